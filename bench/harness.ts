@@ -1,0 +1,28 @@
+/** Median wall time of `fn` over `runs` runs (after one warm-up), in milliseconds. */
+export async function medianMs(fn: () => unknown | Promise<unknown>, runs = 7): Promise<number> {
+  await fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t = process.hrtime.bigint();
+    await fn();
+    times.push(Number(process.hrtime.bigint() - t) / 1e6);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+export interface BenchResult {
+  name: string;
+  ok: boolean;
+  detail: string;
+}
+
+/** Checks a measured ratio against its budget and reports it in one line. */
+export function ratioCheck(name: string, measured: number, baseline: number, maxRatio: number): BenchResult {
+  const ratio = measured / baseline;
+  return {
+    name,
+    ok: ratio <= maxRatio,
+    detail: `${measured.toFixed(2)} ms vs ${baseline.toFixed(2)} ms = ${ratio.toFixed(2)}x (budget ${maxRatio}x)`,
+  };
+}

@@ -1,0 +1,36 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { initializeDatabase } from '../src/database/initialize';
+import { openNodeDatabase } from '../src/database/node';
+import { CREATE_TABLES_SQL } from '../src/database/schema';
+import { memoryBackend, TypedStorage } from '../src/hooks/storage';
+import { medianMs, ratioCheck, type BenchResult } from './harness';
+import { seedDatabase } from './seed';
+
+/** Start-up on an already migrated file of 100,000 transactions, against the schema script alone. */
+export default async function startupBench(): Promise<BenchResult[]> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kontavela-bench-'));
+  const file = path.join(dir, 'finanzas.db');
+  const seeded = openNodeDatabase(file);
+  const { userId } = await seedDatabase(seeded, { transactions: 100000 });
+  const kv = new TypedStorage(memoryBackend());
+  kv.set('current_user_id', userId);
+  await initializeDatabase(seeded, kv);
+  await seeded.closeAsync();
+
+  // Each run opens the file anew, as the phone does at every start.
+  const schemaOnly = await medianMs(async () => {
+    const db = openNodeDatabase(file);
+    await db.execAsync(CREATE_TABLES_SQL);
+    await db.closeAsync();
+  });
+  const fullStart = await medianMs(async () => {
+    const db = openNodeDatabase(file);
+    await initializeDatabase(db, kv);
+    await db.closeAsync();
+  });
+  fs.rmSync(dir, { recursive: true, force: true });
+  return [ratioCheck('initializeDatabase on 100,000 transactions vs schema script', fullStart, schemaOnly, 3)];
+}

@@ -1,0 +1,20 @@
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// expo-sqlite's web build loads its engine as a .wasm asset.
+config.resolver.assetExts.push('wasm');
+
+// tslib's CommonJS entry breaks some ES-module consumers under Metro on the web; use its ES build.
+const defaultResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = defaultResolve ?? context.resolveRequest;
+  const result = resolve(context, moduleName, platform);
+  if (moduleName === 'tslib' && result.type === 'sourceFile') {
+    return { ...result, filePath: path.join(path.dirname(result.filePath), 'tslib.es6.js') };
+  }
+  return result;
+};
+
+module.exports = config;

@@ -1,0 +1,3 @@
+import { ActiveAccountScreen } from '../components/index/ActiveAccountScreen';
+
+export default ActiveAccountScreen;

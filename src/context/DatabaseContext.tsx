@@ -1,0 +1,119 @@
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Database } from '../database/driver';
+import { errorText, initializeDatabase } from '../database/initialize';
+import type { UserRecord } from '../database/types';
+import { createDatabaseOps, type DatabaseOps } from './db';
+
+interface DatabaseContextValue {
+  ops: DatabaseOps;
+  db: Database;
+  user: UserRecord;
+}
+
+const DatabaseContext = createContext<DatabaseContextValue | null>(null);
+
+async function openDefault(): Promise<Database> {
+  const { openAppDatabase } = await import('../database/expo');
+  return openAppDatabase();
+}
+
+/** A second browser tab of the same site cannot open the file the first one holds. */
+function describeOpenFailure(error: unknown): string {
+  const text = errorText(error);
+  if (/NoModificationAllowed|createSyncAccessHandle|Access Handles cannot be created/i.test(text)) {
+    return 'La aplicación ya está abierta en otra pestaña de este navegador. Ciérrala y vuelve a cargar esta página.';
+  }
+  return text;
+}
+
+let activeDatabase: Database | null = null;
+/** The open handle, for the browser test hook only. */
+export const getActiveDatabase = () => activeDatabase;
+
+export function DatabaseProvider({
+  children,
+  open = openDefault,
+}: {
+  children: React.ReactNode;
+  /** Opens the file; tests pass an in-memory database. */
+  open?: () => Promise<Database>;
+}) {
+  const [state, setState] = useState<{ db: Database; user: UserRecord } | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [dialogVisible, setDialogVisible] = useState(true);
+
+  useEffect(() => {
+    let cancelled = false;
+    let opened: Database | null = null;
+    (async () => {
+      try {
+        opened = await open();
+        const user = await initializeDatabase(opened);
+        if (cancelled) return;
+        activeDatabase = opened;
+        setState({ db: opened, user });
+      } catch (e) {
+        if (!cancelled) setError(describeOpenFailure(e));
+      }
+    })();
+    return () => {
+      cancelled = true;
+      if (opened && activeDatabase === opened) activeDatabase = null;
+      opened?.closeAsync().catch(() => undefined);
+    };
+  }, [open]);
+
+  // Built once from the handle and the user, so stores that depend on it never reload because of it.
+  const value = useMemo(
+    () => (state ? { ...state, ops: createDatabaseOps(state.db, state.user) } : null),
+    [state],
+  );
+
+  return (
+    <>
+      {value ? (
+        <DatabaseContext.Provider value={value}>{children}</DatabaseContext.Provider>
+      ) : (
+        <View style={styles.blank} />
+      )}
+      {error !== null && (
+        <Modal transparent animationType="fade" visible={dialogVisible} onRequestClose={() => setDialogVisible(false)}>
+          <View style={styles.dim}>
+            <View style={styles.dialog} accessibilityRole="alert">
+              <Text style={styles.title}>Error</Text>
+              <Text style={styles.message}>{`Error inicializando la base de datos: ${error}`}</Text>
+              <Pressable accessibilityRole="button" onPress={() => setDialogVisible(false)} style={styles.button}>
+                <Text style={styles.buttonText}>Cerrar</Text>
+              </Pressable>
+            </View>
+          </View>
+        </Modal>
+      )}
+    </>
+  );
+}
+
+export function useDatabase(): DatabaseOps {
+  const ctx = useContext(DatabaseContext);
+  if (!ctx) throw new Error('useDatabase debe usarse dentro de DatabaseProvider');
+  return ctx.ops;
+}
+
+/** The local user of the phone. */
+export function useLocalUser(): UserRecord {
+  const ctx = useContext(DatabaseContext);
+  if (!ctx) throw new Error('useDatabase debe usarse dentro de DatabaseProvider');
+  return ctx.user;
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
+  title: { fontSize: 18, fontWeight: '700', color: '#212121', marginBottom: 8 },
+  message: { fontSize: 15, color: '#424242', marginBottom: 16 },
+  button: { alignSelf: 'flex-end', paddingVertical: 8, paddingHorizontal: 16, borderRadius: 8, backgroundColor: '#F44336' },
+  buttonText: { color: '#FFFFFF', fontWeight: '600' },
+});

@@ -1,0 +1,21 @@
+import * as SQLite from 'expo-sqlite';
+
+import { createDatabase, type Database, type RawConnection } from './driver';
+
+export const DATABASE_NAME = 'finanzas.db';
+
+/** Opens the application's database through expo-sqlite (device and web; only its async API). */
+export async function openAppDatabase(name = DATABASE_NAME): Promise<Database> {
+  const db = await SQLite.openDatabaseAsync(name);
+  const raw: RawConnection = {
+    exec: (sql) => db.execAsync(sql),
+    async run(sql, params) {
+      const r = await db.runAsync(sql, params as SQLite.SQLiteBindParams);
+      return { changes: r.changes, lastInsertRowId: r.lastInsertRowId };
+    },
+    first: <T,>(sql: string, params: unknown[]) => db.getFirstAsync<T>(sql, params as SQLite.SQLiteBindParams),
+    all: <T,>(sql: string, params: unknown[]) => db.getAllAsync<T>(sql, params as SQLite.SQLiteBindParams),
+    close: () => db.closeAsync(),
+  };
+  return createDatabase(raw);
+}

@@ -1,0 +1,138 @@
+import { crypto } from '../platform/crypto';
+import { storage as appStorage, type TypedStorage } from '../hooks/storage';
+import { DEFAULT_CATEGORIES } from './defaults';
+import type { Database } from './driver';
+import { CREATE_TABLES_SQL, MIGRATIONS, REQUIRED_COLUMNS } from './schema';
+import type { UserRecord } from './types';
+
+function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message;
+  try {
+    return JSON.stringify(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/** Index in MIGRATIONS of the statement that copies an older table's created_at. */
+const COPY_CREATED_AT = 32;
+
+/**
+ * The file's user_version records that the statements mending rows of the two large tables
+ * (product line flags, category links) have run over every row, and that every writer since has
+ * written rows in the current shape. They are then skipped at start, which keeps a start over a
+ * year of records about as cheap as the schema script. A writer that may bring in rows of an older
+ * shape (a backup of an older release) clears the mark with `markRowsPendingMigration`.
+ */
+const ROWS_IN_CURRENT_SHAPE = 1;
+const LARGE_TABLE_ROW_FIX = /^\s*(UPDATE product_transactions|INSERT OR IGNORE INTO transaction_categories)/;
+
+export async function markRowsPendingMigration(db: Database): Promise<void> {
+  await db.execAsync('PRAGMA user_version = 0');
+}
+
+async function readColumns(db: Database): Promise<Map<string, Set<string>>> {
+  const rows = await db.getAllAsync<{ t: string; c: string }>(
+    "SELECT m.name AS t, p.name AS c FROM sqlite_master m JOIN pragma_table_info(m.name) p WHERE m.type = 'table'",
+  );
+  const map = new Map<string, Set<string>>();
+  for (const { t, c } of rows) {
+    if (!map.has(t)) map.set(t, new Set());
+    map.get(t)!.add(c);
+  }
+  return map;
+}
+
+/** A failure that only says the migration has already taken effect (or, for one statement, has nothing to copy). */
+function isExpectedFailure(index: number, message: string): boolean {
+  if (/duplicate column name/i.test(message)) return true;
+  return index === COPY_CREATED_AT && /no such column/i.test(message);
+}
+
+/**
+ * Runs the migration list. A statement that has already taken effect (a column or table that is
+ * there) is skipped; any other failure, or a column the application writes still missing
+ * afterwards, stops start-up instead of leaving a half-migrated file that later writes fail on.
+ */
+export async function runMigrations(db: Database): Promise<void> {
+  const problems: string[] = [];
+  const mark = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+  const rowsInShape = mark?.user_version === ROWS_IN_CURRENT_SHAPE;
+  let columns = await readColumns(db);
+  let shapeChanged = false;
+  for (let i = 0; i < MIGRATIONS.length; i++) {
+    const sql = MIGRATIONS[i];
+    const alter = /^ALTER TABLE (\w+) ADD COLUMN (\w+)/.exec(sql);
+    if (alter && columns.get(alter[1])?.has(alter[2])) continue;
+    const create = /^CREATE TABLE IF NOT EXISTS (\w+)/.exec(sql);
+    if (create && columns.has(create[1])) continue;
+    if (rowsInShape && LARGE_TABLE_ROW_FIX.test(sql)) continue;
+    try {
+      await db.execAsync(sql);
+      if (alter || create) shapeChanged = true;
+    } catch (error) {
+      const message = errorText(error);
+      if (!isExpectedFailure(i, message)) problems.push(`migración ${i + 1}: ${message}`);
+    }
+  }
+  if (shapeChanged) columns = await readColumns(db);
+  for (const [table, required] of Object.entries(REQUIRED_COLUMNS)) {
+    const missing = required.filter((c) => !columns.get(table)?.has(c));
+    if (missing.length) problems.push(`faltan columnas en ${table}: ${missing.join(', ')}`);
+  }
+  if (problems.length) throw new Error(problems.join('; '));
+  if (!rowsInShape) await db.execAsync(`PRAGMA user_version = ${ROWS_IN_CURRENT_SHAPE}`);
+}
+
+/** Makes the local user with its "Personal" account and six categories, all in one transaction. */
+export async function createLocalUser(db: Database, kv: TypedStorage = appStorage): Promise<UserRecord> {
+  const userId = crypto.randomUUID();
+  const accountId = crypto.randomUUID();
+  await db.withTransactionAsync(async (tx) => {
+    await tx.runAsync('INSERT INTO users (id, name) VALUES (?, ?)', [userId, 'Usuario Local']);
+    await tx.runAsync('INSERT INTO accounts (id, user_id, name, balance) VALUES (?, ?, ?, ?)', [
+      accountId,
+      userId,
+      'Personal',
+      0,
+    ]);
+    for (const c of DEFAULT_CATEGORIES) {
+      await tx.runAsync('INSERT OR IGNORE INTO categories (id, account_id, name, icon) VALUES (?, ?, ?, ?)', [
+        crypto.randomUUID(),
+        accountId,
+        c.name,
+        c.icon,
+      ]);
+    }
+  });
+  kv.set('active_account_id', accountId);
+  kv.set('current_user_id', userId);
+  const user = await db.getFirstAsync<UserRecord>('SELECT * FROM users WHERE id = ?', [userId]);
+  if (!user) throw new Error('No se pudo crear el usuario local');
+  return user;
+}
+
+/** The remembered local user, else the oldest user, else a new one. */
+export async function getOrCreateLocalUser(db: Database, kv: TypedStorage = appStorage): Promise<UserRecord> {
+  const rememberedId = kv.getString('current_user_id');
+  if (rememberedId) {
+    const user = await db.getFirstAsync<UserRecord>('SELECT * FROM users WHERE id = ?', [rememberedId]);
+    if (user) return user;
+  }
+  const oldest = await db.getFirstAsync<UserRecord>('SELECT * FROM users ORDER BY created_at ASC LIMIT 1');
+  if (oldest) {
+    kv.set('current_user_id', oldest.id);
+    return oldest;
+  }
+  return createLocalUser(db, kv);
+}
+
+/** Brings the file to the current shape and answers the local user. */
+export async function initializeDatabase(db: Database, kv: TypedStorage = appStorage): Promise<UserRecord> {
+  await db.execAsync(CREATE_TABLES_SQL);
+  await runMigrations(db);
+  return getOrCreateLocalUser(db, kv);
+}
+
+export { errorText };

@@ -1,0 +1,203 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { memoryBackend, TypedStorage } from '../hooks/storage';
+import type { Database } from './driver';
+import { initializeDatabase, markRowsPendingMigration } from './initialize';
+import { openNodeDatabase } from './node';
+import { CREATE_TABLES_SQL, REQUIRED_COLUMNS } from './schema';
+
+const columnsOf = async (db: Database, table: string) =>
+  (await db.getAllAsync<{ name: string }>('SELECT name FROM pragma_table_info(?)', [table])).map((c) => c.name);
+
+async function dump(db: Database) {
+  const tables = await db.getAllAsync<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
+  );
+  const out: Record<string, unknown[]> = {};
+  for (const { name } of tables) out[name] = await db.getAllAsync(`SELECT * FROM "${name}" ORDER BY rowid`);
+  return out;
+}
+
+describe('schema', () => {
+  it('schema: a new database has exactly the 19 tables, their columns in order, and the 5 indexes', async () => {
+    const db = openNodeDatabase();
+    await initializeDatabase(db, new TypedStorage(memoryBackend()));
+    const tables = await db.getAllAsync<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+    );
+    expect(tables.map((t) => t.name)).toEqual(Object.keys(REQUIRED_COLUMNS).sort());
+    for (const [table, columns] of Object.entries(REQUIRED_COLUMNS)) {
+      expect({ table, columns: await columnsOf(db, table) }).toEqual({ table, columns: [...columns] });
+    }
+    const indexes = await db.getAllAsync<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%' ORDER BY name",
+    );
+    expect(indexes.map((i) => i.name)).toEqual([
+      'idx_payments_ids_account_id',
+      'idx_payments_payment_id_date',
+      'idx_product_transactions_product_id',
+      'idx_product_transactions_transaction_id',
+      'idx_transactions_account_created_at',
+    ]);
+  });
+
+  it('migrations: an older release is brought to the current shape with its data mended, and a second start changes nothing', async () => {
+    const db = openNodeDatabase();
+    await db.execAsync(fs.readFileSync(path.join(__dirname, 'fixtures/older-release.sql'), 'utf8'));
+    const kv = new TypedStorage(memoryBackend());
+    const user = await initializeDatabase(db, kv);
+
+    expect(user.id).toBe('u-old');
+    expect(kv.getString('current_user_id')).toBe('u-old');
+    for (const [table, columns] of Object.entries(REQUIRED_COLUMNS)) {
+      // Columns are appended where missing; an older table keeps extra ones (transfer_assignments.created_at).
+      expect(await columnsOf(db, table)).toEqual(expect.arrayContaining([...columns]));
+    }
+    expect(await db.getFirstAsync('SELECT monthly_transfer_limit, balance FROM cards')).toEqual({
+      monthly_transfer_limit: 120000,
+      balance: null,
+    });
+    expect(await db.getFirstAsync('SELECT balance FROM accounts')).toEqual({ balance: 0 });
+    expect(await db.getFirstAsync('SELECT affects_stock, display_in_order FROM product_transactions')).toEqual({
+      affects_stock: 1,
+      display_in_order: 1,
+    });
+    expect(
+      await db.getAllAsync('SELECT id, reminder_frequency, interval_days FROM payments_ids ORDER BY id'),
+    ).toEqual([
+      { id: 'p-bi', reminder_frequency: 'monthly', interval_days: null },
+      { id: 'p-cd', reminder_frequency: 'monthly', interval_days: null },
+      { id: 'p-mobile', reminder_frequency: 'biweekly', interval_days: 3 },
+      { id: 'p-none', reminder_frequency: 'monthly', interval_days: null },
+    ]);
+    const links = await db.getAllAsync<{ id: string; transaction_id: string; category_id: string }>(
+      'SELECT * FROM transaction_categories ORDER BY transaction_id',
+    );
+    expect(links.map((l) => [l.transaction_id, l.category_id])).toEqual([
+      ['t-linked', 'cat-1'],
+      ['t-unlinked', 'cat-2'],
+    ]);
+    expect(links[0].id).toBe('tc-1');
+    expect(links[1].id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    const assignments = await db.getAllAsync<{ transfer_tx_id: string; assigned_at: string }>(
+      'SELECT transfer_tx_id, assigned_at FROM transfer_assignments ORDER BY transfer_tx_id',
+    );
+    expect(assignments[0].assigned_at).toBe('2024-02-01 09:00:00');
+    expect(assignments[1].assigned_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+
+    const before = await dump(db);
+    await initializeDatabase(db, kv);
+    expect(await dump(db)).toEqual(before);
+  });
+
+  it('migrations: rows of an older shape brought in later are mended at the next start once the file is marked pending', async () => {
+    const db = openNodeDatabase();
+    const kv = new TypedStorage(memoryBackend());
+    await initializeDatabase(db, kv);
+    await db.runAsync(
+      "INSERT INTO transactions (id, account_id, amount, type, category_id, created_at) VALUES ('t-imp', 'a', 5, 'expense', 'cat-x', '2024-01-01T10:00:00')",
+    );
+    await db.runAsync("INSERT INTO product_transactions (id, product_id, transaction_id, amount, affects_stock, display_in_order) VALUES ('pt', 'p', 't-imp', 1, NULL, NULL)");
+    await db.runAsync("INSERT INTO cards (id, account_id, monthly_transfer_limit) VALUES ('c', 'a', NULL)");
+    await markRowsPendingMigration(db);
+    await initializeDatabase(db, kv);
+    expect(await db.getAllAsync("SELECT category_id FROM transaction_categories WHERE transaction_id = 't-imp'")).toEqual([
+      { category_id: 'cat-x' },
+    ]);
+    expect(await db.getFirstAsync('SELECT affects_stock, display_in_order FROM product_transactions')).toEqual({
+      affects_stock: 1,
+      display_in_order: 1,
+    });
+    expect(await db.getFirstAsync('SELECT monthly_transfer_limit FROM cards')).toEqual({ monthly_transfer_limit: 120000 });
+  });
+
+  it('migrations: a failure that is not "already done" stops start-up instead of passing silently', async () => {
+    const db = openNodeDatabase();
+    // A view where a table should be: every ALTER of it fails with another error than a duplicate column.
+    await db.execAsync('CREATE VIEW cards AS SELECT 1 AS id');
+    await expect(initializeDatabase(db, new TypedStorage(memoryBackend()))).rejects.toThrow(/cards/);
+  });
+});
+
+describe('local user', () => {
+  const cases: {
+    name: string;
+    setup: (db: Database, kv: TypedStorage) => Promise<void>;
+    expectUser: string | 'new';
+  }[] = [
+    { name: 'empty phone', setup: async () => {}, expectUser: 'new' },
+    {
+      name: 'remembered id of a user that is gone, others exist',
+      setup: async (db, kv) => {
+        kv.set('current_user_id', 'gone');
+        await db.runAsync("INSERT INTO users (id, name, created_at) VALUES ('old', 'A', '2020-01-01 00:00:00')");
+        await db.runAsync("INSERT INTO users (id, name, created_at) VALUES ('newer', 'B', '2022-01-01 00:00:00')");
+      },
+      expectUser: 'old',
+    },
+    {
+      name: 'remembered id set but no users',
+      setup: async (_db, kv) => kv.set('current_user_id', 'gone'),
+      expectUser: 'new',
+    },
+    {
+      name: 'remembered id of an existing user',
+      setup: async (db, kv) => {
+        kv.set('current_user_id', 'newer');
+        await db.runAsync("INSERT INTO users (id, name, created_at) VALUES ('old', 'A', '2020-01-01 00:00:00')");
+        await db.runAsync("INSERT INTO users (id, name, created_at) VALUES ('newer', 'B', '2022-01-01 00:00:00')");
+      },
+      expectUser: 'newer',
+    },
+  ];
+
+  it.each(cases)('getOrCreateLocalUser: $name', async ({ setup, expectUser }) => {
+    const db = openNodeDatabase();
+    const kv = new TypedStorage(memoryBackend());
+    await db.execAsync(CREATE_TABLES_SQL);
+    await setup(db, kv);
+    const user = await initializeDatabase(db, kv);
+    const users = await db.getAllAsync<{ id: string }>('SELECT id FROM users');
+    const accounts = await db.getAllAsync<{ id: string; name: string; balance: number; currency: string }>(
+      'SELECT * FROM accounts',
+    );
+    expect(kv.getString('current_user_id')).toBe(user.id);
+    if (expectUser === 'new') {
+      expect(users).toHaveLength(1);
+      expect(user.name).toBe('Usuario Local');
+      expect(accounts).toEqual([expect.objectContaining({ name: 'Personal', balance: 0, currency: 'CUP' })]);
+      expect(kv.getString('active_account_id')).toBe(accounts[0].id);
+      const cats = await db.getAllAsync<{ name: string; icon: string }>(
+        'SELECT name, icon FROM categories WHERE account_id = ? ORDER BY rowid',
+        [accounts[0].id],
+      );
+      expect(cats.map((c) => `${c.name}:${c.icon}`)).toEqual([
+        'Electricidad:lightning-bolt',
+        'Agua:water',
+        'Móvil:cellphone',
+        'Teléfono:phone',
+        'Gas:fire',
+        'Nauta:wifi',
+      ]);
+    } else {
+      expect(user.id).toBe(expectUser);
+      expect(users).toHaveLength(2);
+      expect(accounts).toHaveLength(0);
+    }
+  });
+
+  it('createLocalUser: a failure midway leaves no user, account or category behind', async () => {
+    const db = openNodeDatabase();
+    const kv = new TypedStorage(memoryBackend());
+    await db.execAsync(CREATE_TABLES_SQL);
+    await db.execAsync(
+      "CREATE TRIGGER fail_gas BEFORE INSERT ON categories WHEN NEW.name = 'Gas' BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    await expect(initializeDatabase(db, kv)).rejects.toThrow('disk full');
+    for (const t of ['users', 'accounts', 'categories']) {
+      expect(await db.getFirstAsync(`SELECT COUNT(*) AS n FROM ${t}`)).toEqual({ n: 0 });
+    }
+    expect(kv.getString('current_user_id')).toBeUndefined();
+  });
+});

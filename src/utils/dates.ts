@@ -1,0 +1,33 @@
+const ZONE_SUFFIX = /(?:[zZ]|[+-]\d{2}:?\d{2})$/;
+const LOCAL_FORM = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?$/;
+
+/**
+ * Reads any stored time: a Date as it is, a number as epoch milliseconds, a text with a zone as
+ * that instant, and a text without zone (either blank- or T-separated) as local time.
+ */
+export function parseAppDate(value: unknown): Date {
+  if (value instanceof Date) return value;
+  if (typeof value === 'number') return new Date(value);
+  if (!value) return new Date(NaN);
+  const text = String(value).trim().replace(' ', 'T');
+  if (!text) return new Date(NaN);
+  if (ZONE_SUFFIX.test(text)) return new Date(text);
+  const m = LOCAL_FORM.exec(text);
+  if (m) {
+    const ms = m[7] ? Number(m[7].padEnd(3, '0')) : 0;
+    return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0, ms);
+  }
+  return new Date(text);
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The local calendar day of a date as YYYY-MM-DD. */
+export function formatLocalDateKey(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** Local time as YYYY-MM-DDTHH:MM:SS without zone: the form the entry screens store. */
+export function toLocalISO(date: Date): string {
+  return `${formatLocalDateKey(date)}T${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
+}
