@@ -1,15 +1,37 @@
 import type { Database } from '../../database/driver';
 import type { UserRecord } from '../../database/types';
+import { createCategoriasOps } from './categorias';
 import { createCuentasOps } from './cuentas';
+import { createTarjetasOps } from './tarjetas';
 
 /**
- * Every data operation of the application, merged from one set per data domain in a fixed
- * order; their names are all distinct, so nothing is shadowed.
+ * The operation sets, merged in a fixed order; their names are all distinct, so nothing is
+ * shadowed (were two to share one, the later set would win).
  */
-export function createDatabaseOps(db: Database, user: UserRecord) {
+function createOperationSets(db: Database, user: UserRecord) {
   return {
-    ...createCuentasOps(db, user),
+    ...createCuentasOps(db, user), // 1
+    ...createTarjetasOps(db), // 2
+    // 3: createTransaccionesOps
+    // 4: createPagosOps
+    // 5: createProductosOps
+    // 6: createPedidosOps
+    ...createCategoriasOps(db), // 7
+    // 8: createImportExportOps
+    // 9-13: transfers, beneficiaries, workers, clients, providers
+    // 14: createOrderChargesOps
   };
 }
 
-export type DatabaseOps = ReturnType<typeof createDatabaseOps>;
+export type DatabaseOps = ReturnType<typeof createOperationSets> & {
+  /** Runs `task` with every operation bound to one transaction: all its writes are kept, or none. */
+  runInTransaction<T>(task: (ops: DatabaseOps) => Promise<T>): Promise<T>;
+};
+
+/** Every data operation of the application over one database handle. */
+export function createDatabaseOps(db: Database, user: UserRecord): DatabaseOps {
+  return {
+    ...createOperationSets(db, user),
+    runInTransaction: (task) => db.withTransactionAsync((tx) => task(createDatabaseOps(tx, user))),
+  };
+}

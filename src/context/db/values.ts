@@ -1,0 +1,27 @@
+import { now } from '../../platform/clock';
+
+/** A text reference as stored: an empty or missing one is NULL. */
+export function refOrNull(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  const text = String(value);
+  return text === '' ? null : text;
+}
+
+/** A text that is stored NULL when empty. */
+export const textOrNull = (value: unknown): string | null =>
+  value === undefined || value === null || value === '' ? null : String(value);
+
+/** A number when the value is one (a numeric text included), else null. */
+export function finiteOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** The present moment as ISO-8601 UTC text with milliseconds. */
+export const nowIso = () => now().toISOString();
+
+export const isPendingFlag = (pending: unknown) => pending === true || pending === 1;
