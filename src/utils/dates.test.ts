@@ -1,3 +1,4 @@
+import { setClock } from '../platform/clock';
 import { formatLocalDateKey, parseAppDate, toLocalISO } from './dates';
 
 describe('parseAppDate', () => {
@@ -39,5 +40,22 @@ describe('formatLocalDateKey', () => {
     const d = new Date(2024, 2, 1, 0, 30, 5);
     expect(toLocalISO(d)).toBe('2024-03-01T00:30:05');
     expect(parseAppDate(toLocalISO(d)).getTime()).toBe(d.getTime());
+  });
+});
+
+describe('toLocalISO', () => {
+  afterEach(() => setClock(null));
+
+  it.each([
+    [new Date(2026, 2, 5, 9, 7, 3), '2026-03-05T09:07:03'],
+    [new Date(2026, 0, 1, 0, 0, 0), '2026-01-01T00:00:00'],
+    // 23:30 in Havana on 31 December is already 1 January in UTC.
+    [new Date('2026-01-01T04:30:00Z'), '2025-12-31T23:30:00'],
+    [new Date(2026, 5, 30, 23, 59, 59, 999), '2026-06-30T23:59:59'],
+  ])('%s gives %s', (date, text) => expect(toLocalISO(date)).toBe(text));
+
+  it('without a date it writes the present moment of the app clock', () => {
+    setClock(new Date(2026, 6, 4, 12, 0, 1));
+    expect(toLocalISO()).toBe('2026-07-04T12:00:01');
   });
 });

@@ -1,3 +1,5 @@
+import { now } from '../platform/clock';
+
 const ZONE_SUFFIX = /(?:[zZ]|[+-]\d{2}:?\d{2})$/;
 const LOCAL_FORM = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?$/;
 
@@ -27,7 +29,7 @@ export function formatLocalDateKey(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
-/** Local time as YYYY-MM-DDTHH:MM:SS without zone: the form the entry screens store. */
-export function toLocalISO(date: Date): string {
+/** Local time as YYYY-MM-DDTHH:MM:SS without zone (now when left out): the form the entry screens store. */
+export function toLocalISO(date: Date = now()): string {
   return `${formatLocalDateKey(date)}T${pad2(date.getHours())}:${pad2(date.getMinutes())}:${pad2(date.getSeconds())}`;
 }
