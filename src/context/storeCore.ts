@@ -1,0 +1,60 @@
+/**
+ * The small state holder behind every store: plain JavaScript, no React, so that the store logic
+ * runs the same in tests, benchmarks and the app. Providers read it through `useSyncExternalStore`.
+ */
+export interface Cell<S extends object> {
+  get(): S;
+  /** Lays the patch over the state; listeners hear only of real changes. */
+  set(patch: Partial<S> | ((state: S) => Partial<S>)): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createCell<S extends object>(initial: S): Cell<S> {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set(patch) {
+      const next = typeof patch === 'function' ? patch(state) : patch;
+      let changed = false;
+      for (const key of Object.keys(next) as (keyof S)[]) {
+        if (!Object.is(state[key], next[key])) changed = true;
+      }
+      if (!changed) return;
+      state = { ...state, ...next };
+      for (const l of [...listeners]) l();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+/**
+ * The text of a failure as the stores' alerts show it: an error object as its kind, a colon, a
+ * blank and its message ("Error: disco lleno"), a text as it is, anything else as JSON.
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/**
+ * Numbers the calls of one loader so that only the answer of the call made last is kept:
+ * `const ticket = latest.take(); … if (latest.isCurrent(ticket)) apply(answer)`.
+ */
+export function latestCall() {
+  let seq = 0;
+  return {
+    take: () => ++seq,
+    isCurrent: (ticket: number) => ticket === seq,
+    /** Makes every call under way stale (for example when the account changes). */
+    invalidate: () => void ++seq,
+  };
+}
