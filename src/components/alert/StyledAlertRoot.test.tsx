@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Modal } from 'react-native';
 
 import { isStyledAlertVisible, showAlert } from './showAlert';
 import { StyledAlertRoot } from './StyledAlertRoot';
@@ -75,7 +76,7 @@ describe('StyledAlertRoot', () => {
     fireEvent.press(screen.getByTestId('styled-alert-backdrop'));
     advance(300);
     expect(screen.getByText('Borrar')).toBeTruthy();
-    const modal = screen.UNSAFE_getByType(require('react-native').Modal);
+    const modal = screen.UNSAFE_getByType(Modal);
     act(() => modal.props.onRequestClose());
     advance(300);
     expect(screen.queryByText('Borrar')).toBeNull();

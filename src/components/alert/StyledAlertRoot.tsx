@@ -17,8 +17,8 @@ const CLOSE_MS = 150;
  */
 export function StyledAlertRoot() {
   const [request, setRequest] = useState<AlertRequest | null>(null);
-  const scale = useRef(new Animated.Value(0.8)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0.8));
+  const [opacity] = useState(() => new Animated.Value(0));
   // Bumped by every show, so a closing animation that a newer dialog interrupted does not hide it.
   const generation = useRef(0);
   const closing = useRef(false);
