@@ -46,7 +46,7 @@ async function readColumns(db: Database): Promise<Map<string, Set<string>>> {
 
 /** A failure that only says the migration has already taken effect (or, for one statement, has nothing to copy). */
 function isExpectedFailure(index: number, message: string): boolean {
-  if (/duplicate column name/i.test(message)) return true;
+  if (/duplicate column/i.test(message)) return true;
   return index === COPY_CREATED_AT && /no such column/i.test(message);
 }
 
@@ -68,6 +68,8 @@ export async function runMigrations(db: Database): Promise<void> {
     const create = /^CREATE TABLE IF NOT EXISTS (\w+)/.exec(sql);
     if (create && columns.has(create[1])) continue;
     if (rowsInShape && LARGE_TABLE_ROW_FIX.test(sql)) continue;
+    // Only an assignments table of the first release has created_at to copy from.
+    if (i === COPY_CREATED_AT && !columns.get('transfer_assignments')?.has('created_at')) continue;
     try {
       await db.execAsync(sql);
       if (alter || create) shapeChanged = true;
