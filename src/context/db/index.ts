@@ -3,6 +3,7 @@ import type { UserRecord } from '../../database/types';
 import { createCategoriasOps } from './categorias';
 import { createCuentasOps } from './cuentas';
 import { createTarjetasOps } from './tarjetas';
+import { createTransaccionesOps } from './transacciones';
 
 /**
  * The operation sets, merged in a fixed order; their names are all distinct, so nothing is
@@ -12,7 +13,7 @@ function createOperationSets(db: Database, user: UserRecord) {
   return {
     ...createCuentasOps(db, user), // 1
     ...createTarjetasOps(db), // 2
-    // 3: createTransaccionesOps
+    ...createTransaccionesOps(db), // 3
     // 4: createPagosOps
     // 5: createProductosOps
     // 6: createPedidosOps
