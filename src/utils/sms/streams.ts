@@ -1,0 +1,234 @@
+import type { SmsMessage } from './types';
+
+/** What the streams need of the platform's inbox reader. */
+export interface SmsInboxReader {
+  /** Whether reading SMS is allowed, asked without prompting; false on any failure. */
+  hasPermission(): Promise<boolean>;
+  /**
+   * Lists inbox messages. `filter` is JSON text: {"box": "inbox"} then "minDate" or "maxCount".
+   * Answers through exactly one of the callbacks; `messages` is a JSON array of
+   * {address, body, date}. May throw when the listing cannot be made.
+   */
+  list(filter: string, onFailure: (error: unknown) => void, onSuccess: (count: number, messages: string) => void): void;
+}
+
+export interface SmsStreamsOptions {
+  reader: SmsInboxReader;
+  /** The present moment in epoch ms. */
+  now: () => number;
+  /** A listing that has not answered by then is given up for this read (the cache is answered). */
+  timeoutMs?: number;
+}
+
+/** 365 days of 86400000 ms: the window of a text stream's first read. */
+export const FIRST_READ_WINDOW_MS = 31536000000;
+/** How many of the newest inbox messages the sender stream's first read takes. */
+export const FIRST_READ_MAX_COUNT = 3000;
+
+interface InboxEntry {
+  address: string;
+  body: string;
+  date: number;
+}
+
+export const messageKey = (m: SmsMessage) => `${m.date}_${m.body}`;
+
+const textOf = (value: unknown): string | null =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+
+/** The inbox answer as entries; null when it is not a JSON array. Unreadable items are skipped. */
+function readInboxAnswer(messages: unknown): InboxEntry[] | null {
+  if (typeof messages !== 'string') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(messages);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return null;
+  const entries: InboxEntry[] = [];
+  for (const item of parsed) {
+    if (!item || typeof item !== 'object') continue;
+    const raw = item as Record<string, unknown>;
+    const dateText = textOf(raw.date);
+    // A receive time that is not a base-10 integer cannot be ordered or keyed: the message is skipped.
+    const date = dateText === null ? NaN : parseInt(dateText, 10);
+    if (!Number.isSafeInteger(date)) continue;
+    entries.push({ address: textOf(raw.address) ?? '', body: textOf(raw.body) ?? '', date });
+  }
+  return entries;
+}
+
+interface StreamSpec {
+  keep(entry: InboxEntry, hasBody: boolean): boolean;
+  firstQuery(now: number): Record<string, number>;
+}
+
+const textStream = (test: (lower: string) => boolean): StreamSpec => ({
+  keep: (e, hasBody) => hasBody && test(e.body.toLowerCase()),
+  firstQuery: (now) => ({ minDate: now - FIRST_READ_WINDOW_MS }),
+});
+
+const STREAMS = {
+  transfer: textStream((t) => t.includes('transferencia')),
+  sender: {
+    keep: (e: InboxEntry) => {
+      const a = e.address.toUpperCase();
+      return a.includes('PAGO') && a.includes('MOVIL');
+    },
+    firstQuery: () => ({ maxCount: FIRST_READ_MAX_COUNT }),
+  } satisfies StreamSpec,
+  nauta: textStream((t) => t.includes('nauta')),
+  onat: textStream((t) => t.includes('onat') && (t.includes('parrafo') || t.includes('párrafo'))),
+};
+
+type StreamName = keyof typeof STREAMS;
+
+/**
+ * A cached, incremental stream of inbox messages: the cache (newest first) only grows, and every
+ * read after the first asks the inbox only for messages newer than the newest one kept.
+ */
+class CachedStream {
+  private cache: readonly SmsMessage[] = [];
+  private keys = new Set<string>();
+  cursor = 0;
+
+  constructor(
+    private readonly spec: StreamSpec,
+    private readonly options: SmsStreamsOptions,
+  ) {}
+
+  get messages(): readonly SmsMessage[] {
+    return this.cache;
+  }
+
+  async read(): Promise<readonly SmsMessage[]> {
+    let allowed = false;
+    try {
+      allowed = await this.options.reader.hasPermission();
+    } catch {
+      allowed = false;
+    }
+    if (allowed !== true) return this.cache;
+    const query = this.cursor > 0 ? { minDate: this.cursor } : this.spec.firstQuery(this.options.now());
+    const filter = JSON.stringify({ box: 'inbox', ...query });
+    const answer = await this.list(filter);
+    if (answer !== null) this.merge(answer);
+    return this.cache;
+  }
+
+  /** The listing's messages text, or null on failure, on a listing that cannot be made, or on timeout. */
+  private list(filter: string): Promise<string | null> {
+    return new Promise((resolve) => {
+      let settled = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const finish = (value: string | null) => {
+        if (settled) {
+          // An answer after the timeout still brings its messages into the cache for later reads.
+          if (value !== null) this.merge(value);
+          return;
+        }
+        settled = true;
+        if (timer !== undefined) clearTimeout(timer);
+        resolve(value);
+      };
+      try {
+        this.options.reader.list(
+          filter,
+          () => finish(null),
+          (_count, messages) => finish(typeof messages === 'string' ? messages : null),
+        );
+      } catch {
+        finish(null);
+        return;
+      }
+      const timeout = this.options.timeoutMs ?? 30000;
+      if (!settled && timeout > 0 && Number.isFinite(timeout)) {
+        timer = setTimeout(() => {
+          if (settled) return;
+          settled = true;
+          resolve(null);
+        }, timeout);
+      }
+    });
+  }
+
+  /** Adds the kept messages of one answer; the cache as it stands now, so overlapping reads merge. */
+  private merge(messagesText: string): void {
+    const entries = readInboxAnswer(messagesText);
+    if (!entries) return;
+    const fresh: SmsMessage[] = [];
+    const seen = new Set<string>();
+    for (const e of entries) {
+      if (!this.spec.keep(e, e.body !== '')) continue;
+      const m: SmsMessage = { body: e.body, date: e.date };
+      const key = messageKey(m);
+      if (this.keys.has(key) || seen.has(key)) continue;
+      seen.add(key);
+      fresh.push(m);
+    }
+    if (!fresh.length) return;
+    fresh.sort((a, b) => b.date - a.date);
+    for (const key of seen) this.keys.add(key);
+    const old = this.cache;
+    // The usual case: everything new is newer than the cache, so the two lists are just joined.
+    this.cache =
+      old.length === 0 || fresh[fresh.length - 1].date >= old[0].date
+        ? fresh.concat(old)
+        : [...fresh, ...old].sort((a, b) => b.date - a.date);
+    this.cursor = this.cache[0].date + 1;
+  }
+}
+
+export interface SmsStreams {
+  fetchBankTransferMessages(): Promise<readonly SmsMessage[]>;
+  fetchPagoMovilMessages(): Promise<readonly SmsMessage[]>;
+  fetchNautaMessages(): Promise<readonly SmsMessage[]>;
+  fetchOnatMessages(): Promise<readonly SmsMessage[]>;
+  fetchPaymentMessagesWithNauta(): Promise<SmsMessage[]>;
+  /** The cursor of one stream (0 until it keeps a message). */
+  cursorOf(stream: StreamName): number;
+  /** Empties every cache and cursor, as at process start. */
+  reset(): void;
+}
+
+/** Joins lists by message key, the first list's messages first; the result is newest first. */
+export function mergeByKey(...lists: (readonly SmsMessage[])[]): SmsMessage[] {
+  const seen = new Set<string>();
+  const out: SmsMessage[] = [];
+  for (const list of lists) {
+    for (const m of list) {
+      const key = messageKey(m);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      out.push(m);
+    }
+  }
+  return out;
+}
+
+export function createSmsStreams(options: SmsStreamsOptions): SmsStreams {
+  let streams = makeAll();
+  function makeAll(): Record<StreamName, CachedStream> {
+    return {
+      transfer: new CachedStream(STREAMS.transfer, options),
+      sender: new CachedStream(STREAMS.sender, options),
+      nauta: new CachedStream(STREAMS.nauta, options),
+      onat: new CachedStream(STREAMS.onat, options),
+    };
+  }
+  return {
+    fetchBankTransferMessages: () => streams.transfer.read(),
+    fetchPagoMovilMessages: () => streams.sender.read(),
+    fetchNautaMessages: () => streams.nauta.read(),
+    fetchOnatMessages: () => streams.onat.read(),
+    async fetchPaymentMessagesWithNauta() {
+      const [sender, nauta] = await Promise.all([streams.sender.read(), streams.nauta.read()]);
+      return mergeByKey(sender, nauta).sort((a, b) => b.date - a.date);
+    },
+    cursorOf: (name) => streams[name].cursor,
+    reset() {
+      streams = makeAll();
+    },
+  };
+}
