@@ -1,0 +1,89 @@
+import { Feather } from '@expo/vector-icons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppTheme } from '../../context/ThemeContext';
+import type { ViewMode } from '../../utils/transactions/types';
+
+const SEGMENTS: { label: string; value: ViewMode }[] = [
+  { label: 'Diario', value: 'Dia' },
+  { label: 'Semanal', value: 'Semana' },
+  { label: 'Mensual', value: 'Mes' },
+];
+
+export interface ViewModeTabsProps {
+  theme: AppTheme;
+  scale: number;
+  viewMode: ViewMode;
+  onChangeViewMode: (mode: ViewMode) => void;
+  hasActiveFilters: boolean;
+  onOpenFilters: () => void;
+}
+
+/** The day / week / month switch under the list header, with the filter button. */
+export const ViewModeTabs = memo(function ViewModeTabs({
+  theme,
+  scale,
+  viewMode,
+  onChangeViewMode,
+  hasActiveFilters,
+  onOpenFilters,
+}: ViewModeTabsProps) {
+  const accent = theme.secondary || theme.primary;
+  return (
+    <View style={styles.band}>
+      <View style={styles.pill} accessibilityRole="tablist">
+        {SEGMENTS.map((s) => {
+          const on = s.value === viewMode;
+          return (
+            <Pressable
+              key={s.value}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: on }}
+              onPress={() => onChangeViewMode(s.value)}
+              style={[styles.segment, on && { backgroundColor: accent }]}
+            >
+              <Text style={{ fontSize: 14 * scale, fontWeight: on ? 'bold' : '500', color: on ? '#1a1a1a' : '#888' }}>
+                {s.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Filtros"
+        testID="open-filters"
+        onPress={onOpenFilters}
+        hitSlop={8}
+        style={styles.filter}
+      >
+        <Feather name="filter" size={28 * scale} color={hasActiveFilters ? accent : '#333'} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F8FAF9',
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    marginTop: -24,
+    marginHorizontal: -15,
+    paddingHorizontal: 15,
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    backgroundColor: '#FEEDD6',
+    borderRadius: 24,
+    padding: 4,
+  },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, borderRadius: 20 },
+  filter: { marginLeft: 12, padding: 4 },
+});

@@ -1,0 +1,11 @@
+export { DatePickerModal } from './DatePickerModal';
+export { DayGroupItem } from './DayGroupItem';
+export { FilterModal } from './FilterModal';
+export { GradientHeaderSection } from './GradientHeaderSection';
+export { PlaceholderSheet } from './PlaceholderSheet';
+export { StickyCompactHeader } from './StickyCompactHeader';
+export { TransactionRow } from './TransactionRow';
+export { TransactionsEmptyState } from './TransactionsEmptyState';
+export { TransactionsListScreen } from './TransactionsListScreen';
+export { TransactionsSkeleton } from './TransactionsSkeleton';
+export { ViewModeTabs } from './ViewModeTabs';

@@ -1,0 +1,77 @@
+import { createContext, useContext } from 'react';
+
+import type { LedgerRow } from '../../utils/transactions/types';
+
+export interface LedgerAccount {
+  id: string;
+  name?: string | null;
+}
+export interface LedgerCard {
+  id: string;
+  name?: string | null;
+}
+export interface LedgerCategory {
+  id: string;
+  name?: string | null;
+  icon?: string | null;
+}
+export interface LedgerProduct {
+  id: string;
+  name?: string | null;
+}
+
+/** What a statement booking hands to the transactions store. */
+export interface StatementDraft {
+  amount: number;
+  type: string;
+  pending: boolean;
+  created_at: string;
+  description: string | null;
+  card_id: null;
+  category_id: null;
+  icon: null;
+}
+
+/** The data operations the ledger reads beside the transactions store's month. */
+export interface LedgerOps {
+  getTransaccionesPorMes(accountId: string, year: number, month: number): Promise<LedgerRow[]>;
+  getImagenesTransaccion(transactionId: string): Promise<unknown[]>;
+  getTransaccionesRango(accountId: string, year: number, firstMonth: number, lastMonth: number): Promise<LedgerRow[]>;
+  getResumenAnual(accountId: string, year: number): Promise<{ total_income?: number | null; total_expense?: number | null } | null>;
+}
+
+/** Everything the transactions list reads of the stores and the database service. */
+export interface LedgerSources {
+  transactions: LedgerRow[];
+  isLoading: boolean;
+  loadTransactionsByMonth(year: number, month: number): Promise<void>;
+  addTransaction(draft: StatementDraft): Promise<unknown>;
+  accounts: LedgerAccount[];
+  activeAccountId: string | undefined;
+  setActiveAccountId(id: string): void;
+  cards: LedgerCard[];
+  categories: LedgerCategory[];
+  products: LedgerProduct[];
+  ops: LedgerOps | null;
+}
+
+const EMPTY: LedgerSources = {
+  transactions: [],
+  isLoading: true,
+  loadTransactionsByMonth: async () => undefined,
+  addTransaction: async () => undefined,
+  accounts: [],
+  activeAccountId: undefined,
+  setActiveAccountId: () => undefined,
+  cards: [],
+  categories: [],
+  products: [],
+  ops: null,
+};
+
+/** Filled by the provider that reads the stores; screens and hooks of the ledger read it. */
+export const LedgerSourcesContext = createContext<LedgerSources>(EMPTY);
+
+export function useLedgerSources(): LedgerSources {
+  return useContext(LedgerSourcesContext);
+}

@@ -1,0 +1,76 @@
+import { showAlert } from '../../components/alert/showAlert';
+import {
+  type BookedRow,
+  findBookedMovements,
+  skippedNotice,
+  type StatementMovement,
+  statementBookingText,
+  statementMonths,
+} from '../../utils/transactions/statementDedupe';
+import type { StatementDraft } from './ledgerSources';
+
+export interface StatementBookingDeps {
+  accountId: string | undefined;
+  /** The account's rows of months first to last of a year (booked text, date, amount, type). */
+  getTransaccionesRango(accountId: string, year: number, firstMonth: number, lastMonth: number): Promise<BookedRow[]>;
+  /** Reports its own failure and answers nothing then. */
+  addTransaction(draft: StatementDraft): Promise<unknown>;
+}
+
+export interface StatementBookingResult {
+  booked: number;
+  skipped: number;
+  failed: number;
+}
+
+/** What a movement is booked as: completed, on its statement date, under its reference or description. */
+export const statementDraft = (m: StatementMovement): StatementDraft => ({
+  amount: m.importe,
+  type: m.tipo,
+  pending: false,
+  created_at: m.fecha,
+  description: statementBookingText(m),
+  card_id: null,
+  category_id: null,
+  icon: null,
+});
+
+/**
+ * Books ticked statement movements one after another, leaving out those already booked in the
+ * account (same reference, day and amount), so that importing a statement twice books nothing
+ * twice; tells the user how many were left out.
+ */
+export async function bookStatementMovements(
+  movements: readonly StatementMovement[],
+  deps: StatementBookingDeps,
+): Promise<StatementBookingResult> {
+  const { accountId } = deps;
+  if (!accountId || movements.length === 0) return { booked: 0, skipped: 0, failed: 0 };
+  const existing: BookedRow[] = [];
+  const byYear = new Map<number, number[]>();
+  for (const { year, month } of statementMonths(movements)) byYear.set(year, [...(byYear.get(year) ?? []), month]);
+  try {
+    for (const [year, months] of byYear) {
+      // One read per year, over the span the statement covers, widened a month each way for zone shifts.
+      const first = Math.max(1, Math.min(...months) - 1);
+      const last = Math.min(12, Math.max(...months) + 1);
+      existing.push(...((await deps.getTransaccionesRango(accountId, year, first, last)) ?? []));
+    }
+  } catch {
+    showAlert('Error', 'No se pudo comprobar qué movimientos ya estaban registrados. No se importó nada.');
+    return { booked: 0, skipped: 0, failed: movements.length };
+  }
+  const already = findBookedMovements(movements, existing);
+  let booked = 0;
+  let failed = 0;
+  for (let i = 0; i < movements.length; i++) {
+    if (already[i]) continue;
+    const created = await deps.addTransaction(statementDraft(movements[i]));
+    if (created) booked++;
+    else failed++;
+  }
+  const skipped = already.filter(Boolean).length;
+  const notice = skippedNotice(skipped);
+  if (notice) showAlert('Importación', notice);
+  return { booked, skipped, failed };
+}
