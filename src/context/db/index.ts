@@ -2,6 +2,7 @@ import type { Database } from '../../database/driver';
 import type { UserRecord } from '../../database/types';
 import { createCategoriasOps } from './categorias';
 import { createCuentasOps } from './cuentas';
+import { createProductosOps } from './productos';
 import { createTarjetasOps } from './tarjetas';
 import { createTransaccionesOps } from './transacciones';
 
@@ -15,7 +16,7 @@ function createOperationSets(db: Database, user: UserRecord) {
     ...createTarjetasOps(db), // 2
     ...createTransaccionesOps(db), // 3
     // 4: createPagosOps
-    // 5: createProductosOps
+    ...createProductosOps(db), // 5
     // 6: createPedidosOps
     ...createCategoriasOps(db), // 7
     // 8: createImportExportOps
