@@ -1,3 +1,4 @@
+import { keypadSizes } from './keypadSizes';
 import { amountReducer, initialAmountState, type AmountAction, type AmountState } from './amountState';
 import { billCount, countedTotal, parseCounts, parseTypedCount, serializeCounts, setCount, shareText, zeroCounts } from './billCounter';
 import { buildHistoryEntry, prependHistory } from './history';
@@ -215,4 +216,10 @@ describe('product selector', () => {
     expect(typedTarget('  ', 3, null)).toBeNull();
     expect(typedTarget('.', 3, null)).toEqual({ target: 3, capped: false });
   });
+});
+
+test('keypad sizes: the window height wins on tall phones, the scale on short windows', () => {
+  expect(keypadSizes(0.85, 800).keyHeight).toBe(64);
+  expect(keypadSizes(0.85, 500).keyHeight).toBeCloseTo(47.6);
+  expect(keypadSizes(1, 1000)).toEqual({ keyHeight: 82, displayFont: 42, keyFont: 28 });
 });

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { nowMs } from '../../platform/clock';
+import { crypto } from '../../platform/crypto';
+import { copyIntoDocuments, files } from '../../platform/files';
+import { TRANSACTION_IMAGES_FOLDER, transactionImageName } from '../../utils/entry/photos';
+
+/** Copies a picked or taken image, unchanged, into "transaction_images" and answers the copy's URI. */
+export async function saveImagePermanently(uri: string): Promise<string> {
+  const name = transactionImageName(nowMs(), crypto.randomBytes(6));
+  return copyIntoDocuments(uri, TRANSACTION_IMAGES_FOLDER, name);
+}
+
+const mimeOf = (base64: string) =>
+  base64.startsWith('iVBOR') ? 'image/png' : base64.startsWith('R0lG') ? 'image/gif' : base64.startsWith('UklG') ? 'image/webp' : 'image/jpeg';
+
+/**
+ * The URI an <Image> can draw. On the web the app's documents folder lives in memory, which the
+ * browser cannot load by its file: URI, so such a file is handed over as a data: URI.
+ */
+export function useDisplayUri(uri: string): string | null {
+  const needsRead = Platform.OS === 'web' && uri.startsWith('file:');
+  const [read, setRead] = useState<{ uri: string; data: string } | null>(null);
+  useEffect(() => {
+    if (!needsRead) return;
+    let live = true;
+    files
+      .readAsBase64(uri)
+      .then((b64) => live && setRead({ uri, data: `data:${mimeOf(b64)};base64,${b64}` }))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [uri, needsRead]);
+  if (!needsRead) return uri;
+  return read?.uri === uri ? read.data : null;
+}
