@@ -87,7 +87,7 @@ export const FilterModal = memo(function FilterModal({
     <Modal transparent animationType="fade" visible={f.filterModalVisible} onRequestClose={close}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="filters-backdrop" />
-        <View style={[styles.card, { width: width * 0.92, maxHeight: height * 0.85 }]} accessibilityRole="none">
+        <View style={[styles.card, { width: width * 0.92, maxHeight: height * 0.85 }]} testID="filter-sheet">
           <View style={styles.header}>
             <View style={styles.headerLeft}>
               <View style={[styles.titleGlyph, { backgroundColor: `${theme.primary}20` }]}>

@@ -36,6 +36,8 @@ export interface StatementDraft {
 export interface LedgerOps {
   getTransaccionesPorMes(accountId: string, year: number, month: number): Promise<LedgerRow[]>;
   getImagenesTransaccion(transactionId: string): Promise<unknown[]>;
+  /** The photos of a whole month in one read, when the database service offers it. */
+  getImagenesPorMes?(accountId: string, year: number, month: number): Promise<{ transaction_id: string | null }[]>;
   getTransaccionesRango(accountId: string, year: number, firstMonth: number, lastMonth: number): Promise<LedgerRow[]>;
   getResumenAnual(accountId: string, year: number): Promise<{ total_income?: number | null; total_expense?: number | null } | null>;
 }

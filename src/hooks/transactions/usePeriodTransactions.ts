@@ -4,6 +4,18 @@ import { periodMonths } from '../../utils/transactions/period';
 import type { LedgerRow, ViewMode } from '../../utils/transactions/types';
 import type { LedgerOps } from './ledgerSources';
 
+async function attachPhotos(ops: LedgerOps, accountId: string, ym: { year: number; month: number }, rows: LedgerRow[]) {
+  if (ops.getImagenesPorMes) {
+    const byTx = new Map<string, unknown[]>();
+    for (const img of (await ops.getImagenesPorMes(accountId, ym.year, ym.month)) ?? []) {
+      const id = String(img.transaction_id);
+      byTx.set(id, [...(byTx.get(id) ?? []), img]);
+    }
+    return rows.map((row) => ({ ...row, images: byTx.get(row.id) ?? [] }));
+  }
+  return Promise.all(rows.map(async (row) => ({ ...row, images: (await ops.getImagenesTransaccion(row.id)) ?? [] })));
+}
+
 interface Extra {
   key: string;
   rows: LedgerRow[];
@@ -35,9 +47,7 @@ export function usePeriodTransactions<T extends LedgerRow>(
     (async () => {
       try {
         const rows = (await ops.getTransaccionesPorMes(accountId, other.year, other.month)) ?? [];
-        const withImages = await Promise.all(
-          rows.map(async (row) => ({ ...row, images: (await ops.getImagenesTransaccion(row.id)) ?? [] })),
-        );
+        const withImages = await attachPhotos(ops, accountId, other, rows);
         if (ticket === seq.current) setExtra({ key, rows: withImages });
       } catch {
         // The neighbouring month is a complement: without it the week shows the held month's days.
