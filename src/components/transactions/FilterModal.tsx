@@ -5,7 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDim
 import type { AppTheme } from '../../context/ThemeContext';
 import type { LedgerCard, LedgerCategory, LedgerProduct } from '../../hooks/transactions/ledgerSources';
 import type { TransactionFilters } from '../../hooks/transactions/useTransactionFilters';
-import { TransactionIcon } from './shellSeam';
+import { TransactionIcon } from './sharedWidgets';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

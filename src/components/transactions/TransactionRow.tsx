@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppTheme } from '../../context/ThemeContext';
 import { isPending, rowAmountColor, rowAmountText, rowIconKey, rowLines } from '../../utils/transactions/rows';
 import type { LedgerRow } from '../../utils/transactions/types';
-import { TransactionIcon } from './shellSeam';
+import { TransactionIcon } from './sharedWidgets';
 
 export interface TransactionRowProps<T extends LedgerRow = LedgerRow> {
   tx: T;

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../context/ThemeContext';
 import { useScale } from '../../hooks/useScale';
-import { SkeletonBox } from './shellSeam';
+import { SkeletonBox } from './sharedWidgets';
 
 const SOFT = 'rgba(255,255,255,0.25)';
 
