@@ -16,6 +16,9 @@ import { TransactionIcon } from '../TransactionIcon';
 import { CategoryChooser, type ChooserCategory } from './CategoryChooser';
 import { DateTimePickerSheet } from './DateTimePickerSheet';
 
+const asProductLines = (lines: readonly unknown[] | null | undefined): ProductLineLike[] =>
+  (lines ?? []).filter((l): l is ProductLineLike => typeof l === 'object' && l !== null);
+
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface EditCard {
@@ -31,7 +34,8 @@ export interface EditTransactionViewProps<T extends HeldRow> {
   cards: readonly EditCard[];
   categories: readonly ChooserCategory[];
   getCategoryById(id: string | null | undefined): ChooserCategory | null | undefined;
-  getProductsForTransaction(id: string): Promise<readonly ProductLineLike[]>;
+  /** The product lines of the transaction (only their buy prices are read, for the icon). */
+  getProductsForTransaction(id: string): Promise<readonly unknown[]>;
   /** Answers false when the update failed (the store has shown why). */
   updateTransaction(transaction: ReturnType<typeof buildEditedTransaction<T>>): Promise<boolean>;
   /** Answers the URI of the stored copy of a new photo, or null when none was taken. */
@@ -94,7 +98,7 @@ function EditForm<T extends HeldRow>({
   useEffect(() => {
     let live = true;
     getProductsForTransaction(held.id).then(
-      (lines) => live && setProductLines(lines ?? []),
+      (lines) => live && setProductLines(asProductLines(lines)),
       () => undefined,
     );
     return () => {
