@@ -2,6 +2,7 @@ import type { Database } from '../../database/driver';
 import type { UserRecord } from '../../database/types';
 import { createCategoriasOps } from './categorias';
 import { createCuentasOps } from './cuentas';
+import { createOrderChargesOps, createPedidosOps } from './pedidos';
 import { createProductosOps } from './productos';
 import { createTarjetasOps } from './tarjetas';
 import { createTransaccionesOps } from './transacciones';
@@ -17,11 +18,11 @@ function createOperationSets(db: Database, user: UserRecord) {
     ...createTransaccionesOps(db), // 3
     // 4: createPagosOps
     ...createProductosOps(db), // 5
-    // 6: createPedidosOps
+    ...createPedidosOps(db), // 6
     ...createCategoriasOps(db), // 7
     // 8: createImportExportOps
     // 9-13: transfers, beneficiaries, workers, clients, providers
-    // 14: createOrderChargesOps
+    ...createOrderChargesOps(db), // 14
   };
 }
 

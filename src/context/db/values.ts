@@ -25,3 +25,14 @@ export function finiteOrNull(value: unknown): number | null {
 export const nowIso = () => now().toISOString();
 
 export const isPendingFlag = (pending: unknown) => pending === true || pending === 1;
+
+/** The text of a thrown value: itself when a text, its message when an error, else its JSON. */
+export function errorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message;
+  try {
+    return JSON.stringify(error);
+  } catch {
+    return String(error);
+  }
+}

@@ -1,0 +1,207 @@
+import { setAlertHost, type AlertRequest } from '../../components/alert/showAlert';
+import type { Database } from '../../database/driver';
+import { setClock } from '../../platform/clock';
+import { createPedidosOps, likeContains, orderKind } from './pedidos';
+import { openTestDatabase } from './testing';
+
+type Line = { product: string; amount: number; sell?: number; buy?: number; shown?: number };
+
+async function setup() {
+  const t = await openTestDatabase();
+  const ids: Record<string, string> = {};
+  const product = async (name: string, buy: number, sell = 10, seller = 0) => {
+    ids[name] = (await t.ops.createProducto({ name, buy_price: buy, sell_price: sell, is_seller: seller }, t.accountId)).id;
+  };
+  const order = async (
+    over: { type?: string; amount?: number; created_at?: string; pending?: boolean; description?: string; client_id?: string; provider_id?: string },
+    lines: Line[],
+    charges: [string, number][] = [],
+  ) => {
+    const tx = await t.ops.createTransaccion(
+      { type: 'income', amount: 50, created_at: '2024-03-11T10:00:00', description: 'Pedido', ...over },
+      t.accountId,
+    );
+    for (const l of lines) {
+      await t.ops.addProductoATransaccion({
+        transaction_id: tx.id,
+        product_id: ids[l.product] ?? l.product,
+        amount: l.amount,
+        sell_price: l.sell ?? 10,
+        buy_price: l.buy ?? 4,
+        display_in_order: l.shown ?? 1,
+      });
+    }
+    for (const [name, amount] of charges) await t.ops.addOrderAdditionalCharge(tx.id, name, amount);
+    return tx.id;
+  };
+  return { ...t, ids, product, order };
+}
+
+beforeEach(() => setClock(new Date(2024, 2, 11, 15, 0, 0)));
+afterEach(() => {
+  setClock(null);
+  setAlertHost(null);
+});
+
+describe('order queries and daily summary', () => {
+  it.each([
+    ['income 0', 'income', 0, 'merma'],
+    ['expense 0', 'expense', 0, 'sobrante'],
+    ['expense 30', 'expense', 30, 'purchase'],
+    ['income 30', 'income', 30, 'sale'],
+    ['another type', 'transfer', 0, 'sale'],
+  ])('orderKind: %s', (_c, type, amount, kind) => {
+    expect(orderKind({ type, amount })).toBe(kind);
+  });
+
+  it.each([
+    ['no filter', undefined, undefined, 'Queso, Corte, Ron', 40],
+    ['products', 'products', undefined, 'Queso, Ron', 30],
+    ['services', 'services', undefined, 'Corte', 10],
+    ['own products only', undefined, false, 'Queso, Corte', 30],
+    ['own products of buy price above 0', 'products', false, 'Queso', 20],
+    ['seller mode drops the price filter', 'services', true, 'Ron', 10],
+  ])('getPedidosConProductos: %s', async (_c, filterType, seller, names, totalSell) => {
+    const { ops, accountId, product, order } = await setup();
+    await product('Queso', 4);
+    await product('Corte', 0);
+    await product('Ron', 8, 10, 1);
+    await order({}, [{ product: 'Queso', amount: 2 }, { product: 'Corte', amount: 1 }, { product: 'Ron', amount: 1 }]);
+    const [row] = await ops.getPedidosConProductos(accountId, filterType, seller);
+    expect([row.product_names, row.total_sell]).toEqual([names, totalSell]);
+  });
+
+  it('order rows: details, totals, party names and the compact charges text; orders without a counted line are no orders', async () => {
+    const { db, ops, accountId, product, order } = await setup();
+    await product('Pan', 2);
+    await product('Queso', 4);
+    await db.runAsync("INSERT INTO clients (id, account_id, name) VALUES ('cl-ana', ?, 'Ana')", [accountId]);
+    await order({ client_id: 'cl-ana' }, [{ product: 'Pan', amount: 2 }, { product: 'Queso', amount: 0.5, sell: 20 }, { product: 'Pan', amount: 9, shown: 0 }], [['Envío', 50], ['Propina', 10]]);
+    await order({}, [{ product: 'deleted-product', amount: 1 }], [['Envío', 5]]);
+    await ops.createTransaccion({ type: 'income', amount: 5, created_at: '2024-03-11T11:00:00' }, accountId);
+    const rows = await ops.getPedidosConProductos(accountId);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({
+      product_names: 'Pan, Queso',
+      product_details: 'Pan x2.0, Queso x0.5',
+      total_items: 2.5,
+      total_sell: 30,
+      total_buy: 10,
+      client_name: 'Ana',
+      provider_name: null,
+      additional_charges_compact: 'Envío::50.0|||Propina::10.0',
+      additional_charges_total: 60,
+    });
+  });
+
+  it('today and day ranges follow the local day of every stored form', async () => {
+    const { ops, accountId, product, order } = await setup();
+    await product('Pan', 2);
+    const utcEvening = await order({ created_at: '2024-03-11T02:00:00.000Z' }, [{ product: 'Pan', amount: 1 }]); // 10 March, 22:00 local
+    const localNight = await order({ created_at: '2024-03-11T00:30:00' }, [{ product: 'Pan', amount: 1 }]);
+    const sqliteNow = await order({ created_at: '2024-03-12 03:00:00' }, [{ product: 'Pan', amount: 1 }]); // 11 March, 23:00 local
+    expect((await ops.getPedidosConProductos(accountId)).map((r) => r.id)).toEqual([sqliteNow, localNight]);
+    expect((await ops.getPedidosPorRangoFechas(accountId, '2024-03-10', '2024-03-10')).map((r) => r.id)).toEqual([utcEvening]);
+    expect(await ops.getPedidosPorRangoFechas(accountId, '2024-03-10', '2024-03-11')).toHaveLength(3);
+    expect(await ops.getPedidosPorRangoFechas(accountId, 'ayer', '2024-03-11')).toEqual([]);
+  });
+
+  it('pending orders are listed but add nothing to today\'s sales or the summary', async () => {
+    const { ops, accountId, product, order } = await setup();
+    await product('Pan', 2);
+    await order({ pending: true }, [{ product: 'Pan', amount: 3, sell: 10 }]);
+    await order({}, [{ product: 'Pan', amount: 1, sell: 10 }]);
+    expect(await ops.getPedidosConProductos(accountId)).toHaveLength(2);
+    expect(await ops.getVentasDeHoy(accountId)).toBe(10);
+    expect((await ops.getResumenDiario(accountId, '2024-03-11')).ventas).toBe(10);
+  });
+
+  it('getResumenDiario: sales with a recipe product, purchases, waste and surplus', async () => {
+    const { ops, accountId, product, order } = await setup();
+    await product('Torta', 12, 30);
+    await product('Harina', 5);
+    await product('Azucar', 10);
+    await product('Leche', 3);
+    await order({ amount: 60 }, [{ product: 'Torta', amount: 2, sell: 30, buy: 12 }, { product: 'Harina', amount: 1, sell: 0, buy: 5, shown: 0 }]);
+    await order({ type: 'expense', amount: 40 }, [{ product: 'Leche', amount: 10, buy: 3 }]);
+    await order({ amount: 0 }, [{ product: 'Azucar', amount: 1, buy: 10 }, { product: 'Harina', amount: 2, buy: 5 }]);
+    await order({ type: 'expense', amount: 0 }, [{ product: 'Leche', amount: 1, buy: 3 }]);
+    await order({ amount: 60, created_at: '2024-03-12T10:00:00' }, [{ product: 'Torta', amount: 2 }]);
+    expect(await ops.getResumenDiario(accountId, '2024-03-11')).toEqual({
+      ventas: 60,
+      inversion: 24,
+      compras: 30,
+      mermas_count: 2,
+      mermas_valor: 20,
+      sobrantes_count: 1,
+      sobrantes_valor: 3,
+      ganancia: 60 - 24 - 20 + 3,
+    });
+    expect(await ops.getResumenDiario(accountId, 'not-a-day')).toMatchObject({ ventas: 0, ganancia: 0 });
+  });
+
+  it('getAllPedidosConProductos: search binds the text, matches product names and descriptions, % and _ only themselves', async () => {
+    const { ops, accountId, product, order } = await setup();
+    await product('Pan', 2);
+    await product('CAFÉ', 2);
+    await product('Ron 100%', 2);
+    await product('Ron 1000', 2);
+    const pan = await order({}, [{ product: 'Pan', amount: 1 }]);
+    const panaderia = await order({ description: 'Panadería del barrio' }, [{ product: 'CAFÉ', amount: 1 }]);
+    const ron = await order({}, [{ product: 'Ron 100%', amount: 1 }]);
+    await order({}, [{ product: 'Ron 1000', amount: 1 }]);
+    const found = async (q: string) => (await ops.getAllPedidosConProductos(accountId, undefined, q)).map((r) => r.id).sort();
+    expect(await found('  pan ')).toEqual([pan, panaderia].sort());
+    expect(await found('café')).toEqual([]);
+    expect(await found('100%')).toEqual([ron]);
+    expect(await found("'; DROP TABLE transactions; --")).toEqual([]);
+    expect(await ops.getAllPedidosConProductos(accountId, undefined, '   ')).toHaveLength(4);
+    expect(likeContains('a_b%\\')).toBe('%a\\_b\\%\\\\%');
+  });
+
+  it('party orders: completed sales of a client, completed purchases of a provider, with or without lines', async () => {
+    const { ops, accountId, product, order } = await setup();
+    await product('Pan', 2);
+    const sale = await order({ client_id: 'c1' }, [{ product: 'Pan', amount: 2 }]);
+    const plain = await order({ client_id: 'c1', created_at: '2024-03-01T10:00:00' }, []);
+    await order({ client_id: 'c1', pending: true }, []);
+    await order({ client_id: 'c1', amount: 0 }, []);
+    const buy = await order({ type: 'expense', provider_id: 'p1', amount: 20 }, [{ product: 'Pan', amount: 10 }]);
+    await order({ type: 'income', provider_id: 'p1' }, []);
+    expect((await ops.getClientCompletedOrders('c1', accountId)).map((r) => [r.id, r.total_items])).toEqual([[sale, 2], [plain, 0]]);
+    expect((await ops.getProviderCompletedOrders('p1', accountId)).map((r) => r.id)).toEqual([buy]);
+  });
+
+  it.each([
+    ['1 January 00:30 in the local form', '2024-01-01T00:30:00', 2024],
+    ['31 December 21:00 local stored as UTC', '2025-01-01T02:00:00.000Z', 2024],
+    ['31 December 23:59:59.5 UTC is still the 31st locally', '2024-12-31T23:59:59.500Z', 2024],
+    ['1 January 02:00 UTC is 31 December locally', '2024-01-01 02:00:00', 2023],
+  ])('getResumenAnual: %s', async (_c, createdAt, year) => {
+    const { ops, accountId } = await setup();
+    await ops.createTransaccion({ type: 'income', amount: 70, created_at: createdAt }, accountId);
+    await ops.createTransaccion({ type: 'expense', amount: 20, created_at: createdAt }, accountId);
+    await ops.createTransaccion({ type: 'expense', amount: 999, created_at: createdAt, pending: true }, accountId);
+    expect(await ops.getResumenAnual(accountId, year)).toEqual({ total_income: 70, total_expense: 20 });
+    expect(await ops.getResumenAnual(accountId, year + 1)).toEqual({ total_income: null, total_expense: null });
+  });
+
+  it('getResumenAnual: a failure shows its alert and answers zeros', async () => {
+    const shown: AlertRequest[] = [];
+    setAlertHost({ show: (r) => shown.push(r) });
+    const broken = { getFirstAsync: () => Promise.reject(new Error('disco lleno')) } as unknown as Database;
+    expect(await createPedidosOps(broken).getResumenAnual('a', 2024)).toEqual({ total_income: 0, total_expense: 0 });
+    expect(shown).toEqual([{ title: 'Error en getResumenAnual', message: 'disco lleno', buttons: undefined }]);
+  });
+
+  it('order charges: added with id and time, deleted by transaction', async () => {
+    const { db, ops } = await setup();
+    const charge = await ops.addOrderAdditionalCharge({ transaction_id: 't1', name: 'Envío', amount: 50 });
+    expect(charge).toEqual({ transaction_id: 't1', name: 'Envío', amount: 50, id: expect.any(String), created_at: expect.stringMatching(/Z$/) });
+    await ops.addOrderAdditionalCharge('t2', 'Propina', 5);
+    expect(await ops.deleteOrderAdditionalChargesByTransaction('t1')).toBe(true);
+    expect(await db.getAllAsync('SELECT transaction_id, name, amount FROM order_additional_charges')).toEqual([
+      { transaction_id: 't2', name: 'Propina', amount: 5 },
+    ]);
+  });
+});

@@ -1,0 +1,255 @@
+import { showAlert } from '../../components/alert/showAlert';
+import type { Database } from '../../database/driver';
+import type { TransactionRecord } from '../../database/types';
+import { now } from '../../platform/clock';
+import { newId } from '../../platform/crypto';
+import { formatLocalDateKey } from '../../utils/dates';
+import { isDayKey, localDayBetween, localMoment } from './sqlTime';
+import { errorText, nowIso } from './values';
+
+export type OrderKind = 'sale' | 'purchase' | 'merma' | 'sobrante';
+
+/** What kind of order a transaction is, from its type and amount. */
+export function orderKind(t: { type: unknown; amount: unknown }): OrderKind {
+  const zero = Number(t.amount) === 0;
+  if (t.type === 'income' && zero) return 'merma';
+  if (t.type === 'expense') return zero ? 'sobrante' : 'purchase';
+  return 'sale';
+}
+
+/** An order with the aggregates of its counted lines and its charges. */
+export interface OrderWithProducts extends TransactionRecord {
+  product_names: string | null;
+  product_details: string | null;
+  total_items: number;
+  total_sell: number;
+  total_buy: number;
+  client_name: string | null;
+  provider_name: string | null;
+  /** Each charge as name::amount, joined by "|||"; "" when none. */
+  additional_charges_compact: string;
+  additional_charges_total: number;
+}
+
+export interface DailySummary {
+  ventas: number;
+  inversion: number;
+  ganancia: number;
+  compras: number;
+  mermas_count: number;
+  sobrantes_count: number;
+  mermas_valor: number;
+  sobrantes_valor: number;
+}
+
+export interface AdditionalCharge {
+  name: string;
+  amount: number;
+}
+
+/** Escapes LIKE's wildcards so a typed text matches itself. */
+export const likeContains = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+/**
+ * The product filters of the lines counted: "products" (buy price above 0) or "services" (buy price
+ * 0 or missing), dropped in seller mode; the seller flag keeps seller or own products only.
+ * The fragments are fixed texts chosen here, never values.
+ */
+function lineFilter(filterType?: string | null, seller?: boolean | null): string {
+  const parts: string[] = [];
+  if (seller !== true) {
+    if (filterType === 'products') parts.push('COALESCE(p.buy_price, 0) > 0');
+    else if (filterType === 'services') parts.push('COALESCE(p.buy_price, 0) = 0');
+  }
+  if (seller === true) parts.push('COALESCE(p.is_seller, 0) = 1');
+  else if (seller === false) parts.push('COALESCE(p.is_seller, 0) = 0');
+  return parts.map((p) => ` AND ${p}`).join('');
+}
+
+const COUNTED_LINES = `JOIN product_transactions pt ON pt.transaction_id = t.id AND COALESCE(pt.display_in_order, 1) = 1
+  JOIN products p ON p.id = pt.product_id`;
+
+const ORDER_FIELDS = `t.*,
+  GROUP_CONCAT(p.name, ', ' ORDER BY pt.rowid) AS product_names,
+  GROUP_CONCAT(p.name || ' x' || pt.amount, ', ' ORDER BY pt.rowid) AS product_details,
+  COALESCE(SUM(pt.amount), 0) AS total_items,
+  COALESCE(SUM(pt.sell_price * pt.amount), 0) AS total_sell,
+  COALESCE(SUM(pt.buy_price * pt.amount), 0) AS total_buy`;
+
+const PARTY_AND_CHARGES = `cl.name AS client_name, pr.name AS provider_name,
+  COALESCE((SELECT GROUP_CONCAT(oc.name || '::' || oc.amount, '|||' ORDER BY oc.rowid)
+    FROM order_additional_charges oc WHERE oc.transaction_id = t.id), '') AS additional_charges_compact,
+  COALESCE((SELECT SUM(oc.amount) FROM order_additional_charges oc WHERE oc.transaction_id = t.id), 0) AS additional_charges_total`;
+
+const PARTY_JOINS = `LEFT JOIN clients cl ON cl.id = t.client_id LEFT JOIN providers pr ON pr.id = t.provider_id`;
+
+const NEWEST_FIRST = `ORDER BY ${localMoment('t.created_at')} DESC`;
+
+const EMPTY_SUMMARY: DailySummary = {
+  ventas: 0,
+  inversion: 0,
+  ganancia: 0,
+  compras: 0,
+  mermas_count: 0,
+  sobrantes_count: 0,
+  mermas_valor: 0,
+  sobrantes_valor: 0,
+};
+
+const today = () => formatLocalDateKey(now());
+
+export function createPedidosOps(db: Database) {
+  /** The orders of the account with at least one counted line, with the day filter and text search given. */
+  function listOrders(
+    accountId: string,
+    opts: { firstDay?: string; lastDay?: string; filterType?: string | null; seller?: boolean | null; search?: string | null },
+  ) {
+    const params: (string | number)[] = [accountId];
+    let where = '';
+    if (opts.firstDay && opts.lastDay) {
+      const range = localDayBetween('t.created_at', opts.firstDay, opts.lastDay);
+      where += ` AND ${range.sql}`;
+      params.push(...range.params);
+    }
+    const search = opts.search?.trim();
+    if (search) {
+      where += ` AND (p.name LIKE ? ESCAPE '\\' OR t.description LIKE ? ESCAPE '\\')`;
+      params.push(likeContains(search), likeContains(search));
+    }
+    return db.getAllAsync<OrderWithProducts>(
+      `SELECT ${ORDER_FIELDS}, ${PARTY_AND_CHARGES}
+       FROM transactions t ${COUNTED_LINES} ${PARTY_JOINS}
+       WHERE t.account_id = ?${where}${lineFilter(opts.filterType, opts.seller)}
+       GROUP BY t.id ${NEWEST_FIRST}`,
+      params,
+    );
+  }
+
+  /** A party's completed orders of one type, whether they have product lines or not. */
+  const partyOrders = (column: 'client_id' | 'provider_id', type: 'income' | 'expense') => (partyId: string, accountId: string) =>
+    db.getAllAsync<OrderWithProducts>(
+      `SELECT ${ORDER_FIELDS}, ${PARTY_AND_CHARGES}
+       FROM transactions t
+       LEFT JOIN product_transactions pt ON pt.transaction_id = t.id AND COALESCE(pt.display_in_order, 1) = 1
+         AND EXISTS (SELECT 1 FROM products x WHERE x.id = pt.product_id)
+       LEFT JOIN products p ON p.id = pt.product_id
+       ${PARTY_JOINS}
+       WHERE t.account_id = ? AND t.${column} = ? AND t.type = ? AND t.amount > 0 AND COALESCE(t.pending, 0) = 0
+       GROUP BY t.id ${NEWEST_FIRST}`,
+      [accountId, partyId, type],
+    );
+
+  return {
+    /** Every kind of order of today (local day), pending ones included. */
+    getPedidosConProductos: (accountId: string, filterType?: string | null, seller?: boolean | null) =>
+      listOrders(accountId, { firstDay: today(), lastDay: today(), filterType, seller }),
+
+    /** Every order of the account; a search counts the lines whose product name or order description contains the text. */
+    getAllPedidosConProductos: (accountId: string, filterType?: string | null, search?: string | null, seller?: boolean | null) =>
+      listOrders(accountId, { filterType, seller, search }),
+
+    /** The orders of the local days between the two keys, both included. */
+    async getPedidosPorRangoFechas(
+      accountId: string,
+      firstDay: string,
+      lastDay: string,
+      filterType?: string | null,
+      seller?: boolean | null,
+    ) {
+      if (!isDayKey(firstDay) || !isDayKey(lastDay)) return [];
+      return listOrders(accountId, { firstDay, lastDay, filterType, seller });
+    },
+
+    getClientCompletedOrders: partyOrders('client_id', 'income'),
+    getProviderCompletedOrders: partyOrders('provider_id', 'expense'),
+
+    /** Today's completed sales: sell price times quantity of their counted lines. */
+    async getVentasDeHoy(accountId: string, filterType?: string | null, seller?: boolean | null): Promise<number> {
+      const range = localDayBetween('t.created_at', today(), today());
+      const row = await db.getFirstAsync<{ total: number }>(
+        `SELECT COALESCE(SUM(pt.sell_price * pt.amount), 0) AS total
+         FROM transactions t ${COUNTED_LINES}
+         WHERE t.account_id = ? AND ${range.sql} AND t.type = 'income' AND t.amount > 0 AND t.pending = 0
+           ${lineFilter(filterType, seller)}`,
+        [accountId, ...range.params],
+      );
+      return row?.total ?? 0;
+    },
+
+    /** The figures of one local day over completed orders: sales, their cost, purchases, waste and surplus. */
+    async getResumenDiario(
+      accountId: string,
+      dayKey: string,
+      filterType?: string | null,
+      seller?: boolean | null,
+    ): Promise<DailySummary> {
+      if (!isDayKey(dayKey)) return { ...EMPTY_SUMMARY };
+      const range = localDayBetween('t.created_at', dayKey, dayKey);
+      const row = await db.getFirstAsync<Omit<DailySummary, 'ganancia'>>(
+        `SELECT
+           COALESCE(SUM(CASE WHEN t.type = 'income' AND t.amount > 0 THEN pt.sell_price * pt.amount END), 0) AS ventas,
+           COALESCE(SUM(CASE WHEN t.type = 'income' AND t.amount > 0 THEN pt.buy_price * pt.amount END), 0) AS inversion,
+           COALESCE(SUM(CASE WHEN t.type = 'expense' AND t.amount > 0 THEN pt.buy_price * pt.amount END), 0) AS compras,
+           COALESCE(SUM(CASE WHEN t.type = 'income' AND t.amount = 0 THEN pt.buy_price * pt.amount END), 0) AS mermas_valor,
+           COALESCE(SUM(CASE WHEN t.type = 'expense' AND t.amount = 0 THEN pt.buy_price * pt.amount END), 0) AS sobrantes_valor,
+           COUNT(CASE WHEN t.type = 'income' AND t.amount = 0 THEN 1 END) AS mermas_count,
+           COUNT(CASE WHEN t.type = 'expense' AND t.amount = 0 THEN 1 END) AS sobrantes_count
+         FROM transactions t ${COUNTED_LINES}
+         WHERE t.account_id = ? AND ${range.sql} AND t.pending = 0 ${lineFilter(filterType, seller)}`,
+        [accountId, ...range.params],
+      );
+      const s = { ...EMPTY_SUMMARY, ...row };
+      return { ...s, ganancia: s.ventas - s.inversion - s.mermas_valor + s.sobrantes_valor };
+    },
+
+    /** The year's completed income and expense (null sums for a year without rows); a failure is shown and gives zeros. */
+    async getResumenAnual(
+      accountId: string,
+      year: number,
+    ): Promise<{ total_income: number | null; total_expense: number | null }> {
+      try {
+        if (!Number.isInteger(year)) throw new Error(`año no válido: ${year}`);
+        const range = localDayBetween('t.created_at', `${year}-01-01`, `${year}-12-31`);
+        const row = await db.getFirstAsync<{ total_income: number | null; total_expense: number | null }>(
+          `SELECT SUM(CASE WHEN t.type = 'income' THEN t.amount END) AS total_income,
+                  SUM(CASE WHEN t.type = 'expense' THEN t.amount END) AS total_expense
+           FROM transactions t
+           WHERE t.account_id = ? AND ${range.sql} AND COALESCE(t.pending, 0) = 0`,
+          [accountId, ...range.params],
+        );
+        return { total_income: row?.total_income ?? null, total_expense: row?.total_expense ?? null };
+      } catch (error) {
+        showAlert('Error en getResumenAnual', errorText(error));
+        return { total_income: 0, total_expense: 0 };
+      }
+    },
+  };
+}
+
+export function createOrderChargesOps(db: Database) {
+  /** Stores one extra charge of an order; takes the charge's fields or the three values in that order. */
+  async function addOrderAdditionalCharge(
+    charge: { transaction_id: string; name: string; amount: number } | string,
+    name?: string,
+    amount?: number,
+  ) {
+    const c = typeof charge === 'string' ? { transaction_id: charge, name: name ?? '', amount: amount ?? 0 } : charge;
+    const id = newId();
+    await db.runAsync('INSERT INTO order_additional_charges (id, transaction_id, name, amount) VALUES (?, ?, ?, ?)', [
+      id,
+      c.transaction_id,
+      c.name,
+      Number(c.amount),
+    ]);
+    return { ...c, id, created_at: nowIso() };
+  }
+
+  return {
+    addOrderAdditionalCharge,
+
+    async deleteOrderAdditionalChargesByTransaction(transactionId: string) {
+      await db.runAsync('DELETE FROM order_additional_charges WHERE transaction_id = ?', [transactionId]);
+      return true;
+    },
+  };
+}
