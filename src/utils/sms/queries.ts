@@ -203,7 +203,7 @@ export function createSmsQueries(streams: SmsStreams, { now }: SmsQueriesOptions
     getTransfersForCard: safe(getTransfersForCard, () => []),
     getLatestBalanceInquiry: safe(getLatestBalanceInquiry, () => null),
     getSectorialPlansForNumber: safe(getSectorialPlansForNumber, () => []),
-    getSectorialPlanMap: safe(getSectorialPlanMap, () => ({})),
+    getSectorialPlanMap: safe(getSectorialPlanMap, (): Record<string, SectorialPlan> => ({})),
     getAllRechargeNumbers: safe(getAllRechargeNumbers, () => []),
     getAllNautaAccounts: safe(getAllNautaAccounts, () => []),
     getAllBillIds: safe(getAllBillIds, () => []),
