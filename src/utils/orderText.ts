@@ -5,7 +5,7 @@ export type OrderKind = 'sale' | 'purchase' | 'merma' | 'sobrante';
 export interface OrderItem {
   id: string;
   name?: string | null;
-  amount: number;
+  amount: number | string | null;
   sell_price?: number | null;
   buy_price?: number | null;
   category_id?: string | null;
@@ -24,7 +24,7 @@ export interface KeptCharge {
 const PREFIX: Record<OrderKind, string> = { sale: 'Pedido', purchase: 'Compra', merma: 'Merma', sobrante: 'Sobrante' };
 
 /** A whole quantity as it is (2), any other to two decimals without trailing zeros (0.5, 0.33). */
-export function formatOrderQuantity(quantity: number): string {
+export function formatOrderQuantity(quantity: number | string | null): string {
   const n = Number(quantity) || 0;
   if (Number.isInteger(n)) return String(n);
   return String(Number(n.toFixed(2)));

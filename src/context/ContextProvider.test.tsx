@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { openNodeDatabase } from '../database/node';
+import { storage } from '../hooks/storage';
+import { setClock } from '../platform/clock';
+import { useAccountsContext } from './AccountsContext';
+import { useCategories } from './CategoriesContext';
+import { ContextProvider } from './ContextProvider';
+import { useProducts } from './ProductsContext';
+import { useTarjetasContext } from './TarjetasContext';
+import { useTransactionsContext } from './TransactionsContext';
+
+beforeEach(() => {
+  storage.clearAll();
+  setClock(new Date(2026, 2, 15, 10, 0));
+});
+afterAll(() => setClock(null));
+
+/** Asks for January whenever the account changes, as the list screen asks for its selected month. */
+function Ledger({ month }: { month?: number }) {
+  const { accounts, activeAccountId, addAccount, setActiveAccountId } = useAccountsContext();
+  const { categories, addCategory } = useCategories();
+  const { cards, addCard } = useTarjetasContext();
+  const { transactions, loadTransactionsByMonth, addTransaction } = useTransactionsContext();
+  useEffect(() => {
+    if (activeAccountId && month) void loadTransactionsByMonth(2026, month);
+  }, [activeAccountId, month, loadTransactionsByMonth]);
+  const name = accounts.find((a) => a.id === activeAccountId)?.name ?? '';
+  const other = accounts.find((a) => a.id !== activeAccountId);
+  return (
+    <>
+      <Text>{`cuenta:${name}`}</Text>
+      <Text>{`categorias:${categories.length}`}</Text>
+      <Text>{`tarjetas:${cards.map((c) => c.name).join(',')}`}</Text>
+      <Text>{`movimientos:${transactions.map((t) => t.description).join(',')}`}</Text>
+      <Pressable onPress={() => addAccount('Negocio')}>
+        <Text>nueva cuenta</Text>
+      </Pressable>
+      <Pressable onPress={() => other && setActiveAccountId(other.id)}>
+        <Text>cambiar</Text>
+      </Pressable>
+      <Pressable
+        onPress={async () => {
+          await addCategory('Extra');
+          await addCard({ name: 'Mía', account_number: '1234' });
+          await addTransaction({ amount: 5, type: 'income', description: 'enero', created_at: '2026-01-20T10:00:00' });
+          await addTransaction({ amount: 5, type: 'income', description: 'marzo', created_at: '2026-03-02T10:00:00' });
+        }}
+      >
+        <Text>anotar</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const mount = (month?: number) => render(<ContextProvider open={async () => openNodeDatabase()}><Ledger month={month} /></ContextProvider>);
+
+describe('store nesting', () => {
+  it('every store follows the active account, and a screen\'s own month choice wins over the present month', async () => {
+    mount(1);
+    expect(await screen.findByText('cuenta:Personal')).toBeTruthy();
+    await screen.findByText('categorias:6');
+    fireEvent.press(screen.getByText('anotar'));
+    expect(await screen.findByText('movimientos:enero')).toBeTruthy();
+    expect(screen.getByText('categorias:7')).toBeTruthy();
+    expect(screen.getByText('tarjetas:Mía')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('nueva cuenta'));
+    await act(async () => {});
+    fireEvent.press(screen.getByText('cambiar'));
+    expect(await screen.findByText('cuenta:Negocio')).toBeTruthy();
+    expect(await screen.findByText('tarjetas:')).toBeTruthy();
+    expect(screen.getByText('categorias:6')).toBeTruthy();
+    expect(screen.getByText('movimientos:')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('cambiar'));
+    expect(await screen.findByText('movimientos:enero')).toBeTruthy();
+    expect(screen.getByText('cuenta:Personal')).toBeTruthy();
+  });
+
+  it('without a screen asking, an account change holds the present month', async () => {
+    mount();
+    await screen.findByText('categorias:6');
+    fireEvent.press(screen.getByText('anotar'));
+    expect(await screen.findByText('movimientos:marzo')).toBeTruthy();
+  });
+
+  it.each([
+    ['useAccountsContext', () => useAccountsContext(), 'useAccountsContext must be used within a AccountsProvider'],
+    ['useTarjetasContext', () => useTarjetasContext(), 'useTarjetasContext must be used within a TarjetasProvider'],
+    ['useTransactionsContext', () => useTransactionsContext(), 'useTransactionsContext must be used within TransactionsProvider'],
+    ['useProducts', () => useProducts(), 'useProducts debe usarse dentro de ProductsProvider'],
+  ])('%s outside its provider fails naming it', (_n, hook, message) => {
+    const Probe = () => (hook(), null);
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Probe />)).toThrow(message);
+    spy.mockRestore();
+  });
+
+  it('useCategories outside its provider answers the empty default', async () => {
+    const seen: ReturnType<typeof useCategories>[] = [];
+    const Probe = () => {
+      const v = useCategories();
+      useEffect(() => void seen.push(v), [v]);
+      return null;
+    };
+    render(<Probe />);
+    const value = seen[0];
+    expect(value.categories).toEqual([]);
+    expect(await value.addCategory('X')).toBeNull();
+    expect(value.getCategoryName('x')).toBe('');
+    expect(value.getCategoryById(null)).toBeUndefined();
+  });
+});

@@ -1,0 +1,54 @@
+import { storage as appStorage, type TypedStorage } from '../hooks/storage';
+import { createAccountsStore, type AccountsStore } from './accountsStore';
+import { createCategoriesStore } from './categoriesStore';
+import { buildProductTransactionLines } from '../utils/products/lines';
+import type { DatabaseOps } from './db';
+import { createProductsStore, type OrderWriteOps, type ProductsOps, type ProductsStore } from './productsStore';
+import { createTarjetasStore } from './tarjetasStore';
+import { createTransactionsStore, type PhotoFiles } from './transactionsStore';
+
+/** The products store as its provider builds it. */
+export function wireProductsStore(ops: DatabaseOps, accounts: AccountsStore) {
+  return createProductsStore({
+    // TODO(orders ops): drop the casts once the order queries and charges are merged into DatabaseOps.
+    ops: ops as unknown as ProductsOps,
+    runInTransaction: (work) => ops.runInTransaction((tx) => work(tx as unknown as OrderWriteOps)),
+    buildProductTransactionLines: (items, isSale) => buildProductTransactionLines(items, ops.getProductComponents, isSale),
+    refreshAccounts: accounts.refreshAccounts,
+  });
+}
+
+/** The transactions store as its provider builds it. */
+export function wireTransactionsStore(ops: DatabaseOps, accounts: AccountsStore, products: ProductsStore, photos?: PhotoFiles) {
+  return createTransactionsStore({
+    ops,
+    runInTransaction: (work) => ops.runInTransaction(work),
+    getActiveAccountId: accounts.getActiveAccountId,
+    refreshAccounts: accounts.refreshAccounts,
+    getProducts: () => products.cell.get().products,
+    loadProducts: products.loadProducts,
+    buildProductTransactionLines: (items, isSale) => buildProductTransactionLines(items, ops.getProductComponents, isSale),
+    photos,
+  });
+}
+
+/**
+ * Every store over one operations object, wired as the provider nesting wires them, without React:
+ * for tests and benchmarks of what an account change costs.
+ */
+export function createStoreGraph(ops: DatabaseOps, { kv = appStorage, photos }: { kv?: TypedStorage; photos?: PhotoFiles } = {}) {
+  const accounts = createAccountsStore(ops, kv);
+  const categories = createCategoriesStore(ops, accounts.getActiveAccountId);
+  const products = wireProductsStore(ops, accounts);
+  const tarjetas = createTarjetasStore(ops, accounts.getActiveAccountId);
+  const transactions = wireTransactionsStore(ops, accounts, products, photos);
+  const following = [categories, products, tarjetas, transactions];
+
+  /** Makes `id` active and waits until every store has loaded for it. */
+  async function switchAccount(id: string): Promise<void> {
+    await accounts.setActiveAccountId(id);
+    await Promise.all(following.map((s) => s.followAccount(id)));
+  }
+
+  return { accounts, categories, products, tarjetas, transactions, switchAccount };
+}
