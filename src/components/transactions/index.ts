@@ -7,5 +7,6 @@ export { StickyCompactHeader } from './StickyCompactHeader';
 export { TransactionRow } from './TransactionRow';
 export { TransactionsEmptyState } from './TransactionsEmptyState';
 export { TransactionsListScreen } from './TransactionsListScreen';
+export { TransactionsListView } from './TransactionsListView';
 export { TransactionsSkeleton } from './TransactionsSkeleton';
 export { ViewModeTabs } from './ViewModeTabs';

@@ -6,7 +6,7 @@ import { openTestDatabase } from '../../context/db/testing';
 import { type LedgerRow } from '../../utils/transactions/types';
 import { type LedgerSources, LedgerSourcesContext } from '../../hooks/transactions/ledgerSources';
 import { setClock } from '../../platform/clock';
-import { TransactionsListScreen } from './TransactionsListScreen';
+import { TransactionsListView } from './TransactionsListView';
 
 const mockPush = jest.fn();
 const mockNavigate = jest.fn();
@@ -51,7 +51,7 @@ function Harness({ ops, accountId, loads }: { ops: Ops; accountId: string; loads
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <LedgerSourcesContext.Provider value={value}>
-        <TransactionsListScreen />
+        <TransactionsListView />
       </LedgerSourcesContext.Provider>
     </SafeAreaProvider>
   );
@@ -77,7 +77,7 @@ const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 beforeEach(() => setClock(new Date(2025, 2, 12, 15, 0)));
 afterEach(() => setClock(null));
 
-describe('TransactionsListScreen', () => {
+describe('TransactionsListView', () => {
   it('shows the month, switches modes, and a week across two months lists and counts all its days', async () => {
     const { loads } = await setup();
     expect(loads).toEqual(['2025-3']);

@@ -1,0 +1,232 @@
+import { useRouter } from 'expo-router';
+import React, { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { Animated, type ListRenderItemInfo, Platform, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../context/ThemeContext';
+import { useLedgerSources } from '../../hooks/transactions/ledgerSources';
+import { useAnnualTotals } from '../../hooks/transactions/useAnnualTotals';
+import { useDashboardStats } from '../../hooks/transactions/useDashboardStats';
+import { useDateSelector } from '../../hooks/transactions/useDateSelector';
+import { usePeriodTransactions } from '../../hooks/transactions/usePeriodTransactions';
+import { useTransactionActions } from '../../hooks/transactions/useTransactionActions';
+import { useTransactionFiltersOver } from '../../hooks/transactions/useTransactionFilters';
+import { useScale } from '../../hooks/useScale';
+import { buildPickerDays, buildPickerWeeks, type DailyGroup, withMonth } from '../../utils/transactions/period';
+import type { LedgerRow, ViewMode } from '../../utils/transactions/types';
+import { DatePickerModal } from './DatePickerModal';
+import { DayGroupItem } from './DayGroupItem';
+import { FilterModal } from './FilterModal';
+import { GradientHeaderSection } from './GradientHeaderSection';
+import { PlaceholderSheet } from './PlaceholderSheet';
+import { compactHeaderStyle, StickyCompactHeader } from './StickyCompactHeader';
+import { TransactionsEmptyState } from './TransactionsEmptyState';
+import { TransactionsSkeleton } from './TransactionsSkeleton';
+import { ViewModeTabs } from './ViewModeTabs';
+
+const keyOf = (g: DailyGroup) => g.date;
+
+/** The transactions tab's root, over the sources it is given: one period of the active account as day cards under a large header. */
+export function TransactionsListView() {
+  const src = useLedgerSources();
+  const theme = useAppTheme();
+  const { scale } = useScale();
+  const router = useRouter();
+  const { handleTransactionPress } = useTransactionActions();
+
+  const [viewMode, setViewMode] = useState<ViewMode>('Mes');
+  const sel = useDateSelector();
+  const { selectedDate, setSelectedDate, setShowDatePicker, pickerYear } = sel;
+  const [pickerMonth, setPickerMonth] = useState<number | null>(null);
+  const [sheet, setSheet] = useState<'documents' | 'import' | 'charts' | null>(null);
+  const closeSheet = useCallback(() => setSheet(null), []);
+
+  const { activeAccountId } = src;
+  const year = selectedDate.getFullYear();
+  const month = selectedDate.getMonth() + 1;
+  const time = selectedDate.getTime();
+
+  // Every new selected date (even within the same month) and every account change reloads its month.
+  const loadMonth = useEffectEvent((y: number, m: number) => {
+    void src.loadTransactionsByMonth(y, m);
+  });
+  useEffect(() => {
+    if (activeAccountId) loadMonth(year, month);
+  }, [time, year, month, activeAccountId]);
+
+  const periodRows = usePeriodTransactions(src.transactions, src.ops, activeAccountId, selectedDate, viewMode);
+  const filters = useTransactionFiltersOver(periodRows, src.cards, src.categories);
+  const stats = useDashboardStats(filters.filteredTransactions, selectedDate, viewMode);
+  const annual = useAnnualTotals(src.ops, activeAccountId, pickerYear, src.transactions);
+
+  const pickerDays = useMemo(() => buildPickerDays(pickerYear, pickerMonth), [pickerYear, pickerMonth]);
+  const pickerWeeks = useMemo(() => buildPickerWeeks(pickerYear, pickerMonth), [pickerYear, pickerMonth]);
+
+  const closePicker = useCallback(() => {
+    setShowDatePicker(false);
+    setPickerMonth(null);
+  }, [setShowDatePicker]);
+  const openPicker = useCallback(() => setShowDatePicker(true), [setShowDatePicker]);
+  const onMonthSelect = useCallback(
+    (m: number) => {
+      if (viewMode === 'Dia' || viewMode === 'Semana') {
+        setPickerMonth(m);
+        return;
+      }
+      setSelectedDate(withMonth(selectedDate, pickerYear, m));
+      closePicker();
+    },
+    [viewMode, selectedDate, pickerYear, setSelectedDate, closePicker],
+  );
+  const onDaySelect = useCallback(
+    (d: number) => {
+      if (pickerMonth === null) return;
+      setSelectedDate(new Date(pickerYear, pickerMonth, d));
+      closePicker();
+    },
+    [pickerMonth, pickerYear, setSelectedDate, closePicker],
+  );
+  const onWeekSelect = useCallback(
+    (start: Date) => {
+      setSelectedDate(new Date(start.getTime()));
+      closePicker();
+    },
+    [setSelectedDate, closePicker],
+  );
+
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const animatedStyle = useMemo(() => compactHeaderStyle(scrollY), [scrollY]);
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: Platform.OS !== 'web' }),
+    [scrollY],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<DailyGroup<LedgerRow>>) => (
+      <DayGroupItem item={item} theme={theme} scale={scale} onTransactionPress={handleTransactionPress} />
+    ),
+    [theme, scale, handleTransactionPress],
+  );
+
+  const openFilters = useCallback(() => filters.setFilterModalVisible(true), [filters]);
+  const openDocuments = useCallback(() => setSheet('documents'), []);
+  const openCharts = useCallback(() => setSheet('charts'), []);
+
+  if (src.isLoading) return <TransactionsSkeleton theme={theme} />;
+
+  const head = (
+    <View>
+      <View nativeID="transactions_header" testID="transactions_header">
+        <GradientHeaderSection
+          theme={theme}
+          scale={scale}
+          currentMonthName={stats.currentMonthName}
+          currentYear={stats.currentYear}
+          totalIncome={stats.totalIngresos}
+          totalExpense={stats.totalGastos}
+          totalUtility={stats.utilidades}
+          onOpenDatePicker={openPicker}
+          router={router}
+          accounts={src.accounts}
+          activeAccountId={activeAccountId}
+          onSelectAccount={src.setActiveAccountId}
+          onOpenDocumentActions={openDocuments}
+          onOpenCharts={openCharts}
+        />
+      </View>
+      <ViewModeTabs
+        theme={theme}
+        scale={scale}
+        viewMode={viewMode}
+        onChangeViewMode={setViewMode}
+        hasActiveFilters={filters.hasActiveFilters}
+        onOpenFilters={openFilters}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Animated.FlatList
+        data={stats.dailyGroups}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={head}
+        ListEmptyComponent={
+          <TransactionsEmptyState scale={scale} hasActiveFilters={filters.hasActiveFilters} viewMode={viewMode} />
+        }
+        contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews
+      />
+      <StickyCompactHeader
+        theme={theme}
+        scale={scale}
+        currentMonthName={stats.currentMonthName}
+        currentYear={stats.currentYear}
+        animatedStyle={animatedStyle}
+      />
+      <FilterModal
+        theme={theme}
+        scale={scale}
+        filters={filters}
+        availableCards={src.cards}
+        products={src.products}
+        availableCategoriesInMonth={filters.availableCategoriesInMonth}
+        filteredCount={filters.filteredTransactions.length}
+      />
+      <DatePickerModal
+        theme={theme}
+        scale={scale}
+        visible={sel.showDatePicker}
+        onClose={closePicker}
+        viewMode={viewMode}
+        selectedDate={selectedDate}
+        pickerYear={pickerYear}
+        setPickerYear={sel.setPickerYear}
+        pickerMonth={pickerMonth}
+        setPickerMonth={setPickerMonth}
+        annualIncome={annual.annualIncome}
+        annualExpense={annual.annualExpense}
+        pickerDays={pickerDays}
+        pickerWeeks={pickerWeeks}
+        onMonthSelect={onMonthSelect}
+        onDaySelect={onDaySelect}
+        onWeekSelect={onWeekSelect}
+        router={router}
+      />
+      <PlaceholderSheet
+        visible={sheet === 'documents'}
+        onClose={closeSheet}
+        title="Documentos"
+        subtitle="Importa o exporta documentos financieros"
+        theme={theme}
+        scale={scale}
+      />
+      <PlaceholderSheet
+        visible={sheet === 'charts'}
+        onClose={closeSheet}
+        title="Gráficos"
+        subtitle="Ingresos y gastos del período"
+        theme={theme}
+        scale={scale}
+      />
+      <PlaceholderSheet
+        visible={sheet === 'import'}
+        onClose={closeSheet}
+        title="Importar Estado de Cuenta"
+        subtitle="Carga transacciones desde un archivo"
+        theme={theme}
+        scale={scale}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F8FAF9' },
+  content: { paddingHorizontal: 15, paddingBottom: 100 },
+});
