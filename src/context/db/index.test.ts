@@ -1,7 +1,30 @@
 import { createDatabaseOps } from './index';
 import { checkAllOrNothing, openTestDatabase } from './testing';
 
+// The sets built here, in merge order (the bills and backup sets are built elsewhere).
+const SETS = [
+  'getCuentas createCuenta updateCuenta deleteCuenta',
+  'getTarjetas createTarjeta updateTarjeta deleteTarjeta',
+  'getTransaccionesPorMes getTransaccionesRango createTransaccion updateTransaccion completeTransaccionPartially deleteTransaccion getImagenesTransaccion addImagenTransaccion deleteImagen',
+  'getProductos createProducto updateProducto deleteProducto getTransaccionesDeProducto getProductComponents replaceProductComponents getProductosDeTransaccion addProductoATransaccion replaceProductosDeTransaccion',
+  'getResumenAnual getVentasDeHoy getPedidosConProductos getAllPedidosConProductos getPedidosPorRangoFechas getClientCompletedOrders getProviderCompletedOrders getResumenDiario',
+  'getCategorias createCategoria updateCategoria deleteCategoria',
+  'getTransferAssignments setTransferAssignment removeTransferAssignment getTransferAssignmentsForCard',
+  'getTransferBeneficiaries createTransferBeneficiary updateTransferBeneficiary deleteTransferBeneficiary',
+  'getWorkers createWorker updateWorker deleteWorker getWorkerOrders getWorkerSalesSummary getWorkerMonthlySalesSummary getWorkerSalaryPaidThisMonth',
+  'getClients createClient updateClient deleteClient',
+  'getProviders createProvider updateProvider deleteProvider',
+  'addOrderAdditionalCharge deleteOrderAdditionalChargesByTransaction',
+];
+
 describe('database operations', () => {
+  it('createDatabaseOps: every operation of the sets is there, as a function', async () => {
+    const { ops } = await openTestDatabase();
+    const names = SETS.join(' ').split(' ');
+    expect(names.filter((n) => typeof (ops as unknown as Record<string, unknown>)[n] !== 'function')).toEqual([]);
+    expect(new Set(names).size).toBe(names.length);
+  });
+
   it('runInTransaction: operations run inside it are kept together or not at all', async () => {
     const { db, user, ops } = await openTestDatabase();
     const report = await checkAllOrNothing(db, (faulty) =>

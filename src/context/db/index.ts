@@ -1,11 +1,14 @@
 import type { Database } from '../../database/driver';
 import type { UserRecord } from '../../database/types';
 import { createCategoriasOps } from './categorias';
+import { createClientsOps, createProvidersOps } from './contactos';
 import { createCuentasOps } from './cuentas';
 import { createOrderChargesOps, createPedidosOps } from './pedidos';
 import { createProductosOps } from './productos';
 import { createTarjetasOps } from './tarjetas';
 import { createTransaccionesOps } from './transacciones';
+import { createTransferAssignmentsOps, createTransferBeneficiariesOps } from './transferencias';
+import { createWorkersOps } from './workers';
 
 /**
  * The operation sets, merged in a fixed order; their names are all distinct, so nothing is
@@ -21,7 +24,11 @@ function createOperationSets(db: Database, user: UserRecord) {
     ...createPedidosOps(db), // 6
     ...createCategoriasOps(db), // 7
     // 8: createImportExportOps
-    // 9-13: transfers, beneficiaries, workers, clients, providers
+    ...createTransferAssignmentsOps(db), // 9
+    ...createTransferBeneficiariesOps(db), // 10
+    ...createWorkersOps(db), // 11
+    ...createClientsOps(db), // 12
+    ...createProvidersOps(db), // 13
     ...createOrderChargesOps(db), // 14
   };
 }
