@@ -1,0 +1,3 @@
+import { TransactionModal } from '../../components/entry/TransactionModal';
+
+export default TransactionModal;
