@@ -3,6 +3,7 @@ import type { UserRecord } from '../../database/types';
 import { createCategoriasOps } from './categorias';
 import { createClientsOps, createProvidersOps } from './contactos';
 import { createCuentasOps } from './cuentas';
+import { createPagosOps } from './pagos';
 import { createOrderChargesOps, createPedidosOps } from './pedidos';
 import { createProductosOps } from './productos';
 import { createTarjetasOps } from './tarjetas';
@@ -19,7 +20,7 @@ function createOperationSets(db: Database, user: UserRecord) {
     ...createCuentasOps(db, user), // 1
     ...createTarjetasOps(db), // 2
     ...createTransaccionesOps(db), // 3
-    // 4: createPagosOps
+    ...createPagosOps(db), // 4
     ...createProductosOps(db), // 5
     ...createPedidosOps(db), // 6
     ...createCategoriasOps(db), // 7
