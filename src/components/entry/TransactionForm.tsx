@@ -72,6 +72,14 @@ function useRateText(): string {
   return rate;
 }
 
+/** Day and month, two digits each, in the phone's own order and separator («17/12» in Spanish). */
+function dayMonthLabel(date: Date): string {
+  return new Intl.DateTimeFormat(undefined, { day: '2-digit', month: '2-digit' })
+    .formatToParts(date)
+    .map((p) => (p.type === 'day' || p.type === 'month' ? p.value.padStart(2, '0') : p.value))
+    .join('');
+}
+
 const sameDay = (a: Date, b: Date) =>
   a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
 
@@ -132,7 +140,7 @@ export function TransactionForm(props: TransactionFormProps) {
   );
 
   const dateActive = !sameDay(props.date, now());
-  const dateLabel = props.date.toLocaleDateString(undefined, { day: '2-digit', month: '2-digit' });
+  const dateLabel = dayMonthLabel(props.date);
   const categoryChosen = props.selectedCategoryName !== null;
 
   const renderCalculatorKey = (key: string, strong = false, share = 1, face?: string) => (
