@@ -8,7 +8,7 @@ import type { CardRecord } from '../../database/types';
 import { memoryBackend, TypedStorage, type StorageBackend } from '../storage';
 import { estimateCardBalance, matchMaskedAccount } from '../../utils/sms';
 import { createCardDetailController, TEXTS, type CardDetailDeps } from './cardDetailController';
-import { receivedSms, seededSmsSources, sentSms, testAssignmentOps } from './cardDetailTesting';
+import { receivedSms, seededSmsSources, sentSms } from './cardDetailTesting';
 
 const CARD = '9200123456781234';
 const NOW = new Date('2026-03-20T15:00:00.000Z');
@@ -25,7 +25,7 @@ async function setup({ backend = memoryBackend() }: { backend?: StorageBackend }
     { account_number: CARD, name: 'Ana Pérez', balance: 1000, balance_updated_at: '2026-03-01T00:00:00.000Z' },
     account.id,
   )) as CardRecord;
-  const assignments = testAssignmentOps(db);
+  const assignments = ops;
   const manual = createManualTransfersStore(kv, () => NOW.getTime());
   const sms = seededSmsSources(() => NOW.getTime());
   const inbox = sms.controls;
@@ -34,7 +34,7 @@ async function setup({ backend = memoryBackend() }: { backend?: StorageBackend }
   const deps: CardDetailDeps = {
     getCard: () => card,
     sms: sms.queries,
-    ops: { ...ops, ...assignments },
+    ops,
     manual,
     kv,
     addTransaction: async (draft) => {

@@ -168,13 +168,26 @@ const sameMoment = (a: string | null | undefined, b: string) => {
   return !Number.isNaN(x) && !Number.isNaN(y) && Math.abs(x - y) < 1000;
 };
 
+/** The balance shown: the estimate, else the stored balance, else the inquiry's; none means "0". */
+export function shownBalance(
+  s: Pick<CardDetailState, 'estimate' | 'inquiryBalance' | 'inquiryCurrency'>,
+  card: Pick<CardRecord, 'balance'> | undefined,
+): { balance: number | null; currency: string } {
+  if (s.estimate) return { balance: s.estimate.balance, currency: s.estimate.currency };
+  if (typeof card?.balance === 'number') return { balance: card.balance, currency: 'CUP' };
+  if (s.inquiryBalance !== null) return { balance: s.inquiryBalance, currency: s.inquiryCurrency };
+  return { balance: null, currency: s.inquiryCurrency };
+}
+
 /**
  * The card detail's state and operations, without React: the screen's hook renders the cell and
  * calls these. Every write refuses to start while another write of its kind runs.
  */
-export function createCardDetailController(deps: CardDetailDeps) {
-  const alert = deps.alert ?? showAlert;
-  const now = deps.now ?? clockNow;
+export function createCardDetailController(given: CardDetailDeps) {
+  // The screen hands in the newest card and store actions after each render.
+  const deps: CardDetailDeps = { ...given };
+  const alert = (title: string, message?: string, buttons?: AlertButton[]) => (deps.alert ?? showAlert)(title, message, buttons);
+  const now = () => (deps.now ?? clockNow)();
   const initialCard = deps.getCard();
   const cell = createCell<CardDetailState>({
     transfers: [],
@@ -433,17 +446,8 @@ export function createCardDetailController(deps: CardDetailDeps) {
     ]);
   }
 
-  /** The balance shown: the estimate, else the stored balance, else the inquiry's, else 0. */
-  function shownBalance(s: CardDetailState = cell.get()): { balance: number | null; currency: string } {
-    const card = deps.getCard();
-    if (s.estimate) return { balance: s.estimate.balance, currency: s.estimate.currency };
-    if (typeof card?.balance === 'number') return { balance: card.balance, currency: 'CUP' };
-    if (s.inquiryBalance !== null) return { balance: s.inquiryBalance, currency: s.inquiryCurrency };
-    return { balance: null, currency: s.inquiryCurrency };
-  }
-
   function openBalanceModal(): void {
-    cell.set({ balanceModalVisible: true, balanceText: balanceEditorText(shownBalance().balance) });
+    cell.set({ balanceModalVisible: true, balanceText: balanceEditorText(shownBalance(cell.get(), deps.getCard()).balance) });
   }
   function closeBalanceModal(): void {
     if (!running.balance) cell.set({ balanceModalVisible: false });
@@ -543,8 +547,14 @@ export function createCardDetailController(deps: CardDetailDeps) {
   const setAmountFilter = (text: string) => cell.set({ amountFilter: sanitizeIntegerInput(text) });
   const resetFilters = () => cell.set({ period: defaultPeriod(now()), idFilter: '', amountFilter: '' });
 
+  /** Takes the screen's newest card getter and store actions. */
+  function update(changes: Partial<CardDetailDeps>): void {
+    Object.assign(deps, changes);
+  }
+
   return {
     cell,
+    update,
     load,
     cardChanged,
     cardIdChanged,
@@ -556,7 +566,6 @@ export function createCardDetailController(deps: CardDetailDeps) {
     handleRegisterTransfer,
     handleDeleteRegisteredTransfer,
     handleDeleteManualTransfer,
-    shownBalance,
     openBalanceModal,
     closeBalanceModal,
     setBalanceText,

@@ -1,5 +1,3 @@
-import type { Database } from '../../database/driver';
-import type { TransferAssignmentRecord } from '../../database/types';
 import { createSmsStandIn, type StandInMessage } from '../../platform/sms';
 import { createSmsQueries, createSmsStreams } from '../../utils/sms';
 
@@ -30,31 +28,4 @@ export function seededSmsSources(now: () => number, messages: readonly StandInMe
   });
   const queries = createSmsQueries(streams, { now });
   return { controls, streams, queries };
-}
-
-/**
- * The transfer assignment operations over the real table, for tests written before the data
- * layer's own set was merged: same statements and answers as that set promises.
- */
-export function testAssignmentOps(db: Database) {
-  return {
-    setTransferAssignment: (transferTxId: string, cardId: string, source: string) =>
-      db.runAsync(
-        `INSERT INTO transfer_assignments (transfer_tx_id, card_id, source, assigned_at) VALUES (?, ?, ?, datetime('now'))
-         ON CONFLICT(transfer_tx_id) DO UPDATE SET card_id = excluded.card_id, source = excluded.source, assigned_at = excluded.assigned_at`,
-        [transferTxId, cardId, source],
-      ),
-    removeTransferAssignment: (transferTxId: string) =>
-      db.runAsync('DELETE FROM transfer_assignments WHERE transfer_tx_id = ?', [transferTxId]),
-    getTransferAssignmentsForCard: (cardId: string) =>
-      db.getAllAsync<TransferAssignmentRecord>(
-        'SELECT * FROM transfer_assignments WHERE card_id = ? ORDER BY assigned_at DESC',
-        [cardId],
-      ),
-    getTransferBeneficiaries: (accountId: string) =>
-      db.getAllAsync<{ name: string; card_number: string }>(
-        'SELECT * FROM transfer_beneficiaries WHERE account_id = ? ORDER BY name COLLATE NOCASE ASC, created_at DESC',
-        [accountId],
-      ),
-  };
 }

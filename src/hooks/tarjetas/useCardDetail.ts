@@ -1,0 +1,99 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { useDatabase } from '../../context/DatabaseContext';
+import {
+  getManualTransfersForCard,
+  removeManualTransferForCard,
+} from '../../context/manualTransfers';
+import { useTarjetasContext } from '../../context/TarjetasContext';
+import { useTransactionsContext } from '../../context/TransactionsContext';
+import { useCell } from '../../context/useCell';
+import type { CardRecord } from '../../database/types';
+import { periodRange } from '../../utils/cards/period';
+import { countActiveFilters, filterTransfers, monthlyLimitFigures, summarizeShown } from '../../utils/cards/transfers';
+import {
+  estimateCardBalance,
+  getAllBankTransfers,
+  getLatestBalanceInquiry,
+  getTransfersForCard,
+  matchMaskedAccount,
+} from '../../utils/sms';
+import { storage } from '../storage';
+import { createCardDetailController, shownBalance } from './cardDetailController';
+
+/** The card detail screen's state and actions for the card of the active account with that id. */
+export function useCardDetail(cardId: string | undefined) {
+  const { cards, updateCard, deleteCard } = useTarjetasContext();
+  const { addTransaction, deleteTransaction } = useTransactionsContext();
+  const ops = useDatabase();
+  const router = useRouter();
+  const card = useMemo(() => (cardId ? cards.find((c) => c.id === cardId) : undefined), [cards, cardId]);
+
+  const [controller] = useState(() =>
+    createCardDetailController({
+      getCard: () => card,
+      sms: { getTransfersForCard, getAllBankTransfers, getLatestBalanceInquiry },
+      ops,
+      manual: { getManualTransfersForCard, removeManualTransferForCard },
+      kv: storage,
+      addTransaction,
+      deleteTransaction,
+      updateCard: (c: CardRecord) => updateCard(c),
+      deleteCard,
+      estimateCardBalance: (c, transfers, map, inquiry) => estimateCardBalance(c, transfers, map, inquiry),
+      matchMaskedAccount,
+      goBack: () => (router.canGoBack() ? router.back() : router.replace('/transactions/tarjetas')),
+    }),
+  );
+
+  useEffect(() => {
+    controller.update({
+      getCard: () => card,
+      addTransaction,
+      deleteTransaction,
+      updateCard: (c: CardRecord) => updateCard(c),
+      deleteCard,
+      goBack: () => (router.canGoBack() ? router.back() : router.replace('/transactions/tarjetas')),
+    });
+  }, [controller, card, addTransaction, deleteTransaction, updateCard, deleteCard, router]);
+
+  useEffect(() => {
+    controller.cardIdChanged();
+  }, [controller, card?.id]);
+
+  useEffect(() => {
+    void controller.cardChanged();
+  }, [controller, card]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void controller.focused();
+    }, [controller]),
+  );
+
+  const state = useCell(controller.cell);
+  const { held, period, direction, idFilter, amountFilter } = state;
+  const shown = useMemo(
+    () => filterTransfers(held, { range: periodRange(period), direction, idText: idFilter, amountText: amountFilter }),
+    [held, period, direction, idFilter, amountFilter],
+  );
+  const summary = useMemo(() => summarizeShown(shown), [shown]);
+  const limit = useMemo(
+    () => monthlyLimitFigures(held, card?.monthly_transfer_limit, period.periodDate),
+    [held, card?.monthly_transfer_limit, period.periodDate],
+  );
+  const balance = shownBalance(state, card);
+
+  return {
+    card,
+    state,
+    shown,
+    count: summary.count,
+    total: summary.total,
+    filterCount: countActiveFilters(idFilter, amountFilter),
+    limit,
+    balance,
+    controller,
+  };
+}
