@@ -7,10 +7,13 @@ import { storage } from '../hooks/storage';
 import { setClock } from '../platform/clock';
 import { useAccountsContext } from './AccountsContext';
 import { useCategories } from './CategoriesContext';
+import { useClients } from './ClientsContext';
 import { ContextProvider } from './ContextProvider';
 import { useProducts } from './ProductsContext';
+import { useProviders } from './ProvidersContext';
 import { useTarjetasContext } from './TarjetasContext';
 import { useTransactionsContext } from './TransactionsContext';
+import { useWorkers } from './WorkersContext';
 
 beforeEach(() => {
   storage.clearAll();
@@ -24,6 +27,7 @@ function Ledger({ month }: { month?: number }) {
   const { categories, addCategory } = useCategories();
   const { cards, addCard } = useTarjetasContext();
   const { transactions, loadTransactionsByMonth, addTransaction } = useTransactionsContext();
+  const { workers, addWorker } = useWorkers();
   useEffect(() => {
     if (activeAccountId && month) void loadTransactionsByMonth(2026, month);
   }, [activeAccountId, month, loadTransactionsByMonth]);
@@ -35,6 +39,7 @@ function Ledger({ month }: { month?: number }) {
       <Text>{`categorias:${categories.length}`}</Text>
       <Text>{`tarjetas:${cards.map((c) => c.name).join(',')}`}</Text>
       <Text>{`movimientos:${transactions.map((t) => t.description).join(',')}`}</Text>
+      <Text>{`trabajadores:${workers.map((w) => w.name).join(',')}`}</Text>
       <Pressable onPress={() => addAccount('Negocio')}>
         <Text>nueva cuenta</Text>
       </Pressable>
@@ -45,6 +50,7 @@ function Ledger({ month }: { month?: number }) {
         onPress={async () => {
           await addCategory('Extra');
           await addCard({ name: 'Mía', account_number: '1234' });
+          await addWorker('Ana', 100);
           await addTransaction({ amount: 5, type: 'income', description: 'enero', created_at: '2026-01-20T10:00:00' });
           await addTransaction({ amount: 5, type: 'income', description: 'marzo', created_at: '2026-03-02T10:00:00' });
         }}
@@ -66,6 +72,7 @@ describe('store nesting', () => {
     expect(await screen.findByText('movimientos:enero')).toBeTruthy();
     expect(screen.getByText('categorias:7')).toBeTruthy();
     expect(screen.getByText('tarjetas:Mía')).toBeTruthy();
+    expect(screen.getByText('trabajadores:Ana')).toBeTruthy();
 
     fireEvent.press(screen.getByText('nueva cuenta'));
     await act(async () => {});
@@ -74,6 +81,7 @@ describe('store nesting', () => {
     expect(await screen.findByText('tarjetas:')).toBeTruthy();
     expect(screen.getByText('categorias:6')).toBeTruthy();
     expect(screen.getByText('movimientos:')).toBeTruthy();
+    expect(screen.getByText('trabajadores:')).toBeTruthy();
 
     fireEvent.press(screen.getByText('cambiar'));
     expect(await screen.findByText('movimientos:enero')).toBeTruthy();
@@ -92,6 +100,9 @@ describe('store nesting', () => {
     ['useTarjetasContext', () => useTarjetasContext(), 'useTarjetasContext must be used within a TarjetasProvider'],
     ['useTransactionsContext', () => useTransactionsContext(), 'useTransactionsContext must be used within TransactionsProvider'],
     ['useProducts', () => useProducts(), 'useProducts debe usarse dentro de ProductsProvider'],
+    ['useWorkers', () => useWorkers(), 'useWorkers must be used within WorkersProvider'],
+    ['useClients', () => useClients(), 'useClients must be used within ClientsProvider'],
+    ['useProviders', () => useProviders(), 'useProviders must be used within ProvidersProvider'],
   ])('%s outside its provider fails naming it', (_n, hook, message) => {
     const Probe = () => (hook(), null);
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -3,11 +3,14 @@ import React from 'react';
 import type { Database } from '../database/driver';
 import { AccountsProvider } from './AccountsContext';
 import { CategoriesProvider } from './CategoriesContext';
+import { ClientsProvider } from './ClientsContext';
 import { DatabaseProvider } from './DatabaseContext';
 import { ProductsProvider } from './ProductsContext';
+import { ProvidersProvider } from './ProvidersContext';
 import { TarjetasProvider } from './TarjetasContext';
 import { ThemeProvider } from './ThemeContext';
 import { TransactionsProvider } from './TransactionsContext';
+import { WorkersProvider } from './WorkersContext';
 
 /**
  * The stores, outer to inner: database, accounts, theme, categories, products, cards,
@@ -23,7 +26,11 @@ export function ContextProvider({ children, open }: { children: React.ReactNode;
               <TarjetasProvider>
                 <TransactionsProvider>
                   {/* PaymentsProvider */}
-                  {children}
+                  <WorkersProvider>
+                    <ClientsProvider>
+                      <ProvidersProvider>{children}</ProvidersProvider>
+                    </ClientsProvider>
+                  </WorkersProvider>
                 </TransactionsProvider>
               </TarjetasProvider>
             </ProductsProvider>

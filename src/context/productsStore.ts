@@ -14,23 +14,13 @@ import {
 } from '../utils/orderText';
 import { createCell, failureText, latestCall } from './storeCore';
 import type { CartItem, ProductTransactionLine } from '../utils/products/types';
-import type { Product } from './db/productos';
+import type { DailySummary, OrderWithProducts } from './db/pedidos';
+import type { Product, ProductComponent, ProductMovement, ProductTransaction, RecipeEntry } from './db/productos';
 import type { TransactionDraft, TransactionUpdate } from './db/transacciones';
 
-export type { Product };
+export type { DailySummary, OrderWithProducts, Product };
 
 export type ProductsTab = 'products' | 'services';
-
-export interface DailySummary {
-  ventas: number;
-  inversion: number;
-  ganancia: number;
-  compras: number;
-  mermas_count: number;
-  sobrantes_count: number;
-  mermas_valor: number;
-  sobrantes_valor: number;
-}
 
 export const EMPTY_DAILY_SUMMARY: DailySummary = {
   ventas: 0,
@@ -42,12 +32,6 @@ export const EMPTY_DAILY_SUMMARY: DailySummary = {
   mermas_valor: 0,
   sobrantes_valor: 0,
 };
-
-/** A row of the order lists: the transaction with its product aggregates (read-only here). */
-export interface OrderWithProducts {
-  id: string;
-  [column: string]: unknown;
-}
 
 export interface CreateOrderOptions {
   orderType?: 'sale' | 'purchase';
@@ -94,14 +78,14 @@ type Filters = [filterType?: ProductsTab | string, isSellerMode?: boolean];
 
 export interface ProductsOps {
   getProductos(accountId: string): Promise<Product[]>;
-  createProducto(product: Record<string, unknown>, accountId: string): Promise<Product>;
-  updateProducto(product: Record<string, unknown> & { id: string }): Promise<Product>;
+  createProducto(product: Record<string, unknown>, accountId: string): Promise<{ id: string }>;
+  updateProducto(product: Record<string, unknown> & { id: string }): Promise<{ id: string }>;
   deleteProducto(id: string): Promise<unknown>;
-  getTransaccionesDeProducto(productId: string): Promise<unknown[]>;
-  getProductosDeTransaccion(transactionId: string): Promise<unknown[]>;
-  getProductComponents(productId: string): Promise<unknown[]>;
-  replaceProductComponents(productId: string, entries: unknown[]): Promise<unknown>;
-  addProductoATransaccion(line: ProductTransactionLine & { transaction_id: string }): Promise<unknown>;
+  getTransaccionesDeProducto(productId: string): Promise<ProductMovement[]>;
+  getProductosDeTransaccion(transactionId: string): Promise<ProductTransaction[]>;
+  getProductComponents(productId: string): Promise<ProductComponent[]>;
+  replaceProductComponents(productId: string, entries: readonly RecipeEntry[]): Promise<unknown>;
+  addProductoATransaccion(line: ProductTransactionLine & { transaction_id: string }): Promise<ProductTransaction>;
   getVentasDeHoy(accountId: string, ...filters: Filters): Promise<number>;
   getPedidosConProductos(accountId: string, ...filters: Filters): Promise<OrderWithProducts[]>;
   getAllPedidosConProductos(accountId: string, filterType?: string, search?: string, isSellerMode?: boolean): Promise<OrderWithProducts[]>;
@@ -249,7 +233,8 @@ export function createProductsStore(deps: ProductsDeps) {
   const insertProduct = (product: Record<string, unknown>, accountId: string) =>
     busy<Product | null>(
       async () => {
-        const created = await ops.createProducto(product, accountId);
+        // Held as answered: its stock is the initial one and it has no category name until the next load.
+        const created = (await ops.createProducto(product, accountId)) as unknown as Product;
         if (heldFor === undefined || heldFor === accountId) cell.set((s) => ({ products: [...s.products, created] }));
         return created;
       },
@@ -260,7 +245,7 @@ export function createProductsStore(deps: ProductsDeps) {
   const modifyProduct = (product: Record<string, unknown> & { id: string }) =>
     busy<Product | null>(
       async () => {
-        const updated = await ops.updateProducto(product);
+        const updated = (await ops.updateProducto(product)) as unknown as Product;
         cell.set((s) => ({ products: s.products.map((p) => (p.id === product.id ? updated : p)) }));
         return updated;
       },
@@ -280,9 +265,9 @@ export function createProductsStore(deps: ProductsDeps) {
     );
 
   const getProductTransactionsHistory = (productId: string) =>
-    busy(async () => (await ops.getTransaccionesDeProducto(productId)) ?? [], 'Error obteniendo historial del producto', [] as unknown[]);
+    busy(async () => (await ops.getTransaccionesDeProducto(productId)) ?? [], 'Error obteniendo historial del producto', [] as ProductMovement[]);
 
-  async function getProductsForTransaction(transactionId: string) {
+  async function getProductsForTransaction(transactionId: string): Promise<ProductTransaction[]> {
     try {
       return (await ops.getProductosDeTransaccion(transactionId)) ?? [];
     } catch (error) {
@@ -292,7 +277,7 @@ export function createProductsStore(deps: ProductsDeps) {
   }
 
   const addProductToTransaction = (line: ProductTransactionLine & { transaction_id: string }) =>
-    busy(() => ops.addProductoATransaccion(line), 'Error agregando producto a transacción', null);
+    busy<ProductTransaction | null>(() => ops.addProductoATransaccion(line), 'Error agregando producto a transacción', null);
 
   const todayKey = () => formatLocalDateKey(now());
 
@@ -461,7 +446,7 @@ export function createProductsStore(deps: ProductsDeps) {
     getProductTransactionsHistory,
     getProductsForTransaction,
     getProductComponents: (productId: string) => ops.getProductComponents(productId),
-    replaceProductComponents: (productId: string, entries: unknown[]) => ops.replaceProductComponents(productId, entries),
+    replaceProductComponents: (productId: string, entries: readonly RecipeEntry[]) => ops.replaceProductComponents(productId, entries),
     addProductToTransaction,
     loadTodaySales,
     loadTodayOrders,

@@ -1,18 +1,18 @@
 import { storage as appStorage, type TypedStorage } from '../hooks/storage';
 import { createAccountsStore, type AccountsStore } from './accountsStore';
 import { createCategoriesStore } from './categoriesStore';
+import { createClientsStore, createProvidersStore, createWorkersStore } from './contactsStores';
 import { buildProductTransactionLines } from '../utils/products/lines';
 import type { DatabaseOps } from './db';
-import { createProductsStore, type OrderWriteOps, type ProductsOps, type ProductsStore } from './productsStore';
+import { createProductsStore, type ProductsStore } from './productsStore';
 import { createTarjetasStore } from './tarjetasStore';
 import { createTransactionsStore, type PhotoFiles } from './transactionsStore';
 
 /** The products store as its provider builds it. */
 export function wireProductsStore(ops: DatabaseOps, accounts: AccountsStore) {
   return createProductsStore({
-    // TODO(orders ops): drop the casts once the order queries and charges are merged into DatabaseOps.
-    ops: ops as unknown as ProductsOps,
-    runInTransaction: (work) => ops.runInTransaction((tx) => work(tx as unknown as OrderWriteOps)),
+    ops,
+    runInTransaction: (work) => ops.runInTransaction(work),
     buildProductTransactionLines: (items, isSale) => buildProductTransactionLines(items, ops.getProductComponents, isSale),
     refreshAccounts: accounts.refreshAccounts,
   });
@@ -32,6 +32,10 @@ export function wireTransactionsStore(ops: DatabaseOps, accounts: AccountsStore,
   });
 }
 
+export function wireWorkersStore(ops: DatabaseOps, accounts: AccountsStore) {
+  return createWorkersStore({ ops, getActiveAccountId: accounts.getActiveAccountId, refreshAccounts: accounts.refreshAccounts });
+}
+
 /**
  * Every store over one operations object, wired as the provider nesting wires them, without React:
  * for tests and benchmarks of what an account change costs.
@@ -42,7 +46,10 @@ export function createStoreGraph(ops: DatabaseOps, { kv = appStorage, photos }: 
   const products = wireProductsStore(ops, accounts);
   const tarjetas = createTarjetasStore(ops, accounts.getActiveAccountId);
   const transactions = wireTransactionsStore(ops, accounts, products, photos);
-  const following = [categories, products, tarjetas, transactions];
+  const workers = wireWorkersStore(ops, accounts);
+  const clients = createClientsStore(ops, accounts.getActiveAccountId);
+  const providers = createProvidersStore(ops, accounts.getActiveAccountId);
+  const following = [categories, products, tarjetas, transactions, workers, clients, providers];
 
   /** Makes `id` active and waits until every store has loaded for it. */
   async function switchAccount(id: string): Promise<void> {
@@ -50,5 +57,5 @@ export function createStoreGraph(ops: DatabaseOps, { kv = appStorage, photos }: 
     await Promise.all(following.map((s) => s.followAccount(id)));
   }
 
-  return { accounts, categories, products, tarjetas, transactions, switchAccount };
+  return { accounts, categories, products, tarjetas, transactions, workers, clients, providers, switchAccount };
 }
