@@ -6,7 +6,7 @@ import { initializeDatabase } from '../../database/initialize';
 import { openNodeDatabase } from '../../database/node';
 import type { CardRecord } from '../../database/types';
 import { memoryBackend, TypedStorage, type StorageBackend } from '../storage';
-import { estimateCardBalance, matchMaskedAccount } from '../../utils/sms';
+import { accountPassesCardFilter, estimateCardBalance, matchMaskedAccount } from '../../utils/sms';
 import { createCardDetailController, TEXTS, type CardDetailDeps } from './cardDetailController';
 import { receivedSms, seededSmsSources, sentSms } from './cardDetailTesting';
 
@@ -33,7 +33,7 @@ async function setup({ backend = memoryBackend() }: { backend?: StorageBackend }
   const calls = { add: 0, goBack: 0 };
   const deps: CardDetailDeps = {
     getCard: () => card,
-    sms: sms.queries,
+    sms: { ...sms.queries, accountPassesCardFilter },
     ops,
     manual,
     kv,

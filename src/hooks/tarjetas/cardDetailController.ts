@@ -16,7 +16,7 @@ import {
   buildRegistrationDescription,
   getTransferIdentity,
   isManualTransfer,
-  mergeCardTransfers,
+  mergeAndPrepare,
   prepareTransfers,
   transfersForEstimate,
   type AssignmentMap,
@@ -52,9 +52,10 @@ export interface InquiryLike {
 
 /** The SMS queries the card detail reads. */
 export interface CardSmsSources {
-  getTransfersForCard(cardNumber: string): Promise<CardTransfer[]>;
   getAllBankTransfers(): Promise<CardTransfer[]>;
   getLatestBalanceInquiry(): Promise<InquiryLike | null | undefined>;
+  /** The test of `getTransfersForCard`: whether a transfer's account names the card number. */
+  accountPassesCardFilter(account: string, cardNumber: string): boolean;
 }
 
 export interface CardTransactionRow {
@@ -227,17 +228,18 @@ export function createCardDetailController(given: CardDetailDeps) {
     apply({ loading: true });
     try {
       const number = card.account_number ?? '';
-      const [cardSms, allSms, assignments, inquiry, beneficiaries] = await Promise.all([
-        deps.sms.getTransfersForCard(number),
+      // The card's own transfers are those of all transfers that pass the card test: one parse of the inbox, not two.
+      const [allSms, assignments, inquiry, beneficiaries] = await Promise.all([
         deps.sms.getAllBankTransfers(),
         deps.ops.getTransferAssignmentsForCard(card.id),
         deps.sms.getLatestBalanceInquiry(),
         card.account_id ? deps.ops.getTransferBeneficiaries(card.account_id) : Promise.resolve([]),
       ]);
+      const cardSms = (allSms ?? []).filter((t) => deps.sms.accountPassesCardFilter(t.account, number));
       apply({ beneficiaries: beneficiaries ?? [] });
       const manual = deps.manual.getManualTransfersForCard(card.id);
-      const transfers = mergeCardTransfers(cardSms ?? [], allSms ?? [], assignments ?? [], manual);
-      apply({ transfers, held: prepareTransfers(transfers) });
+      const held = mergeAndPrepare(cardSms, allSms ?? [], assignments ?? [], manual);
+      apply({ transfers: held.map((h) => h.transfer), held });
       const map = buildAssignmentMap(card.id, assignments ?? [], manual);
       const estimate = deps.estimateCardBalance(card, transfersForEstimate(card.account_number, allSms ?? [], manual), map, inquiry);
       apply({ estimate });

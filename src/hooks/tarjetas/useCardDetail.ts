@@ -13,10 +13,10 @@ import type { CardRecord } from '../../database/types';
 import { periodRange } from '../../utils/cards/period';
 import { countActiveFilters, filterTransfers, monthlyLimitFigures, summarizeShown } from '../../utils/cards/transfers';
 import {
+  accountPassesCardFilter,
   estimateCardBalance,
   getAllBankTransfers,
   getLatestBalanceInquiry,
-  getTransfersForCard,
   matchMaskedAccount,
 } from '../../utils/sms';
 import { storage } from '../storage';
@@ -33,7 +33,7 @@ export function useCardDetail(cardId: string | undefined) {
   const [controller] = useState(() =>
     createCardDetailController({
       getCard: () => card,
-      sms: { getTransfersForCard, getAllBankTransfers, getLatestBalanceInquiry },
+      sms: { getAllBankTransfers, getLatestBalanceInquiry, accountPassesCardFilter },
       ops,
       manual: { getManualTransfersForCard, removeManualTransferForCard },
       kv: storage,

@@ -61,6 +61,32 @@ export function mergeCardTransfers(
   assignments: readonly AssignmentRow[],
   manual: readonly CardTransfer[],
 ): CardTransfer[] {
+  return sortTransfersNewestFirst(mergeInPlace(cardSms, allSms, assignments, manual));
+}
+
+/** The merge of `mergeCardTransfers`, prepared for the filters and sorted newest first: each date read once. */
+export function mergeAndPrepare(
+  cardSms: readonly CardTransfer[],
+  allSms: readonly CardTransfer[],
+  assignments: readonly AssignmentRow[],
+  manual: readonly CardTransfer[],
+): HeldTransfer[] {
+  const keyed = prepareTransfers(mergeInPlace(cardSms, allSms, assignments, manual)).map((h, i) => ({ h, i }));
+  keyed.sort((a, b) => {
+    const an = Number.isNaN(a.h.time);
+    const bn = Number.isNaN(b.h.time);
+    if (an || bn) return an === bn ? a.i - b.i : an ? 1 : -1;
+    return b.h.time - a.h.time || a.i - b.i;
+  });
+  return keyed.map((k) => k.h);
+}
+
+function mergeInPlace(
+  cardSms: readonly CardTransfer[],
+  allSms: readonly CardTransfer[],
+  assignments: readonly AssignmentRow[],
+  manual: readonly CardTransfer[],
+): CardTransfer[] {
   const assigned = new Set(assignments.map((a) => a.transfer_tx_id));
   const assignedSent = allSms.filter((t) => t.direction === 'sent' && assigned.has(t.transactionId));
   const merged: CardTransfer[] = [];
@@ -73,7 +99,7 @@ export function mergeCardTransfers(
       merged.push(t);
     } else merged[at] = t;
   }
-  return sortTransfersNewestFirst(merged);
+  return merged;
 }
 
 /** The card's assignment rows, then its sent manual transfers as "manual" assignments to it. */
