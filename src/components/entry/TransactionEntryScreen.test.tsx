@@ -233,3 +233,14 @@ test('entry: a banknote total becomes the expression', async () => {
   await save();
   expect(drafts[0].amount).toBe(300);
 });
+
+test('entry: a new calendar preset while the screen is shown replaces its date', async () => {
+  const { drafts, services, rerender, onLeave } = setup({}, { transactionModal: { visible: false, date: NOW } });
+  const again = (modal: EntryServices['transactionModal']) =>
+    rerender(<TransactionEntryScreen params={{}} services={{ ...services, transactionModal: modal }} onLeave={onLeave} />);
+  again({ visible: true, date: new Date(2024, 3, 3, 9, 30) });
+  again({ visible: true, date: new Date(2024, 3, 3, 9, 30) });
+  keys('1');
+  await save();
+  expect(drafts[0].created_at).toBe('2024-04-03T09:30:00');
+});

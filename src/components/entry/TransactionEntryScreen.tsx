@@ -76,7 +76,7 @@ export function TransactionEntryScreen({ params, services, onLeave }: Transactio
   // A later preset of the calendar, while it is shown, replaces the date.
   const modal = services.transactionModal;
   const [seenModal, setSeenModal] = useState(modal);
-  if (seenModal.visible !== modal.visible || seenModal.date !== modal.date) {
+  if (seenModal.visible !== modal.visible || seenModal.date?.getTime() !== modal.date?.getTime()) {
     setSeenModal(modal);
     if (modal.visible && modal.date) setDate(new Date(modal.date));
   }
