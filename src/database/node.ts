@@ -2,11 +2,33 @@ import BetterSqlite3 from 'better-sqlite3';
 
 import { createDatabase, type Database, type RawConnection, type SQLValue } from './driver';
 
+/**
+ * The native module builds its errors in the context that first loaded it; under Jest that may be
+ * another test file's, where `instanceof Error` fails. Rethrow each as an Error of this context.
+ */
+function localError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  const e = error as { message?: unknown; code?: unknown };
+  const local = new Error(typeof e?.message === 'string' ? e.message : String(error));
+  if (typeof e?.code === 'string') (local as Error & { code: string }).code = e.code;
+  return local;
+}
+
+function guarded<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
+  return async (...args) => {
+    try {
+      return await fn(...args);
+    } catch (error) {
+      throw localError(error);
+    }
+  };
+}
+
 /** Opens a database file (or ':memory:') through better-sqlite3; used by tests and benchmarks. */
 export function openNodeDatabase(filename = ':memory:'): Database {
   const db = new BetterSqlite3(filename);
   const prepare = (sql: string) => db.prepare(sql);
-  const raw: RawConnection = {
+  const unguarded: RawConnection = {
     async exec(sql) {
       db.exec(sql);
     },
@@ -38,6 +60,13 @@ export function openNodeDatabase(filename = ':memory:'): Database {
     async close() {
       db.close();
     },
+  };
+  const raw: RawConnection = {
+    exec: guarded(unguarded.exec),
+    run: guarded(unguarded.run),
+    first: guarded(unguarded.first) as RawConnection['first'],
+    all: guarded(unguarded.all) as RawConnection['all'],
+    close: guarded(unguarded.close),
   };
   return createDatabase(raw);
 }
