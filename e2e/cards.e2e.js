@@ -1,0 +1,154 @@
+const assert = require('node:assert/strict');
+
+// Friday 20 March 2026, 12:00 in Havana (UTC-4 under daylight time).
+const NOW = Date.parse('2026-03-20T16:00:00Z');
+const CARD_ID = 'e2e-card';
+const NUMBER = '9205129900001234';
+
+const INBOX = [
+  {
+    address: 'PAGOxMOVIL',
+    body: `Banco Metropolitano: Usted ha recibido una transferencia de 1,500.00 CUP a la cuenta ${NUMBER} desde el telefono 55512345. Nro. Transaccion: TMR10000077`,
+    date: Date.parse('2026-03-10T15:00:00Z'),
+  },
+  {
+    address: 'PAGOxMOVIL',
+    body: 'La Transferencia fue completada. Beneficiario: 9205XXXXXXXX5678 Monto: 300.00 CUP Nro. Transaccion: TMS20000077 Saldo restante: CR 2,200.00 CUP',
+    date: Date.parse('2026-03-12T15:00:00Z'),
+  },
+];
+
+const query = (page, sql, params = []) => page.evaluate(([s, p]) => window.__kontavelaTest.query(s, p), [sql, params]);
+
+/** The inbox stand-in lives in memory: it is seeded again at every load, before any screen reads it. */
+async function seedInboxAtEveryLoad(page) {
+  await page.addInitScript((messages) => {
+    const timer = setInterval(() => {
+      const sms = window.__kontavelaTest && window.__kontavelaTest.controls && window.__kontavelaTest.controls.sms;
+      if (!sms) return;
+      clearInterval(timer);
+      sms.setPermission('granted');
+      sms.seed(messages);
+    }, 5);
+  }, INBOX);
+}
+
+/** A card of the first account with a balance set on 1 March, and a sent transfer assigned to it. */
+async function openCard(page) {
+  await seedInboxAtEveryLoad(page);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__kontavelaTest && window.__kontavelaTest.query, null, { timeout: 30000 });
+  await page.waitForFunction(
+    async () => (await window.__kontavelaTest.query('SELECT id FROM accounts')).length > 0,
+    null,
+    { timeout: 30000, polling: 200 },
+  );
+  await page.evaluate(
+    async ({ now, id, number }) => {
+      const t = window.__kontavelaTest;
+      t.setNow(now);
+      t.storage.set('presentation_show', true);
+      t.storage.set('tutorial_completed', true);
+      let account;
+      // The start route may still be reloading the app: wait for the database again.
+      for (let i = 0; i < 200 && !account; i++) {
+        [account] = await t.query('SELECT id FROM accounts ORDER BY created_at LIMIT 1');
+        if (!account) await new Promise((r) => setTimeout(r, 100));
+      }
+      await t.query(
+        'INSERT INTO cards (id, account_id, account_number, name, balance, balance_updated_at, monthly_transfer_limit) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        [id, account.id, number, 'Ana Pérez', 1000, '2026-03-01T00:00:00.000Z', 120000],
+      );
+      await t.query("INSERT INTO transfer_assignments (transfer_tx_id, card_id, source, assigned_at) VALUES ('TMS20000077', ?, 'manual', datetime('now'))", [id]);
+    },
+    { now: NOW, id: CARD_ID, number: NUMBER },
+  );
+  await page.goto(`/transactions/cards/${CARD_ID}`);
+  await page.getByText('Ana Pérez').waitFor({ timeout: 30000 });
+}
+
+const registered = (page) => query(page, 'SELECT description, type, card_id, amount, icon FROM transactions');
+
+module.exports = [
+  {
+    name: 'cards: a seeded card shows its number in fours, balance, limit and its sent and received transfers',
+    async run(page, { shot }) {
+      await openCard(page);
+      assert.equal(await page.getByTestId('card-number').textContent(), '9205  1299  0000  1234');
+      await page.getByText('Enviada', { exact: true }).waitFor({ timeout: 15000 });
+      // 1000 set on 1 March, plus 1500 received, minus the 300 assigned sent transfer.
+      assert.equal(await page.getByTestId('card-balance').textContent(), '2200 CUP');
+      assert.equal(await page.getByTestId('transfer-total').textContent(), '-300 CUP');
+      assert.equal(await page.getByTestId('limit-available').textContent(), '119700 CUP');
+      await page.getByText('Marzo 2026').waitFor();
+      await shot('cards-detail-sent');
+    },
+  },
+  {
+    name: 'cards: "Recibidas" is kept per card, register and un-register a transfer through the transactions tab',
+    async run(page, { shot }) {
+      await openCard(page);
+      await page.getByRole('tab', { name: 'Recibidas' }).click();
+      await page.getByText('Recibida', { exact: true }).waitFor({ timeout: 15000 });
+      assert.equal(
+        await page.evaluate((id) => window.__kontavelaTest.storage.getString(`card_transfers_direction_filter_${id}`), CARD_ID),
+        'received',
+      );
+      assert.equal(await page.getByTestId('transfer-total').textContent(), '+1500 CUP');
+
+      await page.getByRole('button', { name: 'Registrar como ingreso' }).click();
+      await page.getByText('Registrada como ingreso en tus transacciones').waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'Eliminar registro' }).waitFor();
+      assert.deepEqual(await registered(page), [
+        { description: 'Transferencia realizada desde Transfermóvil, TMR10000077', type: 'income', card_id: CARD_ID, amount: 1500, icon: 'svg:card' },
+      ]);
+      await shot('cards-detail-registered');
+
+      // After a reload the tab, the registration and the quick-add direction are all still there.
+      await page.reload();
+      await page.getByRole('button', { name: 'Eliminar registro' }).waitFor({ timeout: 30000 });
+      await page.getByTestId('fab-button').click();
+      await page.getByTestId('modal-param-direction').getByText('direction: received').waitFor({ timeout: 15000 });
+      assert.equal(await page.getByTestId('modal-param-cardId').textContent(), `cardId: ${CARD_ID}`);
+
+      await page.goto('/transactions');
+      await page.getByText('Transferencia realizada desde Transfermóvil, TMR10000077').waitFor({ timeout: 30000 });
+      await shot('cards-registered-in-transactions');
+
+      await page.goto(`/transactions/cards/${CARD_ID}`);
+      await page.getByRole('button', { name: 'Eliminar registro' }).click();
+      await page.getByText('Se eliminara la transaccion creada a partir de esta transferencia.').waitFor();
+      await page.getByRole('button', { name: 'Eliminar', exact: true }).click();
+      await page.getByText('Registro de transferencia eliminado').waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'Registrar como ingreso' }).waitFor();
+      assert.deepEqual(await registered(page), []);
+    },
+  },
+  {
+    name: 'cards: the list opens the detail by id; a 15-digit number is refused with its message',
+    async run(page, { shot }) {
+      await openCard(page);
+      await page.goto('/transactions/tarjetas');
+      await page.getByText('9205 1299 0000 1234').waitFor({ timeout: 30000 });
+      await page.getByText('Transferencias Enviadas(Transfermovil)').waitFor();
+      await shot('cards-list');
+      await page.getByText('Ana Pérez').click();
+      await page.waitForURL(new RegExp(`/transactions/cards/${CARD_ID}$`), { timeout: 15000 });
+      await page.getByTestId('card-number').waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'Editar tarjeta' }).click();
+      await page.getByText('Editar Tarjeta').waitFor();
+      await page.getByLabel('Número de cuenta (16 dígitos)').fill('920512990000123');
+      await page.getByRole('button', { name: 'Guardar tarjeta' }).click();
+      await page.getByText('El número de cuenta debe tener 16 dígitos').waitFor({ timeout: 15000 });
+      await shot('cards-edit-refused');
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByLabel('Número de cuenta (16 dígitos)').fill('9205 1299 0000 4321');
+      await page.getByRole('button', { name: 'Guardar tarjeta' }).click();
+      await page.getByText('Tarjeta actualizada correctamente').waitFor({ timeout: 15000 });
+      const [card] = await query(page, 'SELECT account_number FROM cards WHERE id = ?', [CARD_ID]);
+      assert.equal(card.account_number, '9205129900004321');
+    },
+  },
+];
