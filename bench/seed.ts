@@ -36,12 +36,22 @@ export interface SeedSummary {
 
 /**
  * Fills a database (schema already applied or not) with a local user, `accounts` accounts with
- * their categories, cards and products, and `transactions` transactions spread over a year in the
- * three stored time forms, with category links and product lines. Runs in one transaction.
+ * their categories, cards and products, and `transactions` transactions spread over `years` years
+ * (one unless told) in the three stored time forms, with category links and product lines; with
+ * `imageShare` / `chargeShare` above 0, that share of the transactions gets a photo row, and of
+ * those with a product line one or two order charges. Runs in one transaction.
  */
 export async function seedDatabase(
   db: Database,
-  { transactions = 10000, accounts = 3, end = Date.UTC(2026, 11, 31), seed = 42 } = {},
+  {
+    transactions = 10000,
+    accounts = 3,
+    end = Date.UTC(2026, 11, 31),
+    seed = 42,
+    years = 1,
+    imageShare = 0,
+    chargeShare = 0,
+  } = {},
 ): Promise<SeedSummary> {
   const rand = rng(seed);
   await db.execAsync(CREATE_TABLES_SQL);
@@ -85,7 +95,7 @@ export async function seedDatabase(
       }
       perAccount.push({ id, cats, cards, products });
     }
-    const span = 365 * 86400000;
+    const span = years * 365 * 86400000;
     let balanceDelta = new Array(accounts).fill(0);
     for (let i = 0; i < transactions; i++) {
       const a = i % accounts;
@@ -110,6 +120,19 @@ export async function seedDatabase(
           'INSERT INTO product_transactions (id, product_id, transaction_id, sell_price, buy_price, amount) VALUES (?, ?, ?, ?, ?, ?)',
           [randomUUID(), p.id, tid, p.sell, p.buy, 1 + Math.floor(rand() * 4)],
         );
+        if (chargeShare > 0 && rand() < chargeShare) {
+          const count = rand() < 0.5 ? 1 : 2;
+          for (let c = 0; c < count; c++) {
+            await tx.runAsync('INSERT INTO order_additional_charges (id, transaction_id, name, amount) VALUES (?, ?, ?, ?)', [
+              randomUUID(), tid, c === 0 ? 'Envío' : 'Propina', Math.round(rand() * 100),
+            ]);
+          }
+        }
+      }
+      if (imageShare > 0 && rand() < imageShare) {
+        await tx.runAsync('INSERT INTO transaction_images (id, transaction_id, image_url) VALUES (?, ?, ?)', [
+          randomUUID(), tid, `file:///transaction_images/${tid}.jpg`,
+        ]);
       }
       if (!pending) balanceDelta[a] += income ? amount : -amount;
     }

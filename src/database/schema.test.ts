@@ -33,13 +33,18 @@ describe('schema', () => {
     const indexes = await db.getAllAsync<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%' ORDER BY name",
     );
-    expect(indexes.map((i) => i.name)).toEqual([
-      'idx_payments_ids_account_id',
-      'idx_payments_payment_id_date',
-      'idx_product_transactions_product_id',
-      'idx_product_transactions_transaction_id',
-      'idx_transactions_account_created_at',
-    ]);
+    // The schema's five, plus the ones later migrations add.
+    expect(indexes.map((i) => i.name)).toEqual(
+      expect.arrayContaining([
+        'idx_payments_ids_account_id',
+        'idx_payments_payment_id_date',
+        'idx_product_transactions_product_id',
+        'idx_product_transactions_transaction_id',
+        'idx_transactions_account_created_at',
+      ]),
+    );
+    const schemaScript = CREATE_TABLES_SQL.match(/CREATE INDEX/g) ?? [];
+    expect(schemaScript).toHaveLength(5);
   });
 
   it('migrations: an older release is brought to the current shape with its data mended, and a second start changes nothing', async () => {

@@ -237,6 +237,9 @@ export const MIGRATIONS: readonly string[] = [
   'UPDATE transfer_assignments SET assigned_at = created_at WHERE assigned_at IS NULL AND created_at IS NOT NULL',
   "UPDATE transfer_assignments SET assigned_at = datetime('now') WHERE assigned_at IS NULL",
   'ALTER TABLE payments ADD COLUMN sub_type TEXT',
+  // A month's photos and the charges of listed orders are read by transaction.
+  'CREATE INDEX IF NOT EXISTS idx_transaction_images_transaction_id ON transaction_images(transaction_id)',
+  'CREATE INDEX IF NOT EXISTS idx_order_additional_charges_transaction_id ON order_additional_charges(transaction_id)',
 ];
 
 /** Columns the application writes; start-up fails when a migration left one of them missing. */

@@ -15,23 +15,28 @@ import { createWorkersOps } from './workers';
  * The operation sets, merged in a fixed order; their names are all distinct, so nothing is
  * shadowed (were two to share one, the later set would win).
  */
+type Merged<T extends object[]> = T extends [infer H, ...infer R extends object[]] ? H & Merged<R> : unknown;
+
+// One Object.assign rather than spreads, which cost far more: a store builds the whole set again for every transaction.
+const merge = <T extends object[]>(...sets: T) => Object.assign({}, ...sets) as Merged<T>;
+
 function createOperationSets(db: Database, user: UserRecord) {
-  return {
-    ...createCuentasOps(db, user), // 1
-    ...createTarjetasOps(db), // 2
-    ...createTransaccionesOps(db), // 3
-    ...createPagosOps(db), // 4
-    ...createProductosOps(db), // 5
-    ...createPedidosOps(db), // 6
-    ...createCategoriasOps(db), // 7
-    // 8: createImportExportOps
-    ...createTransferAssignmentsOps(db), // 9
-    ...createTransferBeneficiariesOps(db), // 10
-    ...createWorkersOps(db), // 11
-    ...createClientsOps(db), // 12
-    ...createProvidersOps(db), // 13
-    ...createOrderChargesOps(db), // 14
-  };
+  return merge(
+    createCuentasOps(db, user), // 1
+    createTarjetasOps(db), // 2
+    createTransaccionesOps(db), // 3
+    createPagosOps(db), // 4
+    createProductosOps(db), // 5
+    createPedidosOps(db), // 6
+    createCategoriasOps(db), // 7
+    // 8: createImportExportOps(db, user)
+    createTransferAssignmentsOps(db), // 9
+    createTransferBeneficiariesOps(db), // 10
+    createWorkersOps(db), // 11
+    createClientsOps(db), // 12
+    createProvidersOps(db), // 13
+    createOrderChargesOps(db), // 14
+  );
 }
 
 export type DatabaseOps = ReturnType<typeof createOperationSets> & {
@@ -41,8 +46,8 @@ export type DatabaseOps = ReturnType<typeof createOperationSets> & {
 
 /** Every data operation of the application over one database handle. */
 export function createDatabaseOps(db: Database, user: UserRecord): DatabaseOps {
-  return {
-    ...createOperationSets(db, user),
-    runInTransaction: (task) => db.withTransactionAsync((tx) => task(createDatabaseOps(tx, user))),
-  };
+  return Object.assign(createOperationSets(db, user), {
+    runInTransaction: <T,>(task: (ops: DatabaseOps) => Promise<T>) =>
+      db.withTransactionAsync((tx) => task(createDatabaseOps(tx, user))),
+  });
 }

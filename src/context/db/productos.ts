@@ -239,12 +239,13 @@ export function createProductosOps(db: Database) {
     async addProductoATransaccion<L extends ProductLineInput & { transaction_id: string }>(line: L) {
       const id = newId();
       const c = lineColumns(line);
-      await db.runAsync(INSERT_LINE, [id, line.product_id, line.transaction_id, c.sell_price, c.buy_price, line.amount, c.affects_stock, c.display_in_order]);
-      const product = await db.getFirstAsync<{ name: string | null; image_url: string | null }>(
-        'SELECT name, image_url FROM products WHERE id = ?',
-        [line.product_id],
+      // One statement: the insert answers the product's current name and picture.
+      const product = await db.getFirstAsync<{ product_name: string | null; image_url: string | null }>(
+        `${INSERT_LINE} RETURNING (SELECT name FROM products WHERE id = product_id) AS product_name,
+           (SELECT image_url FROM products WHERE id = product_id) AS image_url`,
+        [id, line.product_id, line.transaction_id, c.sell_price, c.buy_price, line.amount, c.affects_stock, c.display_in_order],
       );
-      return { ...line, ...c, id, product_name: product?.name, image_url: product?.image_url };
+      return { ...line, ...c, id, product_name: product?.product_name ?? undefined, image_url: product?.image_url };
     },
 
     /** Replaces every line of the transaction, in one transaction. */

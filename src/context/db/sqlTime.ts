@@ -34,15 +34,22 @@ export function shiftDayKey(key: string, days: number): string {
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 export const isDayKey = (key: unknown): key is string => typeof key === 'string' && DAY_KEY.test(key);
 
+// A stored time's text as the application writes it: date, then time. Anything else is unreadable.
+const READABLE = `GLOB '[0-9][0-9][0-9][0-9]-[0-1][0-9]-[0-3][0-9][T ][0-2][0-9]:[0-5][0-9]*'`;
+
 /**
  * A filter on the local day of `column` between two day keys, both included. Every stored form
- * starts with its own YYYY-MM-DD, at most a day away from the local one, so a plain text range
- * widened by a day on each side comes first and lets an index on the column serve the query.
+ * starts with its own YYYY-MM-DD, at most a day away from the local one: a plain text range
+ * widened by a day on each side comes first (an index on the column serves it), a text dated
+ * strictly inside the range is in it, and only texts of the edge days need the local moment.
  */
 export function localDayBetween(column: string, firstDay: string, lastDay: string): { sql: string; params: string[] } {
+  const c = column;
   return {
-    sql: `${column} >= ? AND ${column} < ? AND ${localDay(column)} BETWEEN ? AND ?`,
-    params: [shiftDayKey(firstDay, -1), shiftDayKey(lastDay, 2), firstDay, lastDay],
+    sql:
+      `${c} >= ? AND ${c} < ? AND CASE WHEN ${c} >= ? AND ${c} < ? THEN ${c} ${READABLE} ` +
+      `ELSE ${localDay(c)} BETWEEN ? AND ? END`,
+    params: [shiftDayKey(firstDay, -1), shiftDayKey(lastDay, 2), shiftDayKey(firstDay, 1), lastDay, firstDay, lastDay],
   };
 }
 

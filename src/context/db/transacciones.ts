@@ -136,10 +136,13 @@ const CATEGORY_FIELDS = `
     t.category_id) AS category_ids`;
 
 const ADD_TO_BALANCE = 'UPDATE accounts SET balance = COALESCE(balance, 0) + ? WHERE id = ?';
-const INSERT_LINK = 'INSERT OR IGNORE INTO transaction_categories (id, transaction_id, category_id) VALUES (?, ?, ?)';
-
+/** Links the categories in list order, in one statement (its placeholders follow the list's length). */
 async function linkCategories(tx: Database, transactionId: string, ids: readonly string[]) {
-  for (const categoryId of ids) await tx.runAsync(INSERT_LINK, [newId(), transactionId, categoryId]);
+  if (!ids.length) return;
+  await tx.runAsync(
+    `INSERT OR IGNORE INTO transaction_categories (id, transaction_id, category_id) VALUES ${ids.map(() => '(?, ?, ?)').join(', ')}`,
+    ids.flatMap((categoryId) => [newId(), transactionId, categoryId]),
+  );
 }
 
 const validMonth = (year: number, month: number) =>
