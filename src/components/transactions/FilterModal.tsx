@@ -259,6 +259,8 @@ const styles = StyleSheet.create({
   range: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rangeInput: {
     flex: 1,
+    minWidth: 0,
+    width: 0,
     backgroundColor: '#f5f5f5',
     borderRadius: 10,
     paddingHorizontal: 12,
