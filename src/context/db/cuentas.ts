@@ -2,13 +2,17 @@ import type { Database } from '../../database/driver';
 import { DEFAULT_CATEGORIES } from '../../database/defaults';
 import type { AccountRecord, UserRecord } from '../../database/types';
 import { newId } from '../../platform/crypto';
+import { localMoment } from './sqlTime';
 import { finiteOrNull, textOrNull } from './values';
 
 export function createCuentasOps(db: Database, user: UserRecord) {
   return {
     /** The local user's accounts, newest first. */
     getCuentas: () =>
-      db.getAllAsync<AccountRecord>('SELECT * FROM accounts WHERE user_id = ? ORDER BY created_at DESC', [user.id]),
+      db.getAllAsync<AccountRecord>(
+        `SELECT * FROM accounts WHERE user_id = ? ORDER BY ${localMoment('created_at')} DESC, rowid DESC`,
+        [user.id],
+      ),
 
     /** A new account of the local user with the six default categories, all in one transaction. */
     async createCuenta(name: string, currency?: string | null, balance?: number | null) {
