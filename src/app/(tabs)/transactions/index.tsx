@@ -1,0 +1,3 @@
+import { TransactionsListScreen } from '../../../components/transactions/TransactionsListScreen';
+
+export default TransactionsListScreen;
