@@ -188,7 +188,7 @@ function EditForm<T extends HeldRow>({
 
         <Section title="Fecha y hora" scale={scale}>
           <View style={styles.row}>
-            <Pressable accessibilityRole="button" accessibilityLabel={`Fecha ${formatFormDate(date)}`} onPress={() => setPicker('date')} style={styles.field}>
+            <Pressable accessibilityRole="button" accessibilityLabel={`Fecha ${formatFormDate(date)}`} onPress={() => setPicker('date')} style={[styles.field, styles.dateField]}>
               <MaterialCommunityIcons name="calendar-month-outline" size={sectionGlyph} color={theme.primary} />
               <View style={styles.fieldTexts}>
                 <Text style={[styles.fieldLabel, font(11)]}>Fecha</Text>
@@ -389,6 +389,7 @@ const styles = StyleSheet.create({
     flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 10,
     borderWidth: 1, borderColor: '#E0E0E0', backgroundColor: '#FAFAFA',
   },
+  dateField: { flex: 1.5 },
   fieldTexts: { flex: 1 },
   fieldLabel: { color: '#9E9E9E' },
   fieldValue: { color: '#333333', fontWeight: '600' },
