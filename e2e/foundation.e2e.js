@@ -4,7 +4,7 @@ module.exports = [
   {
     name: 'start: the first account "Personal" is shown and survives a reload',
     async run(page, { shot }) {
-      await page.goto('/');
+      await page.goto('/cuenta');
       const name = page.getByTestId('active-account-name');
       await name.getByText('Personal').waitFor({ timeout: 30000 });
       const userId = await page.getByTestId('local-user-id').textContent();

@@ -1,15 +1,70 @@
 import { Stack } from 'expo-router';
-import React from 'react';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { StyledAlertRoot } from '../components/alert/StyledAlertRoot';
+import { PinLock } from '../components/pin/PinLock';
+import { FOREGROUND_PRESENTATION, isPinLockOn, startupOnce } from '../components/startup/startup';
+import { installShellTestHook } from '../components/startup/testControls';
 import { ContextProvider } from '../context/ContextProvider';
-import { installTestHook } from '../platform/testHook';
+import { notifications } from '../platform/notifications';
 
-installTestHook();
+installShellTestHook();
+
+// Before the first render: how notifications that arrive in the foreground are shown.
+notifications.setForegroundPresentation(FOREGROUND_PRESENTATION);
+
+// Once per process: a remount neither locks again nor repeats the start-up steps.
+let unlocked = false;
+let started = false;
+
+export const unstable_settings = { initialRouteName: '(tabs)' };
 
 export default function RootLayout() {
+  const [ready, setReady] = useState(started);
+  const [locked, setLocked] = useState(() => !unlocked && isPinLockOn());
+
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    startupOnce().then(() => {
+      started = true;
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+
+  if (!ready) return <View style={styles.blank} testID="startup-blank" />;
+  if (locked) {
+    return (
+      <PinLock
+        onUnlock={() => {
+          unlocked = true;
+          setLocked(false);
+        }}
+      />
+    );
+  }
   return (
     <ContextProvider>
-      <Stack screenOptions={{ headerShown: false }} />
+      <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="index" />
+        <Stack.Screen name="modals" options={{
+            presentation: 'transparentModal',
+            animation: 'slide_from_bottom',
+            contentStyle: { backgroundColor: 'transparent' },
+          }} />
+      </Stack>
+      <StatusBar style="auto" />
+      <StyledAlertRoot />
     </ContextProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,117 @@
+const assert = require('node:assert/strict');
+
+const TABS = ['Operaciones', 'Facturas', 'Productos', 'Cuenta'];
+
+const tabButton = (page, label) => page.getByRole('button', { name: label, exact: true });
+
+async function waitForTabs(page) {
+  await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
+}
+
+/** Sets key-value entries before the app starts (the store keeps JSON texts under "kv:"). */
+async function seedStorage(page, entries) {
+  await page.goto('/');
+  await page.evaluate((list) => {
+    for (const [k, v] of list) localStorage.setItem(`kv:${k}`, JSON.stringify(v));
+  }, Object.entries(entries));
+  await page.reload();
+}
+
+module.exports = [
+  {
+    name: 'shell: without a PIN the four tabs show under the custom bar, and each tab can be opened',
+    async run(page, { shot }) {
+      await page.goto('/');
+      await waitForTabs(page);
+      assert.match(page.url(), /\/transactions$/);
+      const buttons = page.getByTestId('tab-bar').getByRole('button');
+      const labels = await buttons.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+      assert.deepEqual(labels, TABS);
+      for (const label of TABS) await page.getByTestId('tab-bar').getByText(label, { exact: true }).waitFor();
+      assert.equal(await tabButton(page, 'Operaciones').getAttribute('aria-selected'), 'true');
+      await shot('shell-transactions');
+      for (const [label, path] of [['Facturas', '/pagos_frecuentes'], ['Productos', '/productos'], ['Cuenta', '/cuenta']]) {
+        await tabButton(page, label).click();
+        await page.waitForURL((u) => u.pathname === path);
+        assert.equal(await tabButton(page, label).getAttribute('aria-selected'), 'true');
+      }
+      await page.getByTestId('active-account-name').getByText('Personal').waitFor();
+      await shot('shell-cuenta');
+    },
+  },
+  {
+    name: 'shell: the quick-add button opens the form of each tab and of the card screens',
+    async run(page, { shot }) {
+      await page.goto('/');
+      await waitForTabs(page);
+      const fab = page.getByTestId('fab-button');
+      const cases = [
+        ['/transactions', 'Agrega una operacion', '/modals/transaction'],
+        ['/pagos_frecuentes', 'Agrega una factura', '/modals/payment'],
+        ['/productos', 'Agrega un producto', '/modals/products'],
+        ['/cuenta', 'Agrega una cuenta', '/modals/account'],
+      ];
+      for (const [path, hint, modal] of cases) {
+        const label = { '/transactions': 'Operaciones', '/pagos_frecuentes': 'Facturas', '/productos': 'Productos', '/cuenta': 'Cuenta' }[path];
+        await tabButton(page, label).click();
+        await page.waitForURL((u) => u.pathname === path);
+        await page.getByTestId('fab-hint').getByText(hint).waitFor();
+        if (path === '/pagos_frecuentes') await shot('shell-fab-hint');
+        await fab.click({ force: true }); // it pulses for 5 s after each change of screen
+        await page.waitForURL((u) => u.pathname === modal);
+        await page.goBack();
+        await page.waitForURL((u) => u.pathname === path);
+      }
+      // the card list and a card's detail (its direction read from the key-value store)
+      await page.evaluate(() => localStorage.setItem('kv:card_transfers_direction_filter_tarjeta 7', JSON.stringify('received')));
+      await page.goto('/transactions/tarjetas');
+      await page.getByTestId('fab-hint').getByText('Agrega una tarjeta').waitFor();
+      await fab.click({ force: true }); // it pulses for 5 s after each change of screen
+      await page.waitForURL((u) => u.pathname === '/modals/card');
+      await page.goto('/transactions/cards/tarjeta%207');
+      await page.getByTestId('fab-hint').getByText('Agregar transferencia').waitFor();
+      await fab.click({ force: true }); // it pulses for 5 s after each change of screen
+      await page.waitForURL((u) => u.pathname === '/modals/manual-transfer');
+      await page.getByTestId('modal-param-cardId').getByText('cardId: tarjeta 7').waitFor();
+      await page.getByTestId('modal-param-direction').getByText('direction: received').waitFor();
+      await shot('shell-manual-transfer');
+    },
+  },
+  {
+    name: 'shell: with a PIN set only the lock shows; a wrong PIN is refused, the right one opens the tabs',
+    async run(page, { shot }) {
+      await seedStorage(page, { pin_enabled: true, app_pin: '2468' });
+      await page.getByText('Ingresa tu PIN').waitFor({ timeout: 30000 });
+      assert.equal(await page.getByTestId('tab-bar').count(), 0);
+      for (const d of '1357') await page.getByRole('button', { name: d, exact: true }).click();
+      await page.getByText('PIN incorrecto').waitFor();
+      const shaken = await page.getByTestId('pin-dots').evaluate((el) => getComputedStyle(el).transform);
+      await shot('shell-pin-wrong');
+      await page.getByText('PIN incorrecto').waitFor({ state: 'hidden' });
+      assert.notEqual(shaken, undefined);
+      for (const d of '2468') await page.getByRole('button', { name: d, exact: true }).click();
+      await waitForTabs(page);
+      // the plain PIN has been rewritten as a check value
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('kv:app_pin')));
+      assert.match(stored, /^pbkdf2-sha256\$\d+\$[0-9a-f]+\$[0-9a-f]{64}$/);
+      await page.reload();
+      await page.getByText('Ingresa tu PIN').waitFor({ timeout: 30000 });
+      for (const d of '2468') await page.getByRole('button', { name: d, exact: true }).click();
+      await waitForTabs(page);
+    },
+  },
+  {
+    name: 'shell: start-up creates the payment channel and asks for the notification permission',
+    async run(page) {
+      await page.goto('/');
+      await waitForTabs(page);
+      const state = await page.evaluate(() => {
+        const n = window.__kontavelaTest.controls.notifications;
+        return { channel: n.channels.get('payment_channel'), requests: n.permissionRequests, presentation: n.presentation };
+      });
+      assert.deepEqual(state.channel, { name: 'Pago Activo', importance: 'max', vibrationPattern: [0, 250, 250, 250], lightColor: '#FF231F7C' });
+      assert.equal(state.requests, 1);
+      assert.deepEqual(state.presentation, { shouldShowAlert: true, shouldShowBanner: true, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false });
+    },
+  },
+];

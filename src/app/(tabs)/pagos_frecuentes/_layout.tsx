@@ -1,0 +1,9 @@
+import { Stack } from 'expo-router';
+import React from 'react';
+
+import { useResetStackOnAccountChange } from '../../../hooks/useResetStackOnAccountChange';
+
+export default function PagosLayout() {
+  useResetStackOnAccountChange();
+  return <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }} />;
+}

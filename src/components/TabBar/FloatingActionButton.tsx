@@ -1,0 +1,130 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { usePathname, useRouter } from 'expo-router';
+import React, { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../../context/ThemeContext';
+import { storage } from '../../hooks/storage';
+import { cardDirectionKey, quickAddTarget, type QuickAddPicture } from './quickAdd';
+import { QuickAddPictureView } from './QuickAddPictures';
+import { styles as shared } from './styles';
+import { useStoredBoolean, useStoredString } from './useStoredSetting';
+
+const useNativeDriver = Platform.OS !== 'web';
+export const HINT_MS = 5000;
+const PICTURES: QuickAddPicture[] = ['book', 'car-2-plus', 'calendar', 'account', 'product'];
+
+/** One picture of the button, fading in and out over 300 ms as it becomes the current one. */
+export function FloatingActionIcon({ visible, source }: { visible: boolean; source: QuickAddPicture }) {
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 300, useNativeDriver }).start();
+  }, [visible, opacity]);
+  return (
+    <Animated.View style={[local.picture, { opacity }]} pointerEvents="none" testID={visible ? `fab-picture-${source}` : undefined}>
+      <QuickAddPictureView picture={source} />
+    </Animated.View>
+  );
+}
+
+/** The round button over the middle of the tab bar that opens the form fitting the current screen. */
+export function FloatingActionButton() {
+  const pathname = usePathname();
+  const router = useRouter();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const showText = useStoredBoolean('show_fab_text', true);
+  const productsTab = useStoredString('products_active_tab');
+  const target = quickAddTarget(pathname, {
+    productsTab,
+    cardDirection: (id) => storage.getString(cardDirectionKey(id)),
+  });
+
+  // The hint phase: on at mount and at every change of screen, off 5 s after the latest change.
+  const [phase, setPhase] = useState({ path: pathname, on: true });
+  if (phase.path !== pathname) setPhase({ path: pathname, on: true });
+  useEffect(() => {
+    const timer = setTimeout(() => setPhase((p) => (p.path === pathname ? { ...p, on: false } : p)), HINT_MS);
+    return () => clearTimeout(timer);
+  }, [pathname]);
+  const hintOn = phase.on;
+
+  const [hintOpacity] = useState(() => new Animated.Value(1));
+  const [pulse] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    Animated.timing(hintOpacity, { toValue: hintOn ? 1 : 0, duration: 300, useNativeDriver }).start();
+    if (!hintOn) {
+      Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver }).start();
+      return;
+    }
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(pulse, { toValue: 1.05, duration: 1500, useNativeDriver }),
+        Animated.timing(pulse, { toValue: 1, duration: 1500, useNativeDriver }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [hintOn, hintOpacity, pulse]);
+
+  const handleFabPress = () => {
+    const now = quickAddTarget(pathname, { productsTab: storage.getString('products_active_tab'), cardDirection: (id) => storage.getString(cardDirectionKey(id)) });
+    router.push(now.params ? { pathname: now.pathname as never, params: now.params } : (now.pathname as never));
+  };
+
+  const size = width < 380 ? 52 * 0.9 : 52;
+  return (
+    <View style={[shared.fabContainer, { bottom: insets.bottom + 4 }]} pointerEvents="box-none">
+      <Animated.View style={[local.column, { transform: [{ scale: pulse }] }]} pointerEvents="box-none">
+        {showText && (
+          <Animated.View style={[local.hint, { opacity: hintOpacity }]} pointerEvents="none" testID="fab-hint">
+            <View style={local.bubble}>
+              <Text style={local.hintText} numberOfLines={1}>
+                {target.hint}
+              </Text>
+            </View>
+            <View style={local.triangle} />
+          </Animated.View>
+        )}
+        <Pressable
+          onPress={handleFabPress}
+          accessibilityRole="button"
+          accessibilityLabel={target.hint}
+          testID="fab-button"
+          style={shared.fabOuter}
+        >
+          <LinearGradient
+            colors={[theme.primary, theme.secondary || theme.primary]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={[shared.fabInner, { width: size, height: size }]}
+          >
+            {PICTURES.map((p) => (
+              <FloatingActionIcon key={p} source={p} visible={p === target.picture} />
+            ))}
+          </LinearGradient>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  column: { alignItems: 'center' },
+  picture: { position: 'absolute', width: '150%', height: '150%', left: '-25%', top: '-25%' },
+  hint: { alignItems: 'center', marginBottom: 6 },
+  bubble: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6, boxShadow: '0px 2px 8px rgba(0,0,0,0.18)', elevation: 4 },
+  hintText: { fontSize: 12, fontWeight: '700', color: '#333333' },
+  triangle: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: 7,
+    borderRightWidth: 7,
+    borderTopWidth: 7,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: '#FFFFFF',
+  },
+});

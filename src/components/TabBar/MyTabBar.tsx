@@ -1,0 +1,80 @@
+import { CommonActions } from 'expo-router/react-navigation';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../../context/ThemeContext';
+import type { SwipeTabBarProps } from './SwipeTabs';
+import { tabNavigationRef } from './tabNavigationRef';
+
+const INACTIVE = '#9E9E9E';
+
+const capitalise = (text: string) => text.replace(/(^|\s)(\p{Ll})/gu, (_, space: string, letter: string) => space + letter.toUpperCase());
+
+/** The tab's label: its bar label when a text, else its title, else the route name. */
+export function tabLabel(options: { tabBarLabel?: unknown; title?: string }, routeName: string): string {
+  const label = options.tabBarLabel !== undefined ? options.tabBarLabel : options.title !== undefined ? options.title : routeName;
+  return capitalise(typeof label === 'string' ? label : routeName);
+}
+
+/** The bottom bar: two tabs, the quick-add button's empty slot, two tabs. */
+export function MyTabBar({ state, descriptors, navigation }: SwipeTabBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    tabNavigationRef.current = navigation;
+  });
+
+  const buttons = state.routes.map((route, i) => {
+    const { options } = descriptors[route.key];
+    const focused = state.index === i;
+    const color = focused ? theme.primary : INACTIVE;
+    const onPress = () => {
+      const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+      if (!focused && !event.defaultPrevented) {
+        navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+      }
+    };
+    const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+    return (
+      <Pressable
+        key={route.key}
+        accessibilityRole="button"
+        accessibilityState={{ selected: focused }}
+        aria-selected={focused}
+        accessibilityLabel={options.tabBarAccessibilityLabel}
+        testID={options.tabBarButtonTestID}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        style={styles.tab}
+      >
+        {options.tabBarIcon?.({ focused, color, size: 24 })}
+        <Text style={[styles.label, { color }]} numberOfLines={1}>
+          {tabLabel(options, route.name)}
+        </Text>
+      </Pressable>
+    );
+  });
+
+  return (
+    <View style={[styles.bar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]} testID="tab-bar">
+      {buttons.slice(0, 2)}
+      <View style={styles.tab} pointerEvents="none" />
+      {buttons.slice(2)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+    elevation: 8,
+    boxShadow: '0px -2px 8px rgba(0,0,0,0.06)',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
+  label: { fontSize: 11, fontWeight: '600', marginTop: 2 },
+});

@@ -1,0 +1,181 @@
+import { withLayoutContext } from 'expo-router';
+import {
+  CommonActions,
+  createNavigatorFactory,
+  TabRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type Descriptor,
+  type NavigationHelpers,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  type TabActionHelpers,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from 'expo-router/react-navigation';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, PanResponder, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+export interface SwipeTabOptions {
+  title?: string;
+  tabBarLabel?: string | ((props: { focused: boolean; color: string }) => React.ReactNode);
+  tabBarIcon?: (props: { focused: boolean; color: string; size: number }) => React.ReactNode;
+  tabBarAccessibilityLabel?: string;
+  tabBarButtonTestID?: string;
+}
+
+export type SwipeTabEventMap = {
+  tabPress: { data: undefined; canPreventDefault: true };
+  tabLongPress: { data: undefined };
+};
+
+export type SwipeTabDescriptor = Descriptor<SwipeTabOptions, NavigationProp<ParamListBase>, RouteProp<ParamListBase>>;
+
+export interface SwipeTabBarProps {
+  state: TabNavigationState<ParamListBase>;
+  descriptors: Record<string, SwipeTabDescriptor>;
+  navigation: NavigationHelpers<ParamListBase, SwipeTabEventMap>;
+}
+
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  SwipeTabOptions,
+  SwipeTabEventMap,
+  unknown
+> &
+  TabRouterOptions & {
+    tabBar: (props: SwipeTabBarProps) => React.ReactNode;
+    /** Create each page the first time it is shown (else all at once). */
+    lazy?: boolean;
+    animationEnabled?: boolean;
+    /** Drawn over the pages (the quick-add button). */
+    overlay?: React.ReactNode;
+  };
+
+const useNativeDriver = Platform.OS !== 'web';
+const SWIPE_SLOP = 12;
+
+/**
+ * Pages side by side that follow the focused tab and can be swiped. Idle pages other than the
+ * focused one are hidden (kept mounted); they show while a swipe or a change of tab moves them.
+ */
+function SwipeTabNavigator({ id, initialRouteName, backBehavior, children, layout, screenListeners, screenOptions, screenLayout, tabBar, lazy = true, animationEnabled = true, overlay, UNSTABLE_router, UNSTABLE_routeNamesChangeBehavior }: Props) {
+  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    SwipeTabOptions,
+    SwipeTabEventMap
+  >(TabRouter, {
+    id,
+    initialRouteName,
+    backBehavior,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+    UNSTABLE_router,
+    UNSTABLE_routeNamesChangeBehavior,
+  });
+  const { width } = useWindowDimensions();
+  const index = state.index;
+  const focusedKey = state.routes[index].key;
+  const [position] = useState(() => new Animated.Value(-index * width));
+  const [loaded, setLoaded] = useState<string[]>([focusedKey]);
+  const [shown, setShown] = useState({ index, width });
+  const [moving, setMoving] = useState(false);
+
+  if (!loaded.includes(focusedKey)) setLoaded([...loaded, focusedKey]);
+  if (shown.index !== index || shown.width !== width) {
+    setShown({ index, width });
+    if (shown.index !== index && animationEnabled) setMoving(true);
+  }
+
+  useEffect(() => {
+    const to = -index * width;
+    if (!animationEnabled) {
+      position.setValue(to);
+      return;
+    }
+    const anim = Animated.timing(position, { toValue: to, duration: 250, useNativeDriver });
+    anim.start(({ finished }) => {
+      if (finished) setMoving(false);
+    });
+    return () => anim.stop();
+  }, [index, width, animationEnabled, position]);
+
+  const goTo = useCallback(
+    (next: number) => {
+      const route = state.routes[next];
+      navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+    },
+    [state.routes, state.key, navigation],
+  );
+
+  const count = state.routes.length;
+  const pan = useMemo(() => {
+    const settle = () => Animated.spring(position, { toValue: -index * width, useNativeDriver }).start(() => setMoving(false));
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+      onPanResponderGrant: () => setMoving(true),
+      onPanResponderMove: (_, g) => {
+        const edge = (g.dx > 0 && index === 0) || (g.dx < 0 && index === count - 1);
+        position.setValue(-index * width + (edge ? g.dx / 4 : g.dx));
+      },
+      onPanResponderRelease: (_, g) => {
+        const far = Math.abs(g.dx) > width * 0.25 || Math.abs(g.vx) > 0.5;
+        const next = far ? Math.min(count - 1, Math.max(0, index + (g.dx < 0 ? 1 : -1))) : index;
+        if (next !== index) goTo(next);
+        else settle();
+      },
+      onPanResponderTerminate: settle,
+    });
+  }, [index, width, count, position, goTo]);
+
+  return (
+    <NavigationContent>
+      <View style={styles.container}>
+        <View style={styles.viewport} {...pan.panHandlers}>
+          <Animated.View style={[styles.row, { width: width * state.routes.length, transform: [{ translateX: position }] }]}>
+            {state.routes.map((route, i) => {
+              const created = !lazy || loaded.includes(route.key);
+              const focused = i === index;
+              return (
+                <View
+                  key={route.key}
+                  style={[styles.page, { width, left: i * width }, !focused && !moving && styles.hidden]}
+                  aria-hidden={!focused}
+                  importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+                  testID={`tab-page-${route.name}`}
+                >
+                  {created ? descriptors[route.key].render() : null}
+                </View>
+              );
+            })}
+          </Animated.View>
+        </View>
+        {tabBar({ state, descriptors, navigation })}
+        {overlay}
+      </View>
+    </NavigationContent>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#FFFFFF' },
+  viewport: { flex: 1, overflow: 'hidden' },
+  row: { flex: 1 },
+  page: { position: 'absolute', top: 0, bottom: 0 },
+  hidden: { display: 'none' },
+});
+
+export const createSwipeTabNavigator = createNavigatorFactory(SwipeTabNavigator);
+
+const { Navigator } = createSwipeTabNavigator();
+
+/** The tab navigator of the route tree: expo-router fills in the routes of the folder. */
+export const SwipeTabs = withLayoutContext<SwipeTabOptions, typeof Navigator, TabNavigationState<ParamListBase>, SwipeTabEventMap>(Navigator);

@@ -1,0 +1,53 @@
+import { readStoredPin } from '../pin/pinCheck';
+import { storage as defaultStorage, type TypedStorage } from '../../hooks/storage';
+import { crashReporting } from '../../platform/crash';
+import { notifications, type ChannelSettings, type ForegroundPresentation } from '../../platform/notifications';
+
+export const PAYMENT_CHANNEL_ID = 'payment_channel';
+
+export const PAYMENT_CHANNEL: ChannelSettings = {
+  name: 'Pago Activo',
+  importance: 'max',
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: '#FF231F7C',
+};
+
+export const FOREGROUND_PRESENTATION: ForegroundPresentation = {
+  shouldShowAlert: true,
+  shouldShowBanner: true,
+  shouldShowList: true,
+  shouldPlaySound: false,
+  shouldSetBadge: false,
+};
+
+/** The lock stands when "pin_enabled" is true and "app_pin" holds a text. */
+export function isPinLockOn(kv: TypedStorage = defaultStorage): boolean {
+  return kv.getBoolean('pin_enabled') === true && !!readStoredPin(kv);
+}
+
+/**
+ * The start-up steps, one after another: crash reporting on, the permission to post
+ * notifications, the bills' channel. A failing step skips only itself; the start goes on.
+ */
+export async function runStartupSteps(): Promise<void> {
+  const steps = [
+    () => crashReporting.setCollectionEnabled(true),
+    () => notifications.requestPermission(),
+    () => notifications.setChannel(PAYMENT_CHANNEL_ID, PAYMENT_CHANNEL),
+  ];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch {
+      // a broken reporter or notification service must not keep the app from opening
+    }
+  }
+}
+
+let startup: Promise<void> | null = null;
+
+/** Runs the steps once per process; later calls share the first run. */
+export function startupOnce(): Promise<void> {
+  startup ??= runStartupSteps();
+  return startup;
+}

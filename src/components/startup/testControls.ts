@@ -1,0 +1,19 @@
+import { recordSystemAlerts } from '../../platform/alert';
+import { noopCrashReporter } from '../../platform/crash';
+import { memoryFiles } from '../../platform/files';
+import { recordingFolderPicker } from '../../platform/folderPicker';
+import { recordingNotifications } from '../../platform/notifications';
+import { recordingShare } from '../../platform/share';
+import { installTestHook, registerTestControl, TEST_HOOK_ENABLED } from '../../platform/testHook';
+
+/** The browser test hook, with the shell's stand-ins offered to browser checks (test builds only). */
+export function installShellTestHook(): void {
+  installTestHook();
+  if (!TEST_HOOK_ENABLED) return;
+  registerTestControl('files', memoryFiles);
+  registerTestControl('share', recordingShare);
+  registerTestControl('folderPicker', recordingFolderPicker);
+  registerTestControl('notifications', recordingNotifications);
+  registerTestControl('crash', noopCrashReporter);
+  registerTestControl('systemAlerts', { record: recordSystemAlerts });
+}
