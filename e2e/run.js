@@ -22,7 +22,7 @@ async function main() {
     .readdirSync(__dirname)
     .filter((f) => f.endsWith('.e2e.js'))
     .sort();
-  const server = await serveDist(path.join(__dirname, '..', 'dist'));
+  const server = await serveDist(process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist'));
   const baseURL = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
