@@ -1,0 +1,56 @@
+import { memoryBackend, TypedStorage } from '../../hooks/storage';
+import { noopCrashReporter } from '../../platform/crash';
+import { recordingNotifications } from '../../platform/notifications';
+import { isPinLockOn, PAYMENT_CHANNEL, runStartupSteps } from './startup';
+
+beforeEach(() => {
+  noopCrashReporter.reset();
+  recordingNotifications.reset();
+});
+
+describe('runStartupSteps', () => {
+  it('switches crash reporting on, asks for the permission, then creates "payment_channel"', async () => {
+    await runStartupSteps();
+    expect(noopCrashReporter.enabled).toBe(true);
+    expect(recordingNotifications.permissionRequests).toBe(1);
+    expect(recordingNotifications.channels.get('payment_channel')).toEqual({
+      name: 'Pago Activo', importance: 'max', vibrationPattern: [0, 250, 250, 250], lightColor: '#FF231F7C',
+    });
+    expect(PAYMENT_CHANNEL.importance).toBe('max');
+  });
+
+  it.each([
+    ['crash reporting fails', () => (noopCrashReporter.failure = 'sin servicio'), { enabled: false, requests: 1, channel: true }],
+    ['the permission request fails', () => recordingNotifications.failOn('requestPermission'), { enabled: true, requests: 0, channel: true }],
+    ['the channel cannot be made', () => recordingNotifications.failOn('setChannel'), { enabled: true, requests: 1, channel: false }],
+  ])('when %s only that step is skipped and the start goes on', async (_, arrange, expected) => {
+    arrange();
+    await expect(runStartupSteps()).resolves.toBeUndefined();
+    expect({
+      enabled: noopCrashReporter.enabled,
+      requests: recordingNotifications.permissionRequests,
+      channel: recordingNotifications.channels.has('payment_channel'),
+    }).toEqual(expected);
+  });
+
+  it('a refused permission is no failure: the channel is still created', async () => {
+    recordingNotifications.answer = 'denied';
+    await runStartupSteps();
+    expect(recordingNotifications.channels.has('payment_channel')).toBe(true);
+  });
+});
+
+describe('isPinLockOn', () => {
+  it.each([
+    [{ pin_enabled: true, app_pin: '1234' }, true],
+    [{ pin_enabled: true, app_pin: 'pbkdf2-sha256$1$00$' + '0'.repeat(64) }, true],
+    [{ pin_enabled: true, app_pin: '' }, false],
+    [{ pin_enabled: true }, false],
+    [{ app_pin: '1234' }, false],
+    [{ pin_enabled: false, app_pin: '1234' }, false],
+  ])('%j → %p', (entries, locked) => {
+    const kv = new TypedStorage(memoryBackend());
+    for (const [k, v] of Object.entries(entries)) kv.set(k, v);
+    expect(isPinLockOn(kv)).toBe(locked);
+  });
+});
