@@ -159,17 +159,27 @@ describe('order queries and daily summary', () => {
     expect(likeContains('a_b%\\')).toBe('%a\\_b\\%\\\\%');
   });
 
-  it('party orders: completed sales of a client, completed purchases of a provider, with or without lines', async () => {
-    const { ops, accountId, product, order } = await setup();
+  it('party orders: completed sales of a client, completed purchases of a provider, only those with a shown line of an existing product', async () => {
+    const { ops, accountId, ids, product, order } = await setup();
     await product('Pan', 2);
-    const sale = await order({ client_id: 'c1' }, [{ product: 'Pan', amount: 2 }]);
-    const plain = await order({ client_id: 'c1', created_at: '2024-03-01T10:00:00' }, []);
-    await order({ client_id: 'c1', pending: true }, []);
-    await order({ client_id: 'c1', amount: 0 }, []);
+    await product('Queso', 5);
+    const older = await order({ client_id: 'c1', created_at: '2024-03-01T10:00:00' }, [{ product: 'Pan', amount: 1 }]);
+    const sale = await order({ client_id: 'c1' }, [{ product: 'Pan', amount: 2 }, { product: 'Queso', amount: 1, shown: 0 }]);
+    await order({ client_id: 'c1', created_at: '2024-03-02T10:00:00' }, []);
+    await order({ client_id: 'c1', created_at: '2024-03-03T10:00:00' }, [{ product: 'Queso', amount: 1, shown: 0 }]);
+    const gone = await order({ client_id: 'c1', created_at: '2024-03-04T10:00:00' }, [{ product: 'Queso', amount: 3 }]);
+    await order({ client_id: 'c1', pending: true }, [{ product: 'Pan', amount: 1 }]);
+    await order({ client_id: 'c1', amount: 0 }, [{ product: 'Pan', amount: 1 }]);
+    await order({ client_id: 'c2' }, [{ product: 'Pan', amount: 1 }]);
     const buy = await order({ type: 'expense', provider_id: 'p1', amount: 20 }, [{ product: 'Pan', amount: 10 }]);
-    await order({ type: 'income', provider_id: 'p1' }, []);
-    expect((await ops.getClientCompletedOrders('c1', accountId)).map((r) => [r.id, r.total_items])).toEqual([[sale, 2], [plain, 0]]);
+    await order({ type: 'expense', provider_id: 'p1', amount: 20 }, []);
+    await order({ type: 'income', provider_id: 'p1' }, [{ product: 'Pan', amount: 1 }]);
+    const clientOrders = async () => (await ops.getClientCompletedOrders('c1', accountId)).map((r) => [r.id, r.total_items, r.product_details]);
+    expect(await clientOrders()).toEqual([[sale, 2, 'Pan x2.0'], [gone, 3, 'Queso x3.0'], [older, 1, 'Pan x1.0']]);
     expect((await ops.getProviderCompletedOrders('p1', accountId)).map((r) => r.id)).toEqual([buy]);
+    // An order whose only product was deleted leaves the client's list.
+    await ops.deleteProducto(ids.Queso);
+    expect((await clientOrders()).map(([id]) => id)).toEqual([sale, older]);
   });
 
   it.each([

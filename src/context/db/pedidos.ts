@@ -125,15 +125,11 @@ export function createPedidosOps(db: Database) {
     );
   }
 
-  /** A party's completed orders of one type, whether they have product lines or not. */
+  /** A party's completed orders of one type: like every order list, only those with a counted line. */
   const partyOrders = (column: 'client_id' | 'provider_id', type: 'income' | 'expense') => (partyId: string, accountId: string) =>
     db.getAllAsync<OrderWithProducts>(
       `SELECT ${ORDER_FIELDS}, ${PARTY_AND_CHARGES}
-       FROM transactions t
-       LEFT JOIN product_transactions pt ON pt.transaction_id = t.id AND COALESCE(pt.display_in_order, 1) = 1
-         AND EXISTS (SELECT 1 FROM products x WHERE x.id = pt.product_id)
-       LEFT JOIN products p ON p.id = pt.product_id
-       ${PARTY_JOINS}
+       FROM transactions t ${COUNTED_LINES} ${PARTY_JOINS}
        WHERE t.account_id = ? AND t.${column} = ? AND t.type = ? AND t.amount > 0 AND COALESCE(t.pending, 0) = 0
        GROUP BY t.id ${NEWEST_FIRST}`,
       [accountId, partyId, type],
