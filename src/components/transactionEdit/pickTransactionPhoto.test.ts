@@ -1,0 +1,28 @@
+import { SAMPLE_PHOTO_URI, standInImagePicker } from '../../platform/imagePicker';
+import { setAlertHost, type AlertRequest } from '../alert/showAlert';
+import { pickTransactionPhoto } from './EditTransactionScreen';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({}) }));
+
+let alerts: AlertRequest[];
+beforeEach(() => {
+  alerts = [];
+  setAlertHost({ show: (r) => alerts.push(r) });
+  standInImagePicker.reset();
+});
+afterEach(() => setAlertHost(null));
+
+describe('pickTransactionPhoto', () => {
+  it.each([
+    ['camera', 'ok', SAMPLE_PHOTO_URI, null],
+    ['gallery', 'cancelled', null, null],
+    ['camera', 'denied', null, 'Se necesita acceso a la cámara para tomar fotos.'],
+    ['gallery', 'denied', null, 'Se necesita acceso a la galería para adjuntar fotos.'],
+  ] as const)('%s %s', async (source, mode, uri, refusal) => {
+    standInImagePicker.setMode(source, mode);
+    expect(await pickTransactionPhoto(source)).toBe(uri);
+    expect(alerts.map((a) => a.message)).toEqual(refusal ? [refusal] : []);
+    if (refusal) expect(alerts[0].title).toBe('Permiso denegado');
+    else expect(standInImagePicker.calls).toEqual([{ source, options: { allowsEditing: true, aspect: [4, 3], quality: 0.5 } }]);
+  });
+});
