@@ -1,0 +1,121 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { ratioCheck, type BenchResult } from './harness';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { serveDist } = require('../scripts/serve-dist') as { serveDist(root: string): Promise<import('node:http').Server> };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { chromium } = require('playwright-core') as typeof import('playwright-core');
+
+const ROOT = path.join(__dirname, '..');
+const DATA = path.join(__dirname, '.data', 'startup-web');
+const RUNS = 7;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) if (fs.existsSync(path.join(dir, name))) return path.join(dir, name);
+  }
+  throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)');
+}
+
+function exportWeb(projectRoot: string, outDir: string) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectRoot,
+    stdio: 'pipe',
+    env: { ...process.env, EXPO_PUBLIC_TEST_HOOK: '', CI: '1' },
+  });
+}
+
+/** The bare app: one stack, one screen with a button, over the same node_modules and toolchain. */
+function prepareBareProject(): string {
+  const dir = path.join(DATA, 'bare-project');
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  fs.cpSync(path.join(__dirname, 'startup-web-bare', 'app'), path.join(dir, 'app'), { recursive: true });
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'bare-router-app', private: true, main: 'expo-router/entry' }));
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'bare', slug: 'bare', scheme: 'bare', web: { output: 'single', bundler: 'metro' }, plugins: ['expo-router'] } }),
+  );
+  fs.copyFileSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  return dir;
+}
+
+type Page = import('playwright-core').Page;
+type Browser = import('playwright-core').Browser;
+
+/**
+ * One app under measure. `fresh`: a new profile each run (a first start: empty storage, the
+ * database created). Otherwise one profile whose database exists, each run a new page with the
+ * HTTP cache off, as a returning user's start.
+ */
+async function starter(browser: Browser, dist: string, ready: (page: Page) => Promise<unknown>, fresh: boolean) {
+  const server = await serveDist(dist);
+  const url = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
+  const shared = fresh ? null : await browser.newContext({ viewport: { width: 412, height: 870 } });
+  const once = async () => {
+    const context = shared ?? (await browser.newContext({ viewport: { width: 412, height: 870 } }));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const t0 = Date.now();
+    await page.goto(url);
+    await ready(page);
+    const ms = Date.now() - t0;
+    await page.close();
+    if (!shared) await context.close();
+    return ms;
+  };
+  await once(); // warms the browser and, shared, makes the data
+  return { once, close: () => server.close() };
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * Cold start of the web build to the first tab usable (database open, tab bar drawn, a tab press
+ * answered), against a bare expo-router app built with the same toolchain.
+ */
+export default async function startupWebBench(): Promise<BenchResult[]> {
+  fs.mkdirSync(DATA, { recursive: true });
+  const appDist = path.join(DATA, 'app-dist');
+  const bareDist = path.join(DATA, 'bare-dist');
+  exportWeb(ROOT, appDist);
+  exportWeb(prepareBareProject(), bareDist);
+
+  const appReady = async (page: Page) => {
+    await page.getByTestId('tab-bar').waitFor({ timeout: 60000 });
+    await page.getByRole('button', { name: 'Facturas', exact: true }).click();
+    await page.waitForURL((u) => u.pathname === '/pagos_frecuentes');
+  };
+  const bareReady = async (page: Page) => {
+    await page.getByTestId('ready').waitFor({ timeout: 60000 });
+    await page.getByTestId('ready').click();
+    await page.getByText('Listo 1').waitFor();
+  };
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] });
+  const app: number[] = [];
+  const bare: number[] = [];
+  const appFirst: number[] = [];
+  try {
+    const runners = [
+      [await starter(browser, appDist, appReady, false), app],
+      [await starter(browser, bareDist, bareReady, false), bare],
+      [await starter(browser, appDist, appReady, true), appFirst],
+    ] as const;
+    // Interleaved, so that a busy moment of the machine weighs on both sides alike.
+    for (let i = 0; i < RUNS; i++) for (const [r, times] of runners) times.push(await r.once());
+    runners.forEach(([r]) => r.close());
+  } finally {
+    await browser.close();
+  }
+  const appBytes = fs.readdirSync(path.join(appDist, '_expo', 'static', 'js', 'web')).reduce((n, f) => n + fs.statSync(path.join(appDist, '_expo', 'static', 'js', 'web', f)).size, 0);
+  const result = ratioCheck('web cold start (data present, no HTTP cache) to the first tab usable vs a bare expo-router app', median(app), median(bare), 2);
+  result.detail += `; first start with a new database ${median(appFirst)} ms; start bundle ${(appBytes / 1024).toFixed(0)} KiB`;
+  return [result];
+}
