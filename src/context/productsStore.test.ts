@@ -159,6 +159,7 @@ describe('products store', () => {
     const other = await s.ops.createCuenta('Negocio');
     await s.ops.createProducto({ name: 'Ron' }, other.id);
     void s.store.followAccount(s.accountId);
+    await s.graph.accounts.setActiveAccountId(other.id);
     void s.store.followAccount(other.id);
     expect(s.store.cell.get()).toMatchObject({ products: [], isLoading: true });
     void s.store.loadProducts(s.accountId); // a screen still showing the former account
@@ -168,6 +169,33 @@ describe('products store', () => {
     await settle();
     expect(s.store.cell.get().products.map((p) => p.name)).toEqual(['Ron']);
     expect(gate.calls.map((c) => c.args[1])).toEqual([s.accountId, other.id]);
+  });
+
+  it('the held account: what a screen asks for the new active account before the store follows it is kept', async () => {
+    const s = await shop();
+    const other = await s.ops.createCuenta('Negocio');
+    const ron = await s.ops.createProducto({ name: 'Ron', sell_price: 300, buy_price: 200, initial_stock: 5 }, other.id);
+    await s.ops.createTransaccion({ amount: 300, type: 'income', created_at: '2026-03-15T10:00:00' }, other.id).then((tx) =>
+      s.ops.addProductoATransaccion({ transaction_id: tx.id, product_id: ron.id, amount: 1, sell_price: 300, buy_price: 200 }),
+    );
+    await s.store.followAccount(s.accountId);
+    await s.store.createOrder(s.cart, s.accountId);
+    const switchTo = async (id: string) => {
+      // A screen's effect runs before its provider's: it asks for the new account first.
+      await s.graph.accounts.setActiveAccountId(id);
+      await s.store.loadTodaySales(id);
+      await s.store.loadTodayOrders(id);
+      await s.store.loadDailySummary(id, '2026-03-15');
+      await s.store.followAccount(id);
+      const { todaySales, todayOrders, dailySummary, products } = s.store.cell.get();
+      return { todaySales, orders: todayOrders.map((o) => o.amount), ventas: dailySummary.ventas, products: products.map((p) => p.name) };
+    };
+    expect(await switchTo(other.id)).toEqual({ todaySales: 300, orders: [300], ventas: 300, products: ['Ron'] });
+    expect(await switchTo(s.accountId)).toEqual({ todaySales: 110, orders: [110], ventas: 110, products: ['Pan', 'Queso'] });
+    // A screen still asking for the account left behind changes nothing.
+    await s.store.loadTodaySales(other.id);
+    await s.store.loadProducts(other.id);
+    expect(s.store.cell.get()).toMatchObject({ todaySales: 110, products: [{ name: 'Pan' }, { name: 'Queso' }] });
   });
 
   it('day loaders: the call made last wins whichever answers last', async () => {

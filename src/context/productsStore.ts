@@ -99,6 +99,8 @@ export interface ProductsDeps {
   buildProductTransactionLines(items: CartItem[], isSale: boolean): Promise<ProductTransactionLine[]>;
   /** Reports its own failures. */
   refreshAccounts(): Promise<void>;
+  /** The account the application shows: a load asked for it is never dropped. */
+  getActiveAccountId?(): string | undefined;
 }
 
 export interface ProductsState {
@@ -145,20 +147,33 @@ export function createProductsStore(deps: ProductsDeps) {
     summary: latestCall(),
   };
   let heldFor: string | undefined;
+  let productsAskedFor: string | undefined;
   let loadedOnce = false;
 
-  /** A held-state answer counts only for the account the store follows. */
+  /** Drops the lists of the former account and every answer still on its way for it. */
+  function adopt(accountId: string) {
+    heldFor = accountId;
+    productsAskedFor = undefined;
+    loadedOnce = false;
+    for (const c of Object.values(calls)) c.invalidate();
+    cell.set({ products: [], todaySales: 0, todayOrders: [], allOrders: [], dailySummary: EMPTY_DAILY_SUMMARY });
+  }
+
+  /**
+   * A held-state answer counts only for the account the store follows. A load asked for the newly
+   * active account before the store has followed it (a screen's effect runs before its
+   * provider's) switches the store to that account rather than being lost.
+   */
   const forHeldAccount = (accountId: string) => {
     if (heldFor === undefined) heldFor = accountId;
+    else if (heldFor !== accountId && accountId === deps.getActiveAccountId?.()) adopt(accountId);
     return heldFor === accountId;
   };
 
   function followAccount(accountId: string | undefined): Promise<void> {
-    if (!accountId || accountId === heldFor) return Promise.resolve();
-    heldFor = accountId;
-    loadedOnce = false;
-    for (const c of Object.values(calls)) c.invalidate();
-    cell.set({ products: [], todaySales: 0, todayOrders: [], allOrders: [], dailySummary: EMPTY_DAILY_SUMMARY });
+    if (!accountId) return Promise.resolve();
+    if (accountId !== heldFor) adopt(accountId);
+    if (productsAskedFor === accountId) return Promise.resolve();
     return loadProducts(accountId);
   }
 
@@ -181,6 +196,7 @@ export function createProductsStore(deps: ProductsDeps) {
 
   async function loadProducts(accountId: string): Promise<void> {
     if (!forHeldAccount(accountId)) return;
+    productsAskedFor = accountId;
     const ticket = calls.products.take();
     if (!loadedOnce) cell.set({ isLoading: true });
     try {

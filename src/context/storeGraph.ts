@@ -15,6 +15,7 @@ export function wireProductsStore(ops: DatabaseOps, accounts: AccountsStore) {
     runInTransaction: (work) => ops.runInTransaction(work),
     buildProductTransactionLines: (items, isSale) => buildProductTransactionLines(items, ops.getProductComponents, isSale),
     refreshAccounts: accounts.refreshAccounts,
+    getActiveAccountId: accounts.getActiveAccountId,
   });
 }
 
