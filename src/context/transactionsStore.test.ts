@@ -180,6 +180,28 @@ describe('transactions store', () => {
     expect(store.cell.get().transactions.map((r) => r.description)).toEqual(['negocio enero']);
   });
 
+  it('month load: every row carries exactly the photos its own photo query answers, near the month edges too', async () => {
+    const t = await setup();
+    const other = await t.ops.createCuenta('Negocio');
+    const rows = [
+      ['2026-03-01T00:30:00', t.accountId, 2],
+      ['2026-03-01T03:00:00.000Z', t.accountId, 1], // 23:00 on 28 February locally
+      ['2026-03-31 23:30:00', t.accountId, 1], // UTC: 19:30 on the 31st locally
+      ['2026-04-01T03:30:00.000Z', t.accountId, 3], // 23:30 on 31 March locally
+      ['2026-03-10T12:00:00', t.accountId, 0],
+      ['2026-03-10T12:00:00', other.id, 1],
+    ] as const;
+    for (const [createdAt, account, photos] of rows) {
+      const tx = await t.ops.createTransaccion(entry({ created_at: createdAt }), account);
+      for (let i = 0; i < photos; i++) await t.ops.addImagenTransaccion(tx.id, `file:///docs/transaction_images/${tx.id}-${i}.jpg`);
+    }
+    await t.graph.transactions.loadTransactionsByMonth(2026, 3);
+    const held = t.graph.transactions.cell.get().transactions;
+    expect(held.map((r) => r.created_at)).toEqual(['2026-04-01T03:30:00.000Z', '2026-03-31 23:30:00', '2026-03-10T12:00:00', '2026-03-01T00:30:00']);
+    for (const row of held) expect(row.images).toEqual(await t.ops.getImagenesTransaccion(row.id));
+    expect(held.map((r) => r.images!.length)).toEqual([3, 1, 0, 2]);
+  });
+
   it('an account change loads the present month of the new account', async () => {
     const t = await setup();
     const other = await t.ops.createCuenta('Negocio');
