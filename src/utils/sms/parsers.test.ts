@@ -218,8 +218,14 @@ describe('parseBillSMS', () => {
     ['no service word', 'Pago completado. Factura: 123 Importe: 10 CUP'],
     ['no bill id', 'Pago de luz. Importe: 10 CUP'],
     ['no CUP', 'Pago de luz. Factura: 123 Importe: 10'],
+    ['"Pagado" joined to "Importe" without a blank or "_"', 'Pago de luz. Factura: 123 ImportePagado: 10 CUP'],
   ])('%s: nothing', (_name, text) => {
     expect(parseBillSMS(text, T)).toBeNull();
+  });
+
+  it('"Pagada" may follow "Factura" at once; "Pagado" follows "Monto" after one blank or "_"', () => {
+    expect(parseBillSMS('Pago de luz. FacturaPagada: 123 Monto_Pagado. 10 CUP', T)).toMatchObject({ billId: '123', amount: 10 });
+    expect(parseBillSMS('Pago de luz. Factura: 123 Monto Pagado: 10 CUP', T)).toMatchObject({ billId: '123', amount: 10 });
   });
 });
 

@@ -132,7 +132,7 @@ const NAUTA_PLAIN = /(?:Monto|Importe)\s*(?::\s*)?([\d.]+)\s*CUP/i;
 const NAUTA_CHARGED = /(?:recargada|pagada) con\s*([\d.]+)\s*CUP/i;
 
 const BILL_ID = /(?:Factura|Servicio)(?:[\s_]?Pagada)?\s*(?:[:.]\s*)?(\d+)/i;
-const BILL_AMOUNT = /(?:Monto|Importe)(?:[\s_]?Pagado)?\s*(?:[:.]\s*)?([\d.]+)\s*CUP/i;
+const BILL_AMOUNT = /(?:Monto|Importe)(?:[\s_]Pagado)?\s*(?:[:.]\s*)?([\d.]+)\s*CUP/i;
 
 const PLAN_PHONE = /Telefono\s*(?::\s*)?(\d+)/i;
 const PLAN_NAME = /Plan\s+de\s+datos\s+Sectorial\s+de\s+[A-Za-z0-9_.]+/i;
