@@ -1,0 +1,26 @@
+import React from 'react';
+
+import { TutorialProvider } from '../../context/TutorialContext';
+import { TourProvider } from './TourOverlay';
+import { TutorialTooltip } from './TutorialTooltip';
+
+const LABELS = { previous: 'Anterior', next: 'Siguiente', skip: 'Saltar', finish: 'Finalizar' };
+const TOOLTIP_STYLE = { borderRadius: 16, paddingTop: 4, paddingBottom: 4, overflow: 'visible' } as const;
+
+/** The tour overlay as the tutorial draws it: dimmed mask, white arrow, the tutorial's tooltip. */
+export function TutorialTourProvider({ children }: { children: React.ReactNode }) {
+  return (
+    <TourProvider
+      backdropColor="rgba(0, 0, 0, 0.55)"
+      animated
+      arrowColor="white"
+      tooltipComponent={TutorialTooltip}
+      tooltipStyle={TOOLTIP_STYLE}
+      labels={LABELS}
+    >
+      {children}
+    </TourProvider>
+  );
+}
+
+export { TutorialProvider };

@@ -1,0 +1,92 @@
+import { classifyLaunchLink, type LaunchKind } from '../../utils/start/launchLink';
+import { registerTestControl, TEST_HOOK_ENABLED } from '../testHook';
+import { createLinkingStandIn, type LinkingStandIn } from './standIn';
+
+/** The link with which the platform launched the application; null on an ordinary start. */
+export interface LaunchLinkSource {
+  getInitialURL(): Promise<string | null>;
+}
+
+export type { LinkingStandIn, StandInLinkMode } from './standIn';
+
+/** A read that has not answered within this time counts as an ordinary start. */
+export const LAUNCH_LINK_TIMEOUT_MS = 1000;
+
+function isDevice(): boolean {
+  if (process.env.NODE_ENV === 'test') return false;
+  return (globalThis as { navigator?: { product?: string } }).navigator?.product === 'ReactNative';
+}
+
+/**
+ * On the web the page's own address stands for the launch link: the site's root is an ordinary
+ * start, any other path is a link into the app ("/cards/1" as "kontavela://cards/1").
+ */
+export function webLaunchLink(): string | null {
+  const loc = (globalThis as { location?: { pathname?: string; search?: string } }).location;
+  const path = loc?.pathname ?? '/';
+  if (path === '/' || path === '') return null;
+  return `kontavela:/${path}${loc?.search ?? ''}`;
+}
+
+function deviceSource(): LaunchLinkSource {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const rn = require('react-native') as typeof import('react-native');
+  return { getInitialURL: () => rn.Linking.getInitialURL() };
+}
+
+/** Tests and browser-test builds: an answer and failure modes that can be switched. */
+export const linkingStandIn: LinkingStandIn = createLinkingStandIn(webLaunchLink);
+
+function platformDefault(): LaunchLinkSource {
+  if (isDevice()) return deviceSource();
+  if (process.env.NODE_ENV !== 'test' && !TEST_HOOK_ENABLED) return { getInitialURL: async () => webLaunchLink() };
+  return linkingStandIn;
+}
+
+let source: LaunchLinkSource | null = null;
+let reading: Promise<LaunchKind> | null = null;
+let known: LaunchKind | undefined;
+
+/**
+ * Reads the launch link once per run: later calls get the same answer. A read that fails or
+ * takes longer than a second counts as an ordinary start, so the app never waits on it for good.
+ */
+export function readLaunchKind(): Promise<LaunchKind> {
+  if (reading) return reading;
+  const from = source ?? platformDefault();
+  reading = new Promise<LaunchKind>((resolve) => {
+    const timer = setTimeout(() => resolve('normal'), LAUNCH_LINK_TIMEOUT_MS);
+    let answer: Promise<string | null>;
+    try {
+      answer = from.getInitialURL();
+    } catch (error) {
+      answer = Promise.reject(error);
+    }
+    answer.then(
+      (url) => {
+        clearTimeout(timer);
+        resolve(classifyLaunchLink(typeof url === 'string' ? url : null));
+      },
+      () => {
+        clearTimeout(timer);
+        resolve('normal');
+      },
+    );
+  }).then((kind) => {
+    known = kind;
+    return kind;
+  });
+  return reading;
+}
+
+/** The answer once it is known; undefined while the link is being read (or before the first read). */
+export const knownLaunchKind = (): LaunchKind | undefined => known;
+
+/** Replaces the source and forgets the answer (tests); `null` goes back to the automatic choice. */
+export function setLaunchLinkSource(next: LaunchLinkSource | null): void {
+  source = next;
+  reading = null;
+  known = undefined;
+}
+
+registerTestControl('linking', linkingStandIn);

@@ -1,0 +1,73 @@
+/** "answer": the set link (or the default); "throws": the read fails; "late": it answers after `lateMs`; "never": no answer. */
+export type StandInLinkMode = 'answer' | 'throws' | 'late' | 'never';
+
+export interface LinkingStandIn {
+  getInitialURL(): Promise<string | null>;
+  /** The link to answer; `undefined` goes back to the default answer. */
+  setLink(url: string | null | undefined): void;
+  setMode(mode: StandInLinkMode, lateMs?: number): void;
+  /** How many times the link was read. */
+  reads: number;
+  reset(): void;
+}
+
+// Browser checks set the stand-in before a reload: the settings live in the tab's session.
+const SESSION_KEY = 'kontavela-test:launch-link';
+
+type Saved = { link?: string | null; mode?: StandInLinkMode; lateMs?: number };
+
+function session(): { getItem(k: string): string | null; setItem(k: string, v: string): void; removeItem(k: string): void } | null {
+  try {
+    return (globalThis as { sessionStorage?: Storage }).sessionStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function createLinkingStandIn(defaultLink: () => string | null): LinkingStandIn {
+  let saved: Saved = {};
+  try {
+    saved = JSON.parse(session()?.getItem(SESSION_KEY) ?? '{}') as Saved;
+  } catch {
+    saved = {};
+  }
+  const persist = () => {
+    const s = session();
+    if (!s) return;
+    if (Object.keys(saved).length === 0) s.removeItem(SESSION_KEY);
+    else s.setItem(SESSION_KEY, JSON.stringify(saved));
+  };
+  const standIn: LinkingStandIn = {
+    reads: 0,
+    getInitialURL() {
+      standIn.reads++;
+      const url = 'link' in saved ? (saved.link ?? null) : defaultLink();
+      switch (saved.mode ?? 'answer') {
+        case 'throws':
+          return Promise.reject(new Error('launch link unavailable'));
+        case 'never':
+          return new Promise<string | null>(() => {});
+        case 'late':
+          return new Promise((resolve) => setTimeout(() => resolve(url), saved.lateMs ?? 5000));
+        default:
+          return Promise.resolve(url);
+      }
+    },
+    setLink(url) {
+      if (url === undefined) delete saved.link;
+      else saved.link = url;
+      persist();
+    },
+    setMode(mode, lateMs) {
+      saved.mode = mode;
+      if (lateMs !== undefined) saved.lateMs = lateMs;
+      persist();
+    },
+    reset() {
+      saved = {};
+      standIn.reads = 0;
+      persist();
+    },
+  };
+  return standIn;
+}

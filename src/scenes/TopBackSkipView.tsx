@@ -1,0 +1,46 @@
+import { Entypo } from '@expo/vector-icons';
+import React from 'react';
+import { Animated, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Config } from '../Config';
+import { follow, motions, topBarY } from './motion';
+import { MyPressable } from './MyPressable';
+
+interface Props {
+  onBackClick: () => void;
+  onSkipClick: () => void;
+  animationController: Animated.Value;
+}
+
+const RIPPLE = { color: 'darkgrey', borderless: true, radius: 28 };
+
+/** The top bar of the scenes: Back at the left, "Omitir" at the right. */
+export function TopBackSkipView({ onBackClick, onSkipClick, animationController }: Props) {
+  const { width: W, height: H } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const top = Config.isIos ? insets.top : (StatusBar.currentHeight ?? 0);
+  const translateY = follow(animationController, topBarY(top));
+  const skipX = follow(animationController, motions(W, H).skipX);
+  return (
+    <Animated.View style={[styles.bar, { top, transform: [{ translateY }] }]}>
+      <MyPressable style={styles.back} android_ripple={RIPPLE} onPress={onBackClick} accessibilityRole="button" accessibilityLabel="Atrás">
+        <Entypo name="chevron-left" size={24} color="black" />
+      </MyPressable>
+      <View style={styles.spacer} />
+      <Animated.View style={{ transform: [{ translateX: skipX }] }}>
+        <MyPressable style={styles.skip} android_ripple={RIPPLE} onPress={onSkipClick} accessibilityRole="button">
+          <Text style={styles.skipText}>Omitir</Text>
+        </MyPressable>
+      </Animated.View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, height: 58, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  spacer: { flex: 1 },
+  skip: { height: 56, paddingHorizontal: 16, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  skipText: { color: 'black', fontSize: 16 },
+});
