@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useContext, useState } from 'react';
-import { Modal, Pressable, ScrollView, Share, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../context/ThemeContext';
+import { share as systemShare } from '../platform/share';
 import {
   DENOMINATIONS,
   billCount,
@@ -40,9 +41,7 @@ const MODE_LOOK: Record<BillCounterMode, { icon: string; title: string; dueLabel
 /** Amounts in the phone's own number format (its locale's digit grouping). */
 export const formatLocalNumber = (n: number) => n.toLocaleString();
 
-async function shareWithSystem(message: string): Promise<void> {
-  await Share.share({ message });
-}
+const shareWithSystem = (message: string): Promise<void> => systemShare.shareText(message);
 
 export interface BillCounterProps {
   visible: boolean;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { THEMES } from '../context/ThemeContext';
+import { recordingShare } from '../platform/share';
 import type { StockProduct } from '../utils/entry/products';
 import { setAlertHost, type AlertRequest } from './alert/showAlert';
 import { AmountInputModal } from './AmountInputModal';
@@ -86,6 +87,16 @@ describe('BillCounter', () => {
     pressAlertButton('Cambiar');
     expect(changed).toHaveBeenLastCalledWith(expect.objectContaining({ 100: 0 }));
     expect(screen.getByText('Ingresa el monto total en caja')).toBeTruthy();
+  });
+
+  test('without a share function the text goes to the system share sheet', async () => {
+    recordingShare.reset();
+    render(<BillCounter visible onClose={() => {}} theme={theme} />);
+    fireEvent.press(screen.getByLabelText('Agregar billete de 20'));
+    await act(async () => fireEvent.press(screen.getByText('Compartir')));
+    expect(recordingShare.shared).toEqual([
+      { kind: 'text', message: '💰 Conteo de Billetes\n──────────────\n$20 × 1 = $20\n──────────────\n🧾 Billetes: 1\n💵 Total: $20', dialogTitle: undefined },
+    ]);
   });
 });
 
