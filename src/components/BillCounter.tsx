@@ -161,17 +161,16 @@ export function BillCounter({
           <View style={styles.header}>
             <MaterialCommunityIcons name={look.icon as never} size={24} color={primary} />
             <Text style={styles.title}>{look.title}</Text>
-            {mode !== 'register' && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Compartir conteo"
-                disabled={total === 0}
-                onPress={doShare}
-                style={[styles.iconButton, total === 0 && styles.disabled]}
-              >
-                <MaterialCommunityIcons name="share-variant-outline" size={22} color="#555" />
-              </Pressable>
-            )}
+            {/* In every mode: in "register" it is the only way to share the register's count or amount. */}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Compartir conteo"
+              disabled={total === 0}
+              onPress={doShare}
+              style={[styles.iconButton, total === 0 && styles.disabled]}
+            >
+              <MaterialCommunityIcons name="share-variant-outline" size={22} color="#555" />
+            </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={onClose} style={styles.iconButton}>
               <MaterialCommunityIcons name="close" size={22} color="#555" />
             </Pressable>

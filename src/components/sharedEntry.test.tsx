@@ -89,6 +89,16 @@ describe('BillCounter', () => {
     expect(screen.getByText('Ingresa el monto total en caja')).toBeTruthy();
   });
 
+  test('register: a direct amount is shared from the header in three lines', () => {
+    const share = jest.fn(async () => undefined);
+    render(<BillCounter visible mode="register" onClose={() => {}} theme={theme} share={share} />);
+    fireEvent.press(screen.getByText('Monto directo'));
+    fireEvent.changeText(screen.getByLabelText('Efectivo en caja'), '12a5');
+    fireEvent.press(screen.getByLabelText('Compartir conteo'));
+    expect(share).toHaveBeenCalledWith('💰 Efectivo en Caja\n──────────────\n💵 Total: $125');
+    expect(screen.queryByText('Compartir')).toBeNull();
+  });
+
   test('without a share function the text goes to the system share sheet', async () => {
     recordingShare.reset();
     render(<BillCounter visible onClose={() => {}} theme={theme} />);
