@@ -82,8 +82,9 @@ export function CardPanel(p: CardPanelProps) {
           <Text style={styles.fieldLabel}>Número de cuenta (16 dígitos)</Text>
           <TextInput
             value={p.editNumber}
-            // Blanks between the groups are dropped as typed or pasted; the save checks for 16 digits.
-            onChangeText={(t) => p.onChangeNumber(t.replace(/\s+/g, ''))}
+            // Blanks between the groups are dropped as typed or pasted, then at most 16 characters are
+            // kept (a maxLength would cut a pasted «9205 1299 …» before its blanks are gone); the save checks for 16 digits.
+            onChangeText={(t) => p.onChangeNumber(t.replace(/\s+/g, '').slice(0, 16))}
             keyboardType="numeric"
             placeholder="0000000000000000"
             placeholderTextColor="rgba(255,255,255,0.6)"
