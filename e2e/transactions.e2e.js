@@ -6,14 +6,18 @@ const NOW = Date.UTC(2025, 2, 12, 14, 0, 0);
 /** The app with its clock pinned, the introduction and tutorial done, and the given rows seeded. */
 async function openSeeded(page, { secondAccount = false } = {}) {
   await page.goto('/');
+  await page.waitForFunction(() => window.__kontavelaTest, null, { timeout: 30000 });
+  await page.evaluate(() => {
+    window.__kontavelaTest.storage.set('presentation_show', true);
+    window.__kontavelaTest.storage.set('tutorial_completed', true);
+  });
+  await page.goto('/transactions');
   // the database is ready once the list shows the first account
   await page.getByTestId('transactions_header').getByText('Personal').waitFor({ timeout: 30000 });
   await page.evaluate(
     async ({ now, secondAccount }) => {
       const t = window.__kontavelaTest;
       t.setNow(now);
-      t.storage.set('presentation_show', true);
-      t.storage.set('tutorial_completed', true);
       const [account] = await t.query('SELECT id, user_id FROM accounts ORDER BY created_at LIMIT 1');
       const rows = [
         ['e2e-1', 5, 'expense', 0, 'Pan del domingo', '2025-02-23T09:00:00'],
@@ -82,6 +86,12 @@ module.exports = [
       assert.equal(await figure(page, 'header-expense'), '-12');
       await settled(page);
       await shot('transactions-week-across-months');
+
+      // A row of the week's other month opens its detail like any other row.
+      await page.getByText('Café sábado').click();
+      await page.getByText('sábado, 1 de marzo de 2025').waitFor({ timeout: 10000 });
+      await page.getByRole('button', { name: 'Volver' }).click();
+      await page.getByText('Pan del domingo').waitFor();
     },
   },
   {

@@ -5,6 +5,7 @@ import { useProducts } from '../../context/ProductsContext';
 import { useTarjetasContext } from '../../context/TarjetasContext';
 import { useAppTheme } from '../../context/ThemeContext';
 import { useTransactionsContext } from '../../context/TransactionsContext';
+import { findShownRow, useNeighbourRows } from '../../hooks/transactions/shownRows';
 import { useScale } from '../../hooks/useScale';
 import { type DetailProductLine, TransactionDetailView } from './TransactionDetailView';
 
@@ -16,7 +17,8 @@ export function TransactionDetailScreen({ transactionId }: { transactionId: stri
   const { getProductsForTransaction } = useProducts();
   const theme = useAppTheme();
   const { scale } = useScale();
-  const row = useMemo(() => transactions.find((t) => t.id === transactionId), [transactions, transactionId]);
+  const neighbour = useNeighbourRows<(typeof transactions)[number]>();
+  const row = useMemo(() => findShownRow(transactions, neighbour, transactionId), [transactions, neighbour, transactionId]);
   const [lines, setLines] = useState<{ for: unknown; lines: DetailProductLine[] }>({ for: null, lines: [] });
 
   // Read again each time the row is found anew (after a payment the month is reloaded).

@@ -1,11 +1,12 @@
 import { useRouter } from 'expo-router';
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 
 import { useCategories } from '../../context/CategoriesContext';
 import { useProducts } from '../../context/ProductsContext';
 import { useTarjetasContext } from '../../context/TarjetasContext';
 import { useAppTheme } from '../../context/ThemeContext';
 import { type Transaction, useTransactionsContext } from '../../context/TransactionsContext';
+import { useNeighbourRows } from '../../hooks/transactions/shownRows';
 import { useScale } from '../../hooks/useScale';
 import { imagePicker } from '../../platform/imagePicker';
 import { showAlert } from '../alert/showAlert';
@@ -35,7 +36,10 @@ export async function pickTransactionPhoto(source: PhotoSource): Promise<string 
 /** The edit form of one held transaction, opened from its detail. */
 export function EditTransactionScreen({ transactionId }: { transactionId: string }) {
   const router = useRouter();
-  const { transactions, updateTransaction } = useTransactionsContext();
+  const { transactions: held, updateTransaction } = useTransactionsContext();
+  // A row the list shows from the neighbouring month of its week can be edited too.
+  const neighbour = useNeighbourRows<Transaction>();
+  const transactions = useMemo(() => (neighbour.length ? [...held, ...neighbour] : held), [held, neighbour]);
   const { cards } = useTarjetasContext();
   const { categories, getCategoryById } = useCategories();
   const { getProductsForTransaction } = useProducts();

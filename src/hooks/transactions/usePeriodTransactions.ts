@@ -3,6 +3,9 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { periodMonths } from '../../utils/transactions/period';
 import type { LedgerRow, ViewMode } from '../../utils/transactions/types';
 import type { LedgerOps } from './ledgerSources';
+import { publishNeighbourRows } from './shownRows';
+
+const NO_ROWS: LedgerRow[] = [];
 
 async function attachPhotos(ops: LedgerOps, accountId: string, ym: { year: number; month: number }, rows: LedgerRow[]) {
   if (ops.getImagenesPorMes) {
@@ -57,13 +60,21 @@ export function usePeriodTransactions<T extends LedgerRow>(
     // `held` is a dependency on purpose: every store write gives a new list, and the other month may hold the row.
   }, [key, ops, other, accountId, held]);
 
-  return useMemo(() => {
-    if (!key || !other || extra?.key !== key) return held as T[];
+  const neighbour = useMemo(() => {
+    if (!key || extra?.key !== key) return NO_ROWS as T[];
     const ids = new Set(held.map((r) => r.id));
-    const rows = extra.rows.filter((r) => !ids.has(r.id)) as T[];
+    return extra.rows.filter((r) => !ids.has(r.id)) as T[];
+  }, [key, extra, held]);
+
+  // The detail and edit screens find these rows too, so a row of the other month opens like any other.
+  useEffect(() => publishNeighbourRows(neighbour), [neighbour]);
+  useEffect(() => () => publishNeighbourRows(NO_ROWS), []);
+
+  return useMemo(() => {
+    if (!other || neighbour.length === 0) return held as T[];
     const own = new Date(time);
     const otherIsLater = other.year * 12 + other.month > own.getFullYear() * 12 + own.getMonth() + 1;
     // Newest first across both months, as the store orders one.
-    return otherIsLater ? [...rows, ...held] : [...held, ...rows];
-  }, [key, other, extra, held, time]);
+    return otherIsLater ? [...neighbour, ...held] : [...held, ...neighbour];
+  }, [other, neighbour, held, time]);
 }
