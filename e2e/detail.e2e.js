@@ -6,8 +6,13 @@ const NOW = Date.parse('2026-03-15T16:00:00Z');
 async function start(page) {
   await page.goto('/');
   await page.waitForFunction(() => window.__kontavelaTest, null, { timeout: 30000 });
-  await page.evaluate((ms) => window.__kontavelaTest.setNow(ms), NOW);
-  await page.reload();
+  await page.evaluate((ms) => {
+    const t = window.__kontavelaTest;
+    t.setNow(ms);
+    t.storage.set('presentation_show', true);
+    t.storage.set('tutorial_completed', true);
+  }, NOW);
+  await page.goto('/transactions');
   await page.getByText('Operaciones').first().waitFor({ timeout: 30000 });
 }
 
@@ -24,7 +29,7 @@ async function seed(page, rows) {
       [r.id, account.id, r.amount, r.type, r.description, r.created_at, r.pending ? 1 : 0, r.icon ?? null],
     );
   }
-  await page.reload();
+  await page.goto('/transactions');
   await page.getByText('Operaciones').first().waitFor({ timeout: 30000 });
   return account.id;
 }
