@@ -24,6 +24,7 @@ type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 export interface EditCard {
   id: string;
   name?: string | null;
+  account_number?: string | null;
 }
 
 export type PhotoSource = 'camera' | 'gallery';
@@ -138,14 +139,14 @@ function EditForm<T extends HeldRow>({
     setSaving(true);
     try {
       const ok = await updateTransaction(
-        buildEditedTransaction(held, { amount, description, type, status, cardId, categoryId, date, icon, images: photos }),
+        buildEditedTransaction(held, { amount, description, type, status, cardId, categoryId, date, icon, images: photos }, { categories, cards }),
       );
       if (ok) showAlert('Éxito', 'Transacción actualizada correctamente', [{ text: 'OK', onPress: onClose }]);
     } finally {
       savingRef.current = false;
       setSaving(false);
     }
-  }, [amountText, description, categoryId, getCategoryById, productLines, cardId, updateTransaction, held, type, status, date, photos, onClose]);
+  }, [amountText, description, categoryId, getCategoryById, productLines, cardId, updateTransaction, held, type, status, date, photos, categories, cards, onClose]);
 
   const handleAddPhoto = useCallback(
     async (source: PhotoSource) => {

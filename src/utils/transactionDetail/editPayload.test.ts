@@ -26,6 +26,26 @@ describe('edit payload', () => {
     });
   });
 
+  it.each([
+    ['A replaced by B', 'B', 'c2', { category_name: 'Bebidas, Pan', category_icon: 'cup', category_icons: 'cup,bread', card: 'Visa', card_number: '9200' }],
+    ['A cleared, the product category P stays and leads', null, null, { category_name: 'Pan', category_icon: 'bread', category_icons: 'bread', card: null, card_number: null }],
+    ['a category and a card no longer held', 'gone', 'c-gone', { category_name: 'Pan', category_icon: 'bread', category_icons: 'bread', card: null, card_number: null }],
+  ])('buildEditedTransaction: the shown names follow the saved links (%s)', (_case, categoryId, cardId, shown) => {
+    const held = {
+      id: 't1', amount: 5, type: 'expense', created_at: '2026-03-01T10:00:00', card_id: 'c1', card: 'Old card', card_number: '1111',
+      category_id: 'A', category_ids: 'A,P', category_name: 'Agua, Pan', category_icon: 'water', category_icons: 'water,bread',
+    };
+    const lookup = {
+      categories: [{ id: 'A', name: 'Agua', icon: 'water' }, { id: 'B', name: 'Bebidas', icon: 'cup' }, { id: 'P', name: 'Pan', icon: 'bread' }],
+      cards: [{ id: 'c1', name: 'Old card', account_number: '1111' }, { id: 'c2', name: 'Visa', account_number: '9200' }],
+    };
+    const out = buildEditedTransaction(held, {
+      amount: 5, description: 'x', type: 'expense', status: 'completed', cardId, categoryId,
+      date: new Date(2026, 2, 1, 10), icon: 'svg:cash', images: [],
+    }, lookup);
+    expect(out).toMatchObject(shown);
+  });
+
   it('date texts and pickers: a day keeps the time, a time keeps the day', () => {
     const held = new Date(2026, 0, 5, 9, 7, 3, 450);
     expect([formatLongDate(held), formatFormDate(held), formatTime24(new Date(2026, 0, 5, 14, 5))])
