@@ -379,7 +379,7 @@ const styles = StyleSheet.create({
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
   notFoundText: { color: '#9E9E9E', marginTop: 12 },
   section: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14, marginBottom: 12 },
-  sectionTitle: { color: '#757575', fontWeight: '700', marginBottom: 10, textTransform: 'uppercase', letterSpacing: 0.5 },
+  sectionTitle: { color: '#616161', fontWeight: '700', marginBottom: 10 },
   row: { flexDirection: 'row', gap: 10 },
   choice: {
     flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 11,
