@@ -164,14 +164,14 @@ export const DatePickerModal = memo(function DatePickerModal(p: DatePickerModalP
 
             <View style={styles.annual}>
               <View style={styles.annualCol}>
-                <Text style={styles.annualLabel}>{`Ingresos ${pickerYear}`.toUpperCase()}</Text>
+                <Text style={[styles.annualLabel, { fontSize: s(11) }]}>{`Ingresos ${pickerYear}`.toUpperCase()}</Text>
                 <Text testID="picker-annual-income" style={{ fontSize: s(18), fontWeight: 'bold', color: '#4CAF50' }}>
                   {formatCurrency(p.annualIncome)}
                 </Text>
               </View>
               <View style={styles.annualDivider} />
               <View style={styles.annualCol}>
-                <Text style={styles.annualLabel}>{`Gastos ${pickerYear}`.toUpperCase()}</Text>
+                <Text style={[styles.annualLabel, { fontSize: s(11) }]}>{`Gastos ${pickerYear}`.toUpperCase()}</Text>
                 <Text testID="picker-annual-expense" style={{ fontSize: s(18), fontWeight: 'bold', color: '#F44336' }}>
                   {formatCurrency(p.annualExpense)}
                 </Text>
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   annual: { flexDirection: 'row', alignItems: 'center', marginTop: 14, paddingVertical: 10 },
   annualCol: { flex: 1, alignItems: 'center' },
-  annualLabel: { fontSize: 11, color: '#777', fontWeight: '600', marginBottom: 4, letterSpacing: 0.5 },
+  annualLabel: { color: '#777', fontWeight: '600', marginBottom: 4, letterSpacing: 0.5 },
   annualDivider: { width: 1, height: 36, backgroundColor: '#e0e0e0' },
   hint: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginVertical: 10 },
   monthGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
