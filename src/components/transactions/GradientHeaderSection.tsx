@@ -171,7 +171,7 @@ function Figure({ scale, glyph, label, value, testID }: { scale: number; glyph: 
 }
 
 const styles = StyleSheet.create({
-  band: { marginHorizontal: -15, paddingHorizontal: 20, paddingBottom: 44 },
+  band: { marginHorizontal: -15, paddingHorizontal: 24, paddingBottom: 40 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   account: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   accountTexts: { marginHorizontal: 8, flexShrink: 1 },
