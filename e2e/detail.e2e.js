@@ -1,9 +1,12 @@
 const assert = require('node:assert/strict');
 
+const { skipIntroduction } = require('./helpers');
+
 // 15 March 2026, 12:00 in Havana (UTC-4 under daylight time).
 const NOW = Date.parse('2026-03-15T16:00:00Z');
 
 async function start(page) {
+  await skipIntroduction(page);
   await page.goto('/');
   await page.waitForFunction(() => window.__kontavelaTest, null, { timeout: 30000 });
   await page.evaluate((ms) => {

@@ -1,5 +1,7 @@
 const assert = require('node:assert/strict');
 
+const { skipIntroduction } = require('./helpers');
+
 const TABS = ['Operaciones', 'Facturas', 'Productos', 'Cuenta'];
 
 const tabButton = (page, label) => page.getByRole('button', { name: label, exact: true });
@@ -21,6 +23,7 @@ module.exports = [
   {
     name: 'shell: without a PIN the four tabs show under the custom bar, and each tab can be opened',
     async run(page, { shot }) {
+      await skipIntroduction(page);
       await page.goto('/');
       await waitForTabs(page);
       assert.match(page.url(), /\/transactions$/);
@@ -42,6 +45,7 @@ module.exports = [
   {
     name: 'shell: the quick-add button opens the form of each tab and of the card screens',
     async run(page, { shot }) {
+      await skipIntroduction(page);
       await page.goto('/');
       await waitForTabs(page);
       const fab = page.getByTestId('fab-button');
@@ -80,6 +84,7 @@ module.exports = [
   {
     name: 'shell: with a PIN set only the lock shows; a wrong PIN is refused, the right one opens the tabs',
     async run(page, { shot }) {
+      await skipIntroduction(page);
       await seedStorage(page, { pin_enabled: true, app_pin: '2468' });
       await page.getByText('Ingresa tu PIN').waitFor({ timeout: 30000 });
       assert.equal(await page.getByTestId('tab-bar').count(), 0);
@@ -103,6 +108,7 @@ module.exports = [
   {
     name: 'shell: start-up creates the payment channel and asks for the notification permission',
     async run(page) {
+      await skipIntroduction(page);
       await page.goto('/');
       await waitForTabs(page);
       const state = await page.evaluate(() => {

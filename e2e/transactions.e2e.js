@@ -1,10 +1,13 @@
 const assert = require('node:assert/strict');
 
+const { skipIntroduction } = require('./helpers');
+
 // Wednesday 12 March 2025, 10:00 in Havana (UTC-4 in summer time).
 const NOW = Date.UTC(2025, 2, 12, 14, 0, 0);
 
 /** The app with its clock pinned, the introduction and tutorial done, and the given rows seeded. */
 async function openSeeded(page, { secondAccount = false } = {}) {
+  await skipIntroduction(page);
   await page.goto('/');
   await page.waitForFunction(() => window.__kontavelaTest, null, { timeout: 30000 });
   await page.evaluate(() => {

@@ -55,7 +55,17 @@ export function IntroductionAnimationScreen() {
     <View style={styles.screen} testID="introduction">
       <Svg style={StyleSheet.absoluteFill} width={W} height={H}>
         <Defs>
-          <RadialGradient id="intro-glow" cx="50%" cy="50%" rx="45%" ry="15%" fx="50%" fy="50%" gradientUnits="objectBoundingBox">
+          {/* An ellipse 45 % of the width by 15 % of the height across: a circle of the box squeezed vertically. */}
+          <RadialGradient
+            id="intro-glow"
+            cx={0.5}
+            cy={0.5}
+            r={0.45}
+            fx={0.5}
+            fy={0.5}
+            gradientUnits="objectBoundingBox"
+            gradientTransform="translate(0 0.3333) scale(1 0.3333)"
+          >
             <Stop offset="0" stopColor="#FFF6D5" stopOpacity={1} />
             <Stop offset="0.5" stopColor="#FFF6D5" stopOpacity={1} />
             <Stop offset="1" stopColor="#FFDAB9" stopOpacity={1} />

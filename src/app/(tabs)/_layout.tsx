@@ -5,6 +5,8 @@ import { FloatingActionButton } from '../../components/TabBar/FloatingActionButt
 import { MyTabBar } from '../../components/TabBar/MyTabBar';
 import { SwipeTabs, type SwipeTabBarProps } from '../../components/TabBar/SwipeTabs';
 import { useStoredBoolean } from '../../components/TabBar/useStoredSetting';
+import { TutorialTourProvider, TutorialWalkthrough } from '../../components/tutorial';
+import { TutorialProvider, useTutorial } from '../../context/TutorialContext';
 
 type IconProps = { focused: boolean; color: string; size: number };
 
@@ -29,7 +31,8 @@ const tab = (name: string, title: string, tabBarIcon: (p: IconProps) => React.Re
 export function TabsContent() {
   const animationEnabled = useStoredBoolean('tab_transition_animation_enabled', true);
   // Until the walkthrough has been completed every tab is created at once, so that its targets exist.
-  const lazy = useStoredBoolean('tutorial_completed', false);
+  const { isCompleted, tutorialRequested } = useTutorial();
+  const lazy = isCompleted && !tutorialRequested;
   return (
     <SwipeTabs
       tabBar={(props: SwipeTabBarProps) => <MyTabBar {...props} />}
@@ -47,7 +50,14 @@ export function TabsContent() {
 }
 
 export function TabLayoutContent() {
-  return <TabsContent />;
+  return (
+    <TutorialProvider>
+      <TutorialTourProvider>
+        <TutorialWalkthrough />
+        <TabsContent />
+      </TutorialTourProvider>
+    </TutorialProvider>
+  );
 }
 
 export default function TabLayout() {

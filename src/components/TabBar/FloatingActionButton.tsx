@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../context/ThemeContext';
 import { storage } from '../../hooks/storage';
+import { TourTarget, tutorialStep } from '../tutorial';
 import { cardDirectionKey, quickAddTarget, type QuickAddPicture } from './quickAdd';
 import { QuickAddPictureView } from './QuickAddPictures';
 import { styles as shared } from './styles';
@@ -88,24 +89,26 @@ export function FloatingActionButton() {
             <View style={local.triangle} />
           </Animated.View>
         )}
-        <Pressable
-          onPress={handleFabPress}
-          accessibilityRole="button"
-          accessibilityLabel={target.hint}
-          testID="fab-button"
-          style={shared.fabOuter}
-        >
-          <LinearGradient
-            colors={[theme.primary, theme.secondary || theme.primary]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={[shared.fabInner, { width: size, height: size }]}
+        <TourTarget {...tutorialStep('fab_button')}>
+          <Pressable
+            onPress={handleFabPress}
+            accessibilityRole="button"
+            accessibilityLabel={target.hint}
+            testID="fab-button"
+            style={shared.fabOuter}
           >
-            {PICTURES.map((p) => (
-              <FloatingActionIcon key={p} source={p} visible={p === target.picture} />
-            ))}
-          </LinearGradient>
-        </Pressable>
+            <LinearGradient
+              colors={[theme.primary, theme.secondary || theme.primary]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={[shared.fabInner, { width: size, height: size }]}
+            >
+              {PICTURES.map((p) => (
+                <FloatingActionIcon key={p} source={p} visible={p === target.picture} />
+              ))}
+            </LinearGradient>
+          </Pressable>
+        </TourTarget>
       </Animated.View>
     </View>
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../context/ThemeContext';
+import { tabTargetName, TourTarget, tutorialStep } from '../tutorial';
 import type { SwipeTabBarProps } from './SwipeTabs';
 import { tabNavigationRef } from './tabNavigationRef';
 
@@ -38,22 +39,23 @@ export function MyTabBar({ state, descriptors, navigation }: SwipeTabBarProps) {
     };
     const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
     return (
-      <Pressable
-        key={route.key}
-        accessibilityRole="button"
-        accessibilityState={{ selected: focused }}
-        aria-selected={focused}
-        accessibilityLabel={options.tabBarAccessibilityLabel}
-        testID={options.tabBarButtonTestID}
-        onPress={onPress}
-        onLongPress={onLongPress}
-        style={styles.tab}
-      >
-        {options.tabBarIcon?.({ focused, color, size: 24 })}
-        <Text style={[styles.label, { color }]} numberOfLines={1}>
-          {tabLabel(options, route.name)}
-        </Text>
-      </Pressable>
+      <TourTarget key={route.key} {...tutorialStep(tabTargetName(route.name))} style={styles.slot}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ selected: focused }}
+          aria-selected={focused}
+          accessibilityLabel={options.tabBarAccessibilityLabel}
+          testID={options.tabBarButtonTestID}
+          onPress={onPress}
+          onLongPress={onLongPress}
+          style={styles.tab}
+        >
+          {options.tabBarIcon?.({ focused, color, size: 24 })}
+          <Text style={[styles.label, { color }]} numberOfLines={1}>
+            {tabLabel(options, route.name)}
+          </Text>
+        </Pressable>
+      </TourTarget>
     );
   });
 
@@ -75,6 +77,7 @@ const styles = StyleSheet.create({
     elevation: 8,
     boxShadow: '0px -2px 8px rgba(0,0,0,0.06)',
   },
+  slot: { flex: 1 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 4 },
   label: { fontSize: 11, fontWeight: '600', marginTop: 2 },
 });

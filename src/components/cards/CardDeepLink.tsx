@@ -35,22 +35,29 @@ export function CardDeepLink({ id }: { id: string | string[] | undefined }) {
 
   useEffect(() => {
     if (!ready || found || asked.current || !number) return;
-    // A link from another app never adds data without the user's word.
-    asked.current = true;
-    setPhase('asking');
-    showAlert('Agregar tarjeta', `La tarjeta ${number} no está en la cuenta ${accountName}. ¿Deseas agregarla?`, [
-      { text: 'Cancelar', style: 'cancel', onPress: () => setPhase('declined') },
-      {
-        text: 'Agregar',
-        onPress: () => {
-          setPhase('adding');
-          void addCard({ name: linkedCardName(number), account_number: number }).then((result) => {
-            // 'added' and 'duplicate' both leave the card in the list, where the search finds it.
-            if (result === 'error' || result === 'no-account') setPhase('failed');
-          });
+    // Decided a moment later: when the active account has just arrived, the cards store starts
+    // its load in an effect that runs after this one, and this render still shows no cards.
+    const timer = setTimeout(() => {
+      // A link from another app never adds data without the user's word.
+      asked.current = true;
+      setPhase('asking');
+      const where = accountName ? `la cuenta ${accountName}` : 'la cuenta activa';
+      const grouped = number.replace(/(\d{4})(?=\d)/g, '$1 ');
+      showAlert('Agregar tarjeta', `La tarjeta ${grouped} no está en ${where}. ¿Deseas agregarla?`, [
+        { text: 'Cancelar', style: 'cancel', onPress: () => setPhase('declined') },
+        {
+          text: 'Agregar',
+          onPress: () => {
+            setPhase('adding');
+            void addCard({ name: linkedCardName(number), account_number: number }).then((result) => {
+              // 'added' and 'duplicate' both leave the card in the list, where the search finds it.
+              if (result === 'error' || result === 'no-account') setPhase('failed');
+            });
+          },
         },
-      },
-    ]);
+      ]);
+    }, 0);
+    return () => clearTimeout(timer);
   }, [ready, found, number, accountName, addCard]);
 
   const leave = () => {

@@ -13,6 +13,7 @@ import { useTransactionFiltersOver } from '../../hooks/transactions/useTransacti
 import { useScale } from '../../hooks/useScale';
 import { buildPickerDays, buildPickerWeeks, type DailyGroup, withMonth } from '../../utils/transactions/period';
 import type { LedgerRow, ViewMode } from '../../utils/transactions/types';
+import { TourTarget, tutorialStep } from '../tutorial';
 import { DatePickerModal } from './DatePickerModal';
 import { DayGroupItem } from './DayGroupItem';
 import { FilterModal } from './FilterModal';
@@ -115,7 +116,7 @@ export function TransactionsListView() {
 
   const head = (
     <View>
-      <View nativeID="transactions_header" testID="transactions_header">
+      <TourTarget {...tutorialStep('transactions_header')} testID="transactions_header">
         <GradientHeaderSection
           theme={theme}
           scale={scale}
@@ -132,7 +133,7 @@ export function TransactionsListView() {
           onOpenDocumentActions={openDocuments}
           onOpenCharts={openCharts}
         />
-      </View>
+      </TourTarget>
       <ViewModeTabs
         theme={theme}
         scale={scale}

@@ -1,5 +1,5 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { TourRegistry } from './tourSteps';
@@ -169,17 +169,18 @@ export function TourTarget({
   order,
   text,
   style,
+  testID,
   children,
-}: React.PropsWithChildren<{ name: string; order: number; text: string; style?: ViewStyle | ViewStyle[] }>) {
+}: React.PropsWithChildren<{ name: string; order: number; text: string; style?: StyleProp<ViewStyle>; testID?: string }>) {
   const registration = useContext(RegistrationContext);
   const ref = useRef<View>(null);
   useEffect(() => {
-    if (!registration) return;
+    if (!registration || order <= 0) return;
     registration.register({ name, order, text, measure: () => measureView(ref.current) });
     return () => registration.unregister(name);
   }, [registration, name, order, text]);
   return (
-    <View ref={ref} style={style} collapsable={false} testID={`tour-target-${name}`}>
+    <View ref={ref} style={style} collapsable={false} testID={testID ?? `tour-target-${name}`}>
       {children}
     </View>
   );

@@ -64,11 +64,13 @@ export const TUTORIAL_STEPS: readonly TutorialStepInfo[] = [
   },
 ];
 
-/** The step of a target name, to register it with its number and text: `<TourTarget {...tutorialStep('pagos_header')}>`. */
+/**
+ * The step of a target name, to register it with its number and text:
+ * `<TourTarget {...tutorialStep('pagos_header')}>`. An unknown name gets order 0, which registers nothing.
+ */
 export function tutorialStep(name: string): { name: string; order: number; text: string } {
   const step = TUTORIAL_STEPS.find((s) => s.name === name);
-  if (!step) throw new Error(`unknown tutorial step ${name}`);
-  return { name: step.name, order: step.order, text: step.text };
+  return step ? { name: step.name, order: step.order, text: step.text } : { name, order: 0, text: '' };
 }
 
 /** The tab of a tab-bar button's target: "tab_" and the route name. */
