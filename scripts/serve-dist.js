@@ -20,7 +20,12 @@ const TYPES = {
 function serveDist(root, port = 0) {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url, 'http://localhost').pathname);
+    let urlPath;
+    try {
+      urlPath = decodeURIComponent(new URL(req.url, 'http://localhost').pathname);
+    } catch {
+      urlPath = '/'; // a malformed escape is a route for the app to refuse, not a crash of the server
+    }
     let file = path.resolve(base, '.' + urlPath);
     if (!file.startsWith(base) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
       file = path.join(base, 'index.html');
