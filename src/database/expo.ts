@@ -1,4 +1,5 @@
 import * as SQLite from 'expo-sqlite';
+import { Platform } from 'react-native';
 
 import { createDatabase, type Database, type RawConnection } from './driver';
 
@@ -7,6 +8,10 @@ export const DATABASE_NAME = 'finanzas.db';
 /** Opens the application's database through expo-sqlite (device and web; only its async API). */
 export async function openAppDatabase(name = DATABASE_NAME): Promise<Database> {
   const db = await SQLite.openDatabaseAsync(name);
+  if (Platform.OS !== 'web') {
+    // Write-ahead logging: a commit no longer waits for the whole file to reach the flash.
+    await db.execAsync('PRAGMA journal_mode = WAL').catch(() => undefined);
+  }
   const raw: RawConnection = {
     exec: (sql) => db.execAsync(sql),
     async run(sql, params) {

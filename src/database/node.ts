@@ -27,7 +27,17 @@ function guarded<A extends unknown[], R>(fn: (...args: A) => Promise<R>): (...ar
 /** Opens a database file (or ':memory:') through better-sqlite3; used by tests and benchmarks. */
 export function openNodeDatabase(filename = ':memory:'): Database {
   const db = new BetterSqlite3(filename);
-  const prepare = (sql: string) => db.prepare(sql);
+  // Operations repeat a small set of statements; preparing each once keeps bulk writes fast.
+  const statements = new Map<string, BetterSqlite3.Statement>();
+  const prepare = (sql: string) => {
+    let stmt = statements.get(sql);
+    if (!stmt) {
+      stmt = db.prepare(sql);
+      if (statements.size >= 500) statements.clear();
+      statements.set(sql, stmt);
+    }
+    return stmt;
+  };
   const unguarded: RawConnection = {
     async exec(sql) {
       db.exec(sql);
