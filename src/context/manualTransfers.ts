@@ -1,6 +1,6 @@
 import { storage as appStorage, type TypedStorage } from '../hooks/storage';
 import { nowMs } from '../platform/clock';
-import { parseAppDate } from '../utils/dates';
+import { getTransferIdentity, sortTransfersNewestFirst } from '../utils/cards/transfers';
 
 export type TransferDirection = 'received' | 'sent';
 
@@ -48,11 +48,7 @@ const isDirection = (v: unknown): v is TransferDirection => v === 'received' || 
 const nonBlank = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
 /** The transfer's identity everywhere in the cards screens: its transaction number, else its manual id. */
-export function getManualTransferIdentity(transfer: { transactionId?: string | null; manualId?: string | null }): string {
-  if (transfer.transactionId) return transfer.transactionId;
-  if (transfer.manualId) return transfer.manualId;
-  return '';
-}
+export const getManualTransferIdentity = getTransferIdentity;
 
 /** The label of a source key; no key is an SMS transfer ("Transfermóvil"); an unknown key has none. */
 export function getTransferSourceLabel(source?: string | null): string | undefined {
@@ -85,18 +81,6 @@ export function completeStoredTransfer(element: unknown, cardId: string): Manual
   };
 }
 
-/** Newest first by the time of `date`; records whose date does not read as a time go last, in stored order. */
-export function sortNewestFirst<T extends { date: string }>(list: T[]): T[] {
-  const keyed = list.map((t, i) => ({ t, i, ms: parseAppDate(t.date).getTime() }));
-  keyed.sort((a, b) => {
-    const an = Number.isNaN(a.ms);
-    const bn = Number.isNaN(b.ms);
-    if (an || bn) return an === bn ? a.i - b.i : an ? 1 : -1;
-    return b.ms - a.ms || a.i - b.i;
-  });
-  return keyed.map((k) => k.t);
-}
-
 /** Parses the stored text of a card's list; anything unreadable reads as the empty list. */
 export function parseStoredTransfers(text: string | undefined | null, cardId: string): ManualTransfer[] {
   if (!text) return [];
@@ -112,7 +96,7 @@ export function parseStoredTransfers(text: string | undefined | null, cardId: st
     const t = completeStoredTransfer(element, cardId);
     if (t) out.push(t);
   }
-  return sortNewestFirst(out);
+  return sortTransfersNewestFirst(out);
 }
 
 /**
@@ -129,7 +113,7 @@ export function createManualTransfersStore(kv: TypedStorage = appStorage, clock:
   }
 
   function write(cardId: string, list: ManualTransfer[]) {
-    kv.set(MANUAL_TRANSFERS_PREFIX + cardId, JSON.stringify(sortNewestFirst(list)));
+    kv.set(MANUAL_TRANSFERS_PREFIX + cardId, JSON.stringify(sortTransfersNewestFirst(list)));
     kv.set(MANUAL_TRANSFERS_UPDATED_AT_PREFIX + cardId, String(clock()));
   }
 

@@ -38,9 +38,9 @@ export function getTransferIdentity(t: { transactionId?: string | null; manualId
   return '';
 }
 
-/** Newest first by date; stable, and a date that does not read as a time goes last. */
-export function sortTransfersNewestFirst<T extends { date: string }>(list: readonly T[]): T[] {
-  const keyed = list.map((t, i) => ({ t, i, ms: parseAppDate(t.date).getTime() }));
+/** Newest first by the time each element gives (read once each); stable, and a NaN time goes last. */
+function newestFirstBy<T>(list: readonly T[], timeOf: (t: T) => number): T[] {
+  const keyed = list.map((t, i) => ({ t, i, ms: timeOf(t) }));
   keyed.sort((a, b) => {
     const an = Number.isNaN(a.ms);
     const bn = Number.isNaN(b.ms);
@@ -48,6 +48,11 @@ export function sortTransfersNewestFirst<T extends { date: string }>(list: reado
     return b.ms - a.ms || a.i - b.i;
   });
   return keyed.map((k) => k.t);
+}
+
+/** Newest first by date; stable, and a date that does not read as a time goes last. */
+export function sortTransfersNewestFirst<T extends { date: string }>(list: readonly T[]): T[] {
+  return newestFirstBy(list, (t) => parseAppDate(t.date).getTime());
 }
 
 /**
@@ -71,14 +76,7 @@ export function mergeAndPrepare(
   assignments: readonly AssignmentRow[],
   manual: readonly CardTransfer[],
 ): HeldTransfer[] {
-  const keyed = prepareTransfers(mergeInPlace(cardSms, allSms, assignments, manual)).map((h, i) => ({ h, i }));
-  keyed.sort((a, b) => {
-    const an = Number.isNaN(a.h.time);
-    const bn = Number.isNaN(b.h.time);
-    if (an || bn) return an === bn ? a.i - b.i : an ? 1 : -1;
-    return b.h.time - a.h.time || a.i - b.i;
-  });
-  return keyed.map((k) => k.h);
+  return newestFirstBy(prepareTransfers(mergeInPlace(cardSms, allSms, assignments, manual)), (h) => h.time);
 }
 
 function mergeInPlace(
