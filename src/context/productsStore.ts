@@ -14,24 +14,13 @@ import {
 } from '../utils/orderText';
 import { createCell, failureText, latestCall } from './storeCore';
 import type { CartItem, ProductTransactionLine } from '../utils/products/types';
-import type { DailySummary, OrderWithProducts } from './db/pedidos';
+import { EMPTY_DAILY_SUMMARY, type DailySummary, type OrderWithProducts } from './db/pedidos';
 import type { Product, ProductComponent, ProductMovement, ProductTransaction, RecipeEntry } from './db/productos';
 import type { TransactionDraft, TransactionUpdate } from './db/transacciones';
 
 export type { DailySummary, OrderWithProducts, Product };
 
 export type ProductsTab = 'products' | 'services';
-
-export const EMPTY_DAILY_SUMMARY: DailySummary = {
-  ventas: 0,
-  inversion: 0,
-  ganancia: 0,
-  compras: 0,
-  mermas_count: 0,
-  sobrantes_count: 0,
-  mermas_valor: 0,
-  sobrantes_valor: 0,
-};
 
 export interface CreateOrderOptions {
   orderType?: 'sale' | 'purchase';

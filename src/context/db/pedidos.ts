@@ -85,7 +85,8 @@ const PARTY_JOINS = `LEFT JOIN clients cl ON cl.id = t.client_id LEFT JOIN provi
 
 const NEWEST_FIRST = `ORDER BY ${localMoment('t.created_at')} DESC`;
 
-const EMPTY_SUMMARY: DailySummary = {
+/** The summary of a day with nothing recorded. */
+export const EMPTY_DAILY_SUMMARY: DailySummary = {
   ventas: 0,
   inversion: 0,
   ganancia: 0,
@@ -179,7 +180,7 @@ export function createPedidosOps(db: Database) {
       filterType?: string | null,
       seller?: boolean | null,
     ): Promise<DailySummary> {
-      if (!isDayKey(dayKey)) return { ...EMPTY_SUMMARY };
+      if (!isDayKey(dayKey)) return { ...EMPTY_DAILY_SUMMARY };
       const range = localDayBetween('t.created_at', dayKey, dayKey);
       const row = await db.getFirstAsync<Omit<DailySummary, 'ganancia'>>(
         `SELECT
@@ -194,7 +195,7 @@ export function createPedidosOps(db: Database) {
          WHERE t.account_id = ? AND ${range.sql} AND t.pending = 0 ${lineFilter(filterType, seller)}`,
         [accountId, ...range.params],
       );
-      const s = { ...EMPTY_SUMMARY, ...row };
+      const s = { ...EMPTY_DAILY_SUMMARY, ...row };
       return { ...s, ganancia: s.ventas - s.inversion - s.mermas_valor + s.sobrantes_valor };
     },
 
