@@ -1,6 +1,6 @@
 /** Tables and indexes, each created only when missing; existing tables are left as they are. */
 
-const PRODUCT_COMPONENTS = `CREATE TABLE IF NOT EXISTS product_components (
+export const PRODUCT_COMPONENTS_SQL = `CREATE TABLE IF NOT EXISTS product_components (
   id TEXT PRIMARY KEY NOT NULL,
   product_id TEXT NOT NULL,
   component_product_id TEXT NOT NULL,
@@ -160,7 +160,7 @@ CREATE TABLE IF NOT EXISTS product_transactions (
   affects_stock INTEGER DEFAULT 1,
   display_in_order INTEGER DEFAULT 1
 );
-${PRODUCT_COMPONENTS}
+${PRODUCT_COMPONENTS_SQL}
 CREATE TABLE IF NOT EXISTS product_images (
   id TEXT PRIMARY KEY NOT NULL,
   product_id TEXT,
@@ -214,7 +214,7 @@ export const MIGRATIONS: readonly string[] = [
   'ALTER TABLE product_transactions ADD COLUMN display_in_order INTEGER DEFAULT 1',
   'UPDATE product_transactions SET affects_stock = 1 WHERE affects_stock IS NULL',
   'UPDATE product_transactions SET display_in_order = 1 WHERE display_in_order IS NULL',
-  PRODUCT_COMPONENTS,
+  PRODUCT_COMPONENTS_SQL,
   'ALTER TABLE transactions ADD COLUMN worker_id TEXT',
   'ALTER TABLE transactions ADD COLUMN client_id TEXT',
   'ALTER TABLE transactions ADD COLUMN provider_id TEXT',

@@ -1,4 +1,5 @@
 import type { Database } from '../../database/driver';
+import { PRODUCT_COMPONENTS_SQL } from '../../database/schema';
 import type {
   ProductComponentRecord,
   ProductRecord,
@@ -106,20 +107,11 @@ function lineColumns(line: ProductLineInput) {
   };
 }
 
-// The schema script's definition; an older file may still lack the table.
-const PRODUCT_COMPONENTS_SQL = `CREATE TABLE IF NOT EXISTS product_components (
-  id TEXT PRIMARY KEY NOT NULL,
-  product_id TEXT NOT NULL,
-  component_product_id TEXT NOT NULL,
-  amount REAL NOT NULL,
-  created_at TEXT DEFAULT (datetime('now')),
-  UNIQUE(product_id, component_product_id)
-)`;
-
 const INSERT_LINE =
   'INSERT INTO product_transactions (id, product_id, transaction_id, sell_price, buy_price, amount, affects_stock, display_in_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?)';
 
 export function createProductosOps(db: Database) {
+  // An older file may still lack the table.
   const ensureComponents = (on: Database = db) => on.execAsync(PRODUCT_COMPONENTS_SQL);
 
   const ops = {
