@@ -1,11 +1,7 @@
-/** A product chosen with a quantity, before it is stored. */
-export interface CartItem {
-  id: string;
-  name?: string | null;
-  amount: number | string | null;
-  sell_price?: number | null;
-  buy_price?: number | null;
-  category_id?: string | null;
+import type { OrderItem } from '../orderText';
+
+/** A product chosen with a quantity, before it is stored: what an order's texts read, and how it shows. */
+export interface CartItem extends OrderItem {
   unit_measure?: string | null;
   image_url?: string | null;
 }
