@@ -43,6 +43,38 @@ module.exports = [
     },
   },
   {
+    name: 'shell: a swipe changes the tab, with or without the animation; afterwards only the shown page is drawn',
+    async run(page) {
+      const drawn = () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid^="tab-page-"]')]
+            .filter((el) => getComputedStyle(el).display !== 'none')
+            .map((el) => el.dataset.testid),
+        );
+      const swipeLeft = async () => {
+        await page.mouse.move(350, 500);
+        await page.mouse.down();
+        for (let x = 340; x >= 60; x -= 20) await page.mouse.move(x, 500);
+        await page.mouse.up();
+      };
+      await skipIntroduction(page);
+      await page.goto('/');
+      await waitForTabs(page);
+      await swipeLeft();
+      await page.waitForURL((u) => u.pathname === '/pagos_frecuentes');
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="tab-page-"]').length === 4);
+      await page.waitForTimeout(600);
+      assert.deepEqual(await drawn(), ['tab-page-pagos_frecuentes']);
+      await page.evaluate(() => localStorage.setItem('kv:tab_transition_animation_enabled', 'false'));
+      await page.reload();
+      await waitForTabs(page);
+      await swipeLeft();
+      await page.waitForURL((u) => u.pathname === '/productos');
+      await page.waitForTimeout(300);
+      assert.deepEqual(await drawn(), ['tab-page-productos']);
+    },
+  },
+  {
     name: 'shell: the quick-add button opens the form of each tab and of the card screens',
     async run(page, { shot }) {
       await skipIntroduction(page);

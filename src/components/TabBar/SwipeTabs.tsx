@@ -92,7 +92,9 @@ function SwipeTabNavigator({ id, initialRouteName, backBehavior, children, layou
   if (!loaded.includes(focusedKey)) setLoaded([...loaded, focusedKey]);
   if (shown.index !== index || shown.width !== width) {
     setShown({ index, width });
-    if (shown.index !== index && animationEnabled) setMoving(true);
+    // Pages other than the shown one stay drawn only while an animation moves them: a jump (or a
+    // swipe released with the animation off) hides them at once.
+    if (shown.index !== index) setMoving(animationEnabled);
   }
 
   useEffect(() => {
