@@ -1,3 +1,4 @@
+import { isStyledAlertVisible, showAlert } from '../alert/showAlert';
 import { recordSystemAlerts } from '../../platform/alert';
 import { noopCrashReporter } from '../../platform/crash';
 import { memoryFiles } from '../../platform/files';
@@ -16,4 +17,5 @@ export function installShellTestHook(): void {
   registerTestControl('notifications', recordingNotifications);
   registerTestControl('crash', noopCrashReporter);
   registerTestControl('systemAlerts', { record: recordSystemAlerts });
+  registerTestControl('alert', { show: showAlert, isVisible: isStyledAlertVisible });
 }
