@@ -48,7 +48,8 @@ const styles = StyleSheet.create({
   content: { flexGrow: 0 },
   title: { fontSize: 25, fontWeight: '700', textAlign: 'center', color: '#132137', paddingTop: 8 },
   text: { fontSize: 15, lineHeight: 22, textAlign: 'center', color: '#3C4F6B', paddingHorizontal: 24, paddingTop: 12 },
-  footer: { flex: 1, justifyContent: 'center', paddingTop: 8 },
+  // The footer keeps at least its button's height; on a short window the scroll area above gives way.
+  footer: { flexGrow: 1, flexShrink: 0, justifyContent: 'center', paddingTop: 8 },
   button: {
     alignSelf: 'center',
     minHeight: 54,
