@@ -5,15 +5,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { StyledAlertRoot } from '../components/alert/StyledAlertRoot';
 import { PinLock } from '../components/pin/PinLock';
-import { FOREGROUND_PRESENTATION, isPinLockOn, startupOnce } from '../components/startup/startup';
+import { installForegroundPresentation, isPinLockOn, startupOnce } from '../components/startup/startup';
 import { installShellTestHook } from '../components/startup/testControls';
 import { ContextProvider } from '../context/ContextProvider';
-import { notifications } from '../platform/notifications';
 
 installShellTestHook();
 
 // Before the first render: how notifications that arrive in the foreground are shown.
-notifications.setForegroundPresentation(FOREGROUND_PRESENTATION);
+installForegroundPresentation();
 
 // Once per process: a remount neither locks again nor repeats the start-up steps.
 let unlocked = false;

@@ -1,7 +1,7 @@
 import { memoryBackend, TypedStorage } from '../../hooks/storage';
 import { noopCrashReporter } from '../../platform/crash';
-import { recordingNotifications } from '../../platform/notifications';
-import { isPinLockOn, PAYMENT_CHANNEL, runStartupSteps } from './startup';
+import { recordingNotifications, setNotificationService } from '../../platform/notifications';
+import { FOREGROUND_PRESENTATION, installForegroundPresentation, isPinLockOn, PAYMENT_CHANNEL, runStartupSteps } from './startup';
 
 beforeEach(() => {
   noopCrashReporter.reset();
@@ -37,6 +37,28 @@ describe('runStartupSteps', () => {
     recordingNotifications.answer = 'denied';
     await runStartupSteps();
     expect(recordingNotifications.channels.has('payment_channel')).toBe(true);
+  });
+});
+
+describe('installForegroundPresentation', () => {
+  afterEach(() => setNotificationService(null));
+
+  it('shows notifications in front as alert, banner and list entry, silently and without badge', () => {
+    installForegroundPresentation();
+    expect(recordingNotifications.presentation).toEqual(FOREGROUND_PRESENTATION);
+    expect(FOREGROUND_PRESENTATION).toEqual({
+      shouldShowAlert: true, shouldShowBanner: true, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false,
+    });
+  });
+
+  it('a notification service that throws while the handler is installed does not stop the start', () => {
+    setNotificationService({
+      ...recordingNotifications,
+      setForegroundPresentation() {
+        throw new Error('módulo ausente');
+      },
+    } as never);
+    expect(() => installForegroundPresentation()).not.toThrow();
   });
 });
 

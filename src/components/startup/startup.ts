@@ -20,6 +20,18 @@ export const FOREGROUND_PRESENTATION: ForegroundPresentation = {
   shouldSetBadge: false,
 };
 
+/**
+ * Before the first render: how notifications that arrive in front are shown. A notification
+ * service that fails here leaves the platform's default and does not stop the start.
+ */
+export function installForegroundPresentation(): void {
+  try {
+    notifications.setForegroundPresentation(FOREGROUND_PRESENTATION);
+  } catch {
+    // the start goes on without the handler
+  }
+}
+
 /** The lock stands when "pin_enabled" is true and "app_pin" holds a text. */
 export function isPinLockOn(kv: TypedStorage = defaultStorage): boolean {
   return kv.getBoolean('pin_enabled') === true && !!readStoredPin(kv);
