@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import type { AppTheme } from '../context/ThemeContext';
 import { useScale } from '../hooks/useScale';
+import { dialogStyles } from '../styles/dialog';
 import { plainNumber } from '../utils/calculator';
 import { cleanQuantityText, quantityStep, readQuantity, stepQuantityText } from '../utils/entry/quantity';
 import { showAlert } from './alert/showAlert';
@@ -64,7 +65,7 @@ export function AmountInputModal({
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.dim}>
+      <View style={dialogStyles.backdrop}>
         <View style={styles.dialog} accessibilityLabel={`${isSale ? 'Vender' : 'Comprar'} ${productName}`}>
           <MaterialCommunityIcons
             name={isSale ? 'arrow-down-circle' : 'arrow-up-circle'}
@@ -119,7 +120,6 @@ export function AmountInputModal({
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: '85%', backgroundColor: '#fff', borderRadius: 16, padding: 20, alignItems: 'center' },
   title: { fontWeight: '700', color: '#333', marginTop: 8, textAlign: 'center' },
   question: { color: '#666', marginTop: 4 },

@@ -3,6 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import type { AppTheme } from '../context/ThemeContext';
+import { dialogStyles } from '../styles/dialog';
 import { plainNumber } from '../utils/calculator';
 import { sinStockAlert, stockInsuficienteAlert, type StockProduct } from '../utils/entry/products';
 import { cleanTypedAmount, stockFigure, typedTarget, visibleProducts, type SelectorTab } from '../utils/entry/productSelector';
@@ -88,7 +89,7 @@ export function ProductSelectorModal<P extends StockProduct>({
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.dim}>
+      <View style={dialogStyles.backdrop}>
         <View style={[styles.sheet, { width: width * 0.9, height: height * 0.8 }]} accessibilityLabel={title}>
           <View style={styles.header}>
             <Text style={styles.title}>{title}</Text>
@@ -245,7 +246,6 @@ export function ProductSelectorModal<P extends StockProduct>({
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   sheet: { backgroundColor: '#fff', borderRadius: 18, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: '#333' },

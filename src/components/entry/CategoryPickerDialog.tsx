@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { AppTheme } from '../../context/ThemeContext';
 import type { CategoryRecord } from '../../database/types';
+import { dialogStyles } from '../../styles/dialog';
 import { TransactionIcon } from '../TransactionIcon';
 
 export interface CategoryPickerDialogProps {
@@ -19,7 +20,7 @@ export interface CategoryPickerDialogProps {
 export function CategoryPickerDialog({ visible, categories, selectedId, theme, onSelect, onClose }: CategoryPickerDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.dim} onPress={onClose} accessibilityLabel="Cerrar categorías">
+      <Pressable style={[dialogStyles.backdrop, styles.inset]} onPress={onClose} accessibilityLabel="Cerrar categorías">
         <Pressable style={styles.dialog} onPress={() => undefined} accessibilityLabel="Seleccionar Categoría">
           <Text style={styles.title}>Seleccionar Categoría</Text>
           {categories.length === 0 ? (
@@ -61,7 +62,7 @@ export function CategoryPickerDialog({ visible, categories, selectedId, theme, o
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  inset: { padding: 24 },
   dialog: { width: '100%', maxWidth: 380, maxHeight: '75%', backgroundColor: '#fff', borderRadius: 16, padding: 16 },
   title: { fontSize: 18, fontWeight: '700', color: '#333', marginBottom: 10 },
   empty: { alignItems: 'center', paddingVertical: 20, gap: 8 },

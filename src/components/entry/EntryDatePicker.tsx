@@ -2,6 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dialogStyles } from '../../styles/dialog';
 import { formatLocalDateKey } from '../../utils/dates';
 
 export interface EntryDatePickerProps {
@@ -38,7 +39,7 @@ function WebDateDialog({ date, onDone }: { date: Date; onDone: (d: Date | null) 
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => onDone(null)}>
-      <View style={styles.dim}>
+      <View style={dialogStyles.backdrop}>
         <View style={styles.dialog} accessibilityLabel="Elegir fecha">
           <Text style={styles.title}>Fecha</Text>
           {React.createElement('input', {
@@ -63,7 +64,6 @@ function WebDateDialog({ date, onDone }: { date: Date; onDone: (d: Date | null) 
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: '#fff', borderRadius: 12, padding: 20, gap: 12, minWidth: 280 },
   title: { fontSize: 18, fontWeight: '700', color: '#333' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },

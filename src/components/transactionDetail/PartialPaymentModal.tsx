@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { dialogStyles } from '../../styles/dialog';
 import { formatCurrency } from '../../utils/format';
 
 export interface PartialPaymentModalProps {
@@ -21,7 +22,7 @@ export function PartialPaymentModal({
 }: PartialPaymentModalProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <View style={dialogStyles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Cerrar" />
         <View style={[styles.card, { padding: 20 * scale }]} accessibilityRole="none">
           <View style={[styles.glyph, { width: 56 * scale, height: 56 * scale, borderRadius: 28 * scale }]}>
@@ -69,7 +70,6 @@ export function PartialPaymentModal({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: { width: '85%', maxWidth: 360, backgroundColor: '#FFFFFF', borderRadius: 16, alignItems: 'center' },
   glyph: { backgroundColor: '#E8F5E9', alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
   title: { fontWeight: '700', color: '#333333' },

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { dialogStyles } from '../../styles/dialog';
 import { TransactionIcon } from '../TransactionIcon';
 
 export interface ChooserCategory {
@@ -23,7 +24,7 @@ export interface CategoryChooserProps {
 export function CategoryChooser({ visible, categories, selectedId, primary, onSelect, onClose }: CategoryChooserProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <View style={dialogStyles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Cerrar" />
         <View style={styles.panel}>
           <Text style={styles.title}>Seleccionar Categoría</Text>
@@ -68,7 +69,6 @@ export function CategoryChooser({ visible, categories, selectedId, primary, onSe
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   panel: { width: '88%', maxWidth: 380, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16 },
   title: { fontSize: 18, fontWeight: '700', color: '#333333', marginBottom: 10, textAlign: 'center' },
   list: { maxHeight: 400 },

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 
 import type { AppTheme } from '../../context/ThemeContext';
 import { now } from '../../platform/clock';
+import { dialogStyles } from '../../styles/dialog';
 import { formatCurrency, monthNamesShort } from '../../utils/format';
 import { type PickerWeek, sameDay, weekContains } from '../../utils/transactions/period';
 import type { ViewMode } from '../../utils/transactions/types';
@@ -146,7 +147,7 @@ export const DatePickerModal = memo(function DatePickerModal(p: DatePickerModalP
 
   return (
     <Modal transparent animationType="fade" visible={p.visible} onRequestClose={p.onClose}>
-      <View style={styles.backdrop}>
+      <View style={dialogStyles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={p.onClose} testID="picker-backdrop" />
         <View style={[styles.card, { width: cardWidth }]}>
           <ScrollView bounces={false} contentContainerStyle={styles.cardContent}>
@@ -204,7 +205,6 @@ export const DatePickerModal = memo(function DatePickerModal(p: DatePickerModalP
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: 'white', borderRadius: 20, maxHeight: '90%' },
   cardContent: { padding: 20 },
   yearRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
