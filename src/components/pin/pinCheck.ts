@@ -7,8 +7,10 @@ import { crypto } from '../../platform/crypto';
 export const PIN_KEY = 'app_pin';
 const SCHEME = 'pbkdf2-sha256';
 // A 4-digit PIN has only 10,000 values, so the cost buys little against a stolen file; it is
-// kept low enough that a cheap phone's JS engine answers in well under a second.
-const ITERATIONS = 30000;
+// kept low enough that a cheap phone's JS engine (no JIT, pure-JS PBKDF2) answers in well under a
+// second: 30,000 rounds took 2.4 s in an interpreter-only engine on a desktop, 2,000 take 0.13 s.
+// Stored values carry their own count, so older ones still read.
+const ITERATIONS = 2000;
 const SALT_BYTES = 16;
 
 export const isPinFormat = (pin: string) => /^\d{4}$/.test(pin);
