@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { storage } from '../hooks/storage';
@@ -49,6 +49,19 @@ export function IntroductionAnimationScreen() {
   const onSkip = useCallback(() => run(skipAction()), [run]);
 
   useEffect(() => () => running.current?.stop(), []);
+
+  useEffect(() => {
+    // The system back key walks back through the scenes. It never pops this route, which would
+    // reveal the tabs beneath before the introduction has been completed: on the start page it
+    // leaves the app, and during the first move it does nothing.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const action = backAction(lastSeen.current);
+      if (action.type === 'move') run(action);
+      else if (lastSeen.current <= 0) BackHandler.exitApp();
+      return true;
+    });
+    return () => sub.remove();
+  }, [run]);
 
   const layerY = follow(progress, motions(W, H).scenesLayerY);
   return (
