@@ -1,5 +1,7 @@
 const assert = require('node:assert/strict');
 
+const { query, waitForDatabase } = require('./helpers');
+
 // Friday 20 March 2026, 12:00 in Havana (UTC-4 under daylight time).
 const NOW = Date.parse('2026-03-20T16:00:00Z');
 const CARD_ID = 'e2e-card';
@@ -18,8 +20,6 @@ const INBOX = [
   },
 ];
 
-const query = (page, sql, params = []) => page.evaluate(([s, p]) => window.__kontavelaTest.query(s, p), [sql, params]);
-
 /** The inbox stand-in lives in memory: it is seeded again at every load, before any screen reads it. */
 async function seedInboxAtEveryLoad(page) {
   await page.addInitScript((messages) => {
@@ -37,12 +37,7 @@ async function seedInboxAtEveryLoad(page) {
 async function openCard(page) {
   await seedInboxAtEveryLoad(page);
   await page.goto('/');
-  await page.waitForFunction(() => window.__kontavelaTest && window.__kontavelaTest.query, null, { timeout: 30000 });
-  await page.waitForFunction(
-    async () => (await window.__kontavelaTest.query('SELECT id FROM accounts')).length > 0,
-    null,
-    { timeout: 30000, polling: 200 },
-  );
+  await waitForDatabase(page);
   await page.evaluate(
     async ({ now, id, number }) => {
       const t = window.__kontavelaTest;

@@ -1,6 +1,6 @@
 const assert = require('node:assert/strict');
 
-const { skipIntroduction } = require('./helpers');
+const { pinClockPastIntroduction, query, skipIntroduction } = require('./helpers');
 
 // 15 March 2026, 12:00 in Havana (UTC-4 under daylight time).
 const NOW = Date.parse('2026-03-15T16:00:00Z');
@@ -9,18 +9,10 @@ async function start(page) {
   await skipIntroduction(page);
   await page.goto('/');
   await page.waitForFunction(() => window.__kontavelaTest, null, { timeout: 30000 });
-  await page.evaluate((ms) => {
-    const t = window.__kontavelaTest;
-    t.setNow(ms);
-    t.storage.set('presentation_show', true);
-    t.storage.set('tutorial_completed', true);
-  }, NOW);
+  await pinClockPastIntroduction(page, NOW);
   await page.goto('/transactions');
   await page.getByText('Operaciones').first().waitFor({ timeout: 30000 });
 }
-
-const query = (page, sql, params = []) =>
-  page.evaluate(([s, p]) => window.__kontavelaTest.query(s, p), [sql, params]);
 
 /** Seeds rows of the "Personal" account straight into the database, then reloads so the stores read them. */
 async function seed(page, rows) {

@@ -1,24 +1,15 @@
 const assert = require('node:assert/strict');
 
+const { pinClockPastIntroduction, waitForDatabase } = require('./helpers');
+
 // 1 May 2024, 10:03 in Havana: the rows land in the month the list shows.
 const NOW = Date.parse('2024-05-01T14:03:00Z');
 
 /** The app with its clock pinned and the introduction and tutorial done, on the transactions tab. */
 async function start(page) {
   await page.goto('/');
-  await page.waitForFunction(() => window.__kontavelaTest && window.__kontavelaTest.query, null, { timeout: 30000 });
-  // the database is ready once the local user's first account exists
-  await page.waitForFunction(
-    async () => (await window.__kontavelaTest.query('SELECT id FROM accounts')).length > 0,
-    null,
-    { timeout: 30000, polling: 200 },
-  );
-  await page.evaluate((ms) => {
-    const t = window.__kontavelaTest;
-    t.setNow(ms);
-    t.storage.set('presentation_show', true);
-    t.storage.set('tutorial_completed', true);
-  }, NOW);
+  await waitForDatabase(page);
+  await pinClockPastIntroduction(page, NOW);
   await page.reload();
   await page.getByTestId('tab-bar').locator('visible=true').first().waitFor({ timeout: 30000 });
 }
