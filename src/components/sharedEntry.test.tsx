@@ -5,6 +5,7 @@ import { THEMES } from '../context/ThemeContext';
 import { recordingShare } from '../platform/share';
 import type { StockProduct } from '../utils/entry/products';
 import { setAlertHost, type AlertRequest } from './alert/showAlert';
+import { recordAlerts } from '../context/storeTesting';
 import { AmountInputModal } from './AmountInputModal';
 import { BillCounter } from './BillCounter';
 import { ProductSelectorModal } from './ProductSelectorModal';
@@ -15,8 +16,7 @@ jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 const theme = THEMES.orange;
 let alerts: AlertRequest[];
 beforeEach(() => {
-  alerts = [];
-  setAlertHost({ show: (r) => alerts.push(r) });
+  alerts = recordAlerts();
 });
 afterEach(() => setAlertHost(null));
 

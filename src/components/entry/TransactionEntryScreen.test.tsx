@@ -7,6 +7,7 @@ import { setClock } from '../../platform/clock';
 import { memoryFiles } from '../../platform/files';
 import { standInImagePicker } from '../../platform/imagePicker';
 import { setAlertHost, type AlertRequest } from '../alert/showAlert';
+import { recordAlerts } from '../../context/storeTesting';
 import type { EntryDraft, EntryServices } from './entryServices';
 import { TransactionEntryScreen, type EntryParams } from './TransactionEntryScreen';
 
@@ -21,8 +22,7 @@ beforeEach(() => {
   storage.clearAll();
   memoryFiles.reset();
   standInImagePicker.reset();
-  alerts = [];
-  setAlertHost({ show: (r) => alerts.push(r) });
+  alerts = recordAlerts();
   systemAlerts = recordSystemAlerts();
 });
 afterEach(() => {

@@ -9,6 +9,7 @@ import { openNodeDatabase } from '../../database/node';
 import { storage } from '../../hooks/storage';
 import { setClock } from '../../platform/clock';
 import { setAlertHost, type AlertRequest } from '../alert/showAlert';
+import { recordAlerts } from '../../context/storeTesting';
 import { TransactionDetailScreen } from './TransactionDetailScreen';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
@@ -22,8 +23,7 @@ let alerts: AlertRequest[];
 beforeEach(() => {
   storage.clearAll();
   setClock(new Date(2026, 2, 15, 12, 0));
-  alerts = [];
-  setAlertHost({ show: (r) => alerts.push(r) });
+  alerts = recordAlerts();
 });
 afterEach(() => setAlertHost(null));
 afterAll(() => setClock(null));

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { THEMES } from '../../context/ThemeContext';
 import { setAlertHost, type AlertRequest } from '../alert/showAlert';
+import { recordAlerts } from '../../context/storeTesting';
 import { TransactionDetailView, type TransactionDetailViewProps } from './TransactionDetailView';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
@@ -16,8 +17,7 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top:
 
 let alerts: AlertRequest[];
 beforeEach(() => {
-  alerts = [];
-  setAlertHost({ show: (r) => alerts.push(r) });
+  alerts = recordAlerts();
 });
 afterEach(() => setAlertHost(null));
 

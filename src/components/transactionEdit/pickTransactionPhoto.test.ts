@@ -1,13 +1,13 @@
 import { SAMPLE_PHOTO_URI, standInImagePicker } from '../../platform/imagePicker';
 import { setAlertHost, type AlertRequest } from '../alert/showAlert';
+import { recordAlerts } from '../../context/storeTesting';
 import { pickTransactionPhoto } from './EditTransactionScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({}) }));
 
 let alerts: AlertRequest[];
 beforeEach(() => {
-  alerts = [];
-  setAlertHost({ show: (r) => alerts.push(r) });
+  alerts = recordAlerts();
   standInImagePicker.reset();
 });
 afterEach(() => setAlertHost(null));
