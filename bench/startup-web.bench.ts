@@ -49,18 +49,29 @@ function prepareBareProject(): string {
 type Page = import('playwright-core').Page;
 type Browser = import('playwright-core').Browser;
 
+/** Marks the first-run introduction and the guided tour as done, as a returning user has them. */
+const introductionDone = () => {
+  for (const key of ['presentation_show', 'tutorial_completed']) {
+    if (localStorage.getItem(`kv:${key}`) === null) localStorage.setItem(`kv:${key}`, 'true');
+  }
+};
+
 /**
- * One app under measure. `fresh`: a new profile each run (a first start: empty storage, the
- * database created). Otherwise one profile whose database exists, each run a new page with the
- * HTTP cache off, as a returning user's start.
+ * One app under measure. `fresh`: a new profile each run (empty database, created at the start;
+ * the introduction marked done before the page loads, as the measure is of the tabs). Otherwise
+ * one profile whose database exists and whose introduction was marked done in the warm-up, each
+ * run a new page with the HTTP cache off, as a returning user's start.
  */
 async function starter(browser: Browser, dist: string, ready: (page: Page) => Promise<unknown>, fresh: boolean) {
   const server = await serveDist(dist);
   const url = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
   const shared = fresh ? null : await browser.newContext({ viewport: { width: 412, height: 870 } });
+  let warmUp = true;
   const once = async () => {
     const context = shared ?? (await browser.newContext({ viewport: { width: 412, height: 870 } }));
     const page = await context.newPage();
+    if (warmUp || fresh) await page.addInitScript(introductionDone);
+    warmUp = false;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const t0 = Date.now();
