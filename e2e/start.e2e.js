@@ -31,7 +31,8 @@ module.exports = [
       await page.waitForTimeout(1400);
       await shot('start-scene-4');
       assert.equal(await kv(page, 'presentation_show'), null, '"Omitir" never ends the introduction');
-      await page.getByText('Entrar').click();
+      // the final button is announced as what it reads
+      await page.getByRole('button', { name: 'Entrar', exact: true }).click();
       await page.waitForURL((u) => u.pathname === '/transactions', { timeout: 10000 });
       assert.equal(await kv(page, 'presentation_show'), true);
       // the tour comes up at step 1 once the nine targets exist

@@ -20,8 +20,19 @@ export function DotIndicator({ index, selectedIndex }: { index: number; selected
   return <Animated.View style={[styles.dot, { backgroundColor }]} testID={selected ? 'dot-selected' : undefined} />;
 }
 
-/** The Next button: a circle with an arrow on scenes 1 to 3 that widens into "Entrar". */
-export function NextButtonArrow({ onBtnPress, animationController }: { onBtnPress: () => void; animationController: Animated.Value }) {
+/**
+ * The Next button: a circle with an arrow on scenes 1 to 3 that widens into "Entrar". `final`
+ * (the welcome scene is selected) gives it the name it reads.
+ */
+export function NextButtonArrow({
+  onBtnPress,
+  animationController,
+  final = false,
+}: {
+  onBtnPress: () => void;
+  animationController: Animated.Value;
+  final?: boolean;
+}) {
   const { width: W } = useWindowDimensions();
   const width = Math.min(0.7 * W, 300);
   const p = animationController;
@@ -29,7 +40,7 @@ export function NextButtonArrow({ onBtnPress, animationController }: { onBtnPres
     <View style={[styles.button, { width }]}>
       <Animated.View style={[styles.circle, { opacity: follow(p, nextButton.circleOpacity) }]} />
       <Animated.View style={[styles.bar, { opacity: follow(p, nextButton.barOpacity) }]} />
-      <MyPressable style={styles.press} android_ripple={{ color: 'darkgrey' }} onPress={onBtnPress} accessibilityRole="button" accessibilityLabel="Siguiente página">
+      <MyPressable style={styles.press} android_ripple={{ color: 'darkgrey' }} onPress={onBtnPress} accessibilityRole="button" accessibilityLabel={final ? 'Entrar' : 'Siguiente página'}>
         <Animated.View
           style={[styles.labelRow, { opacity: follow(p, nextButton.labelOpacity), transform: [{ translateY: follow(p, nextButton.labelY) }] }]}
         >
@@ -71,7 +82,7 @@ export function CenterNextButton({ onNextClick, animationController }: { onNextC
           <DotIndicator key={i} index={i} selectedIndex={selectedIndex} />
         ))}
       </Animated.View>
-      <NextButtonArrow onBtnPress={onNextClick} animationController={animationController} />
+      <NextButtonArrow onBtnPress={onNextClick} animationController={animationController} final={selectedIndex === 3} />
     </Animated.View>
   );
 }
