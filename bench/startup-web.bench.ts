@@ -86,6 +86,21 @@ async function starter(browser: Browser, dist: string, ready: (page: Page) => Pr
   return { once, close: () => server.close() };
 }
 
+/**
+ * Waits, checking at every frame, until the element with `testId` is drawn. Playwright's own wait
+ * backs off to half a second between checks once it has found the element hidden (the tab bar lies
+ * under the start route until its redirect), which would time the harness rather than the app.
+ */
+const shown = (page: Page, testId: string) =>
+  page.waitForFunction(
+    (id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      return !!el && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    },
+    testId,
+    { polling: 'raf', timeout: 60000 },
+  );
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
@@ -100,12 +115,12 @@ export default async function startupWebBench(): Promise<BenchResult[]> {
   exportWeb(prepareBareProject(), bareDist);
 
   const appReady = async (page: Page) => {
-    await page.getByTestId('tab-bar').waitFor({ timeout: 60000 });
+    await shown(page, 'tab-bar');
     await page.getByRole('button', { name: 'Facturas', exact: true }).click();
     await page.waitForURL((u) => u.pathname === '/pagos_frecuentes');
   };
   const bareReady = async (page: Page) => {
-    await page.getByTestId('ready').waitFor({ timeout: 60000 });
+    await shown(page, 'ready');
     await page.getByTestId('ready').click();
     await page.getByText('Listo 1').waitFor();
   };
