@@ -19,30 +19,63 @@ function errorText(error: unknown): string {
 const COPY_CREATED_AT = 32;
 
 /**
- * The file's user_version records that the statements mending rows of the two large tables
- * (product line flags, category links) have run over every row, and that every writer since has
- * written rows in the current shape. They are then skipped at start, which keeps a start over a
- * year of records about as cheap as the schema script. A writer that may bring in rows of an older
+ * The file's user_version records that the row-mending statements have run over every row and
+ * that every writer since has written rows in the current shape. The statements over the two
+ * large tables (product line flags, category links) are then skipped at start, and when the shape
+ * is complete too, the schema script and the whole list are (they would change nothing), which
+ * keeps a start over a year of records to a few reads. A writer that may bring in rows of an older
  * shape (a backup of an older release) clears the mark with `markRowsPendingMigration`.
  */
 const ROWS_IN_CURRENT_SHAPE = 1;
 const LARGE_TABLE_ROW_FIX = /^\s*(UPDATE product_transactions|INSERT OR IGNORE INTO transaction_categories)/;
 
+/** Every index the schema script and the migrations create. */
+const EXPECTED_INDEXES = [CREATE_TABLES_SQL, ...MIGRATIONS].flatMap((sql) =>
+  [...sql.matchAll(/CREATE INDEX IF NOT EXISTS (\w+)/g)].map((m) => m[1]),
+);
+
 export async function markRowsPendingMigration(db: Database): Promise<void> {
   await db.execAsync('PRAGMA user_version = 0');
 }
 
-async function readColumns(db: Database): Promise<Map<string, Set<string>>> {
-  const rows = await db.getAllAsync<{ t: string; c: string }>(
-    "SELECT m.name AS t, p.name AS c FROM sqlite_master m JOIN pragma_table_info(m.name) p WHERE m.type = 'table'",
-  );
-  const map = new Map<string, Set<string>>();
-  for (const { t, c } of rows) {
-    if (!map.has(t)) map.set(t, new Set());
-    map.get(t)!.add(c);
-  }
-  return map;
+interface FileShape {
+  columns: Map<string, Set<string>>;
+  indexes: Set<string>;
+  marked: boolean;
 }
+
+/** Tables with their columns, the indexes and the mark, in one read (each read is a round trip on the web). */
+async function readShape(db: Database): Promise<FileShape> {
+  const rows = await db.getAllAsync<{ kind: string; t: string; c: string | null; v: number }>(
+    `SELECT m.type AS kind, m.name AS t, p.name AS c, (SELECT user_version FROM pragma_user_version) AS v
+     FROM sqlite_master m LEFT JOIN pragma_table_info(m.name) p ON m.type = 'table'
+     WHERE m.type IN ('table', 'index')`,
+  );
+  const columns = new Map<string, Set<string>>();
+  const indexes = new Set<string>();
+  let marked = false;
+  for (const { kind, t, c, v } of rows) {
+    marked = v === ROWS_IN_CURRENT_SHAPE;
+    if (kind === 'index') indexes.add(t);
+    else {
+      if (!columns.has(t)) columns.set(t, new Set());
+      if (c !== null) columns.get(t)!.add(c);
+    }
+  }
+  return { columns, indexes, marked };
+}
+
+function missingColumns(columns: Map<string, Set<string>>): string[] {
+  const problems: string[] = [];
+  for (const [table, required] of Object.entries(REQUIRED_COLUMNS)) {
+    const missing = required.filter((c) => !columns.get(table)?.has(c));
+    if (missing.length) problems.push(`faltan columnas en ${table}: ${missing.join(', ')}`);
+  }
+  return problems;
+}
+
+const isCurrent = (shape: FileShape) =>
+  shape.marked && missingColumns(shape.columns).length === 0 && EXPECTED_INDEXES.every((i) => shape.indexes.has(i));
 
 /** A failure that only says the migration has already taken effect (or, for one statement, has nothing to copy). */
 function isExpectedFailure(index: number, message: string): boolean {
@@ -57,9 +90,9 @@ function isExpectedFailure(index: number, message: string): boolean {
  */
 export async function runMigrations(db: Database): Promise<void> {
   const problems: string[] = [];
-  const mark = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-  const rowsInShape = mark?.user_version === ROWS_IN_CURRENT_SHAPE;
-  let columns = await readColumns(db);
+  const shape = await readShape(db);
+  const rowsInShape = shape.marked;
+  let columns = shape.columns;
   let shapeChanged = false;
   for (let i = 0; i < MIGRATIONS.length; i++) {
     const sql = MIGRATIONS[i];
@@ -78,11 +111,8 @@ export async function runMigrations(db: Database): Promise<void> {
       if (!isExpectedFailure(i, message)) problems.push(`migración ${i + 1}: ${message}`);
     }
   }
-  if (shapeChanged) columns = await readColumns(db);
-  for (const [table, required] of Object.entries(REQUIRED_COLUMNS)) {
-    const missing = required.filter((c) => !columns.get(table)?.has(c));
-    if (missing.length) problems.push(`faltan columnas en ${table}: ${missing.join(', ')}`);
-  }
+  if (shapeChanged) columns = (await readShape(db)).columns;
+  problems.push(...missingColumns(columns));
   if (problems.length) throw new Error(problems.join('; '));
   if (!rowsInShape) await db.execAsync(`PRAGMA user_version = ${ROWS_IN_CURRENT_SHAPE}`);
 }
@@ -132,8 +162,10 @@ export async function getOrCreateLocalUser(db: Database, kv: TypedStorage = appS
 
 /** Brings the file to the current shape and answers the local user. */
 export async function initializeDatabase(db: Database, kv: TypedStorage = appStorage): Promise<UserRecord> {
-  await db.execAsync(CREATE_TABLES_SQL);
-  await runMigrations(db);
+  if (!isCurrent(await readShape(db))) {
+    await db.execAsync(CREATE_TABLES_SQL);
+    await runMigrations(db);
+  }
   return getOrCreateLocalUser(db, kv);
 }
 

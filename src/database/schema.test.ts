@@ -117,6 +117,21 @@ describe('schema', () => {
     expect(await db.getFirstAsync('SELECT monthly_transfer_limit FROM cards')).toEqual({ monthly_transfer_limit: 120000 });
   });
 
+  it('start-up: a current, marked file is left as it is; one that lost an index or a column is brought back', async () => {
+    const db = openNodeDatabase();
+    const kv = new TypedStorage(memoryBackend());
+    await initializeDatabase(db, kv);
+    const indexCount = async () =>
+      (await db.getFirstAsync<{ n: number }>("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%'"))!.n;
+    const before = await indexCount();
+    await db.execAsync('DROP INDEX idx_transactions_account_created_at');
+    await initializeDatabase(db, kv);
+    expect(await indexCount()).toBe(before);
+    await db.execAsync('ALTER TABLE payments DROP COLUMN sub_type');
+    await initializeDatabase(db, kv);
+    expect(await columnsOf(db, 'payments')).toContain('sub_type');
+  });
+
   it('migrations: a failure that is not "already done" stops start-up instead of passing silently', async () => {
     const db = openNodeDatabase();
     // A view where a table should be: every ALTER of it fails with another error than a duplicate column.
