@@ -68,13 +68,10 @@ export type ProductLineInput = Partial<Omit<ProductTransactionLine, 'product_id'
  * The stock figure of products `p`: initial stock plus stock-moving lines of completed expenses
  * (purchases, surplus) minus those of completed incomes (sales, waste).
  */
-const stockFigure = (p: string) => {
-  const sum = (type: string) =>
-    `COALESCE((SELECT SUM(pt.amount) FROM product_transactions pt JOIN transactions t ON t.id = pt.transaction_id
-      WHERE pt.product_id = ${p}.id AND COALESCE(pt.affects_stock, 1) = 1 AND COALESCE(t.pending, 0) = 0
-        AND t.type = '${type}'), 0)`;
-  return `(COALESCE(${p}.initial_stock, 0) + ${sum('expense')} - ${sum('income')})`;
-};
+const stockFigure = (p: string) =>
+  `(COALESCE(${p}.initial_stock, 0) + COALESCE((SELECT SUM(CASE t.type WHEN 'expense' THEN pt.amount WHEN 'income' THEN -pt.amount END)
+      FROM product_transactions pt JOIN transactions t ON t.id = pt.transaction_id
+      WHERE pt.product_id = ${p}.id AND COALESCE(pt.affects_stock, 1) = 1 AND COALESCE(t.pending, 0) = 0), 0))`;
 
 const number0 = (v: unknown) => {
   const n = Number(v);
