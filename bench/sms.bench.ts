@@ -1,29 +1,9 @@
 import { createSmsStandIn, type StandInMessage } from '../src/platform/sms/standIn';
-import { allFixtureMessages } from '../src/utils/sms/fixtures';
-import {
-  parseBalanceInquirySMS,
-  parseBillSMS,
-  parseNautaSMS,
-  parseOnatPaymentSMS,
-  parseReceivedTransferSMS,
-  parseRechargeSMS,
-  parseSectorialPlanSMS,
-  parseSentTransferSMS,
-} from '../src/utils/sms/parsers';
+import { ALL_PARSERS as PARSERS, allFixtureMessages } from '../src/utils/sms/fixtures';
 import { createSmsStreams } from '../src/utils/sms/streams';
 import { medianMs, ratioCheck, type BenchResult } from './harness';
 import { rng } from './seed';
 
-const PARSERS = [
-  parseReceivedTransferSMS,
-  parseSentTransferSMS,
-  parseBalanceInquirySMS,
-  parseNautaSMS,
-  parseBillSMS,
-  parseSectorialPlanSMS,
-  parseRechargeSMS,
-  parseOnatPaymentSMS,
-];
 
 const NOW = Date.UTC(2024, 5, 15, 16);
 const now = () => NOW;

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { fixtures, receivedAt } from './fixtures';
+import { ALL_PARSERS, fixtures, receivedAt } from './fixtures';
 import {
   leadingNumber,
   normalizeCubanPhone,
@@ -309,16 +309,6 @@ describe('parseOnatPaymentSMS', () => {
   });
 });
 
-const ALL_PARSERS = [
-  parseReceivedTransferSMS,
-  parseSentTransferSMS,
-  parseBalanceInquirySMS,
-  parseNautaSMS,
-  parseBillSMS,
-  parseSectorialPlanSMS,
-  parseRechargeSMS,
-  parseOnatPaymentSMS,
-];
 
 describe('every parser', () => {
   it('never throws, on random text and random receive times', () => {
