@@ -132,11 +132,6 @@ export class TypedStorage {
     this.listeners.add(listener);
     return { remove: () => void this.listeners.delete(listener) };
   }
-
-  /** Replaces where entries live; for tests that want a fresh or failing backend. */
-  useBackend(backend: StorageBackend): void {
-    this.backend = backend;
-  }
 }
 
 export const storage = new TypedStorage(defaultBackend());
