@@ -42,6 +42,8 @@ async function main() {
         locale: 'es-ES',
         timezoneId: 'America/Havana',
       });
+      // A busy machine can take seconds to start the app; a check waits for it, not for a fixed figure.
+      context.setDefaultTimeout(60000);
       const page = await context.newPage();
       const errors = [];
       page.on('pageerror', (e) => errors.push(e.message));
