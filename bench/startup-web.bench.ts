@@ -23,7 +23,7 @@ function chromiumPath(): string {
 
 function exportWeb(projectRoot: string, outDir: string) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectRoot,
     stdio: 'pipe',
     env: { ...process.env, EXPO_PUBLIC_TEST_HOOK: '', CI: '1' },
