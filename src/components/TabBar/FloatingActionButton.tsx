@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { usePathname, useRouter } from 'expo-router';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,11 @@ const PICTURES: QuickAddPicture[] = ['book', 'car-2-plus', 'calendar', 'account'
 /** One picture of the button, fading in and out over 300 ms as it becomes the current one. */
 export function FloatingActionIcon({ visible, source }: { visible: boolean; source: QuickAddPicture }) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const shown = useRef(visible);
   useEffect(() => {
+    // At mount the picture already stands as it should: a fade to where it is would only redraw it.
+    if (visible === shown.current) return;
+    shown.current = visible;
     Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 300, useNativeDriver }).start();
   }, [visible, opacity]);
   return (
@@ -54,8 +58,12 @@ export function FloatingActionButton() {
 
   const [hintOpacity] = useState(() => new Animated.Value(1));
   const [pulse] = useState(() => new Animated.Value(1));
+  const hintShown = useRef(hintOn);
   useEffect(() => {
-    Animated.timing(hintOpacity, { toValue: hintOn ? 1 : 0, duration: 300, useNativeDriver }).start();
+    if (hintOn !== hintShown.current) {
+      hintShown.current = hintOn;
+      Animated.timing(hintOpacity, { toValue: hintOn ? 1 : 0, duration: 300, useNativeDriver }).start();
+    }
     if (!hintOn) {
       Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver }).start();
       return;
