@@ -79,6 +79,21 @@ export function readLaunchKind(): Promise<LaunchKind> {
   return reading;
 }
 
+/**
+ * The answer without waiting, where it can be had so: on the web the page's own address (or the
+ * stand-in set to answer at once). It then stands as this run's answer, as a read would have left
+ * it. Undefined on the device, before a read has answered, or when the stand-in fails or waits.
+ */
+export function launchKindNow(): LaunchKind | undefined {
+  if (known !== undefined) return known;
+  if (source || isDevice() || reading) return undefined;
+  const url = process.env.NODE_ENV !== 'test' && !TEST_HOOK_ENABLED ? webLaunchLink() : linkingStandIn.peek();
+  if (url === undefined) return undefined;
+  known = classifyLaunchLink(url);
+  reading = Promise.resolve(known);
+  return known;
+}
+
 /** The answer once it is known; undefined while the link is being read (or before the first read). */
 export const knownLaunchKind = (): LaunchKind | undefined => known;
 

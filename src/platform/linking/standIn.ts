@@ -3,6 +3,8 @@ export type StandInLinkMode = 'answer' | 'throws' | 'late' | 'never';
 
 export interface LinkingStandIn {
   getInitialURL(): Promise<string | null>;
+  /** The link it would answer at once, or undefined when it is set to fail, wait or never answer. */
+  peek(): string | null | undefined;
   /** The link to answer; `undefined` goes back to the default answer. */
   setLink(url: string | null | undefined): void;
   setMode(mode: StandInLinkMode, lateMs?: number): void;
@@ -52,6 +54,10 @@ export function createLinkingStandIn(defaultLink: () => string | null): LinkingS
         default:
           return Promise.resolve(url);
       }
+    },
+    peek() {
+      if ((saved.mode ?? 'answer') !== 'answer') return undefined;
+      return 'link' in saved ? (saved.link ?? null) : defaultLink();
     },
     setLink(url) {
       if (url === undefined) delete saved.link;

@@ -1,0 +1,38 @@
+import { Platform } from 'react-native';
+
+import { storage } from '../../hooks/storage';
+import { launchKindNow } from '../../platform/linking';
+import { startRouteDecision } from '../../utils/start/startRoute';
+
+/**
+ * On the web, an ordinary start of a returning user at the site's root goes straight to the
+ * chosen start screen: the address is set before the router reads it, so the start route is
+ * never drawn and then left. Any other case (a link, the introduction still to come, a launch
+ * link that cannot be had at once) is the start route's own choice, as on the phone.
+ */
+export function chooseStartAddress(
+  page: { location?: Pick<Location, 'pathname' | 'search' | 'hash'>; history?: Pick<History, 'state' | 'replaceState'> } = globalThis,
+): void {
+  const { location, history } = page;
+  if (!location || !history || (location.pathname !== '/' && location.pathname !== '')) return;
+  const link = launchKindNow();
+  if (link !== 'normal') return;
+  const decision = startRouteDecision({
+    link,
+    presentationShown: storage.getBoolean('presentation_show') === true,
+    homeScreen: storage.getString('home_screen'),
+  });
+  if (decision.kind === 'redirect') history.replaceState(history.state, '', `${decision.href}${location.search}${location.hash}`);
+}
+
+/** Loaded before the router and the screens (web only). */
+function startEarly(): void {
+  if (Platform.OS !== 'web') return;
+  try {
+    chooseStartAddress();
+  } catch {
+    // the start route chooses
+  }
+}
+
+startEarly();
