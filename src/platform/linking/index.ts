@@ -5,6 +5,8 @@ import { createLinkingStandIn, type LinkingStandIn } from './standIn';
 /** The link with which the platform launched the application; null on an ordinary start. */
 export interface LaunchLinkSource {
   getInitialURL(): Promise<string | null>;
+  /** The link without waiting, where the source can tell it so; undefined otherwise. */
+  peek?(): string | null | undefined;
 }
 
 export type { LinkingStandIn, StandInLinkMode } from './standIn';
@@ -39,7 +41,7 @@ export const linkingStandIn: LinkingStandIn = createLinkingStandIn(webLaunchLink
 
 function platformDefault(): LaunchLinkSource {
   if (isDevice()) return deviceSource();
-  if (process.env.NODE_ENV !== 'test' && !TEST_HOOK_ENABLED) return { getInitialURL: async () => webLaunchLink() };
+  if (process.env.NODE_ENV !== 'test' && !TEST_HOOK_ENABLED) return { getInitialURL: async () => webLaunchLink(), peek: webLaunchLink };
   return linkingStandIn;
 }
 
@@ -80,14 +82,14 @@ export function readLaunchKind(): Promise<LaunchKind> {
 }
 
 /**
- * The answer without waiting, where it can be had so: on the web the page's own address (or the
- * stand-in set to answer at once). It then stands as this run's answer, as a read would have left
- * it. Undefined on the device, before a read has answered, or when the stand-in fails or waits.
+ * The answer without waiting, where the source can tell it so: on the web the page's own address
+ * (or the stand-in set to answer at once). It then stands as this run's answer, as a read would
+ * have left it. Undefined on the device, while a read is under way, or when the stand-in fails or waits.
  */
 export function launchKindNow(): LaunchKind | undefined {
   if (known !== undefined) return known;
-  if (source || isDevice() || reading) return undefined;
-  const url = process.env.NODE_ENV !== 'test' && !TEST_HOOK_ENABLED ? webLaunchLink() : linkingStandIn.peek();
+  if (reading) return undefined;
+  const url = (source ?? platformDefault()).peek?.();
   if (url === undefined) return undefined;
   known = classifyLaunchLink(url);
   reading = Promise.resolve(known);

@@ -39,11 +39,13 @@ export function createLinkingStandIn(defaultLink: () => string | null): LinkingS
     if (Object.keys(saved).length === 0) s.removeItem(SESSION_KEY);
     else s.setItem(SESSION_KEY, JSON.stringify(saved));
   };
+  /** The link it answers: the one set, else the default. */
+  const answer = () => ('link' in saved ? (saved.link ?? null) : defaultLink());
   const standIn: LinkingStandIn = {
     reads: 0,
     getInitialURL() {
       standIn.reads++;
-      const url = 'link' in saved ? (saved.link ?? null) : defaultLink();
+      const url = answer();
       switch (saved.mode ?? 'answer') {
         case 'throws':
           return Promise.reject(new Error('launch link unavailable'));
@@ -56,8 +58,7 @@ export function createLinkingStandIn(defaultLink: () => string | null): LinkingS
       }
     },
     peek() {
-      if ((saved.mode ?? 'answer') !== 'answer') return undefined;
-      return 'link' in saved ? (saved.link ?? null) : defaultLink();
+      return (saved.mode ?? 'answer') === 'answer' ? answer() : undefined;
     },
     setLink(url) {
       if (url === undefined) delete saved.link;
