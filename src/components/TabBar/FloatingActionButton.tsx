@@ -16,16 +16,23 @@ const useNativeDriver = Platform.OS !== 'web';
 export const HINT_MS = 5000;
 const PICTURES: QuickAddPicture[] = ['book', 'car-2-plus', 'calendar', 'account', 'product'];
 
+/**
+ * Fades `opacity` in or out over 300 ms when `on` changes. At mount the view already stands as it
+ * should: a fade to where it is would only redraw it at every frame.
+ */
+function useFade(opacity: Animated.Value, on: boolean) {
+  const last = useRef(on);
+  useEffect(() => {
+    if (on === last.current) return;
+    last.current = on;
+    Animated.timing(opacity, { toValue: on ? 1 : 0, duration: 300, useNativeDriver }).start();
+  }, [on, opacity]);
+}
+
 /** One picture of the button, fading in and out over 300 ms as it becomes the current one. */
 export function FloatingActionIcon({ visible, source }: { visible: boolean; source: QuickAddPicture }) {
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-  const shown = useRef(visible);
-  useEffect(() => {
-    // At mount the picture already stands as it should: a fade to where it is would only redraw it.
-    if (visible === shown.current) return;
-    shown.current = visible;
-    Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 300, useNativeDriver }).start();
-  }, [visible, opacity]);
+  useFade(opacity, visible);
   return (
     <Animated.View style={[local.picture, { opacity }]} pointerEvents="none" testID={visible ? `fab-picture-${source}` : undefined}>
       <QuickAddPictureView picture={source} />
@@ -58,12 +65,8 @@ export function FloatingActionButton() {
 
   const [hintOpacity] = useState(() => new Animated.Value(1));
   const [pulse] = useState(() => new Animated.Value(1));
-  const hintShown = useRef(hintOn);
+  useFade(hintOpacity, hintOn);
   useEffect(() => {
-    if (hintOn !== hintShown.current) {
-      hintShown.current = hintOn;
-      Animated.timing(hintOpacity, { toValue: hintOn ? 1 : 0, duration: 300, useNativeDriver }).start();
-    }
     if (!hintOn) {
       Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver }).start();
       return;
@@ -76,7 +79,7 @@ export function FloatingActionButton() {
     );
     loop.start();
     return () => loop.stop();
-  }, [hintOn, hintOpacity, pulse]);
+  }, [hintOn, pulse]);
 
   const handleFabPress = () => {
     const now = quickAddTarget(pathname, { productsTab: storage.getString('products_active_tab'), cardDirection: (id) => storage.getString(cardDirectionKey(id)) });
