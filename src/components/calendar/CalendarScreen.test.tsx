@@ -54,7 +54,7 @@ test('CalendarScreen: reads the month it shows, leaves the held month alone, a d
       </ContextProvider>
     </SafeAreaProvider>,
   );
-  await screen.findByText('Marzo', {}, { timeout: 5000 });
+  await screen.findByText('Marzo');
   await screen.findByText('lista:Marzo');
   expect(within(screen.getByLabelText('2 de marzo')).getByText('+50')).toBeTruthy();
 

@@ -45,7 +45,7 @@ async function openOnPending() {
       </ContextProvider>
     </SafeAreaProvider>,
   );
-  await screen.findByText('Completar parcialmente', {}, { timeout: 5000 });
+  await screen.findByText('Completar parcialmente');
   const balance = async () => (await db.getFirstAsync<{ balance: number }>('SELECT balance FROM accounts WHERE id = ?', [account.id]))!.balance;
   const rows = () => db.getAllAsync<{ amount: number; pending: number; description: string }>(
     'SELECT amount, pending, description FROM transactions ORDER BY amount DESC',
