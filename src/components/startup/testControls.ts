@@ -6,6 +6,7 @@ import { recordingFolderPicker } from '../../platform/folderPicker';
 import { recordingNotifications } from '../../platform/notifications';
 import { recordingShare } from '../../platform/share';
 import { installTestHook, registerTestControl, TEST_HOOK_ENABLED } from '../../platform/testHook';
+import { toastStandIn } from '../../platform/toast';
 
 /** The browser test hook, with the shell's stand-ins offered to browser checks (test builds only). */
 export function installShellTestHook(): void {
@@ -16,6 +17,7 @@ export function installShellTestHook(): void {
   registerTestControl('folderPicker', recordingFolderPicker);
   registerTestControl('notifications', recordingNotifications);
   registerTestControl('crash', noopCrashReporter);
+  registerTestControl('toast', toastStandIn);
   registerTestControl('systemAlerts', { record: recordSystemAlerts });
   registerTestControl('alert', { show: showAlert, isVisible: isStyledAlertVisible });
 }
