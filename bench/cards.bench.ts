@@ -3,8 +3,8 @@ import { createManualTransfersStore } from '../src/context/manualTransfers';
 import { initializeDatabase } from '../src/database/initialize';
 import { openNodeDatabase } from '../src/database/node';
 import type { CardRecord } from '../src/database/types';
-import { createCardDetailController } from '../src/hooks/tarjetas/cardDetailController';
-import { receivedSms, seededSmsSources, sentSms } from '../src/hooks/tarjetas/cardDetailTesting';
+import { createCardDetailStore } from '../src/context/cardDetailStore';
+import { receivedSms, seededSmsSources, sentSms } from '../src/context/cardDetailTesting';
 import { memoryBackend, TypedStorage } from '../src/hooks/storage';
 import { changeViewMode, periodRange } from '../src/utils/cards/period';
 import { filterTransfers, monthlyLimitFigures, summarizeShown } from '../src/utils/cards/transfers';
@@ -52,7 +52,7 @@ export default async function cardsBench(): Promise<BenchResult[]> {
     manual.addManualTransferForCard({ cardId: card.id, account: CARD, amount: 10 + i, direction: i % 2 ? 'sent' : 'received', source: 'cajero', date: new Date(NOW - i * 86400000).toISOString() });
   }
 
-  const c = createCardDetailController({
+  const c = createCardDetailStore({
     getCard: () => card,
     sms: { ...sms.queries, accountPassesCardFilter },
     ops,

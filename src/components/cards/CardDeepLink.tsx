@@ -8,7 +8,7 @@ import { useAppTheme } from '../../context/ThemeContext';
 import { holdsNumber, linkedCardName, parseCardLinkNumber } from '../../utils/start/cardLink';
 import { showAlert } from '../alert/showAlert';
 import { GradientHeader } from '../GradientHeader';
-import { CardDetailScreen } from '../tarjetas/CardDetailScreen';
+import { CardDetailScreen } from './CardDetailScreen';
 
 type Phase = 'resolving' | 'asking' | 'adding' | 'declined' | 'failed';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { TarjetasScreen } from '../../../components/tarjetas/TarjetasScreen';
+import { TarjetasScreen } from '../../../components/cards/TarjetasScreen';
 
 export default function TarjetasRoute() {
   return <TarjetasScreen />;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { CardDetailScreen } from '../../../../components/tarjetas/CardDetailScreen';
+import { CardDetailScreen } from '../../../../components/cards/CardDetailScreen';
 
 export default function CardDetailRoute() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();

@@ -1,5 +1,5 @@
-import { createSmsStandIn, type StandInMessage } from '../../platform/sms';
-import { createSmsQueries, createSmsStreams } from '../../utils/sms';
+import { createSmsStandIn, type StandInMessage } from '../platform/sms';
+import { createSmsQueries, createSmsStreams } from '../utils/sms';
 
 const money = (n: number) => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 

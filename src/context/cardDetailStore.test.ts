@@ -1,13 +1,13 @@
-import type { AlertRequest } from '../../components/alert/showAlert';
-import { createManualTransfersStore } from '../../context/manualTransfers';
-import { createDatabaseOps, type DatabaseOps } from '../../context/db';
-import type { Database } from '../../database/driver';
-import { initializeDatabase } from '../../database/initialize';
-import { openNodeDatabase } from '../../database/node';
-import type { CardRecord } from '../../database/types';
-import { memoryBackend, TypedStorage, type StorageBackend } from '../storage';
-import { accountPassesCardFilter, estimateCardBalance, matchMaskedAccount } from '../../utils/sms';
-import { createCardDetailController, TEXTS, type CardDetailDeps } from './cardDetailController';
+import type { AlertRequest } from '../components/alert/showAlert';
+import { createManualTransfersStore } from './manualTransfers';
+import { createDatabaseOps, type DatabaseOps } from './db';
+import type { Database } from '../database/driver';
+import { initializeDatabase } from '../database/initialize';
+import { openNodeDatabase } from '../database/node';
+import type { CardRecord } from '../database/types';
+import { memoryBackend, TypedStorage, type StorageBackend } from '../hooks/storage';
+import { accountPassesCardFilter, estimateCardBalance, matchMaskedAccount } from '../utils/sms';
+import { createCardDetailStore, TEXTS, type CardDetailDeps } from './cardDetailStore';
 import { receivedSms, seededSmsSources, sentSms } from './cardDetailTesting';
 
 const CARD = '9200123456781234';
@@ -63,7 +63,7 @@ async function setup({ backend = memoryBackend() }: { backend?: StorageBackend }
     alert: (title, message, buttons) => void alerts.push({ title, message, buttons }),
     now: () => NOW,
   };
-  const c = createCardDetailController(deps);
+  const c = createCardDetailStore(deps);
   const rows = () => db.getAllAsync<{ id: string; description: string; card_id: string; type: string; icon: string; created_at: string }>(
     'SELECT * FROM transactions ORDER BY created_at',
   );
@@ -80,7 +80,7 @@ async function setup({ backend = memoryBackend() }: { backend?: StorageBackend }
 
 const last = (alerts: AlertRequest[]) => [alerts.at(-1)?.title, alerts.at(-1)?.message];
 
-describe('card detail', () => {
+describe('card detail store', () => {
   it('load: own, assigned and manual transfers merged; the estimate counts own received manual ones after a number change', async () => {
     const s = await setup();
     s.inbox.seed([
@@ -294,8 +294,8 @@ describe('card detail', () => {
     const id = s.getCard().id;
     s.c.handleDirectionFilterChange('received');
     expect(s.kv.getString(`card_transfers_direction_filter_${id}`)).toBe('received');
-    expect(createCardDetailController({ ...({} as CardDetailDeps), getCard: s.getCard, kv: s.kv }).cell.get().direction).toBe('received');
+    expect(createCardDetailStore({ ...({} as CardDetailDeps), getCard: s.getCard, kv: s.kv }).cell.get().direction).toBe('received');
     s.kv.set(`card_transfers_direction_filter_${id}`, 'Recibidas');
-    expect(createCardDetailController({ ...({} as CardDetailDeps), getCard: s.getCard, kv: s.kv }).cell.get().direction).toBe('sent');
+    expect(createCardDetailStore({ ...({} as CardDetailDeps), getCard: s.getCard, kv: s.kv }).cell.get().direction).toBe('sent');
   });
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../context/ThemeContext';
-import { useCardDetail } from '../../hooks/tarjetas/useCardDetail';
+import { useCardDetail } from '../../hooks/cards/useCardDetail';
 import { formatIntegerNumber } from '../../utils/cards/numbers';
 import { CARD_VIEW_MODES, getDateLabel, showEditedMonth } from '../../utils/cards/period';
 import type { HeldTransfer } from '../../utils/cards/transfers';
@@ -21,7 +21,7 @@ export function CardDetailScreen({ cardId: given }: { cardId?: string }) {
   const cardId = given ?? firstParam(params.id);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { card, state, shown, count, total, filterCount, limit, balance, controller: c } = useCardDetail(cardId);
+  const { card, state, shown, count, total, filterCount, limit, balance, store: c } = useCardDetail(cardId);
   const [pickerVisible, setPickerVisible] = useState(false);
   const [filtersVisible, setFiltersVisible] = useState(false);
   const primary = theme.primary;

@@ -1,16 +1,16 @@
-import { showAlert, type AlertButton } from '../../components/alert/showAlert';
-import { getTransferSourceLabel } from '../../context/manualTransfers';
-import { createCell, latestCall } from '../../context/storeCore';
-import type { CardRecord } from '../../database/types';
-import { now as clockNow } from '../../platform/clock';
-import { parseAppDate } from '../../utils/dates';
-import { balanceEditorText, BALANCE_INVALID, parseBalanceInput, sanitizeIntegerInput, validateCardEdit } from '../../utils/cards/numbers';
+import { showAlert, type AlertButton } from '../components/alert/showAlert';
+import { getTransferSourceLabel } from './manualTransfers';
+import { createCell, latestCall } from './storeCore';
+import type { CardRecord } from '../database/types';
+import { now as clockNow } from '../platform/clock';
+import { parseAppDate } from '../utils/dates';
+import { balanceEditorText, BALANCE_INVALID, parseBalanceInput, sanitizeIntegerInput, validateCardEdit } from '../utils/cards/numbers';
 import {
   changeViewMode,
   defaultPeriod,
   type CardPeriod,
   type CardViewMode,
-} from '../../utils/cards/period';
+} from '../utils/cards/period';
 import {
   buildAssignmentMap,
   buildRegistrationDescription,
@@ -24,8 +24,8 @@ import {
   type BeneficiaryRow,
   type CardTransfer,
   type HeldTransfer,
-} from '../../utils/cards/transfers';
-import type { TypedStorage } from '../storage';
+} from '../utils/cards/transfers';
+import type { TypedStorage } from '../hooks/storage';
 import {
   readDirectionFilter,
   readRegistrations,
@@ -184,7 +184,7 @@ export function shownBalance(
  * The card detail's state and operations, without React: the screen's hook renders the cell and
  * calls these. Every write refuses to start while another write of its kind runs.
  */
-export function createCardDetailController(given: CardDetailDeps) {
+export function createCardDetailStore(given: CardDetailDeps) {
   // The screen hands in the newest card and store actions after each render.
   const deps: CardDetailDeps = { ...given };
   const alert = (title: string, message?: string, buttons?: AlertButton[]) => (deps.alert ?? showAlert)(title, message, buttons);
@@ -586,4 +586,4 @@ export function createCardDetailController(given: CardDetailDeps) {
   };
 }
 
-export type CardDetailController = ReturnType<typeof createCardDetailController>;
+export type CardDetailStore = ReturnType<typeof createCardDetailStore>;

@@ -1,4 +1,4 @@
-import type { TypedStorage } from '../storage';
+import type { TypedStorage } from '../hooks/storage';
 
 /** Device-wide: the identities of transfers turned into transactions, and the transaction of each. */
 export const REGISTERED_TRANSFER_IDS = 'registered_transfer_ids';

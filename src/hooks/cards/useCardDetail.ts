@@ -20,7 +20,7 @@ import {
   matchMaskedAccount,
 } from '../../utils/sms';
 import { storage } from '../storage';
-import { createCardDetailController, shownBalance } from './cardDetailController';
+import { createCardDetailStore, shownBalance } from '../../context/cardDetailStore';
 
 /** The card detail screen's state and actions for the card of the active account with that id. */
 export function useCardDetail(cardId: string | undefined) {
@@ -30,8 +30,8 @@ export function useCardDetail(cardId: string | undefined) {
   const router = useRouter();
   const card = useMemo(() => (cardId ? cards.find((c) => c.id === cardId) : undefined), [cards, cardId]);
 
-  const [controller] = useState(() =>
-    createCardDetailController({
+  const [store] = useState(() =>
+    createCardDetailStore({
       getCard: () => card,
       sms: { getAllBankTransfers, getLatestBalanceInquiry, accountPassesCardFilter },
       ops,
@@ -48,7 +48,7 @@ export function useCardDetail(cardId: string | undefined) {
   );
 
   useEffect(() => {
-    controller.update({
+    store.update({
       getCard: () => card,
       addTransaction,
       deleteTransaction,
@@ -56,23 +56,23 @@ export function useCardDetail(cardId: string | undefined) {
       deleteCard,
       goBack: () => (router.canGoBack() ? router.back() : router.replace('/transactions/tarjetas')),
     });
-  }, [controller, card, addTransaction, deleteTransaction, updateCard, deleteCard, router]);
+  }, [store, card, addTransaction, deleteTransaction, updateCard, deleteCard, router]);
 
   useEffect(() => {
-    controller.cardIdChanged();
-  }, [controller, card?.id]);
+    store.cardIdChanged();
+  }, [store, card?.id]);
 
   useEffect(() => {
-    void controller.cardChanged();
-  }, [controller, card]);
+    void store.cardChanged();
+  }, [store, card]);
 
   useFocusEffect(
     useCallback(() => {
-      void controller.focused();
-    }, [controller]),
+      void store.focused();
+    }, [store]),
   );
 
-  const state = useCell(controller.cell);
+  const state = useCell(store.cell);
   const { held, period, direction, idFilter, amountFilter } = state;
   const shown = useMemo(
     () => filterTransfers(held, { range: periodRange(period), direction, idText: idFilter, amountText: amountFilter }),
@@ -94,6 +94,6 @@ export function useCardDetail(cardId: string | undefined) {
     filterCount: countActiveFilters(idFilter, amountFilter),
     limit,
     balance,
-    controller,
+    store,
   };
 }
