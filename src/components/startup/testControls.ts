@@ -1,6 +1,7 @@
 import { isStyledAlertVisible, showAlert } from '../alert/showAlert';
 import { recordSystemAlerts } from '../../platform/alert';
 import { noopCrashReporter } from '../../platform/crash';
+import { documentsStandIn } from '../../platform/documents';
 import { memoryFiles } from '../../platform/files';
 import { recordingFolderPicker } from '../../platform/folderPicker';
 import { recordingNotifications } from '../../platform/notifications';
@@ -14,6 +15,7 @@ export function installShellTestHook(): void {
   if (!TEST_HOOK_ENABLED) return;
   registerTestControl('files', memoryFiles);
   registerTestControl('share', recordingShare);
+  registerTestControl('documents', documentsStandIn);
   registerTestControl('folderPicker', recordingFolderPicker);
   registerTestControl('notifications', recordingNotifications);
   registerTestControl('crash', noopCrashReporter);
