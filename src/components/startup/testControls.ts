@@ -1,9 +1,11 @@
 import { isStyledAlertVisible, showAlert } from '../alert/showAlert';
 import { recordSystemAlerts } from '../../platform/alert';
+import { clipboardStandIn } from '../../platform/clipboard';
 import { noopCrashReporter } from '../../platform/crash';
 import { documentsStandIn } from '../../platform/documents';
 import { memoryFiles } from '../../platform/files';
 import { recordingFolderPicker } from '../../platform/folderPicker';
+import { linkOpenerStandIn } from '../../platform/linking';
 import { recordingNotifications } from '../../platform/notifications';
 import { recordingShare } from '../../platform/share';
 import { installTestHook, registerTestControl, TEST_HOOK_ENABLED } from '../../platform/testHook';
@@ -20,6 +22,8 @@ export function installShellTestHook(): void {
   registerTestControl('notifications', recordingNotifications);
   registerTestControl('crash', noopCrashReporter);
   registerTestControl('toast', toastStandIn);
+  registerTestControl('clipboard', clipboardStandIn);
+  registerTestControl('opener', linkOpenerStandIn);
   registerTestControl('systemAlerts', { record: recordSystemAlerts });
   registerTestControl('alert', { show: showAlert, isVisible: isStyledAlertVisible });
 }

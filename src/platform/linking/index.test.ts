@@ -1,4 +1,4 @@
-import { knownLaunchKind, linkingStandIn, readLaunchKind, setLaunchLinkSource } from './index';
+import { knownLaunchKind, linkingStandIn, linkOpenerStandIn, openApp, openURL, readLaunchKind, setLaunchLinkSource } from './index';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -40,5 +40,20 @@ describe('readLaunchKind', () => {
     expect(await readLaunchKind()).toBe('normal');
     expect(readLaunchKind()).toBe(first);
     expect(linkingStandIn.reads).toBe(1);
+  });
+});
+
+describe('openApp and openURL', () => {
+  beforeEach(() => linkOpenerStandIn.reset());
+
+  it('openApp / openURL: each records what it opened; a failing side answers false without touching the other', async () => {
+    expect(await openApp('cu.etecsa.cubacel.tr.tm')).toBe(true);
+    linkOpenerStandIn.setMode('throws', 'app');
+    expect(await openApp('cu.etecsa.cubacel.tr.tm')).toBe(false);
+    expect(await openURL('https://t.me/canal')).toBe(true);
+    linkOpenerStandIn.setMode('throws');
+    expect(await openURL('https://t.me/otro')).toBe(false);
+    expect(linkOpenerStandIn.apps).toEqual(['cu.etecsa.cubacel.tr.tm']);
+    expect(linkOpenerStandIn.urls).toEqual(['https://t.me/canal']);
   });
 });

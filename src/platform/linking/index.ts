@@ -1,6 +1,9 @@
 import { classifyLaunchLink, type LaunchKind } from '../../utils/start/launchLink';
 import { registerTestControl, TEST_HOOK_ENABLED } from '../testHook';
+import { createDeviceOpener, createWebOpener } from './device';
+import { createOpenerStandIn, type OpenerStandInControls } from './openerStandIn';
 import { createLinkingStandIn, type LinkingStandIn } from './standIn';
+import type { LinkOpener } from './types';
 
 /** The link with which the platform launched the application; null on an ordinary start. */
 export interface LaunchLinkSource {
@@ -10,6 +13,9 @@ export interface LaunchLinkSource {
 }
 
 export type { LinkingStandIn, StandInLinkMode } from './standIn';
+export type { LinkOpener } from './types';
+export type { OpenerStandInControls, StandInOpenMode } from './openerStandIn';
+export { createOpenerStandIn } from './openerStandIn';
 
 /** A read that has not answered within this time counts as an ordinary start. */
 export const LAUNCH_LINK_TIMEOUT_MS = 1000;
@@ -104,6 +110,52 @@ export function setLaunchLinkSource(next: LaunchLinkSource | null): void {
   source = next;
   reading = null;
   known = undefined;
+}
+
+const openerStandIn = createOpenerStandIn();
+
+/** The opener of tests and browser-test builds: what was launched, and a failure switch. */
+export const linkOpenerStandIn: OpenerStandInControls = openerStandIn.controls;
+
+function openerDefault(): LinkOpener {
+  if (isDevice()) {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    return createDeviceOpener(
+      require('expo-intent-launcher') as typeof import('expo-intent-launcher'),
+      require('react-native') as typeof import('react-native'),
+    );
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  }
+  if (process.env.NODE_ENV !== 'test' && !TEST_HOOK_ENABLED) return createWebOpener();
+  return openerStandIn.opener;
+}
+
+let opener: LinkOpener | null = null;
+const currentOpener = () => (opener ??= openerDefault());
+
+/** Launches the installed app with this Android package id; answers false when it cannot. Never throws. */
+export async function openApp(packageId: string): Promise<boolean> {
+  try {
+    await currentOpener().openApp(packageId);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens an address in the app that handles it; answers false when none can. Never throws. */
+export async function openURL(url: string): Promise<boolean> {
+  try {
+    await currentOpener().openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Replaces the opener (tests); `null` goes back to the automatic choice. */
+export function setLinkOpener(next: LinkOpener | null): void {
+  opener = next;
 }
 
 registerTestControl('linking', linkingStandIn);

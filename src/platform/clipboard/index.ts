@@ -1,0 +1,49 @@
+import { TEST_HOOK_ENABLED } from '../testHook';
+import { createDeviceClipboard } from './device';
+import { createClipboardStandIn, type ClipboardStandInControls } from './standIn';
+import type { ClipboardPlatform } from './types';
+
+export type { ClipboardPlatform } from './types';
+export type { ClipboardStandInControls, StandInClipboardMode } from './standIn';
+export { createClipboardStandIn } from './standIn';
+
+const standIn = createClipboardStandIn();
+
+/** The clipboard of tests and browser-test builds, with its switch and the list of what was copied. */
+export const clipboardStandIn: ClipboardStandInControls = standIn.controls;
+
+// expo-clipboard serves both the phone and a plain browser build; it is required at first use
+// so that plain Node can load this module.
+function platformDefault(): ClipboardPlatform {
+  if (process.env.NODE_ENV === 'test' || TEST_HOOK_ENABLED) return standIn.platform;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return createDeviceClipboard(require('expo-clipboard') as typeof import('expo-clipboard'));
+}
+
+let current: ClipboardPlatform | null = null;
+const platform = () => (current ??= platformDefault());
+
+/** Puts `text` on the clipboard; answers whether it was written. Never throws. */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    await platform().setString(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The clipboard's text ("" when empty), or null when it cannot be read. Never throws. */
+export async function readClipboardText(): Promise<string | null> {
+  try {
+    const text = await platform().getString();
+    return typeof text === 'string' ? text : '';
+  } catch {
+    return null;
+  }
+}
+
+/** Replaces the platform (tests); `null` goes back to the automatic choice. */
+export function setClipboardPlatform(next: ClipboardPlatform | null): void {
+  current = next;
+}
