@@ -5,7 +5,7 @@ import { openNodeDatabase } from '../src/database/node';
 import type { CardRecord } from '../src/database/types';
 import { createCardDetailStore } from '../src/context/cardDetailStore';
 import { receivedSms, seededSmsSources, sentSms } from '../src/context/cardDetailTesting';
-import { memoryBackend, TypedStorage } from '../src/hooks/storage';
+import { memoryBackend, TypedStorage } from '../src/platform/storage';
 import { changeViewMode, periodRange } from '../src/utils/cards/period';
 import { filterTransfers, monthlyLimitFigures, summarizeShown } from '../src/utils/cards/transfers';
 import { accountPassesCardFilter, estimateCardBalance, matchMaskedAccount } from '../src/utils/sms';

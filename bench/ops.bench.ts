@@ -6,7 +6,7 @@ import { createDatabaseOps, type DatabaseOps } from '../src/context/db/index';
 import type { Database } from '../src/database/driver';
 import { initializeDatabase } from '../src/database/initialize';
 import { openNodeDatabase } from '../src/database/node';
-import { memoryBackend, TypedStorage } from '../src/hooks/storage';
+import { memoryBackend, TypedStorage } from '../src/platform/storage';
 import { setClock } from '../src/platform/clock';
 import { localDayBetween, monthDays } from '../src/context/db/sqlTime';
 import { medianMs, type BenchResult } from './harness';

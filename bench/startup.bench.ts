@@ -5,7 +5,7 @@ import path from 'node:path';
 import { initializeDatabase } from '../src/database/initialize';
 import { openNodeDatabase } from '../src/database/node';
 import { CREATE_TABLES_SQL } from '../src/database/schema';
-import { memoryBackend, TypedStorage } from '../src/hooks/storage';
+import { memoryBackend, TypedStorage } from '../src/platform/storage';
 import { medianMs, ratioCheck, type BenchResult } from './harness';
 import { seedDatabase } from './seed';
 

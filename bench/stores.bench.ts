@@ -6,7 +6,7 @@ import { createDatabaseOps } from '../src/context/db';
 import { createStoreGraph } from '../src/context/storeGraph';
 import { initializeDatabase } from '../src/database/initialize';
 import { openNodeDatabase } from '../src/database/node';
-import { memoryBackend, TypedStorage } from '../src/hooks/storage';
+import { memoryBackend, TypedStorage } from '../src/platform/storage';
 import { setClock } from '../src/platform/clock';
 import { medianMs, type BenchResult } from './harness';
 import { seedDatabase } from './seed';

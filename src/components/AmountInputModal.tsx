@@ -7,7 +7,7 @@ import { useScale } from '../hooks/useScale';
 import { dialogStyles } from '../styles/dialog';
 import { plainNumber } from '../utils/calculator';
 import { cleanQuantityText, quantityStep, readQuantity, stepQuantityText } from '../utils/entry/quantity';
-import { showAlert } from './alert/showAlert';
+import { showAlert } from '../platform/alert/showAlert';
 
 export interface AmountInputModalProps {
   visible: boolean;

@@ -18,7 +18,7 @@ import {
   type BillCounterMode,
   type CashCounts,
 } from '../utils/entry/billCounter';
-import { showAlert } from './alert/showAlert';
+import { showAlert } from '../platform/alert/showAlert';
 
 export { DENOMINATIONS } from '../utils/entry/billCounter';
 export type { BillCounterMode, CashCounts } from '../utils/entry/billCounter';

@@ -7,7 +7,7 @@ import { dialogStyles } from '../styles/dialog';
 import { plainNumber } from '../utils/calculator';
 import { sinStockAlert, stockInsuficienteAlert, type StockProduct } from '../utils/entry/products';
 import { cleanTypedAmount, stockFigure, typedTarget, visibleProducts, type SelectorTab } from '../utils/entry/productSelector';
-import { showAlert } from './alert/showAlert';
+import { showAlert } from '../platform/alert/showAlert';
 
 export interface SelectedEntry {
   id: string;

@@ -4,7 +4,7 @@ import React from 'react';
 import { THEMES } from '../context/ThemeContext';
 import { recordingShare } from '../platform/share';
 import type { StockProduct } from '../utils/entry/products';
-import { setAlertHost, type AlertRequest } from './alert/showAlert';
+import { setAlertHost, type AlertRequest } from '../platform/alert/showAlert';
 import { recordAlerts } from '../context/storeTesting';
 import { AmountInputModal } from './AmountInputModal';
 import { BillCounter } from './BillCounter';

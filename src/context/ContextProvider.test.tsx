@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { openNodeDatabase } from '../database/node';
-import { storage } from '../hooks/storage';
+import { storage } from '../platform/storage';
 import { setClock } from '../platform/clock';
 import { useAccountsContext } from './AccountsContext';
 import { useCategories } from './CategoriesContext';

@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 
-import { storage } from '../hooks/storage';
+import { storage } from '../platform/storage';
+import { STORAGE_KEYS } from '../platform/storage/keys';
 
 export interface AppTheme {
   primary: string;
@@ -38,7 +39,7 @@ const isThemeName = (v: unknown): v is ThemeName => typeof v === 'string' && Obj
 
 /** The stored choice when it names a theme; anything else reads as the default (and stays stored). */
 export function readStoredTheme(): ThemeName {
-  const stored = storage.getString('app_theme');
+  const stored = storage.getString(STORAGE_KEYS.appTheme);
   return isThemeName(stored) ? stored : DEFAULT_THEME;
 }
 
@@ -48,7 +49,7 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
   const [currentThemeName, setCurrent] = useState<ThemeName>(readStoredTheme);
   const setThemeName = useCallback((key: ThemeName) => {
     setCurrent(key);
-    storage.set('app_theme', key);
+    storage.set(STORAGE_KEYS.appTheme, key);
   }, []);
   const value = useMemo(
     () => ({ theme: THEMES[currentThemeName], setThemeName, currentThemeName }),

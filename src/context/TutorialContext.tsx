@@ -1,8 +1,9 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 
-import { storage } from '../hooks/storage';
+import { storage } from '../platform/storage';
+import { STORAGE_KEYS } from '../platform/storage/keys';
 
-export const TUTORIAL_COMPLETED_KEY = 'tutorial_completed';
+export const TUTORIAL_COMPLETED_KEY = STORAGE_KEYS.tutorialCompleted;
 
 export interface TutorialContextValue {
   /** A start has been asked for and not yet carried out. */

@@ -1,4 +1,4 @@
-import { memoryBackend, TypedStorage } from '../hooks/storage';
+import { memoryBackend, TypedStorage } from '../platform/storage';
 import { openTestDatabase } from './db/testing';
 import { createAccountsStore, type AccountsOps } from './accountsStore';
 import { failing, recordAlerts, settle } from './storeTesting';

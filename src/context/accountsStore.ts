@@ -1,9 +1,10 @@
-import { showAlert } from '../components/alert/showAlert';
+import { showAlert } from '../platform/alert/showAlert';
 import type { AccountRecord } from '../database/types';
-import { storage as appStorage, type TypedStorage } from '../hooks/storage';
+import { storage as appStorage, type TypedStorage } from '../platform/storage';
 import { createCell, failureText, latestCall } from './storeCore';
+import { STORAGE_KEYS } from '../platform/storage/keys';
 
-export const ACTIVE_ACCOUNT_KEY = 'active_account_id';
+export const ACTIVE_ACCOUNT_KEY = STORAGE_KEYS.activeAccountId;
 
 /** What the accounts store needs of the database service. */
 export interface AccountsOps {

@@ -1,11 +1,11 @@
-import type { AlertRequest } from '../components/alert/showAlert';
+import type { AlertRequest } from '../platform/alert/showAlert';
 import { createManualTransfersStore } from './manualTransfers';
 import { createDatabaseOps, type DatabaseOps } from './db';
 import type { Database } from '../database/driver';
 import { initializeDatabase } from '../database/initialize';
 import { openNodeDatabase } from '../database/node';
 import type { CardRecord } from '../database/types';
-import { memoryBackend, TypedStorage, type StorageBackend } from '../hooks/storage';
+import { memoryBackend, TypedStorage, type StorageBackend } from '../platform/storage';
 import { accountPassesCardFilter, estimateCardBalance, matchMaskedAccount } from '../utils/sms';
 import { createCardDetailStore, TEXTS, type CardDetailDeps } from './cardDetailStore';
 import { receivedSms, seededSmsSources, sentSms } from './cardDetailTesting';

@@ -1,4 +1,4 @@
-import { showAlert, type AlertButton } from '../components/alert/showAlert';
+import { showAlert, type AlertButton } from '../platform/alert/showAlert';
 import { getTransferSourceLabel } from './manualTransfers';
 import { createCell, latestCall } from './storeCore';
 import type { CardRecord } from '../database/types';
@@ -25,7 +25,7 @@ import {
   type CardTransfer,
   type HeldTransfer,
 } from '../utils/cards/transfers';
-import type { TypedStorage } from '../hooks/storage';
+import type { TypedStorage } from '../platform/storage';
 import {
   readDirectionFilter,
   readRegistrations,

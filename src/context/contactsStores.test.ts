@@ -1,4 +1,4 @@
-import { memoryBackend, TypedStorage } from '../hooks/storage';
+import { memoryBackend, TypedStorage } from '../platform/storage';
 import { setClock } from '../platform/clock';
 import { salaryPaymentTime } from './contactsStores';
 import { openTestDatabase } from './db/testing';

@@ -1,6 +1,7 @@
-import { storage as appStorage, type TypedStorage } from '../hooks/storage';
+import { storage as appStorage, type TypedStorage } from '../platform/storage';
 import { nowMs } from '../platform/clock';
 import { getTransferIdentity, sortTransfersNewestFirst } from '../utils/cards/transfers';
+import { STORAGE_KEY_PREFIXES } from '../platform/storage/keys';
 
 export type TransferDirection = 'received' | 'sent';
 
@@ -40,8 +41,8 @@ export interface ManualTransferInput {
   transactionId?: string | null;
 }
 
-export const MANUAL_TRANSFERS_PREFIX = 'manual_card_transfers_';
-export const MANUAL_TRANSFERS_UPDATED_AT_PREFIX = 'manual_card_transfers_updated_at_';
+export const MANUAL_TRANSFERS_PREFIX = STORAGE_KEY_PREFIXES.manualCardTransfers;
+export const MANUAL_TRANSFERS_UPDATED_AT_PREFIX = STORAGE_KEY_PREFIXES.manualCardTransfersUpdatedAt;
 
 const isSource = (v: unknown): v is TransferSource => typeof v === 'string' && (TRANSFER_SOURCES as readonly string[]).includes(v);
 const isDirection = (v: unknown): v is TransferDirection => v === 'received' || v === 'sent';

@@ -1,4 +1,4 @@
-import { memoryBackend, TypedStorage } from '../hooks/storage';
+import { memoryBackend, TypedStorage } from '../platform/storage';
 import { setClock } from '../platform/clock';
 import { createDatabaseOps, type DatabaseOps } from './db';
 import { failingOnStatement, openTestDatabase } from './db/testing';

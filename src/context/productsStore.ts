@@ -1,4 +1,4 @@
-import { showAlert } from '../components/alert/showAlert';
+import { showAlert } from '../platform/alert/showAlert';
 import { now } from '../platform/clock';
 import { formatLocalDateKey } from '../utils/dates';
 import {

@@ -1,9 +1,10 @@
-import type { TypedStorage } from '../hooks/storage';
+import type { TypedStorage } from '../platform/storage';
+import { STORAGE_KEY_PREFIXES, STORAGE_KEYS } from '../platform/storage/keys';
 
 /** Device-wide: the identities of transfers turned into transactions, and the transaction of each. */
-export const REGISTERED_TRANSFER_IDS = 'registered_transfer_ids';
-export const REGISTERED_TRANSFER_TRANSACTION_IDS = 'registered_transfer_transaction_ids';
-export const DIRECTION_FILTER_PREFIX = 'card_transfers_direction_filter_';
+export const REGISTERED_TRANSFER_IDS = STORAGE_KEYS.registeredTransferIds;
+export const REGISTERED_TRANSFER_TRANSACTION_IDS = STORAGE_KEYS.registeredTransferTransactionIds;
+export const DIRECTION_FILTER_PREFIX = STORAGE_KEY_PREFIXES.cardDirectionFilter;
 
 export type CardTransferDirection = 'sent' | 'received';
 

@@ -1,4 +1,4 @@
-import { storage as appStorage, type TypedStorage } from '../hooks/storage';
+import { storage as appStorage, type TypedStorage } from '../platform/storage';
 import { createAccountsStore, type AccountsStore } from './accountsStore';
 import { createCategoriesStore } from './categoriesStore';
 import { createClientsStore, createProvidersStore, createWorkersStore } from './contactsStores';

@@ -1,4 +1,4 @@
-import { setAlertHost, type AlertRequest } from '../components/alert/showAlert';
+import { setAlertHost, type AlertRequest } from '../platform/alert/showAlert';
 
 /** Records every dialog the stores ask for, in order. */
 export function recordAlerts(): AlertRequest[] {

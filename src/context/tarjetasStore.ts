@@ -1,4 +1,4 @@
-import { showAlert } from '../components/alert/showAlert';
+import { showAlert } from '../platform/alert/showAlert';
 import type { CardRecord } from '../database/types';
 import { createCell, failureText, latestCall } from './storeCore';
 

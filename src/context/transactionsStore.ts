@@ -1,4 +1,4 @@
-import { showAlert } from '../components/alert/showAlert';
+import { showAlert } from '../platform/alert/showAlert';
 import type { TransactionImageRecord } from '../database/types';
 import { now } from '../platform/clock';
 import { parseAppDate } from '../utils/dates';

@@ -1,9 +1,10 @@
 import { crypto } from '../platform/crypto';
-import { storage as appStorage, type TypedStorage } from '../hooks/storage';
+import { storage as appStorage, type TypedStorage } from '../platform/storage';
 import { DEFAULT_CATEGORIES } from './defaults';
 import type { Database } from './driver';
 import { CREATE_TABLES_SQL, MIGRATIONS, REQUIRED_COLUMNS } from './schema';
 import type { UserRecord } from './types';
+import { STORAGE_KEYS } from '../platform/storage/keys';
 
 function errorText(error: unknown): string {
   if (typeof error === 'string') return error;
@@ -138,8 +139,8 @@ export async function createLocalUser(db: Database, kv: TypedStorage = appStorag
       ]);
     }
   });
-  kv.set('active_account_id', accountId);
-  kv.set('current_user_id', userId);
+  kv.set(STORAGE_KEYS.activeAccountId, accountId);
+  kv.set(STORAGE_KEYS.currentUserId, userId);
   const user = await db.getFirstAsync<UserRecord>('SELECT * FROM users WHERE id = ?', [userId]);
   if (!user) throw new Error('No se pudo crear el usuario local');
   return user;
@@ -147,14 +148,14 @@ export async function createLocalUser(db: Database, kv: TypedStorage = appStorag
 
 /** The remembered local user, else the oldest user, else a new one. */
 export async function getOrCreateLocalUser(db: Database, kv: TypedStorage = appStorage): Promise<UserRecord> {
-  const rememberedId = kv.getString('current_user_id');
+  const rememberedId = kv.getString(STORAGE_KEYS.currentUserId);
   if (rememberedId) {
     const user = await db.getFirstAsync<UserRecord>('SELECT * FROM users WHERE id = ?', [rememberedId]);
     if (user) return user;
   }
   const oldest = await db.getFirstAsync<UserRecord>('SELECT * FROM users ORDER BY created_at ASC LIMIT 1');
   if (oldest) {
-    kv.set('current_user_id', oldest.id);
+    kv.set(STORAGE_KEYS.currentUserId, oldest.id);
     return oldest;
   }
   return createLocalUser(db, kv);

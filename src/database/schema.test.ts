@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { memoryBackend, TypedStorage } from '../hooks/storage';
+import { memoryBackend, TypedStorage } from '../platform/storage';
 import type { Database } from './driver';
 import { initializeDatabase, markRowsPendingMigration } from './initialize';
 import { openNodeDatabase } from './node';

@@ -1,5 +1,5 @@
 import { getActiveDatabase } from '../context/DatabaseContext';
-import { storage } from '../hooks/storage';
+import { storage } from './storage';
 import { setClock } from './clock';
 
 /** Controls that platform stand-ins offer to browser tests (seed an inbox, read what was shown…). */

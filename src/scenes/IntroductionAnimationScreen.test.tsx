@@ -3,7 +3,7 @@ import React from 'react';
 import { Animated, BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { storage } from '../hooks/storage';
+import { storage } from '../platform/storage';
 import { IntroductionAnimationScreen } from './IntroductionAnimationScreen';
 
 jest.mock('@expo/vector-icons', () => ({ Entypo: () => null, MaterialIcons: () => null }));

@@ -3,11 +3,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { storage } from '../hooks/storage';
+import { storage } from '../platform/storage';
 import { backAction, MOVE_MS, nextAction, skipAction, type IntroAction } from '../utils/start/introduction';
 import { CenterNextButton } from './CenterNextButton';
 import { follow, motions } from './motion';
 import { CareView, MoodDiaryView, RelaxView, SplashView, TopBackSkipView, WelcomeView } from './index';
+import { STORAGE_KEYS } from '../platform/storage/keys';
 
 const useNativeDriver = Platform.OS !== 'web';
 const EASING = Easing.bezier(0.4, 0, 0.2, 1);
@@ -32,7 +33,7 @@ export function IntroductionAnimationScreen() {
   const run = useCallback(
     (action: IntroAction) => {
       if (action.type === 'finish') {
-        storage.set('presentation_show', true);
+        storage.set(STORAGE_KEYS.presentationShown, true);
         return;
       }
       if (action.type !== 'move') return;

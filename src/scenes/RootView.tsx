@@ -2,19 +2,20 @@ import { useRouter } from 'expo-router';
 import React, { useEffect, useState } from 'react';
 
 import { useStoredBoolean } from '../components/TabBar/useStoredSetting';
-import { storage } from '../hooks/storage';
+import { storage } from '../platform/storage';
 import { knownLaunchKind, readLaunchKind } from '../platform/linking';
 import type { LaunchKind } from '../utils/start/launchLink';
 import { startRouteDecision } from '../utils/start/startRoute';
 import { IntroductionAnimationScreen } from './IntroductionAnimationScreen';
+import { STORAGE_KEYS } from '../platform/storage/keys';
 
 /** The start route: nothing, the first-run introduction, or the chosen start screen. */
 export function RootView() {
   const router = useRouter();
   const [link, setLink] = useState<LaunchKind | 'unread'>(() => knownLaunchKind() ?? 'unread');
-  const presentationShown = useStoredBoolean('presentation_show', false);
+  const presentationShown = useStoredBoolean(STORAGE_KEYS.presentationShown, false);
   // Read once: a change in the settings applies at the next start.
-  const [homeScreen] = useState(() => storage.getString('home_screen'));
+  const [homeScreen] = useState(() => storage.getString(STORAGE_KEYS.homeScreen));
 
   useEffect(() => {
     let live = true;

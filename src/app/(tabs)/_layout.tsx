@@ -7,6 +7,7 @@ import { SwipeTabs, type SwipeTabBarProps } from '../../components/TabBar/SwipeT
 import { useStoredBoolean } from '../../components/TabBar/useStoredSetting';
 import { TutorialTourProvider, TutorialWalkthrough } from '../../components/tutorial';
 import { TutorialProvider, useTutorial } from '../../context/TutorialContext';
+import { STORAGE_KEYS } from '../../platform/storage/keys';
 
 type IconProps = { focused: boolean; color: string; size: number };
 
@@ -29,7 +30,7 @@ const tab = (name: string, title: string, tabBarIcon: (p: IconProps) => React.Re
 
 /** The four tabs under the custom bar, with the quick-add button over them. */
 export function TabsContent() {
-  const animationEnabled = useStoredBoolean('tab_transition_animation_enabled', true);
+  const animationEnabled = useStoredBoolean(STORAGE_KEYS.tabTransitionAnimationEnabled, true);
   // Until the walkthrough has been completed every tab is created at once, so that its targets exist.
   const { isCompleted, tutorialRequested } = useTutorial();
   const lazy = isCompleted && !tutorialRequested;

@@ -5,12 +5,13 @@ import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../context/ThemeContext';
-import { storage } from '../../hooks/storage';
+import { storage } from '../../platform/storage';
 import { TourTarget, tutorialStep } from '../tutorial';
-import { cardDirectionKey, quickAddTarget, type QuickAddPicture } from './quickAdd';
+import { quickAddTarget, type QuickAddPicture } from './quickAdd';
 import { QuickAddPictureView } from './QuickAddPictures';
 import { styles as shared } from './styles';
 import { useStoredBoolean, useStoredString } from './useStoredSetting';
+import { cardDirectionKey, STORAGE_KEYS } from '../../platform/storage/keys';
 
 const useNativeDriver = Platform.OS !== 'web';
 export const HINT_MS = 5000;
@@ -47,8 +48,8 @@ export function FloatingActionButton() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const showText = useStoredBoolean('show_fab_text', true);
-  const productsTab = useStoredString('products_active_tab');
+  const showText = useStoredBoolean(STORAGE_KEYS.showFabText, true);
+  const productsTab = useStoredString(STORAGE_KEYS.productsActiveTab);
   const target = quickAddTarget(pathname, {
     productsTab,
     cardDirection: (id) => storage.getString(cardDirectionKey(id)),
@@ -82,7 +83,7 @@ export function FloatingActionButton() {
   }, [hintOn, pulse]);
 
   const handleFabPress = () => {
-    const now = quickAddTarget(pathname, { productsTab: storage.getString('products_active_tab'), cardDirection: (id) => storage.getString(cardDirectionKey(id)) });
+    const now = quickAddTarget(pathname, { productsTab: storage.getString(STORAGE_KEYS.productsActiveTab), cardDirection: (id) => storage.getString(cardDirectionKey(id)) });
     router.push(now.params ? { pathname: now.pathname as never, params: now.params } : (now.pathname as never));
   };
 

@@ -41,4 +41,3 @@ export function quickAddTarget(path: string, settings: QuickAddSettings): QuickA
   return { picture: 'book', hint: 'Agrega una operacion', pathname: '/modals/transaction' };
 }
 
-export const cardDirectionKey = (cardId: string) => `card_transfers_direction_filter_${cardId}`;

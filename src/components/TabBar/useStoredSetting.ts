@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { storage } from '../../hooks/storage';
+import { storage } from '../../platform/storage';
 
 function useStored<T>(key: string, read: () => T): T {
   const subscribe = useCallback(

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Modal } from 'react-native';
 
-import { isStyledAlertVisible, showAlert } from './showAlert';
+import { isStyledAlertVisible, showAlert } from '../../platform/alert/showAlert';
 import { StyledAlertRoot } from './StyledAlertRoot';
 
 beforeEach(() => jest.useFakeTimers());

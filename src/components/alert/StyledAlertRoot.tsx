@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ALERT_LOOKS, detectType } from './detectType';
-import { setAlertHost, setStyledAlertVisible, type AlertButton, type AlertRequest } from './showAlert';
+import { setAlertHost, setStyledAlertVisible, type AlertButton, type AlertRequest } from '../../platform/alert/showAlert';
 
 const useNativeDriver = Platform.OS !== 'web';
 const OK_BUTTONS: AlertButton[] = [{ text: 'OK', style: 'default' }];

@@ -1,4 +1,4 @@
-import type { AlertButton } from './showAlert';
+import type { AlertButton } from '../../platform/alert/showAlert';
 
 export type AlertType = 'error' | 'success' | 'warning' | 'info' | 'confirm';
 

@@ -8,7 +8,7 @@ import { createDatabaseOps } from '../../context/db';
 import { useTransactionsContext } from '../../context/TransactionsContext';
 import { initializeDatabase } from '../../database/initialize';
 import { openNodeDatabase } from '../../database/node';
-import { storage } from '../../hooks/storage';
+import { storage } from '../../platform/storage';
 import { setClock } from '../../platform/clock';
 import { CalendarScreen } from './CalendarScreen';
 

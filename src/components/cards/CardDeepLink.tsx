@@ -6,7 +6,7 @@ import { useAccountsContext } from '../../context/AccountsContext';
 import { useTarjetasContext } from '../../context/TarjetasContext';
 import { useAppTheme } from '../../context/ThemeContext';
 import { holdsNumber, linkedCardName, parseCardLinkNumber } from '../../utils/start/cardLink';
-import { showAlert } from '../alert/showAlert';
+import { showAlert } from '../../platform/alert/showAlert';
 import { GradientHeader } from '../GradientHeader';
 import { CardDetailScreen } from './CardDetailScreen';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { storage } from '../../hooks/storage';
+import { storage } from '../../platform/storage';
 import { recordSystemAlerts, setSystemAlert, type RecordedAlert } from '../../platform/alert';
 import { setClock } from '../../platform/clock';
 import { memoryFiles } from '../../platform/files';
 import { standInImagePicker } from '../../platform/imagePicker';
-import { setAlertHost, type AlertRequest } from '../alert/showAlert';
+import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
 import { recordAlerts } from '../../context/storeTesting';
 import type { EntryDraft, EntryServices } from './entryServices';
 import { TransactionEntryScreen, type EntryParams } from './TransactionEntryScreen';

@@ -3,17 +3,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../../context/ThemeContext';
 import { errorText } from '../../database/initialize';
-import { storage } from '../../hooks/storage';
+import { storage } from '../../platform/storage';
 import { systemAlert } from '../../platform/alert';
 import { now, nowMs } from '../../platform/clock';
 import { imagePicker, type PickOptions } from '../../platform/imagePicker';
 import { amountOfSave, type CalculatorKey, type Currency } from '../../utils/calculator';
 import { parseAppDate, toLocalISO } from '../../utils/dates';
 import { amountReducer, initialAmountState } from '../../utils/entry/amountState';
-import { buildHistoryEntry, OPERATION_HISTORY_KEY, prependHistory } from '../../utils/entry/history';
+import { buildHistoryEntry, prependHistory } from '../../utils/entry/history';
 import { chooseTransactionIcon } from '../../utils/entry/icon';
 import { toggleProduct as toggleRule, updateProductAmount as updateRule, type CartItem, type StockProduct } from '../../utils/entry/products';
-import { showAlert } from '../alert/showAlert';
+import { showAlert } from '../../platform/alert/showAlert';
 import { BillCounter } from '../BillCounter';
 import { ProductSelectorModal } from '../ProductSelectorModal';
 import { CategoryPickerDialog } from './CategoryPickerDialog';
@@ -22,6 +22,7 @@ import type { EntryServices } from './entryServices';
 import { saveImagePermanently } from './photos';
 import { ProductSection } from './ProductSection';
 import { TransactionForm } from './TransactionForm';
+import { STORAGE_KEYS } from '../../platform/storage/keys';
 
 /** Route parameters, all texts. */
 export interface EntryParams {
@@ -129,7 +130,7 @@ export function TransactionEntryScreen({ params, services, onLeave }: Transactio
   const handleSave = async () => {
     // One save at a time: a second press while the first runs would book the row twice.
     if (saving.current) return;
-    const drawn = amountOfSave(monto, currency, storage.getString('usd_exchange_rate'));
+    const drawn = amountOfSave(monto, currency, storage.getString(STORAGE_KEYS.usdExchangeRate));
     if (!drawn.ok) {
       systemAlert('Por favor ingresa un monto válido.');
       return;
@@ -154,8 +155,8 @@ export function TransactionEntryScreen({ params, services, onLeave }: Transactio
       saved = true;
       if (drawn.isFormula || products.length > 0) {
         const entry = buildHistoryEntry({ formula: monto, result: drawn.amount, products, esGasto, currency, date, nowMs: nowMs() });
-        const next = prependHistory(storage.getString(OPERATION_HISTORY_KEY), entry);
-        if (next !== null) storage.set(OPERATION_HISTORY_KEY, next);
+        const next = prependHistory(storage.getString(STORAGE_KEYS.operationHistory), entry);
+        if (next !== null) storage.set(STORAGE_KEYS.operationHistory, next);
       }
       onLeave();
     } catch (e) {

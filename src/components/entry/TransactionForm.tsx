@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import type { AppTheme } from '../../context/ThemeContext';
 import type { CardRecord } from '../../database/types';
-import { storage } from '../../hooks/storage';
+import { storage } from '../../platform/storage';
 import { useScale } from '../../hooks/useScale';
 import { now } from '../../platform/clock';
 import {
@@ -20,6 +20,7 @@ import { keypadSizes } from '../../utils/entry/keypadSizes';
 import type { CartItem } from '../../utils/entry/products';
 import { GroceriesIcon, TransactionIcon } from '../TransactionIcon';
 import { useDisplayUri } from './photos';
+import { STORAGE_KEYS } from '../../platform/storage/keys';
 
 export interface TransactionFormProps {
   esGasto: boolean;
@@ -58,14 +59,14 @@ export interface TransactionFormProps {
   removeImage: (index: number) => void;
 }
 
-const readRate = () => storage.getString('usd_exchange_rate') || DEFAULT_USD_RATE;
+const readRate = () => storage.getString(STORAGE_KEYS.usdExchangeRate) || DEFAULT_USD_RATE;
 
 /** The exchange rate text, following every change of the stored key while the view is shown. */
 function useRateText(): string {
   const [rate, setRate] = useState(readRate);
   useEffect(() => {
     const sub = storage.addOnValueChangedListener((key) => {
-      if (key === 'usd_exchange_rate') setRate(readRate());
+      if (key === STORAGE_KEYS.usdExchangeRate) setRate(readRate());
     });
     return () => sub.remove();
   }, []);

@@ -7,7 +7,7 @@ import { ContextProvider } from '../../context/ContextProvider';
 import { useTransactionsContext } from '../../context/TransactionsContext';
 import type { Database } from '../../database/driver';
 import { openNodeDatabase } from '../../database/node';
-import { storage } from '../../hooks/storage';
+import { storage } from '../../platform/storage';
 import { setClock } from '../../platform/clock';
 import { TransactionEntryScreen } from './TransactionEntryScreen';
 import { useEntryServices } from './TransactionModal';

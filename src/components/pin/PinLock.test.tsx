@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { storage } from '../../hooks/storage';
+import { storage } from '../../platform/storage';
 import { createPinCheckValue, PIN_KEY } from './pinCheck';
 import { PinLock } from './PinLock';
 

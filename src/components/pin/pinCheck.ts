@@ -1,10 +1,11 @@
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import { storage as defaultStorage, type TypedStorage } from '../../hooks/storage';
+import { storage as defaultStorage, type TypedStorage } from '../../platform/storage';
 import { crypto } from '../../platform/crypto';
+import { STORAGE_KEYS } from '../../platform/storage/keys';
 
-export const PIN_KEY = 'app_pin';
+export const PIN_KEY = STORAGE_KEYS.pin;
 const SCHEME = 'pbkdf2-sha256';
 // A 4-digit PIN has only 10,000 values, so the cost buys little against a stolen file; it is
 // kept low enough that a cheap phone's JS engine (no JIT, pure-JS PBKDF2) answers in well under a

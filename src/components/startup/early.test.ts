@@ -1,4 +1,4 @@
-import { storage } from '../../hooks/storage';
+import { storage } from '../../platform/storage';
 import { knownLaunchKind, launchKindNow, linkingStandIn, readLaunchKind, setLaunchLinkSource } from '../../platform/linking';
 import { chooseStartAddress } from './early';
 

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
-import { storage } from '../../hooks/storage';
+import { storage } from '../../platform/storage';
 import { launchKindNow } from '../../platform/linking';
 import { startRouteDecision } from '../../utils/start/startRoute';
+import { STORAGE_KEYS } from '../../platform/storage/keys';
 
 /**
  * On the web, an ordinary start of a returning user at the site's root goes straight to the
@@ -19,8 +20,8 @@ export function chooseStartAddress(
   if (link !== 'normal') return;
   const decision = startRouteDecision({
     link,
-    presentationShown: storage.getBoolean('presentation_show') === true,
-    homeScreen: storage.getString('home_screen'),
+    presentationShown: storage.getBoolean(STORAGE_KEYS.presentationShown) === true,
+    homeScreen: storage.getString(STORAGE_KEYS.homeScreen),
   });
   if (decision.kind === 'redirect') history.replaceState(history.state, '', `${decision.href}${location.search}${location.hash}`);
 }

@@ -1,4 +1,4 @@
-import { memoryBackend, TypedStorage } from '../../hooks/storage';
+import { memoryBackend, TypedStorage } from '../../platform/storage';
 import { noopCrashReporter } from '../../platform/crash';
 import { recordingNotifications, setNotificationService } from '../../platform/notifications';
 import { FOREGROUND_PRESENTATION, installForegroundPresentation, isPinLockOn, PAYMENT_CHANNEL, runStartupSteps } from './startup';

@@ -1,7 +1,8 @@
 import { readStoredPin } from '../pin/pinCheck';
-import { storage as defaultStorage, type TypedStorage } from '../../hooks/storage';
+import { storage as defaultStorage, type TypedStorage } from '../../platform/storage';
 import { crashReporting } from '../../platform/crash';
 import { notifications, type ChannelSettings, type ForegroundPresentation } from '../../platform/notifications';
+import { STORAGE_KEYS } from '../../platform/storage/keys';
 
 export const PAYMENT_CHANNEL_ID = 'payment_channel';
 
@@ -34,7 +35,7 @@ export function installForegroundPresentation(): void {
 
 /** The lock stands when "pin_enabled" is true and "app_pin" holds a text. */
 export function isPinLockOn(kv: TypedStorage = defaultStorage): boolean {
-  return kv.getBoolean('pin_enabled') === true && !!readStoredPin(kv);
+  return kv.getBoolean(STORAGE_KEYS.pinEnabled) === true && !!readStoredPin(kv);
 }
 
 /**

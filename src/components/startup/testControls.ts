@@ -1,4 +1,4 @@
-import { isStyledAlertVisible, showAlert } from '../alert/showAlert';
+import { isStyledAlertVisible, showAlert } from '../../platform/alert/showAlert';
 import { recordSystemAlerts } from '../../platform/alert';
 import { clipboardStandIn } from '../../platform/clipboard';
 import { noopCrashReporter } from '../../platform/crash';

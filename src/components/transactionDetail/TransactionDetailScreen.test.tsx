@@ -6,9 +6,9 @@ import { ContextProvider } from '../../context/ContextProvider';
 import { createDatabaseOps } from '../../context/db';
 import { initializeDatabase } from '../../database/initialize';
 import { openNodeDatabase } from '../../database/node';
-import { storage } from '../../hooks/storage';
+import { storage } from '../../platform/storage';
 import { setClock } from '../../platform/clock';
-import { setAlertHost, type AlertRequest } from '../alert/showAlert';
+import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
 import { recordAlerts } from '../../context/storeTesting';
 import { TransactionDetailScreen } from './TransactionDetailScreen';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { THEMES } from '../../context/ThemeContext';
-import { setAlertHost, type AlertRequest } from '../alert/showAlert';
+import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
 import { recordAlerts } from '../../context/storeTesting';
 import { TransactionDetailView, type TransactionDetailViewProps } from './TransactionDetailView';
 

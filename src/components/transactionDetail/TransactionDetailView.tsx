@@ -12,7 +12,7 @@ import { imageUris } from '../../utils/transactionDetail/editPayload';
 import { detailIcon } from '../../utils/transactionDetail/iconChain';
 import { checkPartialAmount, PARTIAL_TITLE, sanitizePartialAmount } from '../../utils/transactionDetail/partialAmount';
 import { type HeldRow, isPendingRow } from '../../utils/transactionDetail/row';
-import { showAlert } from '../alert/showAlert';
+import { showAlert } from '../../platform/alert/showAlert';
 import { DetailRow } from './DetailRow';
 import { TransactionIcon } from '../TransactionIcon';
 import { PartialPaymentModal } from './PartialPaymentModal';

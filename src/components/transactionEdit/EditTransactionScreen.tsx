@@ -9,7 +9,7 @@ import { type Transaction, useTransactionsContext } from '../../context/Transact
 import { useNeighbourRows } from '../../hooks/transactions/shownRows';
 import { useScale } from '../../hooks/useScale';
 import { imagePicker } from '../../platform/imagePicker';
-import { showAlert } from '../alert/showAlert';
+import { showAlert } from '../../platform/alert/showAlert';
 import { EditTransactionView, type PhotoSource } from './EditTransactionView';
 
 const PICK_OPTIONS = { allowsEditing: true, aspect: [4, 3] as [number, number], quality: 0.5 };

@@ -11,7 +11,7 @@ import { amountFieldText, EDIT_INVALID_AMOUNT, EDIT_REQUIRED_MESSAGE, parseEditA
 import { buildEditedTransaction, imageUris } from '../../utils/transactionDetail/editPayload';
 import { chooseEditIcon, type ProductLineLike } from '../../utils/transactionDetail/iconChain';
 import { type HeldRow, isPendingRow } from '../../utils/transactionDetail/row';
-import { showAlert } from '../alert/showAlert';
+import { showAlert } from '../../platform/alert/showAlert';
 import { TransactionIcon } from '../TransactionIcon';
 import { CategoryChooser, type ChooserCategory } from './CategoryChooser';
 import { DateTimePickerSheet } from './DateTimePickerSheet';

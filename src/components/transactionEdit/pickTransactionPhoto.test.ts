@@ -1,5 +1,5 @@
 import { SAMPLE_PHOTO_URI, standInImagePicker } from '../../platform/imagePicker';
-import { setAlertHost, type AlertRequest } from '../alert/showAlert';
+import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
 import { recordAlerts } from '../../context/storeTesting';
 import { pickTransactionPhoto } from './EditTransactionScreen';
 

@@ -1,4 +1,4 @@
-import { setAlertHost, type AlertRequest } from '../../components/alert/showAlert';
+import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
 import type { Database } from '../../database/driver';
 import { setClock } from '../../platform/clock';
 import { createPedidosOps, likeContains, orderKind } from './pedidos';

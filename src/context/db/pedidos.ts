@@ -1,4 +1,4 @@
-import { showAlert } from '../../components/alert/showAlert';
+import { showAlert } from '../../platform/alert/showAlert';
 import type { Database } from '../../database/driver';
 import type { TransactionRecord } from '../../database/types';
 import { now } from '../../platform/clock';

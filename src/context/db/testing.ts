@@ -1,7 +1,7 @@
 import type { Database } from '../../database/driver';
 import { initializeDatabase } from '../../database/initialize';
 import { openNodeDatabase } from '../../database/node';
-import { memoryBackend, TypedStorage } from '../../hooks/storage';
+import { memoryBackend, TypedStorage } from '../../platform/storage';
 import { createDatabaseOps } from './index';
 
 export class InjectedFault extends Error {

@@ -19,7 +19,7 @@ import {
   getLatestBalanceInquiry,
   matchMaskedAccount,
 } from '../../utils/sms';
-import { storage } from '../storage';
+import { storage } from '../../platform/storage';
 import { createCardDetailStore, shownBalance } from '../../context/cardDetailStore';
 
 /** The card detail screen's state and actions for the card of the active account with that id. */

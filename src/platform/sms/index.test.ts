@@ -1,4 +1,4 @@
-import { setAlertHost, type AlertRequest } from '../../components/alert/showAlert';
+import { setAlertHost, type AlertRequest } from '../alert/showAlert';
 import { hasSmsPermission, listSms, requestSmsPermission, smsStandIn } from './index';
 
 const shown: AlertRequest[] = [];

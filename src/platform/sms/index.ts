@@ -1,4 +1,4 @@
-import { showAlert } from '../../components/alert/showAlert';
+import { showAlert } from '../alert/showAlert';
 import { createDeviceSms } from './device';
 import { createSmsStandIn, type SmsStandInControls } from './standIn';
 import type { SmsPlatform } from './types';

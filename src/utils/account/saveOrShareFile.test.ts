@@ -1,4 +1,4 @@
-import * as alerts from '../../components/alert/showAlert';
+import * as alerts from '../../platform/alert/showAlert';
 import { recordSystemAlerts, setSystemAlert } from '../../platform/alert';
 import { files, memoryFiles } from '../../platform/files';
 import { recordingFolderPicker } from '../../platform/folderPicker';

@@ -1,4 +1,4 @@
-import { showAlert } from '../../components/alert/showAlert';
+import { showAlert } from '../../platform/alert/showAlert';
 import { systemAlert } from '../../platform/alert';
 import { files } from '../../platform/files';
 import { folderPicker } from '../../platform/folderPicker';

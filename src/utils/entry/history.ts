@@ -13,7 +13,6 @@ export interface OperationHistoryEntry {
   createdAt: string;
 }
 
-export const OPERATION_HISTORY_KEY = 'operation_history';
 export const OPERATION_HISTORY_LIMIT = 200;
 
 export function buildHistoryEntry(input: {

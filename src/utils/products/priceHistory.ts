@@ -1,5 +1,6 @@
-import { storage as appStorage, type TypedStorage } from '../../hooks/storage';
+import { storage as appStorage, type TypedStorage } from '../../platform/storage';
 import { now } from '../../platform/clock';
+import { priceHistoryKey } from '../../platform/storage/keys';
 
 export interface PriceHistoryEntry {
   sell_price: number;
@@ -9,7 +10,7 @@ export interface PriceHistoryEntry {
 }
 
 const MAX_ENTRIES = 50;
-const key = (productId: string) => `price_history_${productId}`;
+const key = priceHistoryKey;
 
 /** The product's recorded prices, oldest first; an unreadable entry counts as none. */
 export function getPriceHistory(productId: string, kv: TypedStorage = appStorage): PriceHistoryEntry[] {

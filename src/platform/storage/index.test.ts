@@ -1,4 +1,4 @@
-import { memoryBackend, TypedStorage } from './storage';
+import { memoryBackend, TypedStorage } from '.';
 
 describe('storage', () => {
   it('storage: values keep their type, absent keys give nothing, and every change is announced', () => {

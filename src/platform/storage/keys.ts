@@ -1,0 +1,29 @@
+/** The name of every entry the application keeps in the key-value store. */
+export const STORAGE_KEYS = {
+  activeAccountId: 'active_account_id',
+  currentUserId: 'current_user_id',
+  appTheme: 'app_theme',
+  homeScreen: 'home_screen',
+  presentationShown: 'presentation_show',
+  tutorialCompleted: 'tutorial_completed',
+  showFabText: 'show_fab_text',
+  productsActiveTab: 'products_active_tab',
+  tabTransitionAnimationEnabled: 'tab_transition_animation_enabled',
+  usdExchangeRate: 'usd_exchange_rate',
+  operationHistory: 'operation_history',
+  pinEnabled: 'pin_enabled',
+  pin: 'app_pin',
+  registeredTransferIds: 'registered_transfer_ids',
+  registeredTransferTransactionIds: 'registered_transfer_transaction_ids',
+} as const;
+
+/** Entries kept per card or per product: the prefix followed by the id. */
+export const STORAGE_KEY_PREFIXES = {
+  cardDirectionFilter: 'card_transfers_direction_filter_',
+  manualCardTransfers: 'manual_card_transfers_',
+  manualCardTransfersUpdatedAt: 'manual_card_transfers_updated_at_',
+  priceHistory: 'price_history_',
+} as const;
+
+export const cardDirectionKey = (cardId: string) => STORAGE_KEY_PREFIXES.cardDirectionFilter + cardId;
+export const priceHistoryKey = (productId: string) => STORAGE_KEY_PREFIXES.priceHistory + productId;
