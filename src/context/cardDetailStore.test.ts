@@ -139,6 +139,25 @@ describe('card detail store', () => {
     expect(JSON.parse(s.kv.getString('registered_transfer_transaction_ids')!)).toEqual({});
   });
 
+  it('register then un-register: a second press after the first ended books nothing; a row edited into another month is still deleted', async () => {
+    const s = await setup();
+    s.inbox.seed([receivedSms('T31', 75, CARD, at('2026-03-10T12:00:00.000Z'))]);
+    await s.c.cardChanged();
+    const t = s.c.cell.get().transfers[0];
+    await s.c.handleRegisterTransfer(t);
+    await s.c.handleRegisterTransfer(t);
+    expect(s.calls.add).toBe(1);
+    const [row] = await s.rows();
+    expect(await s.rows()).toHaveLength(1);
+
+    await s.ops.updateTransaccion({ id: row.id, created_at: '2026-01-05T08:00:00' });
+    s.c.handleDeleteRegisteredTransfer(t);
+    await s.confirm();
+    expect(last(s.alerts)).toEqual(['Exito', TEXTS.unregistered]);
+    expect(await s.rows()).toEqual([]);
+    expect(s.c.isRegistered(t)).toBe(false);
+  });
+
   it('register: when remembering fails the transaction is taken back, and a retry books it once', async () => {
     const inner = memoryBackend();
     let refuse = false;

@@ -60,6 +60,7 @@ export interface CardSmsSources {
 
 export interface CardTransactionRow {
   id: string;
+  account_id?: string | null;
   card_id?: string | null;
   type?: string | null;
   amount?: number | string | null;
@@ -71,7 +72,8 @@ export interface CardDetailOps {
   getTransferAssignmentsForCard(cardId: string): Promise<AssignmentRow[]>;
   removeTransferAssignment(transferTxId: string): Promise<unknown>;
   getTransferBeneficiaries(accountId: string): Promise<BeneficiaryRow[]>;
-  getTransaccionesPorMes(accountId: string, year: number, month: number): Promise<CardTransactionRow[]>;
+  getTransaccionPorId(id: string): Promise<CardTransactionRow | null>;
+  getTransaccionesTarjetaConTexto(cardId: string, type: string, description: string): Promise<CardTransactionRow[]>;
 }
 
 export interface RegistrationDraft {
@@ -292,33 +294,25 @@ export function createCardDetailStore(given: CardDetailDeps) {
     return cell.get().registrations.map[getTransferIdentity(t)] ?? null;
   }
 
-  async function monthRows(card: CardRecord, date: string): Promise<CardTransactionRow[] | null> {
-    const d = parseAppDate(date);
-    if (!card.account_id || Number.isNaN(d.getTime())) return null;
-    return deps.ops.getTransaccionesPorMes(card.account_id, d.getFullYear(), d.getMonth() + 1);
-  }
-
   /**
-   * Whose the recorded transaction is: it was made with the transfer's own time, so it is looked
-   * for in that month of the card's account. One edited into another month counts as gone.
+   * Whose the recorded transaction is, read by its id wherever its date now lies: the card's, one
+   * of another card or account, or gone.
    */
-  async function ownerOf(card: CardRecord, t: CardTransfer, transactionId: string): Promise<'card' | 'other' | 'missing'> {
-    const row = (await monthRows(card, t.date))?.find((r) => r.id === transactionId);
+  async function ownerOf(card: CardRecord, transactionId: string): Promise<'card' | 'other' | 'missing'> {
+    const row = await deps.ops.getTransaccionPorId(transactionId);
     if (!row) return 'missing';
-    return row.card_id === card.id ? 'card' : 'other';
+    return row.card_id === card.id && (!row.account_id || row.account_id === card.account_id) ? 'card' : 'other';
   }
 
   /** A transaction an earlier, interrupted registration of this transfer made: same card, kind, amount, time and text. */
   async function earlierRegistration(card: CardRecord, t: CardTransfer, draft: RegistrationDraft): Promise<string | null> {
-    const rows = await monthRows(card, t.date);
+    const rows = await deps.ops.getTransaccionesTarjetaConTexto(card.id, draft.type, draft.description);
     const taken = new Set(Object.values(cell.get().registrations.map));
-    const row = rows?.find(
+    const row = rows.find(
       (r) =>
         !taken.has(r.id) &&
-        r.card_id === card.id &&
-        r.type === draft.type &&
+        (!r.account_id || r.account_id === card.account_id) &&
         Math.abs(Number(r.amount) - Number(t.amount)) < 0.01 &&
-        r.description === draft.description &&
         sameMoment(r.created_at, t.date),
     );
     return row?.id ?? null;
@@ -343,6 +337,12 @@ export function createCardDetailStore(given: CardDetailDeps) {
     try {
       // Without an identity the registration could not be remembered, and a second press would book it again.
       if (!identity) throw new Error('CREATE_TRANSACTION_FAILED');
+      // A press that reaches here after the first registration ended, before the row redrew, books nothing.
+      const stored = readRegistrations(deps.kv);
+      if (stored.ids.includes(identity)) {
+        cell.set({ registrations: stored });
+        return;
+      }
       const received = t.direction === 'received';
       const draft: RegistrationDraft = {
         amount: t.amount,
@@ -388,7 +388,7 @@ export function createCardDetailStore(given: CardDetailDeps) {
     try {
       const transactionId = resolveRegisteredTransferTransactionId(t);
       if (!transactionId) throw new Error('TRANSACTION_NOT_FOUND');
-      const owner = await ownerOf(card, t, transactionId);
+      const owner = await ownerOf(card, transactionId);
       if (owner === 'other') {
         alert('Error', TEXTS.unregisterForeign);
         return;
@@ -419,7 +419,7 @@ export function createCardDetailStore(given: CardDetailDeps) {
     try {
       const transactionId = resolveRegisteredTransferTransactionId(t);
       // Only the recorded transaction, and only when it is this card's, goes with the transfer.
-      if (transactionId && (await ownerOf(card, t, transactionId)) === 'card') {
+      if (transactionId && (await ownerOf(card, transactionId)) === 'card') {
         if (!(await deps.deleteTransaction(transactionId))) throw new Error('DELETE_TRANSACTION_FAILED');
       }
       if (!deps.manual.removeManualTransferForCard(card.id, identity)) throw new Error('DELETE_MANUAL_TRANSFER_FAILED');

@@ -6,7 +6,7 @@ import { failingOnStatement, openTestDatabase } from './db/testing';
 import { createStoreGraph, wireTransactionsStore } from './storeGraph';
 import { gated, recordAlerts, settle } from './storeTesting';
 import { transactionPhotoFiles } from './transactionPhotos';
-import type { NewTransactionInput } from './transactionsStore';
+import { findHeldTransaction, heldTransactions, rowsOfMonths, type NewTransactionInput } from './transactionsStore';
 
 const NOW = new Date(2026, 2, 15, 10, 30);
 
@@ -178,6 +178,66 @@ describe('transactions store', () => {
     gate.calls.slice(2).forEach((c) => c.open());
     await settle();
     expect(store.cell.get().transactions.map((r) => r.description)).toEqual(['negocio enero']);
+  });
+
+  it('held months: a week across two months holds both; an add reads each held month once; a month no screen shows goes', async () => {
+    const reads: string[] = [];
+    const t = await setup((ops) => ({
+      ...ops,
+      getTransaccionesPorMes: (accountId, year, month) => (reads.push(`${year}-${month}`), ops.getTransaccionesPorMes(accountId, year, month)),
+    }));
+    await t.ops.createTransaccion(entry({ description: 'sábado 28', created_at: '2026-02-28T09:00:00' }), t.accountId);
+    await t.ops.createTransaccion(entry({ description: 'domingo 1', created_at: '2026-03-01T09:00:00' }), t.accountId);
+    const store = t.graph.transactions;
+    const week = [{ year: 2026, month: 3 }, { year: 2026, month: 2 }];
+    await store.loadTransactionsByMonth(2026, 3);
+    const release = store.watchMonths(week);
+    await settle();
+    const shown = () => rowsOfMonths(store.cell.get(), week).rows.map((r) => r.description);
+    expect(shown()).toEqual(['domingo 1', 'sábado 28']);
+    expect(reads).toEqual(['2026-3', '2026-2']);
+
+    reads.length = 0;
+    const added = await store.addTransaction(entry({ description: 'viernes 27', created_at: '2026-02-27T09:00:00' }));
+    expect(reads.sort()).toEqual(['2026-2', '2026-3']);
+    expect(shown()).toEqual(['domingo 1', 'sábado 28', 'viernes 27']);
+    expect(findHeldTransaction(store.cell.get(), added!.id)?.description).toBe('viernes 27');
+
+    // An edit into the other shown month moves the row there.
+    await store.updateTransaction({ id: added!.id, created_at: '2026-03-02T09:00:00' });
+    expect(shown()).toEqual(['viernes 27', 'domingo 1', 'sábado 28']);
+
+    release();
+    await settle();
+    expect(Object.keys(store.cell.get().months)).toEqual([`${t.accountId}|2026-3`]);
+    reads.length = 0;
+    await store.addTransaction(entry({ created_at: '2026-03-03T09:00:00' }));
+    expect(reads).toEqual(['2026-3']);
+  });
+
+  it('held months: after an account switch the late answers for the old account are dropped', async () => {
+    const gate = gated((o: DatabaseOps['getTransaccionesPorMes'], ...a: Parameters<DatabaseOps['getTransaccionesPorMes']>) => o(...a));
+    const t = await setup((ops) => ({ ...ops, getTransaccionesPorMes: (...a) => gate.fn(ops.getTransaccionesPorMes, ...a) }));
+    const other = await t.ops.createCuenta('Negocio');
+    await t.ops.createTransaccion(entry({ description: 'personal marzo' }), t.accountId);
+    await t.ops.createTransaccion(entry({ description: 'personal febrero', created_at: '2026-02-10T09:00:00' }), t.accountId);
+    await t.ops.createTransaccion(entry({ description: 'negocio marzo' }), other.id);
+    const store = t.graph.transactions;
+    void store.loadTransactionsByMonth(2026, 3);
+    store.watchMonths([{ year: 2026, month: 2 }]);
+    await t.graph.accounts.setActiveAccountId(other.id);
+    const switched = store.followAccount(other.id);
+    // The new account's answers first, then the old account's late ones.
+    gate.calls.slice(2).forEach((c) => c.open());
+    await settle();
+    gate.calls.slice(0, 2).forEach((c) => c.open());
+    await switched;
+    await settle();
+    const state = store.cell.get();
+    expect(state.heldAccountId).toBe(other.id);
+    expect(Object.keys(state.months).every((k) => k.startsWith(`${other.id}|`))).toBe(true);
+    expect(state.transactions.map((r) => r.description)).toEqual(['negocio marzo']);
+    expect(heldTransactions(state).map((r) => r.description)).toEqual(['negocio marzo']);
   });
 
   it('month load: every row carries exactly the photos its own photo query answers, near the month edges too', async () => {

@@ -4,7 +4,7 @@ import { now } from '../platform/clock';
 import { parseAppDate } from '../utils/dates';
 import type { CartItem, ProductTransactionLine } from '../utils/products/types';
 import type { Transaction, TransactionDraft, TransactionUpdate } from './db/transacciones';
-import { createCell, failureText, latestCall } from './storeCore';
+import { createCell, failureText } from './storeCore';
 
 export type { CartItem, ProductTransactionLine, Transaction, TransactionDraft };
 
@@ -65,10 +65,28 @@ export interface TransactionModalState {
   date: Date;
 }
 
+export interface YearMonth {
+  year: number;
+  /** 1-12 */
+  month: number;
+}
+
+/** One month of one account as the store holds it: its rows newest first, each with its photos. */
+export interface HeldMonth {
+  rows: Transaction[];
+  /** "loading" only until its first answer; a reload keeps the rows it replaces in view. */
+  status: 'loading' | 'ready' | 'failed';
+}
+
 export interface TransactionsState {
+  /** The viewed month's rows. */
   transactions: Transaction[];
   isLoading: boolean;
   transactionModal: TransactionModalState;
+  /** The account the held months are of. */
+  heldAccountId: string | undefined;
+  /** Every month a screen shows, and the viewed month, keyed by `monthKey`. */
+  months: Readonly<Record<string, HeldMonth>>;
 }
 
 export type TransactionsStore = ReturnType<typeof createTransactionsStore>;
@@ -87,10 +105,46 @@ export function mergeCategoryIds(...sources: unknown[]): string[] {
   return out;
 }
 
-const inMonth = (createdAt: unknown, year: number, month: number) => {
+export const monthKey = (accountId: string, { year, month }: YearMonth) => `${accountId}|${year}-${month}`;
+
+const ymKey = ({ year, month }: YearMonth) => `${year}-${month}`;
+const ymOf = (key: string): YearMonth => {
+  const [year, month] = key.split('-').map(Number);
+  return { year, month };
+};
+
+const inMonth = (createdAt: unknown, { year, month }: YearMonth) => {
   const d = parseAppDate(createdAt);
   return d.getFullYear() === year && d.getMonth() + 1 === month;
 };
+
+const NO_ROWS: Transaction[] = [];
+
+/**
+ * The held rows of the given months of the state's account, newest month first, and whether one
+ * of them has not answered yet or failed.
+ */
+export function rowsOfMonths(state: Pick<TransactionsState, 'heldAccountId' | 'months'>, list: readonly YearMonth[]) {
+  const sorted = [...list].sort((a, b) => b.year * 12 + b.month - (a.year * 12 + a.month));
+  const held = state.heldAccountId ? sorted.map((ym) => state.months[monthKey(state.heldAccountId!, ym)]) : [];
+  const rows = held.length === 1 ? (held[0]?.rows ?? NO_ROWS) : held.flatMap((m) => m?.rows ?? NO_ROWS);
+  return {
+    rows,
+    loading: held.length < list.length || held.some((m) => !m || m.status === 'loading'),
+    failed: held.some((m) => m?.status === 'failed'),
+  };
+}
+
+/** Every held row of the state's account, in no particular order of months. */
+export function heldTransactions(state: Pick<TransactionsState, 'heldAccountId' | 'months'>): Transaction[] {
+  if (!state.heldAccountId) return NO_ROWS;
+  const prefix = `${state.heldAccountId}|`;
+  return Object.entries(state.months).flatMap(([key, month]) => (key.startsWith(prefix) ? month.rows : NO_ROWS));
+}
+
+/** The row with `id` in any held month of the state's account. */
+export const findHeldTransaction = (state: Pick<TransactionsState, 'heldAccountId' | 'months'>, id: string) =>
+  heldTransactions(state).find((t) => t.id === id);
 
 /** Runs a follow-up step whose failure its own store reports; it never stops the caller. */
 async function quietly(step: () => Promise<unknown> | unknown): Promise<void> {
@@ -102,8 +156,10 @@ async function quietly(step: () => Promise<unknown> | unknown): Promise<void> {
 }
 
 /**
- * The transactions of the viewed month of the active account, and the writes of transactions
- * with what they change elsewhere (balances, stock).
+ * The held months of the active account (the viewed month and every month a screen shows), and
+ * the writes of transactions with what they change elsewhere (balances, stock). After a write each
+ * held month is read once again; per month only the answer asked for last is kept, and answers for
+ * an account that is no longer active are dropped.
  */
 export function createTransactionsStore(deps: TransactionsDeps) {
   const { ops } = deps;
@@ -112,24 +168,47 @@ export function createTransactionsStore(deps: TransactionsDeps) {
     transactions: [],
     isLoading: true,
     transactionModal: { visible: false, date: now() },
+    heldAccountId: undefined,
+    months: {},
   });
-  const monthCall = latestCall();
-  let viewed: { year: number; month: number } | undefined;
+  let viewed: YearMonth | undefined;
   let askedFor: string | undefined;
-  let heldFor: string | undefined;
   let finishedOnce = false;
+  /** How many screens show each month ("2026-3"). */
+  const watched = new Map<string, number>();
+  /** The latest read asked for each month key. */
+  const tickets = new Map<string, number>();
+  let seq = 0;
 
-  async function loadTransactionsByMonth(year: number, month: number): Promise<void> {
-    viewed = { year, month };
-    const accountId = deps.getActiveAccountId();
-    if (!accountId) return;
-    const ticket = monthCall.take();
-    askedFor = accountId;
-    if (!finishedOnce) cell.set({ isLoading: true });
+  const viewedKey = () => {
+    const accountId = cell.get().heldAccountId;
+    return accountId && viewed ? monthKey(accountId, viewed) : undefined;
+  };
+
+  /** The held months belong to `accountId` from now on: those of any other account go. */
+  function adopt(accountId: string): void {
+    if (cell.get().heldAccountId === accountId) return;
+    cell.set({ heldAccountId: accountId, months: {}, transactions: [] });
+  }
+
+  function setMonth(key: string, month: HeldMonth): void {
+    cell.set((s) => ({
+      months: { ...s.months, [key]: month },
+      ...(key === viewedKey() ? { transactions: month.rows } : {}),
+    }));
+  }
+
+  /** Reads one month of the account with its photos; `alert` reports a failure (the viewed month's). */
+  async function readMonth(accountId: string, ym: YearMonth, alert: boolean): Promise<void> {
+    const key = monthKey(accountId, ym);
+    const ticket = ++seq;
+    tickets.set(key, ticket);
+    const current = () => tickets.get(key) === ticket && cell.get().heldAccountId === accountId;
+    if (!cell.get().months[key]) setMonth(key, { rows: NO_ROWS, status: 'loading' });
     try {
       const [rows, images] = await Promise.all([
-        ops.getTransaccionesPorMes(accountId, year, month),
-        ops.getImagenesPorMes(accountId, year, month),
+        ops.getTransaccionesPorMes(accountId, ym.year, ym.month),
+        ops.getImagenesPorMes(accountId, ym.year, ym.month),
       ]);
       const byTransaction = new Map<string, TransactionImageRecord[]>();
       for (const img of images ?? []) {
@@ -138,38 +217,107 @@ export function createTransactionsStore(deps: TransactionsDeps) {
         else byTransaction.set(img.transaction_id ?? '', [img]);
       }
       const withImages = (rows ?? []).map((row) => ({ ...row, images: byTransaction.get(row.id) ?? [] }));
-      if (monthCall.isCurrent(ticket)) {
-        heldFor = accountId;
-        cell.set({ transactions: withImages });
-      }
+      if (current()) setMonth(key, { rows: withImages, status: 'ready' });
     } catch (error) {
-      if (monthCall.isCurrent(ticket)) {
-        showAlert('Error loading data by month', failureText(error));
-        cell.set({ transactions: [] });
-      }
-    } finally {
-      if (monthCall.isCurrent(ticket)) {
-        finishedOnce = true;
-        cell.set({ isLoading: false });
-      }
+      if (!current()) return;
+      if (alert && key === viewedKey()) showAlert('Error loading data by month', failureText(error));
+      setMonth(key, { rows: NO_ROWS, status: 'failed' });
     }
   }
 
-  const reloadViewedMonth = () => (viewed ? loadTransactionsByMonth(viewed.year, viewed.month) : Promise.resolve());
+  async function loadTransactionsByMonth(year: number, month: number): Promise<void> {
+    viewed = { year, month };
+    const accountId = deps.getActiveAccountId();
+    if (!accountId) return;
+    askedFor = accountId;
+    adopt(accountId);
+    const key = monthKey(accountId, viewed);
+    const held = cell.get().months[key];
+    cell.set({ transactions: held?.rows ?? NO_ROWS, ...(finishedOnce ? {} : { isLoading: true }) });
+    schedulePrune();
+    await readMonth(accountId, viewed, true);
+    // A later choice of month clears the flag when its own read ends.
+    if (viewedKey() === key) {
+      finishedOnce = true;
+      cell.set({ isLoading: false });
+    }
+  }
+
+  /** The months held for the active account: the viewed one and every shown one, once each. */
+  function heldMonths(): YearMonth[] {
+    const keys = new Set(watched.keys());
+    if (viewed) keys.add(ymKey(viewed));
+    return [...keys].map(ymOf);
+  }
+
+  /** After a write: every held month is read once again. */
+  async function reloadHeld(): Promise<void> {
+    const accountId = deps.getActiveAccountId();
+    if (!accountId) return;
+    adopt(accountId);
+    await Promise.all(heldMonths().map((ym) => readMonth(accountId, ym, true)));
+  }
+
+  let pruneQueued = false;
+  /** Drops, once the screens of this turn have said what they show, the months none of them shows. */
+  function schedulePrune(): void {
+    if (pruneQueued) return;
+    pruneQueued = true;
+    queueMicrotask(() => {
+      pruneQueued = false;
+      const { heldAccountId: accountId, months } = cell.get();
+      if (!accountId) return;
+      const keep = new Set(heldMonths().map((ym) => monthKey(accountId, ym)));
+      const gone = Object.keys(months).filter((k) => !keep.has(k));
+      if (!gone.length) return;
+      const next = { ...months };
+      for (const k of gone) {
+        delete next[k];
+        tickets.delete(k);
+      }
+      cell.set({ months: next });
+    });
+  }
+
+  /**
+   * A screen shows these months of the active account: each is read unless it is held already,
+   * and stays held (read again after every write) until the answered release is called.
+   */
+  function watchMonths(list: readonly YearMonth[]): () => void {
+    const keys = [...new Set(list.map(ymKey))];
+    for (const k of keys) watched.set(k, (watched.get(k) ?? 0) + 1);
+    const accountId = deps.getActiveAccountId();
+    if (accountId) {
+      adopt(accountId);
+      for (const k of keys) if (!cell.get().months[monthKey(accountId, ymOf(k))]) void readMonth(accountId, ymOf(k), false);
+    }
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      for (const k of keys) {
+        const n = (watched.get(k) ?? 1) - 1;
+        if (n > 0) watched.set(k, n);
+        else watched.delete(k);
+      }
+      schedulePrune();
+    };
+  }
 
   /**
    * At an account change the present month is loaded, unless a screen has already asked for a
-   * month of the new account: the screen's choice stands.
+   * month of the new account: the screen's choice stands. The shown months are read for it too.
    */
   function followAccount(accountId: string | undefined): Promise<void> {
     if (!accountId) return Promise.resolve();
-    if (heldFor !== undefined && heldFor !== accountId) {
-      heldFor = undefined;
-      cell.set({ transactions: [] });
+    adopt(accountId);
+    const shown = [...watched.keys()].map(ymOf).filter((ym) => !cell.get().months[monthKey(accountId, ym)]);
+    const reads = shown.map((ym) => readMonth(accountId, ym, false));
+    if (askedFor !== accountId) {
+      const today = now();
+      reads.push(loadTransactionsByMonth(today.getFullYear(), today.getMonth() + 1));
     }
-    if (askedFor === accountId) return Promise.resolve();
-    const today = now();
-    return loadTransactionsByMonth(today.getFullYear(), today.getMonth() + 1);
+    return Promise.all(reads).then(() => undefined);
   }
 
   async function monthlySum(year: number, month: number, type: 'income' | 'expense'): Promise<number> {
@@ -182,6 +330,22 @@ export function createTransactionsStore(deps: TransactionsDeps) {
       showAlert(type === 'income' ? 'Error calculating monthly income' : 'Error calculating monthly expenses', failureText(error));
       return 0;
     }
+  }
+
+  /** Changes the rows of every held month (of any account: a row id is one row). */
+  function patchHeld(change: (rows: Transaction[], ym: YearMonth) => Transaction[]): void {
+    const { months } = cell.get();
+    const next: Record<string, HeldMonth> = {};
+    let changed = false;
+    for (const [key, month] of Object.entries(months)) {
+      const rows = change(month.rows, ymOf(key.slice(key.indexOf('|') + 1)));
+      const same = rows.length === month.rows.length && rows.every((r, i) => r === month.rows[i]);
+      next[key] = same ? month : { ...month, rows };
+      changed ||= !same;
+    }
+    if (!changed) return;
+    const vk = viewedKey();
+    cell.set({ months: next, ...(vk && next[vk] ? { transactions: next[vk].rows } : {}) });
   }
 
   /** Copies the picked photos in; on a failure the copies made so far are removed again. */
@@ -238,7 +402,7 @@ export function createTransactionsStore(deps: TransactionsDeps) {
     }
 
     await quietly(deps.refreshAccounts);
-    await quietly(reloadViewedMonth);
+    await quietly(reloadHeld);
     await quietly(() => deps.loadProducts(accountId));
     return {
       ...(row as unknown as Transaction),
@@ -250,7 +414,8 @@ export function createTransactionsStore(deps: TransactionsDeps) {
 
   /**
    * Writes the edited row with its photos in one transaction and answers whether it was stored;
-   * the held row is patched (or dropped when its new date leaves the viewed month).
+   * the held row is patched at once (dropped from a month its new date leaves), then the held
+   * months are read again, so a row moved into another shown month appears there.
    */
   async function updateTransaction(changes: TransactionChanges): Promise<boolean> {
     const accountId = deps.getActiveAccountId();
@@ -259,7 +424,7 @@ export function createTransactionsStore(deps: TransactionsDeps) {
     let undoCopies = async () => undefined as void;
     let written: Transaction;
     try {
-      const held = cell.get().transactions.find((t) => t.id === changes.id);
+      const held = findHeldTransaction(cell.get(), changes.id);
       const existing = held?.images ?? (await ops.getImagenesTransaccion(changes.id)) ?? [];
       const wanted =
         imageUris ??
@@ -287,12 +452,10 @@ export function createTransactionsStore(deps: TransactionsDeps) {
     }
 
     await quietly(deps.refreshAccounts);
-    const leaves = viewed !== undefined && !inMonth(written.created_at, viewed.year, viewed.month);
-    cell.set((s) => ({
-      transactions: leaves
-        ? s.transactions.filter((t) => t.id !== written.id)
-        : s.transactions.map((t) => (t.id === written.id ? written : t)),
-    }));
+    patchHeld((rows, ym) =>
+      inMonth(written.created_at, ym) ? rows.map((t) => (t.id === written.id ? written : t)) : rows.filter((t) => t.id !== written.id),
+    );
+    await quietly(reloadHeld);
     await quietly(() => deps.loadProducts(accountId));
     return true;
   }
@@ -306,7 +469,8 @@ export function createTransactionsStore(deps: TransactionsDeps) {
       return false;
     }
     await quietly(deps.refreshAccounts);
-    cell.set((s) => ({ transactions: s.transactions.filter((t) => t.id !== id) }));
+    // Dropping the row is exact: no month needs reading again.
+    patchHeld((rows) => rows.filter((t) => t.id !== id));
     const accountId = deps.getActiveAccountId();
     if (accountId) await quietly(() => deps.loadProducts(accountId));
     return true;
@@ -323,7 +487,7 @@ export function createTransactionsStore(deps: TransactionsDeps) {
       throw error;
     }
     await quietly(deps.refreshAccounts);
-    await quietly(reloadViewedMonth);
+    await quietly(reloadHeld);
     await quietly(() => deps.loadProducts(accountId));
   }
 
@@ -340,6 +504,7 @@ export function createTransactionsStore(deps: TransactionsDeps) {
     cell,
     followAccount,
     loadTransactionsByMonth,
+    watchMonths,
     getMonthlyIncome: (year: number, month: number) => monthlySum(year, month, 'income'),
     getMonthlyExpenses: (year: number, month: number) => monthlySum(year, month, 'expense'),
     addTransaction,

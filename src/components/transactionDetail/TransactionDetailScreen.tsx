@@ -5,20 +5,20 @@ import { useProducts } from '../../context/ProductsContext';
 import { useTarjetasContext } from '../../context/TarjetasContext';
 import { useAppTheme } from '../../context/ThemeContext';
 import { useTransactionsContext } from '../../context/TransactionsContext';
-import { findShownRow, useNeighbourRows } from '../../hooks/transactions/shownRows';
+import { findHeldTransaction } from '../../context/transactionsStore';
 import { useScale } from '../../hooks/useScale';
 import { type DetailProductLine, TransactionDetailView } from './TransactionDetailView';
 
 /** The detail of one held transaction: pay it in full or in part, edit it, delete it. */
 export function TransactionDetailScreen({ transactionId }: { transactionId: string }) {
   const router = useRouter();
-  const { transactions, updateTransaction, completeTransactionPartially, deleteTransaction } = useTransactionsContext();
+  const { heldAccountId, months, updateTransaction, completeTransactionPartially, deleteTransaction } = useTransactionsContext();
   const { cards } = useTarjetasContext();
   const { getProductsForTransaction } = useProducts();
   const theme = useAppTheme();
   const { scale } = useScale();
-  const neighbour = useNeighbourRows<(typeof transactions)[number]>();
-  const row = useMemo(() => findShownRow(transactions, neighbour, transactionId), [transactions, neighbour, transactionId]);
+  // Any month a screen beneath shows (a week's other month too) holds the rows it lists.
+  const row = useMemo(() => findHeldTransaction({ heldAccountId, months }, transactionId), [heldAccountId, months, transactionId]);
   const [lines, setLines] = useState<{ for: unknown; lines: DetailProductLine[] }>({ for: null, lines: [] });
 
   // Read again each time the row is found anew (after a payment the month is reloaded).

@@ -6,7 +6,7 @@ import { useProducts } from '../../context/ProductsContext';
 import { useTarjetasContext } from '../../context/TarjetasContext';
 import { useAppTheme } from '../../context/ThemeContext';
 import { type Transaction, useTransactionsContext } from '../../context/TransactionsContext';
-import { useNeighbourRows } from '../../hooks/transactions/shownRows';
+import { heldTransactions } from '../../context/transactionsStore';
 import { useScale } from '../../hooks/useScale';
 import { imagePicker } from '../../platform/imagePicker';
 import { showAlert } from '../../platform/alert/showAlert';
@@ -36,10 +36,9 @@ export async function pickTransactionPhoto(source: PhotoSource): Promise<string 
 /** The edit form of one held transaction, opened from its detail. */
 export function EditTransactionScreen({ transactionId }: { transactionId: string }) {
   const router = useRouter();
-  const { transactions: held, updateTransaction } = useTransactionsContext();
-  // A row the list shows from the neighbouring month of its week can be edited too.
-  const neighbour = useNeighbourRows<Transaction>();
-  const transactions = useMemo(() => (neighbour.length ? [...held, ...neighbour] : held), [held, neighbour]);
+  const { heldAccountId, months, updateTransaction } = useTransactionsContext();
+  // Any month a screen beneath shows (a week's other month too) holds the rows it lists.
+  const transactions = useMemo(() => heldTransactions({ heldAccountId, months }), [heldAccountId, months]);
   const { cards } = useTarjetasContext();
   const { categories, getCategoryById } = useCategories();
   const { getProductsForTransaction } = useProducts();

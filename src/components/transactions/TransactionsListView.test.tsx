@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openTestDatabase } from '../../context/db/testing';
-import { type LedgerRow } from '../../utils/transactions/types';
+import { createStoreGraph } from '../../context/storeGraph';
+import { useCell } from '../../context/useCell';
+import { memoryBackend, TypedStorage } from '../../hooks/storage';
 import { type LedgerSources, LedgerSourcesContext } from '../../hooks/transactions/ledgerSources';
 import { setClock } from '../../platform/clock';
 import { TransactionsListView } from './TransactionsListView';
@@ -16,24 +18,14 @@ const METRICS = { frame: { x: 0, y: 0, width: 412, height: 870 }, insets: { top:
 
 type Ops = Awaited<ReturnType<typeof openTestDatabase>>['ops'];
 
-/** A small stand-in of the transactions store over the real month query: one held month. */
-function Harness({ ops, accountId, loads }: { ops: Ops; accountId: string; loads: string[] }) {
-  const [transactions, setTransactions] = useState<LedgerRow[]>([]);
-  const [isLoading, setLoading] = useState(true);
-  const loadTransactionsByMonth = useCallback(
-    async (year: number, month: number) => {
-      loads.push(`${year}-${month}`);
-      const rows = await ops.getTransaccionesPorMes(accountId, year, month);
-      setTransactions(rows.map((r) => ({ ...r, images: [] })));
-      setLoading(false);
-    },
-    [ops, accountId, loads],
-  );
+/** The real transactions store over the test database, its month reads recorded. */
+function Harness({ graph, accountId }: { graph: ReturnType<typeof createStoreGraph>; accountId: string }) {
+  const state = useCell(graph.transactions.cell);
   const value = useMemo<LedgerSources>(
     () => ({
-      transactions,
-      isLoading,
-      loadTransactionsByMonth,
+      ...state,
+      loadTransactionsByMonth: graph.transactions.loadTransactionsByMonth,
+      watchMonths: graph.transactions.watchMonths,
       addTransaction: async () => undefined,
       accounts: [{ id: accountId, name: 'Personal' }],
       activeAccountId: accountId,
@@ -42,11 +34,11 @@ function Harness({ ops, accountId, loads }: { ops: Ops; accountId: string; loads
       categories: [],
       products: [],
       ops: {
-        ...ops,
+        getTransaccionesRango: async () => [],
         getResumenAnual: async () => ({ total_income: 1234.6, total_expense: null }),
-      } as unknown as LedgerSources['ops'],
+      },
     }),
-    [transactions, isLoading, loadTransactionsByMonth, ops, accountId],
+    [state, graph, accountId],
   );
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -67,7 +59,16 @@ async function setup() {
   await add('2025-03-12T10:00:00', 100, 'income', 'Cobro marzo');
   await add('2025-03-12T11:00:00', 30, 'expense', 'Pendiente', true);
   const loads: string[] = [];
-  render(<Harness ops={t.ops} accountId={t.accountId} loads={loads} />);
+  const recorded: Ops = {
+    ...t.ops,
+    getTransaccionesPorMes: (accountId, year, month) => {
+      loads.push(`${year}-${month}`);
+      return t.ops.getTransaccionesPorMes(accountId, year, month);
+    },
+  };
+  const graph = createStoreGraph(recorded, { kv: new TypedStorage(memoryBackend()) });
+  await graph.accounts.setActiveAccountId(t.accountId);
+  render(<Harness graph={graph} accountId={t.accountId} />);
   await screen.findByText('Cobro marzo');
   return { ...t, loads };
 }

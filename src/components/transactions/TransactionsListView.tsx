@@ -54,7 +54,7 @@ export function TransactionsListView() {
     if (activeAccountId) loadMonth(year, month);
   }, [time, year, month, activeAccountId]);
 
-  const periodRows = usePeriodTransactions(src.transactions, src.ops, activeAccountId, selectedDate, viewMode);
+  const periodRows = usePeriodTransactions(src, selectedDate, viewMode);
   const filters = useTransactionFiltersOver(periodRows, src.cards, src.categories);
   const stats = useDashboardStats(filters.filteredTransactions, selectedDate, viewMode);
   const annual = useAnnualTotals(src.ops, activeAccountId, pickerYear, src.transactions);

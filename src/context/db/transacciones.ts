@@ -198,6 +198,19 @@ export function createTransaccionesOps(db: Database) {
       );
     },
 
+    /** The stored row with that id, wherever its date lies, or null. */
+    async getTransaccionPorId(id: string): Promise<TransactionRecord | null> {
+      return (await db.getFirstAsync<TransactionRecord>('SELECT * FROM transactions WHERE id = ?', [id])) ?? null;
+    },
+
+    /** The card's rows of that kind with exactly that description, oldest first. */
+    async getTransaccionesTarjetaConTexto(cardId: string, type: string, description: string): Promise<TransactionRecord[]> {
+      return db.getAllAsync<TransactionRecord>(
+        'SELECT * FROM transactions WHERE card_id = ? AND type = ? AND description = ? ORDER BY rowid',
+        [cardId, type, description],
+      );
+    },
+
     /** Inserts the row, moves the balance unless pending, links the categories: all in one transaction. */
     async createTransaccion<D extends TransactionDraft>(draft: D, accountId: string) {
       const amount = checkedAmount(draft.amount);

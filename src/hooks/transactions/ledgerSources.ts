@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { LedgerRow } from '../../utils/transactions/types';
+import type { ShownMonthsSource } from './useShownMonths';
 
 export interface LedgerAccount {
   id: string;
@@ -32,18 +33,15 @@ export interface StatementDraft {
   icon: null;
 }
 
-/** The data operations the ledger reads beside the transactions store's month. */
+/** The data operations the ledger reads beside the transactions store's months. */
 export interface LedgerOps {
-  getTransaccionesPorMes(accountId: string, year: number, month: number): Promise<LedgerRow[]>;
-  getImagenesTransaccion(transactionId: string): Promise<unknown[]>;
-  /** The photos of a whole month in one read, when the database service offers it. */
-  getImagenesPorMes?(accountId: string, year: number, month: number): Promise<{ transaction_id: string | null }[]>;
   getTransaccionesRango(accountId: string, year: number, firstMonth: number, lastMonth: number): Promise<LedgerRow[]>;
   getResumenAnual(accountId: string, year: number): Promise<{ total_income?: number | null; total_expense?: number | null } | null>;
 }
 
 /** Everything the transactions list reads of the stores and the database service. */
-export interface LedgerSources {
+export interface LedgerSources extends ShownMonthsSource {
+  /** The viewed month's rows. */
   transactions: LedgerRow[];
   isLoading: boolean;
   loadTransactionsByMonth(year: number, month: number): Promise<void>;
@@ -58,6 +56,9 @@ export interface LedgerSources {
 }
 
 const EMPTY: LedgerSources = {
+  heldAccountId: undefined,
+  months: {},
+  watchMonths: () => () => undefined,
   transactions: [],
   isLoading: true,
   loadTransactionsByMonth: async () => undefined,

@@ -41,17 +41,17 @@ export function useStoreLedgerSources(): LedgerSources {
   const ops = useMemo<LedgerOps>(() => {
     const base = db as unknown as LedgerOps & Partial<Pick<LedgerOps, 'getResumenAnual'>>;
     return {
-      getTransaccionesPorMes: base.getTransaccionesPorMes,
-      getImagenesTransaccion: base.getImagenesTransaccion,
-      getImagenesPorMes: base.getImagenesPorMes,
       getTransaccionesRango: base.getTransaccionesRango,
       getResumenAnual: base.getResumenAnual ?? annualFromRange(base.getTransaccionesRango),
     };
   }, [db]);
 
-  const { transactions, isLoading, loadTransactionsByMonth, addTransaction } = tx;
+  const { transactions, isLoading, loadTransactionsByMonth, addTransaction, heldAccountId, months, watchMonths } = tx;
   return useMemo(
     () => ({
+      heldAccountId,
+      months,
+      watchMonths,
       transactions,
       isLoading,
       loadTransactionsByMonth,
@@ -64,6 +64,6 @@ export function useStoreLedgerSources(): LedgerSources {
       products,
       ops,
     }),
-    [transactions, isLoading, loadTransactionsByMonth, addTransaction, accounts, activeAccountId, setActiveAccountId, cards, categories, products, ops],
+    [heldAccountId, months, watchMonths, transactions, isLoading, loadTransactionsByMonth, addTransaction, accounts, activeAccountId, setActiveAccountId, cards, categories, products, ops],
   );
 }
