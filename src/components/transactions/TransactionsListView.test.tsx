@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { openTestDatabase } from '../../context/db/testing';
 import { createStoreGraph } from '../../context/storeGraph';
 import { useCell } from '../../context/useCell';
-import { memoryBackend, TypedStorage } from '../../hooks/storage';
+import { memoryBackend, TypedStorage } from '../../platform/storage';
 import { type LedgerSources, LedgerSourcesContext } from '../../hooks/transactions/ledgerSources';
 import { setClock } from '../../platform/clock';
 import { TransactionsListView } from './TransactionsListView';
