@@ -144,13 +144,20 @@ describe('transactions store', () => {
     expect(sawStoredDespiteFault).toBeGreaterThan(0);
   });
 
-  it('addTransaction: a photo that cannot be copied stores nothing', async () => {
+  it('addTransaction: a photo that cannot be copied stores nothing; a refused value shows its own message', async () => {
     const t = await setup();
     const alerts = recordAlerts();
     memoryFiles.failOn('copy', 'disco lleno');
     expect(await t.graph.transactions.addTransaction(entry({ images_uri: ['file:///cache/x.jpg'] }))).toBeNull();
     expect(await t.count('transactions')).toBe(0);
-    expect(alerts.map((a) => a.message)).toEqual(['Could not add transaction.']);
+    expect(await t.graph.transactions.addTransaction(entry({ created_at: '15/03/2026' }))).toBeNull();
+    expect(await t.graph.transactions.addTransaction(entry({ amount: Number.NaN }))).toBeNull();
+    expect(await t.count('transactions')).toBe(0);
+    expect(alerts.map((a) => a.message)).toEqual([
+      'Could not add transaction.',
+      'La fecha de la transacción no es válida.',
+      'El monto de la transacción no es válido.',
+    ]);
   });
 
   it('month loads answering out of order: the month asked last is the one held', async () => {

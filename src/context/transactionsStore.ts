@@ -4,6 +4,7 @@ import { now } from '../platform/clock';
 import { parseAppDate } from '../utils/dates';
 import type { CartItem, ProductTransactionLine } from '../utils/products/types';
 import type { Transaction, TransactionDraft, TransactionUpdate } from './db/transacciones';
+import { InvalidValueError } from './db/values';
 import { createCell, failureText } from './storeCore';
 
 export type { CartItem, ProductTransactionLine, Transaction, TransactionDraft };
@@ -395,9 +396,10 @@ export function createTransactionsStore(deps: TransactionsDeps) {
         for (const line of lines) await tx.addProductoATransaccion({ ...line, transaction_id: created.id });
         return { id: created.id, images };
       });
-    } catch {
+    } catch (error) {
       await undoCopies();
-      showAlert('Error', 'Could not add transaction.');
+      // A refused value says what to mend; any other failure gets the general text.
+      showAlert('Error', error instanceof InvalidValueError ? error.message : 'Could not add transaction.');
       return null;
     }
 

@@ -1,13 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { storage } from '../../platform/storage';
+import { memoryBackend, storage, TypedStorage } from '../../platform/storage';
 import { recordSystemAlerts, setSystemAlert, type RecordedAlert } from '../../platform/alert';
 import { setClock } from '../../platform/clock';
 import { memoryFiles } from '../../platform/files';
 import { standInImagePicker } from '../../platform/imagePicker';
 import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
 import { recordAlerts } from '../../context/storeTesting';
+import { openTestDatabase } from '../../context/db/testing';
+import { createStoreGraph } from '../../context/storeGraph';
+import { transactionPhotoFiles } from '../../context/transactionPhotos';
 import type { EntryDraft, EntryServices } from './entryServices';
 import { TransactionEntryScreen, type EntryParams } from './TransactionEntryScreen';
 
@@ -203,7 +206,7 @@ test('entry: products compose the expression and travel with the save; the stock
   expect(history()[0]).toMatchObject({ formula: '(4*3)+5', products: [{ name: 'Jabón', amount: 3, price: 4 }] });
 });
 
-test('entry: a gallery photo is copied into transaction_images; a refused permission adds nothing', async () => {
+test('entry: a gallery photo goes to the store as picked; a refused permission adds nothing', async () => {
   // The phone's picker hands over a file of its cache.
   await memoryFiles.writeBase64('file:///cache/picked.png', 'iVBORw0KGgo=');
   standInImagePicker.uri = 'file:///cache/picked.png';
@@ -219,9 +222,46 @@ test('entry: a gallery photo is copied into transaction_images; a refused permis
   expect(standInImagePicker.calls[0].options).toEqual({ allowsEditing: true, aspect: [4, 3], quality: 0.5 });
   keys('5');
   await save();
-  expect(drafts[0].images_uri).toHaveLength(1);
-  expect(drafts[0].images_uri[0]).toMatch(/^file:\/\/\/documents\/transaction_images\/img_\d+_[0-9a-z]{6}\.jpg$/);
-  expect(await memoryFiles.readAsBase64(drafts[0].images_uri[0])).toBe('iVBORw0KGgo=');
+  expect(drafts[0].images_uri).toEqual(['file:///cache/picked.png']);
+});
+
+test('entry photos: a failed save, a removed photo and a cancelled form leave no file; a save stores one copy', async () => {
+  await memoryFiles.writeBase64('file:///cache/picked.png', 'iVBORw0KGgo=');
+  standInImagePicker.uri = 'file:///cache/picked.png';
+  const t = await openTestDatabase();
+  let refuse = true;
+  const ops: typeof t.ops = {
+    ...t.ops,
+    runInTransaction: (work) => (refuse ? Promise.reject(new Error('disco lleno')) : t.ops.runInTransaction(work)),
+  };
+  const graph = createStoreGraph(ops, { kv: new TypedStorage(memoryBackend()), photos: transactionPhotoFiles });
+  await graph.accounts.setActiveAccountId(t.accountId);
+  const kept = () => memoryFiles.list(`${memoryFiles.documentDirectory}transaction_images/`).catch(() => []);
+  const { onLeave, unmount } = setup({}, { addTransaction: graph.transactions.addTransaction });
+  const pick = () => act(async () => fireEvent.press(screen.getByLabelText('Galería')));
+
+  await pick();
+  keys('5');
+  await save();
+  await waitFor(() => expect(alerts).toHaveLength(1));
+  expect(alerts.at(-1)).toMatchObject({ title: 'Error', message: 'Could not add transaction.' });
+  expect(onLeave).not.toHaveBeenCalled();
+  expect(await kept()).toEqual([]);
+
+  fireEvent.press(screen.getByLabelText('Quitar foto'));
+  await pick();
+  expect(await kept()).toEqual([]);
+  refuse = false;
+  await save();
+  await waitFor(() => expect(onLeave).toHaveBeenCalledTimes(1));
+  expect(await kept()).toHaveLength(1);
+  unmount();
+
+  // Picked and left without saving.
+  setup();
+  await pick();
+  screen.unmount();
+  expect(await kept()).toHaveLength(1);
 });
 
 test('entry: a banknote total becomes the expression', async () => {

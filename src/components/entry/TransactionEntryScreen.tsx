@@ -19,7 +19,6 @@ import { ProductSelectorModal } from '../ProductSelectorModal';
 import { CategoryPickerDialog } from './CategoryPickerDialog';
 import { EntryDatePicker } from './EntryDatePicker';
 import type { EntryServices } from './entryServices';
-import { saveImagePermanently } from './photos';
 import { ProductSection } from './ProductSection';
 import { TransactionForm } from './TransactionForm';
 import { STORAGE_KEYS } from '../../platform/storage/keys';
@@ -120,8 +119,9 @@ export function TransactionEntryScreen({ params, services, onLeave }: Transactio
       }
       const result = gallery ? await imagePicker.pickImage(PHOTO_OPTIONS) : await imagePicker.takePhoto(PHOTO_OPTIONS);
       if (result.canceled || !result.uris[0]) return;
-      const copy = await saveImagePermanently(result.uris[0]);
-      setImages((list) => [...list, copy]);
+      // The picked file as it is: the store copies it into the photo folder only when the row is stored.
+      const picked = result.uris[0];
+      setImages((list) => [...list, picked]);
     } catch (e) {
       showAlert('Error', `${gallery ? 'Error seleccionando imagen: ' : 'Error tomando foto: '}${e instanceof Error ? e.message : String(e)}`);
     }

@@ -1,16 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { nowMs } from '../../platform/clock';
-import { crypto } from '../../platform/crypto';
-import { copyIntoDocuments, files } from '../../platform/files';
-import { TRANSACTION_IMAGES_FOLDER, transactionImageName } from '../../utils/entry/photos';
-
-/** Copies a picked or taken image, unchanged, into "transaction_images" and answers the copy's URI. */
-export async function saveImagePermanently(uri: string): Promise<string> {
-  const name = transactionImageName(nowMs(), crypto.randomBytes(6));
-  return copyIntoDocuments(uri, TRANSACTION_IMAGES_FOLDER, name);
-}
+import { files } from '../../platform/files';
 
 const mimeOf = (base64: string) =>
   base64.startsWith('iVBOR') ? 'image/png' : base64.startsWith('R0lG') ? 'image/gif' : base64.startsWith('UklG') ? 'image/webp' : 'image/jpeg';

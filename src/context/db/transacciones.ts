@@ -3,7 +3,7 @@ import type { TransactionImageRecord, TransactionRecord } from '../../database/t
 import { newId } from '../../platform/crypto';
 import { parseAppDate } from '../../utils/dates';
 import { localDayBetween, localMoment, monthDays } from './sqlTime';
-import { finiteOrNull, isPendingFlag, nowIso, refOrNull } from './values';
+import { finiteOrNull, InvalidValueError, isPendingFlag, nowIso, refOrNull } from './values';
 
 export type TransactionType = 'income' | 'expense';
 
@@ -110,19 +110,19 @@ const STORED_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
 function checkedTime(value: unknown): string {
   const text = typeof value === 'string' ? value.trim() : '';
   if (!STORED_TIME.test(text) || Number.isNaN(parseAppDate(text).getTime())) {
-    throw new Error('La fecha de la transacción no es válida.');
+    throw new InvalidValueError('La fecha de la transacción no es válida.');
   }
   return text;
 }
 
 function checkedAmount(value: unknown): number {
   const amount = finiteOrNull(value);
-  if (amount === null) throw new Error('El monto de la transacción no es válido.');
+  if (amount === null) throw new InvalidValueError('El monto de la transacción no es válido.');
   return amount;
 }
 
 function checkedType(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '') throw new Error('El tipo de la transacción no es válido.');
+  if (typeof value !== 'string' || value.trim() === '') throw new InvalidValueError('El tipo de la transacción no es válido.');
   return value;
 }
 

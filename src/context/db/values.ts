@@ -1,5 +1,8 @@
 import { now } from '../../platform/clock';
 
+/** A refused value of a write; its message is Spanish and meant for the user. */
+export class InvalidValueError extends Error {}
+
 /** A text reference as stored: an empty or missing one is NULL. */
 export function refOrNull(value: unknown): string | null {
   if (value === undefined || value === null) return null;
