@@ -2,6 +2,8 @@
 process.env.TZ = 'America/Havana';
 
 module.exports = {
+  // jest-expo resolves `.ios`/`.native` files first; platform modules do not rely on file variants:
+  // src/platform/runtime.ts sees NODE_ENV=test and gives every module its stand-in.
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/bench/**/*.test.ts'],
   setupFiles: ['<rootDir>/jest.setup.js'],

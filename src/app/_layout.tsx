@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { StyledAlertRoot } from '../components/alert/StyledAlertRoot';
 import { PinLock } from '../components/pin/PinLock';
 import { installForegroundPresentation, isPinLockOn, startupOnce } from '../components/startup/startup';
-import { installShellTestHook } from '../components/startup/testControls';
+import { installShellTestHook } from '../platform/testControls';
 import { ContextProvider } from '../context/ContextProvider';
 
 installShellTestHook();

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Database } from '../database/driver';
 import { errorText, initializeDatabase } from '../database/initialize';
 import type { UserRecord } from '../database/types';
+import { getTestDatabase, setTestDatabase } from '../platform/testHook';
 import { createDatabaseOps, type DatabaseOps } from './db';
 
 interface DatabaseContextValue {
@@ -28,9 +29,6 @@ function describeOpenFailure(error: unknown): string {
   return text;
 }
 
-let activeDatabase: Database | null = null;
-/** The open handle, for the browser test hook only. */
-export const getActiveDatabase = () => activeDatabase;
 
 export function DatabaseProvider({
   children,
@@ -52,7 +50,7 @@ export function DatabaseProvider({
         opened = await open();
         const user = await initializeDatabase(opened);
         if (cancelled) return;
-        activeDatabase = opened;
+        setTestDatabase(opened);
         setState({ db: opened, user });
       } catch (e) {
         if (!cancelled) setError(describeOpenFailure(e));
@@ -60,7 +58,7 @@ export function DatabaseProvider({
     })();
     return () => {
       cancelled = true;
-      if (opened && activeDatabase === opened) activeDatabase = null;
+      if (opened && getTestDatabase() === opened) setTestDatabase(null);
       opened?.closeAsync().catch(() => undefined);
     };
   }, [open]);

@@ -1,6 +1,7 @@
-import { getActiveDatabase } from '../context/DatabaseContext';
+import type { Database } from '../database/driver';
 import { storage } from './storage';
 import { setClock } from './clock';
+import { TEST_HOOK_ENABLED } from './runtime';
 
 /** Controls that platform stand-ins offer to browser tests (seed an inbox, read what was shown…). */
 const controls: Record<string, unknown> = {};
@@ -9,7 +10,15 @@ export function registerTestControl(name: string, control: unknown): void {
   controls[name] = control;
 }
 
-export const TEST_HOOK_ENABLED = process.env.EXPO_PUBLIC_TEST_HOOK === '1';
+let database: Database | null = null;
+
+/** Called by the database provider when it opens (and closes) the file. */
+export function setTestDatabase(db: Database | null): void {
+  database = db;
+}
+
+/** The handle the provider last handed in (the browser test hook only). */
+export const getTestDatabase = () => database;
 
 const CLOCK_KEY = 'kontavela-test:now';
 
@@ -31,7 +40,7 @@ export function installTestHook(): void {
     },
     /** Empties every table and the key-value store; reload the page afterwards. */
     async resetAll() {
-      const db = getActiveDatabase();
+      const db = database;
       if (db) {
         const tables = await db.getAllAsync<{ name: string }>(
           "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
@@ -43,7 +52,7 @@ export function installTestHook(): void {
       storage.clearAll();
     },
     async query(sql: string, params: (string | number | null)[] = []) {
-      return getActiveDatabase()?.getAllAsync(sql, params) ?? [];
+      return database?.getAllAsync(sql, params) ?? [];
     },
     storage,
   };

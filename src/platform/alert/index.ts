@@ -1,49 +1,35 @@
-import { Alert, Platform } from 'react-native';
-
+import { choosePlatform } from '../runtime';
+import { createDeviceAlert } from './device';
+import { createRecordingAlert, type RecordedAlert } from './standIn';
+import type { SystemAlert } from './types';
 import { showWebAlert } from './web';
 
-export interface SystemAlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
+export type { SystemAlert, SystemAlertButton } from './types';
+export type { RecordedAlert } from './standIn';
 
-/** The system's own dialog: a title, a message and up to three buttons; a tap outside does not close it. */
-export type SystemAlert = (title: string, message?: string, buttons?: SystemAlertButton[]) => void;
+// Tests and browser-test builds draw the web's dialog too: in the page it is what the browser
+// checks read and press; in Jest, with no page, it draws nothing until a test records the dialogs.
+const platformDefault = () =>
+  choosePlatform<SystemAlert>({
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    device: () => createDeviceAlert(require('react-native') as typeof import('react-native')),
+    web: () => showWebAlert,
+    standIn: () => showWebAlert,
+  });
 
-const deviceAlert: SystemAlert = (title, message, buttons) =>
-  Alert.alert(title, message, buttons?.length ? buttons : [{ text: 'OK' }], { cancelable: false });
+let current: SystemAlert | null = null;
 
-let current: SystemAlert = Platform.OS === 'web' ? showWebAlert : deviceAlert;
-
-export const systemAlert: SystemAlert = (title, message, buttons) => current(title, message, buttons?.slice(0, 3));
+export const systemAlert: SystemAlert = (title, message, buttons) =>
+  (current ??= platformDefault())(title, message, buttons?.slice(0, 3));
 
 /** Replaces the dialog (tests, the browser test hook); `null` restores the platform's own. */
 export function setSystemAlert(impl: SystemAlert | null): void {
-  current = impl ?? (Platform.OS === 'web' ? showWebAlert : deviceAlert);
+  current = impl;
 }
 
-export interface RecordedAlert {
-  title: string;
-  message?: string;
-  buttons: SystemAlertButton[];
-  press(text: string): void;
-}
-
-/** A stand-in that keeps every dialog shown, so a test can read it and press its buttons. */
+/** Records every dialog shown from now on, so a test can read it and press its buttons. */
 export function recordSystemAlerts(): RecordedAlert[] {
-  const shown: RecordedAlert[] = [];
-  setSystemAlert((title, message, buttons = [{ text: 'OK' }]) => {
-    shown.push({
-      title,
-      message,
-      buttons,
-      press(text) {
-        const b = buttons.find((x) => x.text === text);
-        if (!b) throw new Error(`no button "${text}" in alert "${title}"`);
-        b.onPress?.();
-      },
-    });
-  });
-  return shown;
+  const recorder = createRecordingAlert();
+  setSystemAlert(recorder.alert);
+  return recorder.shown;
 }

@@ -1,4 +1,4 @@
-import type { SystemAlertButton } from './index';
+import type { SystemAlertButton } from './types';
 
 /**
  * react-native-web's Alert does nothing, and window.confirm has only two fixed buttons: draw a

@@ -1,4 +1,4 @@
-import { TEST_HOOK_ENABLED } from '../testHook';
+import { choosePlatform } from '../runtime';
 import { createDeviceClipboard } from './device';
 import { createClipboardStandIn, type ClipboardStandInControls } from './standIn';
 import type { ClipboardPlatform } from './types';
@@ -14,11 +14,10 @@ export const clipboardStandIn: ClipboardStandInControls = standIn.controls;
 
 // expo-clipboard serves both the phone and a plain browser build; it is required at first use
 // so that plain Node can load this module.
-function platformDefault(): ClipboardPlatform {
-  if (process.env.NODE_ENV === 'test' || TEST_HOOK_ENABLED) return standIn.platform;
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return createDeviceClipboard(require('expo-clipboard') as typeof import('expo-clipboard'));
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const expoClipboard = () => createDeviceClipboard(require('expo-clipboard') as typeof import('expo-clipboard'));
+
+const platformDefault = () => choosePlatform<ClipboardPlatform>({ device: expoClipboard, web: expoClipboard, standIn: () => standIn.platform });
 
 let current: ClipboardPlatform | null = null;
 const platform = () => (current ??= platformDefault());

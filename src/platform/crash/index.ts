@@ -1,34 +1,16 @@
-/** Crash reporting. No outside service is wired in: the app only switches collection on at start. */
-export interface CrashReporter {
-  setCollectionEnabled(enabled: boolean): Promise<void>;
-  recordError(error: unknown): void;
-}
+import { choosePlatform } from '../runtime';
+import { NoopCrashReporter } from './standIn';
+import type { CrashReporter } from './types';
 
-/** The stand-in used everywhere for now; `failure` makes the switch fail, as a broken service would. */
-export class NoopCrashReporter implements CrashReporter {
-  enabled = false;
-  failure: string | null = null;
-  recorded: unknown[] = [];
-
-  reset(): void {
-    this.enabled = false;
-    this.failure = null;
-    this.recorded = [];
-  }
-
-  async setCollectionEnabled(enabled: boolean) {
-    if (this.failure) throw new Error(this.failure);
-    this.enabled = enabled;
-  }
-
-  recordError(error: unknown) {
-    if (this.enabled) this.recorded.push(error);
-  }
-}
+export type { CrashReporter } from './types';
+export { NoopCrashReporter } from './standIn';
 
 export const noopCrashReporter = new NoopCrashReporter();
 
-let current: CrashReporter = noopCrashReporter;
+// No outside service is wired in: the device uses the stand-in too, until one is.
+const platformDefault = () => choosePlatform<CrashReporter>({ device: () => noopCrashReporter, standIn: () => noopCrashReporter });
+
+let current: CrashReporter = platformDefault();
 
 export const crashReporting: CrashReporter = {
   setCollectionEnabled: (enabled) => current.setCollectionEnabled(enabled),
@@ -36,5 +18,5 @@ export const crashReporting: CrashReporter = {
 };
 
 export function setCrashReporter(impl: CrashReporter | null): void {
-  current = impl ?? noopCrashReporter;
+  current = impl ?? platformDefault();
 }

@@ -1,4 +1,4 @@
-import { TEST_HOOK_ENABLED } from '../testHook';
+import { choosePlatform, RUNTIME } from '../runtime';
 import { createDeviceDocuments } from './device';
 import { createDocumentStandIn, type DocumentStandInControls } from './standIn';
 import type { DocumentService } from './types';
@@ -8,13 +8,7 @@ export type { DocumentPickResult, DocumentService, PickedDocument } from './type
 export type { DocumentStandInControls, DocumentStandInMode, SuppliedDocument } from './standIn';
 export { createDocumentStandIn } from './standIn';
 
-// Chosen without importing react-native, so that plain Node can load this module.
-function isDevice(): boolean {
-  if (process.env.NODE_ENV === 'test') return false;
-  return (globalThis as { navigator?: { product?: string } }).navigator?.product === 'ReactNative';
-}
-
-const hasBrowserChooser = () => !isDevice() && typeof document !== 'undefined' && process.env.NODE_ENV !== 'test';
+const hasBrowserChooser = () => RUNTIME === 'web' && typeof document !== 'undefined';
 
 let browserChooser: DocumentService | null = null;
 const webChooser = () => (hasBrowserChooser() ? (browserChooser ??= createWebDocuments()) : null);
@@ -27,11 +21,12 @@ const standIn = createDocumentStandIn(webChooser);
  */
 export const documentsStandIn: DocumentStandInControls = standIn.controls;
 
-function platformDefault(): DocumentService {
-  if (isDevice()) return createDeviceDocuments();
-  if (process.env.NODE_ENV !== 'test' && !TEST_HOOK_ENABLED) return webChooser() ?? standIn.service;
-  return standIn.service;
-}
+const platformDefault = () =>
+  choosePlatform<DocumentService>({
+    device: createDeviceDocuments,
+    web: () => webChooser() ?? standIn.service,
+    standIn: () => standIn.service,
+  });
 
 let current: DocumentService | null = null;
 const platform = () => (current ??= platformDefault());

@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../files/memory';
+import { bytesToBase64 } from '../files/standIn';
 import type { DocumentService, DocumentPickResult } from './types';
 
 /**

@@ -1,4 +1,4 @@
-import type { FileService } from './index';
+import type { FileService } from './types';
 
 // Required lazily: only the phone carries the native module.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

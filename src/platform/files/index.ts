@@ -1,38 +1,17 @@
+import { choosePlatform } from '../runtime';
 import { createDeviceFiles } from './device';
-import { MemoryFiles } from './memory';
+import { MemoryFiles } from './standIn';
+import type { FileService } from './types';
 
-/**
- * The application's own files (documents and cache directories). URIs are plain texts; directory
- * URIs end with "/". Every operation is asynchronous and fails with an Error the caller reports.
- */
-export interface FileService {
-  readonly documentDirectory: string;
-  readonly cacheDirectory: string;
-  /** Creates the directory and its parents; an existing one is left as it is. */
-  makeDirectory(uri: string): Promise<void>;
-  exists(uri: string): Promise<boolean>;
-  /** Copies a file; the source may also be a picker's content:, blob: or data: URI. */
-  copy(from: string, to: string): Promise<void>;
-  /** Removes a file or directory; a missing one is no failure. */
-  remove(uri: string): Promise<void>;
-  readAsBase64(uri: string): Promise<string>;
-  writeBase64(uri: string, base64: string): Promise<void>;
-  readText(uri: string): Promise<string>;
-  writeText(uri: string, text: string): Promise<void>;
-  /** Names (not URIs) of the entries of a directory. */
-  list(uri: string): Promise<string[]>;
-}
-
-// Chosen without importing react-native, so that benchmarks and scripts can load this module in plain Node.
-function isDevice(): boolean {
-  if (process.env.NODE_ENV === 'test') return false;
-  return (globalThis as { navigator?: { product?: string } }).navigator?.product === 'ReactNative';
-}
+export type { FileService } from './types';
 
 /** The stand-in of the web build and of tests; its switches let a test make operations fail. */
 export const memoryFiles = new MemoryFiles();
 
-let current: FileService = isDevice() ? createDeviceFiles() : memoryFiles;
+// The browser has no documents directory of the app's own: the web build keeps its files in memory.
+const platformDefault = () => choosePlatform<FileService>({ device: createDeviceFiles, standIn: () => memoryFiles });
+
+let current: FileService = platformDefault();
 
 /** The platform's file service (replaced by tests through `setFileService`). */
 export const files: FileService = {
@@ -54,7 +33,7 @@ export const files: FileService = {
 };
 
 export function setFileService(impl: FileService | null): void {
-  current = impl ?? (isDevice() ? createDeviceFiles() : memoryFiles);
+  current = impl ?? platformDefault();
 }
 
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/;

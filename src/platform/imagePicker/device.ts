@@ -1,4 +1,4 @@
-import type { ImagePickerService, PickOptions, PickResult } from './index';
+import type { ImagePickerService, PickOptions, PickResult } from './types';
 
 // Required lazily: plain Node (benchmarks, scripts) cannot load the native module.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

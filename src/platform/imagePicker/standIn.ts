@@ -1,4 +1,4 @@
-import type { ImagePickerService, PickOptions, PickResult } from './index';
+import type { ImagePickerService, PickOptions, PickResult } from './types';
 
 /** A 40 × 30 PNG landscape (sky, hill, sun): small, and drawn by any browser or image view. */
 export const SAMPLE_PHOTO_URI =

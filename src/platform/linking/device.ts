@@ -1,4 +1,4 @@
-import type { LinkOpener } from './types';
+import type { LaunchLinkSource, LinkOpener } from './types';
 
 /** The phone: expo-intent-launcher starts an app by its package id, React Native's Linking opens addresses. */
 export function createDeviceOpener(
@@ -12,15 +12,7 @@ export function createDeviceOpener(
   };
 }
 
-/** A plain browser: addresses open in a new tab; there is no installed app to launch. */
-export function createWebOpener(): LinkOpener {
-  return {
-    openApp: async (packageId) => {
-      throw new Error(`No app ${packageId} in a browser`);
-    },
-    openURL: async (url) => {
-      const opened = (globalThis as { open?: (url: string, target: string) => unknown }).open?.(url, '_blank');
-      if (!opened) throw new Error('The address could not be opened');
-    },
-  };
+/** The phone: the link the system launched the application with. */
+export function createDeviceLaunchSource(rn: typeof import('react-native')): LaunchLinkSource {
+  return { getInitialURL: () => rn.Linking.getInitialURL() };
 }

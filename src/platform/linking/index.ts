@@ -1,55 +1,30 @@
 import { classifyLaunchLink, type LaunchKind } from '../../utils/start/launchLink';
-import { registerTestControl, TEST_HOOK_ENABLED } from '../testHook';
-import { createDeviceOpener, createWebOpener } from './device';
+import { choosePlatform } from '../runtime';
+import { createDeviceLaunchSource, createDeviceOpener } from './device';
 import { createOpenerStandIn, type OpenerStandInControls } from './openerStandIn';
 import { createLinkingStandIn, type LinkingStandIn } from './standIn';
-import type { LinkOpener } from './types';
-
-/** The link with which the platform launched the application; null on an ordinary start. */
-export interface LaunchLinkSource {
-  getInitialURL(): Promise<string | null>;
-  /** The link without waiting, where the source can tell it so; undefined otherwise. */
-  peek?(): string | null | undefined;
-}
+import type { LaunchLinkSource, LinkOpener } from './types';
+import { createWebLaunchSource, createWebOpener, webLaunchLink } from './web';
 
 export type { LinkingStandIn, StandInLinkMode } from './standIn';
-export type { LinkOpener } from './types';
+export type { LaunchLinkSource, LinkOpener } from './types';
+export { webLaunchLink } from './web';
 export type { OpenerStandInControls, StandInOpenMode } from './openerStandIn';
 export { createOpenerStandIn } from './openerStandIn';
 
 /** A read that has not answered within this time counts as an ordinary start. */
 export const LAUNCH_LINK_TIMEOUT_MS = 1000;
 
-function isDevice(): boolean {
-  if (process.env.NODE_ENV === 'test') return false;
-  return (globalThis as { navigator?: { product?: string } }).navigator?.product === 'ReactNative';
-}
-
-/**
- * On the web the page's own address stands for the launch link: the site's root is an ordinary
- * start, any other path is a link into the app ("/cards/1" as "kontavela://cards/1").
- */
-export function webLaunchLink(): string | null {
-  const loc = (globalThis as { location?: { pathname?: string; search?: string } }).location;
-  const path = loc?.pathname ?? '/';
-  if (path === '/' || path === '') return null;
-  return `kontavela:/${path}${loc?.search ?? ''}`;
-}
-
-function deviceSource(): LaunchLinkSource {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const rn = require('react-native') as typeof import('react-native');
-  return { getInitialURL: () => rn.Linking.getInitialURL() };
-}
-
 /** Tests and browser-test builds: an answer and failure modes that can be switched. */
 export const linkingStandIn: LinkingStandIn = createLinkingStandIn(webLaunchLink);
 
-function platformDefault(): LaunchLinkSource {
-  if (isDevice()) return deviceSource();
-  if (process.env.NODE_ENV !== 'test' && !TEST_HOOK_ENABLED) return { getInitialURL: async () => webLaunchLink(), peek: webLaunchLink };
-  return linkingStandIn;
-}
+const platformDefault = () =>
+  choosePlatform<LaunchLinkSource>({
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    device: () => createDeviceLaunchSource(require('react-native') as typeof import('react-native')),
+    web: createWebLaunchSource,
+    standIn: () => linkingStandIn,
+  });
 
 let source: LaunchLinkSource | null = null;
 let reading: Promise<LaunchKind> | null = null;
@@ -117,18 +92,18 @@ const openerStandIn = createOpenerStandIn();
 /** The opener of tests and browser-test builds: what was launched, and a failure switch. */
 export const linkOpenerStandIn: OpenerStandInControls = openerStandIn.controls;
 
-function openerDefault(): LinkOpener {
-  if (isDevice()) {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    return createDeviceOpener(
-      require('expo-intent-launcher') as typeof import('expo-intent-launcher'),
-      require('react-native') as typeof import('react-native'),
-    );
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  }
-  if (process.env.NODE_ENV !== 'test' && !TEST_HOOK_ENABLED) return createWebOpener();
-  return openerStandIn.opener;
-}
+/* eslint-disable @typescript-eslint/no-require-imports */
+const openerDefault = () =>
+  choosePlatform<LinkOpener>({
+    device: () =>
+      createDeviceOpener(
+        require('expo-intent-launcher') as typeof import('expo-intent-launcher'),
+        require('react-native') as typeof import('react-native'),
+      ),
+    web: createWebOpener,
+    standIn: () => openerStandIn.opener,
+  });
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 let opener: LinkOpener | null = null;
 const currentOpener = () => (opener ??= openerDefault());
@@ -157,5 +132,3 @@ export async function openURL(url: string): Promise<boolean> {
 export function setLinkOpener(next: LinkOpener | null): void {
   opener = next;
 }
-
-registerTestControl('linking', linkingStandIn);

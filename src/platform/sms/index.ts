@@ -1,4 +1,5 @@
 import { showAlert } from '../alert/showAlert';
+import { choosePlatform } from '../runtime';
 import { createDeviceSms } from './device';
 import { createSmsStandIn, type SmsStandInControls } from './standIn';
 import type { SmsPlatform } from './types';
@@ -14,20 +15,13 @@ export const smsStandIn: SmsStandInControls = standIn.controls;
 
 let current: SmsPlatform | null = null;
 
-/**
- * The phone's reader on Android, the stand-in everywhere else (web, Jest). react-native is
- * required only here, at first use, so plain Node code can import this module.
- */
+/** The phone's reader on the device, the stand-in on the web and in tests; built at first use. */
 function platform(): SmsPlatform {
-  if (current) return current;
-  try {
+  return (current ??= choosePlatform({
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const rn = require('react-native') as typeof import('react-native');
-    current = rn.Platform?.OS === 'android' ? createDeviceSms(rn) : standIn.platform;
-  } catch {
-    current = standIn.platform;
-  }
-  return current;
+    device: () => createDeviceSms(require('react-native') as typeof import('react-native')),
+    standIn: () => standIn.platform,
+  }));
 }
 
 /** Replaces the platform (tests); `null` goes back to the automatic choice. */
@@ -70,14 +64,4 @@ export function listSms(
   onSuccess: (count: number, messages: string) => void,
 ): void {
   platform().list(filter, onFailure, onSuccess);
-}
-
-// Browser checks drive the stand-in through window.__kontavelaTest.controls.sms. Registered after
-// the module graph has loaded: the hook module itself imports the database service.
-if (process.env.EXPO_PUBLIC_TEST_HOOK === '1') {
-  void Promise.resolve().then(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const hook = require('../testHook') as typeof import('../testHook');
-    hook.registerTestControl('sms', smsStandIn);
-  });
 }

@@ -1,69 +1,16 @@
-type Value = string | number | boolean;
+import { RUNTIME } from '../runtime';
+import { deviceBackend } from './device';
+import { memoryBackend } from './standIn';
+import type { StorageBackend, StoredValue, Subscription } from './types';
+import { webBackend } from './web';
 
-/** Where the entries physically live: a synchronous map of texts. */
-export interface StorageBackend {
-  get(key: string): string | null;
-  set(key: string, raw: string): void;
-  remove(key: string): void;
-  keys(): string[];
-}
+export type { StorageBackend, StoredValue, Subscription } from './types';
+export { memoryBackend } from './standIn';
 
-export interface Subscription {
-  remove(): void;
-}
-
-export function memoryBackend(): StorageBackend {
-  const map = new Map<string, string>();
-  return {
-    get: (k) => map.get(k) ?? null,
-    set: (k, v) => void map.set(k, v),
-    remove: (k) => void map.delete(k),
-    keys: () => [...map.keys()],
-  };
-}
-
-// On the web the entries share the origin's localStorage with nothing else of ours; the prefix keeps them apart.
-const WEB_PREFIX = 'kv:';
-
-function webBackend(ls: globalThis.Storage): StorageBackend {
-  return {
-    get: (k) => ls.getItem(WEB_PREFIX + k),
-    set: (k, v) => ls.setItem(WEB_PREFIX + k, v),
-    remove: (k) => ls.removeItem(WEB_PREFIX + k),
-    keys: () => {
-      const out: string[] = [];
-      for (let i = 0; i < ls.length; i++) {
-        const k = ls.key(i);
-        if (k?.startsWith(WEB_PREFIX)) out.push(k.slice(WEB_PREFIX.length));
-      }
-      return out;
-    },
-  };
-}
-
-function deviceBackend(): StorageBackend {
-  // Loaded only on the phone: the key-value table of expo-sqlite, read and written synchronously.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const kv = require('expo-sqlite/kv-store').default as {
-    getItemSync(k: string): string | null;
-    setItemSync(k: string, v: string): void;
-    removeItemSync(k: string): boolean;
-    getAllKeysSync(): string[];
-  };
-  return {
-    get: (k) => kv.getItemSync(k),
-    set: (k, v) => kv.setItemSync(k, v),
-    remove: (k) => void kv.removeItemSync(k),
-    keys: () => kv.getAllKeysSync(),
-  };
-}
-
-// Chosen without importing react-native, so that benchmarks and scripts can load this module in plain Node.
+// Browser-test builds keep the browser's own store: browser checks read entries across reloads.
 function defaultBackend(): StorageBackend {
-  if (process.env.NODE_ENV === 'test') return memoryBackend();
-  const isReactNative = (globalThis as { navigator?: { product?: string } }).navigator?.product === 'ReactNative';
-  if (isReactNative) return deviceBackend();
-  const ls = (globalThis as { localStorage?: globalThis.Storage }).localStorage;
+  if (RUNTIME === 'device') return deviceBackend();
+  const ls = RUNTIME === 'web' ? (globalThis as { localStorage?: globalThis.Storage }).localStorage : undefined;
   return ls ? webBackend(ls) : memoryBackend();
 }
 
@@ -90,7 +37,7 @@ export class TypedStorage {
     for (const l of [...this.listeners]) l(key);
   }
 
-  set(key: string, value: Value): void {
+  set(key: string, value: StoredValue): void {
     this.backend.set(key, JSON.stringify(value));
     this.notify(key);
   }

@@ -1,4 +1,4 @@
-import { TEST_HOOK_ENABLED } from '../testHook';
+import { choosePlatform, RUNTIME } from '../runtime';
 import { createDeviceToast } from './device';
 import { createToastStandIn, type ToastStandInControls } from './standIn';
 import type { ToastPlatform } from './types';
@@ -8,25 +8,18 @@ export type { ToastPlatform } from './types';
 export type { StandInToastMode, ToastStandInControls } from './standIn';
 export { createToastStandIn } from './standIn';
 
-// Chosen without importing react-native, so that plain Node can load this module.
-function isDevice(): boolean {
-  if (process.env.NODE_ENV === 'test') return false;
-  return (globalThis as { navigator?: { product?: string } }).navigator?.product === 'ReactNative';
-}
-
-const standIn = createToastStandIn(process.env.NODE_ENV === 'test' ? undefined : createWebToast());
+const standIn = createToastStandIn(RUNTIME === 'test' ? undefined : createWebToast());
 
 /** The toast of tests and browser-test builds, with its switch and the list of what was shown. */
 export const toastStandIn: ToastStandInControls = standIn.controls;
 
-function platformDefault(): ToastPlatform {
-  if (isDevice()) {
+const platformDefault = () =>
+  choosePlatform<ToastPlatform>({
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return createDeviceToast(require('react-native') as typeof import('react-native'));
-  }
-  if (process.env.NODE_ENV !== 'test' && !TEST_HOOK_ENABLED) return createWebToast();
-  return standIn.platform;
-}
+    device: () => createDeviceToast(require('react-native') as typeof import('react-native')),
+    web: createWebToast,
+    standIn: () => standIn.platform,
+  });
 
 let current: ToastPlatform | null = null;
 

@@ -1,4 +1,4 @@
-import type { FileService } from './index';
+import type { FileService } from './types';
 
 type Op = 'makeDirectory' | 'exists' | 'copy' | 'remove' | 'readAsBase64' | 'writeBase64' | 'readText' | 'writeText' | 'list';
 

@@ -1,0 +1,18 @@
+import type { StorageBackend } from './types';
+
+export function deviceBackend(): StorageBackend {
+  // Loaded only on the phone: the key-value table of expo-sqlite, read and written synchronously.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const kv = require('expo-sqlite/kv-store').default as {
+    getItemSync(k: string): string | null;
+    setItemSync(k: string, v: string): void;
+    removeItemSync(k: string): boolean;
+    getAllKeysSync(): string[];
+  };
+  return {
+    get: (k) => kv.getItemSync(k),
+    set: (k, v) => kv.setItemSync(k, v),
+    remove: (k) => void kv.removeItemSync(k),
+    keys: () => kv.getAllKeysSync(),
+  };
+}
