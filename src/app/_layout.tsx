@@ -5,7 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { StyledAlertRoot } from '../components/alert/StyledAlertRoot';
 import { PinLock } from '../components/pin/PinLock';
-import { installForegroundPresentation, isPinLockOn, startupOnce } from '../components/startup/startup';
+import { installForegroundPresentation, isPinLockOn, startupOnce } from '../context/startup/startup';
 import { installShellTestHook } from '../platform/testControls';
 import { ContextProvider } from '../context/ContextProvider';
 

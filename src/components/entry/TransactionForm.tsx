@@ -19,7 +19,7 @@ import {
 import { keypadSizes } from '../../utils/entry/keypadSizes';
 import type { CartItem } from '../../utils/entry/products';
 import { GroceriesIcon, TransactionIcon } from '../TransactionIcon';
-import { useDisplayUri } from './photos';
+import { useDisplayUri } from '../../hooks/useDisplayUri';
 import { STORAGE_KEYS } from '../../platform/storage/keys';
 
 export interface TransactionFormProps {

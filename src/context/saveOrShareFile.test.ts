@@ -1,8 +1,8 @@
-import * as alerts from '../../platform/alert/showAlert';
-import { recordSystemAlerts, setSystemAlert } from '../../platform/alert';
-import { files, memoryFiles } from '../../platform/files';
-import { recordingFolderPicker } from '../../platform/folderPicker';
-import { recordingShare } from '../../platform/share';
+import * as alerts from '../platform/alert/showAlert';
+import { recordSystemAlerts, setSystemAlert } from '../platform/alert';
+import { files, memoryFiles } from '../platform/files';
+import { recordingFolderPicker } from '../platform/folderPicker';
+import { recordingShare } from '../platform/share';
 import { fileBaseName, saveOrShareFile } from './saveOrShareFile';
 
 describe('fileBaseName', () => {

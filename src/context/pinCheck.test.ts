@@ -1,4 +1,4 @@
-import { memoryBackend, TypedStorage } from '../../platform/storage';
+import { memoryBackend, TypedStorage } from '../platform/storage';
 import { checkStoredPin, createPinCheckValue, derivePinKey, PIN_KEY, readStoredPin, verifyPin } from './pinCheck';
 
 describe('PIN check value', () => {

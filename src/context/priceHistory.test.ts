@@ -1,5 +1,5 @@
-import { memoryBackend, TypedStorage } from '../../platform/storage';
-import { setClock } from '../../platform/clock';
+import { memoryBackend, TypedStorage } from '../platform/storage';
+import { setClock } from '../platform/clock';
 import { addPriceEntry, getPriceHistory } from './priceHistory';
 
 afterEach(() => setClock(null));

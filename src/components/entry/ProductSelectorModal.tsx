@@ -2,12 +2,12 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useMemo, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import type { AppTheme } from '../context/ThemeContext';
-import { dialogStyles } from '../styles/dialog';
-import { plainNumber } from '../utils/calculator';
-import { sinStockAlert, stockInsuficienteAlert, type StockProduct } from '../utils/entry/products';
-import { cleanTypedAmount, stockFigure, typedTarget, visibleProducts, type SelectorTab } from '../utils/entry/productSelector';
-import { showAlert } from '../platform/alert/showAlert';
+import type { AppTheme } from '../../context/ThemeContext';
+import { dialogStyles } from '../../styles/dialog';
+import { plainNumber } from '../../utils/calculator';
+import { sinStockAlert, stockInsuficienteAlert, type StockProduct } from '../../utils/entry/products';
+import { cleanTypedAmount, stockFigure, typedTarget, visibleProducts, type SelectorTab } from '../../utils/entry/productSelector';
+import { showAlert } from '../../platform/alert/showAlert';
 
 export interface SelectedEntry {
   id: string;

@@ -2,12 +2,12 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { AppTheme } from '../context/ThemeContext';
-import { useScale } from '../hooks/useScale';
-import { dialogStyles } from '../styles/dialog';
-import { plainNumber } from '../utils/calculator';
-import { cleanQuantityText, quantityStep, readQuantity, stepQuantityText } from '../utils/entry/quantity';
-import { showAlert } from '../platform/alert/showAlert';
+import type { AppTheme } from '../../context/ThemeContext';
+import { useScale } from '../../hooks/useScale';
+import { dialogStyles } from '../../styles/dialog';
+import { plainNumber } from '../../utils/calculator';
+import { cleanQuantityText, quantityStep, readQuantity, stepQuantityText } from '../../utils/entry/quantity';
+import { showAlert } from '../../platform/alert/showAlert';
 
 export interface AmountInputModalProps {
   visible: boolean;

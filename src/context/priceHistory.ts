@@ -1,6 +1,6 @@
-import { storage as appStorage, type TypedStorage } from '../../platform/storage';
-import { now } from '../../platform/clock';
-import { priceHistoryKey } from '../../platform/storage/keys';
+import { storage as appStorage, type TypedStorage } from '../platform/storage';
+import { now } from '../platform/clock';
+import { priceHistoryKey } from '../platform/storage/keys';
 
 export interface PriceHistoryEntry {
   sell_price: number;

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { THEMES } from '../context/ThemeContext';
-import { recordingShare } from '../platform/share';
-import type { StockProduct } from '../utils/entry/products';
-import { setAlertHost, type AlertRequest } from '../platform/alert/showAlert';
-import { recordAlerts } from '../context/storeTesting';
-import { AmountInputModal } from './AmountInputModal';
+import { THEMES } from '../../context/ThemeContext';
+import { recordingShare } from '../../platform/share';
+import type { StockProduct } from '../../utils/entry/products';
+import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
+import { recordAlerts } from '../../context/storeTesting';
+import { AmountInputModal } from '../products/AmountInputModal';
 import { BillCounter } from './BillCounter';
 import { ProductSelectorModal } from './ProductSelectorModal';
 

@@ -3,8 +3,8 @@ import React, { useContext, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../context/ThemeContext';
-import { share as systemShare } from '../platform/share';
+import type { AppTheme } from '../../context/ThemeContext';
+import { share as systemShare } from '../../platform/share';
 import {
   DENOMINATIONS,
   billCount,
@@ -17,11 +17,11 @@ import {
   zeroCounts,
   type BillCounterMode,
   type CashCounts,
-} from '../utils/entry/billCounter';
-import { showAlert } from '../platform/alert/showAlert';
+} from '../../utils/entry/billCounter';
+import { showAlert } from '../../platform/alert/showAlert';
 
-export { DENOMINATIONS } from '../utils/entry/billCounter';
-export type { BillCounterMode, CashCounts } from '../utils/entry/billCounter';
+export { DENOMINATIONS } from '../../utils/entry/billCounter';
+export type { BillCounterMode, CashCounts } from '../../utils/entry/billCounter';
 
 /** Pictures of the banknotes by value; none are bundled, so every row draws its coloured tile. */
 export const BilleteImages: Partial<Record<number, number>> = {};

@@ -1,9 +1,9 @@
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import { storage as defaultStorage, type TypedStorage } from '../../platform/storage';
-import { crypto } from '../../platform/crypto';
-import { STORAGE_KEYS } from '../../platform/storage/keys';
+import { storage as defaultStorage, type TypedStorage } from '../platform/storage';
+import { crypto } from '../platform/crypto';
+import { STORAGE_KEYS } from '../platform/storage/keys';
 
 export const PIN_KEY = STORAGE_KEYS.pin;
 const SCHEME = 'pbkdf2-sha256';

@@ -1,8 +1,8 @@
-import { showAlert } from '../../platform/alert/showAlert';
-import { systemAlert } from '../../platform/alert';
-import { files } from '../../platform/files';
-import { folderPicker } from '../../platform/folderPicker';
-import { share } from '../../platform/share';
+import { showAlert } from '../platform/alert/showAlert';
+import { systemAlert } from '../platform/alert';
+import { files } from '../platform/files';
+import { folderPicker } from '../platform/folderPicker';
+import { share } from '../platform/share';
 
 /** The name without its last extension: "ledger.2025.pdf" → "ledger.2025"; "documento" and "x." stay whole. */
 export function fileBaseName(name: string): string {
