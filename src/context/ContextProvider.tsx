@@ -5,6 +5,7 @@ import { AccountsProvider } from './AccountsContext';
 import { CategoriesProvider } from './CategoriesContext';
 import { ClientsProvider } from './ClientsContext';
 import { DatabaseProvider } from './DatabaseContext';
+import { PaymentsProvider } from './paymentsStore';
 import { ProductsProvider } from './ProductsContext';
 import { ProvidersProvider } from './ProvidersContext';
 import { TarjetasProvider } from './TarjetasContext';
@@ -25,12 +26,13 @@ export function ContextProvider({ children, open }: { children: React.ReactNode;
             <ProductsProvider>
               <TarjetasProvider>
                 <TransactionsProvider>
-                  {/* PaymentsProvider */}
-                  <WorkersProvider>
-                    <ClientsProvider>
-                      <ProvidersProvider>{children}</ProvidersProvider>
-                    </ClientsProvider>
-                  </WorkersProvider>
+                  <PaymentsProvider>
+                    <WorkersProvider>
+                      <ClientsProvider>
+                        <ProvidersProvider>{children}</ProvidersProvider>
+                      </ClientsProvider>
+                    </WorkersProvider>
+                  </PaymentsProvider>
                 </TransactionsProvider>
               </TarjetasProvider>
             </ProductsProvider>

@@ -6,6 +6,7 @@ import { errorText, initializeDatabase } from '../database/initialize';
 import type { UserRecord } from '../database/types';
 import { getTestDatabase, setTestDatabase } from '../platform/testHook';
 import { createDatabaseOps, type DatabaseOps } from './db';
+import { smsPaymentImport } from './smsPaymentImport';
 
 interface DatabaseContextValue {
   ops: DatabaseOps;
@@ -65,7 +66,7 @@ export function DatabaseProvider({
 
   // Built once from the handle and the user, so stores that depend on it never reload because of it.
   const value = useMemo(
-    () => (state ? { ...state, ops: createDatabaseOps(state.db, state.user) } : null),
+    () => (state ? { ...state, ops: createDatabaseOps(state.db, state.user, { pagos: smsPaymentImport }) } : null),
     [state],
   );
 

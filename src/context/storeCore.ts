@@ -58,3 +58,21 @@ export function latestCall() {
     invalidate: () => void ++seq,
   };
 }
+
+/**
+ * Runs tasks one after another per key (tasks of different keys run side by side): each task of a
+ * key starts once the one before it has settled, whatever its outcome.
+ */
+export function keyedQueue() {
+  const tails = new Map<string, Promise<unknown>>();
+  return function run<T>(key: string, task: () => Promise<T>): Promise<T> {
+    const previous = tails.get(key) ?? Promise.resolve();
+    const result = previous.then(task, task);
+    const tail = result.catch(() => undefined);
+    tails.set(key, tail);
+    void tail.then(() => {
+      if (tails.get(key) === tail) tails.delete(key);
+    });
+    return result;
+  };
+}

@@ -4,6 +4,7 @@ import { createCategoriesStore } from './categoriesStore';
 import { createClientsStore, createProvidersStore, createWorkersStore } from './contactsStores';
 import { buildProductTransactionLines } from '../utils/products/lines';
 import type { DatabaseOps } from './db';
+import { createPaymentsStore } from './paymentsStore';
 import { createProductsStore, type ProductsStore } from './productsStore';
 import { createTarjetasStore } from './tarjetasStore';
 import { createTransactionsStore, type PhotoFiles } from './transactionsStore';
@@ -47,10 +48,11 @@ export function createStoreGraph(ops: DatabaseOps, { kv = appStorage, photos }: 
   const products = wireProductsStore(ops, accounts);
   const tarjetas = createTarjetasStore(ops, accounts.getActiveAccountId);
   const transactions = wireTransactionsStore(ops, accounts, products, photos);
+  const payments = createPaymentsStore({ ops, getActiveAccountId: accounts.getActiveAccountId, kv });
   const workers = wireWorkersStore(ops, accounts);
   const clients = createClientsStore(ops, accounts.getActiveAccountId);
   const providers = createProvidersStore(ops, accounts.getActiveAccountId);
-  const following = [categories, products, tarjetas, transactions, workers, clients, providers];
+  const following = [categories, products, tarjetas, transactions, payments, workers, clients, providers];
 
   /** Makes `id` active and waits until every store has loaded for it. */
   async function switchAccount(id: string): Promise<void> {
@@ -58,5 +60,5 @@ export function createStoreGraph(ops: DatabaseOps, { kv = appStorage, photos }: 
     await Promise.all(following.map((s) => s.followAccount(id)));
   }
 
-  return { accounts, categories, products, tarjetas, transactions, workers, clients, providers, switchAccount };
+  return { accounts, categories, products, tarjetas, transactions, payments, workers, clients, providers, switchAccount };
 }

@@ -3,7 +3,7 @@ import type { UserRecord } from '../../database/types';
 import { createCategoriasOps } from './categorias';
 import { createClientsOps, createProvidersOps } from './contactos';
 import { createCuentasOps } from './cuentas';
-import { createPagosOps } from './pagos';
+import { createPagosOps, type PagosDeps } from './pagos';
 import { createOrderChargesOps, createPedidosOps } from './pedidos';
 import { createProductosOps } from './productos';
 import { createTarjetasOps } from './tarjetas';
@@ -20,12 +20,18 @@ type Merged<T extends object[]> = T extends [infer H, ...infer R extends object[
 // One Object.assign rather than spreads, which cost far more: a store builds the whole set again for every transaction.
 const merge = <T extends object[]>(...sets: T) => Object.assign({}, ...sets) as Merged<T>;
 
-function createOperationSets(db: Database, user: UserRecord) {
+/** What op sets take from outside the database, given by the wiring. */
+export interface OpsServices {
+  /** The SMS side of the bills' payment import; without it histories import nothing. */
+  pagos?: Partial<PagosDeps>;
+}
+
+function createOperationSets(db: Database, user: UserRecord, services: OpsServices) {
   return merge(
     createCuentasOps(db, user), // 1
     createTarjetasOps(db), // 2
     createTransaccionesOps(db), // 3
-    createPagosOps(db), // 4
+    createPagosOps(db, services.pagos), // 4
     createProductosOps(db), // 5
     createPedidosOps(db), // 6
     createCategoriasOps(db), // 7
@@ -45,9 +51,9 @@ export type DatabaseOps = ReturnType<typeof createOperationSets> & {
 };
 
 /** Every data operation of the application over one database handle. */
-export function createDatabaseOps(db: Database, user: UserRecord): DatabaseOps {
-  return Object.assign(createOperationSets(db, user), {
+export function createDatabaseOps(db: Database, user: UserRecord, services: OpsServices = {}): DatabaseOps {
+  return Object.assign(createOperationSets(db, user, services), {
     runInTransaction: <T,>(task: (ops: DatabaseOps) => Promise<T>) =>
-      db.withTransactionAsync((tx) => task(createDatabaseOps(tx, user))),
+      db.withTransactionAsync((tx) => task(createDatabaseOps(tx, user, services))),
   });
 }

@@ -4,9 +4,11 @@ import { nowMs } from '../../platform/clock';
 import { newId } from '../../platform/crypto';
 import { parseAppDate } from '../../utils/dates';
 import { getCustomMonthInterval, normalizeCustomFrequency } from '../../utils/payments/customFrequency';
-import { getAnyTransactionForId, requestSmsPermission, type SmsPaymentMatch } from '../../utils/sms';
+import type { PaymentType } from '../../utils/payments/paymentTypes';
+import type { SmsPaymentMatch } from '../../utils/sms/types';
+import { keyedQueue } from '../storeCore';
 
-export type PaymentType = 'mobile' | 'electricity' | 'water' | 'gas' | 'nauta' | 'phone' | 'custom';
+export type { PaymentType };
 
 export interface PagoIdInput {
   alias: string;
@@ -35,14 +37,17 @@ export interface PagoInput {
   payment_id: string;
 }
 
-/** What the SMS import needs from outside the database; tests pass their own. */
+/**
+ * What the SMS import needs from outside the database, given by the wiring (the permission request
+ * may show the system's prompt, so it is no business of the op set). Without it nothing is imported.
+ */
 export interface PagosDeps {
   requestSmsPermission: () => Promise<boolean>;
   getAnyTransactionForId: (id: string, after?: Date) => Promise<SmsPaymentMatch[]>;
   now: () => number;
 }
 
-const DEFAULT_DEPS: PagosDeps = { requestSmsPermission, getAnyTransactionForId, now: () => nowMs() };
+const DEFAULT_DEPS: PagosDeps = { requestSmsPermission: async () => false, getAnyTransactionForId: async () => [], now: () => nowMs() };
 
 /** A finite number (numeric text included), else null. */
 function amountOrNull(value: unknown): number | null {
@@ -76,17 +81,7 @@ export function createPagosOps(db: Database, deps: Partial<PagosDeps> = {}) {
 
   // Imports of one bill run one after another, so a screen's request and the background sync
   // never race between the duplicate test and the insert (the insert is also idempotent).
-  const running = new Map<string, Promise<void>>();
-  function oneAtATime(key: string, task: () => Promise<void>): Promise<void> {
-    const previous = running.get(key) ?? Promise.resolve();
-    const run = previous.then(task, task);
-    const tail = run.catch(() => undefined);
-    running.set(key, tail);
-    void tail.then(() => {
-      if (running.get(key) === tail) running.delete(key);
-    });
-    return run;
-  }
+  const oneAtATime = keyedQueue();
 
   /**
    * The newest time of a payment that came from SMS. Payments marked by hand are left out: one
@@ -107,14 +102,19 @@ export function createPagosOps(db: Database, deps: Partial<PagosDeps> = {}) {
     return Number.isNaN(newest) ? undefined : new Date(newest);
   }
 
-  /** Stores the match unless the bill already holds a payment with its transaction identity. */
+  /**
+   * Stores the match unless the bill already holds a payment with its transaction identity, or is
+   * gone: an import that ends after its bill was deleted leaves no orphan payment.
+   */
   async function insertIfNew(paymentId: string, match: SmsPaymentMatch): Promise<void> {
     const id = newId();
-    const guard = 'WHERE NOT EXISTS (SELECT 1 FROM payments WHERE payment_id = ? AND tx_id = ?)';
+    const guard = `WHERE EXISTS (SELECT 1 FROM payments_ids WHERE id = ?)
+      AND NOT EXISTS (SELECT 1 FROM payments WHERE payment_id = ? AND tx_id = ?)`;
+    const guardParams = [paymentId, paymentId, match.transactionId];
     try {
       await db.runAsync(
         `INSERT INTO payments (id, amount, tx_id, date, card_id, payment_id, sub_type) SELECT ?, ?, ?, ?, NULL, ?, ? ${guard}`,
-        [id, match.amount, match.transactionId, match.date, paymentId, match.sub_type ?? null, paymentId, match.transactionId],
+        [id, match.amount, match.transactionId, match.date, paymentId, match.sub_type ?? null, ...guardParams],
       );
     } catch {
       // A database from before the sub_type column.
@@ -124,8 +124,7 @@ export function createPagosOps(db: Database, deps: Partial<PagosDeps> = {}) {
         match.transactionId,
         match.date,
         paymentId,
-        paymentId,
-        match.transactionId,
+        ...guardParams,
       ]);
     }
   }
@@ -180,6 +179,12 @@ export function createPagosOps(db: Database, deps: Partial<PagosDeps> = {}) {
     async getAllPagosIds(accountId: string): Promise<PaymentIdRecord[]> {
       const rows = await db.getAllAsync<PaymentIdRecord>('SELECT * FROM payments_ids WHERE account_id = ?', [accountId]);
       return rows.map(normalizeStoredBill);
+    },
+
+    /** The ids of the saved bills of every account. */
+    async listPagoIdKeys(): Promise<string[]> {
+      const rows = await db.getAllAsync<{ id: string }>('SELECT id FROM payments_ids');
+      return rows.map((r) => r.id);
     },
 
     async updatePagoId(id: string, alias: string): Promise<boolean> {

@@ -28,7 +28,14 @@ export function createDeviceNotifications(): NotificationService {
     schedule: (n) =>
       N().scheduleNotificationAsync({
         identifier: n.id,
-        content: { title: n.title, body: n.body, data: n.data ?? {} },
+        content: {
+          title: n.title,
+          body: n.body,
+          data: n.data ?? {},
+          ...(n.color ? { color: n.color } : {}),
+          ...(n.priority ? { priority: n.priority } : {}),
+          ...(n.vibrate ? { vibrate: n.vibrate } : {}),
+        },
         trigger: n.at
           ? { type: N().SchedulableTriggerInputTypes.DATE, date: n.at, channelId: n.channelId }
           : { channelId: n.channelId },

@@ -3,7 +3,14 @@ import { createDeviceNotifications } from './device';
 import { RecordingNotifications } from './standIn';
 import type { NotificationService } from './types';
 
-export type { ChannelSettings, ForegroundPresentation, LocalNotification, NotificationService, PermissionAnswer } from './types';
+export type {
+  ChannelSettings,
+  ForegroundPresentation,
+  LocalNotification,
+  NotificationService,
+  PermissionAnswer,
+  ScheduledNotification,
+} from './types';
 export { RecordingNotifications } from './standIn';
 
 export const recordingNotifications = new RecordingNotifications();

@@ -1,4 +1,4 @@
-import type { ChannelSettings, ForegroundPresentation, LocalNotification, NotificationService, PermissionAnswer } from './types';
+import type { ChannelSettings, ForegroundPresentation, LocalNotification, NotificationService, PermissionAnswer, ScheduledNotification } from './types';
 
 type Op = 'getPermission' | 'requestPermission' | 'setChannel' | 'schedule' | 'cancel' | 'cancelAll' | 'getAllScheduled' | 'dismissAll';
 
@@ -10,13 +10,20 @@ export class RecordingNotifications implements NotificationService {
   answer: PermissionAnswer = 'granted';
   permissionRequests = 0;
   channels = new Map<string, ChannelSettings>();
-  scheduled: Required<LocalNotification>[] = [];
+  scheduled: ScheduledNotification[] = [];
+  /** Notices shown at once, oldest first, until dismissed; they are never listed as scheduled. */
+  presented: ScheduledNotification[] = [];
   dismissals = 0;
   private failures = new Map<Op, string>();
   private nextId = 1;
 
   failOn(op: Op, message = 'falla simulada'): void {
     this.failures.set(op, message);
+  }
+
+  /** Ends a failure switched on by `failOn`. */
+  clearFailure(op: Op): void {
+    this.failures.delete(op);
   }
 
   reset(): void {
@@ -26,6 +33,7 @@ export class RecordingNotifications implements NotificationService {
     this.permissionRequests = 0;
     this.channels.clear();
     this.scheduled = [];
+    this.presented = [];
     this.dismissals = 0;
     this.failures.clear();
   }
@@ -59,7 +67,9 @@ export class RecordingNotifications implements NotificationService {
   async schedule(n: LocalNotification) {
     this.check('schedule');
     const id = n.id ?? `n${this.nextId++}`;
-    this.scheduled = [...this.scheduled.filter((s) => s.id !== id), { ...n, id, data: n.data ?? {} }];
+    const request = { ...n, id, data: n.data ?? {} };
+    if (n.at === null) this.presented = [...this.presented, request];
+    else this.scheduled = [...this.scheduled.filter((s) => s.id !== id), request];
     return id;
   }
 
@@ -81,5 +91,6 @@ export class RecordingNotifications implements NotificationService {
   async dismissAll() {
     this.check('dismissAll');
     this.dismissals += 1;
+    this.presented = [];
   }
 }

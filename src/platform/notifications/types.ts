@@ -25,7 +25,15 @@ export interface LocalNotification {
   channelId: string;
   /** When to show it; null shows it at once. */
   at: Date | null;
+  /** Accent colour ("#RRGGBB"), priority and vibration of a notice shown at once. */
+  color?: string;
+  priority?: 'max' | 'high' | 'default' | 'low' | 'min';
+  vibrate?: number[];
 }
+
+/** A request as the platform lists it: what was asked, with its identifier and data always there. */
+export type ScheduledNotification = Required<Pick<LocalNotification, 'id' | 'title' | 'body' | 'data' | 'channelId' | 'at'>> &
+  Pick<LocalNotification, 'color' | 'priority' | 'vibrate'>;
 
 /** Local notifications: permission, the Android channel, scheduling and the shown list. */
 export interface NotificationService {
@@ -37,7 +45,7 @@ export interface NotificationService {
   schedule(notification: LocalNotification): Promise<string>;
   cancel(id: string): Promise<void>;
   cancelAll(): Promise<void>;
-  getAllScheduled(): Promise<Required<LocalNotification>[]>;
+  getAllScheduled(): Promise<ScheduledNotification[]>;
   /** Clears the notifications on display. */
   dismissAll(): Promise<void>;
 }
