@@ -4,7 +4,7 @@ import { createCategoriesStore } from './categoriesStore';
 import { createClientsStore, createProvidersStore, createWorkersStore } from './contactsStores';
 import { buildProductTransactionLines } from '../utils/products/lines';
 import type { DatabaseOps } from './db';
-import { createPaymentsStore } from './paymentsStore';
+import { createPaymentsStore } from './paymentsCore';
 import { createProductsStore, type ProductsStore } from './productsStore';
 import { createTarjetasStore } from './tarjetasStore';
 import { createTransactionsStore, type PhotoFiles } from './transactionsStore';

@@ -13,7 +13,10 @@ import { mergeByKey, type SmsStreams } from './streams';
 import type {
   BalanceInquiry,
   BankTransfer,
+  BillPayment,
   BillServiceType,
+  MobileRecharge,
+  NautaPayment,
   OnatPayment,
   SectorialPlan,
   SmsMessage,
@@ -75,7 +78,27 @@ export interface SmsQueriesOptions {
   now: () => number;
 }
 
-/** The questions the rest of the system asks of the SMS inbox; records are parsed anew each call. */
+interface PaymentParts {
+  bill: BillPayment | null;
+  recharge: MobileRecharge | null;
+  nauta: NautaPayment | null;
+}
+
+/**
+ * The payment records of one message, parsed once: the streams keep their message objects, and
+ * every saved bill's history read asks the same messages again.
+ */
+const parsedPayments = new WeakMap<SmsMessage, PaymentParts>();
+function paymentsOf(m: SmsMessage): PaymentParts {
+  let parts = parsedPayments.get(m);
+  if (!parts) {
+    parts = { bill: parseBillSMS(m.body, m.date), recharge: parseRechargeSMS(m.body, m.date), nauta: parseNautaSMS(m.body, m.date) };
+    parsedPayments.set(m, parts);
+  }
+  return parts;
+}
+
+/** The questions the rest of the system asks of the SMS inbox; records are parsed anew each call (payment matches excepted). */
 export function createSmsQueries(streams: SmsStreams, { now }: SmsQueriesOptions) {
   async function getAllBankTransfers(): Promise<BankTransfer[]> {
     const [sender, transfers] = await Promise.all([streams.fetchPagoMovilMessages(), streams.fetchBankTransferMessages()]);
@@ -156,17 +179,15 @@ export function createSmsQueries(streams: SmsStreams, { now }: SmsQueriesOptions
     const matches: SmsPaymentMatch[] = [];
     for (const m of await streams.fetchPaymentMessagesWithNauta()) {
       if (m.date <= threshold) continue;
-      const bill = parseBillSMS(m.body, m.date);
+      const { bill, recharge, nauta } = paymentsOf(m);
       if (bill && bill.billId === wanted) {
         matches.push({ amount: bill.amount, transactionId: bill.transactionId, date: bill.date, type: 'bill' });
         continue;
       }
-      const recharge = parseRechargeSMS(m.body, m.date);
       if (recharge && recharge.phoneNumber === wanted) {
         matches.push({ amount: recharge.amountPaid, transactionId: recharge.transactionId, date: recharge.date, type: 'recharge' });
         continue;
       }
-      const nauta = parseNautaSMS(m.body, m.date);
       if (nauta && nauta.account === wanted) {
         matches.push({
           amount: nauta.amount,

@@ -209,6 +209,7 @@ export function mergeByKey(...lists: (readonly SmsMessage[])[]): SmsMessage[] {
 
 export function createSmsStreams(options: SmsStreamsOptions): SmsStreams {
   let streams = makeAll();
+  let joined: { sender: readonly SmsMessage[]; nauta: readonly SmsMessage[]; list: SmsMessage[] } | null = null;
   function makeAll(): Record<StreamName, CachedStream> {
     return {
       transfer: new CachedStream(STREAMS.transfer, options),
@@ -224,11 +225,16 @@ export function createSmsStreams(options: SmsStreamsOptions): SmsStreams {
     fetchOnatMessages: () => streams.onat.read(),
     async fetchPaymentMessagesWithNauta() {
       const [sender, nauta] = await Promise.all([streams.sender.read(), streams.nauta.read()]);
-      return mergeByKey(sender, nauta).sort((a, b) => b.date - a.date);
+      // The caches are replaced, never changed, when news arrive: unchanged ones give the same join.
+      if (joined?.sender !== sender || joined.nauta !== nauta) {
+        joined = { sender, nauta, list: mergeByKey(sender, nauta).sort((a, b) => b.date - a.date) };
+      }
+      return joined.list.slice();
     },
     cursorOf: (name) => streams[name].cursor,
     reset() {
       streams = makeAll();
+      joined = null;
     },
   };
 }
