@@ -5,7 +5,7 @@ import { createPaymentsStore } from '../src/context/paymentsCore';
 import { electricitySms, sectorialSms } from '../src/context/paymentsTesting';
 import { initializeDatabase } from '../src/database/initialize';
 import { openNodeDatabase } from '../src/database/node';
-import { memoryBackend, TypedStorage } from '../src/hooks/storage';
+import { memoryBackend, TypedStorage } from '../src/platform/storage';
 import { setClock } from '../src/platform/clock';
 import { RecordingNotifications } from '../src/platform/notifications';
 import { medianMs, type BenchResult } from './harness';

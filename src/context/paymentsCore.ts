@@ -1,6 +1,7 @@
-import { showAlert } from '../components/alert/showAlert';
+import { showAlert } from '../platform/alert/showAlert';
 import type { PaymentIdRecord, PaymentRecord } from '../database/types';
-import { storage as appStorage, type TypedStorage } from '../hooks/storage';
+import { storage as appStorage, type TypedStorage } from '../platform/storage';
+import { reminderAutoKey, reminderDayKey } from '../platform/storage/keys';
 import { nowMs } from '../platform/clock';
 import { notifications as appNotifications, type NotificationService } from '../platform/notifications';
 import { getCustomMonthInterval, normalizeCustomFrequency } from '../utils/payments/customFrequency';
@@ -10,7 +11,7 @@ import { normalizeCubanPhone } from '../utils/sms/parsers';
 import type { SectorialPlan } from '../utils/sms/types';
 import type { CustomPagoConfig, PagoIdInput, PagoInput } from './db/pagos';
 import { createPaymentReminders } from './paymentReminders';
-import { createReminderCheck, reminderAutoKey, reminderDayKey } from './reminderCheck';
+import { createReminderCheck } from './reminderCheck';
 import { createCell, failureText, keyedQueue, latestCall } from './storeCore';
 
 /** What the payments store needs of the database service. */

@@ -1,4 +1,4 @@
-import { memoryBackend, TypedStorage } from '../hooks/storage';
+import { memoryBackend, TypedStorage } from '../platform/storage';
 import { nowMs } from '../platform/clock';
 import { RecordingNotifications } from '../platform/notifications';
 import type { StandInMessage } from '../platform/sms';

@@ -1,5 +1,6 @@
 import type { PaymentIdRecord, PaymentRecord } from '../database/types';
-import type { TypedStorage } from '../hooks/storage';
+import type { TypedStorage } from '../platform/storage';
+import { pendingNotifiedKey, reminderAutoKey, reminderDayKey, sectorialExpiredNotifiedKey } from '../platform/storage/keys';
 import { nowMs } from '../platform/clock';
 import { parseAppDate } from '../utils/dates';
 import { getCustomPaidPeriods, getMonthKey } from '../utils/payments/customPeriods';
@@ -9,10 +10,6 @@ import { findSectorialPlan } from '../utils/payments/sectorial';
 import type { SectorialPlan } from '../utils/sms/types';
 import type { PaymentReminders } from './paymentReminders';
 
-export const reminderDayKey = (id: string) => `reminder_day_${id}`;
-export const reminderAutoKey = (id: string) => `reminder_auto_${id}`;
-const pendingFlagKey = (id: string, lastPaidAt: Date) => `notified_${id}_${lastPaidAt.toISOString()}`;
-const sectorialFlagKey = (id: string, planDate: string) => `notified_sectorial_expired_${id}_${planDate}`;
 
 export interface ReminderCheckDeps {
   ops: {
@@ -93,7 +90,7 @@ export function createReminderCheck(deps: ReminderCheckDeps) {
       if (due.getTime() > now) {
         await reminders.scheduleAvailable(bill, due);
       } else if (lastAt) {
-        const flag = pendingFlagKey(bill.id, lastAt);
+        const flag = pendingNotifiedKey(bill.id, lastAt.toISOString());
         if (kv.getBoolean(flag) !== true && (await reminders.notifyPending(bill))) kv.set(flag, true);
       }
       return;
@@ -120,7 +117,7 @@ export function createReminderCheck(deps: ReminderCheckDeps) {
         if (!plan) continue;
         await perBill(bill.id, async () => {
           if (isDeleted(bill.id)) return;
-          const flag = sectorialFlagKey(bill.id, plan.date);
+          const flag = sectorialExpiredNotifiedKey(bill.id, plan.date);
           if (getMobileRechargeDaysRemaining(plan.date, nowMs()) <= 0 && kv.getBoolean(flag) !== true) {
             await reminders.notifySectorialExpired(bill);
             kv.set(flag, true);

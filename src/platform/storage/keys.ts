@@ -23,7 +23,18 @@ export const STORAGE_KEY_PREFIXES = {
   manualCardTransfers: 'manual_card_transfers_',
   manualCardTransfersUpdatedAt: 'manual_card_transfers_updated_at_',
   priceHistory: 'price_history_',
+  reminderDay: 'reminder_day_',
+  reminderAuto: 'reminder_auto_',
+  /** Followed by the bill id, "_" and the last payment's ISO time. */
+  pendingNotified: 'notified_',
+  /** Followed by the bill id, "_" and the data plan's date text. */
+  sectorialExpiredNotified: 'notified_sectorial_expired_',
 } as const;
 
 export const cardDirectionKey = (cardId: string) => STORAGE_KEY_PREFIXES.cardDirectionFilter + cardId;
 export const priceHistoryKey = (productId: string) => STORAGE_KEY_PREFIXES.priceHistory + productId;
+export const reminderDayKey = (billId: string) => STORAGE_KEY_PREFIXES.reminderDay + billId;
+export const reminderAutoKey = (billId: string) => STORAGE_KEY_PREFIXES.reminderAuto + billId;
+export const pendingNotifiedKey = (billId: string, lastPaidIso: string) => `${STORAGE_KEY_PREFIXES.pendingNotified}${billId}_${lastPaidIso}`;
+export const sectorialExpiredNotifiedKey = (billId: string, planDate: string) =>
+  `${STORAGE_KEY_PREFIXES.sectorialExpiredNotified}${billId}_${planDate}`;
