@@ -69,7 +69,8 @@ module.exports = [
     name: 'cards: a seeded card shows its number in fours, balance, limit and its sent and received transfers',
     async run(page, { shot }) {
       await openCard(page);
-      assert.equal(await page.getByTestId('card-number').textContent(), '9205  1299  0000  1234');
+      // As drawn: the browser keeps both blanks between the groups.
+      assert.equal(await page.getByTestId('card-number').innerText(), '9205  1299  0000  1234');
       await page.getByText('Enviada', { exact: true }).waitFor({ timeout: 15000 });
       // 1000 set on 1 March, plus 1500 received, minus the 300 assigned sent transfer.
       assert.equal(await page.getByTestId('card-balance').textContent(), '2200 CUP');

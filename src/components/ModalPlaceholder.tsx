@@ -1,8 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '../context/ThemeContext';
+import { ModalSheet } from './ModalSheet';
 
 /** A titled stand-in for a creation form that is not built yet; it shows its route parameters. */
 export function ModalPlaceholder({ title }: { title: string }) {
@@ -11,8 +12,7 @@ export function ModalPlaceholder({ title }: { title: string }) {
   const params = useLocalSearchParams();
   const shown = Object.entries(params).filter(([, v]) => v !== undefined);
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.sheet} accessibilityViewIsModal testID="modal-placeholder">
+    <ModalSheet style={styles.sheet} testID="modal-placeholder">
         <Text style={[styles.title, { color: theme.primary }]} accessibilityRole="header">
           {title}
         </Text>
@@ -24,14 +24,12 @@ export function ModalPlaceholder({ title }: { title: string }) {
         <Pressable accessibilityRole="button" onPress={() => router.back()} style={[styles.close, { backgroundColor: theme.primary }]}>
           <Text style={styles.closeText}>Cerrar</Text>
         </Pressable>
-      </View>
-    </View>
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.35)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, minHeight: 260 },
+  sheet: { backgroundColor: '#FFFFFF', padding: 24, minHeight: 260 },
   title: { fontSize: 22, fontWeight: '700', marginBottom: 12 },
   param: { fontSize: 14, color: '#616161', marginBottom: 4 },
   close: { marginTop: 'auto', borderRadius: 12, paddingVertical: 14, alignItems: 'center' },

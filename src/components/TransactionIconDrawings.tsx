@@ -47,8 +47,22 @@ const outline = (color: string, strokeWidth: number) => ({
   fill: 'none',
 });
 
+/** Below this side in dp a drawing keeps only its main strokes, drawn heavier, so it reads at its size. */
+const SMALL = 24;
+
 /** Three notes stacked at an angle with a paper band across the top note and down its side. */
 export function SalaryIcon({ size, color }: DrawingProps) {
+  if (size < SMALL) {
+    // Two notes and the band, lines about 1.4 dp wide.
+    const bold = outline(color, (1.4 * 30) / size);
+    return (
+      <Svg width={size} height={size} viewBox="0 0 30 28">
+        <Path d="M3.5 17.5 L6.5 24 H27 L24 17.5" {...bold} />
+        <Path d="M3 4 H23 L26 10.5 V17 H6 L3 10.5 Z" {...bold} />
+        <Path d="M14 4 L17 10.5 V17" {...bold} />
+      </Svg>
+    );
+  }
   const line = outline(color, 1.77237);
   return (
     <Svg width={size} height={size} viewBox="0 0 30 28">
@@ -64,18 +78,23 @@ export function SalaryIcon({ size, color }: DrawingProps) {
 
 /** A bag with a wavy top, a long loaf with two cuts on the left and a fruit with a stalk on the right. */
 export function GroceriesIcon({ size, color }: DrawingProps) {
-  const line = outline(color, 1.7);
+  const small = size < SMALL;
+  const line = outline(color, small ? (1.4 * 30) / size : 1.7);
   return (
     <Svg width={size} height={size} viewBox="0 0 30 30">
       <Path d="M9.5 3.5 C7.4 3.5 6.5 5 6.9 6.8 L9.6 15.5" {...line} />
-      <Path d="M7.2 8 L9.4 7.2 M8.1 11 L10.3 10.2" {...line} />
+      {small ? null : <Path d="M7.2 8 L9.4 7.2 M8.1 11 L10.3 10.2" {...line} />}
       <Path d="M21.6 8.4 A3.6 3.6 0 1 0 21.6 15.6 A3.6 3.6 0 1 0 21.6 8.4 Z" {...line} />
-      <Path d="M21.6 8.4 C21.6 7 22.4 5.8 23.6 5.2" {...line} />
+      {small ? null : <Path d="M21.6 8.4 C21.6 7 22.4 5.8 23.6 5.2" {...line} />}
       <Path
-        d="M4 14.5 C5.8 13.4 7.6 15.6 9.4 14.5 C11.2 13.4 13 15.6 14.8 14.5 C16.6 13.4 18.4 15.6 20.2 14.5 C22 13.4 23.8 15.6 26 14.5 L24.4 26.5 H5.6 Z"
+        d={
+          small
+            ? 'M4 14.5 H26 L24.4 26.5 H5.6 Z'
+            : 'M4 14.5 C5.8 13.4 7.6 15.6 9.4 14.5 C11.2 13.4 13 15.6 14.8 14.5 C16.6 13.4 18.4 15.6 20.2 14.5 C22 13.4 23.8 15.6 26 14.5 L24.4 26.5 H5.6 Z'
+        }
         {...line}
       />
-      <Path d="M9.5 21.5 H20.5" {...line} />
+      {small ? null : <Path d="M9.5 21.5 H20.5" {...line} />}
     </Svg>
   );
 }

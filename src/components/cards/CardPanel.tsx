@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
 import type { AppTheme } from '../../context/ThemeContext';
 import type { CardRecord } from '../../database/types';
@@ -9,6 +9,8 @@ import { formatIntegerNumber, groupCardNumber } from '../../utils/cards/numbers'
 import type { LimitFigures } from '../../utils/cards/transfers';
 
 const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
+// The browser collapses the two blanks between the number's groups into one unless told not to.
+const KEEP_BLANKS = Platform.OS === 'web' ? ({ whiteSpace: 'pre' } as unknown as TextStyle) : null;
 
 export interface CardPanelProps {
   card: CardRecord;
@@ -118,7 +120,7 @@ export function CardPanel(p: CardPanelProps) {
               </Pressable>
             </View>
           </View>
-          <Text style={styles.number} testID="card-number" numberOfLines={1} adjustsFontSizeToFit>
+          <Text style={[styles.number, KEEP_BLANKS]} testID="card-number" numberOfLines={1} adjustsFontSizeToFit>
             {groupCardNumber(card.account_number)}
           </Text>
           <View style={styles.divider} />

@@ -1,5 +1,5 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../../context/ThemeContext';
 import { errorText } from '../../database/initialize';
@@ -18,6 +18,7 @@ import { BillCounter } from './BillCounter';
 import { ProductSelectorModal } from './ProductSelectorModal';
 import { CategoryPickerDialog } from './CategoryPickerDialog';
 import { EntryDatePicker } from './EntryDatePicker';
+import { ModalSheet } from '../ModalSheet';
 import type { EntryServices } from './entryServices';
 import { ProductSection } from './ProductSection';
 import { TransactionForm } from './TransactionForm';
@@ -169,7 +170,7 @@ export function TransactionEntryScreen({ params, services, onLeave }: Transactio
   };
 
   return (
-    <View style={styles.root} testID="transaction-entry">
+    <ModalSheet style={styles.root} testID="transaction-entry">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TransactionForm
           esGasto={esGasto}
@@ -256,11 +257,11 @@ export function TransactionEntryScreen({ params, services, onLeave }: Transactio
           if (chosen) setDate(chosen);
         }}
       />
-    </View>
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f7' },
+  root: { backgroundColor: '#f5f5f7' },
   content: { padding: 12, gap: 12, paddingBottom: 24 },
 });

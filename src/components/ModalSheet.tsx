@@ -1,0 +1,34 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+const SLIDE_MS = 260;
+
+/**
+ * A form of the modal group: a sheet at the bottom over the screen beneath, which stays drawn
+ * (dimmed) above it. The phone's stack slides the screen up itself; the web stack does not
+ * animate, so there the sheet slides up from the bottom edge on its own.
+ */
+export function ModalSheet({ children, style, testID }: { children: React.ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+  const { height } = useWindowDimensions();
+  const [hidden] = useState(() => new Animated.Value(Platform.OS === 'web' ? 1 : 0));
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    Animated.timing(hidden, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  }, [hidden]);
+  const translateY = hidden.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+  const opacity = hidden.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={styles.root}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]} />
+      <Animated.View style={[styles.sheet, style, { transform: [{ translateY }] }]} accessibilityViewIsModal testID={testID}>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  sheet: { maxHeight: '100%', borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+});
