@@ -3,6 +3,7 @@ import type { UserRecord } from '../../database/types';
 import { createCategoriasOps } from './categorias';
 import { createClientsOps, createProvidersOps } from './contactos';
 import { createCuentasOps } from './cuentas';
+import { createImportExportOps } from './importExport';
 import { createPagosOps, type PagosDeps } from './pagos';
 import { createOrderChargesOps, createPedidosOps } from './pedidos';
 import { createProductosOps } from './productos';
@@ -35,7 +36,7 @@ function createOperationSets(db: Database, user: UserRecord, services: OpsServic
     createProductosOps(db), // 5
     createPedidosOps(db), // 6
     createCategoriasOps(db), // 7
-    // 8: createImportExportOps(db, user)
+    createImportExportOps(db, user), // 8
     createTransferAssignmentsOps(db), // 9
     createTransferBeneficiariesOps(db), // 10
     createWorkersOps(db), // 11

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ActiveAccountSummary, PlaceholderScreen } from '../../../components/PlaceholderScreen';
+import { DataSection } from '../../../components/cuenta/DataSection';
 import { TourTarget, tutorialStep } from '../../../components/tutorial';
 
 export default function CuentaIndex() {
@@ -12,6 +13,9 @@ export default function CuentaIndex() {
         <Text style={styles.title}>Modo Vendedor</Text>
         <Text style={styles.line}>Desactivado</Text>
       </TourTarget>
+      <View style={styles.data}>
+        <DataSection />
+      </View>
     </PlaceholderScreen>
   );
 }
@@ -20,4 +24,5 @@ const styles = StyleSheet.create({
   row: { marginTop: 24, alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 16 },
   title: { fontSize: 16, fontWeight: '700', color: '#212121' },
   line: { fontSize: 13, color: '#757575', marginTop: 2 },
+  data: { alignSelf: 'stretch', marginHorizontal: -16 },
 });

@@ -1,0 +1,131 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../context/ThemeContext';
+import { useScale } from '../../hooks/useScale';
+import { importBaseName, isPlainObject } from '../../utils/backup/backup';
+import type { FlowProgress, PickedBackup } from './backupFlow';
+import { ProgressLine } from './SettingsCard';
+
+export interface ImportAccountsSheetProps {
+  visible: boolean;
+  picked: PickedBackup | null;
+  selection: readonly boolean[];
+  importing: boolean;
+  progress: FlowProgress | null;
+  onToggle(index: number): void;
+  onClose(): void;
+  onImport(): void;
+}
+
+const countOf = (account: unknown, member: string) => {
+  const list = isPlainObject(account) ? account[member] : undefined;
+  return Array.isArray(list) ? list.length : 0;
+};
+
+function summary(account: unknown): string {
+  const currency = isPlainObject(account) && typeof account.currency === 'string' && account.currency ? account.currency : 'CUP';
+  return `${currency} · ${countOf(account, 'transactions')} transacciones · ${countOf(account, 'cards')} tarjetas · ${countOf(account, 'products')} productos`;
+}
+
+/** "Importar Cuentas": the accounts of a picked file to choose from, with the name each will get. */
+export function ImportAccountsSheet({ visible, picked, selection, importing, progress, onToggle, onClose, onImport }: ImportAccountsSheetProps) {
+  const theme = useAppTheme();
+  const { scale } = useScale();
+  const count = selection.filter(Boolean).length;
+  const close = () => {
+    if (!importing) onClose();
+  };
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Cerrar">
+        <Pressable style={styles.card} onPress={() => undefined} accessibilityRole="none">
+          <Text style={[styles.title, { color: theme.primary }]} accessibilityRole="header">
+            Importar Cuentas
+          </Text>
+          <Text style={styles.subtitle}>Selecciona las cuentas a importar</Text>
+          <ScrollView style={styles.list}>
+            {(picked?.accounts ?? []).map((account, i) => {
+              const selected = !!selection[i];
+              const name = picked?.names[i] ?? '';
+              const base = importBaseName(account);
+              return (
+                <Pressable
+                  key={i}
+                  onPress={() => onToggle(i)}
+                  disabled={importing}
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: selected, disabled: importing }}
+                  accessibilityLabel={name}
+                  style={[styles.row, selected && { backgroundColor: `${theme.primary}1A`, borderColor: theme.primary }]}
+                >
+                  <MaterialCommunityIcons
+                    name={selected ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                    size={24 * scale}
+                    color={selected ? theme.primary : '#9E9E9E'}
+                  />
+                  <View style={styles.texts}>
+                    <Text style={styles.name}>{name}</Text>
+                    {name !== base ? <Text style={styles.renamed}>{`Renombrada (ya existe "${base}")`}</Text> : null}
+                    <Text style={styles.counts}>{summary(account)}</Text>
+                  </View>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+          {importing && progress ? <ProgressLine {...progress} color={theme.primary} /> : null}
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={close}
+              disabled={importing}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: importing }}
+              style={[styles.button, styles.cancel, importing && styles.disabled]}
+            >
+              <Text style={styles.cancelText}>Cancelar</Text>
+            </Pressable>
+            <Pressable
+              onPress={onImport}
+              disabled={importing || count === 0}
+              accessibilityRole="button"
+              accessibilityLabel={`Importar (${count})`}
+              accessibilityState={{ disabled: importing || count === 0, busy: importing }}
+              style={[styles.button, { backgroundColor: theme.primary }, (importing || count === 0) && styles.disabled]}
+            >
+              {importing ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.importText}>{`Importar (${count})`}</Text>}
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, width: '100%', maxWidth: 420, maxHeight: '85%' },
+  title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  subtitle: { fontSize: 14, color: '#757575', textAlign: 'center', marginTop: 4, marginBottom: 12 },
+  list: { flexGrow: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    marginBottom: 8,
+  },
+  texts: { flex: 1 },
+  name: { fontSize: 15, fontWeight: '700', color: '#212121' },
+  renamed: { fontSize: 12, color: '#FB8C00', marginTop: 2 },
+  counts: { fontSize: 12, color: '#9E9E9E', marginTop: 2 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
+  button: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: '#F5F5F5' },
+  cancelText: { fontSize: 15, fontWeight: '600', color: '#616161' },
+  importText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,123 @@
+import { createImportExportOps } from '../../context/db/importExport';
+import { openTestDatabase } from '../../context/db/testing';
+import { recordAlerts } from '../../context/storeTesting';
+import { memoryBackend, TypedStorage } from '../../platform/storage';
+import { recordSystemAlerts, setSystemAlert } from '../../platform/alert';
+import { setClock } from '../../platform/clock';
+import { crypto } from '../../platform/crypto';
+import { documentsStandIn } from '../../platform/documents';
+import { memoryFiles } from '../../platform/files';
+import { recordingShare } from '../../platform/share';
+import { DAMAGED_BACKUP } from '../../context/backupCipher';
+import { exportBackup, importBackup, pickBackupFile, type BackupFlowServices } from './backupFlow';
+
+async function services() {
+  const { db, user, ops } = await openTestDatabase();
+  const kv = new TypedStorage(memoryBackend());
+  const backup = createImportExportOps(db, user, kv);
+  const refreshes: number[] = [];
+  const s: BackupFlowServices = {
+    exportData: backup.exportData,
+    importAccounts: backup.importAccounts,
+    getCuentas: ops.getCuentas,
+    refreshAccounts: async () => void refreshes.push(1),
+  };
+  return { s, db, refreshes };
+}
+
+const envelopeText = async () => {
+  const { s } = await services();
+  const systemAlerts = recordSystemAlerts();
+  await Promise.all([exportBackup(s), Promise.resolve().then(async () => {
+    for (let i = 0; i < 50 && !systemAlerts.length; i++) await new Promise((r) => setTimeout(r, 5));
+    systemAlerts[0].press('Cancelar');
+  })]);
+  return new TextDecoder().decode(memoryFiles.entries.get('file:///cache/Kontavela_backup_2026-03-20.json')!);
+};
+
+beforeEach(() => {
+  setClock(Date.parse('2026-03-20T03:30:00Z')); // still the 19th in Havana: the name takes the UTC date
+  documentsStandIn.reset();
+  recordingShare.reset();
+});
+afterEach(() => {
+  setClock(null);
+  setSystemAlert(null);
+  jest.restoreAllMocks();
+});
+
+describe('backup flows', () => {
+  it('exportBackup: writes the envelope under the UTC date into the cache and offers it to share', async () => {
+    const { s } = await services();
+    const alerts = recordAlerts();
+    const systemAlerts = recordSystemAlerts();
+    const done = exportBackup(s);
+    for (let i = 0; i < 100 && !systemAlerts.length; i++) await new Promise((r) => setTimeout(r, 5));
+    expect(systemAlerts[0]).toMatchObject({ title: 'Guardar archivo', message: '¿Qué deseas hacer con "Kontavela_backup_2026-03-20.json"?' });
+    systemAlerts[0].press('Compartir');
+    await done;
+    expect(recordingShare.shared).toEqual([
+      { kind: 'file', uri: 'file:///cache/Kontavela_backup_2026-03-20.json', mimeType: 'application/json', dialogTitle: 'Compartir Kontavela_backup_2026-03-20.json' },
+    ]);
+    const text = new TextDecoder().decode(memoryFiles.entries.get('file:///cache/Kontavela_backup_2026-03-20.json')!);
+    expect(JSON.parse(text)).toMatchObject({ format: 'kontavela.encrypted-backup', encrypted: true });
+    expect(alerts).toEqual([]);
+  });
+
+  it('exportBackup: a failing random source shows "Error al exportar" and writes nothing', async () => {
+    const { s } = await services();
+    const alerts = recordAlerts();
+    jest.spyOn(crypto, 'randomBytes').mockImplementation(() => {
+      throw new Error('Sin fuente aleatoria');
+    });
+    memoryFiles.entries.delete('file:///cache/Kontavela_backup_2026-03-20.json');
+    await exportBackup(s);
+    expect(alerts).toEqual([{ title: 'Error al exportar', message: 'Sin fuente aleatoria' }]);
+    expect(memoryFiles.entries.has('file:///cache/Kontavela_backup_2026-03-20.json')).toBe(false);
+  });
+
+  it('pickBackupFile: names against the phone\'s accounts; importBackup adds them and reloads the list', async () => {
+    const text = await envelopeText();
+    const { s, refreshes } = await services();
+    documentsStandIn.supply({ name: 'b.json', text });
+    const picked = await pickBackupFile(s);
+    expect(picked).toMatchObject({ names: ['Personal (1)'], globals: {} });
+    const alerts = recordAlerts();
+    expect(await importBackup(s, picked!, [true])).toBe(true);
+    expect(alerts).toEqual([{ title: 'Importación exitosa', message: 'Se importaron 1 cuenta(s): Personal (1)' }]);
+    expect(refreshes).toHaveLength(1);
+  });
+
+  it.each<[string, Parameters<typeof documentsStandIn.supply>[0] | null, { title: string; message: string }]>([
+    ['no accounts', { name: 'a.json', text: '{"version":2,"accounts":[]}' }, { title: 'Archivo inválido', message: 'El archivo no contiene cuentas para importar.' }],
+    ['accounts that are not a list', { name: 'a.json', text: '{"accounts":{}}' }, { title: 'Archivo inválido', message: 'El archivo no contiene cuentas para importar.' }],
+    ['a damaged envelope', null, { title: 'Error al leer archivo', message: DAMAGED_BACKUP }],
+    ['a file above 200 MB', { name: 'big.json', text: '{}', size: 250 * 1024 * 1024 }, { title: 'Error al leer archivo', message: 'El archivo es demasiado grande para ser un backup (más de 200 MB).' }],
+    ['text that is not JSON', { name: 'a.json', text: 'hola' }, { title: 'Error al leer archivo', message: expect.any(String) }],
+  ])('pickBackupFile: %s is refused with its message', async (_, file, alert) => {
+    const { s } = await services();
+    if (file) documentsStandIn.supply(file);
+    else {
+      const envelope = JSON.parse(await envelopeText());
+      envelope.checksum = envelope.checksum.replace(/^./, (c: string) => (c === '0' ? '1' : '0'));
+      documentsStandIn.supply({ name: 'x.json', text: JSON.stringify(envelope) });
+    }
+    // A file refused for its size is never read.
+    if (file?.size) documentsStandIn.failRead('leído');
+    const alerts = recordAlerts();
+    expect(await pickBackupFile(s)).toBeNull();
+    expect(alerts).toEqual([alert]);
+  });
+
+  it('pickBackupFile: a cancelled pick shows nothing; importBackup failing shows "Error al importar" and does not reload', async () => {
+    const { s, refreshes } = await services();
+    documentsStandIn.cancel();
+    const alerts = recordAlerts();
+    expect(await pickBackupFile(s)).toBeNull();
+    expect(alerts).toEqual([]);
+    const bad = { accounts: [{ name: 'Mala', transactions: [{ id: 't', amount: 'x', type: 'income', created_at: '2026-01-01' }] }], globals: null, names: ['Mala'] };
+    expect(await importBackup(s, bad, [true])).toBe(false);
+    expect(alerts).toEqual([{ title: 'Error al importar', message: expect.stringMatching(/^La cuenta "Mala" no se puede importar: amount/) }]);
+    expect(refreshes).toHaveLength(0);
+  });
+});

@@ -1,0 +1,297 @@
+import type { Database } from '../../database/driver';
+import { memoryBackend, TypedStorage } from '../../platform/storage';
+import type { BackupAccount, BackupData } from '../../utils/backup/backup';
+import { encryptBackupData, parseBackupContent } from '../../context/backupCipher';
+import { readRegistrations } from '../registeredTransfers';
+import { createImportExportOps } from './importExport';
+import { dumpDatabase, openTestDatabase } from './testing';
+
+const ID_FIELDS = ['category_id', 'card_id', 'client_id', 'provider_id', 'worker_id', 'product_id', 'component_product_id', 'transaction_id', 'payment_id'];
+
+/** An exported account with every id replaced by the order it was first met in: equal forms are equal up to ids. */
+function upToIds(account: BackupAccount): unknown {
+  const labels = new Map<string, string>();
+  const label = (id: unknown) => {
+    if (typeof id !== 'string' || !id) return id;
+    if (!labels.has(id)) labels.set(id, `#${labels.size}`);
+    return labels.get(id);
+  };
+  const lists = Object.entries(account).filter(([, v]) => Array.isArray(v)) as [string, Record<string, unknown>[]][];
+  for (const [, rows] of lists) for (const r of rows) label(r.id);
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(account)) {
+    if (Array.isArray(value)) {
+      out[key] = value.map((r: Record<string, unknown>) => {
+        const copy: Record<string, unknown> = { ...r, id: label(r.id), account_id: r.account_id ? 'acc' : r.account_id };
+        for (const f of ID_FIELDS) if (f in copy) copy[f] = label(copy[f]);
+        return copy;
+      });
+    } else if (key === 'payment_settings' || key === 'product_price_history') {
+      out[key] = Object.fromEntries(Object.entries(value as object).map(([k, v]) => [label(k), v]));
+    } else out[key] = value;
+  }
+  const own = out.local_storage as Record<string, { value: unknown }>;
+  if (own.worker_product_assignments) {
+    const parsed = JSON.parse(own.worker_product_assignments.value as string);
+    own.worker_product_assignments = {
+      ...own.worker_product_assignments,
+      value: Object.fromEntries(Object.entries(parsed).map(([w, q]) => [label(w), Object.fromEntries(Object.entries(q as object).map(([p, n]) => [label(p), n]))])),
+    };
+  }
+  return out;
+}
+
+/** One account with a row in every table, linked the way the app links them, and its key-value entries. */
+async function seedShop(db: Database, kv: TypedStorage, accountId: string) {
+  const run = (sql: string, params: (string | number | null)[]) => db.runAsync(sql, params);
+  await run("UPDATE accounts SET name = 'Tienda', currency = 'USD', balance = 1250.5 WHERE id = ?", [accountId]);
+  await run("INSERT INTO categories (id, account_id, name, icon, created_at) VALUES ('cat', ?, 'Ventas', 'cart', '2026-01-02 10:00:00')", [accountId]);
+  await run("INSERT INTO cards (id, account_id, account_number, name, balance, balance_updated_at, monthly_transfer_limit) VALUES ('card', ?, '9200111122223333', 'BPA', 300, '2026-03-01T00:00:00.000Z', 50000)", [accountId]);
+  await run("INSERT INTO cards (id, account_id, account_number, name) VALUES ('card2', ?, '9200', 'Metro')", [accountId]);
+  await run("INSERT INTO clients (id, account_id, name, phone, address, note, created_at) VALUES ('cli', ?, 'Ana', '5355', 'Calle 1', NULL, '2026-01-03 00:00:00')", [accountId]);
+  await run("INSERT INTO providers (id, account_id, name, phone, note, created_at) VALUES ('prov', ?, 'Mayorista', NULL, 'nota', '2026-01-03 00:00:00')", [accountId]);
+  await run("INSERT INTO workers (id, account_id, name, salary, salary_day, created_at) VALUES ('wrk', ?, 'Luis', 3000, 5, '2026-01-03 00:00:00')", [accountId]);
+  await run("INSERT INTO transfer_beneficiaries (id, account_id, name, card_number, confirmation_phone, created_at) VALUES ('ben', ?, 'Mamá', '9200', '5350', '2026-01-04T00:00:00.000Z')", [accountId]);
+  await run("INSERT INTO products (id, account_id, name, description, sell_price, buy_price, initial_stock, image_url, unit_measure, category_id, is_seller, created_at) VALUES ('pan', ?, 'Pan', 'de corteza', 50, 30, 10, 'file:///documents/product_images/pan.jpg', 'un', 'cat', 0, '2026-01-05 00:00:00')", [accountId]);
+  await run("INSERT INTO products (id, account_id, name, sell_price, buy_price, initial_stock, unit_measure, created_at) VALUES ('harina', ?, 'Harina', 0, 20, 100, 'lb', '2026-01-05 00:00:00')", [accountId]);
+  await run("INSERT INTO product_components (id, product_id, component_product_id, amount, created_at) VALUES ('rec', 'pan', 'harina', 0.5, '2026-01-05 00:00:00')", []);
+  await run("INSERT INTO product_images (id, product_id, image_url) VALUES ('pimg', 'pan', 'file:///documents/product_images/pan2.jpg')", []);
+  await run("INSERT INTO transactions (id, account_id, amount, icon, type, pending, description, card_id, client_id, provider_id, worker_id, has_products, category_id, created_at) VALUES ('t1', ?, 100, 'cash', 'income', 0, 'Venta', 'card', 'cli', NULL, 'wrk', 1, 'cat', '2026-03-10T14:00:00.000Z')", [accountId]);
+  await run("INSERT INTO transactions (id, account_id, amount, icon, type, pending, description, provider_id, created_at) VALUES ('t2', ?, 60, 'cart', 'expense', 1, 'Compra', 'prov', '2026-03-11 09:00:00')", [accountId]);
+  await run("INSERT INTO transaction_categories (id, transaction_id, category_id) VALUES ('tc', 't1', 'cat')", []);
+  await run("INSERT INTO transaction_images (id, transaction_id, image_url) VALUES ('ti', 't1', 'file:///documents/transaction_images/t1.jpg')", []);
+  await run("INSERT INTO order_additional_charges (id, transaction_id, name, amount, created_at) VALUES ('oc', 't1', 'Envío', 25, '2026-03-10 14:00:00')", []);
+  await run("INSERT INTO product_transactions (id, product_id, transaction_id, sell_price, buy_price, amount, affects_stock, display_in_order) VALUES ('pt', 'pan', 't1', 50, 30, 2, 1, 1)", []);
+  await run("INSERT INTO payments_ids (id, account_id, alias, type, bill_id, reminder_frequency, interval_days, fixed_amount, anchor_date, category_id) VALUES ('bill', ?, 'Casa', 'custom', 'custom-1', 'every_n_months', 3, 500, '2026-01-01', 'cat')", [accountId]);
+  await run("INSERT INTO payments (id, amount, tx_id, date, card_id, payment_id, sub_type) VALUES ('pay', 500, 'MANUAL-1', '2026-02-01T10:00:00.000Z', 'card', 'bill', NULL)", []);
+  await run("INSERT INTO transfer_assignments (transfer_tx_id, card_id, source, assigned_at) VALUES ('TMS1', 'card', 'manual', '2026-03-12T00:00:00.000Z')", []);
+  kv.set('reminder_day_bill', 5);
+  kv.set('reminder_auto_bill', false);
+  kv.set('price_history_pan', JSON.stringify([{ sell_price: 45, buy_price: 30, date: '2026-01-05T00:00:00.000Z' }]));
+  kv.set('price_history_harina', 'no json');
+  kv.set(`seller_mode_${accountId}`, true);
+  kv.set(`ss_amount_${accountId}`, 1200);
+  kv.set(`worker_product_assignments_${accountId}`, JSON.stringify({ wrk: { pan: 3 } }));
+  kv.set('home_screen', 'productos');
+  kv.set('show_fab_text', false);
+  kv.set('operation_history', JSON.stringify([{ id: '200', formula: '2+2', createdAt: '2026-03-10T00:00:00.000Z' }]));
+  kv.set('registered_transfer_ids', JSON.stringify(['TMR1', 'TMR2']));
+  kv.set('registered_transfer_transaction_ids', JSON.stringify({ TMR1: 't1', TMR2: 'elsewhere' }));
+  kv.set('app_theme', 'Azul Océano');
+}
+
+async function setup() {
+  const source = await openTestDatabase();
+  const kv = new TypedStorage(memoryBackend());
+  await seedShop(source.db, kv, source.accountId);
+  const target = await openTestDatabase();
+  const targetKv = new TypedStorage(memoryBackend());
+  return {
+    source,
+    kv,
+    exporter: createImportExportOps(source.db, source.user, kv),
+    target,
+    targetKv,
+    importer: createImportExportOps(target.db, target.user, targetKv),
+  };
+}
+
+const snapshot = async (db: Database, kv: TypedStorage) =>
+  JSON.stringify({ rows: await dumpDatabase(db), kv: kv.getAllKeys().sort().map((k) => [k, kv.getString(k) ?? kv.getNumber(k) ?? kv.getBoolean(k)]) });
+
+describe('backup export and import', () => {
+  it('exportData: the object of version 2 with the global entries in order and 23 members per account', async () => {
+    const { exporter } = await setup();
+    const data = await exporter.exportData();
+    expect(Object.keys(data)).toEqual(['version', 'app', 'exported_at', 'local_storage', 'accounts']);
+    expect(data.exported_at).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(data.local_storage).toEqual({
+      home_screen: { type: 'string', value: 'productos' },
+      show_fab_text: { type: 'boolean', value: false },
+      operation_history: { type: 'string', value: expect.any(String) },
+      registered_transfer_ids: { type: 'string', value: '["TMR1","TMR2"]' },
+      registered_transfer_transaction_ids: { type: 'string', value: expect.any(String) },
+    });
+    const [shop] = data.accounts;
+    expect(Object.keys(shop)).toHaveLength(23);
+    expect(shop).toMatchObject({
+      name: 'Tienda',
+      currency: 'USD',
+      balance: 1250.5,
+      payment_settings: { bill: { reminder_day: { type: 'number', value: 5 }, reminder_auto: { type: 'boolean', value: false } } },
+      product_price_history: { pan: [{ sell_price: 45, buy_price: 30, date: '2026-01-05T00:00:00.000Z' }] },
+      local_storage: { seller_mode: { type: 'boolean', value: true }, ss_amount: { type: 'number', value: 1200 }, worker_product_assignments: expect.anything() },
+      transfer_assignments: [{ transfer_tx_id: 'TMS1', card_id: 'card', source: 'manual', assigned_at: '2026-03-12T00:00:00.000Z' }],
+    });
+    expect(shop.transactions.map((t) => t.id)).toEqual(['t1', 't2']);
+    expect(shop).not.toHaveProperty('id');
+    expect(JSON.stringify(data)).not.toContain('Azul');
+    expect(data.accounts).toHaveLength(1);
+  });
+
+  it('exportData: an account without rows still carries every member, empty; a NULL balance is 0', async () => {
+    const { db, user, accountId } = await openTestDatabase();
+    await db.runAsync('UPDATE accounts SET balance = NULL, name = NULL WHERE id = ?', [accountId]);
+    await db.runAsync('DELETE FROM categories');
+    const [account] = (await createImportExportOps(db, user, new TypedStorage(memoryBackend())).exportData()).accounts;
+    expect(account).toEqual({
+      name: null, currency: 'CUP', balance: 0, cards: [], categories: [], clients: [], providers: [], workers: [],
+      transfer_beneficiaries: [], transactions: [], products: [], product_components: [], product_images: [],
+      payment_ids: [], payments: [], product_transactions: [], transaction_categories: [], transaction_images: [],
+      order_additional_charges: [], transfer_assignments: [], payment_settings: {}, product_price_history: {}, local_storage: {},
+    });
+  });
+
+  it('round trip through the envelope into a fresh database: the account equals the source up to ids', async () => {
+    const { exporter, importer, target, targetKv } = await setup();
+    const sent = await exporter.exportData();
+    const received = (await parseBackupContent(await encryptBackupData(sent))) as BackupData;
+    expect(await importer.importAccounts(received.accounts, received.local_storage)).toEqual(['Tienda']);
+
+    const back = await importer.exportData();
+    const imported = back.accounts.find((a) => a.name === 'Tienda')!;
+    expect(upToIds(imported)).toEqual(upToIds(sent.accounts[0]));
+    expect(back.local_storage.home_screen).toEqual({ type: 'string', value: 'productos' });
+    expect(targetKv.getString('app_theme')).toBeUndefined();
+    const accounts = await target.ops.getCuentas();
+    expect(accounts.map((a) => a.name)).toEqual(['Tienda', 'Personal']);
+  });
+
+  it('importAccounts: names follow the taken ones and each other; importing again adds numbered copies', async () => {
+    const { importer, target } = await setup();
+    const file = [{ name: 'Personal' }, { name: '' }, {}, { name: 'Caja' }, { name: 'Caja' }];
+    expect(await importer.importAccounts(file, null)).toEqual(['Personal (1)', 'Importada', 'Importada (1)', 'Caja', 'Caja (1)']);
+    expect(await importer.importAccounts([{ name: 'Personal' }], null)).toEqual(['Personal (2)']);
+    const rows = await target.db.getAllAsync<{ name: string; currency: string; balance: number }>("SELECT name, currency, balance FROM accounts WHERE name = 'Caja'");
+    expect(rows).toEqual([{ name: 'Caja', currency: 'CUP', balance: 0 }]);
+    expect(await target.ops.getCategorias((await target.ops.getCuentas())[0].id)).toEqual([]);
+  });
+
+  it('importAccounts: a bad row in the second account leaves the database and the key-value store as they were', async () => {
+    const { exporter, importer, target, targetKv } = await setup();
+    const sent = await exporter.exportData();
+    targetKv.set('operation_history', '[]');
+    const before = await snapshot(target.db, targetKv);
+    const good = sent.accounts[0];
+    const cases: [string, Partial<BackupAccount>][] = [
+      ['amount', { transactions: [{ ...good.transactions[0], amount: 'mucho' }] }],
+      ['type', { transactions: [{ ...good.transactions[0], type: 'gasto' }] }],
+      ['created_at', { transactions: [{ ...good.transactions[0], created_at: 'ayer' }] }],
+      ['card_number', { transfer_beneficiaries: [{ ...good.transfer_beneficiaries[0], card_number: null }] }],
+      ['seller_mode', { local_storage: { seller_mode: { type: 'boolean', value: { nested: true } as unknown as boolean } } }],
+      ['reminder_day', { payment_settings: { bill: { reminder_day: { type: 'number', value: '5' } } } }],
+    ];
+    for (const [field, change] of cases) {
+      const bad = { ...good, name: 'Segunda', ...change };
+      await expect(importer.importAccounts([good, bad], sent.local_storage)).rejects.toThrow(
+        new RegExp(`^La cuenta "Segunda" no se puede importar: .*${field}`),
+      );
+      expect({ field, same: (await snapshot(target.db, targetKv)) === before }).toEqual({ field, same: true });
+    }
+    expect(await importer.importAccounts([good], sent.local_storage)).toEqual(['Tienda']);
+  });
+
+  it('importAccounts: a statement failing inside the transaction keeps nothing, and the retry gives no "(1)" copy', async () => {
+    const { exporter, target, targetKv } = await setup();
+    const sent = await exporter.exportData();
+    const before = await snapshot(target.db, targetKv);
+    let calls = 0;
+    const faulty: Database = {
+      ...target.db,
+      withTransactionAsync: (task) =>
+        target.db.withTransactionAsync((tx) =>
+          task({ ...tx, runAsync: async (sql, p) => (++calls === 12 ? Promise.reject(new Error('disco lleno')) : tx.runAsync(sql, p)) }),
+        ),
+    };
+    await expect(createImportExportOps(faulty, target.user, targetKv).importAccounts(sent.accounts, sent.local_storage)).rejects.toThrow(
+      'La cuenta "Tienda" no se pudo importar: disco lleno',
+    );
+    expect(await snapshot(target.db, targetKv)).toBe(before);
+    expect(await createImportExportOps(target.db, target.user, targetKv).importAccounts(sent.accounts, null)).toEqual(['Tienda']);
+  });
+
+  it('importAccounts: the registrations and the history are merged, the rest replaced', async () => {
+    const { exporter, importer, targetKv, target } = await setup();
+    const sent = await exporter.exportData();
+    targetKv.set('registered_transfer_ids', JSON.stringify(['TMR1', 'PHONE']));
+    targetKv.set('registered_transfer_transaction_ids', JSON.stringify({ TMR1: 'mine', PHONE: 'mine2' }));
+    targetKv.set('operation_history', JSON.stringify([{ id: '300', createdAt: '2026-03-20T00:00:00.000Z' }, { id: '200', formula: 'phone' }]));
+    targetKv.set('home_screen', 'pagos_frecuentes');
+    const withNew = { ...sent.local_storage, registered_transfer_transaction_ids: { type: 'string' as const, value: JSON.stringify({ TMR1: 't1', TMR9: 't1', TMR2: 'elsewhere' }) } };
+    await importer.importAccounts(sent.accounts, withNew);
+    const t1 = (await target.db.getFirstAsync<{ id: string }>("SELECT id FROM transactions WHERE description = 'Venta'"))!.id;
+    expect(readRegistrations(targetKv)).toEqual({ ids: ['TMR1', 'PHONE', 'TMR9'], map: { TMR1: 'mine', PHONE: 'mine2', TMR9: t1 } });
+    expect(JSON.parse(targetKv.getString('operation_history')!)).toEqual([
+      { id: '300', createdAt: '2026-03-20T00:00:00.000Z' },
+      { id: '200', formula: 'phone' },
+    ]);
+    expect(targetKv.getString('home_screen')).toBe('productos');
+  });
+
+  it('importAccounts: an assignment never replaces one on the phone and needs an imported card; foreign picture paths become none', async () => {
+    const { exporter, importer, target } = await setup();
+    const sent = await exporter.exportData();
+    const mine = (await target.db.getFirstAsync<{ id: string }>('SELECT id FROM accounts'))!.id;
+    await target.db.runAsync("INSERT INTO cards (id, account_id, account_number, name) VALUES ('myCard', ?, '1', 'Mía')", [mine]);
+    await target.db.runAsync("INSERT INTO transfer_assignments (transfer_tx_id, card_id, source, assigned_at) VALUES ('TMS1', 'myCard', 'sms', 'x')", []);
+    const shop = sent.accounts[0];
+    const account = {
+      ...shop,
+      transfer_assignments: [...shop.transfer_assignments, { transfer_tx_id: 'TMS2', card_id: 'card2' }, { transfer_tx_id: 'TMS3', card_id: 'myCard' }],
+      products: [{ ...shop.products[0], image_url: 'file:///documents/product_images/../../databases/finanzas.db' }, shop.products[1]],
+      transaction_images: [
+        ...shop.transaction_images,
+        { id: 'x', transaction_id: 't1', image_url: 'https://example.com/transaction_images/a.jpg' },
+        { id: 'y', transaction_id: 't1', image_url: '/etc/passwd' },
+      ],
+    };
+    await importer.importAccounts([account], null);
+    const assignments = await target.db.getAllAsync<{ transfer_tx_id: string; card_id: string; source: string }>(
+      'SELECT transfer_tx_id, card_id, source FROM transfer_assignments ORDER BY transfer_tx_id',
+    );
+    const card2 = (await target.db.getFirstAsync<{ id: string }>("SELECT id FROM cards WHERE name = 'Metro'"))!.id;
+    expect(assignments).toEqual([
+      { transfer_tx_id: 'TMS1', card_id: 'myCard', source: 'sms' },
+      { transfer_tx_id: 'TMS2', card_id: card2, source: 'manual' },
+    ]);
+    expect(await target.db.getAllAsync("SELECT image_url FROM products WHERE name = 'Pan'")).toEqual([{ image_url: null }]);
+    expect(await target.db.getAllAsync('SELECT image_url FROM transaction_images')).toEqual([{ image_url: 'file:///documents/transaction_images/t1.jpg' }]);
+  });
+
+  it('importAccounts: rows that lose their parent or recipe partner are skipped; defaults fill empty columns', async () => {
+    const { importer, target } = await setup();
+    await importer.importAccounts(
+      [
+        {
+          name: 'Defaults',
+          cards: [{ id: 'c', account_number: '1', name: 'T' }],
+          products: [{ id: 'p', name: 'Pan' }, { id: 'q', name: 'Sal' }],
+          product_components: [
+            { product_id: 'p', component_product_id: 'missing', amount: 1 },
+            { product_id: 'p', component_product_id: 'q', amount: 0 },
+            { product_id: 'p', component_product_id: 'p', amount: 1 },
+          ],
+          transactions: [{ id: 't', amount: '12.5', type: 'expense', created_at: '2026-01-01T00:00:00' }],
+          product_transactions: [{ product_id: 'gone', transaction_id: 't', amount: 1 }],
+          payment_ids: [
+            { id: 'b1', type: 'custom', reminder_frequency: 'biweekly' },
+            { id: 'b2', type: 'custom', reminder_frequency: 'every_n_months', interval_days: 15 },
+            { id: 'b3', type: 'nauta', reminder_frequency: 'weekly', interval_days: 3 },
+          ],
+        },
+      ],
+      null,
+    );
+    const q = (sql: string) => target.db.getAllAsync(sql);
+    expect(await q("SELECT monthly_transfer_limit FROM cards WHERE name = 'T'")).toEqual([{ monthly_transfer_limit: 120000 }]);
+    expect(await q("SELECT unit_measure, sell_price, is_seller FROM products WHERE name = 'Pan'")).toEqual([{ unit_measure: 'un', sell_price: 0, is_seller: 0 }]);
+    expect(await q('SELECT * FROM product_components')).toEqual([]);
+    expect(await q('SELECT * FROM product_transactions')).toEqual([]);
+    expect(await q("SELECT amount, pending FROM transactions WHERE type = 'expense'")).toEqual([{ amount: 12.5, pending: 0 }]);
+    expect(await q('SELECT type, reminder_frequency, interval_days FROM payments_ids ORDER BY rowid')).toEqual([
+      { type: 'custom', reminder_frequency: 'monthly', interval_days: null },
+      { type: 'custom', reminder_frequency: 'every_n_months', interval_days: 12 },
+      { type: 'nauta', reminder_frequency: null, interval_days: null },
+    ]);
+  });
+});

@@ -1,0 +1,631 @@
+import type { Database, SQLValue } from '../../database/driver';
+import { markRowsPendingMigration } from '../../database/initialize';
+import type { UserRecord } from '../../database/types';
+import { storage as appStorage, type TypedStorage } from '../../platform/storage';
+import { newId } from '../../platform/crypto';
+import { STORAGE_KEYS } from '../../platform/storage/keys';
+import {
+  ACCOUNT_ENTRY_NAMES,
+  assignImportNames,
+  checkStoredValue,
+  getJsonStorageValue,
+  GLOBAL_BACKUP_KEYS,
+  importBaseName,
+  isPlainObject,
+  isReadableTime,
+  mapNestedIdQuantities,
+  mergeOperationHistory,
+  mergeRegistrations,
+  safePicturePath,
+  storedValueOf,
+  type BackupAccount,
+  type BackupData,
+  type Row,
+  type StoredValue,
+} from '../../utils/backup/backup';
+import { getCustomMonthInterval, normalizeCustomFrequency } from '../../utils/payments/customFrequency';
+import {
+  readRegistrations,
+  REGISTERED_TRANSFER_IDS,
+  REGISTERED_TRANSFER_TRANSACTION_IDS,
+  writeRegistrations,
+} from '../registeredTransfers';
+import { nowIso } from './values';
+
+/** Rows (or statements) done so far and their total, reported between slices of work. */
+export type BackupProgress = (done: number, total: number) => void;
+
+// Work is cut into slices, each followed by a yield, so that a year of records never freezes the screen.
+const SLICE_ROWS = 1000;
+const yieldNow = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The entry of `key` with the type the store holds it under, or null when there is none. */
+export function getStoredValue(key: string, kv: TypedStorage = appStorage): StoredValue | null {
+  const text = kv.getString(key);
+  if (text !== undefined) return { type: 'string', value: text };
+  const number = kv.getNumber(key);
+  if (number !== undefined) return { type: 'number', value: number };
+  const flag = kv.getBoolean(key);
+  if (flag !== undefined) return { type: 'boolean', value: flag };
+  return null;
+}
+
+/** A text entry's JSON value; null when missing, empty or not JSON. */
+export function getJsonStorage(key: string, kv: TypedStorage = appStorage): unknown {
+  const text = kv.getString(key);
+  if (!text) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+/** Stores a `StoredValue`'s value (or a bare value) under its own type; nothing for null or absent. */
+export function setStoredValue(key: string, entry: unknown, kv: TypedStorage = appStorage): void {
+  const value = storedValueOf(entry);
+  if (value !== undefined) kv.set(key, value);
+}
+
+/** Groups child rows by their parent column and lists them parent by parent, in the parents' order. */
+function byParent(parents: readonly Row[], children: readonly Row[], column: string): Row[] {
+  const groups = new Map<unknown, Row[]>();
+  for (const c of children) {
+    const list = groups.get(c[column]);
+    if (list) list.push(c);
+    else groups.set(c[column], [c]);
+  }
+  const out: Row[] = [];
+  for (const p of parents) {
+    const list = groups.get(p.id);
+    if (list) for (const c of list) out.push(c);
+  }
+  return out;
+}
+
+class RowProblem extends Error {}
+
+const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
+
+function numberIn(v: unknown, what: string): number {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    if (Number.isFinite(n)) return n;
+  }
+  throw new RowProblem(`${what} no es un número`);
+}
+
+const numberOr = (v: unknown, fallback: number | null, what: string) => (isEmpty(v) ? fallback : numberIn(v, what));
+
+function textIn(v: unknown, what: string): string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  throw new RowProblem(`${what} no es un texto`);
+}
+
+const textOrNullIn = (v: unknown, what: string) => (v === '' ? null : textIn(v, what));
+
+function requiredText(v: unknown, what: string): string {
+  const t = textIn(v, what);
+  if (t === null || t === '') throw new RowProblem(`falta ${what}`);
+  return t;
+}
+
+function timeIn(v: unknown, what: string, required = false): string | null {
+  if (isEmpty(v)) {
+    if (required) throw new RowProblem(`falta ${what}`);
+    return null;
+  }
+  if (!isReadableTime(v)) throw new RowProblem(`${what} no es una fecha válida`);
+  return typeof v === 'number' ? new Date(v).toISOString() : (v as string);
+}
+
+function rowsOf(account: Record<string, unknown>, member: string): Row[] {
+  const list = account[member];
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new RowProblem(`la lista ${member} no es una lista`);
+  list.forEach((row, i) => {
+    if (!isPlainObject(row)) throw new RowProblem(`la fila ${i + 1} de ${member} no es válida`);
+  });
+  return list as Row[];
+}
+
+type Statement = [sql: string, params: SQLValue[]];
+
+/** What one account of a file becomes: the rows to insert (after its own row) and the entries to store. */
+interface AccountPlan {
+  base: string;
+  currency: string;
+  balance: number;
+  statements: Statement[];
+  entries: [key: string, value: unknown][];
+  /** Filled once the account's id is known (its own entries are keyed by it). */
+  accountEntries: (accountId: string) => [string, unknown][];
+  transactionIds: Map<string, string>;
+}
+
+/** Old id → new id for one table of one account; rows without an id get a new id nothing refers to. */
+function idMap() {
+  const map = new Map<string, string>();
+  return {
+    map,
+    add(old: unknown): string {
+      const id = newId();
+      if (!isEmpty(old)) map.set(String(old), id);
+      return id;
+    },
+    ref: (old: unknown): string | null => (isEmpty(old) ? null : (map.get(String(old)) ?? null)),
+  };
+}
+
+/**
+ * Checks every row of one account of a file and turns it into statements with new ids, without
+ * touching the database. A row that cannot be stored as it is throws, naming the row.
+ */
+function planAccount(raw: unknown): AccountPlan {
+  if (!isPlainObject(raw)) throw new RowProblem('no es una cuenta válida');
+  const a = raw;
+  const st: Statement[] = [];
+  const cat = idMap();
+  const card = idMap();
+  const client = idMap();
+  const provider = idMap();
+  const worker = idMap();
+  const product = idMap();
+  const tx = idMap();
+  const bill = idMap();
+  const row = (member: string) => rowsOf(a, member);
+  const each = (member: string, fn: (r: Row, what: (field: string) => string) => void) =>
+    row(member).forEach((r, i) => fn(r, (field) => `${field} de la fila ${i + 1} de ${member}`));
+  // The account's own id goes in at write time, once it is drawn.
+  const ACCOUNT = '\u0000account';
+
+  const balance = numberOr(a.balance, 0, 'el saldo de la cuenta') ?? 0;
+  const currency = textIn(a.currency, 'la moneda de la cuenta') || 'CUP';
+
+  each('categories', (r, w) => {
+    st.push([
+      "INSERT INTO categories (id, account_id, name, icon, created_at) VALUES (?, ?, ?, ?, COALESCE(?, datetime('now')))",
+      [cat.add(r.id), ACCOUNT, textIn(r.name, w('name')), textIn(r.icon, w('icon')), timeIn(r.created_at, w('created_at'))],
+    ]);
+  });
+  each('cards', (r, w) => {
+    st.push([
+      'INSERT INTO cards (id, account_id, account_number, name, balance, balance_updated_at, monthly_transfer_limit) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      [
+        card.add(r.id),
+        ACCOUNT,
+        textIn(r.account_number, w('account_number')),
+        textIn(r.name, w('name')),
+        numberOr(r.balance, null, w('balance')),
+        timeIn(r.balance_updated_at, w('balance_updated_at')),
+        numberOr(r.monthly_transfer_limit, 120000, w('monthly_transfer_limit')),
+      ],
+    ]);
+  });
+  each('transfer_beneficiaries', (r, w) => {
+    st.push([
+      'INSERT INTO transfer_beneficiaries (id, account_id, name, card_number, confirmation_phone, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      [
+        newId(),
+        ACCOUNT,
+        requiredText(r.name, w('name')),
+        requiredText(r.card_number, w('card_number')),
+        requiredText(r.confirmation_phone, w('confirmation_phone')),
+        timeIn(r.created_at, w('created_at')) ?? nowIso(),
+      ],
+    ]);
+  });
+  each('clients', (r, w) => {
+    st.push([
+      "INSERT INTO clients (id, account_id, name, phone, address, note, created_at) VALUES (?, ?, ?, ?, ?, ?, COALESCE(?, datetime('now')))",
+      [
+        client.add(r.id),
+        ACCOUNT,
+        textIn(r.name, w('name')),
+        textOrNullIn(r.phone, w('phone')),
+        textOrNullIn(r.address, w('address')),
+        textOrNullIn(r.note, w('note')),
+        timeIn(r.created_at, w('created_at')),
+      ],
+    ]);
+  });
+  each('providers', (r, w) => {
+    st.push([
+      "INSERT INTO providers (id, account_id, name, phone, note, created_at) VALUES (?, ?, ?, ?, ?, COALESCE(?, datetime('now')))",
+      [
+        provider.add(r.id),
+        ACCOUNT,
+        textIn(r.name, w('name')),
+        textOrNullIn(r.phone, w('phone')),
+        textOrNullIn(r.note, w('note')),
+        timeIn(r.created_at, w('created_at')),
+      ],
+    ]);
+  });
+  each('workers', (r, w) => {
+    st.push([
+      "INSERT INTO workers (id, account_id, name, salary, salary_day, created_at) VALUES (?, ?, ?, ?, ?, COALESCE(?, datetime('now')))",
+      [
+        worker.add(r.id),
+        ACCOUNT,
+        textIn(r.name, w('name')),
+        numberOr(r.salary, null, w('salary')),
+        numberOr(r.salary_day, null, w('salary_day')),
+        timeIn(r.created_at, w('created_at')),
+      ],
+    ]);
+  });
+  each('products', (r, w) => {
+    st.push([
+      `INSERT INTO products (id, account_id, name, description, created_at, sell_price, buy_price, initial_stock, image_url, barcode, unit_measure, is_seller, category_id)
+       VALUES (?, ?, ?, ?, COALESCE(?, datetime('now')), ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        product.add(r.id),
+        ACCOUNT,
+        textIn(r.name, w('name')),
+        textIn(r.description, w('description')),
+        timeIn(r.created_at, w('created_at')),
+        numberOr(r.sell_price, 0, w('sell_price')),
+        numberOr(r.buy_price, 0, w('buy_price')),
+        numberOr(r.initial_stock, 0, w('initial_stock')),
+        safePicturePath(r.image_url),
+        textOrNullIn(r.barcode, w('barcode')),
+        textOrNullIn(r.unit_measure, w('unit_measure')) ?? 'un',
+        numberOr(r.is_seller, 0, w('is_seller')),
+        cat.ref(r.category_id),
+      ],
+    ]);
+  });
+  each('product_images', (r) => {
+    const productId = product.ref(r.product_id);
+    const path = safePicturePath(r.image_url);
+    if (productId && path) st.push(['INSERT INTO product_images (id, product_id, image_url) VALUES (?, ?, ?)', [newId(), productId, path]]);
+  });
+  each('product_components', (r, w) => {
+    const parent = product.ref(r.product_id);
+    const component = product.ref(r.component_product_id);
+    const amount = numberOr(r.amount, 0, w('amount')) ?? 0;
+    if (!parent || !component || parent === component || !(amount > 0)) return;
+    st.push([
+      "INSERT OR IGNORE INTO product_components (id, product_id, component_product_id, amount, created_at) VALUES (?, ?, ?, ?, COALESCE(?, datetime('now')))",
+      [newId(), parent, component, amount, timeIn(r.created_at, w('created_at'))],
+    ]);
+  });
+  each('transactions', (r, w) => {
+    const type = r.type;
+    if (type !== 'income' && type !== 'expense') throw new RowProblem(`${w('type')} no es "income" ni "expense"`);
+    st.push([
+      `INSERT INTO transactions (id, account_id, amount, icon, type, description, created_at, pending, has_products, card_id, category_id, worker_id, client_id, provider_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        tx.add(r.id),
+        ACCOUNT,
+        numberIn(r.amount, w('amount')),
+        textIn(r.icon, w('icon')),
+        type,
+        textIn(r.description, w('description')),
+        timeIn(r.created_at, w('created_at'), true),
+        numberOr(r.pending, 0, w('pending')),
+        numberOr(r.has_products, 0, w('has_products')),
+        card.ref(r.card_id),
+        cat.ref(r.category_id),
+        worker.ref(r.worker_id),
+        client.ref(r.client_id),
+        provider.ref(r.provider_id),
+      ],
+    ]);
+  });
+  each('transaction_categories', (r) => {
+    const t = tx.ref(r.transaction_id);
+    const c = cat.ref(r.category_id);
+    if (t && c) st.push(['INSERT OR IGNORE INTO transaction_categories (id, transaction_id, category_id) VALUES (?, ?, ?)', [newId(), t, c]]);
+  });
+  each('transaction_images', (r) => {
+    const t = tx.ref(r.transaction_id);
+    const path = safePicturePath(r.image_url);
+    if (t && path) st.push(['INSERT INTO transaction_images (id, transaction_id, image_url) VALUES (?, ?, ?)', [newId(), t, path]]);
+  });
+  each('order_additional_charges', (r, w) => {
+    const t = tx.ref(r.transaction_id);
+    if (!t) return;
+    st.push([
+      "INSERT INTO order_additional_charges (id, transaction_id, name, amount, created_at) VALUES (?, ?, ?, ?, COALESCE(?, datetime('now')))",
+      [newId(), t, textIn(r.name, w('name')), numberOr(r.amount, 0, w('amount')), timeIn(r.created_at, w('created_at'))],
+    ]);
+  });
+  each('product_transactions', (r, w) => {
+    const p = product.ref(r.product_id);
+    const t = tx.ref(r.transaction_id);
+    if (!p || !t) return;
+    st.push([
+      'INSERT INTO product_transactions (id, product_id, transaction_id, sell_price, buy_price, amount, affects_stock, display_in_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+      [
+        newId(),
+        p,
+        t,
+        numberOr(r.sell_price, 0, w('sell_price')),
+        numberOr(r.buy_price, 0, w('buy_price')),
+        numberIn(r.amount, w('amount')),
+        numberOr(r.affects_stock, 1, w('affects_stock')),
+        numberOr(r.display_in_order, 1, w('display_in_order')),
+      ],
+    ]);
+  });
+  each('payment_ids', (r, w) => {
+    const type = textIn(r.type, w('type'));
+    const custom = type === 'custom';
+    const frequency = custom ? normalizeCustomFrequency(r.reminder_frequency) : null;
+    st.push([
+      `INSERT INTO payments_ids (id, account_id, alias, type, bill_id, reminder_frequency, interval_days, fixed_amount, anchor_date, category_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        bill.add(r.id),
+        ACCOUNT,
+        textIn(r.alias, w('alias')),
+        type,
+        textIn(r.bill_id, w('bill_id')),
+        frequency,
+        frequency === 'every_n_months' ? getCustomMonthInterval(r.interval_days) : null,
+        numberOr(r.fixed_amount, null, w('fixed_amount')),
+        timeIn(r.anchor_date, w('anchor_date')),
+        cat.ref(r.category_id),
+      ],
+    ]);
+  });
+  each('payments', (r, w) => {
+    const b = bill.ref(r.payment_id);
+    if (!b) return;
+    st.push([
+      'INSERT INTO payments (id, amount, tx_id, date, card_id, payment_id, sub_type) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      [
+        newId(),
+        numberOr(r.amount, null, w('amount')),
+        textIn(r.tx_id, w('tx_id')),
+        timeIn(r.date, w('date')),
+        card.ref(r.card_id),
+        b,
+        textOrNullIn(r.sub_type, w('sub_type')),
+      ],
+    ]);
+  });
+  const importedAt = nowIso();
+  each('transfer_assignments', (r, w) => {
+    const c = card.ref(r.card_id);
+    if (!c) return;
+    // An assignment already on the phone is kept: the transfer stays with the card it was given to.
+    st.push([
+      'INSERT OR IGNORE INTO transfer_assignments (transfer_tx_id, card_id, source, assigned_at) VALUES (?, ?, ?, ?)',
+      [
+        requiredText(r.transfer_tx_id, w('transfer_tx_id')),
+        c,
+        textOrNullIn(r.source, w('source')) ?? 'manual',
+        timeIn(r.assigned_at, w('assigned_at')) ?? importedAt,
+      ],
+    ]);
+  });
+
+  const entries: [string, unknown][] = [];
+  const settings = a.payment_settings;
+  if (isPlainObject(settings)) {
+    for (const [oldBill, s] of Object.entries(settings)) {
+      const b = bill.ref(oldBill);
+      if (!b || !isPlainObject(s)) continue;
+      checkStoredValue(s.reminder_day, `reminder_day de ${oldBill}`);
+      checkStoredValue(s.reminder_auto, `reminder_auto de ${oldBill}`);
+      entries.push([`reminder_day_${b}`, s.reminder_day], [`reminder_auto_${b}`, s.reminder_auto]);
+    }
+  }
+  const prices = a.product_price_history;
+  if (isPlainObject(prices)) {
+    for (const [oldProduct, history] of Object.entries(prices)) {
+      const p = product.ref(oldProduct);
+      if (p && history !== undefined) entries.push([`price_history_${p}`, JSON.stringify(history)]);
+    }
+  }
+  const own = isPlainObject(a.local_storage) ? a.local_storage : null;
+  for (const name of ACCOUNT_ENTRY_NAMES) if (own) checkStoredValue(own[name], name);
+  const assignments = own ? mapNestedIdQuantities(getJsonStorageValue(own.worker_product_assignments), worker.map, product.map) : null;
+  const accountEntries = (accountId: string): [string, unknown][] => {
+    if (!own) return [];
+    const out: [string, unknown][] = ACCOUNT_ENTRY_NAMES.filter((n) => n !== 'worker_product_assignments').map((n) => [
+      `${n}_${accountId}`,
+      own[n],
+    ]);
+    if (assignments) out.push([`worker_product_assignments_${accountId}`, JSON.stringify(assignments)]);
+    return out;
+  };
+
+  return { base: importBaseName(a), currency, balance, statements: st, entries, accountEntries, transactionIds: tx.map };
+}
+
+export function createImportExportOps(db: Database, user: UserRecord, kv: TypedStorage = appStorage) {
+  async function readAccount(tx: Database, account: Row): Promise<BackupAccount> {
+    const id = account.id as string;
+    const all = (sql: string) => tx.getAllAsync<Row>(sql, [id]);
+    const own = (table: string) => all(`SELECT * FROM ${table} WHERE account_id = ? ORDER BY rowid`);
+    // Each child table is read once per account and laid out parent by parent.
+    const childOf = (table: string, parent: string, column: string) =>
+      all(`SELECT c.* FROM ${table} c JOIN ${parent} p ON p.id = c.${column} WHERE p.account_id = ? ORDER BY c.rowid`);
+
+    const cards = await own('cards');
+    const categories = await own('categories');
+    const transactions = await own('transactions');
+    const products = await own('products');
+    const paymentIds = await own('payments_ids');
+    const clients = await own('clients');
+    const providers = await own('providers');
+    const workers = await own('workers');
+    const beneficiaries = await own('transfer_beneficiaries');
+
+    const payments = byParent(paymentIds, await childOf('payments', 'payments_ids', 'payment_id'), 'payment_id');
+    const paymentSettings: BackupAccount['payment_settings'] = {};
+    for (const b of paymentIds) {
+      const day = getStoredValue(`reminder_day_${b.id}`, kv);
+      const auto = getStoredValue(`reminder_auto_${b.id}`, kv);
+      if (day || auto) paymentSettings[b.id as string] = { ...(day ? { reminder_day: day } : {}), ...(auto ? { reminder_auto: auto } : {}) };
+    }
+    const productImages = byParent(products, await childOf('product_images', 'products', 'product_id'), 'product_id');
+    const productComponents = byParent(products, await childOf('product_components', 'products', 'product_id'), 'product_id');
+    const priceHistory: Record<string, unknown> = {};
+    for (const p of products) {
+      const history = getJsonStorage(`price_history_${p.id}`, kv);
+      if (history !== null && history !== false && history !== 0 && history !== '') priceHistory[p.id as string] = history;
+    }
+    const ofTransactions = async (table: string) =>
+      byParent(transactions, await childOf(table, 'transactions', 'transaction_id'), 'transaction_id');
+    const productTransactions = await ofTransactions('product_transactions');
+    const transactionCategories = await ofTransactions('transaction_categories');
+    const transactionImages = await ofTransactions('transaction_images');
+    const charges = await ofTransactions('order_additional_charges');
+    const assignments = await childOf('transfer_assignments', 'cards', 'card_id');
+
+    const localStorage: BackupAccount['local_storage'] = {};
+    for (const name of ACCOUNT_ENTRY_NAMES) {
+      const value = getStoredValue(`${name}_${id}`, kv);
+      if (value) localStorage[name] = value;
+    }
+    return {
+      name: (account.name as string | null) ?? null,
+      currency: account.currency as string | null,
+      balance: (account.balance as number | null) ?? 0,
+      cards,
+      categories,
+      clients,
+      providers,
+      workers,
+      transfer_beneficiaries: beneficiaries,
+      transactions,
+      products,
+      product_components: productComponents,
+      product_images: productImages,
+      payment_ids: paymentIds,
+      payments,
+      product_transactions: productTransactions,
+      transaction_categories: transactionCategories,
+      transaction_images: transactionImages,
+      order_additional_charges: charges,
+      transfer_assignments: assignments,
+      payment_settings: paymentSettings,
+      product_price_history: priceHistory,
+      local_storage: localStorage,
+    };
+  }
+
+  /** Every account of the local user with all its rows and entries, read as one consistent snapshot. */
+  async function exportData(onProgress?: BackupProgress): Promise<BackupData> {
+    return db.withTransactionAsync(async (tx) => {
+      const accounts = await tx.getAllAsync<Row>('SELECT * FROM accounts WHERE user_id = ? ORDER BY rowid', [user.id]);
+      const local: BackupData['local_storage'] = {};
+      for (const key of GLOBAL_BACKUP_KEYS) {
+        const value = getStoredValue(key, kv);
+        if (value) local[key] = value;
+      }
+      const out: BackupAccount[] = [];
+      for (let i = 0; i < accounts.length; i++) {
+        out.push(await readAccount(tx, accounts[i]));
+        onProgress?.(i + 1, accounts.length);
+        await yieldNow();
+      }
+      return { version: 2, app: 'Kontavela', exported_at: nowIso(), local_storage: local, accounts: out };
+    });
+  }
+
+  /** The device-wide entries of a file after an import: the registrations and history merged, the rest as the file has them. */
+  function writeGlobalEntries(globals: Record<string, unknown>, transactionIds: Map<string, string>) {
+    for (const key of GLOBAL_BACKUP_KEYS) {
+      const entry = globals[key];
+      if (entry === undefined || entry === null) continue;
+      if (key === STORAGE_KEYS.operationHistory) {
+        kv.set(key, mergeOperationHistory(kv.getString(key), storedValueOf(entry)));
+      } else if (key === REGISTERED_TRANSFER_TRANSACTION_IDS) {
+        const phone = readRegistrations(kv);
+        const merged = mergeRegistrations(phone, getJsonStorageValue(entry), transactionIds);
+        if (merged.ids.length !== phone.ids.length) writeRegistrations(kv, merged);
+      } else if (key !== REGISTERED_TRANSFER_IDS) {
+        // A registration without its transaction cannot be carried over, so the list follows the map.
+        setStoredValue(key, entry, kv);
+      }
+    }
+  }
+
+  /**
+   * Adds the given accounts of a file as new accounts with new ids: every row is checked first,
+   * then all are written in one transaction, and the key-value entries only after it commits. On
+   * any failure nothing is kept, and the error names the account. Answers the names given.
+   */
+  async function importAccounts(accounts: readonly unknown[], globals: unknown, onProgress?: BackupProgress): Promise<string[]> {
+    const plans = accounts.map((account) => {
+      try {
+        return planAccount(account);
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        throw new Error(`La cuenta "${importBaseName(account)}" no se puede importar: ${reason}.`);
+      }
+    });
+    const globalEntries = isPlainObject(globals) ? globals : null;
+    if (globalEntries) {
+      for (const key of GLOBAL_BACKUP_KEYS) {
+        try {
+          checkStoredValue(globalEntries[key], key);
+        } catch (error) {
+          throw new Error(`El archivo no se puede importar: ${(error as Error).message}.`);
+        }
+      }
+    }
+    const total = plans.reduce((n, p) => n + p.statements.length + 1, 0);
+    const written = await db.withTransactionAsync(async (tx) => {
+      await markRowsPendingMigration(tx);
+      const taken = await tx.getAllAsync<{ name: string | null }>('SELECT name FROM accounts WHERE user_id = ?', [user.id]);
+      const names = assignImportNames(
+        plans.map((p) => ({ name: p.base })),
+        taken.map((t) => t.name),
+      );
+      const ids: string[] = [];
+      let done = 0;
+      for (let i = 0; i < plans.length; i++) {
+        const plan = plans[i];
+        const accountId = newId();
+        ids.push(accountId);
+        try {
+          await tx.runAsync('INSERT INTO accounts (id, user_id, name, currency, balance) VALUES (?, ?, ?, ?, ?)', [
+            accountId,
+            user.id,
+            names[i],
+            plan.currency,
+            plan.balance,
+          ]);
+          for (const [sql, params] of plan.statements) {
+            await tx.runAsync(
+              sql,
+              params.map((p) => (p === '\u0000account' ? accountId : p)),
+            );
+            if (++done % SLICE_ROWS === 0) {
+              onProgress?.(done, total);
+              await yieldNow();
+            }
+          }
+        } catch (error) {
+          const reason = error instanceof Error ? error.message : String(error);
+          throw new Error(`La cuenta "${plan.base}" no se pudo importar: ${reason}`);
+        }
+        done += 1;
+      }
+      onProgress?.(total, total);
+      return { names, ids };
+    });
+
+    const transactionIds = new Map<string, string>();
+    for (const p of plans) for (const [o, n] of p.transactionIds) transactionIds.set(o, n);
+    if (globalEntries) writeGlobalEntries(globalEntries, transactionIds);
+    plans.forEach((plan, i) => {
+      for (const [key, value] of [...plan.entries, ...plan.accountEntries(written.ids[i])]) setStoredValue(key, value, kv);
+    });
+    return written.names;
+  }
+
+  return { exportData, importAccounts };
+}

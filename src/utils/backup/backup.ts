@@ -1,0 +1,236 @@
+import { parseAppDate } from '../dates';
+import { OPERATION_HISTORY_LIMIT } from '../entry/history';
+
+/** One key-value entry as a backup carries it: the type the store answered under, and the value. */
+export interface StoredValue {
+  type: 'string' | 'number' | 'boolean';
+  value: string | number | boolean;
+}
+
+export type Row = Record<string, unknown>;
+
+export interface BackupAccount {
+  name: string | null;
+  currency: string | null;
+  balance: number;
+  cards: Row[];
+  categories: Row[];
+  clients: Row[];
+  providers: Row[];
+  workers: Row[];
+  transfer_beneficiaries: Row[];
+  transactions: Row[];
+  products: Row[];
+  product_components: Row[];
+  product_images: Row[];
+  payment_ids: Row[];
+  payments: Row[];
+  product_transactions: Row[];
+  transaction_categories: Row[];
+  transaction_images: Row[];
+  order_additional_charges: Row[];
+  transfer_assignments: Row[];
+  payment_settings: Record<string, { reminder_day?: StoredValue; reminder_auto?: StoredValue }>;
+  product_price_history: Record<string, unknown>;
+  local_storage: Partial<Record<AccountEntryName, StoredValue>>;
+}
+
+export interface BackupData {
+  version: 2;
+  app: 'Kontavela';
+  exported_at: string;
+  local_storage: Partial<Record<GlobalBackupKey, StoredValue>>;
+  accounts: BackupAccount[];
+}
+
+/** The device-wide entries a backup carries, in the order they are written. */
+export const GLOBAL_BACKUP_KEYS = [
+  'home_screen',
+  'show_fab_text',
+  'tab_transition_animation_enabled',
+  'usd_exchange_rate',
+  'products_active_tab',
+  'presentation_show',
+  'share_title_products',
+  'share_title_services',
+  'share_include_stock',
+  'operation_history',
+  'registered_transfer_ids',
+  'registered_transfer_transaction_ids',
+] as const;
+export type GlobalBackupKey = (typeof GLOBAL_BACKUP_KEYS)[number];
+
+/** The per-account entries, each stored under its name, "_" and the account's id. */
+export const ACCOUNT_ENTRY_NAMES = ['seller_mode', 'cash_register', 'fiscal_info', 'ss_amount', 'worker_product_assignments'] as const;
+export type AccountEntryName = (typeof ACCOUNT_ENTRY_NAMES)[number];
+
+export const backupFileName = (at: Date) => `Kontavela_backup_${at.toISOString().slice(0, 10)}.json`;
+
+/** Refused before reading: a file above this cannot be a backup this phone could hold in memory. */
+export const MAX_BACKUP_FILE_BYTES = 200 * 1024 * 1024;
+
+export const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The file's accounts when it holds a non-empty list of them, else null. */
+export function backupAccountsOf(value: unknown): unknown[] | null {
+  if (!isPlainObject(value)) return null;
+  const { accounts } = value;
+  return Array.isArray(accounts) && accounts.length > 0 ? accounts : null;
+}
+
+/** The name an account of a file is shown under when it is free: its own, or "Importada". */
+export function importBaseName(account: unknown): string {
+  const name = isPlainObject(account) ? account.name : undefined;
+  if (typeof name === 'string' && name !== '') return name;
+  return typeof name === 'number' ? String(name) : 'Importada';
+}
+
+/**
+ * The names the accounts get, in order: the base when free, else the base with the smallest
+ * free "(n)". Each given name is taken at once, so two accounts of one file never share one.
+ */
+export function assignImportNames(accounts: readonly unknown[], taken: Iterable<string | null>): string[] {
+  const used = new Set<string>();
+  for (const t of taken) if (t != null) used.add(t);
+  return accounts.map((account) => {
+    const base = importBaseName(account);
+    let name = base;
+    for (let n = 1; used.has(name); n++) name = `${base} (${n})`;
+    used.add(name);
+    return name;
+  });
+}
+
+/** The value a `StoredValue` (or a bare value) stands for; undefined for nothing to store. */
+export function storedValueOf(entry: unknown): string | number | boolean | undefined {
+  if (entry === null || entry === undefined) return undefined;
+  const value = isPlainObject(entry) && 'value' in entry ? entry.value : entry;
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (value === null || value === undefined) return undefined;
+  throw new Error('un ajuste guardado no tiene un valor de texto, número o sí/no');
+}
+
+/** Checks an entry can be stored as it is: a text, number or boolean, of the type it says. */
+export function checkStoredValue(entry: unknown, what: string): void {
+  let value: string | number | boolean | undefined;
+  try {
+    value = storedValueOf(entry);
+  } catch {
+    throw new Error(`el ajuste ${what} no tiene un valor válido`);
+  }
+  if (value === undefined || !isPlainObject(entry) || !('type' in entry)) return;
+  if (entry.type !== typeof value) throw new Error(`el ajuste ${what} no es del tipo que indica`);
+}
+
+/** A JSON value carried by an entry: a text's (or a "string" StoredValue's) parsed JSON, other values as they are. */
+export function getJsonStorageValue(entry: unknown): unknown {
+  if (!entry) return null;
+  let value: unknown = entry;
+  if (isPlainObject(entry) && 'value' in entry && (entry.type === 'string' || typeof entry.value === 'string')) value = entry.value;
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Worker assignments ({worker: {product: quantity}}) under the new ids: a member survives only when
+ * both ids were imported and the quantity is a finite number; null when nothing is left.
+ */
+export function mapNestedIdQuantities(
+  value: unknown,
+  outerMap: ReadonlyMap<string, string>,
+  innerMap: ReadonlyMap<string, string>,
+): Record<string, Record<string, number>> | null {
+  if (!isPlainObject(value)) return null;
+  const out: Record<string, Record<string, number>> = {};
+  for (const [outerKey, inner] of Object.entries(value)) {
+    const outerId = outerMap.get(outerKey);
+    if (!outerId || !isPlainObject(inner)) continue;
+    const kept: Record<string, number> = {};
+    for (const [innerKey, quantity] of Object.entries(inner)) {
+      const innerId = innerMap.get(innerKey);
+      const n = typeof quantity === 'number' ? quantity : typeof quantity === 'string' && quantity.trim() ? Number(quantity) : NaN;
+      if (innerId && Number.isFinite(n)) kept[innerId] = n;
+    }
+    if (Object.keys(kept).length) out[outerId] = kept;
+  }
+  return Object.keys(out).length ? out : null;
+}
+
+/** A picture path a file may bring: only inside the app's two picture folders, never climbing out. */
+export function safePicturePath(value: unknown): string | null {
+  if (typeof value !== 'string' || value === '' || value.includes('..') || value.includes('\\')) return null;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(value) && !value.startsWith('file://')) return null;
+  return /(^|\/)(transaction_images|product_images)\/[^/]/.test(value) ? value : null;
+}
+
+/** A readable stored time (any of the app's three forms). */
+export const isReadableTime = (value: unknown) =>
+  (typeof value === 'string' || typeof value === 'number') && !Number.isNaN(parseAppDate(value).getTime());
+
+const entryTime = (e: Record<string, unknown>) => {
+  const t = typeof e.createdAt === 'string' ? Date.parse(e.createdAt) : NaN;
+  if (!Number.isNaN(t)) return t;
+  const n = Number(e.id);
+  return Number.isFinite(n) ? n : 0;
+};
+
+const historyList = (text: unknown): Record<string, unknown>[] => {
+  if (typeof text !== 'string' || !text) return [];
+  try {
+    const list = JSON.parse(text);
+    return Array.isArray(list) ? list.filter((e) => isPlainObject(e) && typeof e.id === 'string') : [];
+  } catch {
+    return [];
+  }
+};
+
+/**
+ * The calculator history after an import: the phone's entries and the file's, one per id (the
+ * phone's kept), newest first, at most 200.
+ */
+export function mergeOperationHistory(phone: string | undefined, file: unknown): string {
+  const seen = new Set<string>();
+  const merged: Record<string, unknown>[] = [];
+  for (const e of [...historyList(phone), ...historyList(file)]) {
+    if (seen.has(e.id as string)) continue;
+    seen.add(e.id as string);
+    merged.push(e);
+  }
+  merged.sort((a, b) => entryTime(b) - entryTime(a));
+  return JSON.stringify(merged.slice(0, OPERATION_HISTORY_LIMIT));
+}
+
+export interface TransferRegistrations {
+  ids: readonly string[];
+  map: Readonly<Record<string, string>>;
+}
+
+/**
+ * The phone's registered transfers with those of the file whose transaction was imported, under
+ * its new id. A registration of the file whose transaction was not imported is dropped; one the
+ * phone already holds is left as it is.
+ */
+export function mergeRegistrations(
+  phone: TransferRegistrations,
+  fileMap: unknown,
+  transactionIds: ReadonlyMap<string, string>,
+): TransferRegistrations {
+  if (!isPlainObject(fileMap)) return phone;
+  const ids = [...phone.ids];
+  const known = new Set(ids);
+  const map: Record<string, string> = { ...phone.map };
+  for (const [identity, oldTx] of Object.entries(fileMap)) {
+    const newTx = typeof oldTx === 'string' ? transactionIds.get(oldTx) : undefined;
+    if (!newTx || !identity || known.has(identity) || identity in map) continue;
+    known.add(identity);
+    ids.push(identity);
+    map[identity] = newTx;
+  }
+  return { ids, map };
+}
