@@ -126,12 +126,12 @@ module.exports = [
       await page.getByText('Marzo', { exact: true }).waitFor({ timeout: 15000 });
       await page.getByRole('button', { name: 'Mes siguiente' }).click();
       await page.getByText('Abril', { exact: true }).waitFor();
-      const day5 = page.getByRole('button', { name: '5 de abril', exact: true });
+      const day5 = page.getByRole('button', { name: new RegExp('^5 de abril') });
       await day5.getByText('+1.5k').waitFor({ timeout: 15000 });
       await day5.getByText('-300').waitFor();
-      assert.equal(await page.getByRole('button', { name: '6 de abril', exact: true }).getByText(/^[+-]/).count(), 0);
+      assert.equal(await page.getByRole('button', { name: new RegExp('^6 de abril') }).getByText(/^[+-]/).count(), 0);
       await shot('calendar-next-month');
-      await page.getByRole('button', { name: '12 de abril', exact: true }).click();
+      await page.getByRole('button', { name: new RegExp('^12 de abril') }).click();
       await page.waitForURL(/\/modals\/transaction/, { timeout: 15000 });
       await page.getByRole('button', { name: 'Guardar', exact: true }).waitFor({ timeout: 15000 });
       await page.getByText('12/04').first().waitFor();
@@ -141,7 +141,7 @@ module.exports = [
       const [added] = await query(page, 'SELECT amount, type, created_at FROM transactions WHERE amount = 9');
       assert.equal(added.created_at, '2026-04-12T12:00:00');
       // Back on the calendar, the new row counts in its day.
-      const day12 = page.getByRole('button', { name: '12 de abril', exact: true });
+      const day12 = page.getByRole('button', { name: new RegExp('^12 de abril') });
       await day12.getByText(added.type === 'income' ? '+9' : '-9').waitFor({ timeout: 15000 });
       await shot('calendar-after-entry');
     },

@@ -33,7 +33,45 @@ async function pinClockPastIntroduction(page, ms) {
   }, ms);
 }
 
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+
+/**
+ * Runs axe-core (WCAG 2.1 A and AA) over what the page shows now and fails on any serious or critical
+ * finding, naming the rule and the nodes. Colour contrast is left out: the palette is the app's own.
+ */
+async function expectAccessible(page, where) {
+  // A sheet that is still sliding in is not yet the dialog it becomes: audit the settled screen.
+  await page.waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'), null, { timeout: 5000 }).catch(() => {});
+  if (!(await page.evaluate(() => Boolean(window.axe)))) await page.addScriptTag({ path: AXE_SOURCE });
+  const violations = await page.evaluate(async () => {
+    const result = await window.axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      rules: { 'color-contrast': { enabled: false } },
+    });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).join(' | ')}`);
+  });
+  // An icon is a private-use character of its font: it must never be read into a control's name.
+  const glyphNames = await page.evaluate(() =>
+    [...document.querySelectorAll('button, a, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="switch"]')]
+      .filter((el) => !el.closest('[aria-hidden="true"], [inert]'))
+      .map((el) => {
+        const text = (node) =>
+          node.nodeType === Node.TEXT_NODE
+            ? node.textContent
+            : node.nodeType === Node.ELEMENT_NODE && node.getAttribute('aria-hidden') !== 'true'
+              ? [...node.childNodes].map(text).join('')
+              : '';
+        return el.getAttribute('aria-label') ?? text(el);
+      })
+      .filter((name) => /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u.test(name)),
+  );
+  for (const name of glyphNames) violations.push(`serious icon-in-name: "${name.slice(0, 80)}"`);
+  if (violations.length) throw new Error(`accessibility of ${where}:\n  ${violations.join('\n  ')}`);
+}
+
 /** One SQL statement with bound parameters against the app's database; its rows. */
 const query = (page, sql, params = []) => page.evaluate(([s, p]) => window.__kontavelaTest.query(s, p), [sql, params]);
 
-module.exports = { skipIntroduction, waitForDatabase, pinClockPastIntroduction, query };
+module.exports = { skipIntroduction, waitForDatabase, pinClockPastIntroduction, query, expectAccessible };

@@ -4,6 +4,7 @@ const path = require('node:path');
 const { chromium } = require('playwright-core');
 
 const { serveDist } = require('../scripts/serve-dist');
+const { expectAccessible } = require('./helpers');
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -49,7 +50,12 @@ async function main() {
       page.on('pageerror', (e) => errors.push(e.message));
       const started = Date.now();
       try {
-        await check.run(page, { baseURL, shot: (name) => page.screenshot({ path: path.join(shots, `${name}.png`) }) });
+        // Every screen a check photographs is also audited for accessibility.
+        const shot = async (name) => {
+          await page.screenshot({ path: path.join(shots, `${name}.png`) });
+          await expectAccessible(page, name);
+        };
+        await check.run(page, { baseURL, shot });
         passed++;
         console.log(`ok   ${check.name} (${Date.now() - started} ms)`);
       } catch (e) {

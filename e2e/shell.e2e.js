@@ -4,7 +4,7 @@ const { skipIntroduction } = require('./helpers');
 
 const TABS = ['Operaciones', 'Facturas', 'Productos', 'Cuenta'];
 
-const tabButton = (page, label) => page.getByRole('button', { name: label, exact: true });
+const tabButton = (page, label) => page.getByRole('tab', { name: label, exact: true });
 
 async function waitForTabs(page) {
   await page.getByTestId('tab-bar').waitFor({ timeout: 30000 });
@@ -27,7 +27,7 @@ module.exports = [
       await page.goto('/');
       await waitForTabs(page);
       assert.match(page.url(), /\/transactions$/);
-      const buttons = page.getByTestId('tab-bar').getByRole('button');
+      const buttons = page.getByTestId('tab-bar').getByRole('tab');
       const labels = await buttons.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
       assert.deepEqual(labels, TABS);
       for (const label of TABS) await page.getByTestId('tab-bar').getByText(label, { exact: true }).waitFor();

@@ -1,3 +1,5 @@
+import '../components/a11y/iconGlyphs';
+
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';

@@ -1,9 +1,10 @@
 import { CommonActions } from 'expo-router/react-navigation';
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../context/ThemeContext';
+import { Tab, TabList } from '../a11y/Tab';
 import { tabTargetName, TourTarget, tutorialStep } from '../tutorial';
 import type { SwipeTabBarProps } from './SwipeTabs';
 import { tabNavigationRef } from './tabNavigationRef';
@@ -40,10 +41,8 @@ export function MyTabBar({ state, descriptors, navigation }: SwipeTabBarProps) {
     const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
     return (
       <TourTarget key={route.key} {...tutorialStep(tabTargetName(route.name))} style={styles.slot}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ selected: focused }}
-          aria-selected={focused}
+        <Tab
+          selected={focused}
           accessibilityLabel={options.tabBarAccessibilityLabel}
           testID={options.tabBarButtonTestID}
           onPress={onPress}
@@ -54,17 +53,17 @@ export function MyTabBar({ state, descriptors, navigation }: SwipeTabBarProps) {
           <Text style={[styles.label, { color }]} numberOfLines={1}>
             {tabLabel(options, route.name)}
           </Text>
-        </Pressable>
+        </Tab>
       </TourTarget>
     );
   });
 
   return (
-    <View style={[styles.bar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]} testID="tab-bar">
+    <TabList style={[styles.bar, { height: 60 + insets.bottom, paddingBottom: insets.bottom }]} testID="tab-bar">
       {buttons.slice(0, 2)}
       <View style={styles.tab} pointerEvents="none" />
       {buttons.slice(2)}
-    </View>
+    </TabList>
   );
 }
 

@@ -17,6 +17,8 @@ import {
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { InertView } from '../a11y/InertView';
+
 export interface SwipeTabOptions {
   title?: string;
   tabBarLabel?: string | ((props: { focused: boolean; color: string }) => React.ReactNode);
@@ -147,15 +149,16 @@ function SwipeTabNavigator({ id, initialRouteName, backBehavior, children, layou
               const created = !lazy || loaded.includes(route.key);
               const focused = i === index;
               return (
-                <View
+                <InertView
                   key={route.key}
+                  inert={!focused}
                   style={[styles.page, { width, left: i * width }, !focused && !moving && styles.hidden]}
                   aria-hidden={!focused}
                   importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
                   testID={`tab-page-${route.name}`}
                 >
                   {created ? descriptors[route.key].render() : null}
-                </View>
+                </InertView>
               );
             })}
           </Animated.View>

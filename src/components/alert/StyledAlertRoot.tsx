@@ -91,7 +91,7 @@ export function StyledAlertRoot() {
       >
         <Animated.View
           style={[styles.card, { width: Math.min(width * 0.85, 340), opacity, transform: [{ scale }] }]}
-          accessibilityRole="alert"
+          role="alertdialog"
           aria-modal
           aria-label={request.title}
           testID="styled-alert"

@@ -18,6 +18,9 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 870 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
+/** A day cell of the shown month. */
+const dayCell = (name: string) => screen.getByTestId(`day-${parseInt(name, 10)}`);
+
 beforeEach(() => {
   storage.clearAll();
   setClock(new Date(2026, 2, 15, 14, 5, 33));
@@ -56,17 +59,17 @@ test('CalendarScreen: reads the month it shows, leaves the held month alone, a d
   );
   await screen.findByText('Marzo');
   await screen.findByText('lista:Marzo');
-  expect(within(screen.getByLabelText('2 de marzo')).getByText('+50')).toBeTruthy();
+  expect(within(dayCell('2 de marzo')).getByText('+50')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByLabelText('Mes siguiente')));
   await screen.findByText('Abril');
-  const day5 = within(screen.getByLabelText('5 de abril'));
+  const day5 = within(dayCell('5 de abril'));
   await day5.findByText('+1.5k');
   expect(day5.getByText('-300')).toBeTruthy();
-  expect(within(screen.getByLabelText('6 de abril')).queryByText(/^[+-]/)).toBeNull();
+  expect(within(dayCell('6 de abril')).queryByText(/^[+-]/)).toBeNull();
   expect(screen.getByText('lista:Marzo')).toBeTruthy();
 
-  await act(async () => fireEvent.press(screen.getByLabelText('12 de abril')));
+  await act(async () => fireEvent.press(dayCell('12 de abril')));
   expect(screen.getByText(`entrada:${new Date(2026, 3, 12, 14, 5, 33).toString()}`)).toBeTruthy();
   expect(mockRouter.push).toHaveBeenCalledWith('/modals/transaction');
 });

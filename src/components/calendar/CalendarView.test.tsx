@@ -5,6 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { THEMES } from '../../context/ThemeContext';
 import { CalendarView } from './CalendarView';
 
+/** A day cell of the shown month. */
+const dayCell = (name: string) => screen.getByTestId(`day-${parseInt(name, 10)}`);
+
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 350, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -36,12 +39,12 @@ describe('CalendarView', () => {
     expect(screen.getByText('Febrero')).toBeTruthy();
     expect(screen.getByText('2024')).toBeTruthy();
     expect(screen.getByText('MIÉ')).toBeTruthy();
-    expect(screen.getAllByLabelText(/ de febrero$/)).toHaveLength(29);
-    const day3 = within(screen.getByLabelText('3 de febrero'));
+    expect(screen.getAllByTestId(/^day-\d+$/)).toHaveLength(29);
+    const day3 = within(dayCell('3 de febrero'));
     expect(day3.getAllByText(/^[+-]/).map((t) => t.props.children.join(''))).toEqual(['+1.3k', '-40']);
-    const day9 = within(screen.getByLabelText('9 de febrero'));
+    const day9 = within(dayCell('9 de febrero'));
     expect(day9.getAllByText(/^[+-]/).map((t) => t.props.children.join(''))).toEqual(['-1000']);
-    fireEvent.press(screen.getByLabelText('29 de febrero'));
+    fireEvent.press(dayCell('29 de febrero'));
     expect(onDayPress).toHaveBeenCalledWith(29);
   });
 
@@ -50,7 +53,7 @@ describe('CalendarView', () => {
     ['marks nothing in another month', new Date(2024, 2, 3, 10), false],
   ])('%s', (_case, today, marked) => {
     setup(today);
-    const style = [screen.getByLabelText('3 de febrero').props.style].flat(3);
+    const style = [dayCell('3 de febrero').props.style].flat(3);
     expect(style.some((s) => s && s.backgroundColor === `${THEMES.blue.primary}1F`)).toBe(marked);
   });
 });

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppTheme } from '../../context/ThemeContext';
 import { formatMiniCurrency, monthNames } from '../../utils/format';
 import { buildMonthGrid, isSameLocalDay } from '../../utils/transactionDetail/calendarGrid';
+import { VisuallyHidden } from '../a11y/VisuallyHidden';
 
 export interface DayFigures {
   income: number;
@@ -83,7 +84,7 @@ export function CalendarView({
                 <DayCell
                   key={day}
                   day={day}
-                  label={`${day} de ${monthName.toLowerCase()}`}
+                  month={monthName.toLowerCase()}
                   figures={figuresOf(dailyMap, day)}
                   isToday={isSameLocalDay(today, year, month, day)}
                   width={cellWidth}
@@ -103,7 +104,7 @@ export function CalendarView({
 
 interface DayCellProps {
   day: number;
-  label: string;
+  month: string;
   figures: DayFigures | undefined;
   isToday: boolean;
   width: number;
@@ -112,18 +113,19 @@ interface DayCellProps {
   onPress(day: number): void;
 }
 
-const DayCell = memo(function DayCell({ day, label, figures, isToday, width, scale, primary, onPress }: DayCellProps) {
+const DayCell = memo(function DayCell({ day, month, figures, isToday, width, scale, primary, onPress }: DayCellProps) {
   const circle = 26 * scale;
   return (
     <Pressable
       onPress={() => onPress(day)}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      testID={`day-${day}`}
       style={[styles.cell, { width }, isToday && { backgroundColor: `${primary}1F` }]}
     >
       <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }, isToday && { backgroundColor: primary }]}>
         <Text style={[styles.dayNumber, { fontSize: 13 * scale }, isToday && styles.todayNumber]}>{day}</Text>
       </View>
+      <VisuallyHidden>{`de ${month}`}</VisuallyHidden>
       {figures && figures.income > 0 ? (
         <Text numberOfLines={1} style={[styles.figure, styles.income, { fontSize: 9 * scale }]}>+{formatMiniCurrency(figures.income)}</Text>
       ) : null}

@@ -84,7 +84,7 @@ export function CardDeepLink({ id }: { id: string | string[] | undefined }) {
   }
   return (
     <View style={[styles.screen, styles.center]} testID="card-link-loading">
-      <ActivityIndicator size="large" />
+      <ActivityIndicator accessibilityLabel="Cargando" size="large" />
     </View>
   );
 }

@@ -12,6 +12,7 @@ import type { HeldTransfer } from '../../utils/cards/transfers';
 import { CardPanel } from './CardPanel';
 import { BalanceEditorModal, FiltersModal, PeriodPickerModal } from './CardSheets';
 import { TransferRow } from './TransferRow';
+import { Tab, TabList } from '../a11y/Tab';
 
 const firstParam = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
@@ -55,24 +56,23 @@ export function CardDetailScreen({ cardId: given }: { cardId?: string }) {
   const sent = state.direction === 'sent';
   const header = (
     <View>
-      <View style={styles.directionRow}>
+      <TabList style={styles.directionRow}>
         {(['sent', 'received'] as const).map((d) => {
           const on = state.direction === d;
           const colour = d === 'sent' ? '#F44336' : '#4CAF50';
           return (
-            <Pressable
+            <Tab
               key={d}
               onPress={() => c.handleDirectionFilterChange(d)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              style={[styles.directionButton, { borderColor: colour, backgroundColor: on ? colour : '#fff' }]}
+              selected={on}
+                            style={[styles.directionButton, { borderColor: colour, backgroundColor: on ? colour : '#fff' }]}
             >
               <MaterialCommunityIcons name={d === 'sent' ? 'arrow-up-circle' : 'arrow-down-circle'} size={18} color={on ? '#fff' : colour} />
               <Text style={[styles.directionText, { color: on ? '#fff' : colour }]}>{d === 'sent' ? 'Enviadas' : 'Recibidas'}</Text>
-            </Pressable>
+            </Tab>
           );
         })}
-      </View>
+      </TabList>
 
       <CardPanel
         card={card}
@@ -114,22 +114,21 @@ export function CardDetailScreen({ cardId: given }: { cardId?: string }) {
         </Pressable>
       </View>
 
-      <View style={styles.modeTabs}>
+      <TabList style={styles.modeTabs}>
         {CARD_VIEW_MODES.map((mode) => {
           const on = state.period.viewMode === mode;
           return (
-            <Pressable
+            <Tab
               key={mode}
               onPress={() => c.handleViewModeChange(mode)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              style={[styles.modeTab, on && { backgroundColor: primary }]}
+              selected={on}
+                            style={[styles.modeTab, on && { backgroundColor: primary }]}
             >
               <Text style={[styles.modeText, on && styles.modeTextOn]}>{mode}</Text>
-            </Pressable>
+            </Tab>
           );
         })}
-      </View>
+      </TabList>
 
       <Pressable
         onPress={() => {
@@ -137,7 +136,7 @@ export function CardDetailScreen({ cardId: given }: { cardId?: string }) {
           setPickerVisible(true);
         }}
         accessibilityRole="button"
-        accessibilityLabel="Seleccionar periodo"
+        accessibilityHint="Seleccionar periodo"
         style={styles.periodRow}
       >
         <MaterialCommunityIcons name="calendar-month" size={18} color={primary} />
@@ -153,7 +152,7 @@ export function CardDetailScreen({ cardId: given }: { cardId?: string }) {
           </Text>
         </View>
       )}
-      {state.loading && <ActivityIndicator size="small" color={primary} style={{ marginVertical: 24 }} />}
+      {state.loading && <ActivityIndicator accessibilityLabel="Cargando" size="small" color={primary} style={{ marginVertical: 24 }} />}
     </View>
   );
 

@@ -131,7 +131,7 @@ export function CardPanel(p: CardPanelProps) {
                 {card.name || 'Sin Nombre'}
               </Text>
             </View>
-            <Pressable onPress={p.onOpenBalance} accessibilityRole="button" accessibilityLabel="Editar saldo" style={styles.balanceBlock}>
+            <Pressable onPress={p.onOpenBalance} accessibilityRole="button" accessibilityHint="Editar saldo" style={styles.balanceBlock}>
               <Text style={[styles.caption, { textAlign: 'right' }]}>SALDO</Text>
               <View style={styles.row}>
                 <Text style={styles.balance} testID="card-balance">

@@ -13,6 +13,7 @@ import {
   stepHour,
   type CardPeriod,
 } from '../../utils/cards/period';
+import { Tab, TabList } from '../a11y/Tab';
 
 const WEEKDAYS = ['L', 'M', 'X', 'J', 'V', 'S', 'D'];
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -36,7 +37,7 @@ function Sheet({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Cerrar" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} focusable={false} />
         <View style={styles.sheet} accessibilityRole="none">
           <View style={styles.sheetHeader}>
             <Text style={styles.sheetTitle}>{title}</Text>
@@ -98,23 +99,22 @@ export function PeriodPickerModal({ visible, period: p, primary, onChange, onClo
         {(p.viewMode === 'Diario' || p.viewMode === 'Horas') && (
           <>
             {p.viewMode === 'Horas' && (
-              <View style={styles.tabs}>
+              <TabList style={styles.tabs}>
                 {(['start', 'end'] as const).map((which) => {
                   const on = p.editing === which;
                   const d = which === 'start' ? p.periodDate : p.rangeEndDate;
                   return (
-                    <Pressable
+                    <Tab
                       key={which}
                       onPress={() => onChange((x) => setEditing(x, which))}
-                      accessibilityRole="tab"
-                      accessibilityState={{ selected: on }}
-                      style={[styles.tab, on && { backgroundColor: primary, borderColor: primary }]}
+                      selected={on}
+                                            style={[styles.tab, on && { backgroundColor: primary, borderColor: primary }]}
                     >
                       <Text style={[styles.tabText, on && styles.onText]}>{`${which === 'start' ? 'Desde' : 'Hasta'}: ${shortDayMonth(d)}`}</Text>
-                    </Pressable>
+                    </Tab>
                   );
                 })}
-              </View>
+              </TabList>
             )}
             <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
               {monthNamesShort.map((name, m) => {
@@ -272,7 +272,7 @@ export function BalanceEditorModal(p: BalanceSheetProps) {
   return (
     <Modal visible={p.visible} transparent animationType="fade" onRequestClose={() => !p.saving && p.onClose()}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => !p.saving && p.onClose()} accessibilityLabel="Cerrar" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => !p.saving && p.onClose()} accessible={false} focusable={false} />
         <View style={styles.sheet}>
           <View style={{ alignItems: 'center', marginBottom: 12 }}>
             <MaterialCommunityIcons name="wallet-outline" size={34} color={p.primary} />
@@ -299,7 +299,7 @@ export function BalanceEditorModal(p: BalanceSheetProps) {
               accessibilityLabel="Guardar"
               style={[styles.primaryButton, styles.flexButton, { backgroundColor: p.primary }, p.saving && { opacity: 0.6 }]}
             >
-              {p.saving ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.primaryText}>Guardar</Text>}
+              {p.saving ? <ActivityIndicator accessibilityLabel="Cargando" size="small" color="#fff" /> : <Text style={styles.primaryText}>Guardar</Text>}
             </Pressable>
           </View>
         </View>

@@ -25,7 +25,6 @@ export function CardListItem({ card, scale, theme, onPress }: CardListItemProps)
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${card.name ?? ''} ${card.account_number ?? ''}`.trim()}
         style={styles.itemPress}
       >
         <View style={[styles.itemIcon, { backgroundColor: theme.primary }]}>

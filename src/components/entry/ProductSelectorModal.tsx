@@ -8,6 +8,7 @@ import { plainNumber } from '../../utils/calculator';
 import { sinStockAlert, stockInsuficienteAlert, type StockProduct } from '../../utils/entry/products';
 import { cleanTypedAmount, stockFigure, typedTarget, visibleProducts, type SelectorTab } from '../../utils/entry/productSelector';
 import { showAlert } from '../../platform/alert/showAlert';
+import { Tab, TabList } from '../a11y/Tab';
 
 export interface SelectedEntry {
   id: string;
@@ -113,19 +114,18 @@ export function ProductSelectorModal<P extends StockProduct>({
             )}
           </View>
           {showTabs && (
-            <View style={styles.tabs}>
+            <TabList style={styles.tabs}>
               {TABS.map((t) => (
-                <Pressable
+                <Tab
                   key={t.key}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: tab === t.key }}
-                  onPress={() => setTab(t.key)}
+                  selected={tab === t.key}
+                                    onPress={() => setTab(t.key)}
                   style={[styles.tab, tab === t.key && { backgroundColor: primary, borderColor: primary }]}
                 >
                   <Text style={[styles.tabText, tab === t.key && styles.tabTextOn]}>{t.label}</Text>
-                </Pressable>
+                </Tab>
               ))}
-            </View>
+            </TabList>
           )}
           {shown.length === 0 ? (
             <View style={styles.empty}>

@@ -80,6 +80,7 @@ export function PinLock({ onUnlock }: { onUnlock: () => void }) {
       <Animated.View
         style={[styles.dots, { transform: [{ translateX: offset }] }]}
         testID="pin-dots"
+        role="img"
         accessibilityLabel={`${entry.length} de 4 dígitos`}
       >
         {[1, 2, 3, 4].map((n) => (

@@ -23,7 +23,7 @@ export function PartialPaymentModal({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={dialogStyles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Cerrar" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} />
         <View style={[styles.card, { padding: 20 * scale }]} accessibilityRole="none">
           <View style={[styles.glyph, { width: 56 * scale, height: 56 * scale, borderRadius: 28 * scale }]}>
             <MaterialCommunityIcons name="cash" size={30 * scale} color="#4CAF50" />
@@ -59,7 +59,7 @@ export function PartialPaymentModal({
               accessibilityState={{ disabled: saving, busy: saving }}
               style={[styles.button, styles.save, saving && styles.dimmed]}
             >
-              {saving ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} /> : null}
+              {saving ? <ActivityIndicator accessibilityLabel="Cargando" size="small" color="#FFFFFF" style={styles.spinner} /> : null}
               <Text style={[styles.saveText, { fontSize: 15 * scale }]}>{saving ? 'Guardando...' : 'Guardar pago'}</Text>
             </Pressable>
           </View>

@@ -25,7 +25,7 @@ export function CategoryChooser({ visible, categories, selectedId, primary, onSe
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={dialogStyles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Cerrar" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} />
         <View style={styles.panel}>
           <Text style={styles.title}>Seleccionar Categoría</Text>
           {categories.length === 0 ? (

@@ -189,14 +189,14 @@ function EditForm<T extends HeldRow>({
 
         <Section title="Fecha y hora" scale={scale}>
           <View style={styles.row}>
-            <Pressable accessibilityRole="button" accessibilityLabel={`Fecha ${formatFormDate(date)}`} onPress={() => setPicker('date')} style={[styles.field, styles.dateField]}>
+            <Pressable accessibilityRole="button" accessibilityHint="Fecha" onPress={() => setPicker('date')} style={[styles.field, styles.dateField]}>
               <MaterialCommunityIcons name="calendar-month-outline" size={sectionGlyph} color={theme.primary} />
               <View style={styles.fieldTexts}>
                 <Text style={[styles.fieldLabel, font(11)]}>Fecha</Text>
                 <Text style={[styles.fieldValue, font(14)]}>{formatFormDate(date)}</Text>
               </View>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel={`Hora ${formatTime24(date)}`} onPress={() => setPicker('time')} style={styles.field}>
+            <Pressable accessibilityRole="button" accessibilityHint="Hora" onPress={() => setPicker('time')} style={styles.field}>
               <MaterialCommunityIcons name="clock-outline" size={sectionGlyph} color={theme.primary} />
               <View style={styles.fieldTexts}>
                 <Text style={[styles.fieldLabel, font(11)]}>Hora</Text>
@@ -324,7 +324,7 @@ function EditForm<T extends HeldRow>({
           onPress={handleSave}
           style={[styles.save, { backgroundColor: theme.primary }]}
         >
-          {saving ? <ActivityIndicator size="small" color="#FFFFFF" style={styles.spinner} /> : null}
+          {saving ? <ActivityIndicator accessibilityLabel="Cargando" size="small" color="#FFFFFF" style={styles.spinner} /> : null}
           <Text style={[styles.saveText, font(16)]}>Guardar cambios</Text>
         </Pressable>
         <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '../../context/ThemeContext';
 import type { ViewMode } from '../../utils/transactions/types';
+import { Tab, TabList } from '../a11y/Tab';
 
 const SEGMENTS: { label: string; value: ViewMode }[] = [
   { label: 'Diario', value: 'Dia' },
@@ -32,24 +33,23 @@ export const ViewModeTabs = memo(function ViewModeTabs({
   const accent = theme.secondary || theme.primary;
   return (
     <View style={styles.band}>
-      <View style={styles.pill} accessibilityRole="tablist">
+      <TabList style={styles.pill}>
         {SEGMENTS.map((s) => {
           const on = s.value === viewMode;
           return (
-            <Pressable
+            <Tab
               key={s.value}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
-              onPress={() => onChangeViewMode(s.value)}
+              selected={on}
+                            onPress={() => onChangeViewMode(s.value)}
               style={[styles.segment, on && { backgroundColor: accent }]}
             >
               <Text style={{ fontSize: 14 * scale, fontWeight: on ? 'bold' : '500', color: on ? '#1a1a1a' : '#888' }}>
                 {s.label}
               </Text>
-            </Pressable>
+            </Tab>
           );
         })}
-      </View>
+      </TabList>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Filtros"

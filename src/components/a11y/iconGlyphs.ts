@@ -1,0 +1,9 @@
+import { AntDesign, Entypo, Feather, FontAwesome, FontAwesome5, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+
+// An icon is drawn with a private-use character of its font, which assistive technology would read
+// into the name of the control around it ("󰖄 Personal"). Every icon family the app draws is hidden
+// from it by default; a control that shows only an icon carries its own label.
+for (const family of [AntDesign, Entypo, Feather, FontAwesome, FontAwesome5, Ionicons, MaterialCommunityIcons, MaterialIcons]) {
+  const icon = family as unknown as { defaultProps?: Record<string, unknown> };
+  icon.defaultProps = { ...icon.defaultProps, 'aria-hidden': true };
+}
