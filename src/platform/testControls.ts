@@ -8,6 +8,7 @@ import { recordingFolderPicker } from './folderPicker';
 import { standInImagePicker } from './imagePicker';
 import { linkingStandIn, linkOpenerStandIn } from './linking';
 import { recordingNotifications } from './notifications';
+import { printStandIn } from './print';
 import { TEST_HOOK_ENABLED } from './runtime';
 import { recordingShare } from './share';
 import { smsStandIn } from './sms';
@@ -25,6 +26,7 @@ export function installShellTestHook(): void {
   registerTestControl('files', memoryFiles);
   registerTestControl('share', recordingShare);
   registerTestControl('documents', documentsStandIn);
+  registerTestControl('print', printStandIn);
   registerTestControl('folderPicker', recordingFolderPicker);
   registerTestControl('notifications', recordingNotifications);
   registerTestControl('crash', noopCrashReporter);

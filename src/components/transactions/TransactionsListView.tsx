@@ -1,13 +1,15 @@
 import { useRouter } from 'expo-router';
-import React, { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { Animated, type ListRenderItemInfo, Platform, StyleSheet, View } from 'react-native';
+import React, { lazy, Suspense, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { ActivityIndicator, Animated, type ListRenderItemInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../context/ThemeContext';
 import { useLedgerSources } from '../../hooks/transactions/ledgerSources';
 import { useAnnualTotals } from '../../hooks/transactions/useAnnualTotals';
 import { useDashboardStats } from '../../hooks/transactions/useDashboardStats';
 import { useDateSelector } from '../../hooks/transactions/useDateSelector';
+import { useDocumentExports } from '../../hooks/transactions/useDocumentExports';
 import { usePeriodTransactions } from '../../hooks/transactions/usePeriodTransactions';
+import { useStatementImport } from '../../hooks/transactions/useStatementImport';
 import { useTransactionActions } from '../../hooks/transactions/useTransactionActions';
 import { useTransactionFiltersOver } from '../../hooks/transactions/useTransactionFilters';
 import { useScale } from '../../hooks/useScale';
@@ -26,6 +28,10 @@ import { ViewModeTabs } from './ViewModeTabs';
 
 const keyOf = (g: DailyGroup) => g.date;
 
+// The document tools load when first opened, so the list's start does not carry them.
+const DocumentActionsModal = lazy(() => import('../documents/DocumentActionsModal'));
+const ImportStatementModal = lazy(() => import('../documents/ImportStatementModal'));
+
 /** The transactions tab's root, over the sources it is given: one period of the active account as day cards under a large header. */
 export function TransactionsListView() {
   const src = useLedgerSources();
@@ -40,6 +46,8 @@ export function TransactionsListView() {
   const [pickerMonth, setPickerMonth] = useState<number | null>(null);
   const [sheet, setSheet] = useState<'documents' | 'import' | 'charts' | null>(null);
   const closeSheet = useCallback(() => setSheet(null), []);
+  // Once opened, a document sheet stays mounted so it keeps its state while hidden.
+  const [opened, setOpened] = useState<{ documents?: true; import?: true }>({});
 
   const { activeAccountId } = src;
   const year = selectedDate.getFullYear();
@@ -109,7 +117,16 @@ export function TransactionsListView() {
   );
 
   const openFilters = useCallback(() => filters.setFilterModalVisible(true), [filters]);
-  const openDocuments = useCallback(() => setSheet('documents'), []);
+  const openDocuments = useCallback(() => {
+    setOpened((o) => ({ ...o, documents: true }));
+    setSheet('documents');
+  }, []);
+  const openImport = useCallback(() => {
+    setOpened((o) => ({ ...o, import: true }));
+    setSheet('import');
+  }, []);
+  const exports = useDocumentExports(selectedDate);
+  const statementImport = useStatementImport();
   const openCharts = useCallback(() => setSheet('charts'), []);
 
   if (src.isLoading) return <TransactionsSkeleton theme={theme} />;
@@ -199,27 +216,39 @@ export function TransactionsListView() {
         onWeekSelect={onWeekSelect}
         router={router}
       />
-      <PlaceholderSheet
-        visible={sheet === 'documents'}
-        onClose={closeSheet}
-        title="Documentos"
-        subtitle="Importa o exporta documentos financieros"
-        theme={theme}
-        scale={scale}
-      />
+      <Suspense fallback={null}>
+        {opened.documents ? (
+          <DocumentActionsModal
+            visible={sheet === 'documents'}
+            onClose={closeSheet}
+            onExportLibro={exports.exportLibro}
+            onExportMonthly={exports.exportMonthly}
+            onImportStatement={openImport}
+            scale={scale}
+          />
+        ) : null}
+        {opened.import ? (
+          <ImportStatementModal
+            visible={sheet === 'import'}
+            onClose={closeSheet}
+            onImport={statementImport.book}
+            onTick={statementImport.tick}
+            theme={theme}
+            scale={scale}
+          />
+        ) : null}
+      </Suspense>
+      {exports.busy ? (
+        <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel={exports.busy}>
+          <ActivityIndicator color="white" size="small" />
+          <Text style={styles.busyText}>{exports.busy}</Text>
+        </View>
+      ) : null}
       <PlaceholderSheet
         visible={sheet === 'charts'}
         onClose={closeSheet}
         title="Gráficos"
         subtitle="Ingresos y gastos del período"
-        theme={theme}
-        scale={scale}
-      />
-      <PlaceholderSheet
-        visible={sheet === 'import'}
-        onClose={closeSheet}
-        title="Importar Estado de Cuenta"
-        subtitle="Carga transacciones desde un archivo"
         theme={theme}
         scale={scale}
       />
@@ -230,4 +259,17 @@ export function TransactionsListView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F8FAF9' },
   content: { paddingHorizontal: 15, paddingBottom: 100 },
+  busy: {
+    position: 'absolute',
+    top: 60,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  busyText: { color: 'white', fontWeight: '600' },
 });

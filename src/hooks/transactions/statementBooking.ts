@@ -15,6 +15,8 @@ export interface StatementBookingDeps {
   getTransaccionesRango(accountId: string, year: number, firstMonth: number, lastMonth: number): Promise<BookedRow[]>;
   /** Reports its own failure and answers nothing then. */
   addTransaction(draft: StatementDraft): Promise<unknown>;
+  /** Told after each movement: `done` of `total` handled. */
+  onProgress?(done: number, total: number): void;
 }
 
 export interface StatementBookingResult {
@@ -35,6 +37,23 @@ export const statementDraft = (m: StatementMovement): StatementDraft => ({
   icon: null,
 });
 
+/** The account's rows over the span a statement covers: one read per year, a month wider each way for zone shifts. */
+export async function readBookedRows(
+  movements: readonly StatementMovement[],
+  accountId: string,
+  getTransaccionesRango: StatementBookingDeps['getTransaccionesRango'],
+): Promise<BookedRow[]> {
+  const existing: BookedRow[] = [];
+  const byYear = new Map<number, number[]>();
+  for (const { year, month } of statementMonths(movements)) byYear.set(year, [...(byYear.get(year) ?? []), month]);
+  for (const [year, months] of byYear) {
+    const first = Math.max(1, Math.min(...months) - 1);
+    const last = Math.min(12, Math.max(...months) + 1);
+    existing.push(...((await getTransaccionesRango(accountId, year, first, last)) ?? []));
+  }
+  return existing;
+}
+
 /**
  * Books ticked statement movements one after another, leaving out those already booked in the
  * account (same reference, day and amount), so that importing a statement twice books nothing
@@ -46,16 +65,9 @@ export async function bookStatementMovements(
 ): Promise<StatementBookingResult> {
   const { accountId } = deps;
   if (!accountId || movements.length === 0) return { booked: 0, skipped: 0, failed: 0 };
-  const existing: BookedRow[] = [];
-  const byYear = new Map<number, number[]>();
-  for (const { year, month } of statementMonths(movements)) byYear.set(year, [...(byYear.get(year) ?? []), month]);
+  let existing: BookedRow[];
   try {
-    for (const [year, months] of byYear) {
-      // One read per year, over the span the statement covers, widened a month each way for zone shifts.
-      const first = Math.max(1, Math.min(...months) - 1);
-      const last = Math.min(12, Math.max(...months) + 1);
-      existing.push(...((await deps.getTransaccionesRango(accountId, year, first, last)) ?? []));
-    }
+    existing = await readBookedRows(movements, accountId, deps.getTransaccionesRango);
   } catch {
     showAlert('Error', 'No se pudo comprobar qué movimientos ya estaban registrados. No se importó nada.');
     return { booked: 0, skipped: 0, failed: movements.length };
@@ -64,13 +76,24 @@ export async function bookStatementMovements(
   let booked = 0;
   let failed = 0;
   for (let i = 0; i < movements.length; i++) {
-    if (already[i]) continue;
-    const created = await deps.addTransaction(statementDraft(movements[i]));
-    if (created) booked++;
-    else failed++;
+    if (!already[i]) {
+      const created = await deps.addTransaction(statementDraft(movements[i]));
+      if (created) booked++;
+      else failed++;
+    }
+    deps.onProgress?.(i + 1, movements.length);
   }
-  const skipped = already.filter(Boolean).length;
+  const result = { booked, skipped: already.filter(Boolean).length, failed };
+  showAlert('Importación', statementSummary(result, movements.length));
+  return result;
+}
+
+/** "Se importaron 3 de 5 operaciones." with what was left out and what failed. */
+export function statementSummary({ booked, skipped, failed }: StatementBookingResult, total: number): string {
+  const parts = [`Se importaron ${booked} de ${total} operaciones.`];
   const notice = skippedNotice(skipped);
-  if (notice) showAlert('Importación', notice);
-  return { booked, skipped, failed };
+  if (notice) parts.push(notice);
+  if (failed === 1) parts.push('1 operación no se pudo guardar.');
+  else if (failed > 1) parts.push(`${failed} operaciones no se pudieron guardar.`);
+  return parts.join(' ');
 }

@@ -1,0 +1,96 @@
+import { now } from '../platform/clock';
+import { documentPath, files } from '../platform/files';
+import { printToFile } from '../platform/print';
+import { showAlert } from '../platform/alert/showAlert';
+import { saveOrShareFile } from './saveOrShareFile';
+import {
+  buildLibroHtml,
+  buildMonthlyHtml,
+  LIBRO_PAGE,
+  type LedgerKind,
+  type LedgerPdfRow,
+  libroFileName,
+  MONTHLY_PAGE,
+  monthlyFileName,
+} from '../utils/pdf/ledgerHtml';
+
+const FOLDER = 'excels';
+
+/** Files being written now: a second export of the same file waits for none and is refused. */
+const busy = new Set<string>();
+
+const failureText = (e: unknown) => (e instanceof Error && e.message ? e.message : String(e));
+
+/** Reported when the same document is asked for while it is still being written. */
+export const BUSY_TEXT = 'Ya se está generando este documento. Espera a que termine.';
+
+/** `onWritten` is told once the file is in place, before the save-or-share question. */
+export interface LedgerPdfOptions {
+  onWritten?: () => void;
+}
+
+async function writeAndOffer(
+  html: () => string,
+  page: { width: number; height: number },
+  name: string,
+  options: LedgerPdfOptions = {},
+): Promise<string | null> {
+  if (busy.has(name)) {
+    showAlert('Espera', BUSY_TEXT);
+    return null;
+  }
+  busy.add(name);
+  let path: string;
+  try {
+    const printed = await printToFile({ html: html(), ...page });
+    const folder = documentPath(FOLDER);
+    await files.makeDirectory(folder);
+    path = documentPath(FOLDER, name);
+    // A second export of the same day replaces the first.
+    await files.remove(path);
+    await files.copy(printed.uri, path);
+    await files.remove(printed.uri).catch(() => undefined);
+  } catch (e) {
+    busy.delete(name);
+    showAlert('Error', `No se pudo generar el PDF. ${failureText(e)}`);
+    return null;
+  }
+  options.onWritten?.();
+  try {
+    await saveOrShareFile(path, name, 'application/pdf');
+  } finally {
+    busy.delete(name);
+  }
+  return path;
+}
+
+/** The annual ledger of one kind as a landscape PDF in "excels", offered to save or share; its path or null. */
+export function generateAndShareLibroPdf(
+  rows: readonly LedgerPdfRow[] | null | undefined,
+  year: number,
+  kind: LedgerKind,
+  accountName?: string | null,
+  options?: LedgerPdfOptions,
+): Promise<string | null> {
+  return writeAndOffer(() => buildLibroHtml(rows, year, kind, accountName), LIBRO_PAGE, libroFileName(kind, year, now()), options);
+}
+
+/** One month's detail as a portrait PDF in "excels", offered to save or share; its path or null. */
+export function generateAndShareMonthlyPdf(
+  rows: readonly LedgerPdfRow[] | null | undefined,
+  year: number,
+  monthIndex: number,
+  accountName?: string | null,
+  options?: LedgerPdfOptions,
+): Promise<string | null> {
+  if (!Number.isInteger(monthIndex) || monthIndex < 0 || monthIndex > 11) {
+    showAlert('Error', 'No se pudo generar el PDF. Mes no válido.');
+    return Promise.resolve(null);
+  }
+  return writeAndOffer(
+    () => buildMonthlyHtml(rows, year, monthIndex, accountName),
+    MONTHLY_PAGE,
+    monthlyFileName(year, monthIndex, now()),
+    options,
+  );
+}

@@ -1,0 +1,56 @@
+import { useCallback, useState } from 'react';
+
+import { showAlert } from '../../platform/alert/showAlert';
+import type { LedgerRow } from '../../utils/transactions/types';
+import { useLedgerSources } from './ledgerSources';
+
+const failureText = (e: unknown) => (e instanceof Error && e.message ? e.message : String(e));
+
+/**
+ * The documents sheet's exports for the list's selected date: the year's ledger of one kind and
+ * the month's detail. `busy` holds a short text while a document is being built.
+ */
+export function useDocumentExports(selectedDate: Date) {
+  const { ops, activeAccountId, accounts } = useLedgerSources();
+  const [busy, setBusy] = useState<string | null>(null);
+  const year = selectedDate.getFullYear();
+  const monthIndex = selectedDate.getMonth();
+
+  const run = useCallback(
+    async (firstMonth: number, lastMonth: number, generate: (rows: LedgerRow[], name: string | undefined, onWritten: () => void) => Promise<unknown>) => {
+      if (!ops || !activeAccountId) return;
+      const name = accounts.find((a) => a.id === activeAccountId)?.name ?? undefined;
+      setBusy('Generando PDF…');
+      const done = () => setBusy(null);
+      try {
+        const rows = (await ops.getTransaccionesRango(activeAccountId, year, firstMonth, lastMonth)) ?? [];
+        await generate(rows, name, done);
+      } catch (e) {
+        showAlert('Error', `No se pudo generar el PDF. ${failureText(e)}`);
+      } finally {
+        done();
+      }
+    },
+    [ops, activeAccountId, accounts, year],
+  );
+
+  const exportLibro = useCallback(
+    (kind: 'income' | 'expense') =>
+      void run(1, 12, async (rows, name, onWritten) => {
+        const { generateAndShareLibroPdf } = await import('../../context/ledgerPdf');
+        await generateAndShareLibroPdf(rows, year, kind, name, { onWritten });
+      }),
+    [run, year],
+  );
+
+  const exportMonthly = useCallback(
+    () =>
+      void run(monthIndex + 1, monthIndex + 1, async (rows, name, onWritten) => {
+        const { generateAndShareMonthlyPdf } = await import('../../context/ledgerPdf');
+        await generateAndShareMonthlyPdf(rows, year, monthIndex, name, { onWritten });
+      }),
+    [run, year, monthIndex],
+  );
+
+  return { exportLibro, exportMonthly, busy };
+}

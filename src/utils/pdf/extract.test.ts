@@ -1,0 +1,137 @@
+import { zlibSync } from 'fflate';
+
+import { decodeHexWithCMaps, parseCMap } from './cmap';
+import { assembleLines, extractPositionedText, type TextFragment } from './content';
+import { extractPdfText, extractTextFromPdfBase64 } from './extract';
+import { buildPdf, SHIFTED_MAP, shiftedHex, statementPage, toBase64, toUnicodeMap } from './fixtures';
+import { decodePdfString } from './strings';
+
+async function blockText(content: string): Promise<string> {
+  const frags: TextFragment[] = [];
+  await extractPositionedText(content, frags, { maps: [], fonts: new Map() });
+  return assembleLines(frags);
+}
+
+const frag = (x: number, y: number, text: string): TextFragment => ({ x, y, text, width: text.length * 6 });
+const read = async (bytes: Uint8Array, limits = {}) => extractPdfText(bytes, { limits });
+
+describe('extractPositionedText and assembleLines: placing text', () => {
+  it.each([
+    ['two strings moved by Td 100 0 stand apart', 'BT 50 700 Td (ABCDE) Tj 100 0 Td (FGHIJ) Tj ET', 'ABCDE FGHIJ'],
+    ['a gap of exactly 15 units joins', 'BT 0 700 Td (ABCDE) Tj 45 0 Td (FG) Tj ET', 'ABCDEFG'],
+    ['a gap of 16 units makes a blank', 'BT 0 700 Td (ABCDE) Tj 46 0 Td (FG) Tj ET', 'ABCDE FG'],
+    ['kerning of -120 stays inside the word', 'BT 0 700 Td [(CUENT) -120 (A)] TJ ET', 'CUENTA'],
+    ['a displacement of -250 is a blank', 'BT 0 700 Td [(A) -250 (B)] TJ ET', 'A B'],
+    ['a positive displacement is no blank', 'BT 0 700 Td [(A) 250 (B)] TJ ET', 'AB'],
+    ['Tm as the fourth token of a block is ignored', 'BT 1 2 Tm (X) Tj ET', 'X'],
+    ['the octal escape \\101 is A', 'BT 0 700 Td (\\101) Tj ET', 'A'],
+    ['T* and TL move down a line', 'BT 14 TL 0 700 Td (UNO) Tj T* (DOS) Tj ET', 'UNO\nDOS'],
+    ['a flipped y axis reads top to bottom', 'q 1 0 0 -1 0 842 cm BT 1 0 0 -1 40 100 Tm (ARRIBA) Tj ET BT 1 0 0 -1 40 200 Tm (ABAJO) Tj ET Q', 'ARRIBA\nABAJO'],
+    ['Q restores the matrix before cm', 'q 1 0 0 -1 0 842 cm Q BT 0 100 Td (B) Tj ET BT 0 200 Td (A) Tj ET', 'A\nB'],
+  ])('%s', async (_name, content, expected) => {
+    expect(await blockText(content)).toBe(expected);
+  });
+
+  it.each([
+    ['700 and 702.9 share a line', [frag(0, 700, 'A'), frag(40, 702.9, 'B')], 'A B'],
+    ['700 and 703 are two lines, the higher first', [frag(0, 700, 'A'), frag(0, 703, 'B')], 'B\nA'],
+    ['702 joins the first opened group (700), not 703', [frag(0, 700, 'A'), frag(0, 703, 'B'), frag(40, 702, 'C')], 'B\nA C'],
+    ['equal x keeps the order of reading', [frag(0, 700, 'A'), frag(0, 700, 'B')], 'AB'],
+    ['blank fragments are dropped', [frag(0, 700, '  '), frag(0, 690, 'X')], 'X'],
+  ])('assembleLines: %s', (_name, frags, expected) => {
+    expect(assembleLines(frags)).toBe(expected);
+  });
+});
+
+describe('decoding strings', () => {
+  const accent = parseCMap(toUnicodeMap([['01', '00E1']]));
+  const wide = parseCMap(toUnicodeMap([['0001', '0041']]));
+  it.each([
+    ['0041 without maps is A', '0041', [], 'A'],
+    ['4142 is read as two bytes, outside the printable ranges as UTF-16', '4142', [], 'AB'],
+    ['an odd count gets a 0: 414 → A@', '414', [], 'A@'],
+    ['a bfchar 01 → 00E1 gives á', '01', [accent], 'á'],
+    ['a width-2 map is not tried on six digits', '000100', [wide], '\u0000\u0001\u0000'],
+  ])('decodeHexWithCMaps: %s', (_name, hex, maps, expected) => {
+    expect(decodeHexWithCMaps(hex, maps)).toBe(expected);
+  });
+
+  it('parseCMap: a range whose high is below its low sets nothing; ranges are capped in all', () => {
+    expect(parseCMap(toUnicodeMap([], [['0010', '0005', '0041']])).mapping.size).toBe(0);
+    const budget = { left: 100_000 };
+    const many = toUnicodeMap([], Array.from({ length: 8 }, () => ['0000', 'FFFF', '0041'] as [string, string, string]));
+    expect(parseCMap(many, budget).mapping.size).toBe(65_536);
+    expect(budget.left).toBeLessThanOrEqual(0);
+    expect(parseCMap(toUnicodeMap([], [['0000', '0010', '0041']]), budget).mapping.size).toBe(0);
+  });
+
+  it('decodePdfString: escapes read once, unknown ones kept', () => {
+    expect(decodePdfString('a\\nb\\(c\\)\\\\d\\q')).toBe('a\nb(c)\\d\\q');
+  });
+});
+
+describe('extractTextFromPdfBase64: files', () => {
+  it('invalid Base64 and a file without text give the empty text', async () => {
+    expect(await extractTextFromPdfBase64('%%% no base64')).toBe('');
+    expect(await extractTextFromPdfBase64(toBase64(buildPdf([])))).toBe('');
+  });
+
+  it('two pages with rows at the same heights read page by page, each from the top', async () => {
+    const pdf = buildPdf([statementPage(['PAGINA UNO', 'FILA A']), statementPage(['PAGINA DOS', 'FILA B'])]);
+    expect(await extractTextFromPdfBase64(toBase64(pdf))).toBe('PAGINA UNO\nFILA A\nPAGINA DOS\nFILA B');
+  });
+
+  it('an uncompressed content stream is read once', async () => {
+    expect((await read(buildPdf([statementPage(['SOLO UNA VEZ'])], { plain: true }))).text).toBe('SOLO UNA VEZ');
+  });
+
+  it('two-byte codes through a range map and widths; Tf picks the font whose map decodes', async () => {
+    const one = toUnicodeMap([['0001', '0041']]);
+    const two = toUnicodeMap([['0001', '0042']]);
+    const pdf = buildPdf([
+      {
+        content: `BT /F1 10 Tf 40 800 Td ${shiftedHex('ESTADO DE')} Tj ET BT /F1 10 Tf 40 780 Td <0001> Tj /F2 10 Tf 20 0 Td <0001> Tj ET`,
+        fonts: [
+          { name: 'F1', toUnicode: `${SHIFTED_MAP}\n${one}`, cidWidths: '0 [500]' },
+          { name: 'F2', toUnicode: two },
+        ],
+      },
+    ]);
+    // The shifted map sends 0001 nowhere useful; F1's own bfchar gives A, F2's gives B.
+    expect((await read(pdf)).text).toBe('ESTADO DE\nA B');
+  });
+
+  it('image streams are skipped; other streams are still read', async () => {
+    const pdf = buildPdf([statementPage(['TEXTO'])], {
+      extraStreams: [{ dict: '/Type /XObject /Subtype /Image /Width 1 /Height 1', data: new TextEncoder().encode('BT 0 900 Td (IMAGEN) Tj ET') }],
+    });
+    expect((await read(pdf)).text).toBe('TEXTO');
+  });
+
+  it('a deflate bomb is dropped at the cap and the rest of the file is read', async () => {
+    const bomb = zlibSync(new Uint8Array(8 * 1024 * 1024));
+    const pdf = buildPdf([statementPage(['DESPUES DE LA BOMBA'])], {
+      extraStreams: [{ dict: '/Filter /FlateDecode', data: bomb }],
+    });
+    const r = await read(pdf, { maxStreamBytes: 1024 * 1024 });
+    expect(r).toEqual({ text: 'DESPUES DE LA BOMBA' });
+  });
+
+  it('a file cut inside its second page gives the first page', async () => {
+    const whole = buildPdf([statementPage(['PRIMERA']), statementPage(['SEGUNDA PAGINA LARGA '.repeat(40)])]);
+    const text = (await read(buildPdf([statementPage(['PRIMERA']), statementPage(['SEGUNDA PAGINA LARGA '.repeat(40)])], { truncateAt: whole.length - 420 }))).text;
+    expect(text.split('\n')[0]).toBe('PRIMERA');
+  });
+
+  it('refuses a file above the size limit and gives up when the time is up', async () => {
+    const pdf = buildPdf([statementPage(['X'])]);
+    expect(await read(pdf, { maxFileBytes: 100 })).toEqual({ text: '', failure: 'too-large' });
+    expect(await read(pdf, { budgetMs: -1 })).toEqual({ text: '', failure: 'timeout' });
+  });
+
+  it('without positioned text, the fallback takes strings shown by their operator', async () => {
+    // No BT block: the strings stand in a stream the positioned reading never places.
+    const pdf = buildPdf([{ content: '(HOLA) Tj (no) x [(MUN) -300 (DO)] TJ' }]);
+    expect((await read(pdf)).text).toBe('HOLA\nMUN DO');
+  });
+});

@@ -1,0 +1,117 @@
+import { zlibSync } from 'fflate';
+
+/** A font of a fixture page: its resource name and, optionally, its ToUnicode map's text. */
+export interface FixtureFont {
+  name: string;
+  toUnicode?: string;
+  /** Composite (two-byte codes) with these widths: "/W [ … ]" entries. */
+  cidWidths?: string;
+}
+
+export interface FixturePage {
+  content: string;
+  fonts?: FixtureFont[];
+}
+
+export interface FixtureOptions {
+  /** Content streams stored without compression. */
+  plain?: boolean;
+  /** More streams, written as they are (dictionary entries and raw data). */
+  extraStreams?: { dict: string; data: Uint8Array }[];
+  /** The file is cut after this many bytes. */
+  truncateAt?: number;
+}
+
+const enc = new TextEncoder();
+const latin = (s: string) => Uint8Array.from(s, (c) => c.charCodeAt(0) & 0xff);
+
+/** Writes a small PDF file (objects, streams and a cross-reference table) for the extraction tests. */
+export function buildPdf(pages: FixturePage[], options: FixtureOptions = {}): Uint8Array {
+  const objects: (Uint8Array | string)[] = [];
+  const add = (body: Uint8Array | string) => {
+    objects.push(body);
+    return objects.length;
+  };
+  const stream = (dict: string, data: Uint8Array, compress: boolean) => {
+    const payload = compress ? zlibSync(data) : data;
+    const head = latin(`<< ${dict}${compress ? ' /Filter /FlateDecode' : ''} /Length ${payload.length} >>\nstream\n`);
+    const tail = latin('\nendstream');
+    const out = new Uint8Array(head.length + payload.length + tail.length);
+    out.set(head);
+    out.set(payload, head.length);
+    out.set(tail, head.length + payload.length);
+    return out;
+  };
+  add('<< /Type /Catalog /Pages 2 0 R >>');
+  add('PAGES');
+  const kids: number[] = [];
+  for (const page of pages) {
+    const fontRefs: string[] = [];
+    for (const f of page.fonts ?? []) {
+      const tu = f.toUnicode ? add(stream('', latin(f.toUnicode), !options.plain)) : null;
+      const toUnicode = tu ? ` /ToUnicode ${tu} 0 R` : '';
+      let fontObj: number;
+      if (f.cidWidths !== undefined) {
+        const desc = add(`<< /Type /Font /Subtype /CIDFontType2 /BaseFont /Fixture /DW 500 /W [${f.cidWidths}] >>`);
+        fontObj = add(`<< /Type /Font /Subtype /Type0 /BaseFont /Fixture /Encoding /Identity-H /DescendantFonts [${desc} 0 R]${toUnicode} >>`);
+      } else {
+        fontObj = add(`<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica${toUnicode} >>`);
+      }
+      fontRefs.push(`/${f.name} ${fontObj} 0 R`);
+    }
+    const content = add(stream('', enc.encode(page.content), !options.plain));
+    kids.push(add(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${content} 0 R /Resources << /Font << ${fontRefs.join(' ')} >> >> >>`));
+  }
+  objects[1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;
+  for (const s of options.extraStreams ?? []) add(stream(s.dict, s.data, false));
+
+  const parts: Uint8Array[] = [latin('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n')];
+  let size = parts[0].length;
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(size);
+    const bytes = typeof body === 'string' ? latin(body) : body;
+    for (const p of [latin(`${i + 1} 0 obj\n`), bytes, latin('\nendobj\n')]) {
+      parts.push(p);
+      size += p.length;
+    }
+  });
+  const xref = [`xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`, ...offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`)].join('');
+  parts.push(latin(`${xref}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${size}\n%%EOF\n`));
+  const total = parts.reduce((n, p) => n + p.length, 0);
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return options.truncateAt !== undefined ? out.slice(0, options.truncateAt) : out;
+}
+
+/** A ToUnicode map of bfchar pairs (two-digit or four-digit codes) and bfrange triples. */
+export function toUnicodeMap(chars: [string, string][], ranges: [string, string, string][] = []): string {
+  const lines = ['/CIDInit /ProcSet findresource begin', '12 dict begin', 'begincmap'];
+  if (chars.length) lines.push(`${chars.length} beginbfchar`, ...chars.map(([s, d]) => `<${s}> <${d}>`), 'endbfchar');
+  if (ranges.length) lines.push(`${ranges.length} beginbfrange`, ...ranges.map(([l, h, d]) => `<${l}> <${h}> <${d}>`), 'endbfrange');
+  lines.push('endcmap', 'end', 'end');
+  return lines.join('\n');
+}
+
+/** Text as two-byte codes for a font whose map sends code c to the character c + 29 ("A" is 0024). */
+export const shiftedHex = (text: string) =>
+  `<${[...text].map((c) => (c.charCodeAt(0) - 29).toString(16).padStart(4, '0')).join('')}>`;
+
+/** The map of `shiftedHex`: one range covering the printable ASCII characters. */
+export const SHIFTED_MAP = toUnicodeMap([], [['0003', '0061', '0020']]);
+
+export const toBase64 = (bytes: Uint8Array) => {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+};
+
+/** A statement page: heading and rows, each line one text object at its height. */
+export function statementPage(lines: string[], top = 800, step = 14): FixturePage {
+  const body = lines.map((l, i) => `BT /F1 10 Tf 40 ${top - i * step} Td (${l.replace(/[()\\]/g, (c) => `\\${c}`)}) Tj ET`).join('\n');
+  return { content: body, fonts: [{ name: 'F1' }] };
+}

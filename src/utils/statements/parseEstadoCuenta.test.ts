@@ -1,0 +1,89 @@
+import { isRealStatementDate, parseEstadoCuenta, parseStatementAmount } from './parseEstadoCuenta';
+
+const tx = (fecha: string, referencia: string, descripcion: string, importe: number, tipo: 'income' | 'expense') => ({
+  fecha: `${fecha}T12:00:00.000Z`,
+  referencia,
+  descripcion,
+  importe,
+  tipo,
+});
+
+describe('parseEstadoCuenta', () => {
+  it.each([
+    ['a full row', '01/03/2024 TR1234XY PAGO SERVICIO 1,250.50 Db', [tx('2024-03-01', 'TR1234XY', 'PAGO SERVICIO', 1250.5, 'expense')]],
+    ['the year is never the amount', '01/03/2024 CREDITO RECIBIDO 500.00 Cr', [tx('2024-03-01', '', 'CREDITO RECIBIDO', 500, 'income')]],
+    ['a comma after the last point is the decimal mark', '02/03/2024 KW9876AB TIENDA 1.250,50 Db', [tx('2024-03-02', 'KW9876AB', 'TIENDA', 1250.5, 'expense')]],
+    ['lower and upper markers count', '03/03/2024 AB12CDEF x 10.00 cr\n03/03/2024 AB12CDEG y 5 DB', [tx('2024-03-03', 'AB12CDEF', 'x', 10, 'income'), tx('2024-03-03', 'AB12CDEG', 'y', 5, 'expense')]],
+    ['0.00 gives nothing', '04/03/2024 AB12CDEF COMISION 0.00 Db', []],
+    ['no letter may follow the marker', '05/03/2024 AB12CDEF 300 CREDITOS', []],
+    ['an amount before any date gives nothing', 'AB12CDEF 300.00 Cr', []],
+    [
+      'a row broken over three lines makes one movement dated by the first',
+      '06/03/2024 TR5555ZZ\nTRANSFERENCIA RECIBIDA\n700.00 Cr\nsuelto',
+      [tx('2024-03-06', 'TR5555ZZ', 'TRANSFERENCIA RECIBIDA', 700, 'income')],
+    ],
+    [
+      'an amount in the eighth line is not joined; the next line starts its own join',
+      ['07/03/2024 SIN MONTO', 'a', 'b', 'c', 'd', 'e', 'f', 'g', 'h 9.00 Db'].join('\n'),
+      [tx('2024-03-07', '', 'a b c d e f g h', 9, 'expense')],
+    ],
+    [
+      'a line without amount before a complete line gives way to it',
+      '08/03/2024 ENCABEZADO\n09/03/2024 TR7777AA PAGO 20.00 Db',
+      [tx('2024-03-09', 'TR7777AA', 'PAGO', 20, 'expense')],
+    ],
+    ['balance lines always drop, even with date and amount', '10/03/2024 Saldo Anterior 900.00 Cr', []],
+    [
+      'the closing balance sets the date for the lines after it',
+      'Saldo al cierre 11/03/2024 100.00 Cr\nTR1212QQ CAFE 3.50 Db',
+      [tx('2024-03-11', 'TR1212QQ', 'CAFE', 3.5, 'expense')],
+    ],
+    [
+      'a header phrase drops a line only when it lacks a date or an amount',
+      'ESTADO DE CUENTA 12/03/2024\n12/03/2024 TR9205XX TRANSF DESDE EL 9205 1234 300.00 Cr',
+      [tx('2024-03-12', 'TR9205XX', 'TRANSF DESDE EL 9205 1234', 300, 'income')],
+    ],
+    [
+      'equal day, reference, amount and type but another place are two movements',
+      '13/03/2024 COMPRA TIENDA A 15.00 Db\n13/03/2024 COMPRA TIENDA B 15.00 Db\n13/03/2024 COMPRA TIENDA B 15.00 Db',
+      [tx('2024-03-13', '', 'COMPRA TIENDA A', 15, 'expense'), tx('2024-03-13', '', 'COMPRA TIENDA B', 15, 'expense')],
+    ],
+    ['a reference too short is part of the description', '14/03/2024 AB12 PAN 2.00 Db', [tx('2024-03-14', '', 'AB12 PAN', 2, 'expense')]],
+    ['text before the reference is not kept', '15/03/2024 PAGO TR4321AB LUZ 40.00 Db', [tx('2024-03-15', 'TR4321AB', 'LUZ', 40, 'expense')]],
+    [
+      'a table of six rows loses its pipes and separator rows',
+      ['| Fecha | Ref | Det | Imp |', '|---|---|---|---|', '| 16/03/2024 | TR1111AA | UNO | 1.00 Cr |', '| 16/03/2024 | TR2222AA | DOS | 2.00 Cr |', '|   | x | y | z |', '| 17/03/2024 | TR3333AA | TRES | 3.00 Db |'].join('\n'),
+      [tx('2024-03-16', 'TR1111AA', 'UNO', 1, 'income'), tx('2024-03-16', 'TR2222AA', 'DOS', 2, 'income'), tx('2024-03-17', 'TR3333AA', 'TRES', 3, 'expense')],
+    ],
+    [
+      'with five pipe lines the pipes become blanks',
+      '| 18/03/2024 | TR1111AB | UNO | 1.00 Cr |',
+      [tx('2024-03-18', 'TR1111AB', 'UNO', 1, 'income')],
+    ],
+    [
+      'CR LF and lone CR end lines like LF',
+      '19/03/2024 TR1111AC A 1.00 Cr\r\n19/03/2024 TR1111AD B 2.00 Cr\r19/03/2024 TR1111AE C 3.00 Cr',
+      [tx('2024-03-19', 'TR1111AC', 'A', 1, 'income'), tx('2024-03-19', 'TR1111AD', 'B', 2, 'income'), tx('2024-03-19', 'TR1111AE', 'C', 3, 'income')],
+    ],
+    ['markdown escapes are removed', '20/03/2024 TR1111AF PAGO\\_LUZ 1.00 Db', [tx('2024-03-20', 'TR1111AF', 'PAGO_LUZ', 1, 'expense')]],
+  ])('%s', (_name, text, expected) => {
+    expect(parseEstadoCuenta(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['1,250.50', 1250.5],
+    ['1.250,50', 1250.5],
+    ['500,00', 500],
+    ['1,250', 1250],
+    ['12.5.3', 12.5],
+  ])('parseStatementAmount(%s) is %s', (text, value) => {
+    expect(parseStatementAmount(text)).toBe(value);
+  });
+
+  it('isRealStatementDate: 31/02 is no day; 29/02 of a leap year is', () => {
+    const [feb31] = parseEstadoCuenta('31/02/2024 TR1111AG X 1.00 Cr');
+    expect(feb31.fecha).toBe('2024-02-31T12:00:00.000Z');
+    expect(isRealStatementDate(feb31.fecha)).toBe(false);
+    expect(isRealStatementDate('2024-02-29T12:00:00.000Z')).toBe(true);
+  });
+});
