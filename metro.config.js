@@ -1,3 +1,4 @@
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -12,7 +13,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
   const result = resolve(context, moduleName, platform);
   if (moduleName === 'tslib' && result.type === 'sourceFile') {
-    return { ...result, filePath: path.join(path.dirname(result.filePath), 'tslib.es6.js') };
+    // Older tslib copies (pdf-lib's own) resolve to modules/index.js, one folder below the ES build.
+    let dir = path.dirname(result.filePath);
+    if (!fs.existsSync(path.join(dir, 'tslib.es6.js'))) dir = path.dirname(dir);
+    return { ...result, filePath: path.join(dir, 'tslib.es6.js') };
   }
   return result;
 };
