@@ -331,6 +331,13 @@ describe('transactions store', () => {
     expect(t.graph.accounts.cell.get().accounts[0].balance).toBe(-40);
   });
 
+  it('getAnnualSummary: a failure shows its alert and answers zeros', async () => {
+    const t = await setup((ops) => ({ ...ops, getResumenAnual: () => Promise.reject(new Error('disco lleno')) }));
+    const shown = recordAlerts();
+    expect(await t.graph.transactions.getAnnualSummary(t.accountId, 2024)).toEqual({ total_income: 0, total_expense: 0 });
+    expect(shown).toEqual([{ title: 'Error en getResumenAnual', message: 'disco lleno', buttons: undefined }]);
+  });
+
   it('monthly sums count completed rows of the type only; the entry-form date follows open and close', async () => {
     const t = await setup();
     await t.ops.createTransaccion(entry({ amount: 100 }), t.accountId);

@@ -4,8 +4,10 @@ import { now } from '../platform/clock';
 import { parseAppDate } from '../utils/dates';
 import type { CartItem, ProductTransactionLine } from '../utils/products/types';
 import type { Transaction, TransactionDraft, TransactionUpdate } from './db/transacciones';
-import { InvalidValueError } from './db/values';
+import { errorText, InvalidValueError } from './db/values';
 import { createCell, failureText } from './storeCore';
+import { isPendingFlag } from '../utils/transactions/balance';
+import { mergeCategoryIds } from '../utils/transactions/categoryIds';
 
 export type { CartItem, ProductTransactionLine, Transaction, TransactionDraft };
 
@@ -36,6 +38,7 @@ export interface TransactionsOps extends TransactionWriteOps {
   getImagenesPorMes(accountId: string, year: number, month: number): Promise<TransactionImageRecord[]>;
   deleteTransaccion(id: string): Promise<unknown>;
   completeTransaccionPartially(id: string, amountPaid: number | string): Promise<unknown>;
+  getResumenAnual(accountId: string, year: number): Promise<{ total_income: number | null; total_expense: number | null }>;
 }
 
 /** Copies a picked photo into the app's own photo folder, and removes such a copy again. */
@@ -91,20 +94,6 @@ export interface TransactionsState {
 }
 
 export type TransactionsStore = ReturnType<typeof createTransactionsStore>;
-
-/** Ids from a list or a comma-separated text, trimmed, blanks dropped, first occurrence kept. */
-export function mergeCategoryIds(...sources: unknown[]): string[] {
-  const out: string[] = [];
-  for (const source of sources) {
-    const list = Array.isArray(source) ? source : typeof source === 'string' ? source.split(',') : source == null ? [] : [source];
-    for (const entry of list) {
-      if (entry == null) continue;
-      const id = String(entry).trim();
-      if (id && !out.includes(id)) out.push(id);
-    }
-  }
-  return out;
-}
 
 export const monthKey = (accountId: string, { year, month }: YearMonth) => `${accountId}|${year}-${month}`;
 
@@ -326,10 +315,20 @@ export function createTransactionsStore(deps: TransactionsDeps) {
     if (!accountId) return 0;
     try {
       const rows = (await ops.getTransaccionesPorMes(accountId, year, month)) ?? [];
-      return rows.reduce((sum, r) => (r.pending !== 1 && (r.pending as unknown) !== true && r.type === type ? sum + (Number(r.amount) || 0) : sum), 0);
+      return rows.reduce((sum, r) => (!isPendingFlag(r.pending) && r.type === type ? sum + (Number(r.amount) || 0) : sum), 0);
     } catch (error) {
       showAlert(type === 'income' ? 'Error calculating monthly income' : 'Error calculating monthly expenses', failureText(error));
       return 0;
+    }
+  }
+
+  /** The year's completed income and expense of the account; a failure is shown and gives zeros. */
+  async function getAnnualSummary(accountId: string, year: number) {
+    try {
+      return await ops.getResumenAnual(accountId, year);
+    } catch (error) {
+      showAlert('Error en getResumenAnual', errorText(error));
+      return { total_income: 0, total_expense: 0 };
     }
   }
 
@@ -509,6 +508,7 @@ export function createTransactionsStore(deps: TransactionsDeps) {
     watchMonths,
     getMonthlyIncome: (year: number, month: number) => monthlySum(year, month, 'income'),
     getMonthlyExpenses: (year: number, month: number) => monthlySum(year, month, 'expense'),
+    getAnnualSummary,
     addTransaction,
     updateTransaction,
     deleteTransaction,

@@ -1,4 +1,3 @@
-import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
 import type { Database } from '../../database/driver';
 import { setClock } from '../../platform/clock';
 import { createPedidosOps, likeContains, orderKind } from './pedidos';
@@ -38,10 +37,7 @@ async function setup() {
 }
 
 beforeEach(() => setClock(new Date(2024, 2, 11, 15, 0, 0)));
-afterEach(() => {
-  setClock(null);
-  setAlertHost(null);
-});
+afterEach(() => setClock(null));
 
 describe('order queries and daily summary', () => {
   it.each([
@@ -196,12 +192,9 @@ describe('order queries and daily summary', () => {
     expect(await ops.getResumenAnual(accountId, year + 1)).toEqual({ total_income: null, total_expense: null });
   });
 
-  it('getResumenAnual: a failure shows its alert and answers zeros', async () => {
-    const shown: AlertRequest[] = [];
-    setAlertHost({ show: (r) => shown.push(r) });
+  it('getResumenAnual: a failure is passed on, for the store to show', async () => {
     const broken = { getFirstAsync: () => Promise.reject(new Error('disco lleno')) } as unknown as Database;
-    expect(await createPedidosOps(broken).getResumenAnual('a', 2024)).toEqual({ total_income: 0, total_expense: 0 });
-    expect(shown).toEqual([{ title: 'Error en getResumenAnual', message: 'disco lleno', buttons: undefined }]);
+    await expect(createPedidosOps(broken).getResumenAnual('a', 2024)).rejects.toThrow('disco lleno');
   });
 
   it('order charges: added with id and time, deleted by transaction', async () => {

@@ -1,11 +1,10 @@
-import { showAlert } from '../../platform/alert/showAlert';
 import type { Database } from '../../database/driver';
 import type { TransactionRecord } from '../../database/types';
 import { now } from '../../platform/clock';
 import { newId } from '../../platform/crypto';
 import { formatLocalDateKey } from '../../utils/dates';
 import { isDayKey, localDayBetween, localMoment } from './sqlTime';
-import { errorText, nowIso } from './values';
+import { nowIso } from './values';
 
 export type OrderKind = 'sale' | 'purchase' | 'merma' | 'sobrante';
 
@@ -199,26 +198,21 @@ export function createPedidosOps(db: Database) {
       return { ...s, ganancia: s.ventas - s.inversion - s.mermas_valor + s.sobrantes_valor };
     },
 
-    /** The year's completed income and expense (null sums for a year without rows); a failure is shown and gives zeros. */
+    /** The year's completed income and expense (null sums for a year without rows). */
     async getResumenAnual(
       accountId: string,
       year: number,
     ): Promise<{ total_income: number | null; total_expense: number | null }> {
-      try {
-        if (!Number.isInteger(year)) throw new Error(`año no válido: ${year}`);
-        const range = localDayBetween('t.created_at', `${year}-01-01`, `${year}-12-31`);
-        const row = await db.getFirstAsync<{ total_income: number | null; total_expense: number | null }>(
-          `SELECT SUM(CASE WHEN t.type = 'income' THEN t.amount END) AS total_income,
-                  SUM(CASE WHEN t.type = 'expense' THEN t.amount END) AS total_expense
-           FROM transactions t
-           WHERE t.account_id = ? AND ${range.sql} AND COALESCE(t.pending, 0) = 0`,
-          [accountId, ...range.params],
-        );
-        return { total_income: row?.total_income ?? null, total_expense: row?.total_expense ?? null };
-      } catch (error) {
-        showAlert('Error en getResumenAnual', errorText(error));
-        return { total_income: 0, total_expense: 0 };
-      }
+      if (!Number.isInteger(year)) throw new Error(`año no válido: ${year}`);
+      const range = localDayBetween('t.created_at', `${year}-01-01`, `${year}-12-31`);
+      const row = await db.getFirstAsync<{ total_income: number | null; total_expense: number | null }>(
+        `SELECT SUM(CASE WHEN t.type = 'income' THEN t.amount END) AS total_income,
+                SUM(CASE WHEN t.type = 'expense' THEN t.amount END) AS total_expense
+         FROM transactions t
+         WHERE t.account_id = ? AND ${range.sql} AND COALESCE(t.pending, 0) = 0`,
+        [accountId, ...range.params],
+      );
+      return { total_income: row?.total_income ?? null, total_expense: row?.total_expense ?? null };
     },
   };
 }

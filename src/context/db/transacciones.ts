@@ -3,7 +3,10 @@ import type { TransactionImageRecord, TransactionRecord } from '../../database/t
 import { newId } from '../../platform/crypto';
 import { parseAppDate } from '../../utils/dates';
 import { localDayBetween, localMoment, monthDays } from './sqlTime';
-import { finiteOrNull, InvalidValueError, isPendingFlag, nowIso, refOrNull } from './values';
+import { finiteOrNull, InvalidValueError, nowIso, refOrNull } from './values';
+import { roundCents } from '../../utils/money';
+import { balanceEffect, isPendingFlag } from '../../utils/transactions/balance';
+import { mergeCategoryIds } from '../../utils/transactions/categoryIds';
 
 export type TransactionType = 'income' | 'expense';
 
@@ -72,37 +75,6 @@ export interface TransactionUpdate {
   category_ids?: readonly string[] | string | null;
   client_id?: string | null;
   provider_id?: string | null;
-}
-
-/**
- * The category ids of a write: the listed ids (a list or a comma-separated text) trimmed, the chosen
- * one in front, repeats dropped keeping the first.
- */
-export function categoryList(categoryIds: unknown, categoryId?: unknown): string[] {
-  const listed = Array.isArray(categoryIds)
-    ? categoryIds
-    : typeof categoryIds === 'string'
-      ? categoryIds.split(',')
-      : [];
-  const all = [categoryId, ...listed]
-    .filter((v) => v !== undefined && v !== null)
-    .map((v) => String(v).trim())
-    .filter((v) => v !== '');
-  return [...new Set(all)];
-}
-
-/** What a transaction adds to its account's balance: nothing while pending or of another type. */
-export function balanceEffect(t: { amount: unknown; type: unknown; pending: unknown }): number {
-  if (isPendingFlag(t.pending)) return 0;
-  const amount = Number(t.amount);
-  if (!Number.isFinite(amount)) return 0;
-  return t.type === 'income' ? amount : t.type === 'expense' ? -amount : 0;
-}
-
-/** Rounds to cents, halves away from zero (a typed 1.005 is 1.01). */
-export function roundCents(value: number): number {
-  const scaled = Math.abs(value) * 100;
-  return (Math.sign(value) * Math.round(scaled + scaled * Number.EPSILON)) / 100;
 }
 
 const STORED_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
@@ -216,7 +188,7 @@ export function createTransaccionesOps(db: Database) {
       const amount = checkedAmount(draft.amount);
       const type = checkedType(draft.type);
       const createdAt = checkedTime(draft.created_at);
-      const categories = categoryList(draft.category_ids, draft.category_id);
+      const categories = mergeCategoryIds(draft.category_id, draft.category_ids);
       const pending = isPendingFlag(draft.pending) ? 1 : 0;
       const id = newId();
       await db.withTransactionAsync(async (tx) => {
@@ -282,7 +254,7 @@ export function createTransaccionesOps(db: Database) {
                   [update.id],
                 )
               ).map((l) => l.category_id);
-          categories = categoryList(listed, update.category_id);
+          categories = mergeCategoryIds(update.category_id, listed);
           next.category_id = categories[0] ?? null;
         }
         await tx.runAsync(
@@ -345,9 +317,9 @@ export function createTransaccionesOps(db: Database) {
           'SELECT category_id FROM transaction_categories WHERE transaction_id = ? ORDER BY rowid',
           [id],
         );
-        const categories = categoryList(
-          links.map((l) => l.category_id),
+        const categories = mergeCategoryIds(
           row.category_id,
+          links.map((l) => l.category_id),
         );
         const text = typeof row.description === 'string' ? row.description.trim() : '';
         const paidId = newId();

@@ -27,8 +27,6 @@ export function finiteOrNull(value: unknown): number | null {
 /** The present moment as ISO-8601 UTC text with milliseconds. */
 export const nowIso = () => now().toISOString();
 
-export const isPendingFlag = (pending: unknown) => pending === true || pending === 1;
-
 /** The text of a thrown value: itself when a text, its message when an error, else its JSON. */
 export function errorText(error: unknown): string {
   if (typeof error === 'string') return error;

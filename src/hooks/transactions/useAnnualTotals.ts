@@ -22,7 +22,7 @@ export function useAnnualTotals(ops: LedgerOps | null, accountId: string | undef
         if (ticket === seq.current) setTotals({ annualIncome: num(r?.total_income), annualExpense: num(r?.total_expense) });
       },
       () => {
-        // the operation reports its own failure and answers zeros; a throw leaves the figures as they were
+        // the store reports a failure and answers zeros; a throw leaves the figures as they were
       },
     );
   }, [ops, accountId, year, held]);

@@ -1,5 +1,6 @@
 import { toLocalISO } from '../dates';
 import type { HeldRow } from './row';
+import { mergeCategoryIds } from '../transactions/categoryIds';
 
 export interface EditForm {
   amount: number;
@@ -16,20 +17,7 @@ export interface EditForm {
 
 /** The held category links as a list, less the category the form opened with (the form replaces that one). */
 export function otherCategoryIds(categoryIds: HeldRow['category_ids'], openedWith: string | null | undefined): string[] {
-  const list = Array.isArray(categoryIds)
-    ? categoryIds
-    : typeof categoryIds === 'string'
-      ? categoryIds.split(',')
-      : [];
-  const seen = new Set<string>();
-  const out: string[] = [];
-  for (const raw of list) {
-    const id = String(raw).trim();
-    if (!id || id === openedWith || seen.has(id)) continue;
-    seen.add(id);
-    out.push(id);
-  }
-  return out;
+  return mergeCategoryIds(categoryIds).filter((id) => id !== openedWith);
 }
 
 /** The account's categories and cards, to name what the edited row links to. */

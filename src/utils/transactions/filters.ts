@@ -1,4 +1,5 @@
 import { parseAppDate } from '../dates';
+import { mergeCategoryIds } from './categoryIds';
 import { amountOf, isPending, type LedgerRow } from './types';
 
 export type FilterType = 'all' | 'income' | 'expense';
@@ -61,13 +62,8 @@ export function parseDayBound(text: string | null | undefined): number | null {
   return m ? Number(m[0]) : null;
 }
 
-/** A row's linked category ids: the comma-separated text split and trimmed, a list as it is. */
-export function rowCategoryIds(row: Pick<LedgerRow, 'category_ids'>): string[] {
-  const ids = row.category_ids;
-  if (Array.isArray(ids)) return ids.map(String);
-  if (typeof ids === 'string') return ids.split(',').map((s) => s.trim());
-  return [];
-}
+/** A row's linked category ids. */
+export const rowCategoryIds = (row: Pick<LedgerRow, 'category_ids'>): string[] => mergeCategoryIds(row.category_ids);
 
 export interface CardName {
   id: string;
@@ -170,7 +166,7 @@ export function hasActiveFilters(f: FilterFields): boolean {
 export function categoriesInRows<C extends { id: string }>(rows: readonly LedgerRow[], categories: readonly C[]): C[] {
   const used = new Set<string>();
   for (const row of rows) {
-    for (const id of rowCategoryIds(row)) if (id.trim()) used.add(id.trim());
+    for (const id of rowCategoryIds(row)) used.add(id);
     const own = String(row.category_id ?? '').trim();
     if (own) used.add(own);
   }

@@ -1,3 +1,5 @@
+import { isPendingFlag } from './balance';
+
 /**
  * The fields of a listed transaction that the ledger's pure rules read. The month query's rows
  * carry more; these rules only need these, so any row shape with them fits.
@@ -24,7 +26,7 @@ export interface LedgerRow {
 /** The kind of period the list shows: one day, one Sunday-to-Saturday week, or one month. */
 export type ViewMode = 'Dia' | 'Semana' | 'Mes';
 
-export const isPending = (row: Pick<LedgerRow, 'pending'>) => row.pending === true || row.pending === 1;
+export const isPending = (row: Pick<LedgerRow, 'pending'>) => isPendingFlag(row.pending);
 
 /** A missing amount counts as nothing rather than turning a total into NaN. */
 export const amountOf = (row: Pick<LedgerRow, 'amount'>) => {
