@@ -6,7 +6,7 @@ import { nowMs } from '../platform/clock';
 import { notifications as appNotifications, type NotificationService } from '../platform/notifications';
 import { getCustomMonthInterval, normalizeCustomFrequency } from '../utils/payments/customFrequency';
 import type { PaymentType } from '../utils/payments/paymentTypes';
-import * as appSms from '../utils/sms';
+import * as appSms from './smsInbox';
 import { normalizeCubanPhone } from '../utils/sms/parsers';
 import type { SectorialPlan } from '../utils/sms/types';
 import type { CustomPagoConfig, PagoIdInput, PagoInput } from './db/pagos';

@@ -12,13 +12,8 @@ import { useCell } from '../../context/useCell';
 import type { CardRecord } from '../../database/types';
 import { periodRange } from '../../utils/cards/period';
 import { countActiveFilters, filterTransfers, monthlyLimitFigures, summarizeShown } from '../../utils/cards/transfers';
-import {
-  accountPassesCardFilter,
-  estimateCardBalance,
-  getAllBankTransfers,
-  getLatestBalanceInquiry,
-  matchMaskedAccount,
-} from '../../utils/sms';
+import { accountPassesCardFilter, estimateCardBalance, matchMaskedAccount } from '../../utils/sms';
+import { getAllBankTransfers, getLatestBalanceInquiry } from '../../context/smsInbox';
 import { storage } from '../../platform/storage';
 import { createCardDetailStore, shownBalance } from '../../context/cardDetailStore';
 

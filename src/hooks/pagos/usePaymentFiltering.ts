@@ -4,7 +4,7 @@ import { buildPaymentList } from '../../context/paymentList';
 import { usePayments } from '../../context/paymentsStore';
 import type { PaymentIdRecord } from '../../database/types';
 import type { PaymentFilter, PaymentListEntry } from '../../utils/payments/grouping';
-import { getSectorialPlanMap, hasSmsPermission } from '../../utils/sms';
+import { getSectorialPlanMap, hasSmsPermission } from '../../context/smsInbox';
 
 /**
  * The bills screen's grouped list and its type filter. Every new list of saved bills and every
