@@ -1,0 +1,5 @@
+export * from './tables';
+export * from './figures';
+export * from './payments';
+export * from './screen';
+export * from './fiscal';
