@@ -10,6 +10,7 @@ import type { CardRecord } from '../../database/types';
 import { useScale } from '../../hooks/useScale';
 import { formatCardNumberForList } from '../../utils/cards/numbers';
 import { SkeletonBox } from '../SkeletonBox';
+import { TransfermovilLogo } from '../TransfermovilLogo';
 
 export interface CardListItemProps {
   card: CardRecord;
@@ -76,15 +77,6 @@ export function EmptyCardsList({ scale }: { scale: number }) {
       <CardIllustration size={180 * scale} />
       <Text style={[styles.emptyTitle, { fontSize: 18 * scale }]}>No hay tarjetas aún</Text>
       <Text style={[styles.emptyText, { fontSize: 14 * scale }]}>Agrega una tarjeta usando el botón de configuración</Text>
-    </View>
-  );
-}
-
-/** The Transfermóvil mark of the sent-transfers button: a small rounded tile with the initials. */
-function TransfermovilLogo({ size }: { size: number }) {
-  return (
-    <View style={[styles.logo, { width: size, height: size, borderRadius: size / 4 }]}>
-      <Text style={[styles.logoText, { fontSize: size * 0.45 }]}>TM</Text>
     </View>
   );
 }
@@ -162,8 +154,6 @@ const styles = StyleSheet.create({
     marginBottom: 14,
   },
   transfersText: { flex: 1, fontWeight: 'bold', marginLeft: 10 },
-  logo: { backgroundColor: '#0D47A1', alignItems: 'center', justifyContent: 'center' },
-  logoText: { color: '#fff', fontWeight: 'bold' },
   empty: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 32 },
   emptyTitle: { fontWeight: 'bold', color: '#888', marginTop: 12 },
   emptyText: { color: '#aaa', marginTop: 6, textAlign: 'center' },

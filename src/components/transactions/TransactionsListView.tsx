@@ -15,12 +15,12 @@ import { useTransactionFiltersOver } from '../../hooks/transactions/useTransacti
 import { useScale } from '../../hooks/useScale';
 import { buildPickerDays, buildPickerWeeks, type DailyGroup, withMonth } from '../../utils/transactions/period';
 import type { LedgerRow, ViewMode } from '../../utils/transactions/types';
+import { ChartsModal } from '../charts/ChartsModal';
 import { TourTarget, tutorialStep } from '../tutorial';
 import { DatePickerModal } from './DatePickerModal';
 import { DayGroupItem } from './DayGroupItem';
 import { FilterModal } from './FilterModal';
 import { GradientHeaderSection } from './GradientHeaderSection';
-import { PlaceholderSheet } from './PlaceholderSheet';
 import { compactHeaderStyle, StickyCompactHeader } from './StickyCompactHeader';
 import { TransactionsEmptyState } from './TransactionsEmptyState';
 import { TransactionsSkeleton } from './TransactionsSkeleton';
@@ -244,14 +244,7 @@ export function TransactionsListView() {
           <Text style={styles.busyText}>{exports.busy}</Text>
         </View>
       ) : null}
-      <PlaceholderSheet
-        visible={sheet === 'charts'}
-        onClose={closeSheet}
-        title="Gráficos"
-        subtitle="Ingresos y gastos del período"
-        theme={theme}
-        scale={scale}
-      />
+      <ChartsModal visible={sheet === 'charts'} onClose={closeSheet} theme={theme} scale={scale} dailyGroups={stats.dailyGroups} />
     </View>
   );
 }

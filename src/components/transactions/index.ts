@@ -2,7 +2,6 @@ export { DatePickerModal } from './DatePickerModal';
 export { DayGroupItem } from './DayGroupItem';
 export { FilterModal } from './FilterModal';
 export { GradientHeaderSection } from './GradientHeaderSection';
-export { PlaceholderSheet } from './PlaceholderSheet';
 export { StickyCompactHeader } from './StickyCompactHeader';
 export { TransactionRow } from './TransactionRow';
 export { TransactionsEmptyState } from './TransactionsEmptyState';

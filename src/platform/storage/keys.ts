@@ -31,6 +31,13 @@ export const STORAGE_KEY_PREFIXES = {
   sectorialExpiredNotified: 'notified_sectorial_expired_',
 } as const;
 
+/** Entries kept per account: the prefix followed by the account id. */
+export const ACCOUNT_KEY_PREFIXES = {
+  fiscalInfo: 'fiscal_info_',
+  socialSecurityAmount: 'ss_amount_',
+  onatWorkerTaxWorkers: 'onat_worker_tax_workers_',
+} as const;
+
 export const cardDirectionKey = (cardId: string) => STORAGE_KEY_PREFIXES.cardDirectionFilter + cardId;
 export const priceHistoryKey = (productId: string) => STORAGE_KEY_PREFIXES.priceHistory + productId;
 export const reminderDayKey = (billId: string) => STORAGE_KEY_PREFIXES.reminderDay + billId;
@@ -38,3 +45,6 @@ export const reminderAutoKey = (billId: string) => STORAGE_KEY_PREFIXES.reminder
 export const pendingNotifiedKey = (billId: string, lastPaidIso: string) => `${STORAGE_KEY_PREFIXES.pendingNotified}${billId}_${lastPaidIso}`;
 export const sectorialExpiredNotifiedKey = (billId: string, planDate: string) =>
   `${STORAGE_KEY_PREFIXES.sectorialExpiredNotified}${billId}_${planDate}`;
+export const fiscalInfoKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.fiscalInfo + accountId;
+export const socialSecurityKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.socialSecurityAmount + accountId;
+export const workerChoiceKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.onatWorkerTaxWorkers + accountId;

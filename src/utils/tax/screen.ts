@@ -47,10 +47,6 @@ export function formatPaymentDate(iso: string): string {
   return d.toLocaleDateString('es-CU', { day: '2-digit', month: '2-digit', year: 'numeric' });
 }
 
-export const fiscalInfoKey = (accountId: string) => `fiscal_info_${accountId}`;
-export const socialSecurityKey = (accountId: string) => `ss_amount_${accountId}`;
-export const workerChoiceKey = (accountId: string) => `onat_worker_tax_workers_${accountId}`;
-
 function parseJson(text: string | null | undefined): unknown {
   if (typeof text !== 'string') return undefined;
   try {

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '../../../components/PlaceholderScreen';
+import { FiscalScreen } from '../../../components/tax/FiscalScreen';
 
 export default function FiscalRoute() {
-  return <PlaceholderScreen title="Información Fiscal" />;
+  return <FiscalScreen />;
 }

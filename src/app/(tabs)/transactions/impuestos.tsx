@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '../../../components/PlaceholderScreen';
+import { ImpuestosScreen } from '../../../components/tax/ImpuestosScreen';
 
 export default function ImpuestosRoute() {
-  return <PlaceholderScreen title="Impuestos" />;
+  return <ImpuestosScreen />;
 }
