@@ -3,6 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AppTheme } from '../../context/ThemeContext';
+import { Tab, TabList } from '../a11y/Tab';
 import { buildChartPoints, type ChartGroup } from '../../utils/charts/chartPoints';
 import { formatCurrency } from '../../utils/format';
 import { BarsChart, ComparisonChart, EXPENSE_COLOUR, INCOME_COLOUR, profitColour, UtilityChart } from './ChartViews';
@@ -45,7 +46,7 @@ export function ChartsModal({ visible, onClose, theme, scale, dailyGroups }: Cha
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Cerrar gráficos" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} />
         <View style={[styles.sheet, { maxHeight: windowHeight * 0.86 }]} accessibilityLabel="Graficos">
           <View style={styles.grab} />
           <View style={styles.head}>
@@ -59,23 +60,23 @@ export function ChartsModal({ visible, onClose, theme, scale, dailyGroups }: Cha
               <MaterialCommunityIcons name="close" size={22 * scale} color="#333" />
             </Pressable>
           </View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} contentContainerStyle={styles.chipsRow}>
-            {CHIPS.map((c) => {
-              const on = c.key === selected;
-              return (
-                <Pressable
-                  key={c.key}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: on }}
-                  accessibilityLabel={c.text}
-                  onPress={() => setSelected(c.key)}
-                  style={[styles.chip, { backgroundColor: on ? theme.secondary : '#EDF2EF' }]}
-                >
-                  <MaterialCommunityIcons name={c.icon} size={16 * scale} color={on ? '#1a1a1a' : GREY_TEXT} />
-                  <Text style={{ fontSize: 13 * scale, color: on ? '#1a1a1a' : GREY_TEXT, fontWeight: on ? '800' : '600' }}>{c.text}</Text>
-                </Pressable>
-              );
-            })}
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+            <TabList style={styles.chipsRow}>
+              {CHIPS.map((c) => {
+                const on = c.key === selected;
+                return (
+                  <Tab
+                    key={c.key}
+                    selected={on}
+                    onPress={() => setSelected(c.key)}
+                    style={[styles.chip, { backgroundColor: on ? theme.secondary : '#EDF2EF' }]}
+                  >
+                    <MaterialCommunityIcons name={c.icon} size={16 * scale} color={on ? '#1a1a1a' : GREY_TEXT} />
+                    <Text style={{ fontSize: 13 * scale, color: on ? '#1a1a1a' : GREY_TEXT, fontWeight: on ? '800' : '600' }}>{c.text}</Text>
+                  </Tab>
+                );
+              })}
+            </TabList>
           </ScrollView>
           <View style={styles.card}>
             <View style={styles.cardHead}>
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
   subtitle: { color: GREY_TEXT, marginTop: 2 },
   close: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#E9EFEC', alignItems: 'center', justifyContent: 'center' },
   chips: { flexGrow: 0, marginBottom: 12 },
-  chipsRow: { gap: 8 },
+  chipsRow: { flexDirection: 'row', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 14, alignItems: 'center' },
   cardHead: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', marginBottom: 8 },

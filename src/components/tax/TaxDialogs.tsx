@@ -36,8 +36,8 @@ export function WorkersDialog({ model, theme }: { model: TaxScreenModel; theme: 
                 return (
                   <Pressable
                     key={w.id}
-                    accessibilityRole="checkbox"
-                    accessibilityState={{ checked: chosen }}
+                    role="checkbox"
+                    aria-checked={chosen}
                     accessibilityLabel={w.name ?? ''}
                     onPress={() => model.toggleSelectedWorker(w.id)}
                     style={styles.worker}

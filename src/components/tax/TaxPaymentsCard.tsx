@@ -88,7 +88,7 @@ function TaxLineRow({ line, model }: { line: TaxLine; model: TaxScreenModel }) {
             copy={state.payment.transactionId}
             lastCopied={lastCopied}
             onCopy={copyToClipboard}
-            label={`Copiar transacción ${state.payment.transactionId}`}
+            label={`Pagado ${formatPaymentDate(state.payment.date)}, copiar transacción ${state.payment.transactionId}`}
           >
             <MaterialCommunityIcons name="check-circle" size={14} color="#4CAF50" />
             <Text style={[styles.state, { color: '#4CAF50' }]}>{`Pagado ${formatPaymentDate(state.payment.date)}`}</Text>
