@@ -1,6 +1,7 @@
 import { createCell, type Cell } from './storeCore';
 import { showAlert } from '../platform/alert/showAlert';
-import { getOnatPaymentsForPeriod, type OnatPayment, requestSmsPermission } from '../utils/sms';
+import type { OnatPayment } from '../utils/sms';
+import { getOnatPaymentsForPeriod, requestSmsPermission } from './smsInbox';
 import type { TaxPeriod } from '../utils/tax';
 
 export interface OnatScanState {
