@@ -1,10 +1,6 @@
-import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
-
 import type { CategoryRecord } from '../database/types';
-import { useAccountsContext, useAccountsStore } from './AccountsContext';
 import { createCategoriesStore, type CategoriesStore } from './categoriesStore';
-import { useDatabase } from './DatabaseContext';
-import { useCell } from './useCell';
+import { createStoreProvider } from './createStoreProvider';
 
 export interface CategoriesContextValue {
   categories: CategoryRecord[];
@@ -16,43 +12,29 @@ export interface CategoriesContextValue {
   loadCategories: CategoriesStore['loadCategories'];
 }
 
-/** Outside the provider: no categories, and operations that do nothing. */
-const DEFAULT_VALUE: CategoriesContextValue = {
-  categories: [],
-  addCategory: async () => null,
-  updateCategory: async () => undefined,
-  deleteCategory: async () => undefined,
-  getCategoryById: () => undefined,
-  getCategoryName: () => '',
-  loadCategories: async () => undefined,
-};
+const categories = createStoreProvider({
+  create: ({ ops, accounts }) => createCategoriesStore(ops, accounts.getActiveAccountId),
+  value: (state, store): CategoriesContextValue => ({
+    categories: state.categories,
+    addCategory: store.addCategory,
+    updateCategory: store.updateCategory,
+    deleteCategory: store.deleteCategory,
+    getCategoryById: store.getCategoryById,
+    getCategoryName: store.getCategoryName,
+    loadCategories: store.loadCategories,
+  }),
+  missing: 'useCategories must be used within CategoriesProvider',
+  // Outside the provider: no categories, and operations that do nothing.
+  outside: {
+    categories: [],
+    addCategory: async () => null,
+    updateCategory: async () => undefined,
+    deleteCategory: async () => undefined,
+    getCategoryById: () => undefined,
+    getCategoryName: () => '',
+    loadCategories: async () => undefined,
+  },
+});
 
-const CategoriesContext = createContext<CategoriesContextValue>(DEFAULT_VALUE);
-
-export function CategoriesProvider({ children }: { children: React.ReactNode }) {
-  const ops = useDatabase();
-  const accounts = useAccountsStore();
-  const { activeAccountId } = useAccountsContext();
-  const [store] = useState(() => createCategoriesStore(ops, accounts.getActiveAccountId));
-  useEffect(() => {
-    void store.followAccount(activeAccountId);
-  }, [store, activeAccountId]);
-  const state = useCell(store.cell);
-  const value = useMemo<CategoriesContextValue>(
-    () => ({
-      categories: state.categories,
-      addCategory: store.addCategory,
-      updateCategory: store.updateCategory,
-      deleteCategory: store.deleteCategory,
-      getCategoryById: store.getCategoryById,
-      getCategoryName: store.getCategoryName,
-      loadCategories: store.loadCategories,
-    }),
-    [state, store],
-  );
-  return <CategoriesContext.Provider value={value}>{children}</CategoriesContext.Provider>;
-}
-
-export function useCategories(): CategoriesContextValue {
-  return useContext(CategoriesContext);
-}
+export const CategoriesProvider = categories.Provider;
+export const useCategories = categories.useValue;

@@ -1,10 +1,6 @@
-import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
-
-import { useAccountsContext, useAccountsStore } from './AccountsContext';
-import { useDatabase } from './DatabaseContext';
+import { createStoreProvider } from './createStoreProvider';
 import type { ProductsState, ProductsStore } from './productsStore';
 import { wireProductsStore } from './storeGraph';
-import { useCell } from './useCell';
 
 export type { CreateOrderOptions, DailySummary, OrderWithProducts, Product, ProductsTab, UpdateOrderOptions } from './productsStore';
 
@@ -12,38 +8,16 @@ type Operations = Omit<ProductsStore, 'cell' | 'followAccount' | 'getHeldAccount
 
 export type ProductsContextValue = ProductsState & Operations;
 
-const ProductsContext = createContext<ProductsContextValue | null>(null);
-const ProductsStoreContext = createContext<ProductsStore | null>(null);
-
-export function ProductsProvider({ children }: { children: React.ReactNode }) {
-  const ops = useDatabase();
-  const accounts = useAccountsStore();
-  const { activeAccountId } = useAccountsContext();
-  const [store] = useState(() => wireProductsStore(ops, accounts));
-  useEffect(() => {
-    void store.followAccount(activeAccountId);
-  }, [store, activeAccountId]);
-  const state = useCell(store.cell);
-  const value = useMemo<ProductsContextValue>(() => {
+const products = createStoreProvider({
+  create: ({ ops, accounts }) => wireProductsStore(ops, accounts),
+  value: (state, store): ProductsContextValue => {
     const { cell: _cell, followAccount: _follow, getHeldAccountId: _held, ...operations } = store;
     return { ...state, ...operations };
-  }, [state, store]);
-  return (
-    <ProductsStoreContext.Provider value={store}>
-      <ProductsContext.Provider value={value}>{children}</ProductsContext.Provider>
-    </ProductsStoreContext.Provider>
-  );
-}
+  },
+  missing: 'useProducts debe usarse dentro de ProductsProvider',
+});
 
-export function useProducts(): ProductsContextValue {
-  const ctx = useContext(ProductsContext);
-  if (!ctx) throw new Error('useProducts debe usarse dentro de ProductsProvider');
-  return ctx;
-}
-
+export const ProductsProvider = products.Provider;
+export const useProducts = products.useValue;
 /** The store object itself, for the stores mounted inside it. */
-export function useProductsStore(): ProductsStore {
-  const store = useContext(ProductsStoreContext);
-  if (!store) throw new Error('useProducts debe usarse dentro de ProductsProvider');
-  return store;
-}
+export const useProductsStore = products.useStore;

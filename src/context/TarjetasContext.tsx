@@ -1,10 +1,6 @@
-import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
-
 import type { CardRecord } from '../database/types';
-import { useAccountsContext, useAccountsStore } from './AccountsContext';
-import { useDatabase } from './DatabaseContext';
+import { createStoreProvider } from './createStoreProvider';
 import { createTarjetasStore, type TarjetasStore } from './tarjetasStore';
-import { useCell } from './useCell';
 
 export type { AddCardResult, NewCard } from './tarjetasStore';
 
@@ -16,26 +12,16 @@ export interface TarjetasContextValue {
   deleteCard: TarjetasStore['deleteCard'];
 }
 
-const TarjetasContext = createContext<TarjetasContextValue | null>(null);
+const tarjetas = createStoreProvider({
+  create: ({ ops, accounts }) => createTarjetasStore(ops, accounts.getActiveAccountId),
+  value: (state, store): TarjetasContextValue => ({
+    ...state,
+    addCard: store.addCard,
+    updateCard: store.updateCard,
+    deleteCard: store.deleteCard,
+  }),
+  missing: 'useTarjetasContext must be used within a TarjetasProvider',
+});
 
-export function TarjetasProvider({ children }: { children: React.ReactNode }) {
-  const ops = useDatabase();
-  const accounts = useAccountsStore();
-  const { activeAccountId } = useAccountsContext();
-  const [store] = useState(() => createTarjetasStore(ops, accounts.getActiveAccountId));
-  useEffect(() => {
-    void store.followAccount(activeAccountId);
-  }, [store, activeAccountId]);
-  const state = useCell(store.cell);
-  const value = useMemo<TarjetasContextValue>(
-    () => ({ ...state, addCard: store.addCard, updateCard: store.updateCard, deleteCard: store.deleteCard }),
-    [state, store],
-  );
-  return <TarjetasContext.Provider value={value}>{children}</TarjetasContext.Provider>;
-}
-
-export function useTarjetasContext(): TarjetasContextValue {
-  const ctx = useContext(TarjetasContext);
-  if (!ctx) throw new Error('useTarjetasContext must be used within a TarjetasProvider');
-  return ctx;
-}
+export const TarjetasProvider = tarjetas.Provider;
+export const useTarjetasContext = tarjetas.useValue;

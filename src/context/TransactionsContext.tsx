@@ -1,12 +1,8 @@
-import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
-
-import { useAccountsContext, useAccountsStore } from './AccountsContext';
-import { useDatabase } from './DatabaseContext';
+import { createStoreProvider } from './createStoreProvider';
 import { useProductsStore } from './ProductsContext';
 import { wireTransactionsStore } from './storeGraph';
 import { transactionPhotoFiles } from './transactionPhotos';
 import type { PhotoFiles, TransactionsState, TransactionsStore } from './transactionsStore';
-import { useCell } from './useCell';
 
 export type { NewTransactionInput, Transaction, TransactionChanges, TransactionModalState } from './transactionsStore';
 
@@ -14,27 +10,16 @@ type Operations = Omit<TransactionsStore, 'cell' | 'followAccount'>;
 
 export type TransactionsContextValue = TransactionsState & Operations;
 
-const TransactionsContext = createContext<TransactionsContextValue | null>(null);
-
-export function TransactionsProvider({ children, photos = transactionPhotoFiles }: { children: React.ReactNode; photos?: PhotoFiles }) {
-  const ops = useDatabase();
-  const accounts = useAccountsStore();
-  const products = useProductsStore();
-  const { activeAccountId } = useAccountsContext();
-  const [store] = useState(() => wireTransactionsStore(ops, accounts, products, photos));
-  useEffect(() => {
-    void store.followAccount(activeAccountId);
-  }, [store, activeAccountId]);
-  const state = useCell(store.cell);
-  const value = useMemo<TransactionsContextValue>(() => {
+const transactions = createStoreProvider({
+  useDeps: () => ({ products: useProductsStore() }),
+  create: ({ ops, accounts, products }, { photos = transactionPhotoFiles }: { photos?: PhotoFiles }) =>
+    wireTransactionsStore(ops, accounts, products, photos),
+  value: (state, store): TransactionsContextValue => {
     const { cell: _cell, followAccount: _follow, ...operations } = store;
     return { ...state, ...operations };
-  }, [state, store]);
-  return <TransactionsContext.Provider value={value}>{children}</TransactionsContext.Provider>;
-}
+  },
+  missing: 'useTransactionsContext must be used within TransactionsProvider',
+});
 
-export function useTransactionsContext(): TransactionsContextValue {
-  const ctx = useContext(TransactionsContext);
-  if (!ctx) throw new Error('useTransactionsContext must be used within TransactionsProvider');
-  return ctx;
-}
+export const TransactionsProvider = transactions.Provider;
+export const useTransactionsContext = transactions.useValue;

@@ -1,9 +1,6 @@
-import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
-
 import type { WorkerRecord } from '../database/types';
-import { useAccountsContext, useAccountsStore } from './AccountsContext';
 import type { WorkerSalesSummary, WorkersStore } from './contactsStores';
-import { useDatabase } from './DatabaseContext';
+import { createStoreProvider } from './createStoreProvider';
 import { wireWorkersStore } from './storeGraph';
 import { useCell } from './useCell';
 
@@ -24,40 +21,25 @@ export interface WorkersContextValue {
   payWorkerSalary: WorkersStore['payWorkerSalary'];
 }
 
-const WorkersContext = createContext<WorkersContextValue | null>(null);
+const workers = createStoreProvider({
+  create: ({ ops, accounts }) => wireWorkersStore(ops, accounts),
+  useExtra: (store) => useCell(store.salesCell),
+  value: (list, store, sales): WorkersContextValue => ({
+    workers: list.items,
+    isLoading: list.isLoading,
+    workerMonthlySales: sales.workerMonthlySales,
+    loadWorkers: store.loadWorkers,
+    loadWorkersMonthlySales: store.loadWorkersMonthlySales,
+    addWorker: store.addWorker,
+    editWorker: store.editWorker,
+    removeWorker: store.removeWorker,
+    getWorkerOrders: store.getWorkerOrders,
+    getWorkerSalesSummary: store.getWorkerSalesSummary,
+    isWorkerSalaryPaidThisMonth: store.isWorkerSalaryPaidThisMonth,
+    payWorkerSalary: store.payWorkerSalary,
+  }),
+  missing: 'useWorkers must be used within WorkersProvider',
+});
 
-export function WorkersProvider({ children }: { children: React.ReactNode }) {
-  const ops = useDatabase();
-  const accounts = useAccountsStore();
-  const { activeAccountId } = useAccountsContext();
-  const [store] = useState(() => wireWorkersStore(ops, accounts));
-  useEffect(() => {
-    void store.followAccount(activeAccountId);
-  }, [store, activeAccountId]);
-  const list = useCell(store.cell);
-  const sales = useCell(store.salesCell);
-  const value = useMemo<WorkersContextValue>(
-    () => ({
-      workers: list.items,
-      isLoading: list.isLoading,
-      workerMonthlySales: sales.workerMonthlySales,
-      loadWorkers: store.loadWorkers,
-      loadWorkersMonthlySales: store.loadWorkersMonthlySales,
-      addWorker: store.addWorker,
-      editWorker: store.editWorker,
-      removeWorker: store.removeWorker,
-      getWorkerOrders: store.getWorkerOrders,
-      getWorkerSalesSummary: store.getWorkerSalesSummary,
-      isWorkerSalaryPaidThisMonth: store.isWorkerSalaryPaidThisMonth,
-      payWorkerSalary: store.payWorkerSalary,
-    }),
-    [list, sales, store],
-  );
-  return <WorkersContext.Provider value={value}>{children}</WorkersContext.Provider>;
-}
-
-export function useWorkers(): WorkersContextValue {
-  const ctx = useContext(WorkersContext);
-  if (!ctx) throw new Error('useWorkers must be used within WorkersProvider');
-  return ctx;
-}
+export const WorkersProvider = workers.Provider;
+export const useWorkers = workers.useValue;
