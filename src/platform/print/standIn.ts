@@ -22,7 +22,7 @@ export interface PrintStandInControls {
 export function htmlToLines(html: string): string[] {
   const body = html.replace(/<style[\s\S]*?<\/style>/gi, '').replace(/<head[\s\S]*?<\/head>/gi, '');
   const text = body
-    .replace(/<\/(td|th)>/gi, ' ')
+    .replace(/<\/(td|th)>|<span[^>]*>/gi, ' ')
     .replace(/<\/(tr|div|p|h\d|table|li)>|<br\s*\/?>/gi, '\n')
     .replace(/<[^>]*>/g, '')
     .replace(/&quot;/g, '"')

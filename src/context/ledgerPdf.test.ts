@@ -1,0 +1,89 @@
+import * as alerts from '../platform/alert/showAlert';
+import { recordSystemAlerts, setSystemAlert } from '../platform/alert';
+import { setClock } from '../platform/clock';
+import { files, memoryFiles } from '../platform/files';
+import { printStandIn } from '../platform/print';
+import { recordingShare } from '../platform/share';
+import { extractPdfTextFromBase64 } from '../utils/pdf/extract';
+import { BUSY_TEXT, generateAndShareLibroPdf, generateAndShareMonthlyPdf } from './ledgerPdf';
+
+const rows = [
+  { created_at: '2025-03-03T10:00:00', amount: 100, type: 'income', pending: 0, description: 'Venta mayorista' },
+  { created_at: '2025-03-04T10:00:00', amount: 30.5, type: 'expense', pending: 0, category_name: 'Harina' },
+];
+
+describe('generateAndShareLibroPdf / generateAndShareMonthlyPdf', () => {
+  let shown: jest.SpyInstance;
+  let dialogs: ReturnType<typeof recordSystemAlerts>;
+
+  beforeEach(() => {
+    memoryFiles.reset();
+    printStandIn.reset();
+    recordingShare.reset();
+    dialogs = recordSystemAlerts();
+    shown = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
+    setClock(Date.UTC(2025, 2, 12, 14));
+  });
+  afterEach(() => {
+    shown.mockRestore();
+    setSystemAlert(null);
+    setClock(null);
+  });
+
+  /** Waits for the save-or-share question and answers it. */
+  const answer = async (button: string) => {
+    for (let i = 0; i < 50 && dialogs.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    dialogs.shift()!.press(button);
+  };
+
+  it('prints the page at its size into "excels" under its name, offers it, and answers the path', async () => {
+    const done = generateAndShareMonthlyPdf(rows, 2025, 2, 'Tienda');
+    await answer('Compartir');
+    const path = await done;
+    expect(path).toBe(`${files.documentDirectory}excels/Detalle_Marzo_2025_2025-03-12.pdf`);
+    expect(printStandIn.printed.map((p) => [p.width, p.height])).toEqual([[595, 842]]);
+    expect(recordingShare.shared).toEqual([
+      { kind: 'file', uri: path, mimeType: 'application/pdf', dialogTitle: 'Compartir Detalle_Marzo_2025_2025-03-12.pdf' },
+    ]);
+    // The temporary print is moved, not copied, and the file holds the month's rows.
+    expect([...memoryFiles.entries.keys()]).toEqual([path]);
+    const text = (await extractPdfTextFromBase64(await files.readAsBase64(path!))).text;
+    expect(text).toContain('4 Harina 30.50 69.50');
+    expect(text).toContain('Totales 100.00 30.50 69.50');
+  });
+
+  it('a second export of the same day replaces the file; a second one while the first runs is refused', async () => {
+    const first = generateAndShareLibroPdf(rows, 2025, 'income');
+    const second = await generateAndShareLibroPdf(rows, 2025, 'income');
+    expect(second).toBeNull();
+    expect(shown).toHaveBeenCalledWith('Espera', BUSY_TEXT);
+    await answer('Cancelar');
+    const path = await first;
+    expect(path).toBe(`${files.documentDirectory}excels/Libro_Ingresos_2025_2025-03-12.pdf`);
+    const again = generateAndShareLibroPdf([], 2025, 'income');
+    await answer('Cancelar');
+    expect(await again).toBe(path);
+    expect(printStandIn.printed.map((p) => [p.width, p.height])).toEqual([
+      [842, 595],
+      [842, 595],
+    ]);
+    expect([...memoryFiles.entries.keys()]).toEqual([path]);
+    expect((await extractPdfTextFromBase64(await files.readAsBase64(path!))).text).toContain('Total de Ingresos Anuales 0.00');
+  });
+
+  it.each([
+    ['the printer fails', () => printStandIn.fail('sin impresora'), 'sin impresora'],
+    ['the folder cannot be made', () => memoryFiles.failOn('makeDirectory', 'disco lleno'), 'disco lleno'],
+    ['the move fails', () => memoryFiles.failOn('copy', 'sin permiso'), 'sin permiso'],
+  ])('when %s: "No se pudo generar el PDF. " and the reason, null, and a later export works', async (_name, arrange, reason) => {
+    arrange();
+    expect(await generateAndShareMonthlyPdf(rows, 2025, 2)).toBeNull();
+    expect(shown).toHaveBeenCalledWith('Error', `No se pudo generar el PDF. ${reason}`);
+    expect(dialogs).toHaveLength(0);
+    printStandIn.reset();
+    memoryFiles.clearFailures();
+    const next = generateAndShareMonthlyPdf(rows, 2025, 2);
+    await answer('Cancelar');
+    expect(await next).not.toBeNull();
+  });
+});
