@@ -101,6 +101,14 @@ describe('extractTextFromPdfBase64: files', () => {
     expect((await read(pdf)).text).toBe('ESTADO DE\nA B');
   });
 
+  it('compressed data whose last byte is a line feed is read whole when endstream follows at once', async () => {
+    // Find a page whose compressed content ends in LF, as one of Chromium's pages did.
+    let n = 0;
+    while (zlibSync(new TextEncoder().encode(statementPage([`FILA ${n}`]).content)).at(-1) !== 0x0a) n++;
+    const pdf = buildPdf([statementPage([`FILA ${n}`])], { tightEnd: true });
+    expect((await read(pdf)).text).toBe(`FILA ${n}`);
+  });
+
   it('image streams are skipped; other streams are still read', async () => {
     const pdf = buildPdf([statementPage(['TEXTO'])], {
       extraStreams: [{ dict: '/Type /XObject /Subtype /Image /Width 1 /Height 1', data: new TextEncoder().encode('BT 0 900 Td (IMAGEN) Tj ET') }],

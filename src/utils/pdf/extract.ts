@@ -130,6 +130,12 @@ export function findStreams(text: string): RawStream[] {
       const open = close > 0 ? window.lastIndexOf('<<', close) : -1;
       dict = open === -1 ? '' : window.slice(open, close + 2);
     }
+    // A direct /Length that lands on "endstream" is exact: the last data byte may itself be a CR or LF.
+    const declared = /\/Length\s+(\d+)(?!\s+\d+\s+R)/.exec(dict);
+    if (declared) {
+      const at = start + Number(declared[1]);
+      if (at <= stop && /^\s*$/.test(text.slice(at, stop))) end = at;
+    }
     out.push({ start, end: Math.max(start, end), dict, objNum });
     from = stop + 9;
     re.lastIndex = from;

@@ -20,6 +20,8 @@ export interface FixtureOptions {
   extraStreams?: { dict: string; data: Uint8Array }[];
   /** The file is cut after this many bytes. */
   truncateAt?: number;
+  /** "endstream" follows the data at once, with no end of line (the length tells where data ends). */
+  tightEnd?: boolean;
 }
 
 const enc = new TextEncoder();
@@ -35,7 +37,7 @@ export function buildPdf(pages: FixturePage[], options: FixtureOptions = {}): Ui
   const stream = (dict: string, data: Uint8Array, compress: boolean) => {
     const payload = compress ? zlibSync(data) : data;
     const head = latin(`<< ${dict}${compress ? ' /Filter /FlateDecode' : ''} /Length ${payload.length} >>\nstream\n`);
-    const tail = latin('\nendstream');
+    const tail = latin(options.tightEnd ? 'endstream' : '\nendstream');
     const out = new Uint8Array(head.length + payload.length + tail.length);
     out.set(head);
     out.set(payload, head.length);

@@ -35,7 +35,7 @@ describe('buildLibroHtml', () => {
     for (const r of body) expect(cells(r)).toHaveLength(24);
     expect(cells(body[0]).slice(0, 4).join('')).toBe('<td class="d">1</td><td class="a">2.00</td><td class="d">10</td><td class="a">0.00</td>');
     // February's total is 0: its totals cell stays empty.
-    expect(cells(body[3]).slice(0, 4).join('')).toBe('<td class="e"></td><td class="a">6.50</td><td class="e"></td><td class="a"></td>');
+    expect(cells(body[3]).slice(0, 4).join('')).toBe('<td class="e"></td><td class="a">6.50</td><td class="e"></td><td class="e"></td>');
     expect(html).toContain('Tienda — Año 2025');
     expect(html).toContain('Total de Ingresos Anuales<span>6.50</span>');
   });

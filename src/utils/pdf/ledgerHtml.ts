@@ -82,7 +82,8 @@ body{font-family:Arial,Helvetica,sans-serif;font-size:7pt;margin:0}
 h1{text-align:center;font-size:11pt;margin:4px 0}
 .sub{text-align:center;font-size:8pt;color:#555;margin:0 0 6px}
 table{width:100%;table-layout:fixed;border-collapse:collapse}
-td,th{border:1px solid #000;padding:2px 3px;text-align:center;white-space:nowrap;overflow:hidden}
+td,th{border:1px solid #000;padding:2px 3px;text-align:center;white-space:nowrap}
+th,td.a{overflow:hidden}
 th{background:#f0f0f0;font-weight:bold;font-size:7pt}
 th.m{font-size:8pt;min-width:50px}
 th.d{width:20px;max-width:24px;font-size:6pt}
@@ -107,13 +108,14 @@ export function buildLibroHtml(rows: readonly LedgerPdfRow[] | null | undefined,
     let row = '<tr>';
     for (const m of months) {
       const e = m[r];
-      row += e ? `<td class="d">${e.day}</td><td class="a">${money(e.amount)}</td>` : '<td class="d"></td><td class="a"></td>';
+      // Empty cells hold nothing to cut off: no clipping for them keeps a long year quick to print.
+      row += e ? `<td class="d">${e.day}</td><td class="a">${money(e.amount)}</td>` : '<td class="d"></td><td></td>';
     }
     parts.push(`${row}</tr>`);
   }
   const totals = months.map((m) => m.reduce((s, e) => s + e.amount, 0));
   parts.push('<tr class="t">');
-  for (const t of totals) parts.push(`<td class="e"></td><td class="a">${t > 0 ? money(t) : ''}</td>`);
+  for (const t of totals) parts.push(t > 0 ? `<td class="e"></td><td class="a">${money(t)}</td>` : '<td class="e"></td><td class="e"></td>');
   parts.push('</tr></tbody></table>');
   const label = kind === 'income' ? 'Total de Ingresos Anuales' : 'Total de Gastos Anuales';
   parts.push(`<div class="total">${label}<span>${money(totals.reduce((s, t) => s + t, 0))}</span></div></body></html>`);
