@@ -20,6 +20,17 @@ describe('transfer assignments and beneficiaries', () => {
     expect(await ops.getTransferAssignmentsForCard('card-a')).toEqual([]);
   });
 
+  it.each([
+    ['a guess over a manual row', 'manual', 'inferred', 'card-a', 'manual'],
+    ['a guess over a guess', 'inferred', 'inferred', 'card-b', 'inferred'],
+    ['a manual choice over a guess', 'inferred', 'manual', 'card-b', 'manual'],
+  ])('setTransferAssignment: %s', async (_name, first, second, card, source) => {
+    const { ops } = await openTestDatabase();
+    await ops.setTransferAssignment('TM-1', 'card-a', first);
+    await ops.setTransferAssignment('TM-1', 'card-b', second);
+    expect(await ops.getTransferAssignments()).toEqual([expect.objectContaining({ transfer_tx_id: 'TM-1', card_id: card, source })]);
+  });
+
   it('beneficiaries: sorted by name ignoring case, the newer first among equal names; read back as stored', async () => {
     const { ops, accountId } = await openTestDatabase();
     const add = async (name: string, at: number) => {

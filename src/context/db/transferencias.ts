@@ -12,12 +12,16 @@ export function createTransferAssignmentsOps(db: Database) {
     getTransferAssignments: () =>
       db.getAllAsync<TransferAssignmentRecord>(`SELECT * FROM transfer_assignments ${NEWEST_ASSIGNED}`),
 
-    /** Assigns the transfer to the card, replacing an earlier assignment of the same transfer. */
+    /**
+     * Assigns the transfer to the card, replacing an earlier assignment of the same transfer; a
+     * guess ("inferred") never replaces the user's own choice ("manual"), whatever the caller read before.
+     */
     async setTransferAssignment(transferTxId: string, cardId: string, source: 'manual' | 'inferred' | string) {
       await db.runAsync(
         `INSERT INTO transfer_assignments (transfer_tx_id, card_id, source, assigned_at) VALUES (?, ?, ?, ?)
          ON CONFLICT(transfer_tx_id) DO UPDATE SET card_id = excluded.card_id, source = excluded.source,
-           assigned_at = excluded.assigned_at`,
+           assigned_at = excluded.assigned_at
+         WHERE excluded.source = 'manual' OR transfer_assignments.source <> 'manual'`,
         [transferTxId, cardId, source, sqlUtcNow(now())],
       );
     },

@@ -88,3 +88,38 @@ export function parseBalanceInput(text: string | null | undefined): number | nul
 export function balanceEditorText(balance: number | null | undefined): string {
   return typeof balance === 'number' && Number.isFinite(balance) ? formatIntegerNumber(balance) : '';
 }
+
+/** The card fields of the forms: the first 16 digits in groups of four, one blank between groups. */
+export function formatCardNumber(text: string | null | undefined): string {
+  return sanitizeIntegerInput(text).slice(0, 16).replace(/(\d{4})(?=\d)/g, '$1 ');
+}
+
+/** The text without any whitespace: a card field's display form back to its digits. */
+export const stripCardSpaces = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, '');
+
+/** The confirmation-number fields: the first 8 digits. */
+export const formatPhone = (text: string | null | undefined) => sanitizeIntegerInput(text).slice(0, 8);
+
+/** A text cut into groups of four characters joined by one blank (a masked account shows as four groups). */
+export function formatAccount(text: string | null | undefined): string {
+  return (text ?? '').match(/.{1,4}/g)?.join(' ') ?? '';
+}
+
+/** The name of a card in texts about it: its name, else its number in fours, else "Tarjeta". */
+export function cardDisplayName(card: { name?: string | null; account_number?: string | null } | null | undefined): string {
+  if (card?.name) return card.name;
+  const number = formatCardNumberForList(card?.account_number);
+  return number || 'Tarjeta';
+}
+
+/**
+ * The typed balance of the balance sheet, in pesos with decimals: the first comma is the decimal
+ * point, an empty text is 0; null for anything else than digits with at most one point, or a sign.
+ */
+export function parseBalanceText(text: string | null | undefined): number | null {
+  const t = (text ?? '').replace(',', '.').trim();
+  if (!t) return 0;
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}

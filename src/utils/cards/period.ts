@@ -52,7 +52,7 @@ export function setEditing(p: CardPeriod, editing: 'start' | 'end'): CardPeriod 
 const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
 
 /** The same day and time of day in another month, on its last day when the month is shorter. */
-function moveTo(date: Date, year: number, month: number, day = date.getDate()): Date {
+export function moveToMonth(date: Date, year: number, month: number, day = date.getDate()): Date {
   return new Date(
     year, month, Math.min(day, daysIn(year, month)),
     date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds(),
@@ -61,20 +61,20 @@ function moveTo(date: Date, year: number, month: number, day = date.getDate()): 
 
 /** "Mensual": the period date moves to that month of the shown year. */
 export function selectMonth(p: CardPeriod, month: number): CardPeriod {
-  return { ...p, periodDate: moveTo(p.periodDate, p.shownYear, month), shownMonth: month };
+  return { ...p, periodDate: moveToMonth(p.periodDate, p.shownYear, month), shownMonth: month };
 }
 
 /** "Diario" and "Horas": the edited date moves to that day of the shown month. */
 export function selectDay(p: CardPeriod, day: number): CardPeriod {
   if (p.viewMode === 'Horas' && p.editing === 'end') {
-    return { ...p, rangeEndDate: moveTo(p.rangeEndDate, p.shownYear, p.shownMonth, day) };
+    return { ...p, rangeEndDate: moveToMonth(p.rangeEndDate, p.shownYear, p.shownMonth, day) };
   }
-  return { ...p, periodDate: moveTo(p.periodDate, p.shownYear, p.shownMonth, day) };
+  return { ...p, periodDate: moveToMonth(p.periodDate, p.shownYear, p.shownMonth, day) };
 }
 
 /** "Anual": the period date moves to the shown year. */
 export function selectYear(p: CardPeriod): CardPeriod {
-  return { ...p, periodDate: moveTo(p.periodDate, p.shownYear, p.periodDate.getMonth()) };
+  return { ...p, periodDate: moveToMonth(p.periodDate, p.shownYear, p.periodDate.getMonth()) };
 }
 
 /** One hour up or down, wrapping between 0 and 23. */

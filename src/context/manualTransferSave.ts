@@ -1,0 +1,130 @@
+import { showAlert } from '../components/alert/showAlert';
+import type { CardRecord, TransferBeneficiaryRecord } from '../database/types';
+import type { TypedStorage } from '../hooks/storage';
+import { beneficiaryFallbackName, normalizeDigits } from '../utils/cards/beneficiaries';
+import { getTransferIdentity } from '../utils/cards/transfers';
+import { toLocalISO } from '../utils/dates';
+import { ACTIVE_ACCOUNT_KEY } from './accountsStore';
+import type { BeneficiaryInput } from './db/transferencias';
+import type { ManualTransfer, ManualTransferInput, TransferDirection } from './manualTransfers';
+
+export interface ManualTransferValues {
+  cardId: string;
+  card: CardRecord | undefined;
+  direction: TransferDirection;
+  source: string;
+  amountText: string;
+  date: Date;
+  transactionId: string;
+  beneficiaryCard: string;
+  beneficiaryName: string;
+  beneficiaryPhone: string;
+}
+
+export const MANUAL_TRANSFER_TEXTS = {
+  noCard: 'No se encontró la tarjeta para esta transferencia',
+  noAccount: 'No se encontro la cuenta activa',
+  duplicate: 'Ya existe una transferencia manual con ese ID',
+  failed: 'No se pudo guardar la transferencia',
+} as const;
+
+/** Any route value other than "received" is a sent transfer. */
+export const isDirection = (v: unknown): v is TransferDirection => v === 'sent' || v === 'received';
+
+const amountOf = (text: string) => {
+  const t = text.trim();
+  return t ? Number(t) : NaN;
+};
+
+/** Whether "Guardar transferencia" may run: an amount above 0, and a beneficiary card of none or 16 digits. */
+export function isManualTransferSaveable(v: Pick<ManualTransferValues, 'amountText' | 'direction' | 'beneficiaryCard'>): boolean {
+  const amount = amountOf(v.amountText);
+  if (!Number.isFinite(amount) || amount <= 0) return false;
+  const digits = normalizeDigits(v.beneficiaryCard).length;
+  return v.direction === 'received' || digits === 0 || digits === 16;
+}
+
+export interface ManualTransferSaveDeps {
+  kv: TypedStorage;
+  ops: {
+    getTransferBeneficiaries(accountId: string): Promise<Pick<TransferBeneficiaryRecord, 'card_number'>[]>;
+    createTransferBeneficiary(b: BeneficiaryInput, accountId: string): Promise<unknown>;
+    setTransferAssignment(transferTxId: string, cardId: string, source: 'manual'): Promise<unknown>;
+  };
+  manual: {
+    addManualTransferForCard(input: ManualTransferInput): ManualTransfer;
+    removeManualTransferForCard(cardId: string, identity: string): unknown;
+  };
+  alert?: (title: string, message?: string) => void;
+}
+
+/**
+ * The save of the manual-transfer form: the beneficiary, the card's manual transfer, then its
+ * assignment. A transfer stored by a save whose assignment failed is kept; the next save with the
+ * same values only retries the assignment, and one with changed values replaces that transfer.
+ */
+export function createManualTransferSaver(deps: ManualTransferSaveDeps) {
+  const alert = (title: string, message?: string) => (deps.alert ?? showAlert)(title, message);
+  let saving = false;
+  let unassigned: { signature: string; transfer: ManualTransfer } | null = null;
+
+  /** Answers true when the transfer is stored and assigned: the form then closes. */
+  async function save(v: ManualTransferValues): Promise<boolean> {
+    if (saving || !isManualTransferSaveable(v)) return false;
+    if (!v.card || !v.cardId) {
+      alert('Error', MANUAL_TRANSFER_TEXTS.noCard);
+      return false;
+    }
+    const sent = v.direction === 'sent';
+    const digits = sent ? normalizeDigits(v.beneficiaryCard) : '';
+    const input: ManualTransferInput = {
+      cardId: v.cardId,
+      account: sent ? digits : (v.card.account_number ?? ''),
+      amount: amountOf(v.amountText),
+      direction: v.direction,
+      source: v.source,
+      date: toLocalISO(v.date),
+      transactionId: v.transactionId,
+    };
+    const signature = JSON.stringify({ ...input, transactionId: v.transactionId.trim() });
+    saving = true;
+    try {
+      let stored = unassigned?.signature === signature ? unassigned.transfer : null;
+      if (!stored) {
+        if (digits) {
+          const accountId = deps.kv.getString(ACTIVE_ACCOUNT_KEY);
+          if (!accountId) {
+            alert('Error', MANUAL_TRANSFER_TEXTS.noAccount);
+            return false;
+          }
+          const held = await deps.ops.getTransferBeneficiaries(accountId);
+          if (!held.some((b) => normalizeDigits(b.card_number) === digits)) {
+            await deps.ops.createTransferBeneficiary(
+              { name: v.beneficiaryName.trim() || beneficiaryFallbackName(digits), card_number: digits, confirmation_phone: normalizeDigits(v.beneficiaryPhone) },
+              accountId,
+            );
+          }
+        }
+        if (unassigned) {
+          // The values changed since that save: the transfer stored then is not what the user means.
+          deps.manual.removeManualTransferForCard(unassigned.transfer.cardId, getTransferIdentity(unassigned.transfer));
+          unassigned = null;
+        }
+        stored = deps.manual.addManualTransferForCard(input);
+      }
+      if (sent) {
+        unassigned = { signature, transfer: stored };
+        await deps.ops.setTransferAssignment(getTransferIdentity(stored), v.cardId, 'manual');
+      }
+      unassigned = null;
+      return true;
+    } catch (error) {
+      alert('Error', error instanceof Error && error.message === 'DUPLICATE_TRANSFER_ID' ? MANUAL_TRANSFER_TEXTS.duplicate : MANUAL_TRANSFER_TEXTS.failed);
+      return false;
+    } finally {
+      saving = false;
+    }
+  }
+
+  return { save, isSaving: () => saving };
+}
