@@ -22,11 +22,11 @@ export interface BeneficiariesDeps {
     deleteTransferBeneficiary(id: string): Promise<unknown>;
   };
   getActiveAccountId(): string | undefined;
-  /** Writes the clipboard; fails when it cannot. */
-  copy(text: string): Promise<void>;
+  /** Writes the clipboard; answers whether it was written. */
+  copy(text: string): Promise<boolean>;
   toast(message: string): void;
-  /** Opens an installed app by its Android package id; fails when it cannot. */
-  openApp(packageId: string): Promise<void>;
+  /** Opens an installed app by its Android package id; answers whether it opened. */
+  openApp(packageId: string): Promise<boolean>;
   alert?: (title: string, message?: string, buttons?: AlertButton[]) => void;
   setTimer?: (fn: () => void, ms: number) => unknown;
 }
@@ -157,9 +157,7 @@ export function createBeneficiariesStore(given: BeneficiariesDeps) {
 
   /** Copies a value and marks its row for a moment; answers whether it was copied. */
   async function copyBeneficiaryValue(value: string, rowKey: string, notice: string): Promise<boolean> {
-    try {
-      await deps.copy(value);
-    } catch {
+    if (!(await deps.copy(value).catch(() => false))) {
       alert('Error', BENEFICIARY_TEXTS.copyFailed);
       return false;
     }
@@ -175,9 +173,9 @@ export function createBeneficiariesStore(given: BeneficiariesDeps) {
   async function handleTransferToBeneficiary(b: TransferBeneficiaryRecord): Promise<void> {
     const copied = await copyBeneficiaryValue(normalizeDigits(b.card_number), `${b.id}-card`, 'Tarjeta copiada');
     later(() => {
-      void deps.openApp(TRANSFERMOVIL_PACKAGE).catch(() =>
-        alert(BENEFICIARY_TEXTS.noTransfermovil, copied ? BENEFICIARY_TEXTS.copiedForManualUse : BENEFICIARY_TEXTS.notCopied),
-      );
+      void deps.openApp(TRANSFERMOVIL_PACKAGE).catch(() => false).then((opened) => {
+        if (!opened) alert(BENEFICIARY_TEXTS.noTransfermovil, copied ? BENEFICIARY_TEXTS.copiedForManualUse : BENEFICIARY_TEXTS.notCopied);
+      });
     }, LAUNCH_DELAY_MS);
   }
 

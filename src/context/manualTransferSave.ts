@@ -3,6 +3,7 @@ import type { CardRecord, TransferBeneficiaryRecord } from '../database/types';
 import type { TypedStorage } from '../hooks/storage';
 import { beneficiaryFallbackName, normalizeDigits } from '../utils/cards/beneficiaries';
 import { getTransferIdentity } from '../utils/cards/transfers';
+import { isManualTransferSaveable, manualAmount } from '../utils/cards/manualTransfer';
 import { toLocalISO } from '../utils/dates';
 import { ACTIVE_ACCOUNT_KEY } from './accountsStore';
 import type { BeneficiaryInput } from './db/transferencias';
@@ -27,22 +28,6 @@ export const MANUAL_TRANSFER_TEXTS = {
   duplicate: 'Ya existe una transferencia manual con ese ID',
   failed: 'No se pudo guardar la transferencia',
 } as const;
-
-/** Any route value other than "received" is a sent transfer. */
-export const isDirection = (v: unknown): v is TransferDirection => v === 'sent' || v === 'received';
-
-const amountOf = (text: string) => {
-  const t = text.trim();
-  return t ? Number(t) : NaN;
-};
-
-/** Whether "Guardar transferencia" may run: an amount above 0, and a beneficiary card of none or 16 digits. */
-export function isManualTransferSaveable(v: Pick<ManualTransferValues, 'amountText' | 'direction' | 'beneficiaryCard'>): boolean {
-  const amount = amountOf(v.amountText);
-  if (!Number.isFinite(amount) || amount <= 0) return false;
-  const digits = normalizeDigits(v.beneficiaryCard).length;
-  return v.direction === 'received' || digits === 0 || digits === 16;
-}
 
 export interface ManualTransferSaveDeps {
   kv: TypedStorage;
@@ -80,7 +65,7 @@ export function createManualTransferSaver(deps: ManualTransferSaveDeps) {
     const input: ManualTransferInput = {
       cardId: v.cardId,
       account: sent ? digits : (v.card.account_number ?? ''),
-      amount: amountOf(v.amountText),
+      amount: manualAmount(v.amountText),
       direction: v.direction,
       source: v.source,
       date: toLocalISO(v.date),

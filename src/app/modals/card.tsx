@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { ModalPlaceholder } from '../../components/ModalPlaceholder';
+import { CardModal } from '../../components/cards/CardModal';
 
 export default function Route() {
-  return <ModalPlaceholder title="Nueva tarjeta" />;
+  return <CardModal />;
 }

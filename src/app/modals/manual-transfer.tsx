@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { ModalPlaceholder } from '../../components/ModalPlaceholder';
+import { ManualTransferModal } from '../../components/cards/ManualTransferModal';
 
 export default function Route() {
-  return <ModalPlaceholder title="Transferencia manual" />;
+  return <ManualTransferModal />;
 }

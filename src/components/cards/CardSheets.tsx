@@ -18,15 +18,19 @@ import { Tab, TabList } from '../a11y/Tab';
 const WEEKDAYS = ['L', 'M', 'X', 'J', 'V', 'S', 'D'];
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-function Sheet({
+/** A centred dialog over the dimmed screen with a title and a close button; a tap outside or back closes it. */
+export function Sheet({
   visible,
   title,
+  icon,
   onClose,
   locked,
   children,
 }: {
   visible: boolean;
   title: string;
+  /** A glyph before the title. */
+  icon?: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
   onClose(): void;
   locked?: boolean;
   children: React.ReactNode;
@@ -40,7 +44,12 @@ function Sheet({
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} focusable={false} />
         <View style={styles.sheet} accessibilityRole="none">
           <View style={styles.sheetHeader}>
-            <Text style={styles.sheetTitle}>{title}</Text>
+            <View style={styles.sheetTitleRow}>
+              {icon ? <MaterialCommunityIcons name={icon} size={22} color="#444" style={{ marginRight: 8 }} /> : null}
+              <Text style={styles.sheetTitle} accessibilityRole="header">
+                {title}
+              </Text>
+            </View>
             <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8}>
               <MaterialCommunityIcons name="close" size={22} color="#666" />
             </Pressable>
@@ -312,7 +321,8 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 20 },
   sheet: { backgroundColor: '#fff', borderRadius: 18, padding: 18, width: '100%', maxWidth: 460, alignSelf: 'center' },
   sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
-  sheetTitle: { fontSize: 18, fontWeight: 'bold', color: '#222' },
+  sheetTitleRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  sheetTitle: { fontSize: 18, fontWeight: 'bold', color: '#222', flexShrink: 1 },
   sub: { fontSize: 13, color: '#777', marginTop: 2 },
   yearRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12, paddingHorizontal: 8 },
   year: { fontSize: 18, fontWeight: 'bold', color: '#333' },
@@ -351,3 +361,6 @@ const styles = StyleSheet.create({
   outlineText: { fontSize: 15, fontWeight: '600' },
   flexButton: { flex: 1 },
 });
+
+/** The dialogs' shared look, for the other card sheets. */
+export { styles as sheetStyles };

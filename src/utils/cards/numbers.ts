@@ -123,3 +123,15 @@ export function parseBalanceText(text: string | null | undefined): number | null
   const n = Number(t);
   return Number.isFinite(n) ? n : null;
 }
+
+/** The new card's values, or the message that refuses the number. */
+export function checkNewCard(
+  alias: string,
+  numberText: string,
+  cards: readonly { account_number: string | null }[],
+): { ok: false; message: string } | { ok: true; name: string; account_number: string } {
+  const number = stripCardSpaces(numberText);
+  if (number.length !== 16) return { ok: false, message: 'El número de tarjeta debe tener 16 dígitos.' };
+  if (cards.some((c) => c.account_number === number)) return { ok: false, message: 'Ya existe una tarjeta con este número de cuenta.' };
+  return { ok: true, name: alias.trim() || 'Nueva Tarjeta', account_number: number };
+}

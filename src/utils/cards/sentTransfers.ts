@@ -1,9 +1,9 @@
 import type { CardRecord, TransferAssignmentRecord } from '../../database/types';
 import { monthNames } from '../format';
 import { parseAppDate } from '../dates';
-import type { AssignmentEntry, BalanceAnchor, InferredAssignment } from '../sms/cards';
-import type { BankTransfer } from '../sms/types';
-import { formatAccount } from './numbers';
+import { estimateCardBalance, type AssignmentEntry, type BalanceAnchor, type InferredAssignment } from '../sms/cards';
+import type { BalanceInquiry, BankTransfer } from '../sms/types';
+import { cardDisplayName, formatAccount } from './numbers';
 import { moveToMonth, shortDayMonth } from './period';
 import type { PeriodRange } from './transfers';
 
@@ -247,3 +247,58 @@ export function formatTransferDay(date: string): string {
   if (Number.isNaN(d.getTime())) return '';
   return d.toLocaleDateString('es-ES', { day: '2-digit', month: 'short', year: 'numeric' });
 }
+
+/** Each card's estimated balance from the screen's transfers, assignments and latest inquiry. */
+export function cardEstimates(
+  cards: readonly CardRecord[],
+  transfers: readonly BankTransfer[],
+  map: SentAssignmentMap,
+  inquiry: BalanceInquiry | null,
+  now: () => number,
+): Map<string, BalanceAnchor | null> {
+  const at = now();
+  return new Map(cards.map((c) => [c.id, estimateCardBalance(c, transfers, map, inquiry, () => at)]));
+}
+
+// --- What the list shows ---
+
+export type TransferListMode = 'pending' | 'assigned' | 'all';
+
+export interface TransfersView {
+  period: TransferPeriod;
+  listMode: TransferListMode;
+  unassignedLimit: number;
+  /** Card id → rows shown; a card not named shows the first page. */
+  cardLimits: Readonly<Record<string, number>>;
+  expanded: Readonly<Record<string, boolean>>;
+}
+
+export const initialTransfersView = (now: Date): TransfersView => ({
+  period: initialTransferPeriod(now),
+  listMode: 'pending',
+  unassignedLimit: UNASSIGNED_PAGE,
+  cardLimits: {},
+  expanded: {},
+});
+
+/** A new period or list mode: every page back to its first size, every group collapsed. */
+export function withChoice(view: TransfersView, change: Partial<Pick<TransfersView, 'period' | 'listMode'>>): TransfersView {
+  return { ...view, ...change, unassignedLimit: UNASSIGNED_PAGE, cardLimits: {}, expanded: {} };
+}
+
+export const showMoreUnassigned = (v: TransfersView): TransfersView => ({ ...v, unassignedLimit: v.unassignedLimit + UNASSIGNED_PAGE });
+
+export const cardLimit = (v: TransfersView, cardId: string) => v.cardLimits[cardId] ?? CARD_PAGE;
+
+export const showMoreOfCard = (v: TransfersView, cardId: string): TransfersView => ({
+  ...v,
+  cardLimits: { ...v.cardLimits, [cardId]: cardLimit(v, cardId) + CARD_PAGE },
+});
+
+export const toggleCard = (v: TransfersView, cardId: string): TransfersView => ({
+  ...v,
+  expanded: { ...v.expanded, [cardId]: !v.expanded[cardId] },
+});
+
+/** The name of a card of the active account; "Tarjeta" for one that is not among them. */
+export const getCardName = (cards: readonly CardRecord[], cardId: string) => cardDisplayName(cards.find((c) => c.id === cardId));

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '../../../components/PlaceholderScreen';
+import { TransfersScreen } from '../../../components/cards/TransfersScreen';
 
 export default function TransfersRoute() {
-  return <PlaceholderScreen title="Transferencias Enviadas" />;
+  return <TransfersScreen />;
 }
