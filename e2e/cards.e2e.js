@@ -1,6 +1,6 @@
 const assert = require('node:assert/strict');
 
-const { query, waitForDatabase } = require('./helpers');
+const { query, seedInboxAtEveryLoad, waitForDatabase } = require('./helpers');
 
 // Friday 20 March 2026, 12:00 in Havana (UTC-4 under daylight time).
 const NOW = Date.parse('2026-03-20T16:00:00Z');
@@ -20,22 +20,9 @@ const INBOX = [
   },
 ];
 
-/** The inbox stand-in lives in memory: it is seeded again at every load, before any screen reads it. */
-async function seedInboxAtEveryLoad(page) {
-  await page.addInitScript((messages) => {
-    const timer = setInterval(() => {
-      const sms = window.__kontavelaTest && window.__kontavelaTest.controls && window.__kontavelaTest.controls.sms;
-      if (!sms) return;
-      clearInterval(timer);
-      sms.setPermission('granted');
-      sms.seed(messages);
-    }, 5);
-  }, INBOX);
-}
-
 /** A card of the first account with a balance set on 1 March, and a sent transfer assigned to it. */
 async function openCard(page) {
-  await seedInboxAtEveryLoad(page);
+  await seedInboxAtEveryLoad(page, INBOX);
   await page.goto('/');
   await waitForDatabase(page);
   await page.evaluate(
@@ -105,8 +92,9 @@ module.exports = [
       await page.reload();
       await page.getByRole('button', { name: 'Eliminar registro' }).waitFor({ timeout: 30000 });
       await page.getByTestId('fab-button').click();
-      await page.getByTestId('modal-param-direction').getByText('direction: received').waitFor({ timeout: 15000 });
-      assert.equal(await page.getByTestId('modal-param-cardId').textContent(), `cardId: ${CARD_ID}`);
+      await page.getByRole('tab', { name: 'Recibida', selected: true }).waitFor({ timeout: 15000 });
+      // The form names the card of the page it was opened from.
+      await page.getByText('Ana Pérez', { exact: true }).waitFor();
 
       await page.goto('/transactions');
       await page.getByText('Transferencia realizada desde Transfermóvil, TMR10000077').waitFor({ timeout: 30000 });

@@ -74,4 +74,17 @@ async function expectAccessible(page, where) {
 /** One SQL statement with bound parameters against the app's database; its rows. */
 const query = (page, sql, params = []) => page.evaluate(([s, p]) => window.__kontavelaTest.query(s, p), [sql, params]);
 
-module.exports = { skipIntroduction, waitForDatabase, pinClockPastIntroduction, query, expectAccessible };
+/** The inbox stand-in lives in memory: it is seeded again at every load, before any screen reads it. */
+async function seedInboxAtEveryLoad(page, messages) {
+  await page.addInitScript((list) => {
+    const timer = setInterval(() => {
+      const sms = window.__kontavelaTest && window.__kontavelaTest.controls && window.__kontavelaTest.controls.sms;
+      if (!sms) return;
+      clearInterval(timer);
+      sms.setPermission('granted');
+      sms.seed(list);
+    }, 5);
+  }, messages);
+}
+
+module.exports = { skipIntroduction, waitForDatabase, pinClockPastIntroduction, query, expectAccessible, seedInboxAtEveryLoad };

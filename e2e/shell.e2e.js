@@ -108,8 +108,8 @@ module.exports = [
       await page.getByTestId('fab-hint').getByText('Agregar transferencia').waitFor();
       await fab.click({ force: true }); // it pulses for 5 s after each change of screen
       await page.waitForURL((u) => u.pathname === '/modals/manual-transfer');
-      await page.getByTestId('modal-param-cardId').getByText('cardId: tarjeta 7').waitFor();
-      await page.getByTestId('modal-param-direction').getByText('direction: received').waitFor();
+      await page.getByText('Agregar transferencia', { exact: true }).waitFor();
+      await page.getByRole('tab', { name: 'Recibida', selected: true }).waitFor();
       await shot('shell-manual-transfer');
     },
   },

@@ -1,4 +1,4 @@
-import { showAlert, type AlertButton } from '../components/alert/showAlert';
+import { showAlert, type AlertButton } from '../platform/alert/showAlert';
 import type { TransferBeneficiaryRecord } from '../database/types';
 import {
   EMPTY_BENEFICIARY_FORM,

@@ -1,6 +1,6 @@
-import { showAlert } from '../components/alert/showAlert';
+import { showAlert } from '../platform/alert/showAlert';
 import type { CardRecord, TransferBeneficiaryRecord } from '../database/types';
-import type { TypedStorage } from '../hooks/storage';
+import type { TypedStorage } from '../platform/storage';
 import { beneficiaryFallbackName, normalizeDigits } from '../utils/cards/beneficiaries';
 import { getTransferIdentity } from '../utils/cards/transfers';
 import { isManualTransferSaveable, manualAmount } from '../utils/cards/manualTransfer';

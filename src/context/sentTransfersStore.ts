@@ -1,6 +1,6 @@
-import { showAlert, type AlertButton } from '../components/alert/showAlert';
+import { showAlert, type AlertButton } from '../platform/alert/showAlert';
 import type { CardRecord, TransferAssignmentRecord } from '../database/types';
-import type { TypedStorage } from '../hooks/storage';
+import type { TypedStorage } from '../platform/storage';
 import { nowMs } from '../platform/clock';
 import { parseBalanceText } from '../utils/cards/numbers';
 import {

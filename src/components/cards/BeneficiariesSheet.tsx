@@ -144,7 +144,7 @@ export function BeneficiariesSheet(p: BeneficiariesSheetProps) {
               onPress={() => void sheet.handleSaveBeneficiary()}
               disabled={saving}
               accessibilityRole="button"
-              accessibilityState={{ disabled: saving }}
+             
               style={[styles.saveButton, { backgroundColor: primary }, saving && { opacity: 0.6 }]}
             >
               <Text style={styles.saveText}>{saving ? 'Guardando...' : editing ? 'Guardar cambios' : 'Agregar'}</Text>

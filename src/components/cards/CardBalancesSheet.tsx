@@ -92,7 +92,7 @@ export function CardBalancesSheet({ state, store, cards, estimates, primary, sca
             onPress={() => void store.handleSaveBalance()}
             disabled={saving}
             accessibilityRole="button"
-            accessibilityState={{ disabled: saving }}
+           
             style={[styles.saveButton, { backgroundColor: primary }, saving && { opacity: 0.6 }]}
           >
             <Text style={styles.saveText}>{saving ? 'Guardando...' : 'Guardar'}</Text>

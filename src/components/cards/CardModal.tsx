@@ -4,7 +4,7 @@ import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showAlert } from '../alert/showAlert';
+import { showAlert } from '../../platform/alert/showAlert';
 import { useTarjetasContext } from '../../context/TarjetasContext';
 import { useAppTheme } from '../../context/ThemeContext';
 import { cardFormStyles as f } from '../../styles/cardForms';
@@ -66,7 +66,7 @@ export function CardModal() {
           onPress={() => void handleSave()}
           disabled={!enabled}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
+         
           style={[f.save, { backgroundColor: enabled ? theme.primary : '#ccc' }]}
         >
           <Text style={f.saveText}>Guardar</Text>

@@ -9,7 +9,7 @@ import { createManualTransferSaver } from '../../context/manualTransferSave';
 import { addManualTransferForCard, getTransferSourceLabel, removeManualTransferForCard, TRANSFER_SOURCES } from '../../context/manualTransfers';
 import { useTarjetasContext } from '../../context/TarjetasContext';
 import { useAppTheme } from '../../context/ThemeContext';
-import { storage } from '../../hooks/storage';
+import { storage } from '../../platform/storage';
 import { cardFormStyles as f } from '../../styles/cardForms';
 import { nowMs } from '../../platform/clock';
 import { directionParam, isManualTransferSaveable, withPickedDateTime, type ManualDirection } from '../../utils/cards/manualTransfer';
@@ -101,7 +101,7 @@ export function ManualTransferModal() {
                 key={value}
                 onPress={() => setDirection(value)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 style={[styles.segment, { borderColor: color }, on && { backgroundColor: color }]}
               >
                 <MaterialCommunityIcons name={icon} size={18} color={on ? '#fff' : color} />
@@ -120,7 +120,7 @@ export function ManualTransferModal() {
                 key={s}
                 onPress={() => setSource(s)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 style={[styles.chip, on && { backgroundColor: theme.primary, borderColor: theme.primary }]}
               >
                 <Text style={[styles.chipText, on && styles.onText]}>{getTransferSourceLabel(s)}</Text>
@@ -204,7 +204,7 @@ export function ManualTransferModal() {
           onPress={() => void handleSave()}
           disabled={!enabled}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
+         
           style={[f.save, { backgroundColor: enabled ? theme.primary : '#ccc' }]}
         >
           <Text style={f.saveText}>{saving ? 'Guardando...' : 'Guardar transferencia'}</Text>

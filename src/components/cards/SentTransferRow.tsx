@@ -88,7 +88,7 @@ export const SentTransferRow = React.memo(function SentTransferRow(p: SentTransf
         onPress={p.onRegister}
         disabled={p.registered || p.registering}
         accessibilityRole="button"
-        accessibilityState={{ disabled: p.registered || p.registering }}
+       
         style={[styles.register, { backgroundColor: reg.bg }, p.registering && { opacity: 0.6 }]}
       >
         <MaterialCommunityIcons name={reg.icon} size={17 * scale} color={reg.color} />

@@ -165,7 +165,7 @@ export function TransfersScreen() {
         <Pressable
           onPress={() => setView((v) => toggleCard(v, id))}
           accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           style={[styles.groupHead, { borderLeftColor: primary }]}
           testID={`card-group-${id}`}
         >
@@ -230,7 +230,7 @@ export function TransfersScreen() {
             key={mode}
             onPress={() => setView((v) => withChoice(v, { listMode: mode }))}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             style={[styles.mode, on && { backgroundColor: primary, borderColor: primary }]}
           >
             <MaterialCommunityIcons name={icon} size={15 * scale} color={on ? '#fff' : '#666'} />
@@ -263,7 +263,7 @@ export function TransfersScreen() {
                 key={mode}
                 onPress={() => setView((v) => withChoice(v, { period: { ...v.period, mode } }))}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
                 style={[styles.tab, on && { backgroundColor: primary }]}
               >
                 <Text style={[styles.tabText, { fontSize: 13 * scale }, on && styles.onText]}>{label}</Text>

@@ -23,7 +23,7 @@ import {
   type TransfersView,
 } from '../../utils/cards/sentTransfers';
 import { getAllBankTransfers, getLatestBalanceInquiry, requestSmsPermission } from '../../utils/sms';
-import { storage } from '../storage';
+import { storage } from '../../platform/storage';
 
 /** The sent-transfers screen's stores, wired to the app's stores and platform, and what it derives from them. */
 export function useSentTransfers() {

@@ -1,5 +1,10 @@
 import {
   balanceEditorText,
+  cardDisplayName,
+  checkNewCard,
+  formatAccount,
+  formatCardNumber,
+  parseBalanceText,
   cardsMatch,
   formatCardNumberForList,
   formatIntegerNumber,
@@ -79,5 +84,42 @@ describe('card numbers and amounts', () => {
     expect(balanceEditorText(-40)).toBe('-40');
     expect(balanceEditorText(null)).toBe('');
     expect(parseBalanceInput(balanceEditorText(-40))).toBeNull();
+  });
+
+  it.each([
+    ['1.500', 1.5],
+    ['1500,50', 1500.5],
+    ['', 0],
+    ['  ', 0],
+    ['.5', 0.5],
+    ['1.500,50', null],
+    ['-5', null],
+    ['0x10', null],
+    ['1e3', null],
+    ['abc', null],
+  ])('parseBalanceText: %p gives %p', (text, value) => expect(parseBalanceText(text)).toBe(value));
+
+  it.each([
+    ['9205-1111-2222-5678', '9205 1111 2222 5678'],
+    ['9205abcd1111', '9205 1111'],
+    ['92051', '9205 1'],
+    ['92051111222256789', '9205 1111 2222 5678'],
+    [null, ''],
+  ])('formatCardNumber: %p shows %p', (text, shown) => expect(formatCardNumber(text)).toBe(shown));
+
+  it('a card without a number: empty in fours, named by "Tarjeta" when it has no name either', () => {
+    expect(formatAccount(null)).toBe('');
+    expect(formatAccount('9205XXXXXXXX5678')).toBe('9205 XXXX XXXX 5678');
+    expect(cardDisplayName({ name: null, account_number: null })).toBe('Tarjeta');
+    expect(cardDisplayName({ name: '', account_number: '9205111122225678' })).toBe('9205 1111 2222 5678');
+    expect(cardDisplayName(undefined)).toBe('Tarjeta');
+  });
+
+  it('checkNewCard: 16 digits, not one of the account\'s cards character for character; a blank alias is "Nueva Tarjeta"', () => {
+    const held = [{ account_number: '9205111122225678' }, { account_number: '9205 1111 2222 0000' }, { account_number: null }];
+    expect(checkNewCard('', '9205 1111 2222 567', held)).toEqual({ ok: false, message: 'El número de tarjeta debe tener 16 dígitos.' });
+    expect(checkNewCard('', '9205 1111 2222 5678', held)).toEqual({ ok: false, message: 'Ya existe una tarjeta con este número de cuenta.' });
+    expect(checkNewCard('   ', '9205 1111 2222 0000', held)).toEqual({ ok: true, name: 'Nueva Tarjeta', account_number: '9205111122220000' });
+    expect(checkNewCard(' Mía ', '9205 1111 2222 0001', held)).toMatchObject({ name: 'Mía' });
   });
 });
