@@ -94,7 +94,7 @@ module.exports = [
       await page.getByTestId('fab-button').click();
       await page.getByRole('tab', { name: 'Recibida', selected: true }).waitFor({ timeout: 15000 });
       // The form names the card of the page it was opened from.
-      await page.getByText('Ana Pérez', { exact: true }).waitFor();
+      await page.getByText('Ana Pérez', { exact: true }).last().waitFor();
 
       await page.goto('/transactions');
       await page.getByText('Transferencia realizada desde Transfermóvil, TMR10000077').waitFor({ timeout: 30000 });

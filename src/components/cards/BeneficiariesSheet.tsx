@@ -36,7 +36,7 @@ function CopyRow({
   scale: number;
 }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`Copiar ${label}`} style={styles.copyRow}>
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.copyRow}>
       <MaterialCommunityIcons name={icon} size={18 * scale} color="#666" />
       <View style={styles.copyTexts}>
         <Text style={[styles.copyLabel, { fontSize: 10 * scale }]}>{label.toUpperCase()}</Text>

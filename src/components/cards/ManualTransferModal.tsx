@@ -14,6 +14,7 @@ import { cardFormStyles as f } from '../../styles/cardForms';
 import { nowMs } from '../../platform/clock';
 import { directionParam, isManualTransferSaveable, withPickedDateTime, type ManualDirection } from '../../utils/cards/manualTransfer';
 import { formatCardNumber, formatPhone, sanitizeIntegerInput } from '../../utils/cards/numbers';
+import { Tab, TabList } from '../a11y/Tab';
 import { DateTimePickerSheet } from '../transactionEdit/DateTimePickerSheet';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -88,7 +89,7 @@ export function ManualTransferModal() {
         <Text style={styles.cardLine}>{card ? card.name || card.account_number || '' : 'Transferencia manual de tarjeta'}</Text>
 
         <Label>Tipo</Label>
-        <View style={styles.segments}>
+        <TabList style={styles.segments}>
           {(
             [
               ['sent', 'Enviada', 'arrow-up-circle', '#F44336'],
@@ -97,37 +98,35 @@ export function ManualTransferModal() {
           ).map(([value, text, icon, color]) => {
             const on = direction === value;
             return (
-              <Pressable
+              <Tab
                 key={value}
                 onPress={() => setDirection(value)}
-                accessibilityRole="tab"
-                aria-selected={on}
+                selected={on}
                 style={[styles.segment, { borderColor: color }, on && { backgroundColor: color }]}
               >
                 <MaterialCommunityIcons name={icon} size={18} color={on ? '#fff' : color} />
                 <Text style={[styles.segmentText, { color: on ? '#fff' : color }]}>{text}</Text>
-              </Pressable>
+              </Tab>
             );
           })}
-        </View>
+        </TabList>
 
         <Label>Fuente</Label>
-        <View style={styles.chips}>
+        <TabList style={styles.chips}>
           {TRANSFER_SOURCES.map((s) => {
             const on = source === s;
             return (
-              <Pressable
+              <Tab
                 key={s}
                 onPress={() => setSource(s)}
-                accessibilityRole="tab"
-                aria-selected={on}
+                selected={on}
                 style={[styles.chip, on && { backgroundColor: theme.primary, borderColor: theme.primary }]}
               >
                 <Text style={[styles.chipText, on && styles.onText]}>{getTransferSourceLabel(s)}</Text>
-              </Pressable>
+              </Tab>
             );
           })}
-        </View>
+        </TabList>
 
         <Label>Monto</Label>
         <TextInput
@@ -177,11 +176,11 @@ export function ManualTransferModal() {
 
         <Label>Fecha y hora</Label>
         <View style={styles.dateRow}>
-          <Pressable onPress={() => setPicker('date')} accessibilityRole="button" accessibilityLabel="Fecha" style={styles.dateButton}>
+          <Pressable onPress={() => setPicker('date')} accessibilityRole="button" accessibilityLabel={`Fecha ${dateText}`} style={styles.dateButton}>
             <MaterialCommunityIcons name="calendar-month" size={18} color={theme.primary} />
             <Text style={styles.dateText}>{dateText}</Text>
           </Pressable>
-          <Pressable onPress={() => setPicker('time')} accessibilityRole="button" accessibilityLabel="Hora" style={styles.dateButton}>
+          <Pressable onPress={() => setPicker('time')} accessibilityRole="button" accessibilityLabel={`Hora ${timeText}`} style={styles.dateButton}>
             <MaterialCommunityIcons name="clock-outline" size={18} color={theme.primary} />
             <Text style={styles.dateText}>{timeText}</Text>
           </Pressable>

@@ -71,7 +71,7 @@ export function TransferPeriodPicker({ period: p, primary, onChange, onClose }: 
                     onClose();
                   }}
                   accessibilityRole="button"
-                  aria-selected={on}
+                  accessibilityState={{ selected: on }}
                   style={[styles.monthCell, on && { backgroundColor: primary }]}
                 >
                   <Text style={[styles.monthText, on && styles.onText]}>{name}</Text>
@@ -91,7 +91,7 @@ export function TransferPeriodPicker({ period: p, primary, onChange, onClose }: 
                     key={name}
                     onPress={() => setMonth(m)}
                     accessibilityRole="button"
-                    aria-selected={on}
+                    accessibilityState={{ selected: on }}
                     style={[styles.chip, on && { backgroundColor: primary, borderColor: primary }]}
                   >
                     <Text style={[styles.chipText, on && styles.onText]}>{name}</Text>
@@ -119,7 +119,7 @@ export function TransferPeriodPicker({ period: p, primary, onChange, onClose }: 
                     }}
                     accessibilityRole="button"
                     accessibilityLabel={`Día ${day}`}
-                    aria-selected={on}
+                    accessibilityState={{ selected: on }}
                     style={styles.dayCell}
                   >
                     <View style={[styles.dayInner, on && { backgroundColor: primary }]}>

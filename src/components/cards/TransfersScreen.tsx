@@ -21,6 +21,7 @@ import {
   type TransferListMode,
 } from '../../utils/cards/sentTransfers';
 import type { BankTransfer } from '../../utils/sms/types';
+import { Tab, TabList } from '../a11y/Tab';
 import { BeneficiariesSheet } from './BeneficiariesSheet';
 import { CardBalancesSheet } from './CardBalancesSheet';
 import { SentTransferRow } from './SentTransferRow';
@@ -38,7 +39,7 @@ const money = (n: number) => n.toFixed(2);
 
 function HeaderAction({ count, onPress }: { count: number; onPress(): void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Benef." style={styles.headerAction} hitSlop={6}>
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.headerAction} hitSlop={6}>
       <MaterialCommunityIcons name="account-multiple-outline" size={20} color="#fff" />
       <Text style={styles.headerText}>Benef.</Text>
       {count > 0 ? (
@@ -221,16 +222,15 @@ export function TransfersScreen() {
   };
 
   const renderListModePicker = () => (
-    <View style={styles.modes}>
+    <TabList style={styles.modes}>
       {LIST_MODES.map(({ mode, label, icon }) => {
         const on = view.listMode === mode;
         const count = mode === 'pending' ? totals.unassignedCount : mode === 'assigned' ? totals.assignedCount : totals.count;
         return (
-          <Pressable
+          <Tab
             key={mode}
             onPress={() => setView((v) => withChoice(v, { listMode: mode }))}
-            accessibilityRole="tab"
-            aria-selected={on}
+            selected={on}
             style={[styles.mode, on && { backgroundColor: primary, borderColor: primary }]}
           >
             <MaterialCommunityIcons name={icon} size={15 * scale} color={on ? '#fff' : '#666'} />
@@ -238,10 +238,10 @@ export function TransfersScreen() {
             <View style={[styles.modeBadge, on && { backgroundColor: 'rgba(255,255,255,0.3)' }]}>
               <Text style={[styles.modeBadgeText, on && styles.onText]}>{count}</Text>
             </View>
-          </Pressable>
+          </Tab>
         );
       })}
-    </View>
+    </TabList>
   );
 
   const hasInquiry = state.inquiry !== null;
@@ -255,22 +255,21 @@ export function TransfersScreen() {
         contentContainerStyle={{ paddingTop: 12, paddingBottom: insets.bottom + 24 }}
         refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={t.refresh} colors={[primary]} tintColor={primary} />}
       >
-        <View style={styles.tabs}>
+        <TabList style={styles.tabs}>
           {TRANSFER_PERIOD_TABS.map(({ mode, label }) => {
             const on = view.period.mode === mode;
             return (
-              <Pressable
+              <Tab
                 key={mode}
                 onPress={() => setView((v) => withChoice(v, { period: { ...v.period, mode } }))}
-                accessibilityRole="tab"
-                aria-selected={on}
+                selected={on}
                 style={[styles.tab, on && { backgroundColor: primary }]}
               >
                 <Text style={[styles.tabText, { fontSize: 13 * scale }, on && styles.onText]}>{label}</Text>
-              </Pressable>
+              </Tab>
             );
           })}
-        </View>
+        </TabList>
         <Pressable onPress={() => setPickerOpen(true)} accessibilityRole="button" style={styles.label}>
           <MaterialCommunityIcons name="calendar-month" size={20 * scale} color={primary} />
           <Text style={[styles.labelText, { color: primary, fontSize: 15 * scale }]} testID="transfer-period-label">
