@@ -22,7 +22,7 @@ import {
   transferTotals,
   type TransfersView,
 } from '../../utils/cards/sentTransfers';
-import { getAllBankTransfers, getLatestBalanceInquiry, requestSmsPermission } from '../../utils/sms';
+import { getAllBankTransfers, getLatestBalanceInquiry, requestSmsPermission } from '../../context/smsInbox';
 import { storage } from '../../platform/storage';
 
 /** The sent-transfers screen's stores, wired to the app's stores and platform, and what it derives from them. */
