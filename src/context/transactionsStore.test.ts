@@ -352,4 +352,13 @@ describe('transactions store', () => {
     t.graph.transactions.openTransactionModal();
     expect(t.graph.transactions.cell.get().transactionModal).toEqual({ visible: true, date: NOW });
   });
+
+  it('monthly sums take the local month of each stored form: 00:30 on 1 April counts in April, 23:30 on 31 March in March', async () => {
+    const t = await setup();
+    await t.ops.createTransaccion(entry({ amount: 40, created_at: '2026-04-01T00:30:00' }), t.accountId);
+    // 03:30 UTC on 1 April is 23:30 on 31 March in Havana
+    await t.ops.createTransaccion(entry({ amount: 7, created_at: '2026-04-01T03:30:00.000Z' }), t.accountId);
+    expect(await t.graph.transactions.getMonthlyIncome(2026, 4)).toBe(40);
+    expect(await t.graph.transactions.getMonthlyIncome(2026, 3)).toBe(7);
+  });
 });

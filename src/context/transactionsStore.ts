@@ -6,7 +6,6 @@ import type { CartItem, ProductTransactionLine } from '../utils/products/types';
 import type { Transaction, TransactionDraft, TransactionUpdate } from './db/transacciones';
 import { errorText, InvalidValueError } from './db/values';
 import { createCell, failureText } from './storeCore';
-import { isPendingFlag } from '../utils/transactions/balance';
 import { mergeCategoryIds } from '../utils/transactions/categoryIds';
 
 export type { CartItem, ProductTransactionLine, Transaction, TransactionDraft };
@@ -39,6 +38,7 @@ export interface TransactionsOps extends TransactionWriteOps {
   deleteTransaccion(id: string): Promise<unknown>;
   completeTransaccionPartially(id: string, amountPaid: number | string): Promise<unknown>;
   getResumenAnual(accountId: string, year: number): Promise<{ total_income: number | null; total_expense: number | null }>;
+  getResumenMensual(accountId: string, year: number, month: number): Promise<{ total_income: number | null; total_expense: number | null }>;
 }
 
 /** Copies a picked photo into the app's own photo folder, and removes such a copy again. */
@@ -314,8 +314,9 @@ export function createTransactionsStore(deps: TransactionsDeps) {
     const accountId = deps.getActiveAccountId();
     if (!accountId) return 0;
     try {
-      const rows = (await ops.getTransaccionesPorMes(accountId, year, month)) ?? [];
-      return rows.reduce((sum, r) => (!isPendingFlag(r.pending) && r.type === type ? sum + (Number(r.amount) || 0) : sum), 0);
+      // One sum in SQL: the month's rows themselves are not needed.
+      const summary = await ops.getResumenMensual(accountId, year, month);
+      return Number(type === 'income' ? summary?.total_income : summary?.total_expense) || 0;
     } catch (error) {
       showAlert(type === 'income' ? 'Error calculating monthly income' : 'Error calculating monthly expenses', failureText(error));
       return 0;

@@ -7,7 +7,7 @@ const SETS = [
   'getTarjetas createTarjeta updateTarjeta deleteTarjeta',
   'getTransaccionesPorMes getTransaccionesRango createTransaccion updateTransaccion completeTransaccionPartially deleteTransaccion getImagenesTransaccion addImagenTransaccion deleteImagen',
   'getProductos createProducto updateProducto deleteProducto getTransaccionesDeProducto getProductComponents replaceProductComponents getProductosDeTransaccion addProductoATransaccion replaceProductosDeTransaccion',
-  'getResumenAnual getVentasDeHoy getPedidosConProductos getAllPedidosConProductos getPedidosPorRangoFechas getClientCompletedOrders getProviderCompletedOrders getResumenDiario',
+  'getResumenAnual getResumenMensual getVentasDeHoy getPedidosConProductos getAllPedidosConProductos getPedidosPorRangoFechas getClientCompletedOrders getProviderCompletedOrders getResumenDiario',
   'getCategorias createCategoria updateCategoria deleteCategoria',
   'getTransferAssignments setTransferAssignment removeTransferAssignment getTransferAssignmentsForCard',
   'getTransferBeneficiaries createTransferBeneficiary updateTransferBeneficiary deleteTransferBeneficiary',

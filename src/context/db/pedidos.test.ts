@@ -192,6 +192,17 @@ describe('order queries and daily summary', () => {
     expect(await ops.getResumenAnual(accountId, year + 1)).toEqual({ total_income: null, total_expense: null });
   });
 
+  it('getResumenMensual: completed rows of the local month only; a month out of 1-12 is refused', async () => {
+    const { ops, accountId } = await setup();
+    await ops.createTransaccion({ type: 'income', amount: 40, created_at: '2026-04-01T00:30:00' }, accountId);
+    await ops.createTransaccion({ type: 'income', amount: 7, created_at: '2026-04-01T03:30:00.000Z' }, accountId);
+    await ops.createTransaccion({ type: 'expense', amount: 15, created_at: '2026-04-30 23:00:00' }, accountId);
+    await ops.createTransaccion({ type: 'expense', amount: 999, created_at: '2026-04-10T10:00:00', pending: true }, accountId);
+    expect(await ops.getResumenMensual(accountId, 2026, 4)).toEqual({ total_income: 40, total_expense: 15 });
+    expect(await ops.getResumenMensual(accountId, 2026, 3)).toEqual({ total_income: 7, total_expense: null });
+    await expect(ops.getResumenMensual(accountId, 2026, 13)).rejects.toThrow('mes no válido');
+  });
+
   it('getResumenAnual: a failure is passed on, for the store to show', async () => {
     const broken = { getFirstAsync: () => Promise.reject(new Error('disco lleno')) } as unknown as Database;
     await expect(createPedidosOps(broken).getResumenAnual('a', 2024)).rejects.toThrow('disco lleno');

@@ -3,7 +3,7 @@ import type { TransactionRecord } from '../../database/types';
 import { now } from '../../platform/clock';
 import { newId } from '../../platform/crypto';
 import { formatLocalDateKey } from '../../utils/dates';
-import { isDayKey, localDayBetween, localMoment } from './sqlTime';
+import { isDayKey, localDayBetween, localMoment, monthDays } from './sqlTime';
 import { nowIso } from './values';
 
 export type OrderKind = 'sale' | 'purchase' | 'merma' | 'sobrante';
@@ -98,6 +98,12 @@ export const EMPTY_DAILY_SUMMARY: DailySummary = {
 
 const today = () => formatLocalDateKey(now());
 
+/** Completed income and expense of a period; null where there is none. */
+export interface PeriodSummary {
+  total_income: number | null;
+  total_expense: number | null;
+}
+
 export function createPedidosOps(db: Database) {
   /** The orders of the account with at least one counted line, with the day filter and text search given. */
   function listOrders(
@@ -134,6 +140,19 @@ export function createPedidosOps(db: Database) {
        GROUP BY t.id ${NEWEST_FIRST}`,
       [accountId, partyId, type],
     );
+
+  /** The completed income and expense of the account between two local days (inclusive). */
+  async function summaryBetween(accountId: string, firstDay: string, lastDay: string): Promise<PeriodSummary> {
+    const range = localDayBetween('t.created_at', firstDay, lastDay);
+    const row = await db.getFirstAsync<PeriodSummary>(
+      `SELECT SUM(CASE WHEN t.type = 'income' THEN t.amount END) AS total_income,
+              SUM(CASE WHEN t.type = 'expense' THEN t.amount END) AS total_expense
+       FROM transactions t
+       WHERE t.account_id = ? AND ${range.sql} AND COALESCE(t.pending, 0) = 0`,
+      [accountId, ...range.params],
+    );
+    return { total_income: row?.total_income ?? null, total_expense: row?.total_expense ?? null };
+  }
 
   return {
     /** Every kind of order of today (local day), pending ones included. */
@@ -199,20 +218,17 @@ export function createPedidosOps(db: Database) {
     },
 
     /** The year's completed income and expense (null sums for a year without rows). */
-    async getResumenAnual(
-      accountId: string,
-      year: number,
-    ): Promise<{ total_income: number | null; total_expense: number | null }> {
+    async getResumenAnual(accountId: string, year: number): Promise<PeriodSummary> {
       if (!Number.isInteger(year)) throw new Error(`año no válido: ${year}`);
-      const range = localDayBetween('t.created_at', `${year}-01-01`, `${year}-12-31`);
-      const row = await db.getFirstAsync<{ total_income: number | null; total_expense: number | null }>(
-        `SELECT SUM(CASE WHEN t.type = 'income' THEN t.amount END) AS total_income,
-                SUM(CASE WHEN t.type = 'expense' THEN t.amount END) AS total_expense
-         FROM transactions t
-         WHERE t.account_id = ? AND ${range.sql} AND COALESCE(t.pending, 0) = 0`,
-        [accountId, ...range.params],
-      );
-      return { total_income: row?.total_income ?? null, total_expense: row?.total_expense ?? null };
+      return summaryBetween(accountId, `${year}-01-01`, `${year}-12-31`);
+    },
+
+    /** The completed income and expense of one local month (1-12); null where there is none. */
+    async getResumenMensual(accountId: string, year: number, month: number): Promise<PeriodSummary> {
+      if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) {
+        throw new Error(`mes no válido: ${year}-${month}`);
+      }
+      return summaryBetween(accountId, ...monthDays(year, month));
     },
   };
 }
