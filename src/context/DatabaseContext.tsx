@@ -2,7 +2,8 @@ import React, { createContext, useContext, useEffect, useMemo, useState } from '
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Database } from '../database/driver';
-import { errorText, initializeDatabase } from '../database/initialize';
+import { initializeDatabase } from '../database/initialize';
+import { errorText } from '../utils/errorText';
 import type { UserRecord } from '../database/types';
 import { getTestDatabase, setTestDatabase } from '../platform/testHook';
 import { createDatabaseOps, type DatabaseOps } from './db';

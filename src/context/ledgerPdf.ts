@@ -13,13 +13,13 @@ import {
   MONTHLY_PAGE,
   monthlyFileName,
 } from '../utils/pdf/ledgerHtml';
+import { errorText } from '../utils/errorText';
 
 const FOLDER = 'excels';
 
 /** Files being written now: a second export of the same file waits for none and is refused. */
 const busy = new Set<string>();
 
-const failureText = (e: unknown) => (e instanceof Error && e.message ? e.message : String(e));
 
 /** Reported when the same document is asked for while it is still being written. */
 export const BUSY_TEXT = 'Ya se está generando este documento. Espera a que termine.';
@@ -52,7 +52,7 @@ async function writeAndOffer(
     await files.remove(printed.uri).catch(() => undefined);
   } catch (e) {
     busy.delete(name);
-    showAlert('Error', `No se pudo generar el PDF. ${failureText(e)}`);
+    showAlert('Error', `No se pudo generar el PDF. ${errorText(e)}`);
     return null;
   }
   options.onWritten?.();

@@ -3,13 +3,13 @@ import { systemAlert } from '../platform/alert';
 import { files } from '../platform/files';
 import { folderPicker } from '../platform/folderPicker';
 import { share } from '../platform/share';
+import { errorText } from '../utils/errorText';
 
 /** The name without its last extension: "ledger.2025.pdf" → "ledger.2025"; "documento" and "x." stay whole. */
 export function fileBaseName(name: string): string {
   return name.replace(/\.[^.]+$/, '');
 }
 
-const failureText = (e: unknown) => (e instanceof Error && e.message ? e.message : String(e));
 
 async function saveToFolder(file: string, name: string, mimeType: string) {
   try {
@@ -20,7 +20,7 @@ async function saveToFolder(file: string, name: string, mimeType: string) {
     await folderPicker.writeBase64(target, data);
     showAlert('Guardado', 'El archivo se guardó correctamente en el dispositivo.');
   } catch (e) {
-    showAlert('Error', `No se pudo guardar el archivo. ${failureText(e)}`);
+    showAlert('Error', `No se pudo guardar el archivo. ${errorText(e)}`);
   }
 }
 
@@ -32,7 +32,7 @@ async function shareFile(file: string, name: string, mimeType: string) {
     }
     await share.shareFile(file, { mimeType, dialogTitle: `Compartir ${name}` });
   } catch (e) {
-    showAlert('Error', `No se pudo compartir el archivo. ${failureText(e)}`);
+    showAlert('Error', `No se pudo compartir el archivo. ${errorText(e)}`);
   }
 }
 
@@ -52,7 +52,7 @@ export function saveOrShareFile(file: string, name: string, mimeType: string): P
         { text: 'Cancelar', style: 'cancel', onPress: () => resolve() },
       ]);
     } catch (e) {
-      showAlert('Error', `No se pudo guardar el archivo. ${failureText(e)}`);
+      showAlert('Error', `No se pudo guardar el archivo. ${errorText(e)}`);
       resolve();
     }
   });

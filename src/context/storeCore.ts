@@ -31,19 +31,7 @@ export function createCell<S extends object>(initial: S): Cell<S> {
   };
 }
 
-/**
- * The text of a failure as the stores' alerts show it: an error object as its kind, a colon, a
- * blank and its message ("Error: disco lleno"), a text as it is, anything else as JSON.
- */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  if (typeof error === 'string') return error;
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
-}
+export { failureText } from '../utils/errorText';
 
 /**
  * Numbers the calls of one loader so that only the answer of the call made last is kept:

@@ -5,16 +5,8 @@ import type { Database } from './driver';
 import { CREATE_TABLES_SQL, MIGRATIONS, REQUIRED_COLUMNS } from './schema';
 import type { UserRecord } from './types';
 import { STORAGE_KEYS } from '../platform/storage/keys';
+import { errorText } from '../utils/errorText';
 
-function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return error.message;
-  try {
-    return JSON.stringify(error);
-  } catch {
-    return String(error);
-  }
-}
 
 /** Index in MIGRATIONS of the statement that copies an older table's created_at. */
 const COPY_CREATED_AT = 32;
@@ -170,4 +162,3 @@ export async function initializeDatabase(db: Database, kv: TypedStorage = appSto
   return getOrCreateLocalUser(db, kv);
 }
 
-export { errorText };

@@ -14,6 +14,7 @@ import {
 } from '../../utils/backup/backup';
 import { encryptBackupData, parseBackupContent } from '../../context/backupCipher';
 import { saveOrShareFile } from '../../context/saveOrShareFile';
+import { errorText } from '../../utils/errorText';
 
 /** What the two flows need of the database service and the accounts store. */
 export interface BackupFlowServices {
@@ -32,7 +33,6 @@ export interface FlowProgress {
 
 export type ProgressSink = (progress: FlowProgress) => void;
 
-const failureText = (e: unknown) => (e instanceof Error && e.message ? e.message : String(e));
 const megabytes = (n: number) => (n / (1024 * 1024)).toLocaleString('es', { maximumFractionDigits: 1, minimumFractionDigits: 1 });
 
 /** Writes every account into an encrypted file in the cache and offers it to save or share. Shows its own failures. */
@@ -48,7 +48,7 @@ export async function exportBackup(services: BackupFlowServices, onProgress: Pro
     await files.writeText(path, text);
     await saveOrShareFile(path, name, 'application/json');
   } catch (error) {
-    showAlert('Error al exportar', failureText(error));
+    showAlert('Error al exportar', errorText(error));
   }
 }
 
@@ -88,7 +88,7 @@ export async function pickBackupFile(services: BackupFlowServices, onProgress: P
       names: assignImportNames(accounts, taken.map((a) => a.name)),
     };
   } catch (error) {
-    showAlert('Error al leer archivo', failureText(error));
+    showAlert('Error al leer archivo', errorText(error));
     return null;
   }
 }
@@ -113,7 +113,7 @@ export async function importBackup(
     showAlert('Importación exitosa', `Se importaron ${names.length} cuenta(s): ${names.join(', ')}`);
     return true;
   } catch (error) {
-    showAlert('Error al importar', failureText(error));
+    showAlert('Error al importar', errorText(error));
     return false;
   }
 }

@@ -2,7 +2,7 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../../context/ThemeContext';
-import { errorText } from '../../database/initialize';
+import { errorText } from '../../utils/errorText';
 import { storage } from '../../platform/storage';
 import { systemAlert } from '../../platform/alert';
 import { now, nowMs } from '../../platform/clock';
@@ -124,7 +124,7 @@ export function TransactionEntryScreen({ params, services, onLeave }: Transactio
       const picked = result.uris[0];
       setImages((list) => [...list, picked]);
     } catch (e) {
-      showAlert('Error', `${gallery ? 'Error seleccionando imagen: ' : 'Error tomando foto: '}${e instanceof Error ? e.message : String(e)}`);
+      showAlert('Error', `${gallery ? 'Error seleccionando imagen: ' : 'Error tomando foto: '}${errorText(e)}`);
     }
   };
 

@@ -11,8 +11,8 @@ import { now } from '../../platform/clock';
 import { storage } from '../../platform/storage';
 import { fiscalInfoKey } from '../../platform/storage/keys';
 import { cleanNit, type FiscalInfo, mergeStoredFiscalInfo, newFiscalInfo } from '../../utils/tax';
+import { errorText } from '../../utils/errorText';
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The profile of an account as the screen holds it: a fresh one of the opening day, merged with the stored record. */
 function loadFiscalData(accountId: string, opened: FiscalInfo): { profile: FiscalInfo; error?: string } {

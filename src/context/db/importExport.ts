@@ -30,7 +30,7 @@ import {
   REGISTERED_TRANSFER_TRANSACTION_IDS,
   writeRegistrations,
 } from '../registeredTransfers';
-import { nowIso } from './values';
+import { errorText, nowIso } from './values';
 
 /** Rows (or statements) done so far and their total, reported between slices of work. */
 export type BackupProgress = (done: number, total: number) => void;
@@ -562,7 +562,7 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
       try {
         return planAccount(account);
       } catch (error) {
-        const reason = error instanceof Error ? error.message : String(error);
+        const reason = errorText(error);
         throw new Error(`La cuenta "${importBaseName(account)}" no se puede importar: ${reason}.`);
       }
     });
@@ -609,7 +609,7 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
             }
           }
         } catch (error) {
-          const reason = error instanceof Error ? error.message : String(error);
+          const reason = errorText(error);
           throw new Error(`La cuenta "${plan.base}" no se pudo importar: ${reason}`);
         }
         done += 1;

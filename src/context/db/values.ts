@@ -27,13 +27,4 @@ export function finiteOrNull(value: unknown): number | null {
 /** The present moment as ISO-8601 UTC text with milliseconds. */
 export const nowIso = () => now().toISOString();
 
-/** The text of a thrown value: itself when a text, its message when an error, else its JSON. */
-export function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return error.message;
-  try {
-    return JSON.stringify(error);
-  } catch {
-    return String(error);
-  }
-}
+export { errorText } from '../../utils/errorText';

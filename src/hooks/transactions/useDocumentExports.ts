@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { showAlert } from '../../platform/alert/showAlert';
 import type { LedgerRow } from '../../utils/transactions/types';
 import { useLedgerSources } from './ledgerSources';
+import { errorText } from '../../utils/errorText';
 
-const failureText = (e: unknown) => (e instanceof Error && e.message ? e.message : String(e));
 
 /**
  * The documents sheet's exports for the list's selected date: the year's ledger of one kind and
@@ -26,7 +26,7 @@ export function useDocumentExports(selectedDate: Date) {
         const rows = (await ops.getTransaccionesRango(activeAccountId, year, firstMonth, lastMonth)) ?? [];
         await generate(rows, name, done);
       } catch (e) {
-        showAlert('Error', `No se pudo generar el PDF. ${failureText(e)}`);
+        showAlert('Error', `No se pudo generar el PDF. ${errorText(e)}`);
       } finally {
         done();
       }

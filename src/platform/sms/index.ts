@@ -3,6 +3,7 @@ import { choosePlatform } from '../runtime';
 import { createDeviceSms } from './device';
 import { createSmsStandIn, type SmsStandInControls } from './standIn';
 import type { SmsPlatform } from './types';
+import { errorText } from '../../utils/errorText';
 
 export type { SmsPermissionAnswer, SmsPlatform } from './types';
 export type { SmsStandInControls, StandInListMode, StandInMessage, StandInPermission, StandInPromptAnswer } from './standIn';
@@ -29,11 +30,6 @@ export function setSmsPlatform(next: SmsPlatform | null): void {
   current = next;
 }
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (error && typeof error === 'object' && 'message' in error) return String((error as { message: unknown }).message);
-  return String(error);
-}
 
 /** Whether reading SMS is allowed, without prompting; false on any failure. */
 export async function hasSmsPermission(): Promise<boolean> {
