@@ -115,9 +115,15 @@ function lookup(map: AssignmentMap, key: string): AssignmentEntry | undefined {
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
-/** Transfers with their times, oldest first; equal times keep the order given. */
-function byTime<T extends TransferLike>(transfers: readonly T[], now: number): { t: T; time: number }[] {
-  return transfers.map((t, i) => ({ t, i, time: timeOf(t.date, now) })).sort((a, b) => a.time - b.time || a.i - b.i);
+// The last list put in time order: every card's estimate and the inference walk the same list.
+let lastByTime: { transfers: readonly TransferLike[]; now: number; sorted: { t: TransferLike; time: number }[] } | null = null;
+
+/** Transfers with their times, oldest first; equal times keep the order given. Not to be changed by the caller. */
+function byTime<T extends TransferLike>(transfers: readonly T[], now: number): readonly { t: T; time: number }[] {
+  if (lastByTime?.transfers === transfers && lastByTime.now === now) return lastByTime.sorted as { t: T; time: number }[];
+  const sorted = transfers.map((t, i) => ({ t, i, time: timeOf(t.date, now) })).sort((a, b) => a.time - b.time || a.i - b.i);
+  lastByTime = { transfers, now, sorted };
+  return sorted;
 }
 
 /**

@@ -100,14 +100,20 @@ function paymentsOf(m: SmsMessage): PaymentParts {
 
 /** The questions the rest of the system asks of the SMS inbox; records are parsed anew each call (payment matches excepted). */
 export function createSmsQueries(streams: SmsStreams, { now }: SmsQueriesOptions) {
+  // The streams' caches are replaced only when messages arrive: while both stand, the records do too.
+  let lastTransfers: { sender: readonly SmsMessage[]; transfers: readonly SmsMessage[]; records: BankTransfer[] } | null = null;
+
   async function getAllBankTransfers(): Promise<BankTransfer[]> {
     const [sender, transfers] = await Promise.all([streams.fetchPagoMovilMessages(), streams.fetchBankTransferMessages()]);
+    if (lastTransfers?.sender === sender && lastTransfers.transfers === transfers) return [...lastTransfers.records];
     const records: BankTransfer[] = [];
     for (const m of mergeByKey(sender, transfers)) {
       const t = parseReceivedTransferSMS(m.body, m.date) ?? parseSentTransferSMS(m.body, m.date);
       if (t) records.push(t);
     }
-    return newestFirst(records);
+    const sorted = newestFirst(records);
+    lastTransfers = { sender, transfers, records: sorted };
+    return [...sorted];
   }
 
   async function getTransfersForCard(cardNumber: string): Promise<BankTransfer[]> {
