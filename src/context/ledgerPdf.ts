@@ -20,7 +20,6 @@ const FOLDER = 'excels';
 /** Files being written now: a second export of the same file waits for none and is refused. */
 const busy = new Set<string>();
 
-
 /** Reported when the same document is asked for while it is still being written. */
 export const BUSY_TEXT = 'Ya se está generando este documento. Espera a que termine.';
 

@@ -44,6 +44,35 @@ function Option({ title, subtitle, icon, color, tile, card, tileSize, titleSize,
   );
 }
 
+type OptionLook = Pick<OptionProps, 'title' | 'subtitle' | 'icon' | 'color' | 'tile' | 'card'>;
+
+const MAIN_OPTIONS: (OptionLook & { action: 'import' | 'export' })[] = [
+  {
+    title: 'Importar Estado de Cuenta',
+    subtitle: 'Carga transacciones desde un archivo',
+    icon: 'bank-transfer-in',
+    color: '#3b82f6',
+    tile: '#dceeff',
+    card: '#f0f7ff',
+    action: 'import',
+  },
+  {
+    title: 'Exportar Libro',
+    subtitle: 'Genera documentos PDF de ingresos y gastos',
+    icon: 'book-open-variant',
+    color: '#22c55e',
+    tile: '#dcfce7',
+    card: '#f0fdf4',
+    action: 'export',
+  },
+];
+
+const EXPORT_OPTIONS: (OptionLook & { action: 'income' | 'expense' | 'monthly' })[] = [
+  { title: 'Libro de Ingresos', icon: 'arrow-top-right', color: '#22c55e', tile: '#dcfce7', card: '#f0fdf4', action: 'income' },
+  { title: 'Libro de Gastos', icon: 'arrow-bottom-left', color: '#ef4444', tile: '#fee2e2', card: '#fef2f2', action: 'expense' },
+  { title: 'Hoja Mensual Detallada', icon: 'calendar-month', color: '#8b5cf6', tile: '#ede9fe', card: '#f5f3ff', action: 'monthly' },
+];
+
 /** The ledger's document tools: import a bank statement, or export the two ledgers and the month's detail. */
 export function DocumentActionsModal({ visible, onClose, onExportLibro, onExportMonthly, onImportStatement, scale }: DocumentActionsModalProps) {
   const insets = useSafeAreaInsets();
@@ -82,30 +111,16 @@ export function DocumentActionsModal({ visible, onClose, onExportLibro, onExport
                 <Text style={[styles.optionSubtitle, { fontSize: 13 * scale, marginBottom: 16 }]}>
                   Importa o exporta documentos financieros
                 </Text>
-                <Option
-                  title="Importar Estado de Cuenta"
-                  subtitle="Carga transacciones desde un archivo"
-                  icon="bank-transfer-in"
-                  color="#3b82f6"
-                  tile="#dceeff"
-                  card="#f0f7ff"
-                  tileSize={52}
-                  titleSize={17}
-                  scale={scale}
-                  onPress={then(onImportStatement)}
-                />
-                <Option
-                  title="Exportar Libro"
-                  subtitle="Genera documentos PDF de ingresos y gastos"
-                  icon="book-open-variant"
-                  color="#22c55e"
-                  tile="#dcfce7"
-                  card="#f0fdf4"
-                  tileSize={52}
-                  titleSize={17}
-                  scale={scale}
-                  onPress={() => setPage('export')}
-                />
+                {MAIN_OPTIONS.map((o) => (
+                  <Option
+                    key={o.title}
+                    {...o}
+                    tileSize={52}
+                    titleSize={17}
+                    scale={scale}
+                    onPress={o.action === 'import' ? then(onImportStatement) : () => setPage('export')}
+                  />
+                ))}
               </View>
             ) : (
               <View>
@@ -120,42 +135,17 @@ export function DocumentActionsModal({ visible, onClose, onExportLibro, onExport
                   </Pressable>
                   <Text style={[styles.heading, { fontSize: 20 * scale, marginLeft: 12 }]}>Exportar Libro</Text>
                 </View>
-                <Option
-                  title="Libro de Ingresos"
-                  icon="arrow-top-right"
-                  color="#22c55e"
-                  tile="#dcfce7"
-                  card="#f0fdf4"
-                  tileSize={48}
-                  titleSize={16}
-                  scale={scale}
-                  pdf
-                  onPress={then(() => onExportLibro('income'))}
-                />
-                <Option
-                  title="Libro de Gastos"
-                  icon="arrow-bottom-left"
-                  color="#ef4444"
-                  tile="#fee2e2"
-                  card="#fef2f2"
-                  tileSize={48}
-                  titleSize={16}
-                  scale={scale}
-                  pdf
-                  onPress={then(() => onExportLibro('expense'))}
-                />
-                <Option
-                  title="Hoja Mensual Detallada"
-                  icon="calendar-month"
-                  color="#8b5cf6"
-                  tile="#ede9fe"
-                  card="#f5f3ff"
-                  tileSize={48}
-                  titleSize={16}
-                  scale={scale}
-                  pdf
-                  onPress={then(onExportMonthly)}
-                />
+                {EXPORT_OPTIONS.map((o) => (
+                  <Option
+                    key={o.title}
+                    {...o}
+                    tileSize={48}
+                    titleSize={16}
+                    scale={scale}
+                    pdf
+                    onPress={then(() => (o.action === 'monthly' ? onExportMonthly() : onExportLibro(o.action)))}
+                  />
+                ))}
               </View>
             )}
           </Animated.View>

@@ -5,7 +5,6 @@ import type { LedgerRow } from '../../utils/transactions/types';
 import { useLedgerSources } from './ledgerSources';
 import { errorText } from '../../utils/errorText';
 
-
 /**
  * The documents sheet's exports for the list's selected date: the year's ledger of one kind and
  * the month's detail. `busy` holds a short text while a document is being built.
