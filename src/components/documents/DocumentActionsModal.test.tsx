@@ -22,14 +22,14 @@ describe('DocumentActionsModal', () => {
       </SafeAreaProvider>
     );
     const { rerender } = render(ui(true));
-    fireEvent.press(screen.getByRole('button', { name: 'Importar Estado de Cuenta' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Exportar Libro' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Importar Estado de Cuenta/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Exportar Libro/ }));
     for (const name of ['Libro de Ingresos', 'Libro de Gastos', 'Hoja Mensual Detallada']) {
       fireEvent.press(screen.getByRole('button', { name }));
-      if (name !== 'Hoja Mensual Detallada') fireEvent.press(screen.getByRole('button', { name: 'Exportar Libro' }));
+      if (name !== 'Hoja Mensual Detallada') fireEvent.press(screen.getByRole('button', { name: /^Exportar Libro/ }));
     }
     expect(calls).toEqual(['close', 'import', 'close', 'libro:income', 'close', 'libro:expense', 'close', 'monthly']);
-    fireEvent.press(screen.getByRole('button', { name: 'Exportar Libro' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Exportar Libro/ }));
     fireEvent.press(screen.getByLabelText('Cerrar documentos'));
     rerender(ui(false));
     rerender(ui(true));

@@ -30,7 +30,7 @@ interface OptionProps {
 
 function Option({ title, subtitle, icon, color, tile, card, tileSize, titleSize, scale, pdf, onPress }: OptionProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={[styles.option, { backgroundColor: card }]}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.option, { backgroundColor: card }]}>
       <View style={[styles.tile, { width: tileSize * scale, height: tileSize * scale, backgroundColor: tile }]}>
         <MaterialCommunityIcons name={icon} size={26 * scale} color={color} />
       </View>
@@ -101,7 +101,7 @@ export function DocumentActionsModal({ visible, onClose, onExportLibro, onExport
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={close}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Cerrar documentos" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel="Cerrar documentos" />
         <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 24) }]}>
           <View style={styles.grab} />
           <Animated.View style={{ transform: [{ translateX: slide }] }}>

@@ -49,13 +49,13 @@ describe('ImportStatementModal', () => {
   it('a picked PDF opens the review with every movement chosen; a filter and "Ninguna" unchoose only the shown', async () => {
     documentsStandIn.supply({ name: 'estado.pdf', base64: toBase64(buildPdf([statementPage(STATEMENT)])) });
     const { onImport, onClose } = setup();
-    await press('Seleccionar archivo PDF');
+    await press(/^Seleccionar archivo PDF/);
     await screen.findByText('Transacciones encontradas');
     expect(screen.getByText('5 operaciones detectadas')).toBeTruthy();
     expect(screen.getByText('3 ops')).toBeTruthy();
     expect(screen.getByText('2 ops')).toBeTruthy();
     expect(documentsStandIn.calls).toEqual(['application/pdf']);
-    await press('Filtro Ingresos');
+    await press(/^Ingresos/);
     await press('Ninguna');
     expect(screen.getByRole('button', { name: 'Importar 2' })).toBeTruthy();
     expect(screen.getByText('3 ops')).toBeTruthy();
@@ -88,7 +88,7 @@ describe('ImportStatementModal', () => {
   ])('%s', async (_name, arrange, notice) => {
     arrange();
     setup();
-    await press('Seleccionar archivo PDF');
+    await press(/^Seleccionar archivo PDF/);
     if (notice) expect(await screen.findByText(notice)).toBeTruthy();
     else expect(screen.queryByText(/No se|Error|supera/)).toBeNull();
     expect(screen.queryByText('Transacciones encontradas')).toBeNull();
@@ -98,7 +98,7 @@ describe('ImportStatementModal', () => {
     pdfExtractorStandIn.provide({ text: STATEMENT.join('\n') });
     documentsStandIn.supply({ name: 'e.pdf', text: 'no es un pdf' });
     setup();
-    await press('Seleccionar archivo PDF');
+    await press(/^Seleccionar archivo PDF/);
     await screen.findByText('5 operaciones detectadas');
     expect(pdfExtractorStandIn.paths).toHaveLength(1);
   });

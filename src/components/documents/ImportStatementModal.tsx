@@ -274,7 +274,7 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={close}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Cerrar importación" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel="Cerrar importación" />
         <View style={[styles.panel, { minHeight: height * 0.6, maxHeight: height * 0.95 }]}>
           <View style={styles.handle} />
           {step === 'pick' ? (
@@ -290,7 +290,6 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
               </Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={analysing ? 'Analizando documento...' : 'Seleccionar archivo PDF'}
                 accessibilityState={{ disabled: analysing, busy: analysing }}
                 disabled={analysing}
                 onPress={pickPdf}
@@ -395,7 +394,6 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
                     <Pressable
                       key={key}
                       accessibilityRole="button"
-                      accessibilityLabel={`Filtro ${label}`}
                       accessibilityState={{ selected: active }}
                       onPress={() => setFilter(key)}
                       style={[styles.chip, active && { backgroundColor: theme.primary, borderColor: theme.primary }]}
@@ -427,7 +425,6 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={importing ? `Importando ${progress ?? ''}` : `Importar ${chosenCount}`}
                   accessibilityState={{ disabled: chosenCount === 0 || importing, busy: importing }}
                   disabled={chosenCount === 0 || importing}
                   onPress={runImport}
@@ -482,7 +479,6 @@ const StatementRow = React.memo(function StatementRow({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: chosen, disabled: invalidDate }}
-      accessibilityLabel={`${m.referencia || 'Sin referencia'} ${income ? '+' : '-'}${formatCurrency(m.importe)}`}
       onPress={onPress}
       style={[
         styles.row,
