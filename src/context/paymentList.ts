@@ -32,7 +32,7 @@ export async function buildPaymentList(
   }
   const lasts = await Promise.all(kept.map((b) => sources.getLastPayment(b.id)));
   const items = kept.map((bill, i): PaymentListItem => {
-    const item: PaymentListItem = { ...bill, date: lasts[i]?.date ?? null };
+    const item: PaymentListItem = { ...bill, date: lasts[i]?.date ?? null, lastPaymentId: lasts[i]?.id ?? null };
     if (bill.type === 'mobile') {
       const plan = findSectorialPlan(plans, bill.bill_id);
       item.hasSectorialPlan = !!plan;

@@ -1,5 +1,6 @@
 import { isStyledAlertVisible, showAlert } from './alert/showAlert';
 import { recordSystemAlerts } from './alert';
+import { appStateStandIn } from './appState';
 import { clipboardStandIn } from './clipboard';
 import { noopCrashReporter } from './crash';
 import { documentsStandIn } from './documents';
@@ -36,6 +37,7 @@ export function installShellTestHook(): void {
   registerTestControl('linking', linkingStandIn);
   registerTestControl('imagePicker', standInImagePicker);
   registerTestControl('sms', smsStandIn);
+  registerTestControl('appState', appStateStandIn);
   registerTestControl('systemAlerts', { record: recordSystemAlerts });
   registerTestControl('alert', { show: showAlert, isVisible: isStyledAlertVisible });
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { ModalPlaceholder } from '../../components/ModalPlaceholder';
+import { PaymentModal } from '../../components/pagos/PaymentModal';
 
 export default function Route() {
-  return <ModalPlaceholder title="Nueva factura" />;
+  return <PaymentModal />;
 }

@@ -27,6 +27,8 @@ export const STORAGE_KEY_PREFIXES = {
   reminderAuto: 'reminder_auto_',
   /** Followed by the bill id, "_" and the last payment's ISO time. */
   pendingNotified: 'notified_',
+  /** Followed by a bill payment's id: true once the bills list booked it as an expense. */
+  billExpenseBooked: 'bill_expense_booked_',
   /** Followed by the bill id, "_" and the data plan's date text. */
   sectorialExpiredNotified: 'notified_sectorial_expired_',
 } as const;
@@ -48,3 +50,4 @@ export const sectorialExpiredNotifiedKey = (billId: string, planDate: string) =>
 export const fiscalInfoKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.fiscalInfo + accountId;
 export const socialSecurityKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.socialSecurityAmount + accountId;
 export const workerChoiceKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.onatWorkerTaxWorkers + accountId;
+export const billExpenseBookedKey = (paymentId: string) => STORAGE_KEY_PREFIXES.billExpenseBooked + paymentId;

@@ -8,6 +8,8 @@ import { getCalendarDayDiff, getMobileRechargeDaysRemaining } from './mobileCycl
 export interface PaymentListItem extends PaymentIdRecord {
   /** The date of the newest payment, null when none. */
   date: string | null;
+  /** The id of that payment. */
+  lastPaymentId?: string | null;
   hasSectorialPlan?: boolean;
   sectorialPlan?: SectorialPlan;
 }

@@ -1,0 +1,85 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { memo } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { PaymentFilter } from '../../utils/payments/grouping';
+
+type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export const CATEGORIES: readonly PaymentFilter[] = ['all', 'electricity', 'water', 'mobile', 'phone', 'gas', 'nauta', 'custom'];
+
+export const CATEGORY_LABELS: Record<PaymentFilter, string> = {
+  all: 'Todos los servicios',
+  electricity: 'Electricidad',
+  water: 'Agua',
+  mobile: 'Móvil',
+  phone: 'Teléfono',
+  gas: 'Gas',
+  nauta: 'Nauta',
+  custom: 'Personalizadas',
+};
+
+export const CATEGORY_ICONS: Record<PaymentFilter, GlyphName> = {
+  all: 'view-grid',
+  electricity: 'lightning-bolt',
+  water: 'water',
+  mobile: 'cellphone',
+  phone: 'phone',
+  gas: 'fire',
+  nauta: 'wifi',
+  custom: 'shape-outline',
+};
+
+export interface FilterModalProps {
+  visible: boolean;
+  onClose(): void;
+  filter: string;
+  onSelect(key: PaymentFilter): void;
+  primaryColor: string;
+  scale?: number;
+}
+
+/** "Filtrar por categoría": the bill type the list shows. A tap anywhere no row takes closes it. */
+export const FilterModal = memo(function FilterModal({ visible, onClose, filter, onSelect, primaryColor, scale = 1 }: FilterModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Cerrar filtro">
+        <View style={styles.card} pointerEvents="box-none">
+          <Text style={[styles.title, { fontSize: 17 * scale }]}>Filtrar por categoría</Text>
+          <ScrollView showsVerticalScrollIndicator={false}>
+            {CATEGORIES.map((key) => {
+              const on = key === filter;
+              return (
+                <Pressable
+                  key={key}
+                  onPress={() => {
+                    onSelect(key);
+                    onClose();
+                  }}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  style={[styles.row, on && { backgroundColor: `${primaryColor}15` }]}
+                >
+                  <View style={[styles.circle, { backgroundColor: on ? primaryColor : '#f0f0f0' }]}>
+                    <MaterialCommunityIcons name={CATEGORY_ICONS[key]} size={18 * scale} color={on ? 'white' : '#777'} />
+                  </View>
+                  <Text style={[styles.label, { fontSize: 15 * scale }, on ? { color: primaryColor, fontWeight: 'bold' } : null]}>{CATEGORY_LABELS[key]}</Text>
+                  {on && <MaterialCommunityIcons name="check" size={20 * scale} color={primaryColor} />}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  card: { width: '80%', maxHeight: '70%', backgroundColor: 'white', borderRadius: 16, paddingVertical: 16, paddingHorizontal: 10 },
+  title: { textAlign: 'center', fontWeight: 'bold', color: '#333', marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 9, paddingHorizontal: 10, borderRadius: 10 },
+  circle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1, color: '#666' },
+});

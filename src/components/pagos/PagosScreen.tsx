@@ -1,0 +1,267 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { FlashList } from '@shopify/flash-list';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { bookBillExpense, isExpenseBooked } from '../../context/billExpense';
+import { payInTransfermovil } from '../../context/billPayment';
+import { useCategories } from '../../context/CategoriesContext';
+import { usePayments } from '../../context/paymentsStore';
+import { useAppTheme } from '../../context/ThemeContext';
+import { useTransactionsContext } from '../../context/TransactionsContext';
+import type { PaymentIdRecord } from '../../database/types';
+import { useBillsRefresh } from '../../hooks/pagos/useBillsRefresh';
+import { usePaymentFiltering } from '../../hooks/pagos/usePaymentFiltering';
+import { useScale } from '../../hooks/useScale';
+import { showAlert } from '../../platform/alert/showAlert';
+import { nowMs } from '../../platform/clock';
+import { notifications } from '../../platform/notifications';
+import { failureText } from '../../context/storeCore';
+import { positiveAmount, twoDecimals } from '../../utils/payments/billTexts';
+import { isPaymentHeader, type PaymentListEntry, type PaymentListItem } from '../../utils/payments/grouping';
+import { TourTarget, tutorialStep } from '../tutorial';
+import { CATEGORY_LABELS, FilterModal } from './FilterModal';
+import { HelpModal } from './HelpModal';
+import { MarkPaidPrompt } from './MarkPaidPrompt';
+import { PagosSkeleton } from './PagosSkeleton';
+import { RemindersModal, type ReminderDayEntry, type ScheduledReminder } from './RemindersModal';
+import { SectionHeader, SimplePaymentItem } from './SimplePaymentItem';
+
+const paidMessage = (amount: number) => `Se marco como pagada por ${twoDecimals(amount)}.`;
+
+/** "Facturas": the saved bills grouped by due state, where they are paid and reminded. */
+export function PagosScreen() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const theme = useAppTheme();
+  const { scale } = useScale();
+  const payments = usePayments();
+  const { savedIds, isLoading, refreshIds, syncSmsPayments, getReminderDay, setReminderDay, getLastPayment, addPaymentToHistory } = payments;
+  const { addTransaction } = useTransactionsContext();
+  const { categories } = useCategories();
+  const { payments: list, filter, setFilter } = usePaymentFiltering(savedIds);
+  const { pulling, onPull } = useBillsRefresh({ refreshIds, syncSmsPayments }, savedIds, isLoading);
+
+  const [filterShown, setFilterShown] = useState(false);
+  const [helpShown, setHelpShown] = useState(false);
+  const [remindersShown, setRemindersShown] = useState(false);
+  const [scheduled, setScheduled] = useState<ScheduledReminder[]>([]);
+  const [reminderDays, setReminderDays] = useState<ReminderDayEntry[]>([]);
+  const [reminderVersion, setReminderVersion] = useState(0);
+  const [promptBill, setPromptBill] = useState<PaymentIdRecord | null>(null);
+  const [amountText, setAmountText] = useState('');
+  const [saving, setSaving] = useState(false);
+  // Presses that arrive while a payment of that bill is being stored are ignored.
+  const paying = useRef(new Set<string>());
+
+  const changeReminderDay = useCallback(
+    async (id: string, day: number | null) => {
+      await setReminderDay(id, day);
+      setReminderVersion((v) => v + 1);
+    },
+    [setReminderDay],
+  );
+
+  const reloadReminders = useCallback(async () => {
+    let requests: ScheduledReminder[] = [];
+    try {
+      requests = (await notifications.getAllScheduled())
+        .filter((n) => typeof n.data?.paymentId === 'string' && n.data.paymentId !== '')
+        .map((n) => ({ id: n.id, title: n.title, body: n.body, at: n.at }));
+    } catch {
+      requests = [];
+    }
+    const days: ReminderDayEntry[] = [];
+    for (const bill of savedIds) {
+      const day = getReminderDay(bill.id);
+      if (day !== null) days.push({ paymentId: bill.id, alias: bill.alias ?? '', billId: String(bill.bill_id ?? ''), day });
+    }
+    setScheduled(requests);
+    setReminderDays(days);
+  }, [savedIds, getReminderDay]);
+
+  const recordPayment = useCallback(
+    async (bill: PaymentIdRecord, amount: number): Promise<boolean> => {
+      try {
+        await addPaymentToHistory(bill.id, amount, new Date(nowMs()).toISOString());
+        await refreshIds();
+        return true;
+      } catch (error) {
+        showAlert('Error', `No se pudo registrar el pago: ${failureText(error)}`);
+        return false;
+      }
+    },
+    [addPaymentToHistory, refreshIds],
+  );
+
+  const handlePayHelper = useCallback(
+    async (bill: PaymentListItem) => {
+      if (bill.type !== 'custom') {
+        await payInTransfermovil(bill, theme.primary);
+        return;
+      }
+      const fixed = typeof bill.fixed_amount === 'number' && Number.isFinite(bill.fixed_amount) && bill.fixed_amount > 0 ? bill.fixed_amount : null;
+      if (fixed === null) {
+        setPromptBill(bill);
+        setAmountText('');
+        return;
+      }
+      if (paying.current.has(bill.id)) return;
+      paying.current.add(bill.id);
+      try {
+        if (await recordPayment(bill, fixed)) showAlert('Pago registrado', paidMessage(fixed));
+      } finally {
+        paying.current.delete(bill.id);
+      }
+    },
+    [recordPayment, theme.primary],
+  );
+
+  const closePrompt = useCallback(() => {
+    setPromptBill(null);
+    setAmountText('');
+  }, []);
+
+  const handleConfirmCustomPay = useCallback(async () => {
+    const bill = promptBill;
+    if (!bill || paying.current.has(bill.id)) return;
+    const amount = positiveAmount(amountText);
+    if (amount === null) {
+      showAlert('Error', 'Ingresa un monto mayor que 0.');
+      return;
+    }
+    paying.current.add(bill.id);
+    setSaving(true);
+    try {
+      if (await recordPayment(bill, amount)) {
+        closePrompt();
+        showAlert('Pago registrado', paidMessage(amount));
+      }
+    } finally {
+      paying.current.delete(bill.id);
+      setSaving(false);
+    }
+  }, [promptBill, amountText, recordPayment, closePrompt]);
+
+  const onAddExpense = useCallback(
+    (bill: PaymentListItem) => bookBillExpense(bill, { getLastPayment, addTransaction, categories }),
+    [getLastPayment, addTransaction, categories],
+  );
+
+  const openDetail = useCallback((bill: PaymentListItem) => router.push(`/pagos_frecuentes/${bill.id}`), [router]);
+
+  if (isLoading && !pulling) return <PagosSkeleton theme={theme} />;
+
+  const renderItem = ({ item }: { item: PaymentListEntry }) =>
+    isPaymentHeader(item) ? (
+      <SectionHeader title={item.title} primaryColor={theme.primary} scale={scale} />
+    ) : (
+      <SimplePaymentItem
+        item={item}
+        primaryColor={theme.primary}
+        scale={scale}
+        onPress={openDetail}
+        onPay={(b) => void handlePayHelper(b)}
+        onAddExpense={onAddExpense}
+        expenseBooked={isExpenseBooked(item.lastPaymentId)}
+        getReminderDay={getReminderDay}
+        setReminderDay={changeReminderDay}
+        reminderVersion={reminderVersion}
+      />
+    );
+
+  const headerButton = { backgroundColor: 'rgba(255,255,255,0.2)' };
+  return (
+    <View style={styles.screen}>
+      <TourTarget {...tutorialStep('pagos_header')}>
+        <LinearGradient colors={[theme.primary, theme.secondary || theme.primary]} style={[styles.header, { paddingTop: insets.top + 12 }]}>
+          <Pressable
+            onPress={() => {
+              void reloadReminders();
+              setRemindersShown(true);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="Recordatorios"
+            style={[styles.round, headerButton]}
+          >
+            <MaterialCommunityIcons name="bell-outline" size={20 * scale} color="white" />
+          </Pressable>
+          <Pressable onPress={() => setFilterShown(true)} accessibilityRole="button" accessibilityLabel="Filtrar por categoría" style={[styles.pill, headerButton]}>
+            <Text style={[styles.pillText, { fontSize: 15 * scale }]}>{CATEGORY_LABELS[filter] ?? 'Todos los servicios'}</Text>
+            <MaterialCommunityIcons name="chevron-down" size={20 * scale} color="white" />
+          </Pressable>
+          <Pressable onPress={() => setHelpShown(true)} accessibilityRole="button" accessibilityLabel="¿Cómo pagar?" style={[styles.round, headerButton]}>
+            <MaterialCommunityIcons name="help" size={20 * scale} color="white" />
+          </Pressable>
+        </LinearGradient>
+      </TourTarget>
+
+      <FlashList
+        data={list}
+        renderItem={renderItem}
+        keyExtractor={(entry) => (isPaymentHeader(entry) ? `h-${entry.title}` : entry.id)}
+        getItemType={(entry) => (isPaymentHeader(entry) ? 'header' : 'bill')}
+        extraData={reminderVersion}
+        contentContainerStyle={styles.list}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void onPull()} colors={[theme.primary]} tintColor={theme.primary} />}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <MaterialCommunityIcons name="file-document-outline" size={160 * scale} color="#000" style={{ opacity: 0.2 }} />
+            <Text style={[styles.emptyTitle, { fontSize: 16 * scale }]}>No tienes facturas</Text>
+            <Text style={[styles.emptyHint, { fontSize: 13 * scale }]}>Configúralos desde la sección de categorías.</Text>
+          </View>
+        }
+      />
+
+      <FilterModal visible={filterShown} onClose={() => setFilterShown(false)} filter={filter} onSelect={setFilter} primaryColor={theme.primary} scale={scale} />
+      <HelpModal visible={helpShown} onClose={() => setHelpShown(false)} primaryColor={theme.primary} scale={scale} />
+      <RemindersModal
+        visible={remindersShown}
+        onClose={() => {
+          setRemindersShown(false);
+          setReminderVersion((v) => v + 1);
+        }}
+        customReminders={reminderDays}
+        scheduledReminders={scheduled}
+        primaryColor={theme.primary}
+        scale={scale}
+        setReminderDay={changeReminderDay}
+        onRefresh={reloadReminders}
+      />
+
+      <MarkPaidPrompt
+        visible={promptBill !== null}
+        message={`Ingresa el monto pagado para ${promptBill?.alias || 'esta factura'}.`}
+        amountText={amountText}
+        onChangeAmount={setAmountText}
+        saving={saving}
+        onCancel={closePrompt}
+        onSave={() => void handleConfirmCustomPay()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F8F9FA' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 16, height: 38, borderRadius: 19 },
+  pillText: { color: 'white', fontWeight: 'bold' },
+  list: { paddingHorizontal: 16, paddingBottom: 100 },
+  empty: { alignItems: 'center', paddingTop: 60, gap: 6 },
+  emptyTitle: { color: '#888' },
+  emptyHint: { color: '#bbb' },
+});

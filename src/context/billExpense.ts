@@ -1,0 +1,65 @@
+import type { CategoryRecord, PaymentIdRecord, PaymentRecord } from '../database/types';
+import { showAlert } from '../platform/alert/showAlert';
+import { storage as appStorage, type TypedStorage } from '../platform/storage';
+import { billExpenseBookedKey } from '../platform/storage/keys';
+import { showToast } from '../platform/toast';
+import { EXPENSE_CATEGORY_NAMES } from '../utils/payments/billTexts';
+import type { PaymentType } from '../utils/payments/paymentTypes';
+import type { TransactionDraft } from './db/transacciones';
+
+export interface BillExpenseDeps {
+  getLastPayment(id: string): Promise<PaymentRecord | null>;
+  addTransaction(draft: TransactionDraft): Promise<unknown>;
+  categories: readonly CategoryRecord[];
+  kv?: TypedStorage;
+}
+
+/** Whether the bills list already booked this payment as an expense. */
+export const isExpenseBooked = (paymentId: string | null | undefined, kv: TypedStorage = appStorage) =>
+  !!paymentId && kv.getBoolean(billExpenseBookedKey(paymentId)) === true;
+
+const booking = new Set<string>();
+
+/** The expense category of a bill: a custom bill's own, else the one named after its type. */
+export function expenseCategoryOf(bill: Pick<PaymentIdRecord, 'type' | 'category_id'>, categories: readonly CategoryRecord[]) {
+  if (bill.type === 'custom' && bill.category_id) return categories.find((c) => c.id === bill.category_id) ?? null;
+  const name = EXPENSE_CATEGORY_NAMES[bill.type as PaymentType];
+  return name ? (categories.find((c) => c.name === name) ?? null) : null;
+}
+
+/**
+ * "Agregar Gasto" of a paid bill: its last payment becomes an expense dated as the payment, at
+ * most once per payment (remembered in the key-value store, so a row drawn again cannot book it
+ * twice). Answers whether the payment is booked now.
+ */
+export async function bookBillExpense(bill: PaymentIdRecord, deps: BillExpenseDeps): Promise<boolean> {
+  const kv = deps.kv ?? appStorage;
+  const payment = await deps.getLastPayment(bill.id).catch(() => null);
+  if (!payment) {
+    showAlert('Error', 'No se encontró el pago para registrar.');
+    return false;
+  }
+  if (isExpenseBooked(payment.id, kv)) return true;
+  if (booking.has(payment.id)) return false;
+  booking.add(payment.id);
+  try {
+    const category = expenseCategoryOf(bill, deps.categories);
+    const typeName = EXPENSE_CATEGORY_NAMES[bill.type as PaymentType] ?? '';
+    const stored = await deps.addTransaction({
+      amount: payment.amount ?? 0,
+      type: 'expense',
+      description: bill.alias || bill.bill_id || category?.name || typeName,
+      pending: false,
+      icon: category?.icon ?? null,
+      category_id: category?.id ?? null,
+      card_id: null,
+      created_at: payment.date ?? '',
+    });
+    if (!stored) return false; // the transactions store has shown its own dialog
+    kv.set(billExpenseBookedKey(payment.id), true);
+    showToast('Gasto registrado');
+    return true;
+  } finally {
+    booking.delete(payment.id);
+  }
+}

@@ -1,0 +1,90 @@
+import type { PaymentType } from './paymentTypes';
+
+const DAY_MS = 86400000;
+
+/**
+ * A typed amount: the first comma is the decimal point, blanks around it are ignored, an empty
+ * text reads as 0. NaN when it is no number.
+ */
+export function parseAmountText(text: string | null | undefined): number {
+  const t = String(text ?? '').replace(',', '.').trim();
+  if (t === '') return 0;
+  // Number() would read "0x10" or "1e3"; a typed amount is digits with one point.
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return NaN;
+  return Number(t);
+}
+
+/** A typed amount above 0, or null. */
+export function positiveAmount(text: string | null | undefined): number | null {
+  const n = parseAmountText(text);
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
+/** Two decimals after a point ("12.50"). */
+export const twoDecimals = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : '0.00');
+
+/** The shortest plain decimal (250, 12.5). */
+export const plainDecimal = (n: number) => String(Number(n.toFixed(2)));
+
+// The operator's mail domains of Nauta accounts; Transfermóvil takes the account without it.
+const NAUTA_DOMAIN = /@nauta\.(com|co)\.cu$/i;
+
+/** What Transfermóvil is given to pay the bill: a Nauta account loses its mail domain at the very end. */
+export function idToPay(type: string | null | undefined, billId: string): string {
+  return type === 'nauta' ? billId.replace(NAUTA_DOMAIN, '') : billId;
+}
+
+/** The short notice after the identifier was copied. */
+export function copiedToastText(type: string | null | undefined): string {
+  if (type === 'mobile') return 'Número de móvil copiado';
+  if (type === 'nauta') return 'Cuenta Nauta copiada';
+  return 'ID de pago copiado';
+}
+
+/** The expense category of each bill type, found by name. */
+export const EXPENSE_CATEGORY_NAMES: Record<PaymentType, string> = {
+  electricity: 'Electricidad',
+  water: 'Agua',
+  mobile: 'Móvil',
+  phone: 'Teléfono',
+  gas: 'Gas',
+  nauta: 'Nauta',
+  custom: 'Otros',
+};
+
+export interface CalendarComponents {
+  year?: number | null;
+  month?: number | null;
+  day?: number | null;
+  hour?: number | null;
+  minute?: number | null;
+}
+
+/** When a scheduled request fires, as the reminders sheet reads it. */
+export interface FiringTime {
+  /** A fixed moment (epoch ms or a date). */
+  at?: Date | number | null;
+  components?: CalendarComponents | null;
+}
+
+const timeFormat = (d: Date) =>
+  d.toLocaleString('es-ES', { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+
+/**
+ * The time text of a scheduled request and, for a fixed moment, its relative day: started 24-hour
+ * periods from now ("Hoy" at 0 or less, "Mañana" at 1, else "En N días"). "Inmediata" when it
+ * names no moment.
+ */
+export function firingTexts(when: FiringTime, now: number): { time: string; relative: string | null; urgent: boolean } {
+  const at = when.at instanceof Date ? when.at.getTime() : typeof when.at === 'number' ? when.at : NaN;
+  if (Number.isFinite(at) && at > 0) {
+    const n = Math.ceil((at - now) / DAY_MS);
+    const relative = n <= 0 ? 'Hoy' : n === 1 ? 'Mañana' : `En ${n} días`;
+    return { time: timeFormat(new Date(at)), relative, urgent: relative === 'Hoy' };
+  }
+  const c = when.components;
+  if (c && c.year && c.month && c.day) {
+    return { time: timeFormat(new Date(c.year, c.month - 1, c.day, c.hour ?? 0, c.minute ?? 0)), relative: null, urgent: false };
+  }
+  return { time: 'Inmediata', relative: null, urgent: true };
+}
