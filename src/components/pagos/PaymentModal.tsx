@@ -58,6 +58,7 @@ export function PaymentModal() {
   };
 
   const closePanel = () => {
+    panelHeight.stopAnimation();
     Animated.timing(panelHeight, { toValue: 0, duration: 250, useNativeDriver: false }).start(({ finished }) => {
       if (finished) setPanelOpen(false);
     });
@@ -230,6 +231,8 @@ export function PaymentModal() {
               <MaterialCommunityIcons name={panelOpen ? 'chevron-up' : 'chevron-down'} size={22} color="#999" />
             </Pressable>
             <Animated.View style={[styles.panel, { height: panelHeight, opacity: panelOpacity }]} pointerEvents={panelOpen ? 'auto' : 'none'}>
+              {panelOpen && (
+                <>
               <Text style={styles.panelHead}>{`Resultados (${results.length})`.toUpperCase()}</Text>
               {results.length === 0 ? (
                 <View style={styles.noResults}>
@@ -249,6 +252,8 @@ export function PaymentModal() {
                     );
                   })}
                 </ScrollView>
+              )}
+                </>
               )}
             </Animated.View>
           </>
