@@ -1,0 +1,84 @@
+import { clipboardStandIn } from '../platform/clipboard';
+import { linkOpenerStandIn } from '../platform/linking';
+import { recordingNotifications } from '../platform/notifications';
+import { toastStandIn } from '../platform/toast';
+import { memoryBackend, TypedStorage } from '../platform/storage';
+import type { PaymentIdRecord, PaymentRecord } from '../database/types';
+import { bookBillExpense } from './billExpense';
+import { OPEN_APP_DELAY_MS, payInTransfermovil } from './billPayment';
+import { recordAlerts } from './storeTesting';
+
+const bill = (over: Partial<PaymentIdRecord>): PaymentIdRecord => ({
+  id: 'b1',
+  alias: '',
+  type: 'nauta',
+  bill_id: 'juan@NAUTA.com.cu',
+  account_id: 'a',
+  reminder_frequency: null,
+  interval_days: null,
+  fixed_amount: null,
+  anchor_date: null,
+  category_id: null,
+  ...over,
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  for (const c of [clipboardStandIn, linkOpenerStandIn, toastStandIn, recordingNotifications]) c.reset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('payInTransfermovil', () => {
+  it('copies the account without its domain, replaces the notices with "Pagando", and opens the app 1500 ms later', async () => {
+    const alerts = recordAlerts();
+    await payInTransfermovil(bill({}), '#123456');
+    expect(clipboardStandIn.copied).toEqual(['juan']);
+    expect(recordingNotifications.presented).toEqual([
+      expect.objectContaining({ title: 'Pagando: Servicio', body: 'juan', data: { idToPay: 'juan' }, color: '#123456', priority: 'max', vibrate: [0, 250, 250, 250] }),
+    ]);
+    expect(toastStandIn.shown).toEqual(['Cuenta Nauta copiada']);
+    await jest.advanceTimersByTimeAsync(OPEN_APP_DELAY_MS - 1);
+    expect(linkOpenerStandIn.apps).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(linkOpenerStandIn.apps).toEqual(['cu.etecsa.cubacel.tr.tm']);
+    expect(alerts).toEqual([]);
+  });
+
+  it('a failed copy is never called copied, neither in the toast nor when the app is missing', async () => {
+    const alerts = recordAlerts();
+    clipboardStandIn.setMode('throws');
+    linkOpenerStandIn.setMode('throws');
+    await payInTransfermovil(bill({ type: 'electricity', bill_id: '123' }), '#123456');
+    expect(toastStandIn.shown).toEqual(['No se pudo copiar el ID: 123']);
+    await jest.advanceTimersByTimeAsync(OPEN_APP_DELAY_MS);
+    expect(alerts).toEqual([
+      { title: 'Transfermóvil no detectado', message: 'No se pudo copiar el ID al portapapeles. Anótalo para pagar manualmente: 123', buttons: undefined },
+    ]);
+  });
+});
+
+describe('bookBillExpense', () => {
+  it('books a payment once, also for a row built again; a refused booking can be tried again', async () => {
+    jest.useRealTimers();
+    recordAlerts();
+    const kv = new TypedStorage(memoryBackend());
+    const payment = { id: 'p1', amount: 80, date: '2024-06-05T14:30:00.000Z' } as PaymentRecord;
+    const drafts: unknown[] = [];
+    let refuse = true;
+    const deps = {
+      kv,
+      getLastPayment: async () => payment,
+      addTransaction: async (d: unknown) => (refuse ? undefined : (drafts.push(d), { id: 't' })),
+      categories: [{ id: 'c-luz', name: 'Electricidad', icon: 'lightning-bolt' }] as never,
+    };
+    const luz = bill({ type: 'electricity', alias: 'Casa', bill_id: '123' });
+    expect(await bookBillExpense(luz, deps)).toBe(false);
+    refuse = false;
+    const both = await Promise.all([bookBillExpense(luz, deps), bookBillExpense(luz, deps)]);
+    expect(await bookBillExpense(luz, deps)).toBe(true);
+    expect(both.filter(Boolean)).toHaveLength(1);
+    expect(drafts).toEqual([
+      { amount: 80, type: 'expense', description: 'Casa', pending: false, icon: 'lightning-bolt', category_id: 'c-luz', card_id: null, created_at: '2024-06-05T14:30:00.000Z' },
+    ]);
+  });
+});
