@@ -10,7 +10,7 @@ import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert'
 import { setClock } from '../../platform/clock';
 import { smsStandIn } from '../../platform/sms';
 import { storage } from '../../platform/storage';
-import { resetSmsStreams } from '../../utils/sms';
+import { resetSmsStreams } from '../../context/smsInbox';
 import { PaymentModal } from './PaymentModal';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
