@@ -2,7 +2,7 @@ import React from 'react';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { formatMiniCurrency } from '../../utils/format';
-import { buildAreaPath, buildLinePath, type ChartPoint, getPlot, getX, getY, type PlotBox } from '../../utils/charts/chartPoints';
+import { buildAreaPath, buildLinePath, type ChartPoint, getGridLines, getPlot, getX, getY, type PlotBox } from '../../utils/charts/chartPoints';
 
 export const INCOME_COLOUR = '#2E7D32';
 export const EXPENSE_COLOUR = '#C62828';
@@ -23,25 +23,20 @@ interface ChartProps {
   scale: number;
 }
 
-const GRID_FRACTIONS = [0, 0.25, 0.5, 0.75, 1];
-
 /** Horizontal lines with their values, the vertical axis and the zero line. */
 function Grid({ plot, scale }: { plot: PlotBox; scale: number }) {
   const right = plot.left + plot.innerWidth;
   const zero = getY(0, plot);
   return (
     <>
-      {GRID_FRACTIONS.map((f) => {
-        const y = plot.top + plot.innerHeight * f;
-        return (
-          <React.Fragment key={f}>
-            <Line x1={plot.left} x2={right} y1={y} y2={y} stroke={GRID_COLOUR} strokeWidth={1} />
-            <SvgText x={plot.left - 8} y={y + 3} fontSize={9 * scale} fontFamily={FONT} fill={TEXT_COLOUR} textAnchor="end">
-              {formatMiniCurrency(plot.max - (plot.max - plot.min) * f)}
-            </SvgText>
-          </React.Fragment>
-        );
-      })}
+      {getGridLines(plot).map(({ y, value }) => (
+        <React.Fragment key={y}>
+          <Line x1={plot.left} x2={right} y1={y} y2={y} stroke={GRID_COLOUR} strokeWidth={1} />
+          <SvgText x={plot.left - 8} y={y + 3} fontSize={9 * scale} fontFamily={FONT} fill={TEXT_COLOUR} textAnchor="end">
+            {formatMiniCurrency(value)}
+          </SvgText>
+        </React.Fragment>
+      ))}
       <Line x1={plot.left} x2={plot.left} y1={plot.top} y2={plot.top + plot.innerHeight} stroke={GRID_COLOUR} strokeWidth={1} />
       <Line x1={plot.left} x2={right} y1={zero} y2={zero} stroke={ZERO_COLOUR} strokeWidth={1.5} />
     </>

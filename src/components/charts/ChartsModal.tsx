@@ -47,7 +47,7 @@ export function ChartsModal({ visible, onClose, theme, scale, dailyGroups }: Cha
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View style={[styles.sheet, { maxHeight: windowHeight * 0.86 }]} accessibilityLabel="Graficos">
+        <View style={[styles.sheet, { maxHeight: windowHeight * 0.86 }]}>
           <View style={styles.grab} />
           <View style={styles.head}>
             <View style={styles.headTexts}>

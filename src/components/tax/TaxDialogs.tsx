@@ -16,7 +16,7 @@ export function WorkersDialog({ model, theme }: { model: TaxScreenModel; theme: 
   return (
     <Modal visible={model.workerDialog} transparent animationType="fade" onRequestClose={stay}>
       <View style={dialogStyles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="none" accessibilityLabel="Trabajadores">
+        <View style={styles.dialog}>
           <Text style={styles.title}>Trabajadores</Text>
           <Text style={styles.subtitle}>Selecciona los trabajadores incluidos en el pago de impuestos.</Text>
           <View style={styles.quickRow}>
@@ -72,7 +72,7 @@ export function SocialSecurityDialog({ model, theme }: { model: TaxScreenModel; 
   return (
     <Modal visible={model.socialSecurityDialog} transparent animationType="fade" onRequestClose={stay}>
       <View style={dialogStyles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="none" accessibilityLabel="Seguridad Social">
+        <View style={styles.dialog}>
           <Text style={styles.title}>Seguridad Social</Text>
           <Text style={styles.subtitle}>Monto trimestral a pagar (Ene, Abr, Jul, Oct)</Text>
           <View style={[styles.field, { borderBottomColor: theme.primary }]}>

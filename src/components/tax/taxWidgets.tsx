@@ -60,7 +60,7 @@ export function TaxCard({
   titleStyle?: StyleProp<TextStyle>;
 }) {
   return (
-    <View style={[styles.card, style]} accessibilityLabel={title}>
+    <View style={[styles.card, style]}>
       <View style={styles.cardHead}>
         {icon}
         <Text style={[styles.cardTitle, titleStyle]}>{title}</Text>

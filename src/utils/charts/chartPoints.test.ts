@@ -1,4 +1,5 @@
-import { buildChartPoints, buildLinePath, compressGroups, getPlot, getRange, getShortLabel, getX, getY } from './chartPoints';
+import { formatMiniCurrency } from '../format';
+import { buildChartPoints, buildLinePath, compressGroups, getGridLines, getPlot, getRange, getShortLabel, getX, getY } from './chartPoints';
 
 const groups = (n: number) => Array.from({ length: n }, (_, i) => ({ date: `${i + 1} Enero Lunes`, income: 10, expense: 1 }));
 
@@ -52,5 +53,8 @@ describe('charts', () => {
     const plot = getPlot(322, 230, [0]);
     expect(getX(0, 1, plot)).toBe(46 + 264 / 2);
     expect([getY(112, plot), getY(-12, plot)]).toEqual([20, 196]);
+    expect(getGridLines(plot).map((g) => formatMiniCurrency(g.value))).toEqual(['112', '81', '50', '19', '-12']);
+    // 1500 and more abbreviated, negatives never
+    expect(getGridLines(getPlot(322, 230, [-1500, 1500])).map((g) => formatMiniCurrency(g.value))).toEqual(['1.9k', '930', '0', '-930', '-1860']);
   });
 });

@@ -127,6 +127,13 @@ export interface XY {
   y: number;
 }
 
+const GRID_FRACTIONS = [0, 0.25, 0.5, 0.75, 1];
+
+/** The five horizontal grid lines, top to bottom: their y and the value they stand for. */
+export function getGridLines(plot: PlotBox): { y: number; value: number }[] {
+  return GRID_FRACTIONS.map((f) => ({ y: plot.top + plot.innerHeight * f, value: plot.max - (plot.max - plot.min) * f }));
+}
+
 /** SVG path data through the points: "M x y L x y …", two decimals; no point gives "". */
 export function buildLinePath(points: readonly XY[]): string {
   return points.map((p, i) => `${i === 0 ? 'M' : 'L'} ${p.x.toFixed(2)} ${p.y.toFixed(2)}`).join(' ');
