@@ -4,7 +4,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { skipIntroduction } = require('./helpers');
+const { insertTransactions, skipIntroduction } = require('./helpers');
 
 // Wednesday 12 March 2025, 10:00 in Havana.
 const NOW = Date.UTC(2025, 2, 12, 14, 0, 0);
@@ -89,26 +89,11 @@ module.exports = [
     name: 'documents: the monthly detail downloads a PDF holding the month rows',
     async run(page) {
       await openList(page);
-      await page.evaluate(async () => {
-        const t = window.__kontavelaTest;
-        const [account] = await t.query('SELECT id FROM accounts ORDER BY created_at LIMIT 1');
-        const rows = [
-          ['d-1', 100, 'income', 0, 'Venta <mayor> & "menor"', '2025-03-03T10:00:00'],
-          ['d-2', 30.5, 'expense', 0, 'Compra de harina', '2025-03-04T11:00:00'],
-          ['d-3', 9, 'expense', 1, 'Pendiente', '2025-03-05T11:00:00'],
-        ];
-        for (const [id, amount, type, pending, description, created_at] of rows) {
-          await t.query('INSERT INTO transactions (id, account_id, amount, type, pending, description, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)', [
-            id,
-            account.id,
-            amount,
-            type,
-            pending,
-            description,
-            created_at,
-          ]);
-        }
-      });
+      await insertTransactions(page, [
+        ['d-1', 100, 'income', 0, 'Venta <mayor> & "menor"', '2025-03-03T10:00:00'],
+        ['d-2', 30.5, 'expense', 0, 'Compra de harina', '2025-03-04T11:00:00'],
+        ['d-3', 9, 'expense', 1, 'Pendiente', '2025-03-05T11:00:00'],
+      ]);
       await page.goto('/transactions');
       await page.getByText('Compra de harina').waitFor({ timeout: 30000 });
       await page.getByRole('button', { name: 'Documentos' }).click();

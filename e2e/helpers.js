@@ -87,4 +87,30 @@ async function seedInboxAtEveryLoad(page, messages) {
   }, messages);
 }
 
-module.exports = { skipIntroduction, waitForDatabase, pinClockPastIntroduction, query, expectAccessible, seedInboxAtEveryLoad };
+/**
+ * Adds transactions to the first account, each row as [id, amount, type, pending, description,
+ * created_at]; waits for the account while the start route may still be reloading the app.
+ */
+async function insertTransactions(page, rows) {
+  await page.evaluate(async (list) => {
+    const t = window.__kontavelaTest;
+    let account;
+    for (let i = 0; i < 200 && !account; i++) {
+      [account] = await t.query('SELECT id FROM accounts ORDER BY created_at LIMIT 1');
+      if (!account) await new Promise((r) => setTimeout(r, 100));
+    }
+    for (const [id, amount, type, pending, description, created_at] of list) {
+      await t.query('INSERT INTO transactions (id, account_id, amount, type, pending, description, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)', [
+        id,
+        account.id,
+        amount,
+        type,
+        pending,
+        description,
+        created_at,
+      ]);
+    }
+  }, rows);
+}
+
+module.exports = { skipIntroduction, waitForDatabase, pinClockPastIntroduction, query, expectAccessible, seedInboxAtEveryLoad, insertTransactions };

@@ -1,6 +1,6 @@
 const assert = require('node:assert/strict');
 
-const { waitForDatabase } = require('./helpers');
+const { insertTransactions, query, seedInboxAtEveryLoad, waitForDatabase } = require('./helpers');
 
 // Sunday 10 May 2026, 10:00 in Havana (UTC-4 under daylight time): the tax screen opens on April.
 const NOW = Date.parse('2026-05-10T14:00:00Z');
@@ -14,55 +14,27 @@ const INBOX = [
   },
 ];
 
-/** The inbox stand-in lives in memory: it is seeded again at every load, before any screen reads it. */
-async function seedInboxAtEveryLoad(page) {
-  await page.addInitScript((messages) => {
-    const timer = setInterval(() => {
-      const sms = window.__kontavelaTest && window.__kontavelaTest.controls && window.__kontavelaTest.controls.sms;
-      if (!sms) return;
-      clearInterval(timer);
-      sms.setPermission('granted');
-      sms.seed(messages);
-    }, 5);
-  }, INBOX);
-}
-
 /** April 2026 of the first account: 15000 of income, 2000 of expenses, one worker of 5000. */
 async function openTaxes(page) {
-  await seedInboxAtEveryLoad(page);
+  await seedInboxAtEveryLoad(page, INBOX);
   await page.goto('/');
   await waitForDatabase(page);
-  await page.evaluate(async (now) => {
+  await page.evaluate((now) => {
     const t = window.__kontavelaTest;
     t.setNow(now);
     t.storage.set('presentation_show', true);
     t.storage.set('tutorial_completed', true);
-    let account;
-    for (let i = 0; i < 200 && !account; i++) {
-      [account] = await t.query('SELECT id FROM accounts ORDER BY created_at LIMIT 1');
-      if (!account) await new Promise((r) => setTimeout(r, 100));
-    }
-    const rows = [
-      ['e2e-t1', 10000, 'income', 0, 'Ventas de abril', '2026-04-12T10:00:00'],
-      ['e2e-t2', 5000, 'income', 0, 'Venta mayorista', '2026-04-01T00:30:00'],
-      ['e2e-t3', 2000, 'expense', 0, 'Materia prima', '2026-04-20T09:00:00'],
-      ['e2e-t4', 800, 'income', 1, 'Cobro pendiente', '2026-04-22T09:00:00'],
-      ['e2e-t5', 300, 'income', 0, 'Venta de mayo', '2026-05-02T09:00:00'],
-    ];
-    for (const [id, amount, type, pending, description, created_at] of rows) {
-      await t.query('INSERT INTO transactions (id, account_id, amount, type, pending, description, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)', [
-        id,
-        account.id,
-        amount,
-        type,
-        pending,
-        description,
-        created_at,
-      ]);
-    }
-    await t.query("INSERT INTO workers (id, account_id, name, salary) VALUES ('e2e-w1', ?, 'Luisa Gómez', 5000)", [account.id]);
-    await t.query("INSERT INTO workers (id, account_id, name, salary) VALUES ('e2e-w2', ?, 'Sin salario', 0)", [account.id]);
   }, NOW);
+  await insertTransactions(page, [
+    ['e2e-t1', 10000, 'income', 0, 'Ventas de abril', '2026-04-12T10:00:00'],
+    ['e2e-t2', 5000, 'income', 0, 'Venta mayorista', '2026-04-01T00:30:00'],
+    ['e2e-t3', 2000, 'expense', 0, 'Materia prima', '2026-04-20T09:00:00'],
+    ['e2e-t4', 800, 'income', 1, 'Cobro pendiente', '2026-04-22T09:00:00'],
+    ['e2e-t5', 300, 'income', 0, 'Venta de mayo', '2026-05-02T09:00:00'],
+  ]);
+  const id = await accountId(page);
+  await query(page, "INSERT INTO workers (id, account_id, name, salary) VALUES ('e2e-w1', ?, 'Luisa Gómez', 5000)", [id]);
+  await query(page, "INSERT INTO workers (id, account_id, name, salary) VALUES ('e2e-w2', ?, 'Sin salario', 0)", [id]);
   await page.goto('/transactions');
   await page.getByTestId('transactions_header').waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Impuestos' }).click();
