@@ -258,6 +258,8 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
     setProgress(`0 de ${records.length}`);
     try {
       await onImport(records, (done, total) => setProgress(`${done} de ${total}`));
+    } catch {
+      // The booking reports its own failures; the sheet closes all the same.
     } finally {
       importingRef.current = false;
       setImporting(false);

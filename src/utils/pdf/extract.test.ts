@@ -78,7 +78,10 @@ describe('extractTextFromPdfBase64: files', () => {
 
   it('two pages with rows at the same heights read page by page, each from the top', async () => {
     const pdf = buildPdf([statementPage(['PAGINA UNO', 'FILA A']), statementPage(['PAGINA DOS', 'FILA B'])]);
-    expect(await extractTextFromPdfBase64(toBase64(pdf))).toBe('PAGINA UNO\nFILA A\nPAGINA DOS\nFILA B');
+    const steps: string[] = [];
+    const text = await extractTextFromPdfBase64(toBase64(pdf), { onProgress: (d, t) => steps.push(`${d} de ${t}`) });
+    expect(text).toBe('PAGINA UNO\nFILA A\nPAGINA DOS\nFILA B');
+    expect(steps.at(-1)).toBe('4 de 4');
   });
 
   it('an uncompressed content stream is read once', async () => {

@@ -447,7 +447,8 @@ export async function extractPdfText(bytes: Uint8Array, options: PdfExtractOptio
     await budget.tick();
     const streams = findStreams(text);
     const wanted = streams.filter((s) => !isSkippedStream(s.dict));
-    const total = wanted.length * 2;
+    // Steps: one per stream inflated, then one per content stream read (known once inflated).
+    let total = wanted.length * 2;
     let done = 0;
     progress(done, total);
 
@@ -512,8 +513,9 @@ export async function extractPdfText(bytes: Uint8Array, options: PdfExtractOptio
       sources.push({ text: t, fonts: own && own.size > 0 ? own : fonts.global, blocksOnly: false });
     }
 
+    total = wanted.length + sources.length - 1;
+    progress(done, total);
     const lines: string[] = [];
-    let anyFragment = false;
     for (const src of sources) {
       const frags: TextFragment[] = [];
       const ctx = { maps, fonts: src.fonts, budget };
@@ -522,14 +524,12 @@ export async function extractPdfText(bytes: Uint8Array, options: PdfExtractOptio
       } else if (src.text.includes('BT')) {
         await extractPositionedText(src.text, frags, ctx);
       }
-      if (frags.length) anyFragment = true;
       const assembled = assembleLines(frags);
       if (assembled) lines.push(assembled);
       if (!src.blocksOnly) progress(++done, total);
     }
     const positioned = lines.join('\n');
     if (positioned.trim()) return { text: positioned };
-    void anyFragment;
 
     // Nothing placed: look for shown strings anywhere, block insides first.
     const taken: string[] = [];
