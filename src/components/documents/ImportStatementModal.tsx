@@ -481,6 +481,7 @@ const StatementRow = React.memo(function StatementRow({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked: chosen, disabled: invalidDate }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[
         styles.row,
