@@ -150,4 +150,46 @@ module.exports = [
       await shot('transfers-card-list');
     },
   },
+  {
+    name: 'transfers: a card balance set in the balance sheet, and an hour range across midnight',
+    async run(page, { shot }) {
+      await seedCard(page);
+      await page.goto('/transactions/transfers');
+      await page.getByTestId('balance-banner').click({ timeout: 30000 });
+      await page.getByText('Saldos para deteccion automatica').waitFor();
+      const row = page.getByTestId(`card-balance-${CARD_ID}`);
+      await row.getByText('Sin saldo').waitFor();
+      await row.getByText('Poner').waitFor();
+      await shot('transfers-balances');
+      await row.click();
+      const field = page.getByLabel('Saldo actual', { exact: true });
+      await field.waitFor();
+      assert.equal(await field.inputValue(), '');
+      await field.fill('1.500,50');
+      await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+      await page.getByText('Introduce un saldo valido.').waitFor();
+      await pressOk(page);
+      await field.fill('2500,5');
+      await shot('transfers-balance-editor');
+      await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+      await page.getByText('Saldo de tarjeta actualizado.').waitFor({ timeout: 15000 });
+      await pressOk(page);
+      await row.getByText('2500.50 CUP').waitFor();
+      await row.getByText('Cambiar').waitFor();
+      const [stored] = await query(page, 'SELECT balance, balance_updated_at FROM cards WHERE id = ?', [CARD_ID]);
+      assert.deepEqual(stored, { balance: 2500.5, balance_updated_at: '2026-03-20T16:00:00.000Z' });
+      await page.getByRole('button', { name: 'Cerrar' }).first().click();
+
+      await page.getByRole('tab', { name: 'Horas' }).click();
+      await page.getByTestId('transfer-period-label').click();
+      await page.getByText('Rango horario').waitFor();
+      for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Desde menos' }).click();
+      for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Hasta más' }).click();
+      await page.getByText('Cruza medianoche').waitFor();
+      await shot('transfers-hour-range');
+      await page.getByRole('button', { name: 'Aplicar' }).click();
+      assert.equal((await page.getByTestId('transfer-period-label').textContent()).replace(/\./g, ''), '20 mar 22:00 – 21 mar 02:59');
+      await page.getByText('No hay transferencias enviadas').waitFor();
+    },
+  },
 ];

@@ -6,7 +6,7 @@ import type { SentTransfersState, SentTransfersStore } from '../../context/sentT
 import type { CardRecord } from '../../database/types';
 import { cardDisplayName, formatAccount } from '../../utils/cards/numbers';
 import type { BalanceAnchor } from '../../utils/sms/cards';
-import { Sheet } from './CardSheets';
+import { Sheet, SheetPanel } from './CardSheets';
 
 export interface CardBalancesSheetProps {
   state: SentTransfersState;
@@ -21,9 +21,44 @@ export interface CardBalancesSheetProps {
 export function CardBalancesSheet({ state, store, cards, estimates, primary, scale }: CardBalancesSheetProps) {
   const editorCard = state.editorCardId ? cards.find((c) => c.id === state.editorCardId) : undefined;
   const saving = state.savingCardId !== null && state.savingCardId === state.editorCardId;
+  const editor = (
+    <SheetPanel title="Saldo actual" icon="wallet-outline" onClose={store.closeEditor} locked={saving}>
+      <Text style={[styles.editorCard, { fontSize: 14 * scale }]}>{cardDisplayName(editorCard)}</Text>
+      <TextInput
+        value={state.balanceText}
+        onChangeText={store.setBalanceText}
+        keyboardType="decimal-pad"
+        placeholder="0.00"
+        autoFocus
+        style={styles.field}
+        accessibilityLabel="Saldo actual"
+      />
+      <View style={styles.buttons}>
+        <Pressable onPress={store.closeEditor} disabled={saving} accessibilityRole="button" style={styles.cancelButton}>
+          <Text style={styles.cancelText}>Cancelar</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => void store.handleSaveBalance()}
+          disabled={saving}
+          accessibilityRole="button"
+         
+          style={[styles.saveButton, { backgroundColor: primary }, saving && { opacity: 0.6 }]}
+        >
+          <Text style={styles.saveText}>{saving ? 'Guardando...' : 'Guardar'}</Text>
+        </Pressable>
+      </View>
+    </SheetPanel>
+  );
   return (
     <>
-      <Sheet visible={state.balanceListOpen} title="Saldos para deteccion automatica" icon="wallet-outline" onClose={store.closeBalanceList}>
+      <Sheet
+        visible={state.balanceListOpen}
+        title="Saldos para deteccion automatica"
+        icon="wallet-outline"
+        onClose={store.closeBalanceList}
+        onBack={() => (state.editorCardId === null ? store.closeBalanceList() : !saving && store.closeEditor())}
+        overlay={state.editorCardId !== null ? editor : null}
+      >
         <Text style={[styles.intro, { fontSize: 13 * scale }]}>
           Pon el saldo actual de cada tarjeta para ayudar a detectar desde que cuenta salieron las transferencias.
         </Text>
@@ -72,32 +107,6 @@ export function CardBalancesSheet({ state, store, cards, estimates, primary, sca
             })}
           </ScrollView>
         )}
-      </Sheet>
-      <Sheet visible={state.editorCardId !== null} title="Saldo actual" icon="wallet-outline" onClose={store.closeEditor} locked={saving}>
-        <Text style={[styles.editorCard, { fontSize: 14 * scale }]}>{cardDisplayName(editorCard)}</Text>
-        <TextInput
-          value={state.balanceText}
-          onChangeText={store.setBalanceText}
-          keyboardType="decimal-pad"
-          placeholder="0.00"
-          autoFocus
-          style={styles.field}
-          accessibilityLabel="Saldo actual"
-        />
-        <View style={styles.buttons}>
-          <Pressable onPress={store.closeEditor} disabled={saving} accessibilityRole="button" style={styles.cancelButton}>
-            <Text style={styles.cancelText}>Cancelar</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => void store.handleSaveBalance()}
-            disabled={saving}
-            accessibilityRole="button"
-           
-            style={[styles.saveButton, { backgroundColor: primary }, saving && { opacity: 0.6 }]}
-          >
-            <Text style={styles.saveText}>{saving ? 'Guardando...' : 'Guardar'}</Text>
-          </Pressable>
-        </View>
       </Sheet>
     </>
   );

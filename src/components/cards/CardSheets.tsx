@@ -13,50 +13,69 @@ import {
   stepHour,
   type CardPeriod,
 } from '../../utils/cards/period';
+import { InertView } from '../a11y/InertView';
 import { Tab, TabList } from '../a11y/Tab';
 
 const WEEKDAYS = ['L', 'M', 'X', 'J', 'V', 'S', 'D'];
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** A centred dialog over the dimmed screen with a title and a close button; a tap outside or back closes it. */
-export function Sheet({
-  visible,
-  title,
-  icon,
-  onClose,
-  locked,
-  children,
-}: {
-  visible: boolean;
+interface SheetPanelProps {
   title: string;
   /** A glyph before the title. */
   icon?: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
   onClose(): void;
   locked?: boolean;
   children: React.ReactNode;
-}) {
+}
+
+/** The dimmed layer with the dialog panel in its middle: a title, a close button and the content. */
+export function SheetPanel({ title, icon, onClose, locked, children }: SheetPanelProps) {
   const close = () => {
     if (!locked) onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} focusable={false} />
-        <View style={styles.sheet} accessibilityRole="none">
-          <View style={styles.sheetHeader}>
-            <View style={styles.sheetTitleRow}>
-              {icon ? <MaterialCommunityIcons name={icon} size={22} color="#444" style={{ marginRight: 8 }} /> : null}
-              <Text style={styles.sheetTitle} accessibilityRole="header">
-                {title}
-              </Text>
-            </View>
-            <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8}>
-              <MaterialCommunityIcons name="close" size={22} color="#666" />
-            </Pressable>
+    <View style={styles.backdrop}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} focusable={false} />
+      <View style={styles.sheet} accessibilityRole="none">
+        <View style={styles.sheetHeader}>
+          <View style={styles.sheetTitleRow}>
+            {icon ? <MaterialCommunityIcons name={icon} size={22} color="#444" style={{ marginRight: 8 }} /> : null}
+            <Text style={styles.sheetTitle} accessibilityRole="header">
+              {title}
+            </Text>
           </View>
-          {children}
+          <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8}>
+            <MaterialCommunityIcons name="close" size={22} color="#666" />
+          </Pressable>
         </View>
+        {children}
       </View>
+    </View>
+  );
+}
+
+/**
+ * A centred dialog over the dimmed screen; a tap outside or back closes it. A second dialog over
+ * it (`overlay`) is drawn in the same window, so only one window is ever the open dialog.
+ */
+export function Sheet({
+  visible,
+  overlay,
+  onBack,
+  ...panel
+}: SheetPanelProps & {
+  visible: boolean;
+  overlay?: React.ReactNode;
+  /** The system back action; closes the dialog unless given. */
+  onBack?: () => void;
+}) {
+  const back = onBack ?? (() => !panel.locked && panel.onClose());
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={back}>
+      <InertView inert={!!overlay} style={styles.layer} aria-hidden={overlay ? true : undefined}>
+        <SheetPanel {...panel} />
+      </InertView>
+      {overlay ? <View style={StyleSheet.absoluteFill}>{overlay}</View> : null}
     </Modal>
   );
 }
@@ -321,6 +340,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 20 },
   sheet: { backgroundColor: '#fff', borderRadius: 18, padding: 18, width: '100%', maxWidth: 460, alignSelf: 'center' },
   sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
+  layer: { flex: 1 },
   sheetTitleRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   sheetTitle: { fontSize: 18, fontWeight: 'bold', color: '#222', flexShrink: 1 },
   sub: { fontSize: 13, color: '#777', marginTop: 2 },

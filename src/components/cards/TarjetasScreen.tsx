@@ -36,7 +36,7 @@ export function CardListItem({ card, scale, theme, onPress }: CardListItemProps)
             {card.name ?? ''}
           </Text>
           <Text style={[styles.itemNumber, { fontSize: 13 * scale }]} numberOfLines={1}>
-            {formatCardNumberForList(card.account_number)}
+            {formatCardNumberForList(card.account_number) || 'Sin número'}
           </Text>
         </View>
       </Pressable>
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   itemIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   itemTexts: { flex: 1, marginLeft: 12 },
   itemName: { color: '#888' },
-  itemNumber: { color: '#222', fontWeight: 'bold', marginTop: 2 },
+  itemNumber: { color: '#222', fontWeight: '600', marginTop: 2 },
   transfersButton: {
     flexDirection: 'row',
     alignItems: 'center',
