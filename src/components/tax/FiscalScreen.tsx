@@ -13,6 +13,8 @@ import { fiscalInfoKey } from '../../platform/storage/keys';
 import { cleanNit, type FiscalInfo, mergeStoredFiscalInfo, newFiscalInfo } from '../../utils/tax';
 import { errorText } from '../../utils/errorText';
 
+// Above the tab bar's quick-add button and its hint, which stand out over the screen's bottom.
+const FAB_CLEARANCE = 72;
 
 /** The profile of an account as the screen holds it: a fresh one of the opening day, merged with the stored record. */
 function loadFiscalData(accountId: string, opened: FiscalInfo): { profile: FiscalInfo; error?: string } {
@@ -73,7 +75,7 @@ export function FiscalScreen() {
   const s = (n: number) => n * scale;
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: insets.bottom + 110 }} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: insets.bottom + FAB_CLEARANCE + 80 }} keyboardShouldPersistTaps="handled">
         <Text style={[styles.subtitle, { fontSize: s(14) }]}>Gestiona tu información tributaria y de facturación.</Text>
         <View style={styles.card}>
           <View style={styles.labelRow}>
@@ -95,7 +97,7 @@ export function FiscalScreen() {
       <Pressable
         accessibilityRole="button"
         onPress={saveFiscalData}
-        style={[styles.save, { backgroundColor: theme.primary, bottom: insets.bottom + 24 }]}
+        style={[styles.save, { backgroundColor: theme.primary, bottom: insets.bottom + FAB_CLEARANCE }]}
       >
         <MaterialCommunityIcons name="content-save" size={s(20)} color="#FFFFFF" />
         <Text style={[styles.saveText, { fontSize: s(16) }]}>Guardar Cambios</Text>

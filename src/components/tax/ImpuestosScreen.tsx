@@ -77,7 +77,14 @@ function TaxHeader({ model, theme, top }: { model: TaxScreenModel; theme: AppThe
   return (
     <LinearGradient colors={[theme.primary, theme.secondary || theme.primary]} style={[styles.header, { paddingTop: top + 8 }]}>
       <View style={styles.headerRow}>
-        <RoundButton icon="arrow-left" label="Volver" colour="#FFFFFF" size={24} onPress={() => router.back()} />
+        <RoundButton
+          icon="arrow-left"
+          label="Volver"
+          colour="#FFFFFF"
+          size={24}
+          // As the start screen it may have nothing beneath it: the list is then the way back.
+          onPress={() => (router.canGoBack() ? router.back() : router.navigate('/transactions'))}
+        />
         <Text accessibilityRole="header" style={styles.headerTitle}>
           Impuestos
         </Text>
