@@ -61,6 +61,9 @@ export interface OrderWriteOps {
   replaceProductosDeTransaccion(transactionId: string, lines: ProductTransactionLine[]): Promise<unknown>;
   addOrderAdditionalCharge(transactionId: string, name: string, amount: number): Promise<unknown>;
   deleteOrderAdditionalChargesByTransaction(transactionId: string): Promise<unknown>;
+  createProducto(product: Record<string, unknown>, accountId: string): Promise<{ id: string }>;
+  updateProducto(product: Record<string, unknown> & { id: string }): Promise<{ id: string }>;
+  replaceProductComponents(productId: string, entries: readonly RecipeEntry[]): Promise<unknown>;
 }
 
 type Filters = [filterType?: ProductsTab | string, isSellerMode?: boolean];
@@ -258,6 +261,33 @@ export function createProductsStore(deps: ProductsDeps) {
       null,
     );
 
+  /**
+   * Writes an item and, when `recipe` is given, its recipe in one transaction: a failed recipe
+   * write leaves neither the item nor a half recipe. `recipe` left out keeps the stored one.
+   */
+  async function saveProduct(
+    product: Record<string, unknown>,
+    accountId: string,
+    options: { id?: string; recipe?: readonly RecipeEntry[] } = {},
+  ): Promise<Product | null> {
+    const { id, recipe } = options;
+    return busy<Product | null>(
+      async () => {
+        const saved = (await deps.runInTransaction(async (tx) => {
+          const row = id ? await tx.updateProducto({ ...product, id }) : await tx.createProducto(product, accountId);
+          if (recipe && (id || recipe.length)) await tx.replaceProductComponents(row.id, recipe);
+          return row;
+        })) as unknown as Product;
+        cell.set((s) => ({
+          products: id ? s.products.map((p) => (p.id === id ? { ...p, ...saved } : p)) : heldFor === undefined || heldFor === accountId ? [...s.products, saved] : s.products,
+        }));
+        return saved;
+      },
+      id ? 'Error modificando producto' : 'Error insertando producto',
+      null,
+    );
+  }
+
   const removeProduct = (id: string) =>
     busy(
       async () => {
@@ -447,6 +477,7 @@ export function createProductsStore(deps: ProductsDeps) {
     loadProducts,
     insertProduct,
     modifyProduct,
+    saveProduct,
     removeProduct,
     getProductTransactionsHistory,
     getProductsForTransaction,

@@ -1,0 +1,48 @@
+import { registerTestControl, TEST_HOOK_ENABLED } from '../testHook';
+import { createDeviceScanner } from './device';
+import { createScannerStandIn, type ScannerStandInControls } from './standIn';
+import type { ScannerPlatform } from './types';
+
+export { BARCODE_TYPES, type ScannerPlatform, type ScannerViewProps } from './types';
+export type { ScannerStandInControls, StandInPermission } from './standIn';
+
+// Chosen without importing react-native, so that plain Node can load this module.
+function isDevice(): boolean {
+  if (process.env.NODE_ENV === 'test') return false;
+  return (globalThis as { navigator?: { product?: string } }).navigator?.product === 'ReactNative';
+}
+
+const standIn = createScannerStandIn();
+
+/** The scanner of tests and browser-test builds: its permission switch and a way to emit a code. */
+export const scannerStandIn: ScannerStandInControls = standIn.controls;
+
+function platformDefault(): ScannerPlatform {
+  if (isDevice()) return createDeviceScanner();
+  // A normal web build asks the browser's camera through expo-camera; tests and test builds get the stand-in.
+  if (process.env.NODE_ENV !== 'test' && !TEST_HOOK_ENABLED) return createDeviceScanner();
+  return standIn.platform;
+}
+
+let current: ScannerPlatform | null = null;
+const platform = () => (current ??= platformDefault());
+
+/** Whether the camera may be used now, asking the user when it is not yet granted. A failed request counts as refused. */
+export async function ensureCameraPermission(): Promise<boolean> {
+  try {
+    const p = platform();
+    return (await p.hasPermission()) || (await p.requestPermission());
+  } catch {
+    return false;
+  }
+}
+
+/** The camera preview that reads codes, of the platform in use. */
+export const scannerView = () => platform().View;
+
+/** Replaces the platform (tests); `null` goes back to the automatic choice. */
+export function setScannerPlatform(next: ScannerPlatform | null): void {
+  current = next;
+}
+
+registerTestControl('scanner', scannerStandIn);
