@@ -1,7 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { ModalPlaceholder } from '../../components/ModalPlaceholder';
+import { ProductModal } from '../../components/productos/ProductModal';
 
-export default function Route() {
-  return <ModalPlaceholder title="Producto" />;
+export default function ProductFormRoute() {
+  const { productId } = useLocalSearchParams<{ productId?: string | string[] }>();
+  return <ProductModal productId={Array.isArray(productId) ? productId[0] : productId} />;
 }

@@ -1,7 +1,9 @@
+import { createElement } from 'react';
+
 import { registerTestControl, TEST_HOOK_ENABLED } from '../testHook';
 import { createDeviceScanner } from './device';
 import { createScannerStandIn, type ScannerStandInControls } from './standIn';
-import type { ScannerPlatform } from './types';
+import type { ScannerPlatform, ScannerViewProps } from './types';
 
 export { BARCODE_TYPES, type ScannerPlatform, type ScannerViewProps } from './types';
 export type { ScannerStandInControls, StandInPermission } from './standIn';
@@ -38,7 +40,9 @@ export async function ensureCameraPermission(): Promise<boolean> {
 }
 
 /** The camera preview that reads codes, of the platform in use. */
-export const scannerView = () => platform().View;
+export function ScannerView(props: ScannerViewProps) {
+  return createElement(platform().View, props);
+}
 
 /** Replaces the platform (tests); `null` goes back to the automatic choice. */
 export function setScannerPlatform(next: ScannerPlatform | null): void {

@@ -5,5 +5,11 @@ import { useResetStackOnAccountChange } from '../../../hooks/useResetStackOnAcco
 
 export default function ProductosLayout() {
   useResetStackOnAccountChange();
-  return <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }} />;
+  return (
+    <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      <Stack.Screen name="index" />
+      <Stack.Screen name="[id]" options={{ presentation: 'card', headerShown: false }} />
+      <Stack.Screen name="inventario" options={{ presentation: 'card', headerShown: false }} />
+    </Stack>
+  );
 }

@@ -1,17 +1,7 @@
 import React from 'react';
-import { View } from 'react-native';
 
-import { GradientHeader } from '../../../components/GradientHeader';
-import { PlaceholderScreen } from '../../../components/PlaceholderScreen';
-import { TourTarget, tutorialStep } from '../../../components/tutorial';
+import { ProductsScreen } from '../../../components/productos/ProductsScreen';
 
 export default function ProductosIndex() {
-  return (
-    <View style={{ flex: 1 }}>
-      <TourTarget {...tutorialStep('productos_header')}>
-        <GradientHeader title="Productos" showBackButton={false} />
-      </TourTarget>
-      <PlaceholderScreen title="Productos" />
-    </View>
-  );
+  return <ProductsScreen />;
 }

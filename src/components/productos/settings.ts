@@ -1,0 +1,17 @@
+import { storage } from '../../hooks/storage';
+import { parseCounts, type CashCounts } from '../../utils/entry/billCounter';
+import { readTab, type CatalogTab } from '../../utils/products/catalog';
+
+export const ACTIVE_TAB_KEY = 'products_active_tab';
+export const sellerModeKey = (accountId: string) => `seller_mode_${accountId}`;
+export const cashRegisterKey = (accountId: string) => `cash_register_${accountId}`;
+
+/** The account's seller mode; off when unset or without an account. */
+export const readSellerMode = (accountId: string | undefined | null) =>
+  accountId ? storage.getBoolean(sellerModeKey(accountId)) === true : false;
+
+export const readActiveTab = (): CatalogTab => readTab(storage.getString(ACTIVE_TAB_KEY));
+
+/** The account's cash register; all zero without an account or when unreadable. */
+export const readCashRegister = (accountId: string | undefined | null): CashCounts =>
+  parseCounts(accountId ? storage.getString(cashRegisterKey(accountId)) : null);
