@@ -228,4 +228,39 @@ describe('products store', () => {
     await broken.products.loadProducts(s.accountId);
     expect(alerts.map((a) => [a.title, a.message])).toEqual([['Error cargando productos', 'Error: sin base']]);
   });
+
+  it('saveProduct: the item and its recipe are stored together; a fault at any statement leaves neither the item nor a half recipe', async () => {
+    const s = await shop();
+    const recipe = [
+      { component_product_id: s.pan.id, amount: 2 },
+      { component_product_id: s.queso.id, amount: 0.5 },
+    ];
+    const snapshot = async () => JSON.stringify([await s.count('products'), await s.count('product_components')]);
+    const before = await snapshot();
+    let refused = 0;
+    for (let n = 1; n < 40; n++) {
+      const faulty = failingOnStatement(s.db, n);
+      const alerts = recordAlerts();
+      const graph = createStoreGraph(createDatabaseOps(faulty.db, s.user), { kv: new TypedStorage(memoryBackend()) });
+      const saved = await graph.products.saveProduct({ name: 'Bocadito', sell_price: 40, buy_price: 15 }, s.accountId, { recipe });
+      if (saved) {
+        expect(await snapshot()).toBe(JSON.stringify([3, 2]));
+        break;
+      }
+      expect({ n, after: await snapshot() }).toEqual({ n, after: before });
+      expect(alerts.map((a) => a.title)).toEqual(['Error insertando producto']);
+      refused++;
+    }
+    expect(refused).toBeGreaterThan(1);
+  });
+
+  it('saveProduct: an edit without a recipe keeps the stored one; with an empty list it removes it', async () => {
+    const s = await shop();
+    const tarta = await s.store.saveProduct({ name: 'Tarta', sell_price: 90, buy_price: 30 }, s.accountId, { recipe: [{ component_product_id: s.pan.id, amount: 1 }] });
+    await s.store.saveProduct({ name: 'Tarta', sell_price: 95, buy_price: 30 }, s.accountId, { id: tarta!.id });
+    expect(await s.count('product_components')).toBe(1);
+    await s.store.saveProduct({ name: 'Tarta', sell_price: 95, buy_price: 30 }, s.accountId, { id: tarta!.id, recipe: [] });
+    expect(await s.count('product_components')).toBe(0);
+    expect((await s.db.getFirstAsync<{ sell_price: number }>('SELECT sell_price FROM products WHERE id = ?', [tarta!.id]))!.sell_price).toBe(95);
+  });
 });

@@ -15,7 +15,7 @@ import {
   type TabRouterOptions,
 } from 'expo-router/react-navigation';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, PanResponder, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, PanResponder, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { InertView } from '../a11y/InertView';
 
@@ -58,6 +58,9 @@ type Props = DefaultNavigatorOptions<
   };
 
 const useNativeDriver = Platform.OS !== 'web';
+// A browser scrolls even an overflow-hidden box to show a focused field, shifting every page of the
+// row sideways; "clip" allows no scrolling at all.
+const webClip = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : null;
 const SWIPE_SLOP = 12;
 
 /**
@@ -143,7 +146,7 @@ function SwipeTabNavigator({ id, initialRouteName, backBehavior, children, layou
   return (
     <NavigationContent>
       <View style={styles.container}>
-        <View style={styles.viewport} {...pan.panHandlers}>
+        <View style={[styles.viewport, webClip]} {...pan.panHandlers}>
           <Animated.View style={[styles.row, { width: width * state.routes.length, transform: [{ translateX: position }] }]}>
             {state.routes.map((route, i) => {
               const created = !lazy || loaded.includes(route.key);

@@ -96,7 +96,7 @@ export function InventarioScreen({ renderWorkerAssignment }: InventarioScreenPro
       </View>
       <View style={styles.search}>
         <MaterialCommunityIcons name="magnify" size={20} color="#9E9E9E" />
-        <TextInput style={styles.searchInput} value={search} onChangeText={setSearch} placeholder={tab === 'raw' ? 'Buscar materia prima...' : 'Buscar producto...'} />
+        <TextInput placeholderTextColor="#9E9E9E" style={styles.searchInput} value={search} onChangeText={setSearch} placeholder={tab === 'raw' ? 'Buscar materia prima...' : 'Buscar producto...'} />
         {search ? (
           <Pressable onPress={() => setSearch('')} accessibilityRole="button" accessibilityLabel="Borrar búsqueda">
             <MaterialCommunityIcons name="close-circle" size={18} color="#9E9E9E" />
@@ -104,7 +104,7 @@ export function InventarioScreen({ renderWorkerAssignment }: InventarioScreenPro
         ) : null}
       </View>
       {!sellerMode && renderWorkerAssignment ? (
-        <Pressable style={[styles.assign, { borderColor: theme.primary }]} onPress={() => setWorkerSheet(true)} accessibilityRole="button">
+        <Pressable style={[styles.assign, { borderColor: theme.primary }]} onPress={() => setWorkerSheet(true)} accessibilityRole="button" accessibilityLabel="Asignar y exportar inventario">
           <MaterialCommunityIcons name="account-arrow-right-outline" size={20} color={theme.primary} />
           <Text style={[styles.assignText, { color: theme.primary }]}>Asignar y exportar inventario</Text>
         </Pressable>
@@ -164,7 +164,7 @@ export function InventarioScreen({ renderWorkerAssignment }: InventarioScreenPro
             <Text style={styles.dialogName}>{correction?.product.name}</Text>
             <Text style={styles.label}>Cantidad final</Text>
             <View style={styles.fieldRow}>
-              <TextInput
+              <TextInput placeholderTextColor="#9E9E9E"
                 style={styles.field}
                 value={correction?.text ?? ''}
                 onChangeText={(t) => setCorrection((c) => (c ? { ...c, text: cleanQuantityText(t) } : c))}
@@ -176,10 +176,10 @@ export function InventarioScreen({ renderWorkerAssignment }: InventarioScreenPro
               <Text style={styles.unit}>{correction?.product.unit_measure || 'un'}</Text>
             </View>
             <View style={styles.dialogButtons}>
-              <Pressable style={[styles.dialogButton, { backgroundColor: '#EEEEEE' }]} onPress={() => setCorrection(null)} accessibilityRole="button">
+              <Pressable style={[styles.dialogButton, { backgroundColor: '#EEEEEE' }]} onPress={() => setCorrection(null)} accessibilityRole="button" accessibilityLabel="Cancelar">
                 <Text style={styles.dialogButtonText}>Cancelar</Text>
               </Pressable>
-              <Pressable style={[styles.dialogButton, { backgroundColor: theme.primary }]} onPress={() => void accept()} accessibilityRole="button">
+              <Pressable style={[styles.dialogButton, { backgroundColor: theme.primary }]} onPress={() => void accept()} accessibilityRole="button" accessibilityLabel="Aceptar">
                 <Text style={[styles.dialogButtonText, { color: '#FFF' }]}>Aceptar</Text>
               </Pressable>
             </View>

@@ -59,7 +59,7 @@ export function MermaModal({ visible, onClose, mermaType, filteredProducts, inse
           </View>
           <View style={styles.search}>
             <MaterialCommunityIcons name="magnify" size={20} color="#9E9E9E" />
-            <TextInput style={styles.searchInput} placeholder="Buscar producto..." value={search} onChangeText={setSearch} />
+            <TextInput placeholderTextColor="#9E9E9E" style={styles.searchInput} placeholder="Buscar producto..." value={search} onChangeText={setSearch} />
           </View>
           <FlatList
             data={shown}

@@ -23,41 +23,43 @@ export const ProductListItem = memo(function ProductListItem({ item, activeTab, 
   const s = (n: number) => n * scale;
   const unit = item.unit_measure || 'un';
   return (
-    <Pressable
-      style={({ pressed }) => [styles.card, pressed && { opacity: 0.8 }]}
-      onPress={() => router.push(`/productos/${item.id}` as never)}
-      accessibilityRole="button"
-      accessibilityLabel={item.name ?? ''}
-      testID={`product-row-${item.id}`}
-    >
-      <View style={styles.picture}>
-        {item.image_url ? (
-          <Image source={{ uri: item.image_url }} style={styles.image} />
-        ) : (
-          <MaterialCommunityIcons name={onProducts ? 'cube-outline' : 'briefcase-outline'} size={s(24)} color="#9E9E9E" />
-        )}
-      </View>
-      <View style={styles.texts}>
-        <Text style={[styles.name, { fontSize: s(15) }]}>{item.name}</Text>
-        {item.category_name ? <Text style={[styles.category, { fontSize: s(12), color: theme.primary }]}>{item.category_name}</Text> : null}
-        <Text style={[styles.small, { fontSize: s(12) }]}>{onProducts ? `Stock: ${plainFigure(item.stock)} ${unit}` : 'Servicio'}</Text>
-      </View>
-      {onProducts || sellPriceOf(item) > 0 ? (
-        <Text style={[styles.price, { fontSize: s(14), color: theme.primary }]}>{`Venta: ${formatCurrency(sellPriceOf(item))}`}</Text>
-      ) : null}
-    </Pressable>
+    // The list lays each cell at its full width: the gutter is padding inside it, never a margin that overflows.
+    <View style={styles.cell}>
+      <Pressable
+        style={({ pressed }) => [styles.card, pressed && { opacity: 0.8 }]}
+        onPress={() => router.push(`/productos/${item.id}` as never)}
+        accessibilityRole="button"
+        accessibilityLabel={item.name ?? ''}
+        testID={`product-row-${item.id}`}
+      >
+        <View style={styles.picture}>
+          {item.image_url ? (
+            <Image source={{ uri: item.image_url }} style={styles.image} />
+          ) : (
+            <MaterialCommunityIcons name={onProducts ? 'cube-outline' : 'briefcase-outline'} size={s(24)} color="#9E9E9E" />
+          )}
+        </View>
+        <View style={styles.texts}>
+          <Text style={[styles.name, { fontSize: s(15) }]}>{item.name}</Text>
+          {item.category_name ? <Text style={[styles.category, { fontSize: s(12), color: theme.primary }]}>{item.category_name}</Text> : null}
+          <Text style={[styles.small, { fontSize: s(12) }]}>{onProducts ? `Stock: ${plainFigure(item.stock)} ${unit}` : 'Servicio'}</Text>
+        </View>
+        {onProducts || sellPriceOf(item) > 0 ? (
+          <Text style={[styles.price, { fontSize: s(14), color: theme.primary }]}>{`Venta: ${formatCurrency(sellPriceOf(item))}`}</Text>
+        ) : null}
+      </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  cell: { paddingHorizontal: 16, paddingVertical: 5 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
     borderRadius: 14,
     padding: 12,
-    marginHorizontal: 16,
-    marginVertical: 5,
     shadowColor: '#000',
     shadowOpacity: 0.05,
     shadowRadius: 4,

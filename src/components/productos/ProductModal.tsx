@@ -72,7 +72,7 @@ function valuesOf(p: Product, sellerMode: boolean, categories: readonly Category
 }
 
 /** Creates or edits one product, raw material or service, with its picture, category and recipe. */
-export function ProductModal({ productId }: { productId?: string }) {
+export function ProductModal({ productId, onClose }: { productId?: string; onClose?: () => void }) {
   const router = useRouter();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -124,7 +124,7 @@ export function ProductModal({ productId }: { productId?: string }) {
 
   const isProduct = values.kind === 'Producto';
   const hasLines = recipe.length > 0;
-  const close = useCallback(() => router.back(), [router]);
+  const close = useCallback(() => (onClose ? onClose() : router.back()), [onClose, router]);
 
   const pickPicture = () =>
     showAlert('Agregar imagen', '¿De dónde quieres obtener la imagen?', [
@@ -309,15 +309,15 @@ export function ProductModal({ productId }: { productId?: string }) {
           </Pressable>
 
           {label('Nombre')}
-          <TextInput style={styles.input} value={values.name} onChangeText={(t) => set('name', t)} placeholder={isProduct ? 'Ej. Coca Cola' : 'Ej. Envío a domicilio'} accessibilityLabel="Nombre" />
+          <TextInput placeholderTextColor="#9E9E9E" style={styles.input} value={values.name} onChangeText={(t) => set('name', t)} placeholder={isProduct ? 'Ej. Coca Cola' : 'Ej. Envío a domicilio'} accessibilityLabel="Nombre" />
           {label('Descripción')}
-          <TextInput style={styles.input} value={values.description} onChangeText={(t) => set('description', t)} placeholder="Descripción breve (opcional)" accessibilityLabel="Descripción" />
+          <TextInput placeholderTextColor="#9E9E9E" style={styles.input} value={values.description} onChangeText={(t) => set('description', t)} placeholder="Descripción breve (opcional)" accessibilityLabel="Descripción" />
 
           {isProduct ? (
             <>
               {label('Código de barras (opcional)')}
               <View style={styles.row}>
-                <TextInput style={[styles.input, { flex: 1 }]} value={values.barcode} onChangeText={(t) => set('barcode', t)} placeholder="Escanea o escribe el código" accessibilityLabel="Código de barras" />
+                <TextInput placeholderTextColor="#9E9E9E" style={[styles.input, { flex: 1 }]} value={values.barcode} onChangeText={(t) => set('barcode', t)} placeholder="Escanea o escribe el código" accessibilityLabel="Código de barras" />
                 <Pressable style={[styles.scanButton, scanning && { backgroundColor: primary }]} onPress={() => void toggleScanner()} accessibilityRole="button" accessibilityLabel="Escanear código de barras">
                   <MaterialCommunityIcons name="barcode-scan" size={24} color={scanning ? '#FFF' : primary} />
                 </Pressable>
@@ -350,17 +350,17 @@ export function ProductModal({ productId }: { productId?: string }) {
           </Pressable>
 
           {label('Unidad de medida')}
-          <TextInput style={styles.input} value={values.unit} onChangeText={(t) => set('unit', t)} placeholder="Ej. un, kg, lb, litros, horas" accessibilityLabel="Unidad de medida" />
+          <TextInput placeholderTextColor="#9E9E9E" style={styles.input} value={values.unit} onChangeText={(t) => set('unit', t)} placeholder="Ej. un, kg, lb, litros, horas" accessibilityLabel="Unidad de medida" />
 
           <View style={styles.row}>
             <View style={{ flex: 1 }}>
               {label('Precio Venta')}
-              <TextInput style={styles.input} value={values.sell} onChangeText={(t) => set('sell', t)} keyboardType="numeric" placeholder="0.00" accessibilityLabel="Precio Venta" />
+              <TextInput placeholderTextColor="#9E9E9E" style={styles.input} value={values.sell} onChangeText={(t) => set('sell', t)} keyboardType="numeric" placeholder="0.00" accessibilityLabel="Precio Venta" />
             </View>
             {isProduct && !sellerMode ? (
               <View style={{ flex: 1 }}>
                 {label('Precio Compra')}
-                <TextInput style={styles.input} value={values.buy} onChangeText={(t) => set('buy', t)} keyboardType="numeric" placeholder="0.00" accessibilityLabel="Precio Compra" />
+                <TextInput placeholderTextColor="#9E9E9E" style={styles.input} value={values.buy} onChangeText={(t) => set('buy', t)} keyboardType="numeric" placeholder="0.00" accessibilityLabel="Precio Compra" />
               </View>
             ) : null}
           </View>
@@ -368,7 +368,7 @@ export function ProductModal({ productId }: { productId?: string }) {
           {isProduct ? (
             <>
               {label('Stock Inicial (Opcional)')}
-              <TextInput
+              <TextInput placeholderTextColor="#9E9E9E"
                 style={[styles.input, hasLines && styles.locked]}
                 value={values.stock}
                 onChangeText={(t) => set('stock', t)}
@@ -390,7 +390,7 @@ export function ProductModal({ productId }: { productId?: string }) {
               {recipeState === 'failed' ? (
                 <View>
                   <Text style={styles.note}>No se pudo leer la receta guardada. Se conservará tal como está al guardar.</Text>
-                  <Pressable onPress={() => { setRecipeState('loading'); setRecipeTry((n) => n + 1); }} accessibilityRole="button">
+                  <Pressable onPress={() => { setRecipeState('loading'); setRecipeTry((n) => n + 1); }} accessibilityRole="button" accessibilityLabel="Reintentar">
                     <Text style={[styles.pictureCaption, { color: primary }]}>Reintentar</Text>
                   </Pressable>
                 </View>
@@ -413,7 +413,7 @@ export function ProductModal({ productId }: { productId?: string }) {
                   ) : (
                     <Text style={styles.note}>Agrega materias primas si este producto se elabora a partir de otros productos.</Text>
                   )}
-                  <Pressable style={[styles.wide, { borderColor: primary }]} onPress={() => setSelector(true)} accessibilityRole="button">
+                  <Pressable style={[styles.wide, { borderColor: primary }]} onPress={() => setSelector(true)} accessibilityRole="button" accessibilityLabel={hasLines ? 'Editar materias primas' : 'Agregar materias primas'}>
                     <MaterialCommunityIcons name={hasLines ? 'playlist-edit' : 'plus-circle-outline'} size={20} color={primary} />
                     <Text style={[styles.wideText, { color: primary }]}>{hasLines ? 'Editar materias primas' : 'Agregar materias primas'}</Text>
                   </Pressable>
@@ -423,7 +423,7 @@ export function ProductModal({ productId }: { productId?: string }) {
           ) : null}
 
           {editing ? (
-            <Pressable style={styles.delete} onPress={askDelete} accessibilityRole="button">
+            <Pressable style={styles.delete} onPress={askDelete} accessibilityRole="button" accessibilityLabel={isProduct ? 'Eliminar Producto' : 'Eliminar Servicio'}>
               <Text style={styles.deleteText}>{isProduct ? 'Eliminar Producto' : 'Eliminar Servicio'}</Text>
             </Pressable>
           ) : null}
@@ -481,6 +481,7 @@ export function ProductModal({ productId }: { productId?: string }) {
                       setCategorySheet(false);
                     }}
                     accessibilityRole="button"
+                    accessibilityLabel="Quitar categoría"
                   >
                     <Text style={styles.removeCategory}>Quitar categoría</Text>
                   </Pressable>

@@ -82,7 +82,7 @@ export function ShareModal({ visible, onClose, theme, scale, insets, displayProd
             </Pressable>
           </View>
           <Text style={[styles.caption, { fontSize: s(12) }]}>{'Encabezado del mensaje'.toUpperCase()}</Text>
-          <TextInput
+          <TextInput placeholderTextColor="#9E9E9E"
             style={[styles.input, { fontSize: s(15) }]}
             value={header}
             onChangeText={setHeader}
