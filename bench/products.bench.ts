@@ -2,7 +2,7 @@ import { createDatabaseOps } from '../src/context/db';
 import { createStoreGraph } from '../src/context/storeGraph';
 import { initializeDatabase } from '../src/database/initialize';
 import { openNodeDatabase } from '../src/database/node';
-import { memoryBackend, TypedStorage } from '../src/hooks/storage';
+import { memoryBackend, TypedStorage } from '../src/platform/storage';
 import { groupRows, listedItems, orderItems } from '../src/utils/products/catalog';
 import { medianMs, type BenchResult } from './harness';
 import { rng } from './seed';

@@ -12,6 +12,7 @@ import { recordingNotifications } from './notifications';
 import { printStandIn } from './print';
 import { TEST_HOOK_ENABLED } from './runtime';
 import { recordingShare } from './share';
+import { scannerStandIn } from './scanner';
 import { smsStandIn } from './sms';
 import { installTestHook, registerTestControl } from './testHook';
 import { toastStandIn } from './toast';
@@ -38,6 +39,7 @@ export function installShellTestHook(): void {
   registerTestControl('imagePicker', standInImagePicker);
   registerTestControl('sms', smsStandIn);
   registerTestControl('appState', appStateStandIn);
+  registerTestControl('scanner', scannerStandIn);
   registerTestControl('systemAlerts', { record: recordSystemAlerts });
   registerTestControl('alert', { show: showAlert, isVisible: isStyledAlertVisible });
 }

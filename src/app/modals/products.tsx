@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { ProductModal } from '../../components/productos/ProductModal';
+import { ProductModal } from '../../components/products/ProductModal';
 
 export default function ProductFormRoute() {
   const { productId } = useLocalSearchParams<{ productId?: string | string[] }>();

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { registerTestControl, TEST_HOOK_ENABLED } from '../testHook';
+import { choosePlatform } from '../runtime';
 import { createDeviceScanner } from './device';
 import { createScannerStandIn, type ScannerStandInControls } from './standIn';
 import type { ScannerPlatform, ScannerViewProps } from './types';
@@ -8,23 +8,14 @@ import type { ScannerPlatform, ScannerViewProps } from './types';
 export { BARCODE_TYPES, type ScannerPlatform, type ScannerViewProps } from './types';
 export type { ScannerStandInControls, StandInPermission } from './standIn';
 
-// Chosen without importing react-native, so that plain Node can load this module.
-function isDevice(): boolean {
-  if (process.env.NODE_ENV === 'test') return false;
-  return (globalThis as { navigator?: { product?: string } }).navigator?.product === 'ReactNative';
-}
-
 const standIn = createScannerStandIn();
 
 /** The scanner of tests and browser-test builds: its permission switch and a way to emit a code. */
 export const scannerStandIn: ScannerStandInControls = standIn.controls;
 
-function platformDefault(): ScannerPlatform {
-  if (isDevice()) return createDeviceScanner();
-  // A normal web build asks the browser's camera through expo-camera; tests and test builds get the stand-in.
-  if (process.env.NODE_ENV !== 'test' && !TEST_HOOK_ENABLED) return createDeviceScanner();
-  return standIn.platform;
-}
+// A plain web build asks the browser's camera through expo-camera as well.
+const platformDefault = () =>
+  choosePlatform<ScannerPlatform>({ device: createDeviceScanner, web: createDeviceScanner, standIn: () => standIn.platform });
 
 let current: ScannerPlatform | null = null;
 const platform = () => (current ??= platformDefault());
@@ -49,4 +40,3 @@ export function setScannerPlatform(next: ScannerPlatform | null): void {
   current = next;
 }
 
-registerTestControl('scanner', scannerStandIn);

@@ -8,6 +8,9 @@ export const STORAGE_KEYS = {
   tutorialCompleted: 'tutorial_completed',
   showFabText: 'show_fab_text',
   productsActiveTab: 'products_active_tab',
+  shareTitleProducts: 'share_title_products',
+  shareTitleServices: 'share_title_services',
+  shareIncludeStock: 'share_include_stock',
   tabTransitionAnimationEnabled: 'tab_transition_animation_enabled',
   usdExchangeRate: 'usd_exchange_rate',
   operationHistory: 'operation_history',
@@ -23,6 +26,10 @@ export const STORAGE_KEY_PREFIXES = {
   manualCardTransfers: 'manual_card_transfers_',
   manualCardTransfersUpdatedAt: 'manual_card_transfers_updated_at_',
   priceHistory: 'price_history_',
+  /** Followed by the account id. */
+  sellerMode: 'seller_mode_',
+  /** Followed by the account id: the banknote counts of the account's cash register. */
+  cashRegister: 'cash_register_',
   reminderDay: 'reminder_day_',
   reminderAuto: 'reminder_auto_',
   /** Followed by the bill id, "_" and the last payment's ISO time. */
@@ -41,6 +48,8 @@ export const ACCOUNT_KEY_PREFIXES = {
 } as const;
 
 export const cardDirectionKey = (cardId: string) => STORAGE_KEY_PREFIXES.cardDirectionFilter + cardId;
+export const sellerModeKey = (accountId: string) => STORAGE_KEY_PREFIXES.sellerMode + accountId;
+export const cashRegisterKey = (accountId: string) => STORAGE_KEY_PREFIXES.cashRegister + accountId;
 export const priceHistoryKey = (productId: string) => STORAGE_KEY_PREFIXES.priceHistory + productId;
 export const reminderDayKey = (billId: string) => STORAGE_KEY_PREFIXES.reminderDay + billId;
 export const reminderAutoKey = (billId: string) => STORAGE_KEY_PREFIXES.reminderAuto + billId;

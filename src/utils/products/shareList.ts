@@ -1,8 +1,6 @@
 import { formatCurrency } from '../format';
 import { plainFigure, sellPriceOf, type CatalogItem } from './catalog';
 
-export const SHARE_TITLE_KEYS = { products: 'share_title_products', services: 'share_title_services' } as const;
-export const SHARE_INCLUDE_STOCK_KEY = 'share_include_stock';
 export const DEFAULT_SHARE_TITLES = {
   products: '*\u{1F6CD}\u{FE0F} Lista de Productos:*',
   services: '*\u{1F4CB} Servicios Disponibles:*',

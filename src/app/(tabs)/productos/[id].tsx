@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { ProductDetailScreen } from '../../../components/productos/ProductDetailScreen';
+import { ProductDetailScreen } from '../../../components/products/ProductDetailScreen';
 
 export default function ProductDetailRoute() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();

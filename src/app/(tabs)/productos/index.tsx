@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { ProductsScreen } from '../../../components/productos/ProductsScreen';
+import { ProductsScreen } from '../../../components/products/ProductsScreen';
 
 export default function ProductosIndex() {
   return <ProductsScreen />;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { InventarioScreen } from '../../../components/productos/InventarioScreen';
+import { InventarioScreen } from '../../../components/products/InventarioScreen';
 
 export default function InventarioRoute() {
   return <InventarioScreen />;

@@ -1,10 +1,10 @@
-import { storage } from '../../hooks/storage';
+import { storage } from '../../platform/storage';
+import { cashRegisterKey, sellerModeKey, STORAGE_KEYS } from '../../platform/storage/keys';
 import { parseCounts, type CashCounts } from '../../utils/entry/billCounter';
 import { readTab, type CatalogTab } from '../../utils/products/catalog';
 
-export const ACTIVE_TAB_KEY = 'products_active_tab';
-export const sellerModeKey = (accountId: string) => `seller_mode_${accountId}`;
-export const cashRegisterKey = (accountId: string) => `cash_register_${accountId}`;
+export const ACTIVE_TAB_KEY = STORAGE_KEYS.productsActiveTab;
+export { cashRegisterKey, sellerModeKey };
 
 /** The account's seller mode; off when unset or without an account. */
 export const readSellerMode = (accountId: string | undefined | null) =>

@@ -9,7 +9,7 @@ import { useProducts } from '../../context/ProductsContext';
 import { recordAlerts } from '../../context/storeTesting';
 import type { Database } from '../../database/driver';
 import { openNodeDatabase } from '../../database/node';
-import { storage } from '../../hooks/storage';
+import { storage } from '../../platform/storage';
 import { setClock } from '../../platform/clock';
 import { memoryFiles } from '../../platform/files';
 import { standInImagePicker } from '../../platform/imagePicker';

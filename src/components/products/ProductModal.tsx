@@ -15,10 +15,10 @@ import { nowIso } from '../../context/db/values';
 import { imagePicker, type PickOptions } from '../../platform/imagePicker';
 import { ensureCameraPermission, ScannerView } from '../../platform/scanner';
 import { isRecipeCandidate } from '../../utils/products/catalog';
-import { addPriceEntry } from '../../utils/products/priceHistory';
+import { addPriceEntry } from '../../context/priceHistory';
 import { checkSave, kindOf, numberText, productRecord, recipeToStore, SAVE_QUESTIONS, type FormKind } from '../../utils/products/productForm';
-import { showAlert } from '../alert/showAlert';
-import { ProductSelectorModal } from '../ProductSelectorModal';
+import { showAlert } from '../../platform/alert/showAlert';
+import { ProductSelectorModal } from '../entry/ProductSelectorModal';
 import { TransactionIcon } from '../TransactionIcon';
 import { readActiveTab, readSellerMode } from './settings';
 

@@ -14,9 +14,9 @@ import { parseAppDate, toLocalISO } from '../../utils/dates';
 import { formatCurrency } from '../../utils/format';
 import { plainFigure, type CatalogTab } from '../../utils/products/catalog';
 import { detailFigures, quickDescription, quickItem, unitsSold, type QuickKind } from '../../utils/products/detail';
-import { getPriceHistory, type PriceHistoryEntry } from '../../utils/products/priceHistory';
-import { showAlert } from '../alert/showAlert';
-import { AmountInputModal } from '../AmountInputModal';
+import { getPriceHistory, type PriceHistoryEntry } from '../../context/priceHistory';
+import { showAlert } from '../../platform/alert/showAlert';
+import { AmountInputModal } from './AmountInputModal';
 
 const shortDate = (value: unknown) => parseAppDate(value).toLocaleDateString();
 

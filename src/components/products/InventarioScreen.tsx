@@ -22,7 +22,7 @@ import {
   stockStatus,
   type InventoryTab,
 } from '../../utils/products/inventory';
-import { showAlert } from '../alert/showAlert';
+import { showAlert } from '../../platform/alert/showAlert';
 import { readSellerMode } from './settings';
 
 export const RECIPE_STOCK_NOTE = 'El stock de un producto compuesto se calcula segun las materias primas disponibles.';

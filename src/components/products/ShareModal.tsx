@@ -5,11 +5,16 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '../../context/ProductsContext';
 import type { AppTheme } from '../../context/ThemeContext';
-import { storage } from '../../hooks/storage';
+import { storage } from '../../platform/storage';
 import { share } from '../../platform/share';
 import type { CatalogTab } from '../../utils/products/catalog';
-import { buildShareText, DEFAULT_SHARE_TITLES, SHARE_INCLUDE_STOCK_KEY, SHARE_TITLE_KEYS } from '../../utils/products/shareList';
-import { showAlert } from '../alert/showAlert';
+import { STORAGE_KEYS } from '../../platform/storage/keys';
+import { buildShareText, DEFAULT_SHARE_TITLES } from '../../utils/products/shareList';
+
+import { showAlert } from '../../platform/alert/showAlert';
+
+const SHARE_TITLE_KEYS = { products: STORAGE_KEYS.shareTitleProducts, services: STORAGE_KEYS.shareTitleServices } as const;
+const SHARE_INCLUDE_STOCK_KEY = STORAGE_KEYS.shareIncludeStock;
 
 export interface ShareModalProps {
   visible: boolean;

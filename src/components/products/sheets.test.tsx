@@ -4,7 +4,7 @@ import React from 'react';
 import type { Product } from '../../context/ProductsContext';
 import { recordAlerts } from '../../context/storeTesting';
 import { THEMES } from '../../context/ThemeContext';
-import { storage } from '../../hooks/storage';
+import { storage } from '../../platform/storage';
 import { recordingShare } from '../../platform/share';
 import { MermaModal } from './MermaModal';
 import { ShareModal } from './ShareModal';

@@ -1,4 +1,4 @@
-import type { AlertButton } from '../alert/showAlert';
+import type { AlertButton } from '../../platform/alert/showAlert';
 import type { CreateOrderOptions, ProductsTab } from '../../context/productsStore';
 import type { AdditionalCharge } from '../../utils/orderText';
 import { paymentLink, paymentTotal } from '../../utils/products/paymentLink';
