@@ -16,7 +16,7 @@ async function startOnProducts(page) {
   await pinClockPastIntroduction(page, NOW);
   await page.reload();
   await visible(page.getByTestId('tab-bar')).waitFor({ timeout: 30000 });
-  await page.getByTestId('tab-bar').getByRole('button', { name: 'Productos', exact: true }).first().click();
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Productos', exact: true }).first().click();
   await page.waitForURL((u) => u.pathname === '/productos');
   await visible(page.getByText('Mis Productos')).waitFor();
 }
@@ -51,14 +51,14 @@ const stockOf = async (page, name) => {
 
 /** Opens the inventory from the header's total card. */
 async function openInventory(page) {
-  await button(page, 'Inventario').click();
+  await visible(page.getByRole('button', { name: /^Inventario\s*\d+$/ })).click();
   await visible(page.getByText(/^Valor del inventario: /)).waitFor();
 }
 
 async function buyFromDetail(page, name, quantity) {
   await visible(page.getByRole('tab', { name: 'Materias primas' })).click();
-  await button(page, name).click();
-  await button(page, 'Comprar').click();
+  await visible(page.getByRole('button', { name: new RegExp(`^${name}`) })).click();
+  await visible(page.getByRole('button', { name: /^Comprar/ })).click();
   await visible(page.getByLabel('Cantidad', { exact: true })).fill(String(quantity));
   await visible(page.getByText('Continuar', { exact: true })).click();
   await visible(page.getByText('Compra registrada', { exact: true })).waitFor();
@@ -90,8 +90,8 @@ module.exports = [
       await shot('products-list');
 
       // 3. Sell the recipe product from its detail.
-      await button(page, 'Pan').click();
-      await button(page, 'Vender').click();
+      await visible(page.getByRole('button', { name: /^Pan/ })).click();
+      await visible(page.getByRole('button', { name: /^Vender/ })).click();
       await visible(page.getByText('Continuar', { exact: true })).click();
       await visible(page.getByText('Venta registrada', { exact: true })).waitFor();
       await visible(page.getByText('Pan x1 un — 50')).waitFor();
@@ -103,7 +103,7 @@ module.exports = [
       // 4. Count a raw material by hand.
       await openInventory(page);
       await visible(page.getByRole('tab', { name: 'Materias primas' })).click();
-      await button(page, 'Stock de Harina').click();
+      await visible(page.getByRole('button', { name: /^Stock de Harina/ })).click();
       await visible(page.getByText('Confirmar inventario')).waitFor();
       await visible(page.getByLabel('Cantidad final', { exact: true })).fill('12');
       await shot('inventory-correction');

@@ -126,18 +126,20 @@ export function InventarioScreen({ renderWorkerAssignment }: InventarioScreenPro
           // A recipe product's stock follows its raw materials: a correction would rewrite a figure it never reads.
           const composite = hasRecipe(item);
           return (
-            <Pressable style={styles.row} onPress={() => router.push(`/productos/${item.id}` as never)} accessibilityRole="button" accessibilityLabel={item.name ?? ''}>
+            <View style={styles.row}>
               <View style={[styles.mark, { backgroundColor: STOCK_COLOURS[status] }]} />
-              <View style={styles.picture}>
-                {item.image_url ? <Image source={{ uri: item.image_url }} style={styles.image} /> : <MaterialCommunityIcons name="cube-outline" size={22} color="#9E9E9E" />}
-              </View>
-              <View style={{ flex: 1 }}>
-                <Text style={[styles.name, { fontSize: s(15) }]} numberOfLines={1}>
-                  {item.name}
-                </Text>
-                {status === 'none' ? <Text style={[styles.remark, { color: STOCK_COLOURS.none }]}>Sin stock</Text> : status === 'low' ? <Text style={[styles.remark, { color: STOCK_COLOURS.low }]}>Stock bajo</Text> : null}
-                {composite ? <Text style={styles.note}>{RECIPE_STOCK_NOTE}</Text> : null}
-              </View>
+              <Pressable style={styles.open} onPress={() => router.push(`/productos/${item.id}` as never)} accessibilityRole="button">
+                <View style={styles.picture}>
+                  {item.image_url ? <Image source={{ uri: item.image_url }} style={styles.image} /> : <MaterialCommunityIcons name="cube-outline" size={22} color="#9E9E9E" />}
+                </View>
+                <View style={{ flex: 1 }}>
+                  <Text style={[styles.name, { fontSize: s(15) }]} numberOfLines={1}>
+                    {item.name}
+                  </Text>
+                  {status === 'none' ? <Text style={[styles.remark, { color: STOCK_COLOURS.none }]}>Sin stock</Text> : status === 'low' ? <Text style={[styles.remark, { color: STOCK_COLOURS.low }]}>Stock bajo</Text> : null}
+                  {composite ? <Text style={styles.note}>{RECIPE_STOCK_NOTE}</Text> : null}
+                </View>
+              </Pressable>
               {composite ? (
                 <Text style={styles.stock}>{plainFigure(stock)}</Text>
               ) : (
@@ -145,7 +147,7 @@ export function InventarioScreen({ renderWorkerAssignment }: InventarioScreenPro
                   <Pressable style={[styles.step, stock <= 0 && { opacity: 0.35 }]} disabled={stock <= 0} onPress={() => open(item, -1)} accessibilityRole="button" accessibilityLabel={`Restar ${item.name}`}>
                     <MaterialCommunityIcons name="minus" size={18} color="#424242" />
                   </Pressable>
-                  <Pressable onPress={() => open(item, 0)} accessibilityRole="button" accessibilityLabel={`Stock de ${item.name}`}>
+                  <Pressable onPress={() => open(item, 0)} accessibilityRole="button" accessibilityLabel={`Stock de ${item.name} ${plainFigure(stock)}`}>
                     <Text style={styles.stock}>{plainFigure(stock)}</Text>
                   </Pressable>
                   <Pressable style={styles.step} onPress={() => open(item, 1)} accessibilityRole="button" accessibilityLabel={`Sumar ${item.name}`}>
@@ -153,7 +155,7 @@ export function InventarioScreen({ renderWorkerAssignment }: InventarioScreenPro
                   </Pressable>
                 </View>
               )}
-            </Pressable>
+            </View>
           );
         }}
       />
@@ -208,6 +210,7 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 32 },
   emptyText: { marginTop: 8, color: '#9E9E9E' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#FFFFFF', marginHorizontal: 16, marginVertical: 4, borderRadius: 12, padding: 10, overflow: 'hidden' },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   mark: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
   picture: { width: 42, height: 42, borderRadius: 10, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   image: { width: 42, height: 42 },

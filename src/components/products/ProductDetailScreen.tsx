@@ -153,7 +153,7 @@ export function ProductDetailScreen({ id }: { id?: string }) {
       </LinearGradient>
       <View style={styles.buttons}>
         {showSell ? (
-          <Pressable style={styles.flex} onPress={() => openPrompt('income')} accessibilityRole="button" accessibilityLabel="Vender">
+          <Pressable style={styles.flex} onPress={() => openPrompt('income')} accessibilityRole="button">
             <LinearGradient colors={gradient} style={styles.action}>
               <MaterialCommunityIcons name="arrow-up" size={20} color="#FFF" />
               <Text style={styles.actionText}>Vender</Text>
@@ -162,7 +162,7 @@ export function ProductDetailScreen({ id }: { id?: string }) {
           </Pressable>
         ) : null}
         {f.hasBuy ? (
-          <Pressable style={styles.flex} onPress={() => openPrompt('expense')} accessibilityRole="button" accessibilityLabel="Comprar">
+          <Pressable style={styles.flex} onPress={() => openPrompt('expense')} accessibilityRole="button">
             <LinearGradient colors={gradient} style={styles.action}>
               <MaterialCommunityIcons name="arrow-down" size={20} color="#FFF" />
               <Text style={styles.actionText}>Comprar</Text>

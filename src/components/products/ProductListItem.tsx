@@ -29,7 +29,6 @@ export const ProductListItem = memo(function ProductListItem({ item, activeTab, 
         style={({ pressed }) => [styles.card, pressed && { opacity: 0.8 }]}
         onPress={() => router.push(`/productos/${item.id}` as never)}
         accessibilityRole="button"
-        accessibilityLabel={item.name ?? ''}
         testID={`product-row-${item.id}`}
       >
         <View style={styles.picture}>

@@ -332,22 +332,18 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
           ) : null}
 
           {label('Categoría (opcional)')}
-          <Pressable style={[styles.input, styles.row]} onPress={() => setCategorySheet(true)} accessibilityRole="button" accessibilityLabel="Categoría">
+          <View style={[styles.input, styles.row]}>
+            <Pressable style={[styles.row, { flex: 1 }]} onPress={() => setCategorySheet(true)} accessibilityRole="button">
+              {values.category?.icon ? <TransactionIcon icon={values.category.icon} size={20} color={primary} /> : null}
+              {values.category ? null : <MaterialCommunityIcons name="tag-outline" size={20} color="#9E9E9E" />}
+              <Text style={[styles.categoryText, !values.category && { color: '#9E9E9E' }]}>{values.category ? values.category.name : 'Seleccionar categoría'}</Text>
+            </Pressable>
             {values.category ? (
-              <>
-                {values.category.icon ? <TransactionIcon icon={values.category.icon} size={20} color={primary} /> : null}
-                <Text style={styles.categoryText}>{values.category.name}</Text>
-                <Pressable onPress={() => set('category', null)} hitSlop={10} accessibilityRole="button" accessibilityLabel="Quitar categoría">
-                  <MaterialCommunityIcons name="close-circle" size={20} color="#9E9E9E" />
-                </Pressable>
-              </>
-            ) : (
-              <>
-                <MaterialCommunityIcons name="tag-outline" size={20} color="#9E9E9E" />
-                <Text style={[styles.categoryText, { color: '#9E9E9E' }]}>Seleccionar categoría</Text>
-              </>
-            )}
-          </Pressable>
+              <Pressable onPress={() => set('category', null)} hitSlop={10} accessibilityRole="button" accessibilityLabel="Quitar categoría">
+                <MaterialCommunityIcons name="close-circle" size={20} color="#9E9E9E" />
+              </Pressable>
+            ) : null}
+          </View>
 
           {label('Unidad de medida')}
           <TextInput placeholderTextColor="#9E9E9E" style={styles.input} value={values.unit} onChangeText={(t) => set('unit', t)} placeholder="Ej. un, kg, lb, litros, horas" accessibilityLabel="Unidad de medida" />

@@ -73,7 +73,7 @@ export function ProductsHeader(p: ProductsHeaderProps) {
           </View>
         </View>
         <View style={styles.cardRow}>
-          <Pressable style={({ pressed }) => [styles.card, pressed && styles.pressed]} onPress={p.onCashRegisterPress} accessibilityRole="button" accessibilityLabel="Efectivo en caja">
+          <Pressable style={({ pressed }) => [styles.card, pressed && styles.pressed]} onPress={p.onCashRegisterPress} accessibilityRole="button">
             {square('safe')}
             <Text style={[styles.cardLabel, { fontSize: s(11) }]}>Efectivo en caja</Text>
             <View style={styles.peek}>
@@ -81,7 +81,7 @@ export function ProductsHeader(p: ProductsHeaderProps) {
               <Text style={[styles.peekText, { fontSize: s(13) }]}>Tocar para ver</Text>
             </View>
           </Pressable>
-          <Pressable style={({ pressed }) => [styles.card, pressed && styles.pressed]} onPress={openInventory} accessibilityRole="button" accessibilityLabel={p.totalLabel}>
+          <Pressable style={({ pressed }) => [styles.card, pressed && styles.pressed]} onPress={openInventory} accessibilityRole="button">
             {square(p.totalIcon)}
             <Text style={[styles.cardLabel, { fontSize: s(11) }]}>{p.totalLabel}</Text>
             <Text style={[styles.figure, { fontSize: s(22) }]} testID="products-total-count">
@@ -90,7 +90,7 @@ export function ProductsHeader(p: ProductsHeaderProps) {
           </Pressable>
         </View>
         <View style={styles.cardRow}>
-          <Pressable style={({ pressed }) => [styles.card, pressed && styles.pressed]} onPress={p.onOrdersPress} accessibilityRole="button" accessibilityLabel={p.ordersLabel}>
+          <Pressable style={({ pressed }) => [styles.card, pressed && styles.pressed]} onPress={p.onOrdersPress} accessibilityRole="button">
             {square('clipboard-list-outline')}
             <Text style={[styles.cardLabel, { fontSize: s(11) }]}>{p.ordersLabel}</Text>
             <Text style={[styles.figure, { fontSize: s(22) }]} testID="products-orders-count">

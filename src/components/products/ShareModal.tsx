@@ -100,7 +100,6 @@ export function ShareModal({ visible, onClose, theme, scale, insets, displayProd
               onPress={() => setWithStock((v) => !v)}
               accessibilityRole="checkbox"
               accessibilityState={{ checked: withStock }}
-              accessibilityLabel="Incluir stock disponible"
             >
               <View style={[styles.box, withStock && { backgroundColor: theme.primary, borderColor: theme.primary }]}>
                 {withStock ? <MaterialCommunityIcons name="check" size={16} color="#FFF" /> : null}
