@@ -62,7 +62,7 @@ describe('ShareModal', () => {
   it('shares the list with the stock and stores the header and flag; the header of the other tab comes back on a switch', async () => {
     const { rerender } = render(<ShareModal visible {...props} displayProducts={[product('Pan', { stock: 12, sell_price: 25 })]} />);
     fireEvent.changeText(screen.getByLabelText('Encabezado del mensaje'), 'Hoy');
-    fireEvent.press(screen.getByLabelText('Incluir stock disponible'));
+    fireEvent.press(screen.getByRole('checkbox'));
     await act(async () => fireEvent.press(screen.getByLabelText('Compartir ahora')));
     expect(recordingShare.shared).toEqual([{ kind: 'text', message: 'Hoy\n\n  🔸 Pan (Cant: 12) - 25', dialogTitle: undefined }]);
     expect(storage.getString('share_title_products')).toBe('Hoy');
@@ -70,7 +70,7 @@ describe('ShareModal', () => {
     expect(props.onClose).toHaveBeenCalled();
     rerender(<ShareModal visible {...props} activeTab="services" isServices displayProducts={[product('Envío', { buy_price: 0 })]} />);
     expect(screen.getByLabelText('Encabezado del mensaje').props.value).toBe('*📋 Servicios Disponibles:*');
-    expect(screen.queryByLabelText('Incluir stock disponible')).toBeNull();
+    expect(screen.queryByRole('checkbox')).toBeNull();
   });
 
   it('a failing share sheet keeps the sheet open; an empty list says «Aviso»', async () => {
