@@ -115,7 +115,7 @@ module.exports = [
       await button(page, 'Volver').click();
 
       // 5. The services tab is kept over a reload.
-      await visible(page.getByRole('tab', { name: 'Servicios' })).click();
+      await button(page, 'Servicios').click();
       await visible(page.getByText('Mis Servicios')).waitFor();
       await page.reload();
       await visible(page.getByText('Mis Servicios')).waitFor({ timeout: 30000 });

@@ -112,7 +112,7 @@ export function ProductsHeader(p: ProductsHeaderProps) {
             <Text style={styles.sellerText}>Modo Vendedor activo</Text>
           </View>
         ) : (
-          <View style={styles.switch} accessibilityRole="tablist">
+          <View style={styles.switch}>
             {(['products', 'services'] as const).map((tab) => {
               const on = p.activeTab === tab;
               return (
@@ -120,7 +120,7 @@ export function ProductsHeader(p: ProductsHeaderProps) {
                   key={tab}
                   style={[styles.segment, on && { backgroundColor: second }]}
                   onPress={() => p.onSetActiveTab(tab)}
-                  accessibilityRole="tab"
+                  accessibilityRole="button"
                   accessibilityState={{ selected: on }}
                 >
                   <Text style={[styles.segmentText, on && styles.segmentOn]}>{tab === 'products' ? 'Productos' : 'Servicios'}</Text>
