@@ -13,6 +13,7 @@ import {
   type OrderKind,
 } from '../utils/orderText';
 import { createCell, failureText, latestCall } from './storeCore';
+import { nowIso } from '../database/rowTime';
 import type { CartItem, ProductTransactionLine } from '../utils/products/types';
 import { EMPTY_DAILY_SUMMARY, type DailySummary, type OrderWithProducts } from './db/pedidos';
 import type { Product, ProductComponent, ProductMovement, ProductTransaction, RecipeEntry } from './db/productos';
@@ -113,8 +114,6 @@ async function quietly(step: () => Promise<unknown>): Promise<void> {
     // the loader reports its own failure
   }
 }
-
-const utcNow = () => now().toISOString();
 
 /**
  * The products of the active account with their stock, the day's sales, records and summary and
@@ -345,7 +344,7 @@ export function createProductsStore(deps: ProductsDeps) {
             amount: orderAmount(kind, items, charges),
             type: orderType(kind),
             description: buildOrderDescription(kind, items, charges, party),
-            created_at: options.createdAt || utcNow(),
+            created_at: options.createdAt || nowIso(),
             card_id: options.cardId || null,
             icon: orderIcon(kind, items, options.isSellerMode),
             ...orderCategories(items),
@@ -385,7 +384,7 @@ export function createProductsStore(deps: ProductsDeps) {
             amount: 0,
             type: orderType(kind),
             description: buildOrderDescription(kind, items),
-            created_at: createdAt || utcNow(),
+            created_at: createdAt || nowIso(),
             card_id: null,
             icon: orderIcon(kind, items, isSellerMode),
             ...orderCategories(items),

@@ -6,6 +6,7 @@ import { CREATE_TABLES_SQL, MIGRATIONS, REQUIRED_COLUMNS } from './schema';
 import type { UserRecord } from './types';
 import { STORAGE_KEYS } from '../platform/storage/keys';
 import { errorText } from '../utils/errorText';
+import { nowIso } from './rowTime';
 
 
 /** Index in MIGRATIONS of the statement that copies an older table's created_at. */
@@ -115,19 +116,22 @@ export async function createLocalUser(db: Database, kv: TypedStorage = appStorag
   const userId = crypto.randomUUID();
   const accountId = crypto.randomUUID();
   await db.withTransactionAsync(async (tx) => {
-    await tx.runAsync('INSERT INTO users (id, name) VALUES (?, ?)', [userId, 'Usuario Local']);
-    await tx.runAsync('INSERT INTO accounts (id, user_id, name, balance) VALUES (?, ?, ?, ?)', [
+    const createdAt = nowIso();
+    await tx.runAsync('INSERT INTO users (id, name, created_at) VALUES (?, ?, ?)', [userId, 'Usuario Local', createdAt]);
+    await tx.runAsync('INSERT INTO accounts (id, user_id, name, balance, created_at) VALUES (?, ?, ?, ?, ?)', [
       accountId,
       userId,
       'Personal',
       0,
+      createdAt,
     ]);
     for (const c of DEFAULT_CATEGORIES) {
-      await tx.runAsync('INSERT OR IGNORE INTO categories (id, account_id, name, icon) VALUES (?, ?, ?, ?)', [
+      await tx.runAsync('INSERT OR IGNORE INTO categories (id, account_id, name, icon, created_at) VALUES (?, ?, ?, ?, ?)', [
         crypto.randomUUID(),
         accountId,
         c.name,
         c.icon,
+        createdAt,
       ]);
     }
   });

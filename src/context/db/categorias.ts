@@ -11,13 +11,15 @@ export function createCategoriasOps(db: Database) {
 
     async createCategoria(name: string, icon: string | null, accountId: string) {
       const id = newId();
-      await db.runAsync('INSERT INTO categories (id, account_id, name, icon) VALUES (?, ?, ?, ?)', [
+      const createdAt = nowIso();
+      await db.runAsync('INSERT INTO categories (id, account_id, name, icon, created_at) VALUES (?, ?, ?, ?, ?)', [
         id,
         accountId,
         name,
         icon ?? null,
+        createdAt,
       ]);
-      return { id, account_id: accountId, name, icon, created_at: nowIso() };
+      return { id, account_id: accountId, name, icon, created_at: createdAt };
     },
 
     /** Writes both fields as given. */

@@ -32,15 +32,17 @@ export function createClientsOps(db: Database) {
 
     async createClient<C extends ClientInput>(client: C) {
       const id = newId();
-      await db.runAsync('INSERT INTO clients (id, account_id, name, phone, address, note) VALUES (?, ?, ?, ?, ?, ?)', [
+      const createdAt = nowIso();
+      await db.runAsync('INSERT INTO clients (id, account_id, name, phone, address, note, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)', [
         id,
         client.account_id,
         client.name,
         textOrNull(client.phone),
         textOrNull(client.address),
         textOrNull(client.note),
+        createdAt,
       ]);
-      return { ...client, id, created_at: nowIso() };
+      return { ...client, id, created_at: createdAt };
     },
 
     async updateClient<C extends Omit<ClientInput, 'account_id'> & { id: string }>(client: C) {
@@ -65,14 +67,16 @@ export function createProvidersOps(db: Database) {
 
     async createProvider<P extends ProviderInput>(provider: P) {
       const id = newId();
-      await db.runAsync('INSERT INTO providers (id, account_id, name, phone, note) VALUES (?, ?, ?, ?, ?)', [
+      const createdAt = nowIso();
+      await db.runAsync('INSERT INTO providers (id, account_id, name, phone, note, created_at) VALUES (?, ?, ?, ?, ?, ?)', [
         id,
         provider.account_id,
         provider.name,
         textOrNull(provider.phone),
         textOrNull(provider.note),
+        createdAt,
       ]);
-      return { ...provider, id, created_at: nowIso() };
+      return { ...provider, id, created_at: createdAt };
     },
 
     async updateProvider<P extends Omit<ProviderInput, 'account_id'> & { id: string }>(provider: P) {

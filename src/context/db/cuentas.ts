@@ -3,7 +3,7 @@ import { DEFAULT_CATEGORIES } from '../../database/defaults';
 import type { AccountRecord, UserRecord } from '../../database/types';
 import { newId } from '../../platform/crypto';
 import { localMoment } from './sqlTime';
-import { finiteOrNull, textOrNull } from './values';
+import { finiteOrNull, nowIso, textOrNull } from './values';
 
 export function createCuentasOps(db: Database, user: UserRecord) {
   return {
@@ -23,19 +23,22 @@ export function createCuentasOps(db: Database, user: UserRecord) {
         balance: finiteOrNull(balance) ?? 0,
       };
       await db.withTransactionAsync(async (tx) => {
-        await tx.runAsync('INSERT INTO accounts (id, user_id, name, currency, balance) VALUES (?, ?, ?, ?, ?)', [
+        const createdAt = nowIso();
+        await tx.runAsync('INSERT INTO accounts (id, user_id, name, currency, balance, created_at) VALUES (?, ?, ?, ?, ?, ?)', [
           account.id,
           user.id,
           account.name,
           account.currency,
           account.balance,
+          createdAt,
         ]);
         for (const c of DEFAULT_CATEGORIES) {
-          await tx.runAsync('INSERT OR IGNORE INTO categories (id, account_id, name, icon) VALUES (?, ?, ?, ?)', [
+          await tx.runAsync('INSERT OR IGNORE INTO categories (id, account_id, name, icon, created_at) VALUES (?, ?, ?, ?, ?)', [
             newId(),
             account.id,
             c.name,
             c.icon,
+            createdAt,
           ]);
         }
       });

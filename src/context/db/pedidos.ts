@@ -242,13 +242,15 @@ export function createOrderChargesOps(db: Database) {
   ) {
     const c = typeof charge === 'string' ? { transaction_id: charge, name: name ?? '', amount: amount ?? 0 } : charge;
     const id = newId();
-    await db.runAsync('INSERT INTO order_additional_charges (id, transaction_id, name, amount) VALUES (?, ?, ?, ?)', [
+    const createdAt = nowIso();
+    await db.runAsync('INSERT INTO order_additional_charges (id, transaction_id, name, amount, created_at) VALUES (?, ?, ?, ?, ?)', [
       id,
       c.transaction_id,
       c.name,
       Number(c.amount),
+      createdAt,
     ]);
-    return { ...c, id, created_at: nowIso() };
+    return { ...c, id, created_at: createdAt };
   }
 
   return {

@@ -208,8 +208,8 @@ export function createProductosOps(db: Database) {
           }
           seen.add(component);
           await tx.runAsync(
-            'INSERT INTO product_components (id, product_id, component_product_id, amount) VALUES (?, ?, ?, ?)',
-            [newId(), productId, component, amount],
+            'INSERT INTO product_components (id, product_id, component_product_id, amount, created_at) VALUES (?, ?, ?, ?, ?)',
+            [newId(), productId, component, amount, nowIso()],
           );
         }
       });

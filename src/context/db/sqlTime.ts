@@ -59,5 +59,3 @@ export function monthDays(year: number, month: number): [string, string] {
   return [`${year}-${pad2(month)}-01`, `${year}-${pad2(month)}-${pad2(last)}`];
 }
 
-/** The present moment as SQLite's datetime('now') writes it: UTC, blank-separated. */
-export const sqlUtcNow = (date: Date) => date.toISOString().slice(0, 19).replace('T', ' ');

@@ -12,8 +12,8 @@ describe('transfer assignments and beneficiaries', () => {
     setClock(Date.UTC(2024, 2, 2, 10));
     await ops.setTransferAssignment('TM-1', 'card-b', 'manual');
     expect(await ops.getTransferAssignments()).toEqual([
-      { transfer_tx_id: 'TM-1', card_id: 'card-b', source: 'manual', assigned_at: '2024-03-02 10:00:00' },
-      { transfer_tx_id: 'TM-2', card_id: 'card-a', source: 'manual', assigned_at: '2024-03-01 10:00:00' },
+      { transfer_tx_id: 'TM-1', card_id: 'card-b', source: 'manual', assigned_at: '2024-03-02T10:00:00.000Z' },
+      { transfer_tx_id: 'TM-2', card_id: 'card-a', source: 'manual', assigned_at: '2024-03-01T10:00:00.000Z' },
     ]);
     expect((await ops.getTransferAssignmentsForCard('card-a')).map((a) => a.transfer_tx_id)).toEqual(['TM-2']);
     await ops.removeTransferAssignment('TM-2');
@@ -41,7 +41,7 @@ describe('transfer assignments and beneficiaries', () => {
     await add('ana', Date.UTC(2024, 0, 2));
     const newer = await add('Luis', Date.UTC(2024, 0, 3));
     await add('Berta', Date.UTC(2024, 0, 4));
-    expect(first).toEqual({ id: expect.any(String), account_id: accountId, name: 'Luis', card_number: '9200', confirmation_phone: '5355', created_at: '2024-01-01 00:00:00' });
+    expect(first).toEqual({ id: expect.any(String), account_id: accountId, name: 'Luis', card_number: '9200', confirmation_phone: '5355', created_at: '2024-01-01T00:00:00.000Z' });
     const list = await ops.getTransferBeneficiaries(accountId);
     expect(list.map((b) => [b.name, b.id === newer.id])).toEqual([['ana', false], ['Berta', false], ['Luis', true], ['Luis', false]]);
     expect(await ops.updateTransferBeneficiary({ id: first.id, name: 'Luis P', card_number: '1', confirmation_phone: '2' })).toEqual({ id: first.id, name: 'Luis P', card_number: '1', confirmation_phone: '2' });

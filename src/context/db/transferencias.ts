@@ -1,8 +1,8 @@
 import type { Database } from '../../database/driver';
 import type { TransferAssignmentRecord, TransferBeneficiaryRecord } from '../../database/types';
-import { now } from '../../platform/clock';
 import { newId } from '../../platform/crypto';
-import { localMoment, sqlUtcNow } from './sqlTime';
+import { localMoment } from './sqlTime';
+import { nowIso } from './values';
 
 const NEWEST_ASSIGNED = `ORDER BY ${localMoment('assigned_at')} DESC, rowid DESC`;
 
@@ -22,7 +22,7 @@ export function createTransferAssignmentsOps(db: Database) {
          ON CONFLICT(transfer_tx_id) DO UPDATE SET card_id = excluded.card_id, source = excluded.source,
            assigned_at = excluded.assigned_at
          WHERE excluded.source = 'manual' OR transfer_assignments.source <> 'manual'`,
-        [transferTxId, cardId, source, sqlUtcNow(now())],
+        [transferTxId, cardId, source, nowIso()],
       );
     },
 
@@ -57,7 +57,7 @@ export function createTransferBeneficiariesOps(db: Database) {
       const id = newId();
       await db.runAsync(
         'INSERT INTO transfer_beneficiaries (id, account_id, name, card_number, confirmation_phone, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        [id, accountId, beneficiary.name, beneficiary.card_number, beneficiary.confirmation_phone, sqlUtcNow(now())],
+        [id, accountId, beneficiary.name, beneficiary.card_number, beneficiary.confirmation_phone, nowIso()],
       );
       const stored = await db.getFirstAsync<TransferBeneficiaryRecord>('SELECT * FROM transfer_beneficiaries WHERE id = ?', [id]);
       if (!stored) throw new Error('No se pudo guardar el beneficiario.');

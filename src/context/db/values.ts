@@ -1,5 +1,3 @@
-import { now } from '../../platform/clock';
-
 /** A refused value of a write; its message is Spanish and meant for the user. */
 export class InvalidValueError extends Error {}
 
@@ -24,7 +22,6 @@ export function finiteOrNull(value: unknown): number | null {
   return null;
 }
 
-/** The present moment as ISO-8601 UTC text with milliseconds. */
-export const nowIso = () => now().toISOString();
+export { nowIso } from '../../database/rowTime';
 
 export { errorText } from '../../utils/errorText';

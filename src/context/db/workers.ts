@@ -54,14 +54,16 @@ export function createWorkersOps(db: Database) {
 
     async createWorker<W extends WorkerInput>(worker: W) {
       const id = newId();
-      await db.runAsync('INSERT INTO workers (id, account_id, name, salary, salary_day) VALUES (?, ?, ?, ?, ?)', [
+      const createdAt = nowIso();
+      await db.runAsync('INSERT INTO workers (id, account_id, name, salary, salary_day, created_at) VALUES (?, ?, ?, ?, ?, ?)', [
         id,
         worker.account_id,
         worker.name,
         worker.salary ?? null,
         worker.salary_day ?? null,
+        createdAt,
       ]);
-      return { ...worker, id, created_at: nowIso() };
+      return { ...worker, id, created_at: createdAt };
     },
 
     async updateWorker<W extends Omit<WorkerInput, 'account_id'> & { id: string }>(worker: W) {
