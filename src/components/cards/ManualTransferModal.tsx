@@ -15,7 +15,7 @@ import { nowMs } from '../../platform/clock';
 import { directionParam, isManualTransferSaveable, withPickedDateTime, type ManualDirection } from '../../utils/cards/manualTransfer';
 import { formatCardNumber, formatPhone, sanitizeIntegerInput } from '../../utils/cards/numbers';
 import { Tab, TabList } from '../a11y/Tab';
-import { DateTimePickerSheet } from '../transactionEdit/DateTimePickerSheet';
+import { DateTimePickerSheet } from '../DateTimePickerSheet';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const param = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? '';

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useMemo, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import type { AppTheme } from '../../context/ThemeContext';
-import { dialogStyles } from '../../styles/dialog';
+import { CenteredDialog } from '../CenteredDialog';
 import { plainNumber } from '../../utils/calculator';
 import { sinStockAlert, stockInsuficienteAlert, type StockProduct } from '../../utils/entry/products';
 import { cleanTypedAmount, stockFigure, typedTarget, visibleProducts, type SelectorTab } from '../../utils/entry/productSelector';
@@ -89,159 +89,157 @@ export function ProductSelectorModal<P extends StockProduct>({
   const cardWidth = Math.floor((width * 0.9 - 32 - 16) / 3);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={dialogStyles.backdrop}>
-        <View style={[styles.sheet, { width: width * 0.9, height: height * 0.8 }]} accessibilityLabel={title}>
-          <View style={styles.header}>
-            <Text style={styles.title}>{title}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cerrar selector" onPress={onClose} style={styles.close}>
-              <MaterialCommunityIcons name="close" size={22} color="#555" />
-            </Pressable>
-          </View>
-          <View style={styles.search}>
-            <MaterialCommunityIcons name="magnify" size={20} color="#888" />
-            <TextInput
-              accessibilityLabel="Buscar producto"
-              placeholder="Buscar..."
-              value={search}
-              onChangeText={setSearch}
-              style={styles.searchInput}
-            />
-            {search !== '' && (
-              <Pressable accessibilityRole="button" accessibilityLabel="Limpiar búsqueda" onPress={() => setSearch('')}>
-                <MaterialCommunityIcons name="close-circle" size={18} color="#888" />
-              </Pressable>
-            )}
-          </View>
-          {showTabs && (
-            <TabList style={styles.tabs}>
-              {TABS.map((t) => (
-                <Tab
-                  key={t.key}
-                  selected={tab === t.key}
-                                    onPress={() => setTab(t.key)}
-                  style={[styles.tab, tab === t.key && { backgroundColor: primary, borderColor: primary }]}
-                >
-                  <Text style={[styles.tabText, tab === t.key && styles.tabTextOn]}>{t.label}</Text>
-                </Tab>
-              ))}
-            </TabList>
-          )}
-          {shown.length === 0 ? (
-            <View style={styles.empty}>
-              <Text style={styles.emptyText}>{emptyText}</Text>
-            </View>
-          ) : (
-            <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent}>
-              {shown.map((p) => {
-                const quantity = quantityOf(p.id);
-                const chosen = quantity > 0;
-                const stock = stockFigure(p);
-                const limited = enforceStockLimits && stock !== null;
-                const blocked = limited && stock <= 0 && !chosen;
-                const mayGrow = !limited || quantity < stock;
-                const onCard = () => {
-                  if (blocked) {
-                    const a = sinStockAlert(p.name);
-                    showAlert(a.title, a.message);
-                  } else if (!chosen) onToggleProduct(p);
-                };
-                const onPlus = () => {
-                  if (!mayGrow && stock !== null) {
-                    const a = stockInsuficienteAlert(p.name, stock);
-                    showAlert(a.title, a.message);
-                  } else onUpdateAmount(p.id, 1);
-                };
-                return (
-                  <Pressable
-                    key={p.id}
-                    accessibilityLabel={`Producto ${p.name ?? ''}`}
-                    accessibilityState={{ selected: chosen, disabled: blocked }}
-                    onPress={onCard}
-                    style={[
-                      styles.card,
-                      { width: cardWidth },
-                      chosen && { borderColor: primary, borderWidth: 2 },
-                      blocked && styles.blocked,
-                    ]}
-                  >
-                    <View style={styles.picture}>
-                      {p.image_url ? (
-                        <Image source={{ uri: p.image_url }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-                      ) : (
-                        <MaterialCommunityIcons name="package-variant" size={32} color="#bbb" />
-                      )}
-                      {chosen && (
-                        <View style={[styles.check, { backgroundColor: primary }]}>
-                          <MaterialCommunityIcons name="check" size={14} color="#fff" />
-                        </View>
-                      )}
-                      {stock !== null && !blocked && (
-                        <View style={styles.stockBadge}>
-                          <Text style={styles.stockText}>{plainNumber(stock)}</Text>
-                        </View>
-                      )}
-                      {blocked && (
-                        <View style={styles.noStockBand}>
-                          <Text style={styles.noStockText}>Sin stock</Text>
-                        </View>
-                      )}
-                    </View>
-                    <Text numberOfLines={2} style={styles.name}>
-                      {p.name}
-                    </Text>
-                    <Text style={[styles.price, { color: primary }]}>
-                      ${plainNumber(price(esGasto ? p.buy_price : p.sell_price))}
-                    </Text>
-                    {chosen ? (
-                      <View style={styles.stepper}>
-                        <Pressable
-                          accessibilityRole="button"
-                          accessibilityLabel={`Menos ${p.name ?? ''}`}
-                          onPress={() => onUpdateAmount(p.id, -1)}
-                          hitSlop={6}
-                        >
-                          <MaterialCommunityIcons name="minus-circle-outline" size={22} color="#F44336" />
-                        </Pressable>
-                        <TextInput
-                          accessibilityLabel={`Cantidad de ${p.name ?? ''}`}
-                          keyboardType={amountKeyboardType}
-                          value={typed[p.id] ?? String(quantity)}
-                          onChangeText={(t) => setTyped((m) => ({ ...m, [p.id]: cleanTypedAmount(t, amountKeyboardType) }))}
-                          onBlur={() => commitTyped(p)}
-                          onSubmitEditing={() => commitTyped(p)}
-                          returnKeyType="done"
-                          style={styles.qty}
-                        />
-                        <Pressable
-                          accessibilityRole="button"
-                          accessibilityLabel={`Más ${p.name ?? ''}`}
-                          onPress={onPlus}
-                          hitSlop={6}
-                        >
-                          <MaterialCommunityIcons name="plus-circle-outline" size={22} color={mayGrow ? '#4CAF50' : '#bbb'} />
-                        </Pressable>
-                      </View>
-                    ) : (
-                      <View style={styles.addGlyph}>
-                        <MaterialCommunityIcons
-                          name={blocked ? 'cancel' : 'plus-circle-outline'}
-                          size={22}
-                          color={blocked ? '#999' : primary}
-                        />
-                      </View>
-                    )}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          )}
-          <Pressable accessibilityRole="button" onPress={onClose} style={[styles.done, { backgroundColor: primary }]}>
-            <Text style={styles.doneText}>{`Listo (${plainNumber(footerCount)})`}</Text>
+    <CenteredDialog visible={visible} onClose={onClose} animationType="slide">
+      <View style={[styles.sheet, { width: width * 0.9, height: height * 0.8 }]} accessibilityLabel={title}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{title}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Cerrar selector" onPress={onClose} style={styles.close}>
+            <MaterialCommunityIcons name="close" size={22} color="#555" />
           </Pressable>
         </View>
+        <View style={styles.search}>
+          <MaterialCommunityIcons name="magnify" size={20} color="#888" />
+          <TextInput
+            accessibilityLabel="Buscar producto"
+            placeholder="Buscar..."
+            value={search}
+            onChangeText={setSearch}
+            style={styles.searchInput}
+          />
+          {search !== '' && (
+            <Pressable accessibilityRole="button" accessibilityLabel="Limpiar búsqueda" onPress={() => setSearch('')}>
+              <MaterialCommunityIcons name="close-circle" size={18} color="#888" />
+            </Pressable>
+          )}
+        </View>
+        {showTabs && (
+          <TabList style={styles.tabs}>
+            {TABS.map((t) => (
+              <Tab
+                key={t.key}
+                selected={tab === t.key}
+                                  onPress={() => setTab(t.key)}
+                style={[styles.tab, tab === t.key && { backgroundColor: primary, borderColor: primary }]}
+              >
+                <Text style={[styles.tabText, tab === t.key && styles.tabTextOn]}>{t.label}</Text>
+              </Tab>
+            ))}
+          </TabList>
+        )}
+        {shown.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>{emptyText}</Text>
+          </View>
+        ) : (
+          <ScrollView style={styles.grid} contentContainerStyle={styles.gridContent}>
+            {shown.map((p) => {
+              const quantity = quantityOf(p.id);
+              const chosen = quantity > 0;
+              const stock = stockFigure(p);
+              const limited = enforceStockLimits && stock !== null;
+              const blocked = limited && stock <= 0 && !chosen;
+              const mayGrow = !limited || quantity < stock;
+              const onCard = () => {
+                if (blocked) {
+                  const a = sinStockAlert(p.name);
+                  showAlert(a.title, a.message);
+                } else if (!chosen) onToggleProduct(p);
+              };
+              const onPlus = () => {
+                if (!mayGrow && stock !== null) {
+                  const a = stockInsuficienteAlert(p.name, stock);
+                  showAlert(a.title, a.message);
+                } else onUpdateAmount(p.id, 1);
+              };
+              return (
+                <Pressable
+                  key={p.id}
+                  accessibilityLabel={`Producto ${p.name ?? ''}`}
+                  accessibilityState={{ selected: chosen, disabled: blocked }}
+                  onPress={onCard}
+                  style={[
+                    styles.card,
+                    { width: cardWidth },
+                    chosen && { borderColor: primary, borderWidth: 2 },
+                    blocked && styles.blocked,
+                  ]}
+                >
+                  <View style={styles.picture}>
+                    {p.image_url ? (
+                      <Image source={{ uri: p.image_url }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+                    ) : (
+                      <MaterialCommunityIcons name="package-variant" size={32} color="#bbb" />
+                    )}
+                    {chosen && (
+                      <View style={[styles.check, { backgroundColor: primary }]}>
+                        <MaterialCommunityIcons name="check" size={14} color="#fff" />
+                      </View>
+                    )}
+                    {stock !== null && !blocked && (
+                      <View style={styles.stockBadge}>
+                        <Text style={styles.stockText}>{plainNumber(stock)}</Text>
+                      </View>
+                    )}
+                    {blocked && (
+                      <View style={styles.noStockBand}>
+                        <Text style={styles.noStockText}>Sin stock</Text>
+                      </View>
+                    )}
+                  </View>
+                  <Text numberOfLines={2} style={styles.name}>
+                    {p.name}
+                  </Text>
+                  <Text style={[styles.price, { color: primary }]}>
+                    ${plainNumber(price(esGasto ? p.buy_price : p.sell_price))}
+                  </Text>
+                  {chosen ? (
+                    <View style={styles.stepper}>
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`Menos ${p.name ?? ''}`}
+                        onPress={() => onUpdateAmount(p.id, -1)}
+                        hitSlop={6}
+                      >
+                        <MaterialCommunityIcons name="minus-circle-outline" size={22} color="#F44336" />
+                      </Pressable>
+                      <TextInput
+                        accessibilityLabel={`Cantidad de ${p.name ?? ''}`}
+                        keyboardType={amountKeyboardType}
+                        value={typed[p.id] ?? String(quantity)}
+                        onChangeText={(t) => setTyped((m) => ({ ...m, [p.id]: cleanTypedAmount(t, amountKeyboardType) }))}
+                        onBlur={() => commitTyped(p)}
+                        onSubmitEditing={() => commitTyped(p)}
+                        returnKeyType="done"
+                        style={styles.qty}
+                      />
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`Más ${p.name ?? ''}`}
+                        onPress={onPlus}
+                        hitSlop={6}
+                      >
+                        <MaterialCommunityIcons name="plus-circle-outline" size={22} color={mayGrow ? '#4CAF50' : '#bbb'} />
+                      </Pressable>
+                    </View>
+                  ) : (
+                    <View style={styles.addGlyph}>
+                      <MaterialCommunityIcons
+                        name={blocked ? 'cancel' : 'plus-circle-outline'}
+                        size={22}
+                        color={blocked ? '#999' : primary}
+                      />
+                    </View>
+                  )}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        )}
+        <Pressable accessibilityRole="button" onPress={onClose} style={[styles.done, { backgroundColor: primary }]}>
+          <Text style={styles.doneText}>{`Listo (${plainNumber(footerCount)})`}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </CenteredDialog>
   );
 }
 

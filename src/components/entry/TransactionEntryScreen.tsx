@@ -16,8 +16,8 @@ import { toggleProduct as toggleRule, updateProductAmount as updateRule, type Ca
 import { showAlert } from '../../platform/alert/showAlert';
 import { BillCounter } from './BillCounter';
 import { ProductSelectorModal } from './ProductSelectorModal';
-import { CategoryPickerDialog } from './CategoryPickerDialog';
-import { EntryDatePicker } from './EntryDatePicker';
+import { CategoryPicker } from '../CategoryPicker';
+import { DateTimePickerSheet } from '../DateTimePickerSheet';
 import { ModalSheet } from '../ModalSheet';
 import type { EntryServices } from './entryServices';
 import { ProductSection } from './ProductSection';
@@ -238,25 +238,27 @@ export function TransactionEntryScreen({ params, services, onLeave }: Transactio
         onApplyTotal={(total) => dispatch({ type: 'applyTotal', total })}
         theme={theme}
       />
-      <CategoryPickerDialog
+      <CategoryPicker
         visible={showCategories}
         categories={services.categories}
         selectedId={category?.id ?? null}
-        theme={theme}
+        primary={theme.primary}
         onSelect={(id) => {
           setCategoryId(id);
           setShowCategories(false);
         }}
         onClose={() => setShowCategories(false)}
       />
-      <EntryDatePicker
-        visible={showDatePicker}
-        date={date}
-        onDone={(chosen) => {
-          setShowDatePicker(false);
-          if (chosen) setDate(chosen);
-        }}
-      />
+      {showDatePicker ? (
+        <DateTimePickerSheet
+          mode="date"
+          value={date}
+          onAnswer={(chosen) => {
+            setShowDatePicker(false);
+            if (chosen) setDate(chosen);
+          }}
+        />
+      ) : null}
     </ModalSheet>
   );
 }

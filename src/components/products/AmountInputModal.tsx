@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppTheme } from '../../context/ThemeContext';
 import { useScale } from '../../hooks/useScale';
-import { dialogStyles } from '../../styles/dialog';
+import { CenteredDialog } from '../CenteredDialog';
 import { plainNumber } from '../../utils/calculator';
 import { cleanQuantityText, quantityStep, readQuantity, stepQuantityText } from '../../utils/entry/quantity';
 import { showAlert } from '../../platform/alert/showAlert';
@@ -64,58 +64,56 @@ export function AmountInputModal({
   const stockColour = isSale && showStock && stock <= 0 ? '#F44336' : '#4CAF50';
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={dialogStyles.backdrop}>
-        <View style={styles.dialog} accessibilityLabel={`${isSale ? 'Vender' : 'Comprar'} ${productName}`}>
-          <MaterialCommunityIcons
-            name={isSale ? 'arrow-down-circle' : 'arrow-up-circle'}
-            size={40 * scale}
-            color={isSale ? '#F44336' : '#4CAF50'}
+    <CenteredDialog visible={visible} onClose={onClose}>
+      <View style={styles.dialog} accessibilityLabel={`${isSale ? 'Vender' : 'Comprar'} ${productName}`}>
+        <MaterialCommunityIcons
+          name={isSale ? 'arrow-down-circle' : 'arrow-up-circle'}
+          size={40 * scale}
+          color={isSale ? '#F44336' : '#4CAF50'}
+        />
+        <Text style={[styles.title, { fontSize: 18 * scale }]}>{`${isSale ? 'Vender ' : 'Comprar '}${productName}`}</Text>
+        <Text style={[styles.question, { fontSize: 14 * scale }]}>¿Cuántas unidades?</Text>
+        {showStock && (
+          <Text style={[styles.stock, { fontSize: 13 * scale, color: stockColour }]}>
+            {`${isSale ? 'Stock disponible: ' : 'Stock actual: '}${plainNumber(stock)} ${unitMeasure}`}
+          </Text>
+        )}
+        <View style={styles.stepper}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Menos"
+            onPress={() => setText((t) => stepQuantityText(t, step, -1))}
+            style={styles.stepButton}
+          >
+            <MaterialCommunityIcons name="minus" size={24 * scale} color="#333" />
+          </Pressable>
+          <TextInput
+            autoFocus
+            accessibilityLabel="Cantidad"
+            keyboardType="decimal-pad"
+            value={text}
+            onChangeText={(t) => setText(cleanQuantityText(t))}
+            style={[styles.input, { fontSize: 28 * scale, borderBottomColor: theme.primary }]}
           />
-          <Text style={[styles.title, { fontSize: 18 * scale }]}>{`${isSale ? 'Vender ' : 'Comprar '}${productName}`}</Text>
-          <Text style={[styles.question, { fontSize: 14 * scale }]}>¿Cuántas unidades?</Text>
-          {showStock && (
-            <Text style={[styles.stock, { fontSize: 13 * scale, color: stockColour }]}>
-              {`${isSale ? 'Stock disponible: ' : 'Stock actual: '}${plainNumber(stock)} ${unitMeasure}`}
-            </Text>
-          )}
-          <View style={styles.stepper}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Menos"
-              onPress={() => setText((t) => stepQuantityText(t, step, -1))}
-              style={styles.stepButton}
-            >
-              <MaterialCommunityIcons name="minus" size={24 * scale} color="#333" />
-            </Pressable>
-            <TextInput
-              autoFocus
-              accessibilityLabel="Cantidad"
-              keyboardType="decimal-pad"
-              value={text}
-              onChangeText={(t) => setText(cleanQuantityText(t))}
-              style={[styles.input, { fontSize: 28 * scale, borderBottomColor: theme.primary }]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Más"
-              onPress={() => setText((t) => stepQuantityText(t, step, 1))}
-              style={styles.stepButton}
-            >
-              <MaterialCommunityIcons name="plus" size={24 * scale} color="#333" />
-            </Pressable>
-          </View>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
-              <Text style={styles.cancelText}>Cancelar</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={confirm} style={[styles.button, { backgroundColor: theme.primary }]}>
-              <Text style={styles.confirmText}>Continuar</Text>
-            </Pressable>
-          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Más"
+            onPress={() => setText((t) => stepQuantityText(t, step, 1))}
+            style={styles.stepButton}
+          >
+            <MaterialCommunityIcons name="plus" size={24 * scale} color="#333" />
+          </Pressable>
+        </View>
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
+            <Text style={styles.cancelText}>Cancelar</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={confirm} style={[styles.button, { backgroundColor: theme.primary }]}>
+            <Text style={styles.confirmText}>Continuar</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </CenteredDialog>
   );
 }
 

@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { dialogStyles } from '../../styles/dialog';
+import { CenteredDialog } from '../CenteredDialog';
 import { formatCurrency } from '../../utils/format';
 
 export interface PartialPaymentModalProps {
@@ -21,51 +21,48 @@ export function PartialPaymentModal({
   visible, pendingAmount, amountText, saving, scale, onChangeAmount, onConfirm, onClose,
 }: PartialPaymentModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={dialogStyles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} />
-        <View style={[styles.card, { padding: 20 * scale }]} accessibilityRole="none">
-          <View style={[styles.glyph, { width: 56 * scale, height: 56 * scale, borderRadius: 28 * scale }]}>
-            <MaterialCommunityIcons name="cash" size={30 * scale} color="#4CAF50" />
-          </View>
-          <Text style={[styles.title, { fontSize: 18 * scale }]}>Completar parcial</Text>
-          <Text style={[styles.pending, { fontSize: 14 * scale }]}>Pendiente: {formatCurrency(pendingAmount)}</Text>
-          <TextInput
-            value={amountText}
-            onChangeText={onChangeAmount}
-            placeholder="Monto pagado"
-            placeholderTextColor="#9E9E9E"
-            keyboardType="decimal-pad"
-            autoFocus
-            editable={!saving}
-            style={[styles.input, { fontSize: 18 * scale, paddingVertical: 10 * scale }]}
-            accessibilityLabel="Monto pagado"
-            onSubmitEditing={onConfirm}
-          />
-          <View style={styles.buttons}>
-            <Pressable
-              onPress={onClose}
-              disabled={saving}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: saving }}
-              style={[styles.button, styles.cancel, saving && styles.dimmed]}
-            >
-              <Text style={[styles.cancelText, { fontSize: 15 * scale }]}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              onPress={onConfirm}
-              disabled={saving}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: saving, busy: saving }}
-              style={[styles.button, styles.save, saving && styles.dimmed]}
-            >
-              {saving ? <ActivityIndicator accessibilityLabel="Cargando" size="small" color="#FFFFFF" style={styles.spinner} /> : null}
-              <Text style={[styles.saveText, { fontSize: 15 * scale }]}>{saving ? 'Guardando...' : 'Guardar pago'}</Text>
-            </Pressable>
-          </View>
+    <CenteredDialog visible={visible} onClose={onClose} closeOnBackdrop>
+      <View style={[styles.card, { padding: 20 * scale }]} accessibilityRole="none">
+        <View style={[styles.glyph, { width: 56 * scale, height: 56 * scale, borderRadius: 28 * scale }]}>
+          <MaterialCommunityIcons name="cash" size={30 * scale} color="#4CAF50" />
+        </View>
+        <Text style={[styles.title, { fontSize: 18 * scale }]}>Completar parcial</Text>
+        <Text style={[styles.pending, { fontSize: 14 * scale }]}>Pendiente: {formatCurrency(pendingAmount)}</Text>
+        <TextInput
+          value={amountText}
+          onChangeText={onChangeAmount}
+          placeholder="Monto pagado"
+          placeholderTextColor="#9E9E9E"
+          keyboardType="decimal-pad"
+          autoFocus
+          editable={!saving}
+          style={[styles.input, { fontSize: 18 * scale, paddingVertical: 10 * scale }]}
+          accessibilityLabel="Monto pagado"
+          onSubmitEditing={onConfirm}
+        />
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={onClose}
+            disabled={saving}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: saving }}
+            style={[styles.button, styles.cancel, saving && styles.dimmed]}
+          >
+            <Text style={[styles.cancelText, { fontSize: 15 * scale }]}>Cancelar</Text>
+          </Pressable>
+          <Pressable
+            onPress={onConfirm}
+            disabled={saving}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: saving, busy: saving }}
+            style={[styles.button, styles.save, saving && styles.dimmed]}
+          >
+            {saving ? <ActivityIndicator accessibilityLabel="Cargando" size="small" color="#FFFFFF" style={styles.spinner} /> : null}
+            <Text style={[styles.saveText, { fontSize: 15 * scale }]}>{saving ? 'Guardando...' : 'Guardar pago'}</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </CenteredDialog>
   );
 }
 

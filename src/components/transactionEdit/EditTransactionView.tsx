@@ -13,8 +13,8 @@ import { chooseEditIcon, type ProductLineLike } from '../../utils/transactionDet
 import { type HeldRow, isPendingRow } from '../../utils/transactionDetail/row';
 import { showAlert } from '../../platform/alert/showAlert';
 import { TransactionIcon } from '../TransactionIcon';
-import { CategoryChooser, type ChooserCategory } from './CategoryChooser';
-import { DateTimePickerSheet } from './DateTimePickerSheet';
+import { CategoryPicker, type PickerCategory } from '../CategoryPicker';
+import { DateTimePickerSheet } from '../DateTimePickerSheet';
 
 const asProductLines = (lines: readonly unknown[] | null | undefined): ProductLineLike[] =>
   (lines ?? []).filter((l): l is ProductLineLike => typeof l === 'object' && l !== null);
@@ -33,8 +33,8 @@ export interface EditTransactionViewProps<T extends HeldRow> {
   transactionId: string;
   transactions: readonly T[];
   cards: readonly EditCard[];
-  categories: readonly ChooserCategory[];
-  getCategoryById(id: string | null | undefined): ChooserCategory | null | undefined;
+  categories: readonly PickerCategory[];
+  getCategoryById(id: string | null | undefined): PickerCategory | null | undefined;
   /** The product lines of the transaction (only their buy prices are read, for the icon). */
   getProductsForTransaction(id: string): Promise<readonly unknown[]>;
   /** Answers false when the update failed (the store has shown why). */
@@ -333,7 +333,7 @@ function EditForm<T extends HeldRow>({
       </ScrollView>
 
       {picker ? <DateTimePickerSheet mode={picker} value={date} onAnswer={onPickerAnswer} /> : null}
-      <CategoryChooser
+      <CategoryPicker
         visible={chooserOpen}
         categories={categories}
         selectedId={categoryId}

@@ -1,10 +1,10 @@
 import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AppTheme } from '../../context/ThemeContext';
 import { now } from '../../platform/clock';
-import { dialogStyles } from '../../styles/dialog';
+import { CenteredDialog } from '../CenteredDialog';
 import { formatCurrency, monthNamesShort } from '../../utils/format';
 import { type PickerWeek, sameDay, weekContains } from '../../utils/transactions/period';
 import type { ViewMode } from '../../utils/transactions/types';
@@ -146,61 +146,58 @@ export const DatePickerModal = memo(function DatePickerModal(p: DatePickerModalP
   }
 
   return (
-    <Modal transparent animationType="fade" visible={p.visible} onRequestClose={p.onClose}>
-      <View style={dialogStyles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={p.onClose} testID="picker-backdrop" />
-        <View style={[styles.card, { width: cardWidth }]}>
-          <ScrollView bounces={false} contentContainerStyle={styles.cardContent}>
-            <View style={styles.yearRow}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Año anterior" onPress={() => yearShift(-1)} hitSlop={8}>
-                <MaterialCommunityIcons name="chevron-left" size={s(28)} color="#333" />
-              </Pressable>
-              <Text testID="picker-year" style={{ fontSize: s(20), fontWeight: 'bold', color: '#222' }}>
-                {pickerYear}
-              </Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="Año siguiente" onPress={() => yearShift(1)} hitSlop={8}>
-                <MaterialCommunityIcons name="chevron-right" size={s(28)} color="#333" />
-              </Pressable>
-            </View>
-
-            <View style={styles.annual}>
-              <View style={styles.annualCol}>
-                <Text style={[styles.annualLabel, { fontSize: s(11) }]}>{`Ingresos ${pickerYear}`.toUpperCase()}</Text>
-                <Text testID="picker-annual-income" style={{ fontSize: s(18), fontWeight: 'bold', color: '#4CAF50' }}>
-                  {formatCurrency(p.annualIncome)}
-                </Text>
-              </View>
-              <View style={styles.annualDivider} />
-              <View style={styles.annualCol}>
-                <Text style={[styles.annualLabel, { fontSize: s(11) }]}>{`Gastos ${pickerYear}`.toUpperCase()}</Text>
-                <Text testID="picker-annual-expense" style={{ fontSize: s(18), fontWeight: 'bold', color: '#F44336' }}>
-                  {formatCurrency(p.annualExpense)}
-                </Text>
-              </View>
-            </View>
-
-            <View style={styles.hint}>
-              <MaterialCommunityIcons name={hint.glyph} size={s(16)} color={theme.primary} />
-              <Text style={{ color: theme.primary, fontSize: s(13), marginLeft: 6 }}>{hint.text}</Text>
-            </View>
-
-            {body}
-
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                p.onClose();
-                p.router.navigate('/transactions/calendar');
-              }}
-              style={[styles.calendarBtn, { borderColor: theme.primary }]}
-            >
-              <Ionicons name="calendar-outline" size={s(18)} color={theme.primary} />
-              <Text style={{ color: theme.primary, fontWeight: '700', fontSize: s(14), marginLeft: 8 }}>Ver Calendario Completo</Text>
+    <CenteredDialog visible={p.visible} onClose={p.onClose} closeOnBackdrop backdropTestID="picker-backdrop">
+      <View style={[styles.card, { width: cardWidth }]}>
+        <ScrollView bounces={false} contentContainerStyle={styles.cardContent}>
+          <View style={styles.yearRow}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Año anterior" onPress={() => yearShift(-1)} hitSlop={8}>
+              <MaterialCommunityIcons name="chevron-left" size={s(28)} color="#333" />
             </Pressable>
-          </ScrollView>
-        </View>
+            <Text testID="picker-year" style={{ fontSize: s(20), fontWeight: 'bold', color: '#222' }}>
+              {pickerYear}
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Año siguiente" onPress={() => yearShift(1)} hitSlop={8}>
+              <MaterialCommunityIcons name="chevron-right" size={s(28)} color="#333" />
+            </Pressable>
+          </View>
+
+          <View style={styles.annual}>
+            <View style={styles.annualCol}>
+              <Text style={[styles.annualLabel, { fontSize: s(11) }]}>{`Ingresos ${pickerYear}`.toUpperCase()}</Text>
+              <Text testID="picker-annual-income" style={{ fontSize: s(18), fontWeight: 'bold', color: '#4CAF50' }}>
+                {formatCurrency(p.annualIncome)}
+              </Text>
+            </View>
+            <View style={styles.annualDivider} />
+            <View style={styles.annualCol}>
+              <Text style={[styles.annualLabel, { fontSize: s(11) }]}>{`Gastos ${pickerYear}`.toUpperCase()}</Text>
+              <Text testID="picker-annual-expense" style={{ fontSize: s(18), fontWeight: 'bold', color: '#F44336' }}>
+                {formatCurrency(p.annualExpense)}
+              </Text>
+            </View>
+          </View>
+
+          <View style={styles.hint}>
+            <MaterialCommunityIcons name={hint.glyph} size={s(16)} color={theme.primary} />
+            <Text style={{ color: theme.primary, fontSize: s(13), marginLeft: 6 }}>{hint.text}</Text>
+          </View>
+
+          {body}
+
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              p.onClose();
+              p.router.navigate('/transactions/calendar');
+            }}
+            style={[styles.calendarBtn, { borderColor: theme.primary }]}
+          >
+            <Ionicons name="calendar-outline" size={s(18)} color={theme.primary} />
+            <Text style={{ color: theme.primary, fontWeight: '700', fontSize: s(14), marginLeft: 8 }}>Ver Calendario Completo</Text>
+          </Pressable>
+        </ScrollView>
       </View>
-    </Modal>
+    </CenteredDialog>
   );
 });
 

@@ -1,9 +1,10 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import React, { useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatLocalDateKey } from '../../utils/dates';
-import { formatTime24 } from '../../utils/transactionDetail/dateTexts';
+import { CenteredDialog } from './CenteredDialog';
+import { formatLocalDateKey } from '../utils/dates';
+import { formatTime24 } from '../utils/transactionDetail/dateTexts';
 
 export interface DateTimePickerSheetProps {
   mode: 'date' | 'time';
@@ -53,27 +54,24 @@ function WebPicker({ mode, value, onAnswer }: DateTimePickerSheetProps) {
     style: { fontSize: 18, padding: 8, borderRadius: 8, border: '1px solid #E0E0E0' },
   });
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => onAnswer(null)}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text style={styles.title}>{mode === 'date' ? 'Elegir fecha' : 'Elegir hora'}</Text>
-          {input}
-          <View style={styles.row}>
-            <Pressable accessibilityRole="button" onPress={() => onAnswer(null)} style={[styles.button, styles.cancel]}>
-              <Text style={styles.cancelText}>Cancelar</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => onAnswer(readWebPick(mode, text, value))} style={styles.button}>
-              <Text style={styles.okText}>Aceptar</Text>
-            </Pressable>
-          </View>
+    <CenteredDialog onClose={() => onAnswer(null)}>
+      <View style={styles.card}>
+        <Text style={styles.title}>{mode === 'date' ? 'Elegir fecha' : 'Elegir hora'}</Text>
+        {input}
+        <View style={styles.row}>
+          <Pressable accessibilityRole="button" onPress={() => onAnswer(null)} style={[styles.button, styles.cancel]}>
+            <Text style={styles.cancelText}>Cancelar</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => onAnswer(readWebPick(mode, text, value))} style={styles.button}>
+            <Text style={styles.okText}>Aceptar</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </CenteredDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 18, minWidth: 260, alignItems: 'stretch', gap: 14 },
   title: { fontSize: 16, fontWeight: '700', color: '#333333', textAlign: 'center' },
   row: { flexDirection: 'row', gap: 10 },
