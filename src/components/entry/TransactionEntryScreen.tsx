@@ -6,7 +6,7 @@ import { errorText } from '../../utils/errorText';
 import { storage } from '../../platform/storage';
 import { systemAlert } from '../../platform/alert';
 import { now, nowMs } from '../../platform/clock';
-import { imagePicker, type PickOptions } from '../../platform/imagePicker';
+import { pickPhoto, type PhotoSource } from '../../platform/imagePicker/pickPhoto';
 import { amountOfSave, type CalculatorKey, type Currency } from '../../utils/calculator';
 import { parseAppDate, toLocalISO } from '../../utils/dates';
 import { amountReducer, initialAmountState } from '../../utils/entry/amountState';
@@ -39,8 +39,6 @@ export interface TransactionEntryScreenProps {
   /** Leaves the screen (back in the navigation). */
   onLeave: () => void;
 }
-
-const PHOTO_OPTIONS: PickOptions = { allowsEditing: true, aspect: [4, 3], quality: 0.5 };
 
 /** The opening date: the calendar's preset while it is shown, then a readable `initialDate`, else now. */
 function openingDate(modal: EntryServices['transactionModal'], initialDate?: string): Date {
@@ -107,24 +105,13 @@ export function TransactionEntryScreen({ params, services, onLeave }: Transactio
     if (!out.alert) dispatch({ type: 'setProducts', products: out.products });
   };
 
-  const addPhoto = async (source: 'gallery' | 'camera') => {
-    const gallery = source === 'gallery';
+  const addPhoto = async (source: PhotoSource) => {
     try {
-      const granted = gallery ? await imagePicker.requestMediaLibraryPermission() : await imagePicker.requestCameraPermission();
-      if (!granted) {
-        showAlert(
-          'Permiso denegado',
-          gallery ? 'Se necesita acceso a la galería para adjuntar fotos.' : 'Se necesita acceso a la cámara para tomar fotos.',
-        );
-        return;
-      }
-      const result = gallery ? await imagePicker.pickImage(PHOTO_OPTIONS) : await imagePicker.takePhoto(PHOTO_OPTIONS);
-      if (result.canceled || !result.uris[0]) return;
       // The picked file as it is: the store copies it into the photo folder only when the row is stored.
-      const picked = result.uris[0];
-      setImages((list) => [...list, picked]);
+      const picked = await pickPhoto(source);
+      if (picked) setImages((list) => [...list, picked]);
     } catch (e) {
-      showAlert('Error', `${gallery ? 'Error seleccionando imagen: ' : 'Error tomando foto: '}${errorText(e)}`);
+      showAlert('Error', `${source === 'gallery' ? 'Error seleccionando imagen: ' : 'Error tomando foto: '}${errorText(e)}`);
     }
   };
 

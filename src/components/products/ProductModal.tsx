@@ -12,7 +12,8 @@ import { useProducts, type Product } from '../../context/ProductsContext';
 import { useAppTheme } from '../../context/ThemeContext';
 import type { CategoryRecord } from '../../database/types';
 import { nowIso } from '../../context/db/values';
-import { imagePicker, type PickOptions } from '../../platform/imagePicker';
+import type { PickOptions } from '../../platform/imagePicker';
+import { pickPhoto, type PhotoSource } from '../../platform/imagePicker/pickPhoto';
 import { ensureCameraPermission, ScannerView } from '../../platform/scanner';
 import { isRecipeCandidate } from '../../utils/products/catalog';
 import { addPriceEntry } from '../../context/priceHistory';
@@ -126,29 +127,21 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
   const hasLines = recipe.length > 0;
   const close = useCallback(() => (onClose ? onClose() : router.back()), [onClose, router]);
 
+  // A failing picker leaves the picture as it was.
+  const choosePicture = async (source: PhotoSource) => {
+    const uri = await pickPhoto(source, PICK).catch(() => null);
+    if (uri) set('image', uri);
+  };
+
   const pickPicture = () =>
     showAlert('Agregar imagen', '¿De dónde quieres obtener la imagen?', [
       {
         text: 'Cámara',
-        onPress: async () => {
-          if (!(await imagePicker.requestCameraPermission().catch(() => false))) {
-            showAlert('Permiso denegado', 'Se necesita acceso a la cámara para tomar fotos.');
-            return;
-          }
-          const r = await imagePicker.takePhoto(PICK).catch(() => ({ canceled: true as const }));
-          if (!r.canceled && r.uris[0]) set('image', r.uris[0]);
-        },
+        onPress: () => void choosePicture('camera'),
       },
       {
         text: 'Galería',
-        onPress: async () => {
-          if (!(await imagePicker.requestMediaLibraryPermission().catch(() => false))) {
-            showAlert('Permiso denegado', 'Se necesita acceso a la galería para adjuntar fotos.');
-            return;
-          }
-          const r = await imagePicker.pickImage(PICK).catch(() => ({ canceled: true as const }));
-          if (!r.canceled && r.uris[0]) set('image', r.uris[0]);
-        },
+        onPress: () => void choosePicture('gallery'),
       },
       { text: 'Cancelar', style: 'cancel' },
     ]);

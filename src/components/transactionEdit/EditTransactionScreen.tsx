@@ -8,30 +8,14 @@ import { useAppTheme } from '../../context/ThemeContext';
 import { type Transaction, useTransactionsContext } from '../../context/TransactionsContext';
 import { heldTransactions } from '../../context/transactionsStore';
 import { useScale } from '../../hooks/useScale';
-import { imagePicker } from '../../platform/imagePicker';
-import { showAlert } from '../../platform/alert/showAlert';
-import { EditTransactionView, type PhotoSource } from './EditTransactionView';
-
-const PICK_OPTIONS = { allowsEditing: true, aspect: [4, 3] as [number, number], quality: 0.5 };
+import { pickPhoto, type PhotoSource } from '../../platform/imagePicker/pickPhoto';
+import { EditTransactionView } from './EditTransactionView';
 
 /**
  * A photo from the camera or the gallery; the store copies it into the app's photo folder when
  * the edit is saved, so a cancelled edit leaves no copy behind.
  */
-export async function pickTransactionPhoto(source: PhotoSource): Promise<string | null> {
-  const granted =
-    source === 'camera' ? await imagePicker.requestCameraPermission() : await imagePicker.requestMediaLibraryPermission();
-  if (!granted) {
-    showAlert(
-      'Permiso denegado',
-      source === 'camera' ? 'Se necesita acceso a la cámara para tomar fotos.' : 'Se necesita acceso a la galería para adjuntar fotos.',
-    );
-    return null;
-  }
-  const result = source === 'camera' ? await imagePicker.takePhoto(PICK_OPTIONS) : await imagePicker.pickImage(PICK_OPTIONS);
-  if (result.canceled) return null;
-  return result.uris[0] ?? null;
-}
+export const pickTransactionPhoto = (source: PhotoSource) => pickPhoto(source);
 
 /** The edit form of one held transaction, opened from its detail. */
 export function EditTransactionScreen({ transactionId }: { transactionId: string }) {

@@ -13,6 +13,7 @@ import { chooseEditIcon, type ProductLineLike } from '../../utils/transactionDet
 import { type HeldRow, isPendingRow } from '../../utils/transactionDetail/row';
 import { showAlert } from '../../platform/alert/showAlert';
 import { TransactionIcon } from '../TransactionIcon';
+import type { PhotoSource } from '../../platform/imagePicker/pickPhoto';
 import { CategoryPicker, type PickerCategory } from '../CategoryPicker';
 import { DateTimePickerSheet } from '../DateTimePickerSheet';
 
@@ -27,7 +28,6 @@ export interface EditCard {
   account_number?: string | null;
 }
 
-export type PhotoSource = 'camera' | 'gallery';
 
 export interface EditTransactionViewProps<T extends HeldRow> {
   transactionId: string;
