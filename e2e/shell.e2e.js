@@ -38,7 +38,7 @@ module.exports = [
         await page.waitForURL((u) => u.pathname === path);
         assert.equal(await tabButton(page, label).getAttribute('aria-selected'), 'true');
       }
-      await page.getByTestId('active-account-name').getByText('Personal').waitFor();
+      await page.getByText('Activa: Personal', { exact: true }).waitFor();
       await shot('shell-cuenta');
     },
   },

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { memoryBackend, TypedStorage } from '../platform/storage';
 import { checkStoredPin, createPinCheckValue, derivePinKey, PIN_KEY, readStoredPin, verifyPin } from './pinCheck';
 
@@ -48,5 +50,19 @@ describe('checkStoredPin', () => {
     expect(readStoredPin(kv)).toBe('4321');
     expect(await checkStoredPin('4321', kv)).toBe(true);
     expect(kv.getString(PIN_KEY)).toMatch(/^pbkdf2-sha256\$/);
+  });
+
+  it('a salted SHA-256 value of an earlier release unlocks with its PIN only and is then rewritten', async () => {
+    const kv = new TypedStorage(memoryBackend());
+    const salt = '00112233445566778899aabbccddeeff';
+    const digest = createHash('sha256').update(`${salt}2468`, 'utf8').digest('hex');
+    kv.set(PIN_KEY, `${salt}:${digest}`);
+    expect(kv.getString(PIN_KEY)).toHaveLength(97);
+    expect(await checkStoredPin('2469', kv)).toBe(false);
+    expect(kv.getString(PIN_KEY)).toBe(`${salt}:${digest}`);
+    expect(await checkStoredPin('2468', kv)).toBe(true);
+    expect(kv.getString(PIN_KEY)).toMatch(/^pbkdf2-sha256\$/);
+    expect(await verifyPin(kv.getString(PIN_KEY), '2468')).toBe(true);
+    expect(await verifyPin(`${salt}:${digest.toUpperCase()}`, '2468')).toBe(false);
   });
 });

@@ -19,6 +19,13 @@ export const isPinFormat = (pin: string) => /^\d{4}$/.test(pin);
 /** A value written by an older release: the four digits themselves. */
 export const isPlainPin = (stored: string) => isPinFormat(stored);
 
+/** A value an earlier release may have written: 32 hex digits of salt, ":", the SHA-256 of salt and PIN. */
+const SALTED_DIGEST = /^([0-9a-f]{32}):([0-9a-f]{64})$/;
+export const isSaltedDigestPin = (stored: string) => SALTED_DIGEST.test(stored);
+
+/** A stored value of an older form, rewritten as a check value after a right unlock. */
+const isOlderForm = (stored: string) => isPlainPin(stored) || isSaltedDigestPin(stored);
+
 const toHex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (h) => parseInt(h, 16));
 
@@ -55,6 +62,8 @@ function sameBytes(a: Uint8Array, b: Uint8Array) {
 export async function verifyPin(stored: string | null | undefined, entry: string): Promise<boolean> {
   if (!stored || !isPinFormat(entry)) return false;
   if (isPlainPin(stored)) return stored === entry;
+  const salted = SALTED_DIGEST.exec(stored);
+  if (salted) return sameBytes(sha256(new TextEncoder().encode(salted[1] + entry)), fromHex(salted[2]));
   const parts = stored.split('$');
   if (parts.length !== 4 || parts[0] !== SCHEME) return false;
   const iterations = Number(parts[1]);
@@ -76,13 +85,13 @@ export function readStoredPin(kv: TypedStorage = defaultStorage): string | undef
 }
 
 /**
- * Tests an entry against "app_pin". A right entry against a plain stored PIN also rewrites it as
- * a check value; should that rewrite fail, the entry still unlocks and the next start tries again.
+ * Tests an entry against "app_pin". A right entry against a value of an older form also rewrites
+ * it as a check value; should that rewrite fail, the entry still unlocks and the next start tries again.
  */
 export async function checkStoredPin(entry: string, kv: TypedStorage = defaultStorage): Promise<boolean> {
   const stored = readStoredPin(kv);
   const right = await verifyPin(stored, entry);
-  if (right && stored && isPlainPin(stored)) {
+  if (right && stored && isOlderForm(stored)) {
     try {
       kv.set(PIN_KEY, await createPinCheckValue(entry));
     } catch {

@@ -6,6 +6,7 @@ import { noopCrashReporter } from './crash';
 import { documentsStandIn } from './documents';
 import { memoryFiles } from './files';
 import { recordingFolderPicker } from './folderPicker';
+import { httpStandIn } from './http';
 import { standInImagePicker } from './imagePicker';
 import { linkingStandIn, linkOpenerStandIn } from './linking';
 import { recordingNotifications } from './notifications';
@@ -40,6 +41,7 @@ export function installShellTestHook(): void {
   registerTestControl('sms', smsStandIn);
   registerTestControl('appState', appStateStandIn);
   registerTestControl('scanner', scannerStandIn);
+  registerTestControl('http', httpStandIn);
   registerTestControl('systemAlerts', { record: recordSystemAlerts });
   registerTestControl('alert', { show: showAlert, isVisible: isStyledAlertVisible });
 }

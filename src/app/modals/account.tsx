@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { ModalPlaceholder } from '../../components/ModalPlaceholder';
+import { AccountModal } from '../../components/cuenta/AccountModal';
 
 export default function Route() {
-  return <ModalPlaceholder title="Nueva cuenta" />;
+  return <AccountModal />;
 }

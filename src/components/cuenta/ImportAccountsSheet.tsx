@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../context/ThemeContext';
 import { useScale } from '../../hooks/useScale';
 import { importBaseName, isPlainObject } from '../../utils/backup/backup';
 import type { FlowProgress, PickedBackup } from './backupFlow';
+import { CenteredSheet } from './CenteredSheet';
 import { ProgressLine } from './SettingsCard';
 
 export interface ImportAccountsSheetProps {
@@ -38,9 +39,7 @@ export function ImportAccountsSheet({ visible, picked, selection, importing, pro
     if (!importing) onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Cerrar">
-        <Pressable style={styles.card} onPress={() => undefined} accessibilityRole="none">
+    <CenteredSheet visible={visible} onClose={close} cardStyle={styles.card}>
           <Text style={[styles.title, { color: theme.primary }]} accessibilityRole="header">
             Importar Cuentas
           </Text>
@@ -96,15 +95,12 @@ export function ImportAccountsSheet({ visible, picked, selection, importing, pro
               {importing ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.importText}>{`Importar (${count})`}</Text>}
             </Pressable>
           </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    </CenteredSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20, width: '100%', maxWidth: 420, maxHeight: '85%' },
+  card: { maxHeight: '85%' },
   title: { fontSize: 20, fontWeight: '700', textAlign: 'center' },
   subtitle: { fontSize: 14, color: '#757575', textAlign: 'center', marginTop: 4, marginBottom: 12 },
   list: { flexGrow: 0 },

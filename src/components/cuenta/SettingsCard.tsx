@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../context/ThemeContext';
 import { useScale } from '../../hooks/useScale';
@@ -8,13 +8,14 @@ import { useScale } from '../../hooks/useScale';
 type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** A white card of the settings screen: the section's glyph and bold title in the theme colour, then its rows. */
-export function SettingsCard({ icon, title, children }: { icon: Glyph; title: string; children: React.ReactNode }) {
+export function SettingsCard({ icon, title, children, accent }: { icon: Glyph; title: string; children: React.ReactNode; accent?: string }) {
   const theme = useAppTheme();
+  const color = accent ?? theme.primary;
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <MaterialCommunityIcons name={icon} size={20} color={theme.primary} />
-        <Text style={[styles.headerTitle, { color: theme.primary }]} accessibilityRole="header">
+        <MaterialCommunityIcons name={icon} size={20} color={color} />
+        <Text style={[styles.headerTitle, { color }]} accessibilityRole="header">
           {title}
         </Text>
       </View>
@@ -75,6 +76,22 @@ export function SettingsRow({ icon, iconColor, title, subtitle, right, onPress, 
     >
       {body}
     </Pressable>
+  );
+}
+
+/** A row's switch: the given colour when on, with a white thumb on the phone and on the web alike. */
+export function SettingSwitch({ value, onValueChange, color, label }: { value: boolean; onValueChange(v: boolean): void; color: string; label: string }) {
+  // react-native-web paints the "on" thumb with its own prop, which React Native's types lack.
+  const webThumb = { activeThumbColor: '#FFFFFF' } as object;
+  return (
+    <Switch
+      value={value}
+      onValueChange={onValueChange}
+      trackColor={{ true: color, false: '#E0E0E0' }}
+      thumbColor="#FFFFFF"
+      {...webThumb}
+      accessibilityLabel={label}
+    />
   );
 }
 

@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { HistorialScreen } from '../../../components/cuenta/HistorialScreen';
+
+export default function Route() {
+  return <HistorialScreen />;
+}

@@ -1,0 +1,206 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useCategories } from '../../context/CategoriesContext';
+import { useAppTheme } from '../../context/ThemeContext';
+import type { CategoryRecord } from '../../database/types';
+import { showAlert } from '../../platform/alert/showAlert';
+import { TransactionIcon } from '../TransactionIcon';
+import { CenteredSheet } from './CenteredSheet';
+
+/** The icons a category can be given, in the order the picker shows them. */
+export const CATEGORY_ICONS = [
+  'ion:receipt', 'fa:shopping-cart', 'entypo:price-tag', 'ion:restaurant', 'ion:fast-food', 'fa:car', 'fa:subway',
+  'ion:car-sport', 'fa:film', 'entypo:game-controller', 'fa:music', 'fa:medkit', 'fa:heart', 'ion:barbell', 'fa:bank',
+  'fa5:piggy-bank', 'fa:briefcase', 'ion:business', 'fa:gift', 'ion:analytics', 'fa5:chart-line', 'cellphone',
+  'lightning-bolt', 'water', 'fire', 'wifi', 'phone', 'svg:card', 'svg:cash', 'basket',
+] as const;
+
+function IconPicker({ visible, chosen, onChoose, onClose }: { visible: boolean; chosen: string | null; onChoose(icon: string | null): void; onClose(): void }) {
+  const theme = useAppTheme();
+  return (
+    <CenteredSheet visible={visible} onClose={onClose} cardStyle={styles.picker} testID="icon-picker">
+      <Text style={styles.dialogTitle} accessibilityRole="header">
+        Seleccionar Icono
+      </Text>
+      <ScrollView contentContainerStyle={styles.grid}>
+        {CATEGORY_ICONS.map((icon) => {
+          const on = icon === chosen;
+          return (
+            <Pressable
+              key={icon}
+              onPress={() => onChoose(icon)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              accessibilityLabel={icon}
+              style={[styles.iconCircle, { backgroundColor: on ? theme.primary : '#F0F0F0' }]}
+            >
+              <TransactionIcon icon={icon} size={22} color={on ? '#FFFFFF' : theme.primary} />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <Pressable onPress={() => onChoose(null)} accessibilityRole="button" style={styles.noIcon}>
+        <Text style={styles.noIconText}>Sin icono</Text>
+      </Pressable>
+    </CenteredSheet>
+  );
+}
+
+/** "Categorías" of the active account: list, create and edit with an optional icon, delete after asking. */
+export function CategoriasScreen() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { categories, addCategory, updateCategory, deleteCategory } = useCategories();
+  const [open, setOpen] = useState(false);
+  const [editingId, setEditingId] = useState<string | null>(null);
+  const [name, setName] = useState('');
+  const [icon, setIcon] = useState<string | null>(null);
+  const [picking, setPicking] = useState(false);
+  const saving = useRef(false);
+
+  const openEditor = (category: CategoryRecord | null) => {
+    setEditingId(category?.id ?? null);
+    setName(category?.name ?? '');
+    setIcon(category?.icon || null);
+    setOpen(true);
+  };
+
+  const save = async () => {
+    if (saving.current) return;
+    const trimmed = name.trim();
+    if (!trimmed) {
+      showAlert('Error', 'El nombre de la categoría es obligatorio.');
+      return;
+    }
+    saving.current = true;
+    try {
+      if (editingId) await updateCategory(editingId, trimmed, icon);
+      else await addCategory(trimmed, icon);
+    } finally {
+      saving.current = false;
+      setOpen(false);
+    }
+  };
+
+  const askDelete = (c: CategoryRecord) =>
+    showAlert('Eliminar categoría', `¿Estás seguro de eliminar "${c.name ?? ''}"? Las transacciones asociadas perderán esta categoría.`, [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Eliminar', style: 'destructive', onPress: () => void deleteCategory(c.id) },
+    ]);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 140 }]}>
+        <Text style={styles.lead}>Crea y gestiona categorías para organizar tus transacciones.</Text>
+        {categories.length === 0 ? (
+          <View style={styles.empty}>
+            <MaterialCommunityIcons name="tag-off-outline" size={72} color="#E0E0E0" />
+            <Text style={styles.emptyText}>No tienes categorías aún</Text>
+          </View>
+        ) : (
+          categories.map((c) => (
+            <View key={c.id} style={styles.card}>
+              <View style={[styles.badge, { backgroundColor: `${theme.primary}22` }]}>
+                {c.icon ? <TransactionIcon icon={c.icon} size={22} color={theme.primary} /> : <MaterialCommunityIcons name="tag-outline" size={22} color={theme.primary} />}
+              </View>
+              <View style={styles.texts}>
+                <Text style={styles.name}>{c.name ?? ''}</Text>
+                {c.icon ? <Text style={styles.withIcon}>Con icono</Text> : null}
+              </View>
+              <Pressable onPress={() => openEditor(c)} accessibilityRole="button" accessibilityLabel={`Editar ${c.name ?? ''}`} hitSlop={8} style={styles.action}>
+                <MaterialCommunityIcons name="pencil-outline" size={22} color={theme.primary} />
+              </Pressable>
+              <Pressable onPress={() => askDelete(c)} accessibilityRole="button" accessibilityLabel={`Eliminar ${c.name ?? ''}`} hitSlop={8} style={styles.action}>
+                <MaterialCommunityIcons name="trash-can-outline" size={22} color="#F44336" />
+              </Pressable>
+            </View>
+          ))
+        )}
+      </ScrollView>
+      <Pressable
+        onPress={() => openEditor(null)}
+        accessibilityRole="button"
+        accessibilityLabel="Nueva categoría"
+        style={[styles.fab, { backgroundColor: theme.primary, bottom: insets.bottom + 100 }]}
+      >
+        <MaterialCommunityIcons name="plus" size={28} color="#FFFFFF" />
+      </Pressable>
+
+      <CenteredSheet visible={open} onClose={() => setOpen(false)} testID="category-editor">
+        <Text style={styles.dialogTitle} accessibilityRole="header">
+          {editingId ? 'Editar Categoría' : 'Nueva Categoría'}
+        </Text>
+        <Text style={styles.label}>Nombre *</Text>
+        <TextInput value={name} onChangeText={setName} autoFocus placeholder="Ej: Comida, Transporte..." style={styles.input} accessibilityLabel="Nombre *" />
+        <Text style={styles.label}>Icono (opcional)</Text>
+        <Pressable onPress={() => setPicking(true)} accessibilityRole="button" accessibilityLabel="Icono (opcional)" style={styles.iconField}>
+          {icon ? (
+            <>
+              <View style={[styles.smallBadge, { backgroundColor: `${theme.primary}22` }]}>
+                <TransactionIcon icon={icon} size={18} color={theme.primary} />
+              </View>
+              <Text style={styles.iconKey}>{icon}</Text>
+              <Pressable onPress={() => setIcon(null)} accessibilityRole="button" accessibilityLabel="Quitar icono" hitSlop={8}>
+                <MaterialCommunityIcons name="close-circle" size={20} color="#9E9E9E" />
+              </Pressable>
+            </>
+          ) : (
+            <Text style={styles.placeholder}>Seleccionar icono...</Text>
+          )}
+        </Pressable>
+        <View style={styles.buttons}>
+          <Pressable onPress={() => setOpen(false)} accessibilityRole="button" style={[styles.button, styles.cancel]}>
+            <Text style={styles.cancelText}>Cancelar</Text>
+          </Pressable>
+          <Pressable onPress={() => void save()} accessibilityRole="button" style={[styles.button, { backgroundColor: theme.primary }]}>
+            <Text style={styles.primaryText}>{editingId ? 'Guardar' : 'Crear'}</Text>
+          </Pressable>
+        </View>
+        <IconPicker
+          visible={picking}
+          chosen={icon}
+          onChoose={(next) => {
+            setIcon(next);
+            setPicking(false);
+          }}
+          onClose={() => setPicking(false)}
+        />
+      </CenteredSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { padding: 16, gap: 10 },
+  lead: { textAlign: 'center', color: '#757575', fontSize: 14, marginBottom: 6 },
+  empty: { alignItems: 'center', marginTop: 48, gap: 12 },
+  emptyText: { fontSize: 16, color: '#9E9E9E' },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12 },
+  badge: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  smallBadge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  name: { fontSize: 16, color: '#212121', fontWeight: '500' },
+  withIcon: { fontSize: 12, color: '#9E9E9E', marginTop: 2 },
+  action: { padding: 6 },
+  fab: { position: 'absolute', right: 20, width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: 4 },
+  dialogTitle: { fontSize: 20, fontWeight: '700', color: '#212121', textAlign: 'center', marginBottom: 12 },
+  label: { fontSize: 14, fontWeight: '600', color: '#616161', marginTop: 8, marginBottom: 6 },
+  input: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10, fontSize: 16, color: '#212121' },
+  iconField: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 12, padding: 10, minHeight: 48 },
+  iconKey: { flex: 1, fontSize: 14, color: '#424242' },
+  placeholder: { fontSize: 15, color: '#9E9E9E' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  button: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: '#F5F5F5' },
+  cancelText: { fontSize: 15, fontWeight: '600', color: '#616161' },
+  primaryText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
+  picker: { maxHeight: '70%' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, paddingVertical: 8 },
+  iconCircle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  noIcon: { alignSelf: 'center', padding: 10, marginTop: 4 },
+  noIconText: { fontSize: 15, color: '#757575', fontWeight: '600' },
+});

@@ -1,0 +1,103 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Config } from '../../Config';
+import { THEMES, type AppTheme, type ThemeName } from '../../context/ThemeContext';
+import { useSupportContact } from '../../hooks/useSupportContact';
+import { openURL } from '../../platform/linking';
+import { SupportContactModal } from '../SupportContactModal';
+import { SettingsCard, SettingsRow } from './SettingsCard';
+
+type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** "Personalización": one swatch per theme; a tap recolours every screen and stores the choice. */
+export function PersonalizationSection({
+  theme,
+  currentThemeName,
+  setThemeName,
+}: {
+  theme: AppTheme;
+  currentThemeName: ThemeName | undefined;
+  setThemeName: ((key: ThemeName) => void) | undefined;
+}) {
+  return (
+    <View style={styles.card}>
+      <View style={styles.header}>
+        <MaterialCommunityIcons name="palette" size={20} color={theme.primary} />
+        <Text style={[styles.headerTitle, { color: theme.primary }]} accessibilityRole="header">
+          Personalización
+        </Text>
+      </View>
+      <Text style={styles.lead}>Elige el color de tu aplicación</Text>
+      <View style={styles.swatches}>
+        {(Object.keys(THEMES) as ThemeName[]).map((key) => {
+          const t = THEMES[key];
+          const current = key === currentThemeName;
+          return (
+            <Pressable
+              key={key}
+              onPress={() => {
+                if (!current) setThemeName?.(key);
+              }}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: current }}
+              accessibilityLabel={t.name}
+              style={styles.swatch}
+            >
+              <View style={[styles.circle, { backgroundColor: t.primary }, current && { borderWidth: 3, borderColor: theme.primary, padding: 2 }]}>
+                <MaterialCommunityIcons name={(current ? 'check' : t.icon) as Glyph} size={20} color="#FFFFFF" />
+              </View>
+              <Text numberOfLines={1} style={[styles.swatchName, current && { color: theme.primary, fontWeight: '700' }]}>
+                {t.name}
+              </Text>
+              {current ? <View style={[styles.dot, { backgroundColor: theme.primary }]} /> : null}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** "Configuración": privacy, the support chooser and the tutorials page. */
+export function SettingsSection({ theme }: { theme: AppTheme }) {
+  const router = useRouter();
+  const support = useSupportContact();
+  return (
+    <SettingsCard icon="cog" title="Configuración" accent={theme.primary}>
+      <SettingsRow icon="shield-check-outline" title="Privacidad" onPress={() => router.push('/cuenta/privacy')} />
+      <SettingsRow icon="help-circle-outline" title="Ayuda y soporte" onPress={support.openSupportModal} />
+      <SettingsRow icon="play-circle-outline" title="Tutoriales" onPress={() => void openURL(`${Config.TUTORIALS_URL}/tutoriales`)} />
+      <SupportContactModal
+        visible={support.visible}
+        loadingWhatsapp={support.loadingWhatsapp}
+        whatsappAvailable={!!support.whatsappNumber}
+        onClose={support.closeSupportModal}
+        onTelegramPress={support.openTelegram}
+        onWhatsappPress={support.openWhatsApp}
+      />
+    </SettingsCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    marginHorizontal: 16,
+    marginTop: 16,
+    paddingVertical: 8,
+    paddingBottom: 16,
+    elevation: 1,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
+  headerTitle: { fontSize: 16, fontWeight: '700' },
+  lead: { fontSize: 13, color: '#757575', paddingHorizontal: 16, marginBottom: 8 },
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, paddingHorizontal: 8 },
+  swatch: { width: 64, alignItems: 'center', paddingVertical: 6 },
+  circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  swatchName: { fontSize: 10, color: '#616161', marginTop: 4, maxWidth: 64 },
+  dot: { width: 5, height: 5, borderRadius: 3, marginTop: 3 },
+});

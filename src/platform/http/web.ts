@@ -1,0 +1,1 @@
+export { createFetchHttp as createWebHttp } from './device';

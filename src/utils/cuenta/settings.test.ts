@@ -1,0 +1,42 @@
+import { cleanExchangeRate, homeScreenKey, normalizePhoneNumber, parseBalanceText, pinDigits, startScreenLabel, usdRateText } from './settings';
+
+describe('account settings rules', () => {
+  it.each<[string, number | null]>([
+    ['12,5', 12.5],
+    ['1.000,50', null],
+    ['-20', -20],
+    ['  7  ', 7],
+    ['', 0],
+    ['   ', 0],
+    ['1e3', 1000],
+    ['abc', null],
+    ['12,5,1', null],
+    ['+.5', 0.5],
+  ])('parseBalanceText: %p', (text, expected) => {
+    expect(parseBalanceText(text)).toBe(expected);
+  });
+
+  it.each<[string, string | null]>([
+    ['12a3', '123'],
+    ['0', null],
+    ['.', null],
+    ['', null],
+    ['abc', null],
+    ['1.2.3', '1.2'],
+    ['410', '410'],
+    ['0.5', '0.5'],
+    ['.5', '.5'],
+    ['12.', '12'],
+    ['00', null],
+  ])('cleanExchangeRate: %p', (text, expected) => {
+    expect(cleanExchangeRate(text)).toBe(expected);
+  });
+
+  it('start screen, rate and PIN texts', () => {
+    expect([homeScreenKey(undefined), homeScreenKey(''), homeScreenKey('productos')]).toEqual(['transactions', 'transactions', 'productos']);
+    expect([startScreenLabel('transactions'), startScreenLabel('transactions/impuestos'), startScreenLabel('otra')]).toEqual(['Operaciones', 'Impuestos', 'Transacciones']);
+    expect([usdRateText(undefined), usdRateText(''), usdRateText('300')]).toEqual(['410', '410', '300']);
+    expect([pinDigits('1a2b3'), pinDigits('123456')]).toEqual(['123', '1234']);
+    expect([normalizePhoneNumber('+53 5-555 1234'), normalizePhoneNumber(undefined), normalizePhoneNumber('abc')]).toEqual(['5355551234', '', '']);
+  });
+});

@@ -1,0 +1,59 @@
+/** The start screens the app can open on: the key stored in "home_screen", its label and glyph. */
+export const START_SCREENS = [
+  { key: 'transactions', label: 'Operaciones', icon: 'book-outline' },
+  { key: 'transactions/tarjetas', label: 'Tarjetas', icon: 'credit-card-outline' },
+  { key: 'transactions/impuestos', label: 'Impuestos', icon: 'bank-transfer' },
+  { key: 'pagos_frecuentes', label: 'Facturas', icon: 'calendar-clock-outline' },
+  { key: 'productos', label: 'Productos', icon: 'food-outline' },
+] as const;
+
+export const DEFAULT_HOME_SCREEN = 'transactions';
+export const DEFAULT_USD_RATE = '410';
+
+/** The stored start screen; absent or empty is the transactions list. */
+export const homeScreenKey = (stored: string | undefined) => (stored ? stored : DEFAULT_HOME_SCREEN);
+
+/** The label of a start-screen key; one that is none of the five reads "Transacciones". */
+export function startScreenLabel(key: string): string {
+  return START_SCREENS.find((s) => s.key === key)?.label ?? 'Transacciones';
+}
+
+/** The rate in use: the stored text, or 410 when absent or empty. */
+export const usdRateText = (stored: string | undefined) => (stored ? stored : DEFAULT_USD_RATE);
+
+/**
+ * A typed exchange rate as it is stored: only digits and points kept, then the number it begins
+ * with ("1.2.3" is 1.2); null when no number above 0 is left.
+ */
+export function cleanExchangeRate(input: string): string | null {
+  const kept = input.replace(/[^0-9.]/g, '');
+  const match = /^(\d+(?:\.\d*)?|\.\d+)/.exec(kept);
+  if (!match) return null;
+  const value = Number(match[1]);
+  if (!Number.isFinite(value) || value <= 0) return null;
+  return match[1].endsWith('.') ? match[1].slice(0, -1) : match[1];
+}
+
+const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A typed balance: empty counts as 0; the first comma reads as the decimal point; otherwise the
+ * whole text must be one finite number (negative allowed). Null when refused.
+ */
+export function parseBalanceText(input: string): number | null {
+  const text = input.trim();
+  if (text === '') return 0;
+  const dotted = text.replace(',', '.');
+  if (!NUMBER.test(dotted)) return null;
+  const n = Number(dotted);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Only the digits of a typed PIN, at most four. */
+export const pinDigits = (input: string) => input.replace(/\D/g, '').slice(0, 4);
+
+/** Every character of a phone number that is not a decimal digit removed; a missing value gives "". */
+export function normalizePhoneNumber(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
+  return String(value).replace(/\D/g, '');
+}
