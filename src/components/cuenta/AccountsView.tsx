@@ -113,7 +113,7 @@ export function AccountsView() {
                       if (!active) void setActiveAccountId(a.id);
                     }}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: active }}
+                    aria-checked={active}
                     accessibilityLabel={a.name ?? ''}
                   >
                     <View style={[styles.mark, active ? { backgroundColor: theme.primary, borderColor: theme.primary } : null]}>

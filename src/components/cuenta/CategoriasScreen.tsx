@@ -33,7 +33,7 @@ function IconPicker({ visible, chosen, onChoose, onClose }: { visible: boolean; 
               key={icon}
               onPress={() => onChoose(icon)}
               accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              aria-checked={on}
               accessibilityLabel={icon}
               style={[styles.iconCircle, { backgroundColor: on ? theme.primary : '#F0F0F0' }]}
             >

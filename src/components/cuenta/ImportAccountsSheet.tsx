@@ -55,7 +55,8 @@ export function ImportAccountsSheet({ visible, picked, selection, importing, pro
                   onPress={() => onToggle(i)}
                   disabled={importing}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: selected, disabled: importing }}
+                  aria-checked={selected}
+                  aria-disabled={importing}
                   accessibilityLabel={name}
                   style={[styles.row, selected && { backgroundColor: `${theme.primary}1A`, borderColor: theme.primary }]}
                 >

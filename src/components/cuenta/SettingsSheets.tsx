@@ -44,7 +44,7 @@ export function StartScreenSheet({ visible, current, onChoose, onClose }: { visi
             key={option.key}
             onPress={() => onChoose(option.key)}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={option.label}
             style={[styles.option, chosen && { backgroundColor: `${theme.primary}1A` }]}
           >

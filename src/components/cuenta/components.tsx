@@ -42,7 +42,7 @@ export function PersonalizationSection({
                 if (!current) setThemeName?.(key);
               }}
               accessibilityRole="radio"
-              accessibilityState={{ checked: current }}
+              aria-checked={current}
               accessibilityLabel={t.name}
               style={styles.swatch}
             >
