@@ -3,7 +3,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { pinClockPastIntroduction, query, skipIntroduction, waitForDatabase } = require('./helpers');
+const { expectAccessible, insertTransactions, pinClockPastIntroduction, query, skipIntroduction, waitForDatabase } = require('./helpers');
 
 // Friday 20 March 2026, 12:00 in Havana.
 const NOW = Date.parse('2026-03-20T16:00:00Z');
@@ -16,15 +16,11 @@ module.exports = [
       await page.goto('/cuenta');
       await waitForDatabase(page);
       await pinClockPastIntroduction(page, NOW);
-      let account;
-      // The start route may still be reloading the app: wait for the database again.
-      for (let i = 0; i < 200 && !account; i++) {
-        [account] = await query(page, 'SELECT id FROM accounts ORDER BY created_at LIMIT 1').catch(() => []);
-        if (!account) await page.waitForTimeout(100);
-      }
-      for (const [id, amount, type] of [['e2e-t1', 250, 'income'], ['e2e-t2', 80.5, 'expense']]) {
-        await query(page, "INSERT INTO transactions (id, account_id, amount, type, description, created_at) VALUES (?, ?, ?, ?, 'Venta', '2026-03-19T10:00:00')", [id, account.id, amount, type]);
-      }
+      await insertTransactions(page, [
+        ['e2e-t1', 250, 'income', 0, 'Venta', '2026-03-19T10:00:00'],
+        ['e2e-t2', 80.5, 'expense', 0, 'Venta', '2026-03-19T10:00:00'],
+      ]);
+      await expectAccessible(page, 'the settings screen');
 
       await page.getByRole('button', { name: 'Exportar Datos' }).click();
       const dialog = page.getByRole('alertdialog', { name: 'Guardar archivo' });
@@ -42,6 +38,7 @@ module.exports = [
       await chooser.setFiles(file);
       await page.getByText('Importar Cuentas').waitFor();
       await page.getByText('Renombrada (ya existe "Personal")').waitFor();
+      await expectAccessible(page, 'the import sheet');
       await shot('backup-import-sheet');
       await page.getByRole('button', { name: 'Importar (1)' }).click();
       await page.getByText('Importación exitosa').waitFor();

@@ -1,6 +1,6 @@
 const assert = require('node:assert/strict');
 
-const { query, skipIntroduction, waitForDatabase } = require('./helpers');
+const { expectAccessible, query, skipIntroduction, waitForDatabase } = require('./helpers');
 
 /** The settings screen of a fresh profile, with the introduction and the tutorial done. */
 async function openSettings(page, path = '/cuenta') {
@@ -32,16 +32,17 @@ module.exports = [
       await page.getByRole('switch', { name: 'PIN de Seguridad' }).click();
       await page.getByText('Crear PIN').waitFor();
       await page.getByLabel('PIN', { exact: true }).fill('12a3');
-      await page.getByRole('button', { name: 'Siguiente' }).click();
+      await page.getByRole('button', { name: 'Siguiente', exact: true }).click();
       await page.getByText('El PIN debe tener 4 dígitos').waitFor();
       await page.getByLabel('PIN', { exact: true }).fill('1234');
-      await page.getByRole('button', { name: 'Siguiente' }).click();
+      await page.getByRole('button', { name: 'Siguiente', exact: true }).click();
       await page.getByText('Confirmar PIN').waitFor();
+      await expectAccessible(page, 'the PIN sheet');
       await page.getByLabel('Confirmación del PIN').fill('1243');
-      await page.getByRole('button', { name: 'Guardar' }).click();
+      await page.getByRole('button', { name: 'Guardar', exact: true }).click();
       await page.getByText('Los PINs no coinciden').waitFor();
       await page.getByLabel('Confirmación del PIN').fill('1234');
-      await page.getByRole('button', { name: 'Guardar' }).click();
+      await page.getByRole('button', { name: 'Guardar', exact: true }).click();
       await page.getByText('Cambiar PIN').waitFor();
       assert.equal(await kv(page, 'pin_enabled'), 'true');
       assert.ok(!(await kv(page, 'app_pin')).includes('1234'));
@@ -63,13 +64,14 @@ module.exports = [
       await page.getByText('Nueva Cuenta').waitFor();
       await page.getByLabel('Nombre de la cuenta').fill('  Negocio  ');
       await page.getByLabel('Saldo inicial').fill('1.000,50');
-      await page.getByRole('button', { name: 'Guardar' }).click();
+      await page.getByRole('button', { name: 'Guardar', exact: true }).click();
       await page.getByText('El saldo debe ser un número válido').waitFor();
       await page.getByRole('button', { name: 'OK' }).click().catch(() => undefined);
       await page.getByLabel('Saldo inicial').fill('12,5');
-      await page.getByRole('button', { name: 'Guardar' }).click();
+      await page.getByRole('button', { name: 'Guardar', exact: true }).click();
       await page.getByRole('radio', { name: 'Negocio' }).waitFor();
       await page.getByText('Saldo: 12.50 CUP').waitFor();
+      await expectAccessible(page, 'the accounts screen');
       await shot('cuenta-accounts');
       await page.getByRole('radio', { name: 'Negocio' }).click();
       await page.waitForURL((u) => u.pathname === '/cuenta');
@@ -87,10 +89,11 @@ module.exports = [
       await page.getByRole('button', { name: 'Nueva categoría' }).click();
       await page.getByText('Nueva Categoría').waitFor();
       await page.getByLabel('Nombre *').fill(' Transporte ');
-      await page.getByRole('button', { name: 'Icono (opcional)' }).click();
+      await page.getByRole('button', { name: 'Seleccionar icono...' }).click();
       await page.getByRole('heading', { name: 'Seleccionar Icono' }).waitFor();
       await page.getByRole('radio', { name: 'fa:car' }).click();
       await page.getByText('fa:car', { exact: true }).waitFor();
+      await expectAccessible(page, 'the category dialog');
       await page.getByRole('button', { name: 'Crear' }).click();
       await page.getByText('Transporte', { exact: true }).waitFor();
       await shot('cuenta-categories');
@@ -111,6 +114,7 @@ module.exports = [
       await page.goto('/cuenta/historial');
       await page.getByText('100+20 = 120').waitFor();
       await page.getByText('7*3 = 21').waitFor();
+      await expectAccessible(page, 'the history');
       await shot('cuenta-history');
       await page.getByRole('button', { name: 'Eliminar operación - 120 CUP' }).click();
       await page.getByText('100+20 = 120').waitFor({ state: 'detached' });
@@ -146,7 +150,8 @@ module.exports = [
       await http('answer');
       await page.getByRole('button', { name: 'Ayuda y soporte' }).click();
       await chooser.getByText('Abrir chat directo').waitFor();
-      await chooser.getByRole('button', { name: 'WhatsApp: Abrir chat directo' }).click();
+      await expectAccessible(page, 'the support chooser');
+      await chooser.getByRole('button', { name: /^WhatsApp/ }).click();
       const urls = await page.evaluate(() => window.__kontavelaTest.controls.opener.urls);
       assert.deepEqual(urls, ['https://wa.me/5355551234']);
       const requests = await page.evaluate(() => window.__kontavelaTest.controls.http.requests);

@@ -23,7 +23,6 @@ function Option({ icon, tint, color, title, subtitle, onPress, disabled, dimmed,
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={`${title}: ${subtitle}`}
       accessibilityState={{ disabled: !!disabled, busy: !!loading }}
       style={[styles.option, dimmed && styles.dimmed]}
     >

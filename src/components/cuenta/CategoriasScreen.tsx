@@ -136,21 +136,29 @@ export function CategoriasScreen() {
         <Text style={styles.label}>Nombre *</Text>
         <TextInput value={name} onChangeText={setName} autoFocus placeholder="Ej: Comida, Transporte..." style={styles.input} accessibilityLabel="Nombre *" />
         <Text style={styles.label}>Icono (opcional)</Text>
-        <Pressable onPress={() => setPicking(true)} accessibilityRole="button" accessibilityLabel="Icono (opcional)" style={styles.iconField}>
+        <View style={styles.iconField}>
+          <Pressable
+            onPress={() => setPicking(true)}
+            accessibilityRole="button"
+            style={styles.iconChoice}
+          >
+            {icon ? (
+              <>
+                <View style={[styles.smallBadge, { backgroundColor: `${theme.primary}22` }]}>
+                  <TransactionIcon icon={icon} size={18} color={theme.primary} />
+                </View>
+                <Text style={styles.iconKey}>{icon}</Text>
+              </>
+            ) : (
+              <Text style={styles.placeholder}>Seleccionar icono...</Text>
+            )}
+          </Pressable>
           {icon ? (
-            <>
-              <View style={[styles.smallBadge, { backgroundColor: `${theme.primary}22` }]}>
-                <TransactionIcon icon={icon} size={18} color={theme.primary} />
-              </View>
-              <Text style={styles.iconKey}>{icon}</Text>
-              <Pressable onPress={() => setIcon(null)} accessibilityRole="button" accessibilityLabel="Quitar icono" hitSlop={8}>
-                <MaterialCommunityIcons name="close-circle" size={20} color="#9E9E9E" />
-              </Pressable>
-            </>
-          ) : (
-            <Text style={styles.placeholder}>Seleccionar icono...</Text>
-          )}
-        </Pressable>
+            <Pressable onPress={() => setIcon(null)} accessibilityRole="button" accessibilityLabel="Quitar icono" hitSlop={8}>
+              <MaterialCommunityIcons name="close-circle" size={20} color="#9E9E9E" />
+            </Pressable>
+          ) : null}
+        </View>
         <View style={styles.buttons}>
           <Pressable onPress={() => setOpen(false)} accessibilityRole="button" style={[styles.button, styles.cancel]}>
             <Text style={styles.cancelText}>Cancelar</Text>
@@ -191,6 +199,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600', color: '#616161', marginTop: 8, marginBottom: 6 },
   input: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10, fontSize: 16, color: '#212121' },
   iconField: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 12, padding: 10, minHeight: 48 },
+  iconChoice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   iconKey: { flex: 1, fontSize: 14, color: '#424242' },
   placeholder: { fontSize: 15, color: '#9E9E9E' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },

@@ -54,7 +54,13 @@ async function openSettings() {
   return { first, second };
 }
 
-const press = (label: string) => act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A button by its name, or by the start of it: a row's name goes on with its subtitle. */
+function button(label: string) {
+  const exact = screen.queryAllByRole('button', { name: label });
+  return exact.length === 1 ? exact[0] : screen.getByRole('button', { name: new RegExp(`^${escape(label)} `) });
+}
+const press = (label: string) => act(async () => fireEvent.press(button(label)));
 const toggle = (label: string, value: boolean) => act(async () => fireEvent(screen.getByLabelText(label), 'valueChange', value));
 
 describe('CuentaScreen', () => {

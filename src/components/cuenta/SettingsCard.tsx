@@ -35,10 +35,11 @@ export interface SettingsRowProps {
   disabled?: boolean;
   /** A small spinner in the theme colour stands where the chevron is. */
   busy?: boolean;
+
   testID?: string;
 }
 
-/** One row: a grey glyph, the title with an optional grey subtitle, and a chevron, switch or value. */
+/** One row: a grey glyph, the title with an optional grey subtitle, and a chevron, switch or value; its name is what it reads. */
 export function SettingsRow({ icon, iconColor, title, subtitle, right, onPress, disabled, busy, testID }: SettingsRowProps) {
   const theme = useAppTheme();
   const { scale } = useScale();
@@ -69,7 +70,6 @@ export function SettingsRow({ icon, iconColor, title, subtitle, right, onPress, 
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={title}
       accessibilityState={{ disabled: !!disabled, busy: !!busy }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.disabled]}
       testID={testID}
