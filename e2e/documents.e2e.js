@@ -60,6 +60,9 @@ module.exports = [
       await shot('documents-sheet');
       await page.getByRole('button', { name: 'Importar Estado de Cuenta' }).click();
       await page.getByText('Selecciona el PDF de tu estado de cuenta bancario').waitFor();
+      await page.getByRole('button', { name: 'Pegar texto manualmente' }).click();
+      await page.waitForTimeout(450);
+      await shot('statement-pick');
       await pickThroughChooser(page, pdf);
       await page.getByText('Transacciones encontradas').waitFor();
       await page.getByText('6 operaciones detectadas').waitFor();
@@ -87,7 +90,7 @@ module.exports = [
   },
   {
     name: 'documents: the monthly detail downloads a PDF holding the month rows',
-    async run(page) {
+    async run(page, { shot }) {
       await openList(page);
       await insertTransactions(page, [
         ['d-1', 100, 'income', 0, 'Venta <mayor> & "menor"', '2025-03-03T10:00:00'],
@@ -98,6 +101,8 @@ module.exports = [
       await page.getByText('Compra de harina').waitFor({ timeout: 30000 });
       await page.getByRole('button', { name: 'Documentos' }).click();
       await page.getByRole('button', { name: 'Exportar Libro' }).click();
+      await page.waitForTimeout(450);
+      await shot('documents-export');
       await page.getByRole('button', { name: 'Hoja Mensual Detallada' }).click();
       await page.getByRole('alertdialog', { name: 'Guardar archivo' }).waitFor();
       const download = page.waitForEvent('download');
