@@ -73,11 +73,12 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
   const [notice, setNotice] = useState('');
   const importingRef = useRef(false);
   const analysingRef = useRef(false);
-  // Each parse takes a number; only the latest one decides what the review shows.
-  const parseSeq = useRef(0);
+  // Closing and going back start a new epoch: a parse begun before them shows nothing. Of two
+  // parses in one epoch, the one that finishes last decides what the review shows.
+  const epoch = useRef(0);
 
   const reset = useCallback(() => {
-    parseSeq.current++;
+    epoch.current++;
     setStep('pick');
     setPasted('');
     setPasteOpen(false);
@@ -98,9 +99,9 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
   }, [reset, onClose]);
 
   const accept = useCallback(
-    async (list: StatementTransaction[], seq: number) => {
+    async (list: StatementTransaction[], startEpoch: number) => {
       if (list.length === 0) {
-        if (seq === parseSeq.current) setNotice(TEXTS.noMovements);
+        if (startEpoch === epoch.current) setNotice(TEXTS.noMovements);
         return;
       }
       let booked: boolean[] = list.map(() => false);
@@ -111,7 +112,7 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
           // Booking checks again what is already there.
         }
       }
-      if (seq !== parseSeq.current) return;
+      if (startEpoch !== epoch.current) return;
       const next = list.map((movement, i) => ({
         movement,
         alreadyBooked: booked[i] === true,
@@ -125,12 +126,12 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
     [onTick],
   );
 
-  const parseText = useCallback((text: string) => accept(parseEstadoCuenta(text), ++parseSeq.current), [accept]);
+  const parseText = useCallback((text: string) => accept(parseEstadoCuenta(text), epoch.current), [accept]);
 
   const pickPdf = useCallback(async () => {
     if (analysingRef.current) return;
     setNotice('');
-    const seq = ++parseSeq.current;
+    const startEpoch = epoch.current;
     try {
       const picked = await documents.pick('application/pdf');
       if (picked.canceled) return;
@@ -163,7 +164,7 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
       analysingRef.current = false;
       setAnalysing(false);
       setProgress(null);
-      if (seq !== parseSeq.current) return;
+      if (startEpoch !== epoch.current) return;
       if (!text.trim()) {
         setNotice(TEXTS.noText);
         setPasteOpen(true);
@@ -175,7 +176,7 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
         setPasteOpen(true);
         return;
       }
-      await accept(list, seq);
+      await accept(list, startEpoch);
     } catch {
       analysingRef.current = false;
       setAnalysing(false);
@@ -241,7 +242,7 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
   };
 
   const back = () => {
-    parseSeq.current++;
+    epoch.current++;
     setStep('pick');
     setRows([]);
     setChosen(new Set());
