@@ -61,7 +61,7 @@ export default async function statementsBench(): Promise<BenchResult[]> {
     : null;
   try {
     // A 50-page statement as Chromium prints it (flipped axis, two-byte fonts, widths), else a generated one.
-    const lines = statementLines(50 * 38);
+    const lines = statementLines(50 * 56);
     let pdf: Uint8Array;
     let pages = 50;
     if (browser) {

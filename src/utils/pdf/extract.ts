@@ -181,7 +181,8 @@ async function inflateCapped(
     try {
       for (let i = 0; i < data.length; i += INFLATE_CHUNK) {
         stream.push(data.subarray(i, i + INFLATE_CHUNK), i + INFLATE_CHUNK >= data.length);
-        if (i % (INFLATE_CHUNK * 32) === 0) await budget.tick();
+        // A chunk of 2 KB may inflate to 2 MB: look at the clock after every one.
+        await budget.tick();
       }
       if (data.length === 0) stream.push(new Uint8Array(0), true);
     } catch (e) {
