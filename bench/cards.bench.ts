@@ -9,18 +9,13 @@ import { memoryBackend, TypedStorage } from '../src/platform/storage';
 import { changeViewMode, periodRange } from '../src/utils/cards/period';
 import { filterTransfers, monthlyLimitFigures, summarizeShown } from '../src/utils/cards/transfers';
 import { accountPassesCardFilter, estimateCardBalance, matchMaskedAccount } from '../src/utils/sms';
-import { medianMs, type BenchResult } from './harness';
+import { budgetCheck, medianMs, type BenchResult } from './harness';
 import { rng } from './seed';
 
 const NOW = Date.UTC(2026, 11, 20, 16);
 const CARD = '9205129900001234';
 
-/** A budget in milliseconds, checked on the median of several runs. */
-const budget = (name: string, ms: number, max: number): BenchResult => ({
-  name,
-  ok: ms <= max,
-  detail: `${ms.toFixed(2)} ms (budget ${max} ms)`,
-});
+const budget = budgetCheck;
 
 /** The card detail of a card with 5,000 SMS transfers in the year: its load and merge, then re-filtering. */
 export default async function cardsBench(): Promise<BenchResult[]> {

@@ -26,3 +26,8 @@ export function ratioCheck(name: string, measured: number, baseline: number, max
     detail: `${measured.toFixed(2)} ms vs ${baseline.toFixed(2)} ms = ${ratio.toFixed(2)}x (budget ${maxRatio}x)`,
   };
 }
+
+/** Checks a measured time against its budget in milliseconds, in one line. */
+export function budgetCheck(name: string, ms: number, max: number): BenchResult {
+  return { name, ok: ms <= max, detail: `${ms.toFixed(2)} ms (budget ${max} ms)` };
+}

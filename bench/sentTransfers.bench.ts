@@ -14,17 +14,13 @@ import {
   transferTotals,
   type TransferPeriod,
 } from '../src/utils/cards/sentTransfers';
-import { medianMs, type BenchResult } from './harness';
+import { budgetCheck, medianMs, type BenchResult } from './harness';
 import { rng } from './seed';
 
 const NOW = Date.UTC(2026, 11, 20, 16);
 const DAY = 86400000;
 
-const budget = (name: string, ms: number, max: number): BenchResult => ({
-  name,
-  ok: ms <= max,
-  detail: `${ms.toFixed(2)} ms (budget ${max} ms)`,
-});
+const budget = budgetCheck;
 
 /**
  * The sent-transfers screen over a year of 5,000 SMS transfers and 20 cards with balances: a load

@@ -1,6 +1,6 @@
 const assert = require('node:assert/strict');
 
-const { query, seedInboxAtEveryLoad, waitForDatabase } = require('./helpers');
+const { openWithCard, query } = require('./helpers');
 
 // Friday 20 March 2026, 12:00 in Havana (UTC-4 under daylight time).
 const NOW = Date.parse('2026-03-20T16:00:00Z');
@@ -22,29 +22,12 @@ const INBOX = [
 
 /** A card of the first account with a balance set on 1 March, and a sent transfer assigned to it. */
 async function openCard(page) {
-  await seedInboxAtEveryLoad(page, INBOX);
-  await page.goto('/');
-  await waitForDatabase(page);
-  await page.evaluate(
-    async ({ now, id, number }) => {
-      const t = window.__kontavelaTest;
-      t.setNow(now);
-      t.storage.set('presentation_show', true);
-      t.storage.set('tutorial_completed', true);
-      let account;
-      // The start route may still be reloading the app: wait for the database again.
-      for (let i = 0; i < 200 && !account; i++) {
-        [account] = await t.query('SELECT id FROM accounts ORDER BY created_at LIMIT 1');
-        if (!account) await new Promise((r) => setTimeout(r, 100));
-      }
-      await t.query(
-        'INSERT INTO cards (id, account_id, account_number, name, balance, balance_updated_at, monthly_transfer_limit) VALUES (?, ?, ?, ?, ?, ?, ?)',
-        [id, account.id, number, 'Ana Pérez', 1000, '2026-03-01T00:00:00.000Z', 120000],
-      );
-      await t.query("INSERT INTO transfer_assignments (transfer_tx_id, card_id, source, assigned_at) VALUES ('TMS20000077', ?, 'manual', datetime('now'))", [id]);
-    },
-    { now: NOW, id: CARD_ID, number: NUMBER },
-  );
+  await openWithCard(page, {
+    now: NOW,
+    inbox: INBOX,
+    card: { id: CARD_ID, account_number: NUMBER, name: 'Ana Pérez', balance: 1000, balance_updated_at: '2026-03-01T00:00:00.000Z' },
+  });
+  await query(page, "INSERT INTO transfer_assignments (transfer_tx_id, card_id, source, assigned_at) VALUES ('TMS20000077', ?, 'manual', datetime('now'))", [CARD_ID]);
   await page.goto(`/transactions/cards/${CARD_ID}`);
   await page.getByText('Ana Pérez').waitFor({ timeout: 30000 });
 }

@@ -113,4 +113,40 @@ async function insertTransactions(page, rows) {
   }, rows);
 }
 
-module.exports = { skipIntroduction, waitForDatabase, pinClockPastIntroduction, query, expectAccessible, seedInboxAtEveryLoad, insertTransactions };
+/**
+ * Opens the app with the inbox seeded, pins the clock past the introduction and adds a card to the
+ * first account (its columns given by name, as `cards` has them).
+ */
+async function openWithCard(page, { now, inbox, card }) {
+  await seedInboxAtEveryLoad(page, inbox);
+  await page.goto('/');
+  await waitForDatabase(page);
+  await page.evaluate(
+    async ({ at, row }) => {
+      const t = window.__kontavelaTest;
+      t.setNow(at);
+      t.storage.set('presentation_show', true);
+      t.storage.set('tutorial_completed', true);
+      let account;
+      // The start route may still be reloading the app: wait for the database again.
+      for (let i = 0; i < 200 && !account; i++) {
+        [account] = await t.query('SELECT id FROM accounts ORDER BY created_at LIMIT 1');
+        if (!account) await new Promise((r) => setTimeout(r, 100));
+      }
+      const columns = ['account_id', ...Object.keys(row)];
+      await t.query(`INSERT INTO cards (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, [account.id, ...Object.values(row)]);
+    },
+    { at: now, row: { monthly_transfer_limit: 120000, ...card } },
+  );
+}
+
+module.exports = {
+  skipIntroduction,
+  waitForDatabase,
+  pinClockPastIntroduction,
+  query,
+  expectAccessible,
+  seedInboxAtEveryLoad,
+  insertTransactions,
+  openWithCard,
+};

@@ -1,6 +1,6 @@
 const assert = require('node:assert/strict');
 
-const { query, seedInboxAtEveryLoad, waitForDatabase } = require('./helpers');
+const { openWithCard, query } = require('./helpers');
 
 // Friday 20 March 2026, 12:00 in Havana (UTC-4 under daylight time).
 const NOW = Date.parse('2026-03-20T16:00:00Z');
@@ -16,32 +16,7 @@ const INBOX = [
 ];
 
 /** A card of the first account without a balance, and the inbox with one sent transfer. */
-async function seedCard(page) {
-  await seedInboxAtEveryLoad(page, INBOX);
-  await page.goto('/');
-  await waitForDatabase(page);
-  await page.evaluate(
-    async ({ now, id, number }) => {
-      const t = window.__kontavelaTest;
-      t.setNow(now);
-      t.storage.set('presentation_show', true);
-      t.storage.set('tutorial_completed', true);
-      let account;
-      for (let i = 0; i < 200 && !account; i++) {
-        [account] = await t.query('SELECT id FROM accounts ORDER BY created_at LIMIT 1');
-        if (!account) await new Promise((r) => setTimeout(r, 100));
-      }
-      await t.query('INSERT INTO cards (id, account_id, account_number, name, monthly_transfer_limit) VALUES (?, ?, ?, ?, ?)', [
-        id,
-        account.id,
-        number,
-        'Ana Pérez',
-        120000,
-      ]);
-    },
-    { now: NOW, id: CARD_ID, number: NUMBER },
-  );
-}
+const seedCard = (page) => openWithCard(page, { now: NOW, inbox: INBOX, card: { id: CARD_ID, account_number: NUMBER, name: 'Ana Pérez' } });
 
 const pressOk = (page) => page.getByRole('button', { name: 'OK' }).click();
 

@@ -80,6 +80,102 @@ export function Sheet({
   );
 }
 
+/** The picker's year between two arrows that lower and raise it by one. */
+export function YearStepper({ year, primary, onStep }: { year: number; primary: string; onStep(delta: number): void }) {
+  return (
+    <View style={styles.yearRow}>
+      <Pressable onPress={() => onStep(-1)} accessibilityRole="button" accessibilityLabel="Año anterior" hitSlop={8}>
+        <MaterialCommunityIcons name="chevron-left" size={26} color={primary} />
+      </Pressable>
+      <Text style={styles.year}>{year}</Text>
+      <Pressable onPress={() => onStep(1)} accessibilityRole="button" accessibilityLabel="Año siguiente" hitSlop={8}>
+        <MaterialCommunityIcons name="chevron-right" size={26} color={primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The twelve short month names in three columns; `selected` (0 = January) is filled, or none. */
+export function MonthCells({ selected, primary, onPick }: { selected: number | null; primary: string; onPick(month: number): void }) {
+  return (
+    <View style={styles.monthGrid}>
+      {monthNamesShort.map((name, m) => {
+        const on = m === selected;
+        return (
+          <Pressable
+            key={name}
+            onPress={() => onPick(m)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            style={[styles.monthCell, on && { backgroundColor: primary }]}
+          >
+            <Text style={[styles.monthText, on && styles.onText]}>{name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A row of the short month names, the shown month filled, then the weekday initials and the days of that month, Monday first. */
+export function MonthDays({
+  year,
+  month,
+  selectedDay,
+  primary,
+  onMonth,
+  onDay,
+}: {
+  year: number;
+  month: number;
+  /** The day to fill, when it lies in the shown month. */
+  selectedDay: number | null;
+  primary: string;
+  onMonth(month: number): void;
+  onDay(day: number): void;
+}) {
+  return (
+    <>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+        {monthNamesShort.map((name, m) => {
+          const on = m === month;
+          return (
+            <Pressable
+              key={name}
+              onPress={() => onMonth(m)}
+              accessibilityRole="button"
+              accessibilityState={{ selected: on }}
+              style={[styles.chip, on && { backgroundColor: primary, borderColor: primary }]}
+            >
+              <Text style={[styles.chipText, on && styles.onText]}>{name}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.week}>
+        {WEEKDAYS.map((d) => (
+          <Text key={d} style={styles.weekday}>
+            {d}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.days}>
+        {monthGrid(year, month).map((day, i) =>
+          day === null ? (
+            <View key={`b${i}`} style={styles.dayCell} />
+          ) : (
+            <Pressable key={day} onPress={() => onDay(day)} accessibilityRole="button" accessibilityLabel={`Día ${day}`} style={styles.dayCell}>
+              <View style={[styles.dayInner, selectedDay === day && { backgroundColor: primary }]}>
+                <Text style={[styles.dayText, selectedDay === day && styles.onText]}>{day}</Text>
+              </View>
+            </Pressable>
+          ),
+        )}
+      </View>
+    </>
+  );
+}
+
 export interface PeriodPickerProps {
   visible: boolean;
   period: CardPeriod;
@@ -95,33 +191,14 @@ export function PeriodPickerModal({ visible, period: p, primary, onChange, onClo
   return (
     <Sheet visible={visible} title="Seleccionar periodo" onClose={onClose}>
       <ScrollView style={{ maxHeight: 520 }} contentContainerStyle={{ paddingBottom: 8 }}>
-        <View style={styles.yearRow}>
-          <Pressable onPress={() => onChange((x) => ({ ...x, shownYear: x.shownYear - 1 }))} accessibilityRole="button" accessibilityLabel="Año anterior" hitSlop={8}>
-            <MaterialCommunityIcons name="chevron-left" size={26} color={primary} />
-          </Pressable>
-          <Text style={styles.year}>{p.shownYear}</Text>
-          <Pressable onPress={() => onChange((x) => ({ ...x, shownYear: x.shownYear + 1 }))} accessibilityRole="button" accessibilityLabel="Año siguiente" hitSlop={8}>
-            <MaterialCommunityIcons name="chevron-right" size={26} color={primary} />
-          </Pressable>
-        </View>
+        <YearStepper year={p.shownYear} primary={primary} onStep={(d) => onChange((x) => ({ ...x, shownYear: x.shownYear + d }))} />
 
         {p.viewMode === 'Mensual' && (
-          <View style={styles.monthGrid}>
-            {monthNamesShort.map((name, m) => {
-              const on = p.shownYear === p.periodDate.getFullYear() && m === p.periodDate.getMonth();
-              return (
-                <Pressable
-                  key={name}
-                  onPress={() => onChange((x) => selectMonth(x, m))}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
-                  style={[styles.monthCell, on && { backgroundColor: primary }]}
-                >
-                  <Text style={[styles.monthText, on && styles.onText]}>{name}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <MonthCells
+            selected={p.shownYear === p.periodDate.getFullYear() ? p.periodDate.getMonth() : null}
+            primary={primary}
+            onPick={(m) => onChange((x) => selectMonth(x, m))}
+          />
         )}
 
         {(p.viewMode === 'Diario' || p.viewMode === 'Horas') && (
@@ -144,46 +221,14 @@ export function PeriodPickerModal({ visible, period: p, primary, onChange, onClo
                 })}
               </TabList>
             )}
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
-              {monthNamesShort.map((name, m) => {
-                const on = m === p.shownMonth;
-                return (
-                  <Pressable
-                    key={name}
-                    onPress={() => onChange((x) => ({ ...x, shownMonth: m }))}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: on }}
-                    style={[styles.chip, on && { backgroundColor: primary, borderColor: primary }]}
-                  >
-                    <Text style={[styles.chipText, on && styles.onText]}>{name}</Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-            <View style={styles.week}>
-              {WEEKDAYS.map((d) => (
-                <Text key={d} style={styles.weekday}>{d}</Text>
-              ))}
-            </View>
-            <View style={styles.days}>
-              {monthGrid(p.shownYear, p.shownMonth).map((day, i) =>
-                day === null ? (
-                  <View key={`b${i}`} style={styles.dayCell} />
-                ) : (
-                  <Pressable
-                    key={day}
-                    onPress={() => onChange((x) => selectDay(x, day))}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Día ${day}`}
-                    style={styles.dayCell}
-                  >
-                    <View style={[styles.dayInner, dayInView && edited.getDate() === day && { backgroundColor: primary }]}>
-                      <Text style={[styles.dayText, dayInView && edited.getDate() === day && styles.onText]}>{day}</Text>
-                    </View>
-                  </Pressable>
-                ),
-              )}
-            </View>
+            <MonthDays
+              year={p.shownYear}
+              month={p.shownMonth}
+              selectedDay={dayInView ? edited.getDate() : null}
+              primary={primary}
+              onMonth={(m) => onChange((x) => ({ ...x, shownMonth: m }))}
+              onDay={(day) => onChange((x) => selectDay(x, day))}
+            />
             {p.viewMode === 'Horas' && (
               <View>
                 <Text style={styles.section}>Rango horario</Text>

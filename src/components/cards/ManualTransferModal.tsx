@@ -1,8 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useDatabase } from '../../context/DatabaseContext';
 import { createManualTransferSaver } from '../../context/manualTransferSave';
@@ -16,6 +15,7 @@ import { directionParam, isManualTransferSaveable, withPickedDateTime, type Manu
 import { formatCardNumber, formatPhone, sanitizeIntegerInput } from '../../utils/cards/numbers';
 import { Tab, TabList } from '../a11y/Tab';
 import { DateTimePickerSheet } from '../DateTimePickerSheet';
+import { CardFormScreen } from './CardFormScreen';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const param = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? '';
@@ -30,7 +30,6 @@ export function ManualTransferModal() {
   const cardId = param(params.cardId);
   const router = useRouter();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   const ops = useDatabase();
   const { cards } = useTarjetasContext();
   const card = cards.find((c) => c.id === cardId);
@@ -75,157 +74,143 @@ export function ManualTransferModal() {
   const dateText = date.toLocaleDateString('es-ES', { day: '2-digit', month: 'long', year: 'numeric' });
   const timeText = `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 
+  const pickerSheet = picker ? (
+    <DateTimePickerSheet
+      mode={picker}
+      value={date}
+      onAnswer={(picked) => {
+        const kind = picker;
+        setPicker(null);
+        setDate((d) => withPickedDateTime(kind, d, picked));
+      }}
+    />
+  ) : null;
+
   return (
-    <KeyboardAvoidingView style={f.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={[f.header, { paddingTop: insets.top + 8 }]}>
-        <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8}>
-          <MaterialCommunityIcons name="close" size={26} color="#333" />
-        </Pressable>
-        <Text style={f.title} accessibilityRole="header">
-          Agregar transferencia
-        </Text>
-      </View>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.cardLine}>{card ? card.name || card.account_number || '' : 'Transferencia manual de tarjeta'}</Text>
+    <CardFormScreen
+      title="Agregar transferencia"
+      onClose={close}
+      saveText={saving ? 'Guardando...' : 'Guardar transferencia'}
+      enabled={enabled}
+      onSave={() => void handleSave()}
+      overlay={pickerSheet}
+    >
+      <Text style={styles.cardLine}>{card ? card.name || card.account_number || '' : 'Transferencia manual de tarjeta'}</Text>
 
-        <Label>Tipo</Label>
-        <TabList style={styles.segments}>
-          {(
-            [
-              ['sent', 'Enviada', 'arrow-up-circle', '#F44336'],
-              ['received', 'Recibida', 'arrow-down-circle', '#4CAF50'],
-            ] as const
-          ).map(([value, text, icon, color]) => {
-            const on = direction === value;
-            return (
-              <Tab
-                key={value}
-                onPress={() => setDirection(value)}
-                selected={on}
-                style={[styles.segment, { borderColor: color }, on && { backgroundColor: color }]}
-              >
-                <MaterialCommunityIcons name={icon} size={18} color={on ? '#fff' : color} />
-                <Text style={[styles.segmentText, { color: on ? '#fff' : color }]}>{text}</Text>
-              </Tab>
-            );
-          })}
-        </TabList>
+      <Label>Tipo</Label>
+      <TabList style={styles.segments}>
+        {(
+          [
+            ['sent', 'Enviada', 'arrow-up-circle', '#F44336'],
+            ['received', 'Recibida', 'arrow-down-circle', '#4CAF50'],
+          ] as const
+        ).map(([value, text, icon, color]) => {
+          const on = direction === value;
+          return (
+            <Tab
+              key={value}
+              onPress={() => setDirection(value)}
+              selected={on}
+              style={[styles.segment, { borderColor: color }, on && { backgroundColor: color }]}
+            >
+              <MaterialCommunityIcons name={icon} size={18} color={on ? '#fff' : color} />
+              <Text style={[styles.segmentText, { color: on ? '#fff' : color }]}>{text}</Text>
+            </Tab>
+          );
+        })}
+      </TabList>
 
-        <Label>Fuente</Label>
-        <TabList style={styles.chips}>
-          {TRANSFER_SOURCES.map((s) => {
-            const on = source === s;
-            return (
-              <Tab
-                key={s}
-                onPress={() => setSource(s)}
-                selected={on}
-                style={[styles.chip, on && { backgroundColor: theme.primary, borderColor: theme.primary }]}
-              >
-                <Text style={[styles.chipText, on && styles.onText]}>{getTransferSourceLabel(s)}</Text>
-              </Tab>
-            );
-          })}
-        </TabList>
+      <Label>Fuente</Label>
+      <TabList style={styles.chips}>
+        {TRANSFER_SOURCES.map((s) => {
+          const on = source === s;
+          return (
+            <Tab
+              key={s}
+              onPress={() => setSource(s)}
+              selected={on}
+              style={[styles.chip, on && { backgroundColor: theme.primary, borderColor: theme.primary }]}
+            >
+              <Text style={[styles.chipText, on && styles.onText]}>{getTransferSourceLabel(s)}</Text>
+            </Tab>
+          );
+        })}
+      </TabList>
 
-        <Label>Monto</Label>
-        <TextInput
-          value={amountText}
-          onChangeText={(t) => setAmountText(sanitizeIntegerInput(t))}
-          keyboardType="numeric"
-          placeholder="0"
-          autoFocus
-          style={[f.field, styles.amount]}
-          accessibilityLabel="Monto"
-        />
+      <Label>Monto</Label>
+      <TextInput
+        value={amountText}
+        onChangeText={(t) => setAmountText(sanitizeIntegerInput(t))}
+        keyboardType="numeric"
+        placeholder="0"
+        autoFocus
+        style={[f.field, styles.amount]}
+        accessibilityLabel="Monto"
+      />
 
-        {direction === 'sent' ? (
-          <View style={styles.box}>
-            <Text style={styles.boxTitle}>Beneficiario</Text>
-            <Text style={styles.hint}>Puedes dejarlo vacio. Si lo completas, se guarda para identificar transferencias enviadas.</Text>
-            <Label>Tarjeta del beneficiario opcional</Label>
-            <TextInput
-              value={beneficiaryCard}
-              onChangeText={(t) => setBeneficiaryCard(formatCardNumber(t))}
-              keyboardType="numeric"
-              placeholder="0000 0000 0000 0000"
-              maxLength={19}
-              style={f.field}
-              accessibilityLabel="Tarjeta del beneficiario opcional"
-            />
-            <Label>Nombre opcional</Label>
-            <TextInput
-              value={beneficiaryName}
-              onChangeText={setBeneficiaryName}
-              placeholder="Ej. Juan Perez"
-              style={f.field}
-              accessibilityLabel="Nombre opcional"
-            />
-            <Label>Telefono de confirmacion opcional</Label>
-            <TextInput
-              value={beneficiaryPhone}
-              onChangeText={(t) => setBeneficiaryPhone(formatPhone(t))}
-              keyboardType="phone-pad"
-              placeholder="Ej. 5xxxxxxx"
-              maxLength={8}
-              style={f.field}
-              accessibilityLabel="Telefono de confirmacion opcional"
-            />
-          </View>
-        ) : null}
-
-        <Label>Fecha y hora</Label>
-        <View style={styles.dateRow}>
-          <Pressable onPress={() => setPicker('date')} accessibilityRole="button" accessibilityLabel={`Fecha ${dateText}`} style={styles.dateButton}>
-            <MaterialCommunityIcons name="calendar-month" size={18} color={theme.primary} />
-            <Text style={styles.dateText}>{dateText}</Text>
-          </Pressable>
-          <Pressable onPress={() => setPicker('time')} accessibilityRole="button" accessibilityLabel={`Hora ${timeText}`} style={styles.dateButton}>
-            <MaterialCommunityIcons name="clock-outline" size={18} color={theme.primary} />
-            <Text style={styles.dateText}>{timeText}</Text>
-          </Pressable>
+      {direction === 'sent' ? (
+        <View style={styles.box}>
+          <Text style={styles.boxTitle}>Beneficiario</Text>
+          <Text style={styles.hint}>Puedes dejarlo vacio. Si lo completas, se guarda para identificar transferencias enviadas.</Text>
+          <Label>Tarjeta del beneficiario opcional</Label>
+          <TextInput
+            value={beneficiaryCard}
+            onChangeText={(t) => setBeneficiaryCard(formatCardNumber(t))}
+            keyboardType="numeric"
+            placeholder="0000 0000 0000 0000"
+            maxLength={19}
+            style={f.field}
+            accessibilityLabel="Tarjeta del beneficiario opcional"
+          />
+          <Label>Nombre opcional</Label>
+          <TextInput
+            value={beneficiaryName}
+            onChangeText={setBeneficiaryName}
+            placeholder="Ej. Juan Perez"
+            style={f.field}
+            accessibilityLabel="Nombre opcional"
+          />
+          <Label>Telefono de confirmacion opcional</Label>
+          <TextInput
+            value={beneficiaryPhone}
+            onChangeText={(t) => setBeneficiaryPhone(formatPhone(t))}
+            keyboardType="phone-pad"
+            placeholder="Ej. 5xxxxxxx"
+            maxLength={8}
+            style={f.field}
+            accessibilityLabel="Telefono de confirmacion opcional"
+          />
         </View>
-        <Text style={styles.hint}>Se guarda con esta fecha y hora. Por defecto usa el momento actual.</Text>
+      ) : null}
 
-        <Label>ID de transacción opcional</Label>
-        <TextInput
-          value={transactionId}
-          onChangeText={setTransactionId}
-          placeholder="Ej. EZ12345"
-          autoCapitalize="characters"
-          autoCorrect={false}
-          style={f.field}
-          accessibilityLabel="ID de transacción opcional"
-        />
-      </ScrollView>
-      <View style={[f.footer, { paddingBottom: insets.bottom || 16 }]}>
-        <Pressable
-          onPress={() => void handleSave()}
-          disabled={!enabled}
-          accessibilityRole="button"
-         
-          style={[f.save, { backgroundColor: enabled ? theme.primary : '#ccc' }]}
-        >
-          <Text style={f.saveText}>{saving ? 'Guardando...' : 'Guardar transferencia'}</Text>
+      <Label>Fecha y hora</Label>
+      <View style={styles.dateRow}>
+        <Pressable onPress={() => setPicker('date')} accessibilityRole="button" accessibilityLabel={`Fecha ${dateText}`} style={styles.dateButton}>
+          <MaterialCommunityIcons name="calendar-month" size={18} color={theme.primary} />
+          <Text style={styles.dateText}>{dateText}</Text>
+        </Pressable>
+        <Pressable onPress={() => setPicker('time')} accessibilityRole="button" accessibilityLabel={`Hora ${timeText}`} style={styles.dateButton}>
+          <MaterialCommunityIcons name="clock-outline" size={18} color={theme.primary} />
+          <Text style={styles.dateText}>{timeText}</Text>
         </Pressable>
       </View>
-      {picker ? (
-        <DateTimePickerSheet
-          mode={picker}
-          value={date}
-          onAnswer={(picked) => {
-            const kind = picker;
-            setPicker(null);
-            setDate((d) => withPickedDateTime(kind, d, picked));
-          }}
-        />
-      ) : null}
-    </KeyboardAvoidingView>
+      <Text style={styles.hint}>Se guarda con esta fecha y hora. Por defecto usa el momento actual.</Text>
+
+      <Label>ID de transacción opcional</Label>
+      <TextInput
+        value={transactionId}
+        onChangeText={setTransactionId}
+        placeholder="Ej. EZ12345"
+        autoCapitalize="characters"
+        autoCorrect={false}
+        style={f.field}
+        accessibilityLabel="ID de transacción opcional"
+      />
+    </CardFormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, paddingBottom: 32 },
   cardLine: { fontSize: 14, color: '#666', marginBottom: 8 },
   segments: { flexDirection: 'row' },
   segment: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderRadius: 12, paddingVertical: 10, marginHorizontal: 4 },

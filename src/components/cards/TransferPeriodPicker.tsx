@@ -2,8 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { monthNamesShort } from '../../utils/format';
-import { monthGrid, stepHour } from '../../utils/cards/period';
+import { stepHour } from '../../utils/cards/period';
 import {
   crossesMidnight,
   selectTransferDay,
@@ -11,9 +10,8 @@ import {
   selectTransferYear,
   type TransferPeriod,
 } from '../../utils/cards/sentTransfers';
-import { Sheet, sheetStyles } from './CardSheets';
+import { MonthCells, MonthDays, Sheet, sheetStyles, YearStepper } from './CardSheets';
 
-const WEEKDAYS = ['L', 'M', 'X', 'J', 'V', 'S', 'D'];
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export interface TransferPeriodPickerProps {
@@ -49,87 +47,31 @@ export function TransferPeriodPicker({ period: p, primary, onChange, onClose }: 
   return (
     <Sheet visible title="Seleccionar periodo" icon="calendar-month" onClose={onClose}>
       <ScrollView style={{ maxHeight: 560 }}>
-        <View style={styles.yearRow}>
-          <Pressable onPress={() => setYear(year - 1)} accessibilityRole="button" accessibilityLabel="Año anterior" hitSlop={8}>
-            <MaterialCommunityIcons name="chevron-left" size={26} color={primary} />
-          </Pressable>
-          <Text style={styles.year}>{year}</Text>
-          <Pressable onPress={() => setYear(year + 1)} accessibilityRole="button" accessibilityLabel="Año siguiente" hitSlop={8}>
-            <MaterialCommunityIcons name="chevron-right" size={26} color={primary} />
-          </Pressable>
-        </View>
+        <YearStepper year={year} primary={primary} onStep={(d) => setYear(year + d)} />
 
         {p.mode === 'Mes' && (
-          <View style={styles.monthGrid}>
-            {monthNamesShort.map((name, m) => {
-              const on = year === held.getFullYear() && m === held.getMonth();
-              return (
-                <Pressable
-                  key={name}
-                  onPress={() => {
-                    onChange(selectTransferMonth(p, year, m));
-                    onClose();
-                  }}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
-                  style={[styles.monthCell, on && { backgroundColor: primary }]}
-                >
-                  <Text style={[styles.monthText, on && styles.onText]}>{name}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <MonthCells
+            selected={year === held.getFullYear() ? held.getMonth() : null}
+            primary={primary}
+            onPick={(m) => {
+              onChange(selectTransferMonth(p, year, m));
+              onClose();
+            }}
+          />
         )}
 
         {(p.mode === 'Dia' || p.mode === 'Hora') && (
-          <>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
-              {monthNamesShort.map((name, m) => {
-                const on = m === month;
-                return (
-                  <Pressable
-                    key={name}
-                    onPress={() => setMonth(m)}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: on }}
-                    style={[styles.chip, on && { backgroundColor: primary, borderColor: primary }]}
-                  >
-                    <Text style={[styles.chipText, on && styles.onText]}>{name}</Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-            <View style={styles.week}>
-              {WEEKDAYS.map((d) => (
-                <Text key={d} style={styles.weekday}>
-                  {d}
-                </Text>
-              ))}
-            </View>
-            <View style={styles.days}>
-              {monthGrid(year, month).map((day, i) => {
-                if (day === null) return <View key={`blank-${i}`} style={styles.dayCell} />;
-                const on = dayInView && day === held.getDate();
-                return (
-                  <Pressable
-                    key={day}
-                    onPress={() => {
-                      onChange(selectTransferDay(p, year, month, day));
-                      if (p.mode === 'Dia') onClose();
-                    }}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Día ${day}`}
-                    accessibilityState={{ selected: on }}
-                    style={styles.dayCell}
-                  >
-                    <View style={[styles.dayInner, on && { backgroundColor: primary }]}>
-                      <Text style={[styles.dayText, on && styles.onText]}>{day}</Text>
-                    </View>
-                  </Pressable>
-                );
-              })}
-            </View>
-          </>
+          <MonthDays
+            year={year}
+            month={month}
+            selectedDay={dayInView ? held.getDate() : null}
+            primary={primary}
+            onMonth={setMonth}
+            onDay={(day) => {
+              onChange(selectTransferDay(p, year, month, day));
+              if (p.mode === 'Dia') onClose();
+            }}
+          />
         )}
 
         {p.mode === 'Hora' && (
