@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { useAccountsContext } from '../../context/AccountsContext';
+import { createOnatScan } from '../../context/onatScan';
 import { useTransactionsContext } from '../../context/TransactionsContext';
 import { useCell } from '../../context/useCell';
 import { useWorkers } from '../../context/WorkersContext';
@@ -27,7 +28,6 @@ import {
   type TaxPeriod,
   toggleId,
 } from '../../utils/tax';
-import { createOnatScan } from '../../context/onatScan';
 
 export const TRANSFERMOVIL_PACKAGE = 'cu.etecsa.cubacel.tr.tm';
 /** How long a copied text shows its check mark. */
@@ -41,14 +41,15 @@ interface StoredEntries {
 
 const NO_ENTRIES: StoredEntries = { nit: '', socialSecurity: 0, choice: [] };
 
-// The stored entries hold texts; anything else (a backup's odd value) reads as none.
-const storedText = (key: string) => storage.getString(key);
+// The stored entries hold texts; anything else (a backup's odd value) reads as none, except an
+// amount stored as a number, which reads as its text.
+const storedText = (key: string) => storage.getString(key) ?? storage.getNumber(key)?.toString();
 
 function readEntries(accountId: string | undefined): StoredEntries {
   if (!accountId) return NO_ENTRIES;
   return {
     nit: readStoredNit(storedText(fiscalInfoKey(accountId))),
-    socialSecurity: readStoredSocialSecurity(storedText(socialSecurityKey(accountId)) ?? String(storage.getNumber(socialSecurityKey(accountId)) ?? '')),
+    socialSecurity: readStoredSocialSecurity(storedText(socialSecurityKey(accountId))),
     choice: readStoredWorkerChoice(storedText(workerChoiceKey(accountId))),
   };
 }
