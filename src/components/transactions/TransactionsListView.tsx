@@ -1,6 +1,7 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import React, { lazy, Suspense, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, type ListRenderItemInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../context/ThemeContext';
 import { useLedgerSources } from '../../hooks/transactions/ledgerSources';
@@ -26,7 +27,10 @@ import { TransactionsEmptyState } from './TransactionsEmptyState';
 import { TransactionsSkeleton } from './TransactionsSkeleton';
 import { ViewModeTabs } from './ViewModeTabs';
 
-const keyOf = (g: DailyGroup) => g.date;
+const keyOf = (g: DailyGroup<LedgerRow>) => g.date;
+
+// A long month of day cards keeps only the cards near the screen drawn.
+const AnimatedFlashList = Animated.createAnimatedComponent(FlashList) as unknown as typeof FlashList;
 
 // The document tools load when first opened, so the list's start does not carry them.
 const DocumentActionsModal = lazy(() => import('../documents/DocumentActionsModal'));
@@ -164,7 +168,7 @@ export function TransactionsListView() {
 
   return (
     <View style={styles.screen}>
-      <Animated.FlatList
+      <AnimatedFlashList
         data={stats.dailyGroups}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -175,10 +179,6 @@ export function TransactionsListView() {
         contentContainerStyle={styles.content}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        initialNumToRender={8}
-        maxToRenderPerBatch={10}
-        windowSize={5}
-        removeClippedSubviews
       />
       <StickyCompactHeader
         theme={theme}
