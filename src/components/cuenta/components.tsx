@@ -23,13 +23,7 @@ export function PersonalizationSection({
   setThemeName: ((key: ThemeName) => void) | undefined;
 }) {
   return (
-    <View style={styles.card}>
-      <View style={styles.header}>
-        <MaterialCommunityIcons name="palette" size={20} color={theme.primary} />
-        <Text style={[styles.headerTitle, { color: theme.primary }]} accessibilityRole="header">
-          Personalización
-        </Text>
-      </View>
+    <SettingsCard icon="palette" title="Personalización" accent={theme.primary}>
       <Text style={styles.lead}>Elige el color de tu aplicación</Text>
       <View style={styles.swatches}>
         {(Object.keys(THEMES) as ThemeName[]).map((key) => {
@@ -57,7 +51,7 @@ export function PersonalizationSection({
           );
         })}
       </View>
-    </View>
+    </SettingsCard>
   );
 }
 
@@ -83,19 +77,8 @@ export function SettingsSection({ theme }: { theme: AppTheme }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    marginHorizontal: 16,
-    marginTop: 16,
-    paddingVertical: 8,
-    paddingBottom: 16,
-    elevation: 1,
-  },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
-  headerTitle: { fontSize: 16, fontWeight: '700' },
   lead: { fontSize: 13, color: '#757575', paddingHorizontal: 16, marginBottom: 8 },
-  swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, paddingHorizontal: 8 },
+  swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, paddingHorizontal: 8, paddingBottom: 8 },
   swatch: { width: 64, alignItems: 'center', paddingVertical: 6 },
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   swatchName: { fontSize: 10, color: '#616161', marginTop: 4, maxWidth: 64 },

@@ -1,5 +1,5 @@
 import { parseAppDate } from '../dates';
-import { OPERATION_HISTORY_LIMIT } from '../entry/history';
+import { OPERATION_HISTORY_LIMIT, storedHistoryList } from '../entry/history';
 
 /** One key-value entry as a backup carries it: the type the store answered under, and the value. */
 export interface StoredValue {
@@ -180,15 +180,10 @@ const entryTime = (e: Record<string, unknown>) => {
   return Number.isFinite(n) ? n : 0;
 };
 
-const historyList = (text: unknown): Record<string, unknown>[] => {
-  if (typeof text !== 'string' || !text) return [];
-  try {
-    const list = JSON.parse(text);
-    return Array.isArray(list) ? list.filter((e) => isPlainObject(e) && typeof e.id === 'string') : [];
-  } catch {
-    return [];
-  }
-};
+const historyList = (text: unknown): Record<string, unknown>[] =>
+  (storedHistoryList(typeof text === 'string' ? text : null) ?? []).filter(
+    (e): e is Record<string, unknown> => isPlainObject(e) && typeof e.id === 'string',
+  );
 
 /**
  * The calculator history after an import: the phone's entries and the file's, one per id (the

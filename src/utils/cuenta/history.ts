@@ -1,15 +1,9 @@
 import { parseAppDate } from '../dates';
-import type { OperationHistoryEntry } from '../entry/history';
+import { storedHistoryList, type OperationHistoryEntry } from '../entry/history';
 
 /** The stored history as a list; missing, empty, unreadable or not a list is none. */
 export function readHistoryList(stored: string | undefined | null): OperationHistoryEntry[] {
-  if (!stored) return [];
-  try {
-    const list = JSON.parse(stored);
-    return Array.isArray(list) ? list.filter((e) => e && typeof e === 'object') : [];
-  } catch {
-    return [];
-  }
+  return (storedHistoryList(stored) ?? []).filter((e): e is OperationHistoryEntry => !!e && typeof e === 'object');
 }
 
 /**
@@ -17,16 +11,8 @@ export function readHistoryList(stored: string | undefined | null): OperationHis
  * meanwhile is kept; null when the stored text is not a list (it is then left alone).
  */
 export function withoutHistoryEntry(stored: string | undefined | null, id: string): string | null {
-  let list: unknown = [];
-  if (stored) {
-    try {
-      list = JSON.parse(stored);
-    } catch {
-      return null;
-    }
-  }
-  if (!Array.isArray(list)) return null;
-  return JSON.stringify(list.filter((e) => !(e && typeof e === 'object' && (e as { id?: unknown }).id === id)));
+  const list = storedHistoryList(stored);
+  return list && JSON.stringify(list.filter((e) => !(e && typeof e === 'object' && (e as { id?: unknown }).id === id)));
 }
 
 const capitalise = (text: string) => text.replace(/(^|\s)(\p{L})/gu, (_, space: string, letter: string) => space + letter.toUpperCase());

@@ -45,14 +45,17 @@ export function buildHistoryEntry(input: {
  * a JSON array (the history is then left as it is).
  */
 export function prependHistory(stored: string | null | undefined, entry: OperationHistoryEntry): string | null {
-  let list: unknown = [];
-  if (stored) {
-    try {
-      list = JSON.parse(stored);
-    } catch {
-      return null;
-    }
+  const list = storedHistoryList(stored);
+  return list && JSON.stringify([entry, ...list].slice(0, OPERATION_HISTORY_LIMIT));
+}
+
+/** The stored history as written: missing or empty is an empty list; null when it is not a JSON array. */
+export function storedHistoryList(stored: string | null | undefined): unknown[] | null {
+  if (!stored) return [];
+  try {
+    const list: unknown = JSON.parse(stored);
+    return Array.isArray(list) ? list : null;
+  } catch {
+    return null;
   }
-  if (!Array.isArray(list)) return null;
-  return JSON.stringify([entry, ...list].slice(0, OPERATION_HISTORY_LIMIT));
 }
