@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { dialogStyles } from '../styles/dialog';
 
@@ -12,6 +12,8 @@ export interface CenteredDialogProps {
   backdropLabel?: string;
   backdropTestID?: string;
   animationType?: 'fade' | 'slide';
+  /** Changes to the layer: a darker shade, room around the panel. */
+  backdropStyle?: StyleProp<ViewStyle>;
   /** The panel: the dialog's own card. */
   children: React.ReactNode;
 }
@@ -24,11 +26,12 @@ export function CenteredDialog({
   backdropLabel,
   backdropTestID,
   animationType = 'fade',
+  backdropStyle,
   children,
 }: CenteredDialogProps) {
   return (
     <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
-      <View style={dialogStyles.backdrop}>
+      <View style={[dialogStyles.backdrop, backdropStyle]}>
         {closeOnBackdrop ? (
           <Pressable
             style={StyleSheet.absoluteFill}

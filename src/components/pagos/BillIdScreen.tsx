@@ -2,7 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CenteredDialog } from '../CenteredDialog';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { payInTransfermovil } from '../../context/billPayment';
@@ -356,62 +358,60 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
         />
       )}
 
-      <Modal visible={edit !== null} transparent animationType="fade" onRequestClose={() => setEdit(null)}>
-        <View style={styles.backdrop}>
-          {edit && (
-            <View style={styles.sheet}>
-              <Text style={styles.sheetTitle}>{custom ? 'Editar factura personalizada' : 'Editar nombre'}</Text>
-              <Text style={styles.label}>Nombre</Text>
-              <TextInput
-                value={edit.name}
-                onChangeText={(name) => setEdit({ ...edit, name })}
-                placeholder="Nombre de la factura"
-                accessibilityLabel="Nombre"
-                style={styles.input}
-              />
-              {custom && (
-                <>
-                  <Text style={styles.label}>Frecuencia</Text>
-                  <FrequencyChips selected={edit.frequency} onSelect={(frequency) => setEdit({ ...edit, frequency })} primary={theme.primary} />
-                  {edit.frequency === 'every_n_months' && (
-                    <>
-                      <Text style={styles.label}>Cada cuantos meses</Text>
-                      <TextInput
-                        value={edit.monthsText}
-                        onChangeText={(t) => setEdit({ ...edit, monthsText: digitsOnly(t) })}
-                        placeholder="Ej. 2"
-                        keyboardType="number-pad"
-                        accessibilityLabel="Cada cuantos meses"
-                        style={styles.input}
-                      />
-                    </>
-                  )}
-                  <Text style={styles.label}>Monto fijo (opcional)</Text>
-                  <TextInput
-                    value={edit.fixedText}
-                    onChangeText={(fixedText) => setEdit({ ...edit, fixedText })}
-                    placeholder="Ej. 250"
-                    keyboardType="decimal-pad"
-                    accessibilityLabel="Monto fijo"
-                    style={styles.input}
-                  />
-                  <Text style={styles.note}>Si lo dejas vacio, solo se recordara pagar sin un monto exacto.</Text>
-                  <Text style={styles.label}>Categoría para el gasto (opcional)</Text>
-                  <CategoryChips categories={categories} selected={edit.categoryId} onSelect={(categoryId) => setEdit({ ...edit, categoryId })} primary={theme.primary} />
-                </>
-              )}
-              <View style={styles.sheetButtons}>
-                <Pressable onPress={() => setEdit(null)} accessibilityRole="button" style={styles.cancel}>
-                  <Text style={styles.cancelText}>Cancelar</Text>
-                </Pressable>
-                <Pressable onPress={() => void handleSaveEdits()} accessibilityRole="button" style={[styles.saveButton, { backgroundColor: theme.primary }]}>
-                  <Text style={styles.saveText}>Guardar</Text>
-                </Pressable>
-              </View>
+      <CenteredDialog visible={edit !== null} onClose={() => setEdit(null)} backdropStyle={styles.backdrop}>
+        {edit && (
+          <View style={styles.sheet}>
+            <Text style={styles.sheetTitle}>{custom ? 'Editar factura personalizada' : 'Editar nombre'}</Text>
+            <Text style={styles.label}>Nombre</Text>
+            <TextInput
+              value={edit.name}
+              onChangeText={(name) => setEdit({ ...edit, name })}
+              placeholder="Nombre de la factura"
+              accessibilityLabel="Nombre"
+              style={styles.input}
+            />
+            {custom && (
+              <>
+                <Text style={styles.label}>Frecuencia</Text>
+                <FrequencyChips selected={edit.frequency} onSelect={(frequency) => setEdit({ ...edit, frequency })} primary={theme.primary} />
+                {edit.frequency === 'every_n_months' && (
+                  <>
+                    <Text style={styles.label}>Cada cuantos meses</Text>
+                    <TextInput
+                      value={edit.monthsText}
+                      onChangeText={(t) => setEdit({ ...edit, monthsText: digitsOnly(t) })}
+                      placeholder="Ej. 2"
+                      keyboardType="number-pad"
+                      accessibilityLabel="Cada cuantos meses"
+                      style={styles.input}
+                    />
+                  </>
+                )}
+                <Text style={styles.label}>Monto fijo (opcional)</Text>
+                <TextInput
+                  value={edit.fixedText}
+                  onChangeText={(fixedText) => setEdit({ ...edit, fixedText })}
+                  placeholder="Ej. 250"
+                  keyboardType="decimal-pad"
+                  accessibilityLabel="Monto fijo"
+                  style={styles.input}
+                />
+                <Text style={styles.note}>Si lo dejas vacio, solo se recordara pagar sin un monto exacto.</Text>
+                <Text style={styles.label}>Categoría para el gasto (opcional)</Text>
+                <CategoryChips categories={categories} selected={edit.categoryId} onSelect={(categoryId) => setEdit({ ...edit, categoryId })} primary={theme.primary} />
+              </>
+            )}
+            <View style={styles.sheetButtons}>
+              <Pressable onPress={() => setEdit(null)} accessibilityRole="button" style={styles.cancel}>
+                <Text style={styles.cancelText}>Cancelar</Text>
+              </Pressable>
+              <Pressable onPress={() => void handleSaveEdits()} accessibilityRole="button" style={[styles.saveButton, { backgroundColor: theme.primary }]}>
+                <Text style={styles.saveText}>Guardar</Text>
+              </Pressable>
             </View>
-          )}
-        </View>
-      </Modal>
+          </View>
+        )}
+      </CenteredDialog>
 
       <MarkPaidPrompt
         visible={amountText !== null}
@@ -451,7 +451,7 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 40, gap: 8 },
   emptyText: { color: '#888', textAlign: 'center' },
   emptyHint: { color: '#bbb', fontSize: 12, textAlign: 'center' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 20 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)', padding: 20 },
   sheet: { width: '100%', maxWidth: 420, backgroundColor: 'white', borderRadius: 16, padding: 18 },
   sheetTitle: { fontSize: 17, fontWeight: 'bold', color: '#333' },
   label: { fontSize: 13, fontWeight: '600', color: '#444', marginTop: 14, marginBottom: 6 },

@@ -1,6 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CenteredDialog } from '../CenteredDialog';
 
 const STEPS = [
   "Toca 'Pagar Ahora'",
@@ -28,31 +30,29 @@ export function StepItem({ number, text, primaryColor, scale = 1, isLast = false
 /** "¿Cómo pagar?": how to finish a payment in Transfermóvil. A tap beside the card does nothing. */
 export const HelpModal = memo(function HelpModal({ visible, onClose, primaryColor, scale = 1 }: { visible: boolean; onClose(): void; primaryColor: string; scale?: number }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <View style={styles.header}>
-            <Text style={[styles.title, { color: primaryColor, fontSize: 18 * scale }]}>¿Cómo pagar?</Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar ayuda" hitSlop={8}>
-              <MaterialCommunityIcons name="close" size={22 * scale} color="#666" />
-            </Pressable>
-          </View>
-          <ScrollView style={{ maxHeight: 400 }}>
-            {STEPS.map((text, i) => (
-              <StepItem key={text} number={i + 1} text={text} primaryColor={primaryColor} scale={scale} isLast={i === STEPS.length - 1} />
-            ))}
-          </ScrollView>
-          <Pressable onPress={onClose} accessibilityRole="button" style={[styles.ok, { backgroundColor: primaryColor }]}>
-            <Text style={[styles.okText, { fontSize: 15 * scale }]}>Entendido</Text>
+    <CenteredDialog visible={visible} onClose={onClose} backdropStyle={styles.backdrop}>
+      <View style={styles.card}>
+        <View style={styles.header}>
+          <Text style={[styles.title, { color: primaryColor, fontSize: 18 * scale }]}>¿Cómo pagar?</Text>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar ayuda" hitSlop={8}>
+            <MaterialCommunityIcons name="close" size={22 * scale} color="#666" />
           </Pressable>
         </View>
+        <ScrollView style={{ maxHeight: 400 }}>
+          {STEPS.map((text, i) => (
+            <StepItem key={text} number={i + 1} text={text} primaryColor={primaryColor} scale={scale} isLast={i === STEPS.length - 1} />
+          ))}
+        </ScrollView>
+        <Pressable onPress={onClose} accessibilityRole="button" style={[styles.ok, { backgroundColor: primaryColor }]}>
+          <Text style={[styles.okText, { fontSize: 15 * scale }]}>Entendido</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </CenteredDialog>
   );
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   card: { width: '90%', backgroundColor: 'white', borderRadius: 16, padding: 18 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 14 },
   title: { fontWeight: 'bold' },

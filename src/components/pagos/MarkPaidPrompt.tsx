@@ -1,5 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CenteredDialog } from '../CenteredDialog';
 
 export interface MarkPaidPromptProps {
   visible: boolean;
@@ -17,42 +19,40 @@ export function MarkPaidPrompt({ visible, message, amountText, onChangeAmount, s
     if (!saving) onCancel();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={cancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text style={styles.title}>Marcar como pagada</Text>
-          <Text style={styles.text}>{message}</Text>
-          <TextInput
-            value={amountText}
-            onChangeText={onChangeAmount}
-            placeholder="Ej. 250"
-            keyboardType="decimal-pad"
-            editable={!saving}
-            accessibilityLabel="Monto pagado"
-            style={styles.input}
-          />
-          <View style={styles.buttons}>
-            <Pressable onPress={cancel} accessibilityRole="button" style={styles.cancel}>
-              <Text style={styles.cancelText}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              onPress={onSave}
-              disabled={saving}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: saving }}
-              style={[styles.save, { backgroundColor: saving ? '#aac9ff' : '#2196F3' }]}
-            >
-              <Text style={styles.saveText}>{saving ? 'Guardando...' : 'Guardar pago'}</Text>
-            </Pressable>
-          </View>
+    <CenteredDialog visible={visible} onClose={cancel} backdropStyle={styles.backdrop}>
+      <View style={styles.card}>
+        <Text style={styles.title}>Marcar como pagada</Text>
+        <Text style={styles.text}>{message}</Text>
+        <TextInput
+          value={amountText}
+          onChangeText={onChangeAmount}
+          placeholder="Ej. 250"
+          keyboardType="decimal-pad"
+          editable={!saving}
+          accessibilityLabel="Monto pagado"
+          style={styles.input}
+        />
+        <View style={styles.buttons}>
+          <Pressable onPress={cancel} accessibilityRole="button" style={styles.cancel}>
+            <Text style={styles.cancelText}>Cancelar</Text>
+          </Pressable>
+          <Pressable
+            onPress={onSave}
+            disabled={saving}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: saving }}
+            style={[styles.save, { backgroundColor: saving ? '#aac9ff' : '#2196F3' }]}
+          >
+            <Text style={styles.saveText}>{saving ? 'Guardando...' : 'Guardar pago'}</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </CenteredDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)', padding: 24 },
   card: { width: '100%', maxWidth: 380, backgroundColor: 'white', borderRadius: 16, padding: 18 },
   title: { fontSize: 17, fontWeight: 'bold', color: '#333' },
   text: { fontSize: 14, color: '#666', marginTop: 6 },

@@ -1,6 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CenteredDialog } from '../CenteredDialog';
 
 import { showAlert } from '../../platform/alert/showAlert';
 import { nowMs } from '../../platform/clock';
@@ -137,63 +139,61 @@ export const RemindersModal = memo(function RemindersModal({
 }: RemindersModalProps) {
   const heading = (text: string) => <Text style={[styles.heading, { fontSize: 11 * scale }]}>{text.toUpperCase()}</Text>;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <View style={styles.header}>
-            <MaterialCommunityIcons name="bell-ring-outline" size={22 * scale} color={primaryColor} />
-            <Text style={[styles.title, { color: primaryColor, fontSize: 18 * scale }]}>Recordatorios</Text>
-            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar recordatorios" hitSlop={8}>
-              <MaterialCommunityIcons name="close" size={22 * scale} color="#666" />
-            </Pressable>
-          </View>
-          <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-            {customReminders.length > 0 && (
-              <>
-                {heading('Recordatorios mensuales')}
-                {customReminders.map((entry) => (
-                  <ReminderRow
-                    key={entry.paymentId}
-                    entry={entry}
-                    primaryColor={primaryColor}
-                    scale={scale}
-                    setReminderDay={setReminderDay}
-                    onRefresh={onRefresh}
-                  />
-                ))}
-              </>
-            )}
-            {scheduledReminders.length > 0 && (
-              <>
-                {customReminders.length > 0 && heading('Próximas notificaciones')}
-                {scheduledReminders.map((request) => (
-                  <ScheduledNotificationRow key={request.id} request={request} primaryColor={primaryColor} scale={scale} />
-                ))}
-              </>
-            )}
-            {customReminders.length === 0 && scheduledReminders.length === 0 && (
-              <View style={styles.empty}>
-                <MaterialCommunityIcons name="bell-off-outline" size={48 * scale} color="#ddd" />
-                <Text style={[styles.emptyText, { fontSize: 14 * scale }]}>{'No hay recordatorios programados.\nAgrégalos desde cada pago.'}</Text>
-              </View>
-            )}
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable onPress={() => void onRefresh()} accessibilityRole="button" style={[styles.button, styles.refresh]}>
-              <Text style={[styles.refreshText, { fontSize: 14 * scale }]}>Actualizar</Text>
-            </Pressable>
-            <Pressable onPress={onClose} accessibilityRole="button" style={[styles.button, { backgroundColor: primaryColor }]}>
-              <Text style={[styles.closeText, { fontSize: 14 * scale }]}>Cerrar</Text>
-            </Pressable>
-          </View>
+    <CenteredDialog visible={visible} onClose={onClose} backdropStyle={styles.backdrop}>
+      <View style={styles.card}>
+        <View style={styles.header}>
+          <MaterialCommunityIcons name="bell-ring-outline" size={22 * scale} color={primaryColor} />
+          <Text style={[styles.title, { color: primaryColor, fontSize: 18 * scale }]}>Recordatorios</Text>
+          <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar recordatorios" hitSlop={8}>
+            <MaterialCommunityIcons name="close" size={22 * scale} color="#666" />
+          </Pressable>
+        </View>
+        <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+          {customReminders.length > 0 && (
+            <>
+              {heading('Recordatorios mensuales')}
+              {customReminders.map((entry) => (
+                <ReminderRow
+                  key={entry.paymentId}
+                  entry={entry}
+                  primaryColor={primaryColor}
+                  scale={scale}
+                  setReminderDay={setReminderDay}
+                  onRefresh={onRefresh}
+                />
+              ))}
+            </>
+          )}
+          {scheduledReminders.length > 0 && (
+            <>
+              {customReminders.length > 0 && heading('Próximas notificaciones')}
+              {scheduledReminders.map((request) => (
+                <ScheduledNotificationRow key={request.id} request={request} primaryColor={primaryColor} scale={scale} />
+              ))}
+            </>
+          )}
+          {customReminders.length === 0 && scheduledReminders.length === 0 && (
+            <View style={styles.empty}>
+              <MaterialCommunityIcons name="bell-off-outline" size={48 * scale} color="#ddd" />
+              <Text style={[styles.emptyText, { fontSize: 14 * scale }]}>{'No hay recordatorios programados.\nAgrégalos desde cada pago.'}</Text>
+            </View>
+          )}
+        </ScrollView>
+        <View style={styles.buttons}>
+          <Pressable onPress={() => void onRefresh()} accessibilityRole="button" style={[styles.button, styles.refresh]}>
+            <Text style={[styles.refreshText, { fontSize: 14 * scale }]}>Actualizar</Text>
+          </Pressable>
+          <Pressable onPress={onClose} accessibilityRole="button" style={[styles.button, { backgroundColor: primaryColor }]}>
+            <Text style={[styles.closeText, { fontSize: 14 * scale }]}>Cerrar</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </CenteredDialog>
   );
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
   card: { width: '90%', maxHeight: '80%', backgroundColor: 'white', borderRadius: 16, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   title: { flex: 1, fontWeight: 'bold' },

@@ -2,7 +2,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import React, { useRef, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CenteredDialog } from '../CenteredDialog';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAccountsContext } from '../../context/AccountsContext';
@@ -159,35 +161,33 @@ export function InventarioScreen({ renderWorkerAssignment }: InventarioScreenPro
           );
         }}
       />
-      <Modal visible={correction !== null} transparent animationType="fade" onRequestClose={() => setCorrection(null)}>
-        <View style={styles.dim}>
-          <View style={styles.dialog}>
-            <Text style={styles.dialogTitle}>Confirmar inventario</Text>
-            <Text style={styles.dialogName}>{correction?.product.name}</Text>
-            <Text style={styles.label}>Cantidad final</Text>
-            <View style={styles.fieldRow}>
-              <TextInput placeholderTextColor="#9E9E9E"
-                style={styles.field}
-                value={correction?.text ?? ''}
-                onChangeText={(t) => setCorrection((c) => (c ? { ...c, text: cleanQuantityText(t) } : c))}
-                keyboardType="decimal-pad"
-                autoFocus
-                selectTextOnFocus
-                accessibilityLabel="Cantidad final"
-              />
-              <Text style={styles.unit}>{correction?.product.unit_measure || 'un'}</Text>
-            </View>
-            <View style={styles.dialogButtons}>
-              <Pressable style={[styles.dialogButton, { backgroundColor: '#EEEEEE' }]} onPress={() => setCorrection(null)} accessibilityRole="button" accessibilityLabel="Cancelar">
-                <Text style={styles.dialogButtonText}>Cancelar</Text>
-              </Pressable>
-              <Pressable style={[styles.dialogButton, { backgroundColor: theme.primary }]} onPress={() => void accept()} accessibilityRole="button" accessibilityLabel="Aceptar">
-                <Text style={[styles.dialogButtonText, { color: '#FFF' }]}>Aceptar</Text>
-              </Pressable>
-            </View>
+      <CenteredDialog visible={correction !== null} onClose={() => setCorrection(null)} backdropStyle={styles.dim}>
+        <View style={styles.dialog}>
+          <Text style={styles.dialogTitle}>Confirmar inventario</Text>
+          <Text style={styles.dialogName}>{correction?.product.name}</Text>
+          <Text style={styles.label}>Cantidad final</Text>
+          <View style={styles.fieldRow}>
+            <TextInput placeholderTextColor="#9E9E9E"
+              style={styles.field}
+              value={correction?.text ?? ''}
+              onChangeText={(t) => setCorrection((c) => (c ? { ...c, text: cleanQuantityText(t) } : c))}
+              keyboardType="decimal-pad"
+              autoFocus
+              selectTextOnFocus
+              accessibilityLabel="Cantidad final"
+            />
+            <Text style={styles.unit}>{correction?.product.unit_measure || 'un'}</Text>
+          </View>
+          <View style={styles.dialogButtons}>
+            <Pressable style={[styles.dialogButton, { backgroundColor: '#EEEEEE' }]} onPress={() => setCorrection(null)} accessibilityRole="button" accessibilityLabel="Cancelar">
+              <Text style={styles.dialogButtonText}>Cancelar</Text>
+            </Pressable>
+            <Pressable style={[styles.dialogButton, { backgroundColor: theme.primary }]} onPress={() => void accept()} accessibilityRole="button" accessibilityLabel="Aceptar">
+              <Text style={[styles.dialogButtonText, { color: '#FFF' }]}>Aceptar</Text>
+            </Pressable>
           </View>
         </View>
-      </Modal>
+      </CenteredDialog>
       {renderWorkerAssignment?.({ visible: workerSheet, onClose: () => setWorkerSheet(false) })}
     </View>
   );
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   step: { width: 30, height: 30, borderRadius: 15, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' },
   stock: { minWidth: 36, textAlign: 'center', fontWeight: '800', fontSize: 15, color: '#212121' },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dim: { padding: 24 },
   dialog: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 18, padding: 20 },
   dialogTitle: { fontSize: 18, fontWeight: '800', color: '#212121' },
   dialogName: { color: '#616161', marginTop: 4 },

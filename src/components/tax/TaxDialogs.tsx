@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppTheme } from '../../context/ThemeContext';
 import type { TaxScreenModel } from '../../hooks/tax/useTaxScreen';
-import { dialogStyles } from '../../styles/dialog';
+import { CenteredDialog } from '../CenteredDialog';
 import { formatTaxAmount, salaryOf } from '../../utils/tax';
 
 // Both dialogs close only through their own buttons: the system back action does nothing.
@@ -14,91 +14,87 @@ const stay = () => {};
 export function WorkersDialog({ model, theme }: { model: TaxScreenModel; theme: AppTheme }) {
   const { eligibleWorkers, choice } = model;
   return (
-    <Modal visible={model.workerDialog} transparent animationType="fade" onRequestClose={stay}>
-      <View style={dialogStyles.backdrop}>
-        <View style={styles.dialog}>
-          <Text style={styles.title}>Trabajadores</Text>
-          <Text style={styles.subtitle}>Selecciona los trabajadores incluidos en el pago de impuestos.</Text>
-          <View style={styles.quickRow}>
-            <Pressable accessibilityRole="button" onPress={model.selectAllWorkers} style={[styles.quick, { borderColor: theme.primary }]}>
-              <Text style={[styles.quickText, { color: theme.primary }]}>Todos</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={model.clearSelectedWorkers} style={[styles.quick, { borderColor: '#BDBDBD' }]}>
-              <Text style={[styles.quickText, { color: '#666' }]}>Limpiar</Text>
-            </Pressable>
-          </View>
-          <ScrollView style={styles.list}>
-            {eligibleWorkers.length === 0 ? (
-              <Text style={styles.empty}>No hay trabajadores con salario configurado.</Text>
-            ) : (
-              eligibleWorkers.map((w) => {
-                const chosen = choice.includes(w.id);
-                return (
-                  <Pressable
-                    key={w.id}
-                    role="checkbox"
-                    aria-checked={chosen}
-                    accessibilityLabel={w.name ?? ''}
-                    onPress={() => model.toggleSelectedWorker(w.id)}
-                    style={styles.worker}
-                  >
-                    <MaterialCommunityIcons
-                      name={chosen ? 'checkbox-marked-circle' : 'checkbox-blank-circle-outline'}
-                      size={24}
-                      color={chosen ? theme.primary : '#9E9E9E'}
-                    />
-                    <View style={styles.workerTexts}>
-                      <Text numberOfLines={1} style={styles.workerName}>
-                        {w.name}
-                      </Text>
-                      <Text style={styles.workerSalary}>{`${formatTaxAmount(salaryOf(w))} mensual`}</Text>
-                    </View>
-                  </Pressable>
-                );
-              })
-            )}
-          </ScrollView>
-          <Pressable accessibilityRole="button" onPress={model.closeWorkerDialog} style={[styles.primary, { backgroundColor: theme.primary }]}>
-            <Text style={styles.primaryText}>Listo</Text>
+    <CenteredDialog visible={model.workerDialog} onClose={stay}>
+      <View style={styles.dialog}>
+        <Text style={styles.title}>Trabajadores</Text>
+        <Text style={styles.subtitle}>Selecciona los trabajadores incluidos en el pago de impuestos.</Text>
+        <View style={styles.quickRow}>
+          <Pressable accessibilityRole="button" onPress={model.selectAllWorkers} style={[styles.quick, { borderColor: theme.primary }]}>
+            <Text style={[styles.quickText, { color: theme.primary }]}>Todos</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={model.clearSelectedWorkers} style={[styles.quick, { borderColor: '#BDBDBD' }]}>
+            <Text style={[styles.quickText, { color: '#666' }]}>Limpiar</Text>
           </Pressable>
         </View>
+        <ScrollView style={styles.list}>
+          {eligibleWorkers.length === 0 ? (
+            <Text style={styles.empty}>No hay trabajadores con salario configurado.</Text>
+          ) : (
+            eligibleWorkers.map((w) => {
+              const chosen = choice.includes(w.id);
+              return (
+                <Pressable
+                  key={w.id}
+                  role="checkbox"
+                  aria-checked={chosen}
+                  accessibilityLabel={w.name ?? ''}
+                  onPress={() => model.toggleSelectedWorker(w.id)}
+                  style={styles.worker}
+                >
+                  <MaterialCommunityIcons
+                    name={chosen ? 'checkbox-marked-circle' : 'checkbox-blank-circle-outline'}
+                    size={24}
+                    color={chosen ? theme.primary : '#9E9E9E'}
+                  />
+                  <View style={styles.workerTexts}>
+                    <Text numberOfLines={1} style={styles.workerName}>
+                      {w.name}
+                    </Text>
+                    <Text style={styles.workerSalary}>{`${formatTaxAmount(salaryOf(w))} mensual`}</Text>
+                  </View>
+                </Pressable>
+              );
+            })
+          )}
+        </ScrollView>
+        <Pressable accessibilityRole="button" onPress={model.closeWorkerDialog} style={[styles.primary, { backgroundColor: theme.primary }]}>
+          <Text style={styles.primaryText}>Listo</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </CenteredDialog>
   );
 }
 
 /** The quarterly special social security amount, stored per account. */
 export function SocialSecurityDialog({ model, theme }: { model: TaxScreenModel; theme: AppTheme }) {
   return (
-    <Modal visible={model.socialSecurityDialog} transparent animationType="fade" onRequestClose={stay}>
-      <View style={dialogStyles.backdrop}>
-        <View style={styles.dialog}>
-          <Text style={styles.title}>Seguridad Social</Text>
-          <Text style={styles.subtitle}>Monto trimestral a pagar (Ene, Abr, Jul, Oct)</Text>
-          <View style={[styles.field, { borderBottomColor: theme.primary }]}>
-            <Text style={styles.prefix}>$</Text>
-            <TextInput
-              autoFocus
-              accessibilityLabel="Monto trimestral"
-              keyboardType="numeric"
-              placeholder="0.00"
-              value={model.socialSecurityText}
-              onChangeText={model.setSocialSecurityText}
-              onSubmitEditing={model.handleSSSave}
-              style={styles.input}
-            />
-          </View>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={model.closeSocialSecurityDialog} style={[styles.button, styles.cancel]}>
-              <Text style={styles.cancelText}>Cancelar</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={model.handleSSSave} style={[styles.button, { backgroundColor: theme.primary }]}>
-              <Text style={styles.primaryText}>Guardar</Text>
-            </Pressable>
-          </View>
+    <CenteredDialog visible={model.socialSecurityDialog} onClose={stay}>
+      <View style={styles.dialog}>
+        <Text style={styles.title}>Seguridad Social</Text>
+        <Text style={styles.subtitle}>Monto trimestral a pagar (Ene, Abr, Jul, Oct)</Text>
+        <View style={[styles.field, { borderBottomColor: theme.primary }]}>
+          <Text style={styles.prefix}>$</Text>
+          <TextInput
+            autoFocus
+            accessibilityLabel="Monto trimestral"
+            keyboardType="numeric"
+            placeholder="0.00"
+            value={model.socialSecurityText}
+            onChangeText={model.setSocialSecurityText}
+            onSubmitEditing={model.handleSSSave}
+            style={styles.input}
+          />
+        </View>
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={model.closeSocialSecurityDialog} style={[styles.button, styles.cancel]}>
+            <Text style={styles.cancelText}>Cancelar</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={model.handleSSSave} style={[styles.button, { backgroundColor: theme.primary }]}>
+            <Text style={styles.primaryText}>Guardar</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </CenteredDialog>
   );
 }
 

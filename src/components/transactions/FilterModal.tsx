@@ -1,6 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { CenteredDialog } from '../CenteredDialog';
 
 import type { AppTheme } from '../../context/ThemeContext';
 import type { LedgerCard, LedgerCategory, LedgerProduct } from '../../hooks/transactions/ledgerSources';
@@ -84,143 +86,140 @@ export const FilterModal = memo(function FilterModal({
   );
 
   return (
-    <Modal transparent animationType="fade" visible={f.filterModalVisible} onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="filters-backdrop" />
-        <View style={[styles.card, { width: width * 0.92, maxHeight: height * 0.85 }]} testID="filter-sheet">
-          <View style={styles.header}>
-            <View style={styles.headerLeft}>
-              <View style={[styles.titleGlyph, { backgroundColor: `${theme.primary}20` }]}>
-                <MaterialCommunityIcons name="filter-variant" size={18 * scale} color={theme.primary} />
-              </View>
-              <Text style={{ fontSize: 18 * scale, fontWeight: 'bold', color: '#222' }}>Filtros</Text>
+    <CenteredDialog visible={f.filterModalVisible} onClose={close} backdropStyle={styles.backdrop} closeOnBackdrop backdropTestID="filters-backdrop">
+      <View style={[styles.card, { width: width * 0.92, maxHeight: height * 0.85 }]} testID="filter-sheet">
+        <View style={styles.header}>
+          <View style={styles.headerLeft}>
+            <View style={[styles.titleGlyph, { backgroundColor: `${theme.primary}20` }]}>
+              <MaterialCommunityIcons name="filter-variant" size={18 * scale} color={theme.primary} />
             </View>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={close} style={styles.closeBtn}>
-              <MaterialCommunityIcons name="close" size={18 * scale} color="#555" />
-            </Pressable>
+            <Text style={{ fontSize: 18 * scale, fontWeight: 'bold', color: '#222' }}>Filtros</Text>
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={close} style={styles.closeBtn}>
+            <MaterialCommunityIcons name="close" size={18 * scale} color="#555" />
+          </Pressable>
+        </View>
+
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} showsVerticalScrollIndicator={false}>
+          <View style={styles.search}>
+            <MaterialCommunityIcons name="magnify" size={18 * scale} color="#777" />
+            <TextInput
+              value={f.filterQuery}
+              onChangeText={f.setFilterQuery}
+              placeholder="Buscar descripción, producto o tarjeta..."
+              placeholderTextColor="#999"
+              style={[styles.searchInput, { fontSize: 14 * scale }]}
+            />
+            {f.filterQuery.length > 0 && (
+              <Pressable accessibilityRole="button" accessibilityLabel="Borrar búsqueda" onPress={() => f.setFilterQuery('')}>
+                <MaterialCommunityIcons name="close-circle" size={18 * scale} color="#999" />
+              </Pressable>
+            )}
           </View>
 
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} showsVerticalScrollIndicator={false}>
-            <View style={styles.search}>
-              <MaterialCommunityIcons name="magnify" size={18 * scale} color="#777" />
-              <TextInput
-                value={f.filterQuery}
-                onChangeText={f.setFilterQuery}
-                placeholder="Buscar descripción, producto o tarjeta..."
-                placeholderTextColor="#999"
-                style={[styles.searchInput, { fontSize: 14 * scale }]}
-              />
-              {f.filterQuery.length > 0 && (
-                <Pressable accessibilityRole="button" accessibilityLabel="Borrar búsqueda" onPress={() => f.setFilterQuery('')}>
-                  <MaterialCommunityIcons name="close-circle" size={18 * scale} color="#999" />
-                </Pressable>
-              )}
-            </View>
+          <SectionLabel label="Tipo" scale={scale} />
+          <View style={styles.wrap}>
+            {chip(f.filterType === 'all', 'Todos', () => f.setFilterType('all'), 'format-list-bulleted')}
+            {chip(f.filterType === 'income', 'Ingresos', () => f.setFilterType('income'), 'arrow-up-bold')}
+            {chip(f.filterType === 'expense', 'Gastos', () => f.setFilterType('expense'), 'arrow-down-bold')}
+          </View>
 
-            <SectionLabel label="Tipo" scale={scale} />
-            <View style={styles.wrap}>
-              {chip(f.filterType === 'all', 'Todos', () => f.setFilterType('all'), 'format-list-bulleted')}
-              {chip(f.filterType === 'income', 'Ingresos', () => f.setFilterType('income'), 'arrow-up-bold')}
-              {chip(f.filterType === 'expense', 'Gastos', () => f.setFilterType('expense'), 'arrow-down-bold')}
-            </View>
+          <SectionLabel label="Estado" scale={scale} />
+          <View style={styles.wrap}>
+            {chip(f.filterStatus === 'all', 'Todos', () => f.setFilterStatus('all'), 'check-all')}
+            {chip(f.filterStatus === 'completed', 'Completados', () => f.setFilterStatus('completed'), 'check-circle-outline')}
+            {chip(f.filterStatus === 'pending', 'Pendientes', () => f.setFilterStatus('pending'), 'clock-outline')}
+          </View>
 
-            <SectionLabel label="Estado" scale={scale} />
-            <View style={styles.wrap}>
-              {chip(f.filterStatus === 'all', 'Todos', () => f.setFilterStatus('all'), 'check-all')}
-              {chip(f.filterStatus === 'completed', 'Completados', () => f.setFilterStatus('completed'), 'check-circle-outline')}
-              {chip(f.filterStatus === 'pending', 'Pendientes', () => f.setFilterStatus('pending'), 'clock-outline')}
-            </View>
+          <SectionLabel label="Rango de monto" scale={scale} />
+          <View style={styles.range}>
+            {input(f.minAmount, f.setMinAmount, 'Mínimo')}
+            <Text style={styles.dash}>—</Text>
+            {input(f.maxAmount, f.setMaxAmount, 'Máximo')}
+          </View>
 
-            <SectionLabel label="Rango de monto" scale={scale} />
-            <View style={styles.range}>
-              {input(f.minAmount, f.setMinAmount, 'Mínimo')}
-              <Text style={styles.dash}>—</Text>
-              {input(f.maxAmount, f.setMaxAmount, 'Máximo')}
-            </View>
+          <SectionLabel label="Rango de días" scale={scale} />
+          <View style={styles.range}>
+            {input(f.fromDay, f.setFromDay, 'Desde')}
+            <Text style={styles.dash}>—</Text>
+            {input(f.toDay, f.setToDay, 'Hasta')}
+          </View>
 
-            <SectionLabel label="Rango de días" scale={scale} />
-            <View style={styles.range}>
-              {input(f.fromDay, f.setFromDay, 'Desde')}
-              <Text style={styles.dash}>—</Text>
-              {input(f.toDay, f.setToDay, 'Hasta')}
-            </View>
+          <SectionLabel label="Tarjeta" scale={scale} />
+          <View style={styles.wrap}>
+            {chip(f.filterCardId === 'all', 'Todas', () => f.setFilterCardId('all'), 'credit-card-multiple-outline')}
+            {availableCards.map((c) =>
+              chip(f.filterCardId === String(c.id), c.name ?? '', () => f.setFilterCardId(String(c.id)), 'credit-card-outline', `card-${c.id}`),
+            )}
+          </View>
 
-            <SectionLabel label="Tarjeta" scale={scale} />
-            <View style={styles.wrap}>
-              {chip(f.filterCardId === 'all', 'Todas', () => f.setFilterCardId('all'), 'credit-card-multiple-outline')}
-              {availableCards.map((c) =>
-                chip(f.filterCardId === String(c.id), c.name ?? '', () => f.setFilterCardId(String(c.id)), 'credit-card-outline', `card-${c.id}`),
-              )}
-            </View>
+          <SectionLabel label="Producto" scale={scale} />
+          <View style={styles.wrap}>
+            {chip(f.filterProductName === 'all', 'Todos', () => f.setFilterProductName('all'), 'package-variant')}
+            {products.map((p) =>
+              chip(f.filterProductName === (p.name ?? ''), p.name ?? '', () => f.setFilterProductName(p.name ?? ''), 'package-variant-closed', `product-${p.id}`),
+            )}
+          </View>
 
-            <SectionLabel label="Producto" scale={scale} />
-            <View style={styles.wrap}>
-              {chip(f.filterProductName === 'all', 'Todos', () => f.setFilterProductName('all'), 'package-variant')}
-              {products.map((p) =>
-                chip(f.filterProductName === (p.name ?? ''), p.name ?? '', () => f.setFilterProductName(p.name ?? ''), 'package-variant-closed', `product-${p.id}`),
-              )}
-            </View>
+          <SectionLabel label="Categoría" scale={scale} />
+          <View style={styles.wrap}>
+            {chip(f.filterCategory === 'all', 'Todas', () => f.setFilterCategory('all'), 'shape-outline')}
+            {availableCategoriesInMonth.map((c) => {
+              const on = f.filterCategory === String(c.id);
+              return (
+                <Chip
+                  key={`category-${c.id}`}
+                  active={on}
+                  label={c.name ?? ''}
+                  onPress={() => f.setFilterCategory(String(c.id))}
+                  theme={theme}
+                  scale={scale}
+                  iconComponent={c.icon ? <TransactionIcon icon={c.icon} size={14 * scale} color={on ? 'white' : '#555'} /> : undefined}
+                />
+              );
+            })}
+          </View>
 
-            <SectionLabel label="Categoría" scale={scale} />
-            <View style={styles.wrap}>
-              {chip(f.filterCategory === 'all', 'Todas', () => f.setFilterCategory('all'), 'shape-outline')}
-              {availableCategoriesInMonth.map((c) => {
-                const on = f.filterCategory === String(c.id);
-                return (
-                  <Chip
-                    key={`category-${c.id}`}
-                    active={on}
-                    label={c.name ?? ''}
-                    onPress={() => f.setFilterCategory(String(c.id))}
-                    theme={theme}
-                    scale={scale}
-                    iconComponent={c.icon ? <TransactionIcon icon={c.icon} size={14 * scale} color={on ? 'white' : '#555'} /> : undefined}
-                  />
-                );
-              })}
-            </View>
+          <SectionLabel label="Opciones" scale={scale} />
+          <View style={styles.wrap}>
+            {chip(f.onlyWithCard, 'Con tarjeta', () => {
+              if (!f.onlyWithCard) f.setOnlyCash(false);
+              f.setOnlyWithCard((v) => !v);
+            }, 'credit-card-check-outline')}
+            {chip(f.onlyCash, 'En efectivo', () => {
+              if (!f.onlyCash) f.setOnlyWithCard(false);
+              f.setOnlyCash((v) => !v);
+            }, 'cash')}
+            {chip(f.onlyWithImages, 'Con imágenes', () => f.setOnlyWithImages((v) => !v), 'image-outline')}
+          </View>
+        </ScrollView>
 
-            <SectionLabel label="Opciones" scale={scale} />
-            <View style={styles.wrap}>
-              {chip(f.onlyWithCard, 'Con tarjeta', () => {
-                if (!f.onlyWithCard) f.setOnlyCash(false);
-                f.setOnlyWithCard((v) => !v);
-              }, 'credit-card-check-outline')}
-              {chip(f.onlyCash, 'En efectivo', () => {
-                if (!f.onlyCash) f.setOnlyWithCard(false);
-                f.setOnlyCash((v) => !v);
-              }, 'cash')}
-              {chip(f.onlyWithImages, 'Con imágenes', () => f.setOnlyWithImages((v) => !v), 'image-outline')}
-            </View>
-          </ScrollView>
-
-          <View style={styles.footer}>
-            <View style={[styles.count, { backgroundColor: `${theme.primary}20` }]}>
-              <Text testID="filters-count" style={{ color: theme.primary, fontWeight: '700', fontSize: 13 * scale }}>
-                {resultsLabel(filteredCount)}
-              </Text>
-            </View>
-            <View style={styles.footerButtons}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={f.clearFilters}
-                style={[styles.btn, { borderColor: theme.primary, borderWidth: 1.5 }]}
-              >
-                <Text style={{ color: theme.primary, fontWeight: '700', fontSize: 14 * scale }}>Limpiar</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" onPress={close} style={[styles.btn, { backgroundColor: theme.primary }]}>
-                <Text style={{ color: 'white', fontWeight: '700', fontSize: 14 * scale }}>Aplicar</Text>
-              </Pressable>
-            </View>
+        <View style={styles.footer}>
+          <View style={[styles.count, { backgroundColor: `${theme.primary}20` }]}>
+            <Text testID="filters-count" style={{ color: theme.primary, fontWeight: '700', fontSize: 13 * scale }}>
+              {resultsLabel(filteredCount)}
+            </Text>
+          </View>
+          <View style={styles.footerButtons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={f.clearFilters}
+              style={[styles.btn, { borderColor: theme.primary, borderWidth: 1.5 }]}
+            >
+              <Text style={{ color: theme.primary, fontWeight: '700', fontSize: 14 * scale }}>Limpiar</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={close} style={[styles.btn, { backgroundColor: theme.primary }]}>
+              <Text style={{ color: 'white', fontWeight: '700', fontSize: 14 * scale }}>Aplicar</Text>
+            </Pressable>
           </View>
         </View>
       </View>
-    </Modal>
+    </CenteredDialog>
   );
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   card: { backgroundColor: 'white', borderRadius: 18, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
