@@ -21,6 +21,14 @@ export interface KeptCharge {
   amount: number;
 }
 
+/** A record's kind: an income of amount 0 is waste, an expense of amount 0 surplus, any other expense a purchase. */
+export function orderKind(t: { type?: unknown; amount?: unknown }): OrderKind {
+  const zero = Number(t.amount) === 0;
+  if (t.type === 'income' && zero) return 'merma';
+  if (t.type === 'expense') return zero ? 'sobrante' : 'purchase';
+  return 'sale';
+}
+
 const PREFIX: Record<OrderKind, string> = { sale: 'Pedido', purchase: 'Compra', merma: 'Merma', sobrante: 'Sobrante' };
 
 /** A whole quantity as it is (2), any other to two decimals without trailing zeros (0.5, 0.33). */

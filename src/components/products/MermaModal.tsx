@@ -44,7 +44,7 @@ export function MermaModal({ visible, onClose, mermaType, filteredProducts, inse
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
       <View style={styles.backdrop}>
-        <Pressable style={styles.strip} onPress={close} accessibilityLabel="Cerrar" testID="merma-backdrop" />
+        <Pressable style={styles.strip} onPress={close} accessibilityRole="button" accessibilityLabel="Cerrar" testID="merma-backdrop" />
         <View style={styles.sheet}>
           <View style={styles.head}>
             <View style={{ flex: 1 }}>

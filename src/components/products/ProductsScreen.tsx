@@ -6,7 +6,9 @@ import { Animated, InteractionManager, Platform, StyleSheet, Text, View, useWind
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAccountsContext } from '../../context/AccountsContext';
+import { useClients } from '../../context/ClientsContext';
 import { useProducts, type Product } from '../../context/ProductsContext';
+import { useProviders } from '../../context/ProvidersContext';
 import { useTarjetasContext } from '../../context/TarjetasContext';
 import { useAppTheme } from '../../context/ThemeContext';
 import { useTransactionsContext } from '../../context/TransactionsContext';
@@ -36,7 +38,9 @@ import { BillCounter } from '../entry/BillCounter';
 import { ProductosSkeleton } from '../skeleton/ProductosSkeleton';
 import { TourTarget, tutorialStep } from '../tutorial';
 import { MermaModal } from './MermaModal';
-import { confirmOrder, confirmWaste, type OrderConfirmArgs, type PosDeps } from './posHandlers';
+import { OrderModal } from './OrderModal';
+import { OrdersModal } from './OrdersModal';
+import { confirmOrder, confirmWaste, type PosDeps } from './posHandlers';
 import { ProductListItem } from './ProductListItem';
 import { ProductsHeader } from './ProductsHeader';
 import { ACTIVE_TAB_KEY, cashRegisterKey, readActiveTab, readCashRegister, readSellerMode } from './settings';
@@ -49,29 +53,20 @@ export const LIST_BATCH = 10;
 
 type Sheet = 'order' | 'orders' | 'register' | 'share' | 'merma';
 
-/** What the order sheet and the orders book receive from the host (mounted by the orders screens). */
-export interface PointOfSale {
-  visible: Record<Sheet, boolean>;
-  close(sheet: Sheet): void;
-  activeTab: CatalogTab;
-  sellerMode: boolean;
-  accountId: string | undefined;
-  orderProducts: Product[];
-  suggestedChargeNames: string[];
-  cashRegisterCounts: CashCounts;
-  saveCashRegisterCounts(counts: CashCounts): void;
-  onConfirmOrder(args: OrderConfirmArgs): Promise<boolean>;
-  openMerma(kind: WasteKind): void;
-  deleteOrder(id: string): Promise<boolean>;
-}
-
 const AnimatedFlashList = Animated.createAnimatedComponent(FlashList) as unknown as typeof FlashList;
 
 /**
  * The products tab's first screen and point of sale: the list of products or services by
  * category, and the host of every sheet of the point of sale.
  */
-export function ProductsScreen({ renderOrderSheets }: { renderOrderSheets?: (pos: PointOfSale) => React.ReactNode }) {
+export interface ProductsScreenProps {
+  /** The seller-day exchange of the orders book. */
+  orderBookSlots?: { renderExport?: () => React.ReactNode; renderImport?: () => React.ReactNode };
+  /** Seller mode's catalog import from the header. */
+  onImportProducts?: () => void;
+}
+
+export function ProductsScreen({ orderBookSlots, onImportProducts }: ProductsScreenProps) {
   const theme = useAppTheme();
   const { scale } = useScale();
   const insets = useSafeAreaInsets();
@@ -79,6 +74,8 @@ export function ProductsScreen({ renderOrderSheets }: { renderOrderSheets?: (pos
   const { height } = useWindowDimensions();
   const { activeAccountId } = useAccountsContext();
   const { cards } = useTarjetasContext();
+  const { clients, addClient } = useClients();
+  const { providers, addProvider } = useProviders();
   const { loadTransactionsByMonth } = useTransactionsContext();
   const store = useProducts();
   const { products, isLoading, todaySales, todayOrders, loadProducts, loadTodaySales, loadTodayOrders, loadDailySummary } = store;
@@ -233,6 +230,7 @@ export function ProductsScreen({ renderOrderSheets }: { renderOrderSheets?: (pos
         ordersLabel={texts.ordersLabel}
         ordersCount={dayOrders.length}
         sellerMode={sellerMode}
+        onImportProducts={onImportProducts}
         onWorkersPress={onCatalogues}
         onSharePress={onShare}
         onCashRegisterPress={() => show('register')}
@@ -242,24 +240,6 @@ export function ProductsScreen({ renderOrderSheets }: { renderOrderSheets?: (pos
       />
     </TourTarget>
   );
-
-  const pos: PointOfSale = {
-    visible: open,
-    close,
-    activeTab: tab,
-    sellerMode,
-    accountId: activeAccountId,
-    orderProducts: forOrder,
-    suggestedChargeNames: chargeNames,
-    cashRegisterCounts: register,
-    saveCashRegisterCounts: saveRegister,
-    onConfirmOrder: (args) => confirmOrder(deps, args),
-    openMerma: (kind) => {
-      setMermaKind(kind);
-      show('merma');
-    },
-    deleteOrder: async (id) => (activeAccountId ? store.deleteOrder(id, activeAccountId, tab, sellerMode) : false),
-  };
 
   return (
     <View style={styles.screen} testID="products-screen">
@@ -285,7 +265,41 @@ export function ProductsScreen({ renderOrderSheets }: { renderOrderSheets?: (pos
       <BillCounter visible={open.register} onClose={() => close('register')} onApplyTotal={() => close('register')} theme={theme} mode="register" initialCounts={register} onCountsChanged={saveRegister} />
       <MermaModal visible={open.merma} onClose={() => close('merma')} mermaType={mermaKind} filteredProducts={forWaste} insets={insets} onConfirm={(items, kind) => void onConfirmWaste(items, kind)} />
       <ShareModal visible={open.share} onClose={() => close('share')} theme={theme} scale={scale} insets={insets} displayProducts={listed} activeTab={tab} isServices={tab === 'services'} />
-      {renderOrderSheets?.(pos)}
+      <OrderModal
+        visible={open.order}
+        onClose={() => close('order')}
+        products={forOrder}
+        clients={clients}
+        providers={providers}
+        cards={cards}
+        suggestedChargeNames={chargeNames}
+        onCreateClient={addClient}
+        onCreateProvider={addProvider}
+        theme={theme}
+        onConfirm={(args) => confirmOrder(deps, args)}
+        cashRegisterCounts={register}
+        saveCashRegisterCounts={saveRegister}
+        isServicesMode={tab === 'services'}
+        sellerMode={sellerMode}
+      />
+      <OrdersModal
+        visible={open.orders}
+        onClose={() => close('orders')}
+        theme={theme}
+        scale={scale}
+        activeTab={tab}
+        todayOrders={dayOrders}
+        dailySummary={store.dailySummary}
+        onDeleteOrder={(id) => void (activeAccountId && store.deleteOrder(id, activeAccountId, tab, sellerMode))}
+        onOpenMermaModal={(kind) => {
+          setMermaKind(kind);
+          show('merma');
+        }}
+        sellerMode={sellerMode}
+        activeAccountId={activeAccountId}
+        renderExport={orderBookSlots?.renderExport}
+        renderImport={orderBookSlots?.renderImport}
+      />
     </View>
   );
 }

@@ -8,13 +8,7 @@ import { nowIso } from './values';
 
 export type OrderKind = 'sale' | 'purchase' | 'merma' | 'sobrante';
 
-/** What kind of order a transaction is, from its type and amount. */
-export function orderKind(t: { type: unknown; amount: unknown }): OrderKind {
-  const zero = Number(t.amount) === 0;
-  if (t.type === 'income' && zero) return 'merma';
-  if (t.type === 'expense') return zero ? 'sobrante' : 'purchase';
-  return 'sale';
-}
+export { orderKind } from '../../utils/orderText';
 
 /** An order with the aggregates of its counted lines and its charges. */
 export interface OrderWithProducts extends TransactionRecord {

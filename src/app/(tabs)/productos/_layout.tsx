@@ -10,6 +10,7 @@ export default function ProductosLayout() {
       <Stack.Screen name="index" />
       <Stack.Screen name="[id]" options={{ presentation: 'card', headerShown: false }} />
       <Stack.Screen name="inventario" options={{ presentation: 'card', headerShown: false }} />
+      <Stack.Screen name="clients" options={{ headerShown: false }} />
     </Stack>
   );
 }

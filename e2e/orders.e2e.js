@@ -1,0 +1,129 @@
+const assert = require('node:assert/strict');
+
+const { pinClockPastIntroduction, query, waitForDatabase } = require('./helpers');
+
+// 1 May 2024, 10:03 in Havana.
+const NOW = Date.parse('2024-05-01T14:03:00Z');
+
+const visible = (locator) => locator.locator('visible=true').last();
+const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+const text = (page, t) => visible(page.getByText(t, { exact: true }));
+
+/** Two products with stock and a card in the first account, then the products tab. */
+async function startWithShop(page) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await waitForDatabase(page);
+  await pinClockPastIntroduction(page, NOW);
+  await page.reload();
+  await visible(page.getByTestId('tab-bar')).waitFor({ timeout: 30000 });
+  await waitForDatabase(page);
+  const [{ id }] = await query(page, 'SELECT id FROM accounts');
+  await query(page, "INSERT INTO products (id, account_id, name, sell_price, buy_price, initial_stock, unit_measure) VALUES ('pan', ?, 'Pan', 30, 10, 20, 'un'), ('queso', ?, 'Queso', 40, 25, 5, 'un')", [id, id]);
+  await query(page, "INSERT INTO cards (id, account_id, name, account_number, balance) VALUES ('c1', ?, 'Metropolitano', '9200 0699 9000 1234', 0)", [id]);
+  await page.reload();
+  await visible(page.getByTestId('tab-bar')).waitFor({ timeout: 30000 });
+  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Productos', exact: true }).first().click();
+  await text(page, 'Mis Productos').waitFor();
+  return id;
+}
+
+/** "Agregar pedido" with one Pan and one Queso, up to the payment step. */
+async function cartOfTwo(page) {
+  await button(page, 'Agregar pedido').click();
+  await text(page, 'Nuevo Pedido').waitFor();
+  await button(page, 'Agregar Pan').click();
+  await button(page, 'Agregar Queso').click();
+  await visible(page.getByRole('button', { name: /^Confirmar/ })).click();
+  await text(page, 'Método de pago').waitFor();
+}
+
+module.exports = [
+  {
+    name: 'orders: a cash sale with a new client and change given some other way; the book, the transactions tab, an edit and a delete; the client\'s completed orders',
+    async run(page, { shot }) {
+      const accountId = await startWithShop(page);
+
+      // 1. Cart of two, then a new client chosen from the payment step.
+      await cartOfTwo(page);
+      await visible(page.getByRole('button', { name: /Seleccionar o agregar cliente/ })).click();
+      await visible(page.getByLabel('Nombre *', { exact: true })).fill('Ana');
+      await button(page, 'Crear y seleccionar cliente').click();
+      await visible(page.getByText('Ana', { exact: true })).waitFor();
+      await shot('order-payment');
+
+      // 2. Cash: a 100 bill for 70, change given another way.
+      await visible(page.getByRole('button', { name: /^Efectivo/ })).click();
+      await visible(page.getByRole('button', { name: /^Contar Billetes/ })).click();
+      await button(page, 'Agregar billete de 100').click();
+      await visible(page.getByText('Confirmar', { exact: true })).click();
+      await text(page, 'Vuelto requerido').waitFor();
+      await button(page, 'Otro medio').click();
+      await text(page, 'Pedido creado').waitFor();
+      await button(page, 'OK').click();
+      const register = JSON.parse(await page.evaluate((a) => window.__kontavelaTest.storage.getString(`cash_register_${a}`), accountId));
+      assert.equal(register['100'], 1);
+      const [sale] = await query(page, "SELECT amount, description, client_id FROM transactions WHERE type = 'income'");
+      assert.equal(sale.amount, 70);
+      assert.match(sale.description, /Cliente: Ana$/);
+      await page.getByTestId('tab-bar').getByRole('tab', { name: 'Operaciones', exact: true }).first().click();
+      await visible(page.getByText('Pedido: Pan x1, Queso x1 | Cliente: Ana')).waitFor({ timeout: 15000 });
+      await page.getByTestId('tab-bar').getByRole('tab', { name: 'Productos', exact: true }).first().click();
+
+      await visible(page.getByRole('button', { name: /^Pedidos\s*1/ })).click();
+      await text(page, 'Pedidos de hoy').waitFor();
+      await visible(page.getByText(/^Pan x1(\.0)?, Queso x1(\.0)?$/)).waitFor();
+      await shot('orders-today');
+
+      // 4. History: edit the quantity, then delete the sale.
+      await button(page, 'Historial').click();
+      await visible(page.getByText('Mayo De 2024', { exact: true })).click();
+      await button(page, 'Editar registro').click();
+      await text(page, 'Editar pedido').waitFor();
+      await button(page, 'Agregar Pan').click();
+      await button(page, 'Guardar').click();
+      await text(page, 'Editar pedido').waitFor({ state: 'hidden' });
+      const [edited] = await query(page, "SELECT amount FROM transactions WHERE type = 'income'");
+      assert.equal(edited.amount, 100);
+      await button(page, 'Cerrar mes').click();
+      await button(page, 'Cerrar').click();
+
+      // 5. The client's completed orders.
+      await button(page, 'Gestionar catálogos').click();
+      await button(page, 'Clientes').click();
+      await text(page, 'Catálogo para pedidos de venta').waitFor();
+      await button(page, 'Ver pedidos de Ana').click();
+      await text(page, 'Pedidos completados').waitFor();
+      await visible(page.getByText('Ana · 1 pedido')).waitFor();
+      await shot('client-orders');
+      await button(page, 'Cerrar').click();
+      await button(page, 'Volver').click();
+
+      // It is deleted from the book, and leaves the transactions tab.
+      await visible(page.getByRole('button', { name: /^Pedidos\s*1/ })).click();
+      await button(page, 'Hoy').click(); // the book opens where it was left
+      await button(page, 'Eliminar registro').click();
+      await page.getByTestId('system-alert').getByText('Eliminar', { exact: true }).click();
+      await text(page, 'No hay pedidos registrados.').waitFor({ timeout: 15000 });
+      assert.equal((await query(page, 'SELECT COUNT(*) AS n FROM transactions'))[0].n, 0);
+      await button(page, 'Cerrar').click();
+      await page.getByTestId('tab-bar').getByRole('tab', { name: 'Operaciones', exact: true }).first().click();
+      await visible(page.getByText('No hay movimientos este mes')).waitFor({ timeout: 15000 });
+    },
+  },
+  {
+    name: 'orders: a card sale opens the payment app with the total and leaves the register alone',
+    async run(page) {
+      await startWithShop(page);
+      await cartOfTwo(page);
+      await visible(page.getByRole('button', { name: /^Tarjeta/ })).click();
+      await text(page, 'Seleccionar tarjeta').waitFor();
+      await visible(page.getByRole('button', { name: /Metropolitano/ })).click();
+      await text(page, 'Pedido creado').waitFor();
+      const urls = await page.evaluate(() => window.__kontavelaTest.controls.opener.urls);
+      assert.deepEqual(urls, ['tramivolta://pay?account=9200%200699%209000%201234&amount=70&currency=cup']);
+      const [sale] = await query(page, 'SELECT card_id FROM transactions');
+      assert.equal(sale.card_id, 'c1');
+    },
+  },
+];

@@ -1,0 +1,351 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useProducts, type DailySummary, type OrderWithProducts, type ProductsTab } from '../../context/ProductsContext';
+import type { AppTheme } from '../../context/ThemeContext';
+import { useTransactionsContext } from '../../context/TransactionsContext';
+import { systemAlert } from '../../platform/alert';
+import { now } from '../../platform/clock';
+import { formatLocalDateKey } from '../../utils/dates';
+import { formatCurrency } from '../../utils/format';
+import type { OrderKind } from '../../utils/orderText';
+import {
+  clockTime,
+  daySubtitle,
+  dayTitle,
+  getOrderKind,
+  groupHistory,
+  itemsText,
+  KIND_LOOK,
+  monthSubtitle,
+  monthTitle,
+  PURCHASE_COLOUR,
+  type HistoryTotals,
+  type OrderHistoryMonth,
+} from '../../utils/products/ordersBook';
+import { RecordEditorSheet, useRecordEditor } from './RecordEditor';
+
+export interface OrdersModalProps {
+  visible: boolean;
+  onClose: () => void;
+  theme: AppTheme;
+  scale: number;
+  activeTab: ProductsTab;
+  todayOrders: readonly OrderWithProducts[];
+  dailySummary: DailySummary;
+  onDeleteOrder: (orderId: string) => void;
+  onOpenMermaModal: (kind: 'merma' | 'sobrante') => void;
+  sellerMode: boolean;
+  activeAccountId: string | undefined;
+  /** The seller-day exchange's buttons: the export in the "Hoy" view (seller mode), the import in the header. */
+  renderExport?: () => React.ReactNode;
+  renderImport?: () => React.ReactNode;
+}
+
+type View_ = 'today' | 'history';
+
+const QUICK: { label: string; kind: OrderKind; glyph: string; colour: string | null }[] = [
+  { label: 'Pedido', kind: 'sale', glyph: 'cart-outline', colour: null },
+  { label: 'Venta', kind: 'sale', glyph: 'cash-register', colour: '#4CAF50' },
+  { label: 'Compra', kind: 'purchase', glyph: 'cart-arrow-down', colour: PURCHASE_COLOUR },
+  { label: 'Merma', kind: 'merma', glyph: 'package-variant-remove', colour: '#F44336' },
+  { label: 'Sobrante', kind: 'sobrante', glyph: 'package-variant-plus', colour: '#00BCD4' },
+];
+
+/** The orders book: today's records with the day's figures, and the whole history by month and day. */
+export function OrdersModal(p: OrdersModalProps) {
+  const store = useProducts();
+  const { loadTransactionsByMonth } = useTransactionsContext();
+  const { allOrders, loadAllOrders, loadTodaySales, loadTodayOrders, loadDailySummary, deleteOrder } = store;
+  const [view, setView] = useState<View_>('today');
+  const [search, setSearch] = useState('');
+  const [openMonth, setOpenMonth] = useState<string | null>(null);
+  const services = p.activeTab === 'services';
+  const showProfit = !p.sellerMode && !services;
+  const accent = p.theme.primary;
+  const s = (n: number) => n * p.scale;
+  const account = p.activeAccountId;
+
+  const history = useMemo(() => groupHistory(allOrders), [allOrders]);
+  const month = openMonth ? history.find((m) => m.monthKey === openMonth) : undefined;
+  // The open month follows the grouping: it closes once no record of it is left.
+  if (openMonth && !month) setOpenMonth(null);
+
+  useEffect(() => {
+    if (p.visible && view === 'history' && account) void loadAllOrders(account, p.activeTab, search || undefined, p.sellerMode);
+  }, [p.visible, view, account, p.activeTab, search, p.sellerMode, loadAllOrders]);
+
+  const reloadOrdersBook = useCallback(async () => {
+    if (!account) return;
+    await Promise.all([
+      loadAllOrders(account, p.activeTab, search || undefined, p.sellerMode),
+      loadTodaySales(account, p.activeTab, p.sellerMode),
+      loadTodayOrders(account, p.activeTab, p.sellerMode),
+    ]);
+    await loadDailySummary(account, formatLocalDateKey(now()), p.activeTab, p.sellerMode);
+    // As after a new order, the transactions tab shows this month again with the change in it.
+    const today = now();
+    void loadTransactionsByMonth(today.getFullYear(), today.getMonth() + 1).catch(() => undefined);
+  }, [account, p.activeTab, p.sellerMode, search, loadAllOrders, loadTodaySales, loadTodayOrders, loadDailySummary, loadTransactionsByMonth]);
+
+  const editor = useRecordEditor(store, p.activeTab);
+
+  const askDelete = (record: OrderWithProducts) =>
+    systemAlert('Eliminar registro', '¿Estás seguro de que deseas eliminar este registro?', [
+      { text: 'Cancelar', style: 'cancel' },
+      {
+        text: 'Eliminar',
+        style: 'destructive',
+        onPress: () => {
+          if (!account) {
+            p.onDeleteOrder(record.id);
+            return;
+          }
+          void deleteOrder(record.id, account, p.activeTab, p.sellerMode).then((ok) => (ok ? reloadOrdersBook() : undefined));
+        },
+      },
+    ]);
+
+  const row = (r: OrderWithProducts) => {
+    const kind = getOrderKind(r);
+    const look = KIND_LOOK[kind];
+    const colour = look.colour ?? accent;
+    const subtitle = [look.label, clockTime(r.created_at), itemsText(r.total_items)].filter(Boolean).join(' · ');
+    return (
+      <View key={r.id} style={styles.row} testID={`order-row-${r.id}`}>
+        <View style={[styles.tile, { backgroundColor: `${colour}1A` }]}>
+          <MaterialCommunityIcons name={look.glyph as never} size={20} color={colour} />
+        </View>
+        <View style={{ flex: 1 }}>
+          <Text style={[styles.rowTitle, { fontSize: s(14) }]} numberOfLines={2}>
+            {r.product_details || r.product_names}
+          </Text>
+          <Text style={[styles.small, { fontSize: s(12) }]}>{subtitle}</Text>
+        </View>
+        <View style={{ alignItems: 'flex-end', gap: 6 }}>
+          <Text style={[styles.amount, { color: look.amountColour, fontSize: s(15) }]}>{formatCurrency(Number(r.amount) || 0)}</Text>
+          <View style={styles.rowButtons}>
+            <Pressable style={[styles.round, { backgroundColor: `${accent}1A` }]} onPress={() => void editor.api.startRecordEdit(r)} accessibilityRole="button" accessibilityLabel="Editar registro">
+              <MaterialCommunityIcons name="pencil-outline" size={16} color={accent} />
+            </Pressable>
+            <Pressable style={[styles.round, { backgroundColor: '#FFEBEE' }]} onPress={() => askDelete(r)} accessibilityRole="button" accessibilityLabel="Eliminar registro">
+              <MaterialCommunityIcons name="trash-can-outline" size={16} color="#F44336" />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    );
+  };
+
+  const figures = (t: HistoryTotals) => (
+    <View style={styles.figures}>
+      <View>
+        <Text style={styles.small}>Ventas</Text>
+        <Text style={[styles.figure, { color: '#4CAF50' }]}>{formatCurrency(t.total)}</Text>
+      </View>
+      {showProfit ? (
+        <View>
+          <Text style={styles.small}>Ganancia</Text>
+          <Text style={[styles.figure, { color: t.profit >= 0 ? '#2196F3' : '#F44336' }]}>{formatCurrency(t.profit)}</Text>
+        </View>
+      ) : null}
+      {t.purchases > 0 ? (
+        <View>
+          <Text style={styles.small}>Compras</Text>
+          <Text style={[styles.figure, { color: PURCHASE_COLOUR }]}>{formatCurrency(t.purchases)}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const emptyList = (text: string) => (
+    <View style={styles.empty}>
+      <MaterialCommunityIcons name="clipboard-text-off-outline" size={48} color="#CCCCCC" />
+      <Text style={styles.small}>{text}</Text>
+    </View>
+  );
+
+  const sum = p.dailySummary;
+  const today = (
+    <>
+      {p.sellerMode ? p.renderExport?.() : null}
+      <View style={styles.card}>
+        <View style={styles.figures}>
+          <View>
+            <Text style={styles.small}>Ventas</Text>
+            <Text style={[styles.figure, { color: '#4CAF50' }]}>{formatCurrency(sum.ventas)}</Text>
+          </View>
+          {showProfit ? (
+            <View>
+              <Text style={styles.small}>Ganancia</Text>
+              <Text style={[styles.figure, { color: sum.ganancia >= 0 ? '#2196F3' : '#F44336' }]}>{formatCurrency(sum.ganancia)}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.tags}>
+          {sum.compras > 0 ? <Text style={[styles.tag, { color: PURCHASE_COLOUR }]}>{`Compras: ${formatCurrency(sum.compras)}`}</Text> : null}
+          {sum.mermas_count > 0 ? <Text style={[styles.tag, { color: '#F44336' }]}>{`Mermas: ${sum.mermas_count}`}</Text> : null}
+          {sum.sobrantes_count > 0 ? <Text style={[styles.tag, { color: '#00BCD4' }]}>{`Sobrantes: ${sum.sobrantes_count}`}</Text> : null}
+        </View>
+      </View>
+      {!services ? (
+        <View style={styles.pair}>
+          <Pressable style={[styles.stockButton, { backgroundColor: '#F44336' }]} onPress={() => p.onOpenMermaModal('merma')} accessibilityRole="button">
+            <MaterialCommunityIcons name="package-variant-remove" size={18} color="#FFF" />
+            <Text style={styles.stockText}>Merma</Text>
+          </Pressable>
+          <Pressable style={[styles.stockButton, { backgroundColor: '#00BCD4' }]} onPress={() => p.onOpenMermaModal('sobrante')} accessibilityRole="button">
+            <MaterialCommunityIcons name="package-variant-plus" size={18} color="#FFF" />
+            <Text style={styles.stockText}>Sobrante</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </>
+  );
+
+  const monthCard = ({ item }: { item: OrderHistoryMonth<OrderWithProducts> }) => (
+    <Pressable style={styles.card} onPress={() => setOpenMonth(item.monthKey)} accessibilityRole="button">
+      <View style={styles.pair}>
+        <View style={{ flex: 1 }}>
+          <Text style={[styles.rowTitle, { fontSize: s(16) }]}>{monthTitle(item.monthKey)}</Text>
+          <Text style={styles.small}>{monthSubtitle(item)}</Text>
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={22} color="#BDBDBD" />
+      </View>
+      {figures(item)}
+    </Pressable>
+  );
+
+  return (
+    <Modal visible={p.visible} transparent animationType="slide" onRequestClose={p.onClose}>
+      <View style={styles.backdrop}>
+        <Pressable style={styles.strip} onPress={p.onClose} accessibilityRole="button" accessibilityLabel="Cerrar" />
+        <View style={styles.sheet}>
+          <View style={styles.head}>
+            <Text style={[styles.title, { fontSize: s(20) }]} accessibilityRole="header">
+              {view === 'today' ? 'Pedidos de hoy' : 'Historial de pedidos'}
+            </Text>
+            {!p.sellerMode ? p.renderImport?.() : null}
+            <Pressable onPress={p.onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar">
+              <MaterialCommunityIcons name="close" size={20} color="#555" />
+            </Pressable>
+          </View>
+          <View style={styles.switch}>
+            {(['today', 'history'] as const).map((v) => (
+              <Pressable key={v} style={[styles.segment, view === v && styles.segmentOn]} onPress={() => setView(v)} accessibilityRole="button" accessibilityState={{ selected: view === v }}>
+                <Text style={[styles.segmentText, view === v && styles.segmentTextOn]}>{v === 'today' ? 'Hoy' : 'Historial'}</Text>
+              </Pressable>
+            ))}
+          </View>
+          {view === 'history' ? (
+            <View style={styles.search}>
+              <MaterialCommunityIcons name="magnify" size={20} color="#9E9E9E" />
+              <TextInput style={styles.searchInput} value={search} onChangeText={setSearch} placeholder="Buscar pedido..." placeholderTextColor="#9E9E9E" />
+              {search ? (
+                <Pressable onPress={() => setSearch('')} accessibilityRole="button" accessibilityLabel="Borrar búsqueda">
+                  <MaterialCommunityIcons name="close-circle" size={18} color="#9E9E9E" />
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+          {view === 'today' ? (
+            <FlatList
+              data={p.todayOrders}
+              keyExtractor={(r) => r.id}
+              ListHeaderComponent={today}
+              renderItem={({ item }) => row(item)}
+              ListEmptyComponent={emptyList(services ? 'No hay pedidos de servicios.' : 'No hay pedidos registrados.')}
+              contentContainerStyle={styles.list}
+            />
+          ) : (
+            <FlatList data={history} keyExtractor={(m) => m.monthKey} renderItem={monthCard} ListEmptyComponent={emptyList('No se encontraron pedidos')} contentContainerStyle={styles.list} />
+          )}
+        </View>
+      </View>
+      <Modal visible={!!month} transparent animationType="slide" onRequestClose={() => setOpenMonth(null)}>
+        <View style={[styles.backdrop, { justifyContent: 'flex-end' }]}>
+          {month ? (
+            <View style={styles.monthSheet}>
+              <View style={styles.head}>
+                <View style={{ flex: 1 }}>
+                  <Text style={[styles.title, { fontSize: s(18) }]}>{monthTitle(month.monthKey)}</Text>
+                  <Text style={styles.small}>{`${month.orderCount} pedido${month.orderCount === 1 ? '' : 's'} - Ventas ${formatCurrency(month.total)}`}</Text>
+                </View>
+                <Pressable onPress={() => setOpenMonth(null)} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar mes">
+                  <MaterialCommunityIcons name="close" size={20} color="#555" />
+                </Pressable>
+              </View>
+              {figures(month)}
+              <ScrollView contentContainerStyle={styles.list}>
+                {month.days.map((d) => (
+                  <View key={d.date}>
+                    <View style={styles.card}>
+                      <View style={styles.pair}>
+                        <View style={{ flex: 1 }}>
+                          <Text style={styles.rowTitle}>{dayTitle(d.date)}</Text>
+                          <Text style={styles.small}>{daySubtitle(d)}</Text>
+                        </View>
+                        <Pressable style={[styles.round, { backgroundColor: accent }]} onPress={() => editor.api.startNewRecord('sale', d.date, 'Pedido')} accessibilityRole="button" accessibilityLabel={`Agregar registro el ${d.date}`}>
+                          <MaterialCommunityIcons name="plus" size={16} color="#FFF" />
+                        </Pressable>
+                      </View>
+                      {figures(d)}
+                      <View style={styles.quick}>
+                        {QUICK.filter((q) => !services || q.kind === 'sale').map((q) => (
+                          <Pressable key={q.label} style={[styles.quickButton, { borderColor: q.colour ?? accent, width: services ? '48%' : '31%' }]} onPress={() => editor.api.startNewRecord(q.kind, d.date, q.label)} accessibilityRole="button">
+                            <MaterialCommunityIcons name={q.glyph as never} size={16} color={q.colour ?? accent} />
+                            <Text style={{ color: q.colour ?? accent, fontWeight: '700', fontSize: 12 }}>{q.label}</Text>
+                          </Pressable>
+                        ))}
+                      </View>
+                    </View>
+                    {d.orders.map(row)}
+                  </View>
+                ))}
+              </ScrollView>
+            </View>
+          ) : null}
+        </View>
+        <RecordEditorSheet editor={editor} store={store} theme={p.theme} tab={p.activeTab} sellerMode={p.sellerMode} accountId={account} searchQuery={search} reloadOrdersBook={reloadOrdersBook} />
+      </Modal>
+      {!month ? <RecordEditorSheet editor={editor} store={store} theme={p.theme} tab={p.activeTab} sellerMode={p.sellerMode} accountId={account} searchQuery={search} reloadOrdersBook={reloadOrdersBook} /> : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  strip: { height: 80 },
+  sheet: { flex: 1, backgroundColor: '#F8FAF9', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 16 },
+  monthSheet: { maxHeight: '78%', backgroundColor: '#F8FAF9', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 16 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8, marginBottom: 10 },
+  title: { flex: 1, fontWeight: '800', color: '#212121' },
+  close: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  switch: { flexDirection: 'row', marginHorizontal: 16, backgroundColor: '#EEEEEE', borderRadius: 12, padding: 4, marginBottom: 10 },
+  segment: { flex: 1, paddingVertical: 8, alignItems: 'center', borderRadius: 9 },
+  segmentOn: { backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 3, elevation: 2 },
+  segmentText: { color: '#9E9E9E' },
+  segmentTextOn: { color: '#212121', fontWeight: '800' },
+  search: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 10, marginBottom: 8 },
+  searchInput: { flex: 1, paddingVertical: 9, marginLeft: 6, fontSize: 15 },
+  list: { paddingHorizontal: 16, paddingBottom: 40, gap: 8 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12, gap: 8, marginBottom: 8 },
+  figures: { flexDirection: 'row', gap: 24, paddingHorizontal: 4 },
+  figure: { fontSize: 18, fontWeight: '800' },
+  tags: { flexDirection: 'row', gap: 10, flexWrap: 'wrap' },
+  tag: { fontSize: 12, fontWeight: '700' },
+  pair: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  stockButton: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 12, paddingVertical: 11, marginBottom: 8 },
+  stockText: { color: '#FFFFFF', fontWeight: '800' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 10, marginBottom: 6 },
+  tile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  rowTitle: { fontWeight: '700', color: '#212121' },
+  small: { fontSize: 12, color: '#757575' },
+  amount: { fontWeight: '800' },
+  rowButtons: { flexDirection: 'row', gap: 6 },
+  round: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center', paddingTop: 32, gap: 8 },
+  quick: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  quickButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, borderWidth: 1, borderRadius: 10, paddingVertical: 7 },
+});
