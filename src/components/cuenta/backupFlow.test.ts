@@ -121,3 +121,24 @@ describe('backup flows', () => {
     expect(refreshes).toHaveLength(0);
   });
 });
+
+describe('backup flows: settings after the commit', () => {
+  it('importBackup: a setting the store refuses after the rows are in still reports the import, with a note, and reloads', async () => {
+    const { db, ops, user } = await openTestDatabase();
+    const backend = memoryBackend();
+    const kv = new TypedStorage({ ...backend, set: (k, v) => (k.startsWith('seller_mode_') ? failWrite() : backend.set(k, v)) });
+    function failWrite(): never {
+      throw new Error('almacenamiento lleno');
+    }
+    const backup = createImportExportOps(db, user, kv);
+    const refreshes: number[] = [];
+    const s: BackupFlowServices = { ...backup, getCuentas: ops.getCuentas, refreshAccounts: async () => void refreshes.push(1) };
+    const alerts = recordAlerts();
+    const file = { accounts: [{ name: 'Caja', local_storage: { seller_mode: { type: 'boolean', value: true } } }], globals: { home_screen: { type: 'string', value: 'productos' } }, names: ['Caja'] };
+    expect(await importBackup(s, file, [true])).toBe(true);
+    expect(alerts).toEqual([{ title: 'Importación exitosa', message: 'Se importaron 1 cuenta(s): Caja\n\nNo se pudieron guardar 1 ajuste(s) del archivo.' }]);
+    expect(refreshes).toHaveLength(1);
+    expect(kv.getString('home_screen')).toBe('productos');
+    expect((await ops.getCuentas()).map((a) => a.name)).toContain('Caja');
+  });
+});

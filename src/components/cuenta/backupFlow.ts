@@ -1,4 +1,4 @@
-import type { BackupProgress } from '../../context/db/importExport';
+import { SettingsNotRestoredError, type BackupProgress } from '../../context/db/importExport';
 import type { AccountRecord } from '../../database/types';
 import { now } from '../../platform/clock';
 import { documents } from '../../platform/documents';
@@ -105,15 +105,21 @@ export async function importBackup(
 ): Promise<boolean> {
   const chosen = picked.accounts.filter((_, i) => selected[i]);
   if (chosen.length === 0) return true;
+  let names: string[];
+  let note = '';
   try {
-    const names = await services.importAccounts(chosen, picked.globals, (done, total) =>
+    names = await services.importAccounts(chosen, picked.globals, (done, total) =>
       onProgress({ label: `Importando: ${done} de ${total} filas`, done, total }),
     );
-    await services.refreshAccounts();
-    showAlert('Importación exitosa', `Se importaron ${names.length} cuenta(s): ${names.join(', ')}`);
-    return true;
   } catch (error) {
-    showAlert('Error al importar', errorText(error));
-    return false;
+    if (!(error instanceof SettingsNotRestoredError)) {
+      showAlert('Error al importar', errorText(error));
+      return false;
+    }
+    names = error.names;
+    note = `\n\nNo se pudieron guardar ${error.count} ajuste(s) del archivo.`;
   }
+  await services.refreshAccounts();
+  showAlert('Importación exitosa', `Se importaron ${names.length} cuenta(s): ${names.join(', ')}${note}`);
+  return true;
 }

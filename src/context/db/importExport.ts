@@ -85,6 +85,16 @@ function byParent(parents: readonly Row[], children: readonly Row[], column: str
 
 class RowProblem extends Error {}
 
+/** The accounts were imported, but some of their settings could not be stored. */
+export class SettingsNotRestoredError extends Error {
+  constructor(
+    readonly names: string[],
+    readonly count: number,
+  ) {
+    super(`Se importaron las cuentas, pero no se pudieron guardar ${count} ajuste(s).`);
+  }
+}
+
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 
 function numberIn(v: unknown, what: string): number {
@@ -535,20 +545,24 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
   }
 
   /** The device-wide entries of a file after an import: the registrations and history merged, the rest as the file has them. */
-  function writeGlobalEntries(globals: Record<string, unknown>, transactionIds: Map<string, string>) {
+  function writeGlobalEntries(globals: Record<string, unknown>, transactionIds: Map<string, string>, attempt: (write: () => void) => void) {
     for (const key of GLOBAL_BACKUP_KEYS) {
       const entry = globals[key];
       if (entry === undefined || entry === null) continue;
-      if (key === STORAGE_KEYS.operationHistory) {
-        kv.set(key, mergeOperationHistory(kv.getString(key), storedValueOf(entry)));
-      } else if (key === REGISTERED_TRANSFER_TRANSACTION_IDS) {
-        const phone = readRegistrations(kv);
-        const merged = mergeRegistrations(phone, getJsonStorageValue(entry), transactionIds);
-        if (merged.ids.length !== phone.ids.length) writeRegistrations(kv, merged);
-      } else if (key !== REGISTERED_TRANSFER_IDS) {
-        // A registration without its transaction cannot be carried over, so the list follows the map.
-        setStoredValue(key, entry, kv);
-      }
+      attempt(() => writeGlobalEntry(key, entry, transactionIds));
+    }
+  }
+
+  function writeGlobalEntry(key: string, entry: unknown, transactionIds: Map<string, string>) {
+    if (key === STORAGE_KEYS.operationHistory) {
+      kv.set(key, mergeOperationHistory(kv.getString(key), storedValueOf(entry)));
+    } else if (key === REGISTERED_TRANSFER_TRANSACTION_IDS) {
+      const phone = readRegistrations(kv);
+      const merged = mergeRegistrations(phone, getJsonStorageValue(entry), transactionIds);
+      if (merged.ids.length !== phone.ids.length) writeRegistrations(kv, merged);
+    } else if (key !== REGISTERED_TRANSFER_IDS) {
+      // A registration without its transaction cannot be carried over, so the list follows the map.
+      setStoredValue(key, entry, kv);
     }
   }
 
@@ -620,10 +634,20 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
 
     const transactionIds = new Map<string, string>();
     for (const p of plans) for (const [o, n] of p.transactionIds) transactionIds.set(o, n);
-    if (globalEntries) writeGlobalEntries(globalEntries, transactionIds);
+    // The rows are committed: a setting the store refuses now must not read as a failed import.
+    let failed = 0;
+    const attempt = (write: () => void) => {
+      try {
+        write();
+      } catch {
+        failed += 1;
+      }
+    };
+    if (globalEntries) writeGlobalEntries(globalEntries, transactionIds, attempt);
     plans.forEach((plan, i) => {
-      for (const [key, value] of [...plan.entries, ...plan.accountEntries(written.ids[i])]) setStoredValue(key, value, kv);
+      for (const [key, value] of [...plan.entries, ...plan.accountEntries(written.ids[i])]) attempt(() => setStoredValue(key, value, kv));
     });
+    if (failed) throw new SettingsNotRestoredError(written.names, failed);
     return written.names;
   }
 
