@@ -99,7 +99,13 @@ export function createSentTransfersStore(given: SentTransfersDeps) {
   // The user's assignments and removals, numbered: a load that read the rows before one of them
   // lays it over its own map, and stores no guess for that transfer.
   let editSeq = 0;
-  const edits: { seq: number; id: string; entry: AssignmentEntry | undefined }[] = [];
+  let edits: { seq: number; id: string; entry: AssignmentEntry | undefined }[] = [];
+  /** The edit number each running load started at. */
+  const loadsSince = new Set<{ since: number }>();
+  function forgetOldEdits() {
+    const oldest = Math.min(...[...loadsSince].map((l) => l.since));
+    edits = edits.filter((e) => e.seq > oldest);
+  }
   function setEntry(id: string, entry: AssignmentEntry | undefined) {
     edits.push({ seq: ++editSeq, id, entry });
     cell.set((s) => {
@@ -113,6 +119,8 @@ export function createSentTransfersStore(given: SentTransfersDeps) {
   async function loadTransfers(): Promise<void> {
     const ticket = loads.take();
     const since = editSeq;
+    const mark = { since };
+    loadsSince.add(mark);
     const current = () => loads.isCurrent(ticket);
     try {
       let granted = false;
@@ -148,6 +156,8 @@ export function createSentTransfersStore(given: SentTransfersDeps) {
     } catch {
       // what was held before stays
     } finally {
+      loadsSince.delete(mark);
+      forgetOldEdits();
       if (current()) cell.set({ loading: false, refreshing: false });
     }
   }

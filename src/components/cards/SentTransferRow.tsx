@@ -39,7 +39,7 @@ function Line({ icon, text, scale, testID }: { icon: Glyph; text: string; scale:
 }
 
 /** One sent transfer: amount and source badge, beneficiary, date, number, balance, source card and registration. */
-export const SentTransferRow = React.memo(function SentTransferRow(p: SentTransferRowProps) {
+export function SentTransferRow(p: SentTransferRowProps) {
   const { transfer: t, entry, scale, primary } = p;
   const account = formatAccount(t.account);
   const manual = entry?.source === 'manual';
@@ -118,7 +118,7 @@ export const SentTransferRow = React.memo(function SentTransferRow(p: SentTransf
       ) : null}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {
