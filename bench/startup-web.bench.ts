@@ -116,7 +116,7 @@ export default async function startupWebBench(): Promise<BenchResult[]> {
 
   const appReady = async (page: Page) => {
     await shown(page, 'tab-bar');
-    await page.getByRole('button', { name: 'Facturas', exact: true }).click();
+    await page.getByRole('tab', { name: 'Facturas', exact: true }).click();
     await page.waitForURL((u) => u.pathname === '/pagos_frecuentes');
   };
   const bareReady = async (page: Page) => {
