@@ -4,6 +4,7 @@ import { Config } from '../Config';
 import { crypto } from '../platform/crypto';
 import { base64ToBytes, bytesToBase64 } from '../platform/files/standIn';
 import { bytesToUtf8, utf8ToBytes } from '../utils/backup/utf8';
+import { yieldNow } from '../utils/yieldNow';
 
 export const BACKUP_FORMAT = 'kontavela.encrypted-backup';
 export const BACKUP_ALGORITHM = 'SHA256-CTR-XOR';
@@ -29,7 +30,6 @@ export type CipherProgress = (done: number, total: number) => void;
 
 // Each slice of keystream or checksum work is followed by a yield, so a large file never freezes the screen.
 const SLICE_BYTES = 256 * 1024;
-const yieldNow = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
 const HEX_CODES = new Uint8Array(512);

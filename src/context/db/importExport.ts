@@ -31,13 +31,13 @@ import {
   writeRegistrations,
 } from '../registeredTransfers';
 import { errorText, nowIso } from './values';
+import { yieldNow } from '../../utils/yieldNow';
 
 /** Rows (or statements) done so far and their total, reported between slices of work. */
 export type BackupProgress = (done: number, total: number) => void;
 
 // Work is cut into slices, each followed by a yield, so that a year of records never freezes the screen.
 const SLICE_ROWS = 1000;
-const yieldNow = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The entry of `key` with the type the store holds it under, or null when there is none. */
 export function getStoredValue(key: string, kv: TypedStorage = appStorage): StoredValue | null {
