@@ -64,7 +64,7 @@ module.exports = [
 
       // 2. Paid this month; "Agregar Gasto" twice books one expense.
       await page.getByText('Pagado', { exact: true }).waitFor({ timeout: 15000 });
-      await page.getByRole('button', { name: 'Casa', exact: true }).click();
+      await page.getByRole('button', { name: /^Casa\b/ }).click();
       await shot('bills-row-open');
       await page.getByRole('button', { name: 'Agregar Gasto' }).click();
       await page.getByText('Gasto Agregado').click();
@@ -107,7 +107,7 @@ module.exports = [
       await page.getByRole('button', { name: 'Guardar', exact: true }).click();
       await page.getByText('Factura personalizada guardada').waitFor({ timeout: 15000 });
       await page.getByRole('button', { name: 'OK' }).click();
-      await page.getByRole('button', { name: 'Escuela', exact: true }).click();
+      await page.getByRole('button', { name: /^Escuela\b/ }).click();
       await page.getByRole('button', { name: 'Ver Detalles' }).click();
       await page.getByRole('button', { name: 'Marcar como Pagada' }).click();
       await page.getByLabel('Monto pagado').fill('12,5');

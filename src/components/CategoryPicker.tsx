@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CenteredDialog } from './CenteredDialog';
 import { TransactionIcon } from './TransactionIcon';
+import { selectedState } from './a11y/selectedState';
 
 export interface PickerCategory {
   id: string;
@@ -43,7 +44,7 @@ export function CategoryPicker({ visible, categories, selectedId, primary, onSel
                   key={c.id}
                   onPress={() => onSelect(c.id)}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
+                  {...selectedState(chosen)}
                   style={[styles.entry, chosen && { backgroundColor: `${primary}1A` }]}
                 >
                   <View style={[styles.glyph, { backgroundColor: `${primary}22` }]}>

@@ -40,7 +40,7 @@ export function CenteredDialog({
             accessibilityLabel={backdropLabel}
             accessibilityRole={backdropLabel !== undefined ? 'button' : undefined}
             accessible={backdropLabel !== undefined}
-            focusable={backdropLabel !== undefined}
+            tabIndex={backdropLabel !== undefined ? 0 : -1}
           />
         ) : null}
         {children}

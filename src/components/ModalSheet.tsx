@@ -1,15 +1,31 @@
-import React, { useEffect, useState } from 'react';
+import { router } from 'expo-router';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+
+import { useDialogFocus } from '../hooks/useDialogFocus';
 
 const SLIDE_MS = 260;
 
 /**
  * A form of the modal group: a sheet at the bottom over the screen beneath, which stays drawn
  * (dimmed) above it. The phone's stack slides the screen up itself; the web stack does not
- * animate, so there the sheet slides up from the bottom edge on its own.
+ * animate, so there the sheet slides up from the bottom edge on its own. Escape (on the web) closes
+ * it through `onRequestClose`, by default going back.
  */
-export function ModalSheet({ children, style, testID }: { children: React.ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function ModalSheet({
+  children,
+  style,
+  testID,
+  onRequestClose,
+}: {
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  onRequestClose?: () => void;
+}) {
   const { height } = useWindowDimensions();
+  const sheet = useRef<View>(null);
+  useDialogFocus(sheet, () => (onRequestClose ? onRequestClose() : router.back()));
   const [hidden] = useState(() => new Animated.Value(Platform.OS === 'web' ? 1 : 0));
   useEffect(() => {
     if (Platform.OS !== 'web') return;
@@ -20,7 +36,14 @@ export function ModalSheet({ children, style, testID }: { children: React.ReactN
   return (
     <View style={styles.root}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]} />
-      <Animated.View style={[styles.sheet, style, { transform: [{ translateY }] }]} accessibilityViewIsModal testID={testID}>
+      <Animated.View
+        ref={sheet}
+        style={[styles.sheet, style, { transform: [{ translateY }] }]}
+        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+        testID={testID}
+      >
         {children}
       </Animated.View>
     </View>

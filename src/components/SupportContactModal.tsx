@@ -23,7 +23,7 @@ function Option({ icon, tint, color, title, subtitle, onPress, disabled, dimmed,
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled, busy: !!loading }}
+      aria-disabled={!!disabled} aria-busy={!!loading}
       style={[styles.option, dimmed && styles.dimmed]}
     >
       <View style={[styles.circle, { backgroundColor: tint }]}>

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAnimatedFlag } from '../hooks/useAnimatedFlag';
 import { bottomGroupHeight, dotIndexFor } from '../utils/start/introduction';
 import { bottomGroupY, follow, motions, nextButton } from './motion';
 import { MyPressable } from './MyPressable';
@@ -36,11 +37,13 @@ export function NextButtonArrow({
   const { width: W } = useWindowDimensions();
   const width = Math.min(0.7 * W, 300);
   const p = animationController;
+  // Below the screen at the start page, whose own button leads on.
+  const shown = useAnimatedFlag(p, (v) => v > 0.05);
   return (
     <View style={[styles.button, { width }]}>
       <Animated.View style={[styles.circle, { opacity: follow(p, nextButton.circleOpacity) }]} />
       <Animated.View style={[styles.bar, { opacity: follow(p, nextButton.barOpacity) }]} />
-      <MyPressable style={styles.press} android_ripple={{ color: 'darkgrey' }} onPress={onBtnPress} accessibilityRole="button" accessibilityLabel={final ? 'Entrar' : 'Siguiente página'}>
+      <MyPressable style={styles.press} android_ripple={{ color: 'darkgrey' }} onPress={onBtnPress} accessibilityRole="button" accessibilityLabel={final ? 'Entrar' : 'Siguiente página'} tabIndex={shown ? 0 : -1} aria-hidden={!shown}>
         <Animated.View
           style={[styles.labelRow, { opacity: follow(p, nextButton.labelOpacity), transform: [{ translateY: follow(p, nextButton.labelY) }] }]}
         >

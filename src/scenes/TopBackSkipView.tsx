@@ -4,6 +4,7 @@ import { Animated, StatusBar, StyleSheet, Text, useWindowDimensions, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Config } from '../Config';
+import { useAnimatedFlag } from '../hooks/useAnimatedFlag';
 import { follow, motions, topBarY } from './motion';
 import { MyPressable } from './MyPressable';
 
@@ -22,14 +23,17 @@ export function TopBackSkipView({ onBackClick, onSkipClick, animationController 
   const top = Config.isIos ? insets.top : (StatusBar.currentHeight ?? 0);
   const translateY = follow(animationController, topBarY(top));
   const skipX = follow(animationController, motions(W, H).skipX);
+  // The bar is above the screen at the start page, and "Omitir" leaves to the right on the last one.
+  const barShown = useAnimatedFlag(animationController, (p) => p > 0.05);
+  const skipShown = useAnimatedFlag(animationController, (p) => p > 0.05 && p < 0.7);
   return (
     <Animated.View style={[styles.bar, { top, transform: [{ translateY }] }]}>
-      <MyPressable style={styles.back} android_ripple={RIPPLE} onPress={onBackClick} accessibilityRole="button" accessibilityLabel="Atrás">
+      <MyPressable style={styles.back} android_ripple={RIPPLE} onPress={onBackClick} accessibilityRole="button" accessibilityLabel="Atrás" tabIndex={barShown ? 0 : -1} aria-hidden={!barShown}>
         <Entypo name="chevron-left" size={24} color="black" />
       </MyPressable>
       <View style={styles.spacer} />
       <Animated.View style={{ transform: [{ translateX: skipX }] }}>
-        <MyPressable style={styles.skip} android_ripple={RIPPLE} onPress={onSkipClick} accessibilityRole="button">
+        <MyPressable style={styles.skip} android_ripple={RIPPLE} onPress={onSkipClick} accessibilityRole="button" tabIndex={skipShown ? 0 : -1} aria-hidden={!skipShown}>
           <Text style={styles.skipText}>Omitir</Text>
         </MyPressable>
       </Animated.View>

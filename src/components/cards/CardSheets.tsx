@@ -15,6 +15,7 @@ import {
 } from '../../utils/cards/period';
 import { InertView } from '../a11y/InertView';
 import { Tab, TabList } from '../a11y/Tab';
+import { selectedState } from '../a11y/selectedState';
 
 const WEEKDAYS = ['L', 'M', 'X', 'J', 'V', 'S', 'D'];
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -35,7 +36,7 @@ export function SheetPanel({ title, icon, onClose, locked, children }: SheetPane
   };
   return (
     <View style={styles.backdrop}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} focusable={false} />
+      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} tabIndex={-1} />
       <View style={styles.sheet} accessibilityRole="none">
         <View style={styles.sheetHeader}>
           <View style={styles.sheetTitleRow}>
@@ -106,7 +107,7 @@ export function MonthCells({ selected, primary, onPick }: { selected: number | n
             key={name}
             onPress={() => onPick(m)}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            {...selectedState(on)}
             style={[styles.monthCell, on && { backgroundColor: primary }]}
           >
             <Text style={[styles.monthText, on && styles.onText]}>{name}</Text>
@@ -144,7 +145,7 @@ export function MonthDays({
               key={name}
               onPress={() => onMonth(m)}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              {...selectedState(on)}
               style={[styles.chip, on && { backgroundColor: primary, borderColor: primary }]}
             >
               <Text style={[styles.chipText, on && styles.onText]}>{name}</Text>
@@ -345,7 +346,7 @@ export function BalanceEditorModal(p: BalanceSheetProps) {
   return (
     <Modal visible={p.visible} transparent animationType="fade" onRequestClose={() => !p.saving && p.onClose()}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => !p.saving && p.onClose()} accessible={false} focusable={false} />
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => !p.saving && p.onClose()} accessible={false} tabIndex={-1} />
         <View style={styles.sheet}>
           <View style={{ alignItems: 'center', marginBottom: 12 }}>
             <MaterialCommunityIcons name="wallet-outline" size={34} color={p.primary} />

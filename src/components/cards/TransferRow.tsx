@@ -46,7 +46,7 @@ export const TransferRow = memo(function TransferRow(p: TransferRowProps) {
           onPress={() => (p.registered ? p.onUnregister(t) : p.onRegister(t))}
           disabled={p.busy}
           accessibilityRole="button"
-          accessibilityState={{ disabled: p.busy }}
+          aria-disabled={p.busy}
           style={[
             styles.smallButton,
             p.registered ? { backgroundColor: '#FFEBEE' } : { backgroundColor: `${p.primary}12` },
@@ -65,7 +65,7 @@ export const TransferRow = memo(function TransferRow(p: TransferRowProps) {
             onPress={() => p.onDeleteManual(t)}
             disabled={p.busy}
             accessibilityRole="button"
-            accessibilityState={{ disabled: p.busy }}
+            aria-disabled={p.busy}
             style={[styles.smallButton, styles.deleteButton, p.busy && { opacity: 0.6 }]}
           >
             <MaterialCommunityIcons name="delete-outline" size={16} color="#D32F2F" />

@@ -46,7 +46,7 @@ export function ChartsModal({ visible, onClose, theme, scale, dailyGroups }: Cha
   return (
     <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} tabIndex={-1} />
         <View style={[styles.sheet, { maxHeight: windowHeight * 0.86 }]}>
           <View style={styles.grab} />
           <View style={styles.head}>

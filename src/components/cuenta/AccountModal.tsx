@@ -63,7 +63,7 @@ export function AccountModal() {
           disabled={!canSave}
           accessibilityRole="button"
           accessibilityLabel="Guardar"
-          accessibilityState={{ disabled: !canSave }}
+          aria-disabled={!canSave}
           style={[styles.save, { backgroundColor: canSave ? theme.primary : '#ccc' }]}
         >
           <Text style={styles.saveText}>Guardar</Text>

@@ -80,7 +80,7 @@ export function ImportAccountsSheet({ visible, picked, selection, importing, pro
               onPress={close}
               disabled={importing}
               accessibilityRole="button"
-              accessibilityState={{ disabled: importing }}
+              aria-disabled={importing}
               style={[styles.button, styles.cancel, importing && styles.disabled]}
             >
               <Text style={styles.cancelText}>Cancelar</Text>
@@ -90,7 +90,7 @@ export function ImportAccountsSheet({ visible, picked, selection, importing, pro
               disabled={importing || count === 0}
               accessibilityRole="button"
               accessibilityLabel={`Importar (${count})`}
-              accessibilityState={{ disabled: importing || count === 0, busy: importing }}
+              aria-disabled={importing || count === 0} aria-busy={importing}
               style={[styles.button, { backgroundColor: theme.primary }, (importing || count === 0) && styles.disabled]}
             >
               {importing ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.importText}>{`Importar (${count})`}</Text>}

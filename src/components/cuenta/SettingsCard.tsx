@@ -70,7 +70,7 @@ export function SettingsRow({ icon, iconColor, title, subtitle, right, onPress, 
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+      aria-disabled={!!disabled} aria-busy={!!busy}
       style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.disabled]}
       testID={testID}
     >

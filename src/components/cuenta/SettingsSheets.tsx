@@ -19,7 +19,7 @@ function SheetButtons({ primary, onPrimary, onCancel, busy }: { primary: string;
         disabled={busy}
         accessibilityRole="button"
         accessibilityLabel={primary}
-        accessibilityState={{ disabled: !!busy, busy: !!busy }}
+        aria-disabled={!!busy} aria-busy={!!busy}
         style={[styles.button, { backgroundColor: theme.primary }]}
       >
         {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.primaryText}>{primary}</Text>}

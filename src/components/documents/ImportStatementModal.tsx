@@ -21,6 +21,7 @@ import { documents } from '../../platform/documents';
 import { pdfExtractor } from '../../platform/pdfExtractor';
 import { formatCurrency, monthNamesShort } from '../../utils/format';
 import { isRealStatementDate, parseEstadoCuenta, type StatementTransaction } from '../../utils/statements/parseEstadoCuenta';
+import { selectedState } from '../a11y/selectedState';
 
 export const TEXTS = {
   noMovements: 'No se encontraron transacciones en el documento. Verifica que sea un estado de cuenta válido.',
@@ -293,7 +294,7 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
               </Text>
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ disabled: analysing, busy: analysing }}
+                aria-disabled={analysing} aria-busy={analysing}
                 disabled={analysing}
                 onPress={pickPdf}
               >
@@ -349,7 +350,7 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
                   <Pressable
                     accessibilityRole="button"
                     disabled={!pasted.trim()}
-                    accessibilityState={{ disabled: !pasted.trim() }}
+                    aria-disabled={!pasted.trim()}
                     onPress={analysePasted}
                     style={[styles.analyse, { backgroundColor: pasted.trim() ? theme.primary : '#ccc' }]}
                   >
@@ -397,7 +398,7 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
                     <Pressable
                       key={key}
                       accessibilityRole="button"
-                      accessibilityState={{ selected: active }}
+                      {...selectedState(active)}
                       onPress={() => setFilter(key)}
                       style={[styles.chip, active && { backgroundColor: theme.primary, borderColor: theme.primary }]}
                     >
@@ -428,7 +429,7 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityState={{ disabled: chosenCount === 0 || importing, busy: importing }}
+                  aria-disabled={chosenCount === 0 || importing} aria-busy={importing}
                   disabled={chosenCount === 0 || importing}
                   onPress={runImport}
                   style={{ flex: 1 }}
@@ -481,8 +482,8 @@ const StatementRow = React.memo(function StatementRow({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen, disabled: invalidDate }}
       aria-checked={chosen}
+      aria-disabled={invalidDate}
       onPress={onPress}
       style={[
         styles.row,

@@ -19,6 +19,7 @@ import {
   type CashCounts,
 } from '../../utils/entry/billCounter';
 import { showAlert } from '../../platform/alert/showAlert';
+import { selectedState } from '../a11y/selectedState';
 
 export { DENOMINATIONS } from '../../utils/entry/billCounter';
 export type { BillCounterMode, CashCounts } from '../../utils/entry/billCounter';
@@ -189,7 +190,7 @@ export function BillCounter({
                 <Pressable
                   key={k}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: kind === k }}
+                  {...selectedState(kind === k)}
                   onPress={() => switchKind(k)}
                   style={[styles.kindButton, kind === k && { backgroundColor: primary }]}
                 >

@@ -61,7 +61,7 @@ export function ProductSection({ products, storeProducts, esGasto, extras, theme
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Más ${p.name}`}
-              accessibilityState={{ disabled: atLimit }}
+              aria-disabled={atLimit}
               disabled={atLimit}
               onPress={() => onUpdateAmount(p.id, 1)}
               hitSlop={6}

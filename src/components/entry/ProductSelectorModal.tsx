@@ -9,6 +9,7 @@ import { sinStockAlert, stockInsuficienteAlert, type StockProduct } from '../../
 import { cleanTypedAmount, stockFigure, typedTarget, visibleProducts, type SelectorTab } from '../../utils/entry/productSelector';
 import { showAlert } from '../../platform/alert/showAlert';
 import { Tab, TabList } from '../a11y/Tab';
+import { selectedState } from '../a11y/selectedState';
 
 export interface SelectedEntry {
   id: string;
@@ -155,7 +156,7 @@ export function ProductSelectorModal<P extends StockProduct>({
                 <Pressable
                   key={p.id}
                   accessibilityLabel={`Producto ${p.name ?? ''}`}
-                  accessibilityState={{ selected: chosen, disabled: blocked }}
+                  {...selectedState(chosen)} aria-disabled={blocked}
                   onPress={onCard}
                   style={[
                     styles.card,

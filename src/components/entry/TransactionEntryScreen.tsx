@@ -157,7 +157,7 @@ export function TransactionEntryScreen({ params, services, onLeave }: Transactio
   };
 
   return (
-    <ModalSheet style={styles.root} testID="transaction-entry">
+    <ModalSheet style={styles.root} testID="transaction-entry" onRequestClose={onLeave}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TransactionForm
           esGasto={esGasto}

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppTheme } from '../../context/ThemeContext';
@@ -21,6 +21,8 @@ import type { CartItem } from '../../utils/entry/products';
 import { GroceriesIcon, TransactionIcon } from '../TransactionIcon';
 import { useDisplayUri } from '../../hooks/useDisplayUri';
 import { STORAGE_KEYS } from '../../platform/storage/keys';
+import { selectedState } from '../a11y/selectedState';
+import { usePhysicalKeypad } from '../../hooks/usePhysicalKeypad';
 
 export interface TransactionFormProps {
   esGasto: boolean;
@@ -103,6 +105,8 @@ export function TransactionForm(props: TransactionFormProps) {
   const split = products.length ? splitDisplay(monto, products, esGasto) : null;
   const preview = previewText(monto);
   const primary = theme.primary;
+  const keypad = useRef<View>(null);
+  usePhysicalKeypad(keypad, (key) => props.onCalculatorPress(key));
 
   const chip = (opts: {
     key: string;
@@ -117,7 +121,7 @@ export function TransactionForm(props: TransactionFormProps) {
       key={opts.key}
       accessibilityRole="button"
       accessibilityLabel={opts.label}
-      accessibilityState={{ selected: opts.active }}
+      {...selectedState(opts.active)}
       onPress={opts.onPress}
       style={[styles.chip, { minWidth: 52 * scale, opacity: opts.active || opts.dim === false ? 1 : 0.6 }]}
     >
@@ -232,7 +236,7 @@ export function TransactionForm(props: TransactionFormProps) {
               key={label}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected: chosen }}
+              {...selectedState(chosen)}
               onPress={() => props.setEsGasto(gasto)}
               style={styles.typeHalf}
             >
@@ -335,7 +339,7 @@ export function TransactionForm(props: TransactionFormProps) {
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cardRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ selected: props.selectedCard === '' }}
+              {...selectedState(props.selectedCard === '')}
               onPress={() => props.setSelectedCard('')}
               style={[styles.cardButton, props.selectedCard === '' && { backgroundColor: '#4CAF50', borderColor: '#4CAF50' }]}
             >
@@ -347,7 +351,7 @@ export function TransactionForm(props: TransactionFormProps) {
                 <Pressable
                   key={card.id}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
+                  {...selectedState(chosen)}
                   onPress={() => props.setSelectedCard(card.id)}
                   style={[styles.cardButton, chosen && { backgroundColor: primary, borderColor: primary }]}
                 >
@@ -367,7 +371,7 @@ export function TransactionForm(props: TransactionFormProps) {
         </ScrollView>
       )}
 
-      <View style={styles.keypad}>
+      <View style={styles.keypad} ref={keypad}>
         {KEY_ROWS.map((row, r) => (
           <View key={r} style={styles.keyRow}>
             {row.map((key) => {

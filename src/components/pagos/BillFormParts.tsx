@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CategoryRecord } from '../../database/types';
 import type { CustomFrequency } from '../../utils/payments/customFrequency';
 import { TransactionIcon } from '../TransactionIcon';
+import { selectedState } from '../a11y/selectedState';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -20,7 +21,7 @@ export function Chip({ label, icon, iconNode, on, primary, onPress }: { label: s
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: on }}
+      {...selectedState(on)}
       style={[styles.chip, on ? { backgroundColor: `${primary}20`, borderColor: primary } : styles.chipOff]}
     >
       {icon && <MaterialCommunityIcons name={icon} size={16} color={on ? primary : '#777'} />}

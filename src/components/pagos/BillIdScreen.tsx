@@ -316,7 +316,7 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
             const on = tab === t;
             const color = on ? (t === 'sectorial' ? '#1565C0' : theme.primary) : '#888';
             return (
-              <Pressable key={t} onPress={() => setTab(t)} accessibilityRole="tab" accessibilityState={{ selected: on }} style={[styles.tab, on && { borderBottomColor: color }]}>
+              <Pressable key={t} onPress={() => setTab(t)} accessibilityRole="tab" aria-selected={on} style={[styles.tab, on && { borderBottomColor: color }]}>
                 <MaterialCommunityIcons name={t === 'recargas' ? 'cellphone' : 'signal-4g'} size={18 * scale} color={color} />
                 <Text style={{ color, fontWeight: on ? 'bold' : 'normal', fontSize: 13 * scale }}>{t === 'recargas' ? 'Recargas' : 'Plan Sectorial'}</Text>
                 {t === 'sectorial' && plans.length > 0 && <Text style={styles.count}>{plans.length}</Text>}

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { selectedState } from '../a11y/selectedState';
 
 const DAYS = Array.from({ length: 31 }, (_, i) => i + 1);
 
@@ -35,7 +36,7 @@ export const DayPickerGrid = memo(function DayPickerGrid({
               onPress={() => onSelectDay(on ? null : day)}
               accessibilityRole="button"
               accessibilityLabel={`Día ${day}`}
-              accessibilityState={{ selected: on }}
+              {...selectedState(on)}
               style={[
                 { width: size, height: size, borderRadius: size / 2 },
                 styles.day,

@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentFilter } from '../../utils/payments/grouping';
+import { selectedState } from '../a11y/selectedState';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -57,7 +58,7 @@ export const FilterModal = memo(function FilterModal({ visible, onClose, filter,
                     onClose();
                   }}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  {...selectedState(on)}
                   style={[styles.row, on && { backgroundColor: `${primaryColor}15` }]}
                 >
                   <View style={[styles.circle, { backgroundColor: on ? primaryColor : '#f0f0f0' }]}>

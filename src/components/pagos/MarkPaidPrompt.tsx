@@ -40,7 +40,7 @@ export function MarkPaidPrompt({ visible, message, amountText, onChangeAmount, s
             onPress={onSave}
             disabled={saving}
             accessibilityRole="button"
-            accessibilityState={{ disabled: saving }}
+            aria-disabled={saving}
             style={[styles.save, { backgroundColor: saving ? '#aac9ff' : '#2196F3' }]}
           >
             <Text style={styles.saveText}>{saving ? 'Guardando...' : 'Guardar pago'}</Text>

@@ -174,6 +174,7 @@ export function PagosScreen() {
     );
 
   const headerButton = { backgroundColor: 'rgba(255,255,255,0.2)' };
+  const filterLabel = CATEGORY_LABELS[filter] ?? 'Todos los servicios';
   return (
     <View style={styles.screen}>
       <TourTarget {...tutorialStep('pagos_header')}>
@@ -189,8 +190,13 @@ export function PagosScreen() {
           >
             <MaterialCommunityIcons name="bell-outline" size={20 * scale} color="white" />
           </Pressable>
-          <Pressable onPress={() => setFilterShown(true)} accessibilityRole="button" accessibilityLabel="Filtrar por categoría" style={[styles.pill, headerButton]}>
-            <Text style={[styles.pillText, { fontSize: 15 * scale }]}>{CATEGORY_LABELS[filter] ?? 'Todos los servicios'}</Text>
+          <Pressable
+            onPress={() => setFilterShown(true)}
+            accessibilityRole="button"
+            accessibilityLabel={`${filterLabel}, filtrar por categoría`}
+            style={[styles.pill, headerButton]}
+          >
+            <Text style={[styles.pillText, { fontSize: 15 * scale }]}>{filterLabel}</Text>
             <MaterialCommunityIcons name="chevron-down" size={20 * scale} color="white" />
           </Pressable>
           <Pressable onPress={() => setHelpShown(true)} accessibilityRole="button" accessibilityLabel="¿Cómo pagar?" style={[styles.round, headerButton]}>

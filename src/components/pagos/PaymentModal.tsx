@@ -264,7 +264,7 @@ export function PaymentModal() {
           onPress={() => void handleSave()}
           disabled={!enabled}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           style={[styles.save, { backgroundColor: enabled ? theme.primary : '#ccc' }]}
         >
           <Text style={styles.saveText}>{saving ? 'Guardando...' : 'Guardar'}</Text>

@@ -108,7 +108,7 @@ export const SimplePaymentItem = memo(function SimplePaymentItem({
 
   return (
     <View style={styles.card}>
-      <Pressable onPress={() => setExpanded((e) => !e)} accessibilityRole="button" accessibilityLabel={name} accessibilityState={{ expanded }} style={styles.top}>
+      <Pressable onPress={() => setExpanded((e) => !e)} accessibilityRole="button" aria-expanded={expanded} style={styles.top}>
         <View style={[styles.icon, { width: 42 * scale, height: 42 * scale, borderRadius: 21 * scale, backgroundColor: own(TYPE_BG_COLORS, item.type) ?? `${primaryColor}20` }]}>
           <MaterialCommunityIcons name={own(PAYMENT_ICONS, item.type) ?? 'cash'} size={22 * scale} color={own(TYPE_ICON_COLORS, item.type) ?? primaryColor} />
         </View>
@@ -164,7 +164,7 @@ export const SimplePaymentItem = memo(function SimplePaymentItem({
                   });
                 }}
                 accessibilityRole="button"
-                accessibilityState={{ disabled: expenseAdded }}
+                aria-disabled={expenseAdded}
                 style={[styles.action, styles.expense, expenseAdded && styles.expenseDone]}
               >
                 <MaterialCommunityIcons name={expenseAdded ? 'check-circle' : 'cash-plus'} size={15 * scale} color="white" />

@@ -91,7 +91,7 @@ export function InventarioScreen({ renderWorkerAssignment }: InventarioScreenPro
       </LinearGradient>
       <View style={styles.tabs} accessibilityRole="tablist">
         {(['raw', 'products'] as const).map((t) => (
-          <Pressable key={t} style={[styles.tab, tab === t && { backgroundColor: theme.primary }]} onPress={() => setTab(t)} accessibilityRole="tab" accessibilityState={{ selected: tab === t }}>
+          <Pressable key={t} style={[styles.tab, tab === t && { backgroundColor: theme.primary }]} onPress={() => setTab(t)} accessibilityRole="tab" aria-selected={tab === t}>
             <Text style={[styles.tabText, tab === t && { color: '#FFF', fontWeight: '700' }]}>{t === 'raw' ? 'Materias primas' : 'Productos'}</Text>
           </Pressable>
         ))}

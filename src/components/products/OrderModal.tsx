@@ -47,6 +47,7 @@ import { createScanLock } from '../../utils/products/scanLock';
 import { BillCounter } from '../entry/BillCounter';
 import { PartyPickerModal, PartySelectorCard } from './order/PartyPicker';
 import type { OrderConfirmArgs } from './posHandlers';
+import { selectedState } from '../a11y/selectedState';
 
 export const SCAN_LOCK_MS = 2000;
 
@@ -420,7 +421,7 @@ export function OrderModal(props: OrderModalProps) {
           {(['sale', 'purchase'] as const).map((t) => {
             const on = orderType === t;
             return (
-              <Pressable key={t} style={[styles.segment, on && { backgroundColor: t === 'sale' ? primary : '#F44336' }]} onPress={() => switchType(t)} accessibilityRole="button" accessibilityState={{ selected: on }}>
+              <Pressable key={t} style={[styles.segment, on && { backgroundColor: t === 'sale' ? primary : '#F44336' }]} onPress={() => switchType(t)} accessibilityRole="button" {...selectedState(on)}>
                 <MaterialCommunityIcons name={t === 'sale' ? 'file-export-outline' : 'file-import-outline'} size={18} color={on ? '#FFF' : '#757575'} />
                 <Text style={[styles.segmentText, on && { color: '#FFF' }]}>{t === 'sale' ? 'Vender' : 'Comprar'}</Text>
               </Pressable>
@@ -491,7 +492,7 @@ export function OrderModal(props: OrderModalProps) {
             disabled={busy || !cart.length}
             onPress={goToPayment}
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy || !cart.length }}
+            aria-disabled={busy || !cart.length}
           >
             <MaterialCommunityIcons name="check" size={20} color="#FFF" />
             <Text style={styles.confirmText}>Confirmar</Text>

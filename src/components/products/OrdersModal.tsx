@@ -25,6 +25,7 @@ import {
   type OrderHistoryMonth,
 } from '../../utils/products/ordersBook';
 import { RecordEditorSheet, useRecordEditor } from './RecordEditor';
+import { selectedState } from '../a11y/selectedState';
 
 export interface OrdersModalProps {
   visible: boolean;
@@ -233,7 +234,7 @@ export function OrdersModal(p: OrdersModalProps) {
           </View>
           <View style={styles.switch}>
             {(['today', 'history'] as const).map((v) => (
-              <Pressable key={v} style={[styles.segment, view === v && styles.segmentOn]} onPress={() => setView(v)} accessibilityRole="button" accessibilityState={{ selected: view === v }}>
+              <Pressable key={v} style={[styles.segment, view === v && styles.segmentOn]} onPress={() => setView(v)} accessibilityRole="button" {...selectedState(view === v)}>
                 <Text style={[styles.segmentText, view === v && styles.segmentTextOn]}>{v === 'today' ? 'Hoy' : 'Historial'}</Text>
               </Pressable>
             ))}

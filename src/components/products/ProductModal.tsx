@@ -284,7 +284,7 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
           {!editing && !sellerMode ? (
             <View style={styles.toggle} accessibilityRole="tablist">
               {(['Producto', 'Servicio'] as const).map((k) => (
-                <Pressable key={k} style={[styles.segment, values.kind === k && styles.segmentOn]} onPress={() => set('kind', k)} accessibilityRole="tab" accessibilityState={{ selected: values.kind === k }}>
+                <Pressable key={k} style={[styles.segment, values.kind === k && styles.segmentOn]} onPress={() => set('kind', k)} accessibilityRole="tab" aria-selected={values.kind === k}>
                   <Text style={[styles.segmentText, values.kind === k && { color: primary, fontWeight: '700' }]}>{k}</Text>
                 </Pressable>
               ))}
@@ -424,7 +424,7 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
             disabled={!canSave}
             accessibilityRole="button"
             accessibilityLabel={editing ? 'Actualizar' : 'Guardar'}
-            accessibilityState={{ disabled: !canSave }}
+            aria-disabled={!canSave}
           >
             <Text style={styles.saveText}>{editing ? 'Actualizar' : 'Guardar'}</Text>
           </Pressable>

@@ -8,6 +8,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 import type { AppTheme } from '../../context/ThemeContext';
 import type { CatalogTab } from '../../utils/products/catalog';
 import { ImportProductsIcon } from './ImportProductsIcon';
+import { selectedState } from '../a11y/selectedState';
 
 type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -121,7 +122,7 @@ export function ProductsHeader(p: ProductsHeaderProps) {
                   style={[styles.segment, on && { backgroundColor: second }]}
                   onPress={() => p.onSetActiveTab(tab)}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  {...selectedState(on)}
                 >
                   <Text style={[styles.segmentText, on && styles.segmentOn]}>{tab === 'products' ? 'Productos' : 'Servicios'}</Text>
                 </Pressable>

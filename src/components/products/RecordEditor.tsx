@@ -14,6 +14,7 @@ import { buyPriceOf, isSellerProduct, isService, sellPriceOf, stockOf } from '..
 import { clockTime, decodeCharges, editorCharges, editorChargesTotal, getEditorKindLabel, getOrderKind, KIND_LOOK, recordTime } from '../../utils/products/ordersBook';
 import type { CartLine, ChargeDraft } from '../../utils/products/orderSheet';
 import type { CartItem } from '../../utils/products/types';
+import { selectedState } from '../a11y/selectedState';
 
 export interface RecordEditorStore {
   products: readonly Product[];
@@ -295,7 +296,7 @@ export function RecordEditorSheet({ editor, store, theme, tab, sellerMode, accou
                 const on = s.kind === c.kind;
                 const colour = c.colour ?? accent;
                 return (
-                  <Pressable key={c.kind} style={[styles.chip, on && { backgroundColor: colour }]} onPress={() => chooseKind(c.kind)} accessibilityRole="button" accessibilityState={{ selected: on }}>
+                  <Pressable key={c.kind} style={[styles.chip, on && { backgroundColor: colour }]} onPress={() => chooseKind(c.kind)} accessibilityRole="button" {...selectedState(on)}>
                     <Text style={[styles.chipText, on && { color: '#FFF' }]}>{getEditorKindLabel(c.kind)}</Text>
                   </Pressable>
                 );

@@ -99,7 +99,7 @@ export function ShareModal({ visible, onClose, theme, scale, insets, displayProd
               style={[styles.check, withStock && { backgroundColor: `${theme.primary}15`, borderColor: theme.primary }]}
               onPress={() => setWithStock((v) => !v)}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: withStock }}
+              aria-checked={withStock}
             >
               <View style={[styles.box, withStock && { backgroundColor: theme.primary, borderColor: theme.primary }]}>
                 {withStock ? <MaterialCommunityIcons name="check" size={16} color="#FFF" /> : null}

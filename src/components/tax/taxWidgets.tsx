@@ -95,7 +95,7 @@ export function RoundButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+      aria-disabled={!!disabled} aria-busy={!!busy}
       disabled={disabled}
       onPress={onPress}
       hitSlop={6}

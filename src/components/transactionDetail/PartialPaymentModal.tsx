@@ -45,7 +45,7 @@ export function PartialPaymentModal({
             onPress={onClose}
             disabled={saving}
             accessibilityRole="button"
-            accessibilityState={{ disabled: saving }}
+            aria-disabled={saving}
             style={[styles.button, styles.cancel, saving && styles.dimmed]}
           >
             <Text style={[styles.cancelText, { fontSize: 15 * scale }]}>Cancelar</Text>
@@ -54,7 +54,7 @@ export function PartialPaymentModal({
             onPress={onConfirm}
             disabled={saving}
             accessibilityRole="button"
-            accessibilityState={{ disabled: saving, busy: saving }}
+            aria-disabled={saving} aria-busy={saving}
             style={[styles.button, styles.save, saving && styles.dimmed]}
           >
             {saving ? <ActivityIndicator accessibilityLabel="Cargando" size="small" color="#FFFFFF" style={styles.spinner} /> : null}

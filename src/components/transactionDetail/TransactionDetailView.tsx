@@ -186,7 +186,7 @@ export function TransactionDetailView({
                 onPress={handleTogglePending}
                 disabled={completing}
                 accessibilityRole="button"
-                accessibilityState={{ disabled: completing }}
+                aria-disabled={completing}
                 style={[styles.pillButton, styles.completeButton, completing && styles.dimmed]}
               >
                 <MaterialCommunityIcons name="check" size={18 * scale} color="#FFFFFF" />

@@ -16,6 +16,7 @@ import { TransactionIcon } from '../TransactionIcon';
 import type { PhotoSource } from '../../platform/imagePicker/pickPhoto';
 import { CategoryPicker, type PickerCategory } from '../CategoryPicker';
 import { DateTimePickerSheet } from '../DateTimePickerSheet';
+import { selectedState } from '../a11y/selectedState';
 
 const asProductLines = (lines: readonly unknown[] | null | undefined): ProductLineLike[] =>
   (lines ?? []).filter((l): l is ProductLineLike => typeof l === 'object' && l !== null);
@@ -266,7 +267,7 @@ function EditForm<T extends HeldRow>({
               <Pressable
                 key={m.id ?? 'cash'}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                {...selectedState(chosen)}
                 onPress={() => setCardId(m.id)}
                 style={[styles.method, chosen && { borderColor: theme.primary, backgroundColor: `${theme.primary}14` }]}
               >
@@ -320,7 +321,7 @@ function EditForm<T extends HeldRow>({
 
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ busy: saving }}
+          aria-busy={saving}
           onPress={handleSave}
           style={[styles.save, { backgroundColor: theme.primary }]}
         >
@@ -363,7 +364,7 @@ function Choice({ label, glyph, chosen, color, scale, onPress }: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      {...selectedState(chosen)}
       onPress={onPress}
       style={[styles.choice, chosen && { backgroundColor: color, borderColor: color }]}
     >

@@ -9,6 +9,7 @@ import { formatCurrency, monthNamesShort } from '../../utils/format';
 import { type PickerWeek, sameDay, weekContains } from '../../utils/transactions/period';
 import type { ViewMode } from '../../utils/transactions/types';
 import type { HeaderRouter } from './GradientHeaderSection';
+import { selectedState } from '../a11y/selectedState';
 
 const HINTS: Record<ViewMode, { glyph: 'calendar-today' | 'calendar-week' | 'calendar-month'; text: string }> = {
   Dia: { glyph: 'calendar-today', text: 'Selecciona mes y día' },
@@ -61,7 +62,7 @@ export const DatePickerModal = memo(function DatePickerModal(p: DatePickerModalP
             <Pressable
               key={name}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              {...selectedState(on)}
               onPress={() => p.onMonthSelect(i)}
               style={[styles.monthCell, on ? { backgroundColor: theme.primary } : styles.cellOff]}
             >
@@ -95,7 +96,7 @@ export const DatePickerModal = memo(function DatePickerModal(p: DatePickerModalP
                 <Pressable
                   key={d}
                   accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  {...selectedState(selected)}
                   onPress={() => p.onDaySelect(d)}
                   style={[
                     styles.dayCell,
@@ -128,7 +129,7 @@ export const DatePickerModal = memo(function DatePickerModal(p: DatePickerModalP
               <Pressable
                 key={w.label}
                 accessibilityRole="button"
-                accessibilityState={{ selected: on }}
+                {...selectedState(on)}
                 onPress={() => p.onWeekSelect(w.start)}
                 style={[styles.weekRow, on ? { backgroundColor: theme.primary } : styles.cellOff]}
               >

@@ -8,6 +8,7 @@ import type { AppTheme } from '../../context/ThemeContext';
 import type { LedgerCard, LedgerCategory, LedgerProduct } from '../../hooks/transactions/ledgerSources';
 import type { TransactionFilters } from '../../hooks/transactions/useTransactionFilters';
 import { TransactionIcon } from './sharedWidgets';
+import { selectedState } from '../a11y/selectedState';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -37,7 +38,7 @@ export function Chip({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      {...selectedState(active)}
       onPress={onPress}
       style={[styles.chip, active ? { backgroundColor: theme.primary, borderColor: theme.primary } : styles.chipOff]}
     >

@@ -27,6 +27,12 @@ export function TutorialTooltip({ labels }: { labels: TourLabels }) {
 
   const step = tour?.currentStep;
   const number = tour?.currentStepNumber;
+  const nextButton = useRef<View>(null);
+  // Each step moves the keyboard's focus into the tooltip, onto its main button.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    (nextButton.current as unknown as { focus?: (o?: object) => void } | null)?.focus?.({ preventScroll: true });
+  }, [number]);
   const isFirst = tour?.isFirstStep ?? false;
   const isLast = tour?.isLastStep ?? false;
 
@@ -113,6 +119,7 @@ export function TutorialTooltip({ labels }: { labels: TourLabels }) {
           </Pressable>
         </View>
         <Pressable
+          ref={nextButton}
           accessibilityRole="button"
           onPress={() => (isLast ? leave() : mover.current?.next())}
           style={[styles.next, { backgroundColor: theme.primary }]}
