@@ -45,6 +45,10 @@ export const ACCOUNT_KEY_PREFIXES = {
   fiscalInfo: 'fiscal_info_',
   socialSecurityAmount: 'ss_amount_',
   onatWorkerTaxWorkers: 'onat_worker_tax_workers_',
+  /** Worker id to product id to the quantity last handed to that worker. */
+  workerProductAssignments: 'worker_product_assignments_',
+  /** The seller-file orders already booked into the account, by the file's account. */
+  sellerImportedOrders: 'seller_imported_orders_',
 } as const;
 
 export const cardDirectionKey = (cardId: string) => STORAGE_KEY_PREFIXES.cardDirectionFilter + cardId;
@@ -60,3 +64,5 @@ export const fiscalInfoKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.fiscalI
 export const socialSecurityKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.socialSecurityAmount + accountId;
 export const workerChoiceKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.onatWorkerTaxWorkers + accountId;
 export const billExpenseBookedKey = (paymentId: string) => STORAGE_KEY_PREFIXES.billExpenseBooked + paymentId;
+export const workerAssignmentsKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.workerProductAssignments + accountId;
+export const sellerImportsKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.sellerImportedOrders + accountId;

@@ -1,0 +1,249 @@
+import { recordSystemAlerts, setSystemAlert } from '../platform/alert';
+import * as alerts from '../platform/alert/showAlert';
+import { setClock } from '../platform/clock';
+import { cachePath, documentPath, files, memoryFiles } from '../platform/files';
+import { storage } from '../platform/storage';
+import { formatLocalDateKey } from '../utils/dates';
+import { buildProductTransactionLines } from '../utils/products/lines';
+import { CATALOG_INVALID, CATALOG_PICTURE_TOO_BIG } from '../utils/products/catalogFile';
+import { SELLER_INVALID } from '../utils/products/sellerFile';
+import { exportProducts, importProducts } from './catalogExchange';
+import { dumpDatabase, openTestDatabase } from './db/testing';
+import { createProductsStore } from './productsStore';
+import { executeSellerImport, exportSellerData } from './sellerExchange';
+
+type Phone = Awaited<ReturnType<typeof openTestDatabase>>;
+
+const AT = new Date('2026-03-14T15:00:00.000Z');
+let dialogs: ReturnType<typeof recordSystemAlerts>;
+
+beforeEach(() => {
+  memoryFiles.reset();
+  setClock(AT);
+  dialogs = recordSystemAlerts();
+  jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setClock(null);
+  setSystemAlert(null);
+  jest.restoreAllMocks();
+});
+
+/** Runs an export and settles its save-or-share question with "Cancelar"; answers the file's text. */
+async function exported(run: () => Promise<void>, name: string): Promise<string> {
+  const seen = dialogs.length;
+  const done = run();
+  for (let i = 0; i < 500 && dialogs.length === seen; i++) await new Promise((r) => setTimeout(r, 0));
+  dialogs[dialogs.length - 1].press('Cancelar');
+  await done;
+  return files.readText(cachePath(name));
+}
+
+const catalogOf = (phone: Phone) => ({ runInTransaction: phone.ops.runInTransaction });
+const bookingOf = (phone: Phone) => ({ runInTransaction: phone.ops.runInTransaction, getProductComponents: phone.ops.getProductComponents });
+const byName = async (phone: Phone) => Object.fromEntries((await phone.ops.getProductos(phone.accountId)).map((p) => [p.name, p]));
+const balance = async (phone: Phone) =>
+  (await phone.db.getFirstAsync<{ balance: number }>('SELECT balance FROM accounts WHERE id = ?', [phone.accountId]))!.balance;
+
+async function adminPhone() {
+  const admin = await openTestDatabase();
+  const picture = documentPath('product_images', 'harina.png');
+  await files.makeDirectory(documentPath('product_images'));
+  await files.writeBase64(picture, 'iVBORw0KGgo=');
+  const harina = await admin.ops.createProducto({ name: 'Harina', sell_price: 0, buy_price: 10, initial_stock: 20, unit_measure: 'lb', image_url: picture }, admin.accountId);
+  const queso = await admin.ops.createProducto({ name: 'Queso José', sell_price: 30, buy_price: 15, initial_stock: 10 }, admin.accountId);
+  const pan = await admin.ops.createProducto({ name: 'Pan', sell_price: 50, buy_price: 20 }, admin.accountId);
+  await admin.ops.createProducto({ name: 'Corte de pelo', sell_price: 100, buy_price: 0 }, admin.accountId);
+  await admin.ops.replaceProductComponents(pan.id, [{ component_product_id: harina.id, amount: 0.25 }]);
+  return { admin, ids: { harina: harina.id, queso: queso.id, pan: pan.id } };
+}
+
+async function exportCatalog(admin: Phone, ids: Record<string, string>) {
+  return exported(
+    async () =>
+      exportProducts(await admin.ops.getProductos(admin.accountId), admin.accountId, false, {
+        workerName: 'José Pérez',
+        forSeller: true,
+        selections: [
+          { productId: ids.harina, quantity: 4 },
+          { productId: ids.queso, quantity: 5 },
+        ],
+        sellableProductIds: [ids.queso, ids.pan],
+        getProductComponents: admin.ops.getProductComponents,
+      }),
+    'Productos_Jos_P_rez_2026-03-14.json',
+  );
+}
+
+describe('exchange files: administrator → seller → administrator', () => {
+  it('round trip: catalog out, seller sells, the day comes back and lowers the administrator stock once', async () => {
+    const { admin, ids } = await adminPhone();
+    const catalogText = await exportCatalog(admin, ids);
+    // Compact, keys in order, "José" unescaped, the service left out, the recipe product at 0 with its recipe.
+    expect(catalogText.startsWith('{"type":"product_catalog","version":1,"exported_at":"2026-03-14T15:00:00.000Z",')).toBe(true);
+    expect(catalogText).toContain('"worker_name":"José Pérez"');
+    expect(catalogText).not.toContain('\\u');
+    expect(catalogText).not.toMatch(/\n| :|: /);
+    const catalog = JSON.parse(catalogText);
+    expect(catalog.products.map((e: { name: string }) => e.name)).toEqual(['Harina', 'Pan', 'Queso José']);
+    expect(catalog.products[0]).toEqual({
+      source_id: ids.harina, inventory_role: 'raw_material', name: 'Harina', sell_price: 0, buy_price: 0, unit_measure: 'lb',
+      description: null, barcode: null, category_name: null, initial_stock: 4, image_base64: 'iVBORw0KGgo=', image_ext: 'png',
+    });
+    expect(catalog.products[1]).toMatchObject({ initial_stock: 0, components: [{ component_source_id: ids.harina, amount: 0.25, component_name: 'Harina' }] });
+
+    const seller = await openTestDatabase();
+    storage.set(`seller_mode_${seller.accountId}`, true);
+    const counts = await importProducts(catalog, seller.accountId, await seller.ops.getProductos(seller.accountId), catalogOf(seller));
+    expect(counts).toEqual({ created: 3, updated: 0 });
+    const got = await byName(seller);
+    expect([got.Harina.stock, got['Queso José'].stock, got.Pan.stock, got.Pan.initial_stock]).toEqual([4, 5, 16, 0]);
+    expect(got.Harina.is_seller).toBe(1);
+    expect(got.Harina.image_url).toMatch(/product_images\/\d+_[0-9a-z]{6}\.png$/);
+    expect(await files.readAsBase64(got.Harina.image_url!)).toBe('iVBORw0KGgo=');
+
+    const store = createProductsStore({
+      ops: seller.ops,
+      runInTransaction: (work) => seller.ops.runInTransaction(work),
+      buildProductTransactionLines: (items, isSale) => buildProductTransactionLines(items, seller.ops.getProductComponents, isSale),
+      refreshAccounts: async () => undefined,
+    });
+    await store.createOrder([{ ...got.Pan, amount: 2 }], seller.accountId, { isSellerMode: true, clientName: 'Ana' });
+    await store.createOrder([{ ...got['Queso José'], amount: 1 }], seller.accountId, { isSellerMode: true });
+    const today = formatLocalDateKey(AT);
+    const records = await store.loadOrdersByDateRange(seller.accountId, today, today, 'products', true);
+    expect(records).toHaveLength(2);
+    const dayText = await exported(() => exportSellerData(records, seller.accountId, today, today), `Vendedor_${today}_${today}.json`);
+    expect(dayText.startsWith(`{\n  "type": "seller_export",\n  "version": 1,\n  "exported_at": "2026-03-14T15:00:00.000Z",\n  "account_id": "${seller.accountId}",\n  "date_range": {\n    "from": "${today}",`)).toBe(true);
+    expect(dayText.endsWith('\n}')).toBe(true);
+    expect(dayText).toContain('"description": "Pedido: Queso José x1"');
+
+    const before = await balance(admin);
+    const day = JSON.parse(dayText);
+    const adminProducts = await admin.ops.getProductos(admin.accountId);
+    const result = await executeSellerImport(day, admin.accountId, adminProducts, bookingOf(admin));
+    expect(result).toMatchObject({ count: 2, repeated: 0, consumedProducts: { [ids.harina]: 0.5, [ids.queso]: 1 } });
+    const after = await byName(admin);
+    expect([after.Harina.stock, after['Queso José'].stock]).toEqual([19.5, 9]);
+    expect(await balance(admin)).toBe(before + 130);
+
+    const snapshot = JSON.stringify(await dumpDatabase(admin.db));
+    const again = await executeSellerImport(day, admin.accountId, adminProducts, bookingOf(admin));
+    expect(again).toMatchObject({ count: 0, repeated: 2 });
+    expect(JSON.stringify(await dumpDatabase(admin.db))).toBe(snapshot);
+  });
+
+  it('catalog import: stock replaced on a matched seller product by name, recipe products keep 0, the name stays', async () => {
+    const seller = await openTestDatabase();
+    const pan = await seller.ops.createProducto({ name: 'pan', sell_price: 40, initial_stock: 10, is_seller: 1 }, seller.accountId);
+    await seller.ops.createProducto({ name: 'pan', sell_price: 40, initial_stock: 3 }, seller.accountId); // own, never matched
+    const store = await seller.ops.getProductos(seller.accountId);
+    const doc = {
+      type: 'product_catalog', version: 1,
+      products: [
+        { name: 'PAN', source_id: 'a', sell_price: 45, initial_stock: 20, description: 7 },
+        { name: 'Masa', source_id: 'b', sell_price: 0, initial_stock: '4' },
+        { name: 'Pizza', source_id: 'c', sell_price: 'mucho', inventory_role: 'sellable', initial_stock: 9, components: [{ component_source_id: 'b', amount: 0.5 }] },
+        { name: '' },
+      ],
+    };
+    expect(await importProducts(doc, seller.accountId, store, catalogOf(seller))).toEqual({ created: 2, updated: 1 });
+    const got = (await seller.ops.getProductos(seller.accountId)).filter((p) => p.is_seller === 1);
+    const by = Object.fromEntries(got.map((p) => [p.name, p]));
+    expect(by.pan.id).toBe(pan.id);
+    expect([by.pan.stock, by.pan.sell_price, by.Masa.stock, by.Pizza.sell_price, by.Pizza.initial_stock, by.Pizza.stock]).toEqual([20, 45, 4, 0, 0, 8]);
+  });
+});
+
+describe('exchange files: hostile files change nothing', () => {
+  const huge = 'A'.repeat(Math.ceil((10 * 1024 * 1024 + 3) / 3) * 4);
+  it.each<[string, unknown, string]>([
+    ['not an object', [1, 2], CATALOG_INVALID],
+    ['version as text', { type: 'product_catalog', version: '1', products: [{ name: 'x' }] }, CATALOG_INVALID],
+    ['version 2', { type: 'product_catalog', version: 2, products: [{ name: 'x' }] }, CATALOG_INVALID],
+    ['a seller file', { type: 'seller_export', version: 1, products: [{ name: 'x' }] }, CATALOG_INVALID],
+    ['products not objects', { type: 'product_catalog', version: 1, products: ['x'] }, CATALOG_INVALID],
+    ['empty products', { type: 'product_catalog', version: 1, products: [] }, CATALOG_INVALID],
+    ['a picture over 10 MB', { type: 'product_catalog', version: 1, products: [{ name: 'ok' }, { name: 'x', image_base64: huge }] }, CATALOG_PICTURE_TOO_BIG],
+  ])('catalog import: %s is refused with its message', async (_, doc, message) => {
+    const seller = await openTestDatabase();
+    const before = JSON.stringify(await dumpDatabase(seller.db));
+    await expect(importProducts(doc, seller.accountId, [], catalogOf(seller))).rejects.toThrow(message);
+    expect(JSON.stringify(await dumpDatabase(seller.db))).toBe(before);
+    expect(await files.list(documentPath('product_images')).catch(() => [])).toEqual([]);
+  });
+
+  it('catalog import: a climbing extension is stored as jpg inside the pictures folder', async () => {
+    const seller = await openTestDatabase();
+    await importProducts(
+      { type: 'product_catalog', version: 1, products: [{ name: 'x', image_base64: 'AAAA', image_ext: '../../finanzas' }] },
+      seller.accountId, [], catalogOf(seller),
+    );
+    const [p] = await seller.ops.getProductos(seller.accountId);
+    expect(p.image_url).toMatch(new RegExp(`^${documentPath('product_images')}\\d+_[0-9a-z]{6}\\.jpg$`));
+  });
+
+  it('catalog import: a failing write rolls every product back and removes the pictures it wrote', async () => {
+    const seller = await openTestDatabase();
+    const before = JSON.stringify(await dumpDatabase(seller.db));
+    const doc = { type: 'product_catalog', version: 1, products: [{ name: 'a', image_base64: 'AAAA' }, { name: 'b' }] };
+    let n = 0;
+    const failing = {
+      runInTransaction: <T,>(work: (tx: never) => Promise<T>) =>
+        seller.ops.runInTransaction((tx) =>
+          work({
+            ...tx,
+            createProducto: (p: Record<string, unknown>, a: string) => (++n === 2 ? Promise.reject(new Error('disco lleno')) : tx.createProducto(p, a)),
+          } as never),
+        ),
+    };
+    await expect(importProducts(doc, seller.accountId, [], failing)).rejects.toThrow('disco lleno');
+    expect(JSON.stringify(await dumpDatabase(seller.db))).toBe(before);
+    expect(await files.list(documentPath('product_images'))).toEqual([]);
+  });
+
+  it('seller import: invalid files are refused; bad amounts, times and ids are skipped and counted', async () => {
+    const { admin } = await adminPhone();
+    const products = await admin.ops.getProductos(admin.accountId);
+    const before = JSON.stringify(await dumpDatabase(admin.db));
+    for (const doc of [null, { type: 'seller_export', version: '1', orders: [{}] }, { type: 'seller_export', version: 1, orders: [] }, { type: 'product_catalog', version: 1, orders: [{}] }]) {
+      await expect(executeSellerImport(doc, admin.accountId, products, bookingOf(admin))).rejects.toThrow(SELLER_INVALID);
+    }
+    const order = (id: string, amount: unknown, created_at: unknown, type = 'income') => ({ id, amount, created_at, type, description: 'Pedido: Queso José x1', product_names: 'Queso José' });
+    const doc = {
+      type: 'seller_export', version: 1, account_id: 'v',
+      orders: [
+        order('1', '30', '2026-03-14T10:00:00.000Z'),
+        order('2', -30, '2026-03-14T10:00:00.000Z'),
+        order('3', Number.NaN, '2026-03-14T10:00:00.000Z'),
+        order('4', 30, 'ayer'),
+        order('5', 0, '2026-03-14T10:00:00.000Z'),
+        order('6', 30, '2026-03-14T10:00:00.000Z', 'expense'),
+        { ...order('7', 30, '2026-03-14T10:00:00.000Z'), description: 'Pedido: Nada x1', product_names: 'Nada' },
+      ],
+    };
+    expect(await executeSellerImport(doc, admin.accountId, products, bookingOf(admin))).toMatchObject({ count: 0, invalid: 4, repeated: 0 });
+    expect(JSON.stringify(await dumpDatabase(admin.db))).toBe(before);
+  });
+
+  it('seller import: a failed booking keeps nothing and records nothing, so the file can be imported again', async () => {
+    const { admin } = await adminPhone();
+    const products = await admin.ops.getProductos(admin.accountId);
+    const doc = {
+      type: 'seller_export', version: 1, account_id: 'v',
+      orders: [1, 2].map((i) => ({ id: String(i), type: 'income', amount: 30, created_at: '2026-03-14T10:00:00.000Z', description: 'Pedido: Queso José x1' })),
+    };
+    const before = JSON.stringify(await dumpDatabase(admin.db));
+    let lines = 0;
+    const failing = {
+      ...bookingOf(admin),
+      runInTransaction: <T,>(work: (tx: never) => Promise<T>) =>
+        admin.ops.runInTransaction((tx) =>
+          work({ ...tx, addProductoATransaccion: (l: never) => (++lines === 2 ? Promise.reject(new Error('fallo')) : tx.addProductoATransaccion(l)) } as never),
+        ),
+    };
+    await expect(executeSellerImport(doc, admin.accountId, products, failing)).rejects.toThrow('fallo');
+    expect(JSON.stringify(await dumpDatabase(admin.db))).toBe(before);
+    expect(await executeSellerImport(doc, admin.accountId, products, bookingOf(admin))).toMatchObject({ count: 2 });
+  });
+});
