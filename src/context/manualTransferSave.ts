@@ -1,11 +1,11 @@
 import { showAlert } from '../platform/alert/showAlert';
 import type { CardRecord, TransferBeneficiaryRecord } from '../database/types';
 import type { TypedStorage } from '../platform/storage';
+import { STORAGE_KEYS } from '../platform/storage/keys';
 import { beneficiaryFallbackName, normalizeDigits } from '../utils/cards/beneficiaries';
 import { getTransferIdentity } from '../utils/cards/transfers';
 import { isManualTransferSaveable, manualAmount } from '../utils/cards/manualTransfer';
 import { toLocalISO } from '../utils/dates';
-import { ACTIVE_ACCOUNT_KEY } from './accountsStore';
 import type { BeneficiaryInput } from './db/transferencias';
 import type { ManualTransfer, ManualTransferInput, TransferDirection } from './manualTransfers';
 
@@ -77,7 +77,7 @@ export function createManualTransferSaver(deps: ManualTransferSaveDeps) {
       let stored = unassigned?.signature === signature ? unassigned.transfer : null;
       if (!stored) {
         if (digits) {
-          const accountId = deps.kv.getString(ACTIVE_ACCOUNT_KEY);
+          const accountId = deps.kv.getString(STORAGE_KEYS.activeAccountId);
           if (!accountId) {
             alert('Error', MANUAL_TRANSFER_TEXTS.noAccount);
             return false;

@@ -1,5 +1,6 @@
 import { storage as appStorage, type TypedStorage } from '../platform/storage';
 import { nowMs } from '../platform/clock';
+import { isDirection } from '../utils/cards/manualTransfer';
 import { getTransferIdentity, sortTransfersNewestFirst } from '../utils/cards/transfers';
 import { STORAGE_KEY_PREFIXES } from '../platform/storage/keys';
 
@@ -45,7 +46,6 @@ export const MANUAL_TRANSFERS_PREFIX = STORAGE_KEY_PREFIXES.manualCardTransfers;
 export const MANUAL_TRANSFERS_UPDATED_AT_PREFIX = STORAGE_KEY_PREFIXES.manualCardTransfersUpdatedAt;
 
 const isSource = (v: unknown): v is TransferSource => typeof v === 'string' && (TRANSFER_SOURCES as readonly string[]).includes(v);
-const isDirection = (v: unknown): v is TransferDirection => v === 'received' || v === 'sent';
 const nonBlank = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
 /** The transfer's identity everywhere in the cards screens: its transaction number, else its manual id. */
