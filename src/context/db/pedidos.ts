@@ -78,6 +78,13 @@ const PARTY_JOINS = `LEFT JOIN clients cl ON cl.id = t.client_id LEFT JOIN provi
 
 const NEWEST_FIRST = `ORDER BY ${localMoment('t.created_at')} DESC`;
 
+/**
+ * The whole history, by the stored time text as the index on (account_id, created_at) holds it:
+ * the rows come grouped and ordered without a sort of every line (the book orders each day by
+ * the real moment itself).
+ */
+const BY_STORED_TEXT = 'GROUP BY t.created_at, t.rowid ORDER BY t.created_at DESC, t.rowid DESC';
+
 /** The summary of a day with nothing recorded. */
 export const EMPTY_DAILY_SUMMARY: DailySummary = {
   ventas: 0,
@@ -102,7 +109,7 @@ export function createPedidosOps(db: Database) {
   /** The orders of the account with at least one counted line, with the day filter and text search given. */
   function listOrders(
     accountId: string,
-    opts: { firstDay?: string; lastDay?: string; filterType?: string | null; seller?: boolean | null; search?: string | null },
+    opts: { firstDay?: string; lastDay?: string; filterType?: string | null; seller?: boolean | null; search?: string | null; byStoredText?: boolean },
   ) {
     const params: (string | number)[] = [accountId];
     let where = '';
@@ -120,7 +127,7 @@ export function createPedidosOps(db: Database) {
       `SELECT ${ORDER_FIELDS}, ${PARTY_AND_CHARGES}
        FROM transactions t ${COUNTED_LINES} ${PARTY_JOINS}
        WHERE t.account_id = ?${where}${lineFilter(opts.filterType, opts.seller)}
-       GROUP BY t.id ${NEWEST_FIRST}`,
+       ${opts.byStoredText ? BY_STORED_TEXT : `GROUP BY t.id ${NEWEST_FIRST}`}`,
       params,
     );
   }
@@ -155,7 +162,7 @@ export function createPedidosOps(db: Database) {
 
     /** Every order of the account; a search counts the lines whose product name or order description contains the text. */
     getAllPedidosConProductos: (accountId: string, filterType?: string | null, search?: string | null, seller?: boolean | null) =>
-      listOrders(accountId, { filterType, seller, search }),
+      listOrders(accountId, { filterType, seller, search, byStoredText: true }),
 
     /** The orders of the local days between the two keys, both included. */
     async getPedidosPorRangoFechas(

@@ -82,22 +82,23 @@ const TOTAL_KEYS = Object.keys(createHistoryTotals()) as (keyof HistoryTotals)[]
 
 /** The records by local day and month, newest first, with each day's and month's figures. */
 export function groupHistory<R extends BookRecord>(records: readonly R[]): OrderHistoryMonth<R>[] {
-  const days = new Map<string, OrderHistoryDay<R>>();
-  const moments = new Map<R, number>();
+  const days = new Map<string, { day: OrderHistoryDay<R>; timed: { r: R; ms: number }[] }>();
   for (const r of records) {
+    if (!r.created_at) continue;
     const at = parseAppDate(r.created_at);
-    if (!r.created_at || Number.isNaN(at.getTime())) continue;
-    moments.set(r, at.getTime());
+    const ms = at.getTime();
+    if (Number.isNaN(ms)) continue;
     const key = formatLocalDateKey(at);
-    let day = days.get(key);
-    if (!day) days.set(key, (day = { date: key, orders: [], ...createHistoryTotals() }));
-    day.orders.push(r);
-    addRecord(day, r);
+    let entry = days.get(key);
+    if (!entry) days.set(key, (entry = { day: { date: key, orders: [], ...createHistoryTotals() }, timed: [] }));
+    entry.timed.push({ r, ms });
+    addRecord(entry.day, r);
   }
-  const sortedDays = [...days.values()].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  const sortedDays = [...days.values()].sort((a, b) => (a.day.date < b.day.date ? 1 : a.day.date > b.day.date ? -1 : 0));
   const months = new Map<string, OrderHistoryMonth<R>>();
-  for (const day of sortedDays) {
-    day.orders.sort((a, b) => moments.get(b)! - moments.get(a)!);
+  for (const { day, timed } of sortedDays) {
+    timed.sort((a, b) => b.ms - a.ms);
+    day.orders = timed.map((t) => t.r);
     const monthKey = day.date.slice(0, 7);
     let month = months.get(monthKey);
     if (!month) months.set(monthKey, (month = { monthKey, days: [], orderCount: 0, ...createHistoryTotals() }));

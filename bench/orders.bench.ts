@@ -1,0 +1,68 @@
+import { createDatabaseOps } from '../src/context/db';
+import { createStoreGraph } from '../src/context/storeGraph';
+import { initializeDatabase } from '../src/database/initialize';
+import { openNodeDatabase } from '../src/database/node';
+import { memoryBackend, TypedStorage } from '../src/platform/storage';
+import { groupHistory } from '../src/utils/products/ordersBook';
+import { medianMs, type BenchResult } from './harness';
+import { rng } from './seed';
+
+const RECORDS = 20000;
+const LOAD_BUDGET_MS = 150;
+const GROUP_BUDGET_MS = 30;
+
+/**
+ * The orders book's history of a busy account: 20,000 records (sales, purchases, waste and
+ * surplus over a year, half in UTC form and half in local form) of two or three lines each.
+ * The whole list is read again at every search keystroke, so a search has the same budget.
+ */
+export default async function ordersBench(): Promise<BenchResult[]> {
+  const db = openNodeDatabase();
+  const kv = new TypedStorage(memoryBackend());
+  const user = await initializeDatabase(db, kv);
+  const ops = createDatabaseOps(db, user);
+  const accountId = (await db.getFirstAsync<{ id: string }>('SELECT id FROM accounts WHERE user_id = ?', [user.id]))!.id;
+  const rand = rng(11);
+  await db.withTransactionAsync(async (tx) => {
+    for (let i = 0; i < 200; i++) {
+      await tx.runAsync('INSERT INTO products (id, account_id, name, sell_price, buy_price, initial_stock) VALUES (?, ?, ?, ?, ?, 50)', [`p${i}`, accountId, `Producto ${i}`, 30 + (i % 20), 10 + (i % 10)]);
+    }
+    for (let t = 0; t < RECORDS; t++) {
+      const kind = t % 10;
+      const type = kind < 7 || kind === 8 ? 'income' : 'expense';
+      const amount = kind === 8 || kind === 9 ? 0 : 50 + (t % 300);
+      const day = 1 + (t % 28);
+      const month = 1 + (t % 12);
+      const at = t % 2 ? `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T${String(t % 24).padStart(2, '0')}:15:00.000Z` : `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T10:${String(t % 60).padStart(2, '0')}:00.000`;
+      await tx.runAsync('INSERT INTO transactions (id, account_id, amount, type, description, created_at, pending) VALUES (?, ?, ?, ?, ?, ?, 0)', [`t${t}`, accountId, amount, type, `Pedido ${t}`, at]);
+      for (let l = 0; l < 2 + (t % 2); l++) {
+        await tx.runAsync('INSERT INTO product_transactions (id, product_id, transaction_id, sell_price, buy_price, amount, affects_stock, display_in_order) VALUES (?, ?, ?, 30, 10, ?, 1, 1)', [
+          `t${t}-${l}`,
+          `p${Math.floor(rand() * 200)}`,
+          `t${t}`,
+          1 + (t % 3),
+        ]);
+      }
+    }
+  });
+  const graph = createStoreGraph(ops, { kv });
+  await graph.accounts.setActiveAccountId(accountId);
+  const store = graph.products;
+  const loadMs = await medianMs(() => store.loadAllOrders(accountId, 'products', undefined, false), 5);
+  const searchMs = await medianMs(() => store.loadAllOrders(accountId, 'products', 'Producto 1', false), 5);
+  const rows = store.cell.get().allOrders;
+  await store.loadAllOrders(accountId, 'products', undefined, false);
+  const all = store.cell.get().allOrders;
+  let months = 0;
+  const groupMs = await medianMs(() => {
+    months = groupHistory(all).length;
+  });
+  // The same rows read plainly, on the same machine at the same moment: what the aggregation adds.
+  const plainMs = await medianMs(() => db.getAllAsync('SELECT t.* FROM transactions t WHERE t.account_id = ? ORDER BY t.created_at DESC', [accountId]), 5);
+  await db.closeAsync();
+  return [
+    { name: `orders book: loadAllOrders over ${RECORDS} records (${all.length} rows)`, ok: loadMs <= LOAD_BUDGET_MS, detail: `${loadMs.toFixed(1)} ms (budget ${LOAD_BUDGET_MS} ms; reading the rows alone ${plainMs.toFixed(1)} ms)` },
+    { name: `orders book: a search keystroke (${rows.length} rows)`, ok: searchMs <= LOAD_BUDGET_MS, detail: `${searchMs.toFixed(1)} ms (budget ${LOAD_BUDGET_MS} ms)` },
+    { name: `orders book: history grouping into ${months} months`, ok: groupMs <= GROUP_BUDGET_MS, detail: `${groupMs.toFixed(1)} ms (budget ${GROUP_BUDGET_MS} ms)` },
+  ];
+}
