@@ -1,40 +1,30 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter } from 'expo-router';
-import React, { useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { useClients } from '../../context/ClientsContext';
 import { useAppTheme } from '../../context/ThemeContext';
 import type { ClientRecord } from '../../database/types';
+import { useContactForm } from '../../hooks/useContactForm';
 import { useContactOrders } from '../../hooks/useContactOrders';
 import { useScale } from '../../hooks/useScale';
 import { showAlert } from '../../platform/alert/showAlert';
 import { trimmedOrNone } from '../../utils/products/parties';
 import { ContactOrdersModal } from './ContactOrdersModal';
+import { AddButton, ContactBand, ContactField, ContactFormSheet, confirmDelete, contactStyles as styles } from './contacts/ContactParts';
 
 const EMPTY = { name: '', phone: '', address: '', note: '' };
 
 /** The active account's clients: list, create, edit, delete, and each one's completed sales. */
 export function ClientsScreen() {
-  const router = useRouter();
   const theme = useAppTheme();
   const { scale } = useScale();
-  const insets = useSafeAreaInsets();
   const { clients, addClient, editClient, removeClient } = useClients();
   const orders = useContactOrders('client');
-  const [form, setForm] = useState<{ shown: boolean; editing: ClientRecord | null; fields: typeof EMPTY }>({ shown: false, editing: null, fields: EMPTY });
-  const saving = useRef(false);
+  const form = useContactForm<ClientRecord, typeof EMPTY>(EMPTY);
   const s = (n: number) => n * scale;
-  const setField = (k: keyof typeof EMPTY) => (t: string) => setForm((f) => ({ ...f, fields: { ...f.fields, [k]: t } }));
-  const closeForm = () => setForm({ shown: false, editing: null, fields: EMPTY });
 
-  const openEdit = (c: ClientRecord) =>
-    setForm({ shown: true, editing: c, fields: { name: c.name ?? '', phone: c.phone ?? '', address: c.address ?? '', note: c.note ?? '' } });
-
-  const save = async () => {
-    if (saving.current) return;
+  const save = () => {
     const name = form.fields.name.trim();
     if (!name) {
       showAlert('Error', 'El nombre es obligatorio.');
@@ -43,58 +33,19 @@ export function ClientsScreen() {
     const phone = trimmedOrNone(form.fields.phone);
     const address = trimmedOrNone(form.fields.address);
     const note = trimmedOrNone(form.fields.note);
-    saving.current = true;
-    try {
-      const ok = form.editing ? await editClient({ ...form.editing, name, phone, address, note }) : !!(await addClient(name, phone, address, note));
-      // A failed write keeps the form open with what was typed.
-      if (ok) closeForm();
-      else showAlert('Error', 'No se pudo guardar el cliente.');
-    } finally {
-      saving.current = false;
-    }
+    void form.submit(async (editing) => (editing ? editClient({ ...editing, name, phone, address, note }) : !!(await addClient(name, phone, address, note))));
   };
 
   const askDelete = (c: ClientRecord) =>
-    showAlert('Eliminar cliente', `¿Deseas eliminar a "${c.name ?? ''}"? Los pedidos anteriores no se borrarán.`, [
-      { text: 'Cancelar', style: 'cancel' },
-      {
-        text: 'Eliminar',
-        style: 'destructive',
-        onPress: async () => {
-          if (!(await removeClient(c.id))) showAlert('Error', 'No se pudo eliminar el cliente.');
-        },
-      },
-    ]);
-
-  const field = (placeholder: string, key: keyof typeof EMPTY, phone = false) => (
-    <TextInput
-      style={styles.input}
-      placeholder={placeholder}
-      placeholderTextColor="#9E9E9E"
-      value={form.fields[key]}
-      onChangeText={setField(key)}
-      keyboardType={phone ? 'phone-pad' : 'default'}
-      accessibilityLabel={placeholder}
-    />
-  );
+    confirmDelete('Eliminar cliente', `¿Deseas eliminar a "${c.name ?? ''}"? Los pedidos anteriores no se borrarán.`, () => removeClient(c.id), 'No se pudo eliminar el cliente.');
 
   return (
     <View style={styles.screen}>
-      <LinearGradient colors={[theme.primary, theme.secondary || theme.primary]} style={[styles.band, { paddingTop: insets.top + 8 }]}>
-        <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Volver" hitSlop={8}>
-          <MaterialCommunityIcons name="arrow-left" size={26} color="#FFF" />
-        </Pressable>
-        <View style={{ marginLeft: 12 }}>
-          <Text style={[styles.title, { fontSize: s(20) }]} accessibilityRole="header">
-            Clientes
-          </Text>
-          <Text style={[styles.subtitle, { fontSize: s(13) }]}>Catálogo para pedidos de venta</Text>
-        </View>
-      </LinearGradient>
+      <ContactBand title="Clientes" subtitle="Catálogo para pedidos de venta" scale={scale} />
       <FlatList
         data={clients}
         keyExtractor={(c) => c.id}
-        contentContainerStyle={{ padding: 16, gap: 8, paddingBottom: 120 }}
+        contentContainerStyle={styles.list}
         ListEmptyComponent={
           <View style={styles.empty}>
             <MaterialCommunityIcons name="account-off-outline" size={56} color="#CCCCCC" />
@@ -103,7 +54,11 @@ export function ClientsScreen() {
         }
         renderItem={({ item }) => (
           <View style={styles.row}>
-            <Pressable style={styles.open} onPress={() => openEdit(item)} accessibilityRole="button">
+            <Pressable
+              style={styles.open}
+              onPress={() => form.openEdit(item, { name: item.name ?? '', phone: item.phone ?? '', address: item.address ?? '', note: item.note ?? '' })}
+              accessibilityRole="button"
+            >
               <View style={[styles.badge, { backgroundColor: `${theme.primary}1A` }]}>
                 <MaterialCommunityIcons name="account-outline" size={20} color={theme.primary} />
               </View>
@@ -131,30 +86,21 @@ export function ClientsScreen() {
           </View>
         )}
       />
-      <Pressable style={[styles.fab, { backgroundColor: theme.primary, bottom: insets.bottom + 90 }]} onPress={() => setForm({ shown: true, editing: null, fields: EMPTY })} accessibilityRole="button" accessibilityLabel="Nuevo cliente">
-        <MaterialCommunityIcons name="plus" size={28} color="#FFF" />
-      </Pressable>
-      <Modal visible={form.shown} transparent animationType="slide" onRequestClose={closeForm}>
-        <View style={styles.backdrop}>
-          <View style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
-            <Text style={[styles.formTitle, { fontSize: s(18) }]} accessibilityRole="header">
-              {form.editing ? 'Editar cliente' : 'Nuevo cliente'}
-            </Text>
-            {field('Nombre *', 'name')}
-            {field('Teléfono (opcional)', 'phone', true)}
-            {field('Dirección (opcional)', 'address')}
-            {field('Nota (opcional)', 'note')}
-            <View style={styles.buttons}>
-              <Pressable style={[styles.button, { backgroundColor: '#EEEEEE' }]} onPress={closeForm} accessibilityRole="button">
-                <Text style={[styles.buttonText, { color: '#424242' }]}>Cancelar</Text>
-              </Pressable>
-              <Pressable style={[styles.button, { backgroundColor: theme.primary }]} onPress={() => void save()} accessibilityRole="button">
-                <Text style={styles.buttonText}>{form.editing ? 'Guardar' : 'Crear'}</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <AddButton label="Nuevo cliente" onPress={form.openNew} />
+      <ContactFormSheet
+        visible={form.shown}
+        title={form.editing ? 'Editar cliente' : 'Nuevo cliente'}
+        editing={!!form.editing}
+        scale={scale}
+        onCancel={form.cancel}
+        onRequestClose={form.hide}
+        onSave={save}
+      >
+        <ContactField placeholder="Nombre *" value={form.fields.name} onChangeText={form.setField('name')} />
+        <ContactField placeholder="Teléfono (opcional)" value={form.fields.phone} onChangeText={form.setField('phone')} keyboardType="phone-pad" />
+        <ContactField placeholder="Dirección (opcional)" value={form.fields.address} onChangeText={form.setField('address')} />
+        <ContactField placeholder="Nota (opcional)" value={form.fields.note} onChangeText={form.setField('note')} />
+      </ContactFormSheet>
       <ContactOrdersModal
         visible={orders.visible}
         onClose={orders.close}
@@ -168,25 +114,3 @@ export function ClientsScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F5F2' },
-  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 18, borderBottomLeftRadius: 22, borderBottomRightRadius: 22 },
-  title: { color: '#FFFFFF', fontWeight: '800' },
-  subtitle: { color: 'rgba(255,255,255,0.9)', marginTop: 2 },
-  empty: { alignItems: 'center', paddingTop: 60, gap: 8 },
-  small: { color: '#757575' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 10 },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  badge: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  name: { fontWeight: '700', color: '#212121' },
-  iconButton: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
-  fab: { position: 'absolute', right: 20, width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: 4 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, gap: 10 },
-  formTitle: { fontWeight: '800', color: '#212121', marginBottom: 4 },
-  input: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
-  button: { flex: 1, borderRadius: 12, paddingVertical: 13, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: '800' },
-});

@@ -11,6 +11,7 @@ export default function ProductosLayout() {
       <Stack.Screen name="[id]" options={{ presentation: 'card', headerShown: false }} />
       <Stack.Screen name="inventario" options={{ presentation: 'card', headerShown: false }} />
       <Stack.Screen name="clients" options={{ headerShown: false }} />
+      <Stack.Screen name="providers" options={{ headerShown: false }} />
     </Stack>
   );
 }

@@ -1,0 +1,7 @@
+import React from 'react';
+
+import { ProvidersScreen } from '../../../../components/products/ProvidersScreen';
+
+export default function ProvidersRoute() {
+  return <ProvidersScreen />;
+}

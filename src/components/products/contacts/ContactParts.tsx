@@ -1,0 +1,142 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '../../../context/ThemeContext';
+import { showAlert } from '../../../platform/alert/showAlert';
+
+/** The gradient band atop the contact screens: back arrow, title, subtitle and anything below. */
+export function ContactBand({ title, subtitle, scale, children }: { title: string; subtitle?: string; scale: number; children?: React.ReactNode }) {
+  const router = useRouter();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <LinearGradient colors={[theme.primary, theme.secondary || theme.primary]} style={[styles.band, { paddingTop: insets.top + 8 }]}>
+      <View style={styles.bandRow}>
+        <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Volver" hitSlop={8}>
+          <MaterialCommunityIcons name="arrow-left" size={26} color="#FFF" />
+        </Pressable>
+        <View style={{ marginLeft: 12, flex: 1 }}>
+          <Text style={[styles.title, { fontSize: 20 * scale }]} accessibilityRole="header" numberOfLines={1}>
+            {title}
+          </Text>
+          {subtitle ? <Text style={[styles.subtitle, { fontSize: 13 * scale }]}>{subtitle}</Text> : null}
+        </View>
+      </View>
+      {children}
+    </LinearGradient>
+  );
+}
+
+/** The round add button at the bottom right, above the tab bar. */
+export function AddButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <Pressable style={[styles.fab, { backgroundColor: theme.primary, bottom: insets.bottom + 90 }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <MaterialCommunityIcons name="plus" size={28} color="#FFF" />
+    </Pressable>
+  );
+}
+
+/** The bottom sheet of a contact form: title, the fields given, "Cancelar" and "Crear" or "Guardar". */
+export function ContactFormSheet({
+  visible,
+  title,
+  editing,
+  scale,
+  onCancel,
+  onRequestClose,
+  onSave,
+  children,
+}: {
+  visible: boolean;
+  title: string;
+  editing: boolean;
+  scale: number;
+  onCancel: () => void;
+  onRequestClose: () => void;
+  onSave: () => void;
+  children: React.ReactNode;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
+          <Text style={[styles.formTitle, { fontSize: 18 * scale }]} accessibilityRole="header">
+            {title}
+          </Text>
+          {children}
+          <View style={styles.buttons}>
+            <Pressable style={[styles.button, { backgroundColor: '#EEEEEE' }]} onPress={onCancel} accessibilityRole="button">
+              <Text style={[styles.buttonText, { color: '#424242' }]}>Cancelar</Text>
+            </Pressable>
+            <Pressable style={[styles.button, { backgroundColor: theme.primary }]} onPress={onSave} accessibilityRole="button">
+              <Text style={styles.buttonText}>{editing ? 'Guardar' : 'Crear'}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** A one-line input of a contact form, named by its label (or its placeholder when it has none). */
+export function ContactField({ label, placeholder, ...rest }: { label?: string; placeholder: string } & Omit<TextInputProps, 'placeholder'>) {
+  const input = <TextInput style={styles.input} placeholder={placeholder} placeholderTextColor="#9E9E9E" accessibilityLabel={label ?? placeholder} {...rest} />;
+  if (!label) return input;
+  return (
+    <View style={{ gap: 4 }}>
+      <Text style={styles.label}>{label}</Text>
+      {input}
+    </View>
+  );
+}
+
+/** Asks before deleting; a delete the store refuses says so. */
+export function confirmDelete(title: string, message: string, remove: () => Promise<boolean>, failure: string) {
+  showAlert(title, message, [
+    { text: 'Cancelar', style: 'cancel' },
+    {
+      text: 'Eliminar',
+      style: 'destructive',
+      onPress: async () => {
+        if (!(await remove())) showAlert('Error', failure);
+      },
+    },
+  ]);
+}
+
+/** The look shared by the rows and empty states of the contact lists. */
+export const contactStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F5F2' },
+  list: { padding: 16, gap: 8, paddingBottom: 120 },
+  empty: { alignItems: 'center', paddingTop: 60, gap: 8, paddingHorizontal: 24 },
+  small: { color: '#757575' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 10 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  badge: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  name: { fontWeight: '700', color: '#212121' },
+  iconButton: { width: 38, height: 38, alignItems: 'center', justifyContent: 'center' },
+});
+
+const styles = StyleSheet.create({
+  band: { paddingHorizontal: 16, paddingBottom: 18, borderBottomLeftRadius: 22, borderBottomRightRadius: 22 },
+  bandRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: '#FFFFFF', fontWeight: '800' },
+  subtitle: { color: 'rgba(255,255,255,0.9)', marginTop: 2 },
+  fab: { position: 'absolute', right: 20, width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: 4 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, gap: 10 },
+  formTitle: { fontWeight: '800', color: '#212121', marginBottom: 4 },
+  label: { color: '#424242', fontWeight: '600', fontSize: 13 },
+  input: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
+  button: { flex: 1, borderRadius: 12, paddingVertical: 13, alignItems: 'center' },
+  buttonText: { color: '#FFFFFF', fontWeight: '800' },
+});
