@@ -13,7 +13,7 @@ interface FormState<R, F> {
  * and clears it; the back action only hides it. A save that the store refuses keeps the form open
  * with what was typed and says so; presses while a save runs are ignored.
  */
-export function useContactForm<R, F extends Record<string, string>>(empty: F) {
+export function useContactForm<R, F extends Record<string, string>>(empty: F, failure = 'No se pudo guardar.') {
   const [form, setForm] = useState<FormState<R, F>>({ shown: false, editing: null, fields: empty });
   const saving = useRef(false);
   const cancel = () => setForm({ shown: false, editing: null, fields: empty });
@@ -23,9 +23,9 @@ export function useContactForm<R, F extends Record<string, string>>(empty: F) {
     saving.current = true;
     try {
       if (await write(form.editing)) cancel();
-      else showAlert('Error', 'No se pudo guardar.');
+      else showAlert('Error', failure);
     } catch {
-      showAlert('Error', 'No se pudo guardar.');
+      showAlert('Error', failure);
     } finally {
       saving.current = false;
     }

@@ -21,7 +21,7 @@ export function ClientsScreen() {
   const { scale } = useScale();
   const { clients, addClient, editClient, removeClient } = useClients();
   const orders = useContactOrders('client');
-  const form = useContactForm<ClientRecord, typeof EMPTY>(EMPTY);
+  const form = useContactForm<ClientRecord, typeof EMPTY>(EMPTY, 'No se pudo guardar el cliente.');
   const s = (n: number) => n * scale;
 
   const save = () => {
