@@ -103,6 +103,15 @@ const shown = (page: Page, testId: string) =>
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/** The bytes of the scripts the page loads at start (those its index.html names), not of the chunks loaded later. */
+function startBundleBytes(dist: string): number {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  return scripts.reduce((n, src) => n + fs.statSync(path.join(dist, src.replace(/^\//, ''))).size, 0);
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+
 /**
  * Cold start of the web build to the first tab usable (database open, tab bar drawn, a tab press
  * answered), against a bare expo-router app built with the same toolchain.
@@ -140,8 +149,16 @@ export default async function startupWebBench(): Promise<BenchResult[]> {
   } finally {
     await browser.close();
   }
-  const appBytes = fs.readdirSync(path.join(appDist, '_expo', 'static', 'js', 'web')).reduce((n, f) => n + fs.statSync(path.join(appDist, '_expo', 'static', 'js', 'web', f)).size, 0);
-  const result = ratioCheck('web cold start (data present, no HTTP cache) to the first tab usable vs a bare expo-router app', median(app), median(bare), 2);
-  result.detail += `; first start with a new database ${median(appFirst)} ms; start bundle ${(appBytes / 1024).toFixed(0)} KiB`;
+  const appBytes = startBundleBytes(appDist);
+  const bareBytes = startBundleBytes(bareDist);
+  const result = ratioCheck(
+    `web cold start (data present, no HTTP cache) to the first tab usable vs a bare expo-router app, medians of ${RUNS} interleaved runs`,
+    median(app),
+    median(bare),
+    2,
+  );
+  const spread = (xs: number[]) => `${Math.min(...xs)}-${Math.max(...xs)} ms`;
+  result.detail += `; runs app ${spread(app)}, bare ${spread(bare)}; first start with a new database ${median(appFirst)} ms`;
+  result.detail += `; start bundle ${kib(appBytes)} vs the bare app's ${kib(bareBytes)} = ${(appBytes / bareBytes).toFixed(2)}x`;
   return [result];
 }

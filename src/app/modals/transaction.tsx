@@ -1,3 +1,3 @@
-import { TransactionModal } from '../../components/entry/TransactionModal';
+import { lazyScreen } from '../../components/lazyScreen';
 
-export default TransactionModal;
+export default lazyScreen(() => import('../../components/entry/TransactionModal').then((m) => m.TransactionModal));

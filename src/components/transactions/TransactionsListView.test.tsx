@@ -94,7 +94,7 @@ describe('TransactionsListView', () => {
     // Week view: open the picker, March, then the week that begins in February.
     fireEvent.press(screen.getByText('Semanal'));
     fireEvent.press(screen.getByTestId('period-title'));
-    expect(screen.getByText('INGRESOS 2025')).toBeTruthy();
+    expect(await screen.findByText('INGRESOS 2025')).toBeTruthy();
     await settle();
     expect(screen.getByTestId('picker-annual-income').props.children).toBe('1235');
     expect(screen.getByTestId('picker-annual-expense').props.children).toBe('0');
@@ -116,7 +116,7 @@ describe('TransactionsListView', () => {
   it('filters by type with a live count, and shows the no-results texts', async () => {
     await setup();
     fireEvent.press(screen.getByTestId('open-filters'));
-    expect(screen.getByTestId('filters-count').props.children).toBe('3 resultados');
+    expect((await screen.findByTestId('filters-count')).props.children).toBe('3 resultados');
     fireEvent.press(within(screen.getByTestId('filter-sheet')).getByText('Ingresos'));
     expect(screen.getByTestId('filters-count').props.children).toBe('1 resultado');
     expect(screen.queryByText('Café sábado')).toBeNull();
@@ -133,7 +133,7 @@ describe('TransactionsListView', () => {
   it('a month chosen in the grid loads that month; a row opens its detail', async () => {
     const { loads } = await setup();
     fireEvent.press(screen.getByTestId('period-title'));
-    fireEvent.press(screen.getByText('Feb'));
+    fireEvent.press(await screen.findByText('Feb'));
     await screen.findByText('Venta viernes');
     expect(loads.at(-1)).toBe('2025-2');
     const row = screen.getByText('Venta viernes');

@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import React, { lazy, Suspense, useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../context/ThemeContext';
@@ -16,11 +16,9 @@ import { useTransactionFiltersOver } from '../../hooks/transactions/useTransacti
 import { useScale } from '../../hooks/useScale';
 import { buildPickerDays, buildPickerWeeks, type DailyGroup, withMonth } from '../../utils/transactions/period';
 import type { LedgerRow, ViewMode } from '../../utils/transactions/types';
-import { ChartsModal } from '../charts/ChartsModal';
+import { lazySheet } from '../lazyScreen';
 import { TourTarget, tutorialStep } from '../tutorial';
-import { DatePickerModal } from './DatePickerModal';
 import { DayGroupItem } from './DayGroupItem';
-import { FilterModal } from './FilterModal';
 import { GradientHeaderSection } from './GradientHeaderSection';
 import { compactHeaderStyle, StickyCompactHeader } from './StickyCompactHeader';
 import { TransactionsEmptyState } from './TransactionsEmptyState';
@@ -32,9 +30,12 @@ const keyOf = (g: DailyGroup<LedgerRow>) => g.date;
 // A long month of day cards keeps only the cards near the screen drawn.
 const AnimatedFlashList = Animated.createAnimatedComponent(FlashList) as unknown as typeof FlashList;
 
-// The document tools load when first opened, so the list's start does not carry them.
-const DocumentActionsModal = lazy(() => import('../documents/DocumentActionsModal'));
-const ImportStatementModal = lazy(() => import('../documents/ImportStatementModal'));
+// The sheets load when first opened, so the list's start does not carry them.
+const DocumentActionsModal = lazySheet(() => import('../documents/DocumentActionsModal').then((m) => m.default));
+const ImportStatementModal = lazySheet(() => import('../documents/ImportStatementModal').then((m) => m.default));
+const FilterModal = lazySheet(() => import('./FilterModal').then((m) => m.FilterModal));
+const DatePickerModal = lazySheet(() => import('./DatePickerModal').then((m) => m.DatePickerModal));
+const ChartsModal = lazySheet(() => import('../charts/ChartsModal').then((m) => m.ChartsModal));
 
 /** The transactions tab's root, over the sources it is given: one period of the active account as day cards under a large header. */
 export function TransactionsListView() {
@@ -50,8 +51,8 @@ export function TransactionsListView() {
   const [pickerMonth, setPickerMonth] = useState<number | null>(null);
   const [sheet, setSheet] = useState<'documents' | 'import' | 'charts' | null>(null);
   const closeSheet = useCallback(() => setSheet(null), []);
-  // Once opened, a document sheet stays mounted so it keeps its state while hidden.
-  const [opened, setOpened] = useState<{ documents?: true; import?: true }>({});
+  // Once opened, a sheet stays mounted so it keeps its state while hidden.
+  const [opened, setOpened] = useState<{ documents?: true; import?: true; filters?: true; picker?: true; charts?: true }>({});
 
   const { activeAccountId } = src;
   const year = selectedDate.getFullYear();
@@ -78,7 +79,10 @@ export function TransactionsListView() {
     setShowDatePicker(false);
     setPickerMonth(null);
   }, [setShowDatePicker]);
-  const openPicker = useCallback(() => setShowDatePicker(true), [setShowDatePicker]);
+  const openPicker = useCallback(() => {
+    setOpened((o) => ({ ...o, picker: true }));
+    setShowDatePicker(true);
+  }, [setShowDatePicker]);
   const onMonthSelect = useCallback(
     (m: number) => {
       if (viewMode === 'Dia' || viewMode === 'Semana') {
@@ -120,7 +124,10 @@ export function TransactionsListView() {
     [theme, scale, handleTransactionPress],
   );
 
-  const openFilters = useCallback(() => filters.setFilterModalVisible(true), [filters]);
+  const openFilters = useCallback(() => {
+    setOpened((o) => ({ ...o, filters: true }));
+    filters.setFilterModalVisible(true);
+  }, [filters]);
   const openDocuments = useCallback(() => {
     setOpened((o) => ({ ...o, documents: true }));
     setSheet('documents');
@@ -131,7 +138,10 @@ export function TransactionsListView() {
   }, []);
   const exports = useDocumentExports(selectedDate);
   const statementImport = useStatementImport();
-  const openCharts = useCallback(() => setSheet('charts'), []);
+  const openCharts = useCallback(() => {
+    setOpened((o) => ({ ...o, charts: true }));
+    setSheet('charts');
+  }, []);
 
   if (src.isLoading) return <TransactionsSkeleton theme={theme} />;
 
@@ -187,64 +197,68 @@ export function TransactionsListView() {
         currentYear={stats.currentYear}
         animatedStyle={animatedStyle}
       />
-      <FilterModal
-        theme={theme}
-        scale={scale}
-        filters={filters}
-        availableCards={src.cards}
-        products={src.products}
-        availableCategoriesInMonth={filters.availableCategoriesInMonth}
-        filteredCount={filters.filteredTransactions.length}
-      />
-      <DatePickerModal
-        theme={theme}
-        scale={scale}
-        visible={sel.showDatePicker}
-        onClose={closePicker}
-        viewMode={viewMode}
-        selectedDate={selectedDate}
-        pickerYear={pickerYear}
-        setPickerYear={sel.setPickerYear}
-        pickerMonth={pickerMonth}
-        setPickerMonth={setPickerMonth}
-        annualIncome={annual.annualIncome}
-        annualExpense={annual.annualExpense}
-        pickerDays={pickerDays}
-        pickerWeeks={pickerWeeks}
-        onMonthSelect={onMonthSelect}
-        onDaySelect={onDaySelect}
-        onWeekSelect={onWeekSelect}
-        router={router}
-      />
-      <Suspense fallback={null}>
-        {opened.documents ? (
-          <DocumentActionsModal
-            visible={sheet === 'documents'}
-            onClose={closeSheet}
-            onExportLibro={exports.exportLibro}
-            onExportMonthly={exports.exportMonthly}
-            onImportStatement={openImport}
-            scale={scale}
-          />
-        ) : null}
-        {opened.import ? (
-          <ImportStatementModal
-            visible={sheet === 'import'}
-            onClose={closeSheet}
-            onImport={statementImport.book}
-            onTick={statementImport.tick}
-            theme={theme}
-            scale={scale}
-          />
-        ) : null}
-      </Suspense>
+      {opened.filters ? (
+        <FilterModal
+          theme={theme}
+          scale={scale}
+          filters={filters}
+          availableCards={src.cards}
+          products={src.products}
+          availableCategoriesInMonth={filters.availableCategoriesInMonth}
+          filteredCount={filters.filteredTransactions.length}
+        />
+      ) : null}
+      {opened.picker ? (
+        <DatePickerModal
+          theme={theme}
+          scale={scale}
+          visible={sel.showDatePicker}
+          onClose={closePicker}
+          viewMode={viewMode}
+          selectedDate={selectedDate}
+          pickerYear={pickerYear}
+          setPickerYear={sel.setPickerYear}
+          pickerMonth={pickerMonth}
+          setPickerMonth={setPickerMonth}
+          annualIncome={annual.annualIncome}
+          annualExpense={annual.annualExpense}
+          pickerDays={pickerDays}
+          pickerWeeks={pickerWeeks}
+          onMonthSelect={onMonthSelect}
+          onDaySelect={onDaySelect}
+          onWeekSelect={onWeekSelect}
+          router={router}
+        />
+      ) : null}
+      {opened.documents ? (
+        <DocumentActionsModal
+          visible={sheet === 'documents'}
+          onClose={closeSheet}
+          onExportLibro={exports.exportLibro}
+          onExportMonthly={exports.exportMonthly}
+          onImportStatement={openImport}
+          scale={scale}
+        />
+      ) : null}
+      {opened.import ? (
+        <ImportStatementModal
+          visible={sheet === 'import'}
+          onClose={closeSheet}
+          onImport={statementImport.book}
+          onTick={statementImport.tick}
+          theme={theme}
+          scale={scale}
+        />
+      ) : null}
       {exports.busy ? (
         <View style={styles.busy} accessibilityRole="progressbar" accessibilityLabel={exports.busy}>
           <ActivityIndicator color="white" size="small" />
           <Text style={styles.busyText}>{exports.busy}</Text>
         </View>
       ) : null}
-      <ChartsModal visible={sheet === 'charts'} onClose={closeSheet} theme={theme} scale={scale} dailyGroups={stats.dailyGroups} />
+      {opened.charts ? (
+        <ChartsModal visible={sheet === 'charts'} onClose={closeSheet} theme={theme} scale={scale} dailyGroups={stats.dailyGroups} />
+      ) : null}
     </View>
   );
 }

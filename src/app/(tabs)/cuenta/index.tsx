@@ -1,7 +1,3 @@
-import React from 'react';
+import { lazyScreen } from '../../../components/lazyScreen';
 
-import { CuentaScreen } from '../../../components/cuenta/CuentaScreen';
-
-export default function Route() {
-  return <CuentaScreen />;
-}
+export default lazyScreen(() => import('../../../components/cuenta/CuentaScreen').then((m) => m.CuentaScreen));

@@ -1,7 +1,3 @@
-import React from 'react';
+import { lazyScreen } from '../../../components/lazyScreen';
 
-import { PagosScreen } from '../../../components/pagos/PagosScreen';
-
-export default function PagosIndex() {
-  return <PagosScreen />;
-}
+export default lazyScreen(() => import('../../../components/pagos/PagosScreen').then((m) => m.PagosScreen));

@@ -1,7 +1,3 @@
-import React from 'react';
+import { lazyScreen } from '../../../components/lazyScreen';
 
-import { ProductsScreen } from '../../../components/products/ProductsScreen';
-
-export default function ProductosIndex() {
-  return <ProductsScreen />;
-}
+export default lazyScreen(() => import('../../../components/products/ProductsScreen').then((m) => m.ProductsScreen));

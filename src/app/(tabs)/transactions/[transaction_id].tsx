@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { TransactionDetailScreen } from '../../../components/transactionDetail/TransactionDetailScreen';
+import { lazyScreen } from '../../../components/lazyScreen';
+
+const TransactionDetailScreen = lazyScreen(() => import('../../../components/transactionDetail/TransactionDetailScreen').then((m) => m.TransactionDetailScreen));
 
 export default function TransactionDetailRoute() {
   const { transaction_id } = useLocalSearchParams<{ transaction_id: string }>();

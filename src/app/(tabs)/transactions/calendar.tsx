@@ -1,6 +1,8 @@
 import React from 'react';
 
-import { CalendarScreen } from '../../../components/calendar/CalendarScreen';
+import { lazyScreen } from '../../../components/lazyScreen';
+
+const CalendarScreen = lazyScreen(() => import('../../../components/calendar/CalendarScreen').then((m) => m.CalendarScreen));
 
 export default function CalendarRoute() {
   return <CalendarScreen />;

@@ -1,6 +1,8 @@
 import React from 'react';
 
-import { TarjetasScreen } from '../../../components/cards/TarjetasScreen';
+import { lazyScreen } from '../../../components/lazyScreen';
+
+const TarjetasScreen = lazyScreen(() => import('../../../components/cards/TarjetasScreen').then((m) => m.TarjetasScreen));
 
 export default function TarjetasRoute() {
   return <TarjetasScreen />;

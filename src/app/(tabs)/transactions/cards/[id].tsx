@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { CardDetailScreen } from '../../../../components/cards/CardDetailScreen';
+import { lazyScreen } from '../../../../components/lazyScreen';
+
+const CardDetailScreen = lazyScreen(() => import('../../../../components/cards/CardDetailScreen').then((m) => m.CardDetailScreen));
 
 export default function CardDetailRoute() {
   const { id } = useLocalSearchParams<{ id: string | string[] }>();
