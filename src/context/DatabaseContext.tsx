@@ -18,8 +18,8 @@ interface DatabaseContextValue {
 const DatabaseContext = createContext<DatabaseContextValue | null>(null);
 
 async function openDefault(): Promise<Database> {
-  const { openAppDatabase } = await import('../database/expo');
-  return openAppDatabase();
+  const { takeAppDatabase } = await import('../database/expo');
+  return takeAppDatabase();
 }
 
 /** A second browser tab of the same site cannot open the file the first one holds. */

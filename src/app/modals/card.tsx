@@ -1,7 +1,3 @@
-import React from 'react';
+import { lazyScreen } from '../../components/lazyScreen';
 
-import { CardModal } from '../../components/cards/CardModal';
-
-export default function Route() {
-  return <CardModal />;
-}
+export default lazyScreen(() => import('../../components/cards/CardModal').then((m) => m.CardModal));

@@ -1,7 +1,3 @@
-import React from 'react';
+import { lazyScreen } from '../../components/lazyScreen';
 
-import { ManualTransferModal } from '../../components/cards/ManualTransferModal';
-
-export default function Route() {
-  return <ManualTransferModal />;
-}
+export default lazyScreen(() => import('../../components/cards/ManualTransferModal').then((m) => m.ManualTransferModal));

@@ -68,6 +68,7 @@ export function FloatingActionButton() {
   const [pulse] = useState(() => new Animated.Value(1));
   useFade(hintOpacity, hintOn);
   useEffect(() => {
+    if (CSS_PULSE) return;
     if (!hintOn) {
       Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver }).start();
       return;
@@ -90,7 +91,7 @@ export function FloatingActionButton() {
   const size = width < 380 ? 52 * 0.9 : 52;
   return (
     <View style={[shared.fabContainer, { bottom: insets.bottom + 4 }]} pointerEvents="box-none">
-      <Animated.View style={[local.column, { transform: [{ scale: pulse }] }]} pointerEvents="box-none">
+      <Animated.View style={[local.column, CSS_PULSE ? hintOn && web.pulse : { transform: [{ scale: pulse }] }]} pointerEvents="box-none">
         {showText && (
           <Animated.View style={[local.hint, { opacity: hintOpacity }]} pointerEvents="none" testID="fab-hint">
             <View style={local.bubble}>
@@ -125,6 +126,18 @@ export function FloatingActionButton() {
     </View>
   );
 }
+
+// In the browser the pulse runs as a CSS animation: driven from JavaScript it would draw the
+// whole button again at every frame while the page is still starting.
+const CSS_PULSE = Platform.OS === 'web';
+const web = StyleSheet.create({
+  pulse: {
+    animationKeyframes: [{ '0%': { transform: 'scale(1)' }, '50%': { transform: 'scale(1.05)' }, '100%': { transform: 'scale(1)' } }],
+    animationDuration: '3000ms',
+    animationTimingFunction: 'ease-in-out',
+    animationIterationCount: 'infinite',
+  } as object,
+});
 
 const local = StyleSheet.create({
   column: { alignItems: 'center' },

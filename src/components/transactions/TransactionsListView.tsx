@@ -70,7 +70,8 @@ export function TransactionsListView() {
   const periodRows = usePeriodTransactions(src, selectedDate, viewMode);
   const filters = useTransactionFiltersOver(periodRows, src.cards, src.categories);
   const stats = useDashboardStats(filters.filteredTransactions, selectedDate, viewMode);
-  const annual = useAnnualTotals(src.ops, activeAccountId, pickerYear, src.transactions);
+  // The year's figures are the picker's: read once it has been opened.
+  const annual = useAnnualTotals(src.ops, opened.picker ? activeAccountId : undefined, pickerYear, src.transactions);
 
   const pickerDays = useMemo(() => buildPickerDays(pickerYear, pickerMonth), [pickerYear, pickerMonth]);
   const pickerWeeks = useMemo(() => buildPickerWeeks(pickerYear, pickerMonth), [pickerYear, pickerMonth]);

@@ -1,7 +1,3 @@
-import React from 'react';
+import { lazyScreen } from '../../../components/lazyScreen';
 
-import { FiscalScreen } from '../../../components/tax/FiscalScreen';
-
-export default function FiscalRoute() {
-  return <FiscalScreen />;
-}
+export default lazyScreen(() => import('../../../components/tax/FiscalScreen').then((m) => m.FiscalScreen));

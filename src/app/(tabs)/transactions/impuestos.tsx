@@ -1,7 +1,3 @@
-import React from 'react';
+import { lazyScreen } from '../../../components/lazyScreen';
 
-import { ImpuestosScreen } from '../../../components/tax/ImpuestosScreen';
-
-export default function ImpuestosRoute() {
-  return <ImpuestosScreen />;
-}
+export default lazyScreen(() => import('../../../components/tax/ImpuestosScreen').then((m) => m.ImpuestosScreen));

@@ -1,7 +1,3 @@
-import React from 'react';
+import { lazyScreen } from '../../../components/lazyScreen';
 
-import { TransfersScreen } from '../../../components/cards/TransfersScreen';
-
-export default function TransfersRoute() {
-  return <TransfersScreen />;
-}
+export default lazyScreen(() => import('../../../components/cards/TransfersScreen').then((m) => m.TransfersScreen));
