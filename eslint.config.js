@@ -25,4 +25,23 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'jest.after-env.js', 'e2e/**', 'bench/**', 'scripts/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
+  {
+    // Routes off the start's road load their screen when first opened, so the start bundle does
+    // not grow with every screen added; only the layouts and the first screen import theirs.
+    files: ['src/app/**/*.tsx'],
+    ignores: ['src/app/**/_layout.tsx', 'src/app/index.tsx', 'src/app/(tabs)/transactions/index.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/components/**', '!**/components/lazyScreen'],
+              message: 'Load the screen when first opened: lazyScreen(() => import(...).then((m) => m.Screen)).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -18,8 +18,8 @@ interface DatabaseContextValue {
 const DatabaseContext = createContext<DatabaseContextValue | null>(null);
 
 async function openDefault(): Promise<Database> {
-  const { takeAppDatabase } = await import('../database/expo');
-  return takeAppDatabase();
+  const { openAppDatabase } = await import('../database/expo');
+  return openAppDatabase();
 }
 
 /** A second browser tab of the same site cannot open the file the first one holds. */

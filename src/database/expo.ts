@@ -5,29 +5,24 @@ import { createDatabase, type Database, type RawConnection } from './driver';
 
 export const DATABASE_NAME = 'finanzas.db';
 
-let early: Promise<Database> | null = null;
+let engineStart: Promise<unknown> | null = null;
 
 /**
- * On the web, opens the app's file as soon as the entry runs, before the router and the screens
- * are evaluated: the engine (its worker, the wasm build, the browser file pool) starts on another
- * thread while the page's code loads, and the store's open then finds the file ready. Elsewhere
- * it does nothing.
+ * On the web, starts the SQLite engine (its worker, the wasm build and the browser file pool) by
+ * opening and closing an in-memory database, so that the app's file opens at once later. The
+ * app's file itself is not touched. Elsewhere it does nothing.
  */
-export function openAppDatabaseEarly(): void {
-  if (Platform.OS !== 'web' || early) return;
-  early = openAppDatabase();
-  early.catch(() => undefined); // reported by the open that takes it
-}
-
-/** The file opened early, handed out once (a later open, after a close, opens it anew). */
-export function takeAppDatabase(): Promise<Database> {
-  const opened = early;
-  early = null;
-  return opened ?? openAppDatabase();
+export function startDatabaseEngine(): void {
+  if (Platform.OS !== 'web' || engineStart) return;
+  engineStart = SQLite.openDatabaseAsync(':memory:').then((db) => db.closeAsync());
+  engineStart.catch(() => undefined); // reported by the open that awaits it
 }
 
 /** Opens the application's database through expo-sqlite (device and web; only its async API). */
 export async function openAppDatabase(name = DATABASE_NAME): Promise<Database> {
+  // The worker starts its engine once; a second start while the first runs would race it. A
+  // failed start (the file pool held by another tab) is the open's failure, with its own message.
+  if (engineStart) await engineStart;
   const db = await SQLite.openDatabaseAsync(name);
   if (Platform.OS !== 'web') {
     // Write-ahead logging: a commit no longer waits for the whole file to reach the flash.

@@ -1,6 +1,8 @@
 import React from 'react';
 
-import { AccountModal } from '../../components/cuenta/AccountModal';
+import { lazyScreen } from '../../components/lazyScreen';
+
+const AccountModal = lazyScreen(() => import('../../components/cuenta/AccountModal').then((m) => m.AccountModal));
 
 export default function Route() {
   return <AccountModal />;

@@ -1,6 +1,8 @@
 import React from 'react';
 
-import { PaymentModal } from '../../components/pagos/PaymentModal';
+import { lazyScreen } from '../../components/lazyScreen';
+
+const PaymentModal = lazyScreen(() => import('../../components/pagos/PaymentModal').then((m) => m.PaymentModal));
 
 export default function Route() {
   return <PaymentModal />;

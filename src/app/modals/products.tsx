@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { ProductModal } from '../../components/products/ProductModal';
+import { lazyScreen } from '../../components/lazyScreen';
+
+const ProductModal = lazyScreen(() => import('../../components/products/ProductModal').then((m) => m.ProductModal));
 
 export default function ProductFormRoute() {
   const { productId } = useLocalSearchParams<{ productId?: string | string[] }>();

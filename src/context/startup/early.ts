@@ -1,11 +1,9 @@
 import { Platform } from 'react-native';
 
-import { openAppDatabaseEarly } from '../../database/expo';
 import { storage } from '../../platform/storage';
 import { launchKindNow } from '../../platform/linking';
 import { startRouteDecision } from '../../utils/start/startRoute';
 import { STORAGE_KEYS } from '../../platform/storage/keys';
-import { isPinLockOn } from './startup';
 
 /**
  * On the web, an ordinary start of a returning user at the site's root goes straight to the
@@ -31,8 +29,6 @@ export function chooseStartAddress(
 /** Loaded before the router and the screens (web only). */
 function startEarly(): void {
   if (Platform.OS !== 'web') return;
-  // Without a PIN lock the app's file is opened at once; behind the lock only after the unlock.
-  if (!isPinLockOn()) openAppDatabaseEarly();
   try {
     chooseStartAddress();
   } catch {

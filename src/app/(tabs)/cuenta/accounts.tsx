@@ -1,6 +1,8 @@
 import React from 'react';
 
-import { AccountsView } from '../../../components/cuenta/AccountsView';
+import { lazyScreen } from '../../../components/lazyScreen';
+
+const AccountsView = lazyScreen(() => import('../../../components/cuenta/AccountsView').then((m) => m.AccountsView));
 
 export default function Route() {
   return <AccountsView />;

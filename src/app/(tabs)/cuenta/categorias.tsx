@@ -1,6 +1,8 @@
 import React from 'react';
 
-import { CategoriasScreen } from '../../../components/cuenta/CategoriasScreen';
+import { lazyScreen } from '../../../components/lazyScreen';
+
+const CategoriasScreen = lazyScreen(() => import('../../../components/cuenta/CategoriasScreen').then((m) => m.CategoriasScreen));
 
 export default function Route() {
   return <CategoriasScreen />;

@@ -1,6 +1,8 @@
 import React from 'react';
 
-import { DebugLogsScreen } from '../../../components/cuenta/DebugLogsScreen';
+import { lazyScreen } from '../../../components/lazyScreen';
+
+const DebugLogsScreen = lazyScreen(() => import('../../../components/cuenta/DebugLogsScreen').then((m) => m.DebugLogsScreen));
 
 export default function Route() {
   return <DebugLogsScreen />;

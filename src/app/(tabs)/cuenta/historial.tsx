@@ -1,6 +1,8 @@
 import React from 'react';
 
-import { HistorialScreen } from '../../../components/cuenta/HistorialScreen';
+import { lazyScreen } from '../../../components/lazyScreen';
+
+const HistorialScreen = lazyScreen(() => import('../../../components/cuenta/HistorialScreen').then((m) => m.HistorialScreen));
 
 export default function Route() {
   return <HistorialScreen />;

@@ -1,6 +1,8 @@
 import React from 'react';
 
-import { PrivacyPolicyScreen } from '../../../components/cuenta/PrivacyPolicyScreen';
+import { lazyScreen } from '../../../components/lazyScreen';
+
+const PrivacyPolicyScreen = lazyScreen(() => import('../../../components/cuenta/PrivacyPolicyScreen').then((m) => m.PrivacyPolicyScreen));
 
 export default function Route() {
   return <PrivacyPolicyScreen />;

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { ProductDetailScreen } from '../../../components/products/ProductDetailScreen';
+import { lazyScreen } from '../../../components/lazyScreen';
+
+const ProductDetailScreen = lazyScreen(() => import('../../../components/products/ProductDetailScreen').then((m) => m.ProductDetailScreen));
 
 export default function ProductDetailRoute() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();

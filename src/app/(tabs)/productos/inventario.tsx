@@ -1,6 +1,8 @@
 import React from 'react';
 
-import { InventarioScreen } from '../../../components/products/InventarioScreen';
+import { lazyScreen } from '../../../components/lazyScreen';
+
+const InventarioScreen = lazyScreen(() => import('../../../components/products/InventarioScreen').then((m) => m.InventarioScreen));
 
 export default function InventarioRoute() {
   return <InventarioScreen />;

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 import React from 'react';
 
-import { BillIdScreen } from '../../../../components/pagos/BillIdScreen';
+import { lazyScreen } from '../../../../components/lazyScreen';
+
+const BillIdScreen = lazyScreen(() => import('../../../../components/pagos/BillIdScreen').then((m) => m.BillIdScreen));
 
 export default function BillDetailRoute() {
   const { id_factura } = useLocalSearchParams<{ id_factura?: string }>();
