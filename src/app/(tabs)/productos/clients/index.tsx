@@ -1,6 +1,8 @@
 import React from 'react';
 
-import { ClientsScreen } from '../../../../components/products/ClientsScreen';
+import { lazyScreen } from '../../../../components/lazyScreen';
+
+const ClientsScreen = lazyScreen(() => import('../../../../components/products/ClientsScreen').then((m) => m.ClientsScreen));
 
 export default function ClientsRoute() {
   return <ClientsScreen />;
