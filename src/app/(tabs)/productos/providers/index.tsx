@@ -1,6 +1,8 @@
 import React from 'react';
 
-import { ProvidersScreen } from '../../../../components/products/ProvidersScreen';
+import { lazyScreen } from '../../../../components/lazyScreen';
+
+const ProvidersScreen = lazyScreen(() => import('../../../../components/products/ProvidersScreen').then((m) => m.ProvidersScreen));
 
 export default function ProvidersRoute() {
   return <ProvidersScreen />;
