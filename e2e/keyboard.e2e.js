@@ -58,6 +58,11 @@ module.exports = [
       await page.getByTestId('filters-count').waitFor({ timeout: 15000 });
       await page.keyboard.press('Escape');
       await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Filtros', null, { timeout: 5000 });
+
+      // Space presses a tab of the bar as Enter does.
+      await tabTo(page, 'Facturas');
+      await page.keyboard.press(' ');
+      await page.waitForURL((u) => u.pathname === '/pagos_frecuentes', { timeout: 10000 });
     },
   },
   {
