@@ -1,5 +1,6 @@
 import { now, nowMs } from '../platform/clock';
 import { crypto } from '../platform/crypto';
+import { documents } from '../platform/documents';
 import { cachePath, documentPath, files } from '../platform/files';
 import { TRANSACTION_IMAGES_FOLDER } from '../utils/entry/photos';
 import {
@@ -7,6 +8,8 @@ import {
   catalogDocument,
   catalogEntry,
   catalogFileName,
+  EXCHANGE_FILE_TOO_BIG,
+  MAX_EXCHANGE_FILE_BYTES,
   picturePathExtension,
   planCatalogExport,
   planCatalogImport,
@@ -153,4 +156,17 @@ export async function importProducts<P extends CatalogProduct & { id: string }>(
     importing = false;
     for (const uri of written) await files.remove(uri).catch(() => undefined);
   }
+}
+
+/**
+ * Lets the user pick one JSON file and answers its parsed value, or undefined when the pick was
+ * cancelled. A file over 50 MB is refused before it is read.
+ */
+export async function pickJsonDocument(): Promise<unknown> {
+  const picked = await documents.pick('application/json');
+  if (picked.canceled) return undefined;
+  if ((picked.file.size ?? 0) > MAX_EXCHANGE_FILE_BYTES) throw new Error(EXCHANGE_FILE_TOO_BIG);
+  const textValue = await documents.readAsText(picked.file.uri);
+  if (textValue.length > MAX_EXCHANGE_FILE_BYTES) throw new Error(EXCHANGE_FILE_TOO_BIG);
+  return JSON.parse(textValue) as unknown;
 }

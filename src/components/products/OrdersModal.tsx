@@ -40,8 +40,14 @@ export interface OrdersModalProps {
   sellerMode: boolean;
   activeAccountId: string | undefined;
   /** The seller-day exchange's buttons: the export in the "Hoy" view (seller mode), the import in the header. */
-  renderExport?: () => React.ReactNode;
-  renderImport?: () => React.ReactNode;
+  renderExport?: (book: OrderBookContext) => React.ReactNode;
+  renderImport?: (book: OrderBookContext) => React.ReactNode;
+}
+
+/** What the book tells the pieces it hosts: its tab and seller mode. */
+export interface OrderBookContext {
+  tab: ProductsTab;
+  sellerMode: boolean;
 }
 
 type View_ = 'today' | 'history';
@@ -170,7 +176,7 @@ export function OrdersModal(p: OrdersModalProps) {
   const sum = p.dailySummary;
   const today = (
     <>
-      {p.sellerMode ? p.renderExport?.() : null}
+      {p.sellerMode ? p.renderExport?.({ tab: p.activeTab, sellerMode: true }) : null}
       <View style={styles.card}>
         <View style={styles.figures}>
           <View>
@@ -227,7 +233,7 @@ export function OrdersModal(p: OrdersModalProps) {
             <Text style={[styles.title, { fontSize: s(20) }]} accessibilityRole="header">
               {view === 'today' ? 'Pedidos de hoy' : 'Historial de pedidos'}
             </Text>
-            {!p.sellerMode ? p.renderImport?.() : null}
+            {!p.sellerMode ? p.renderImport?.({ tab: p.activeTab, sellerMode: false }) : null}
             <Pressable onPress={p.onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar">
               <MaterialCommunityIcons name="close" size={20} color="#555" />
             </Pressable>

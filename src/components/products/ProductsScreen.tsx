@@ -39,7 +39,7 @@ import { ProductosSkeleton } from '../skeleton/ProductosSkeleton';
 import { TourTarget, tutorialStep } from '../tutorial';
 import { MermaModal } from './MermaModal';
 import { OrderModal } from './OrderModal';
-import { OrdersModal } from './OrdersModal';
+import { OrdersModal, type OrdersModalProps } from './OrdersModal';
 import { confirmOrder, confirmWaste, type PosDeps } from './posHandlers';
 import { ProductListItem } from './ProductListItem';
 import { ProductsHeader } from './ProductsHeader';
@@ -61,7 +61,7 @@ const AnimatedFlashList = Animated.createAnimatedComponent(FlashList) as unknown
  */
 export interface ProductsScreenProps {
   /** The seller-day exchange of the orders book. */
-  orderBookSlots?: { renderExport?: () => React.ReactNode; renderImport?: () => React.ReactNode };
+  orderBookSlots?: Pick<OrdersModalProps, 'renderExport' | 'renderImport'>;
   /** Seller mode's catalog import from the header. */
   onImportProducts?: () => void;
 }

@@ -1,3 +1,3 @@
 import { lazyScreen } from '../../../components/lazyScreen';
 
-export default lazyScreen(() => import('../../../components/products/ProductsScreen').then((m) => m.ProductsScreen));
+export default lazyScreen(() => import('../../../components/products/ProductsHome').then((m) => m.ProductsHome));

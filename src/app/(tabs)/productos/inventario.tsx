@@ -3,7 +3,8 @@ import React from 'react';
 import { lazyScreen } from '../../../components/lazyScreen';
 
 const InventarioScreen = lazyScreen(() => import('../../../components/products/InventarioScreen').then((m) => m.InventarioScreen));
+const InventoryWorkerSheet = lazyScreen(() => import('../../../components/products/WorkerStockSheet').then((m) => m.InventoryWorkerSheet));
 
 export default function InventarioRoute() {
-  return <InventarioScreen />;
+  return <InventarioScreen renderWorkerAssignment={(sheet) => <InventoryWorkerSheet {...sheet} />} />;
 }

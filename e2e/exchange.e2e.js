@@ -1,0 +1,129 @@
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { pinClockPastIntroduction, query, skipIntroduction, waitForDatabase } = require('./helpers');
+
+// Saturday 14 March 2026, 11:00 in Havana.
+const NOW = Date.parse('2026-03-14T15:00:00Z');
+
+const visible = (locator) => locator.locator('visible=true').last();
+const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+const text = (page, t) => visible(page.getByText(t, { exact: true }));
+
+/** Opens the app on `route` for the account `accountId`, with the clock pinned. */
+async function openAs(page, accountId, route) {
+  await page.evaluate((id) => window.__kontavelaTest.storage.set('active_account_id', id), accountId);
+  await page.goto(route);
+  await waitForDatabase(page);
+  await pinClockPastIntroduction(page, NOW);
+  await visible(page.getByTestId('tab-bar')).waitFor({ timeout: 30000 });
+}
+
+/** Presses "Compartir" in the save-or-share question and answers the downloaded file's path. */
+async function shareDownload(page, dir) {
+  const dialog = page.getByRole('alertdialog', { name: 'Guardar archivo' });
+  await dialog.waitFor();
+  const [download] = await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'Compartir' }).click()]);
+  const file = path.join(dir, download.suggestedFilename());
+  await download.saveAs(file);
+  return file;
+}
+
+async function pickFile(page, file, open) {
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
+  await chooser.setFiles(file);
+}
+
+module.exports = [
+  {
+    name: 'exchange: the administrator hands stock to a worker, the seller imports it, sells, exports the day, and the administrator books it once',
+    async run(page, { shot }) {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kontavela-exchange-'));
+      await skipIntroduction(page);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.goto('/');
+      await waitForDatabase(page);
+      await pinClockPastIntroduction(page, NOW);
+      await page.reload();
+      await visible(page.getByTestId('tab-bar')).waitFor({ timeout: 30000 });
+      await waitForDatabase(page);
+      const [{ id: admin }] = await query(page, 'SELECT id FROM accounts');
+      const [{ user_id: user }] = await query(page, 'SELECT user_id FROM accounts WHERE id = ?', [admin]);
+      await query(page, "INSERT INTO accounts (id, user_id, name, balance, currency, created_at) VALUES ('seller', ?, 'Vendedor', 0, 'CUP', '2020-01-01 00:00:00')", [user]);
+      await query(
+        page,
+        "INSERT INTO products (id, account_id, name, sell_price, buy_price, initial_stock, unit_measure) VALUES ('harina', ?, 'Harina', 0, 10, 20, 'lb'), ('queso', ?, 'Queso José', 40, 25, 10, 'un'), ('pan', ?, 'Pan', 50, 20, 0, 'un')",
+        [admin, admin, admin],
+      );
+      await query(page, "INSERT INTO product_components (id, product_id, component_product_id, amount, created_at) VALUES ('pc1', 'pan', 'harina', 0.25, '2026-03-01T00:00:00Z')");
+      await query(page, "INSERT INTO workers (id, account_id, name, salary, salary_day, created_at) VALUES ('w1', ?, 'José Pérez', 1500, 15, '2026-03-01 00:00:00')", [admin]);
+
+      // 1. The administrator assigns 4 lb of flour and 5 cheeses and exports the catalog.
+      await openAs(page, admin, '/productos/inventario');
+      await button(page, 'Asignar y exportar inventario').click();
+      await text(page, 'Exportar a trabajador').waitFor();
+      await visible(page.getByLabel('Cantidad de Queso José')).fill('5');
+      await visible(page.getByRole('tab', { name: 'Materias primas' })).click();
+      await visible(page.getByLabel('Cantidad de Harina')).fill('4');
+      await shot('exchange-assign');
+      await button(page, 'Continuar a productos').click();
+      await text(page, 'Productos fijos').waitFor();
+      await text(page, 'Receta disponible: 16 un').waitFor();
+      await shot('exchange-sellable');
+      await button(page, 'Guardar y exportar archivo').click();
+      const catalog = await shareDownload(page, dir);
+      assert.equal(path.basename(catalog), 'Productos_Jos_P_rez_2026-03-14.json');
+      assert.match(fs.readFileSync(catalog, 'utf8'), /"worker_name":"José Pérez"/);
+      const stored = await page.evaluate((a) => window.__kontavelaTest.storage.getString(`worker_product_assignments_${a}`), admin);
+      assert.deepEqual(JSON.parse(stored), { w1: { queso: 5, harina: 4 } });
+
+      // 2. The seller imports it in seller mode, sells two cheeses, and exports the day.
+      await page.evaluate(() => window.__kontavelaTest.storage.set('seller_mode_seller', true));
+      await openAs(page, 'seller', '/productos');
+      await text(page, 'Modo Vendedor activo').waitFor({ timeout: 30000 });
+      await button(page, 'Importar productos').click();
+      await pickFile(page, catalog, () => button(page, 'Buscar archivo').click());
+      await text(page, 'Creados: 3, Actualizados: 0').waitFor();
+      await button(page, 'OK').click();
+      const [cheese] = await query(page, "SELECT id FROM products WHERE account_id = 'seller' AND name = 'Queso José' AND is_seller = 1");
+      await query(page, "INSERT INTO transactions (id, account_id, amount, type, description, created_at, icon, pending) VALUES ('s1', 'seller', 80, 'income', 'Pedido: Queso José x2', '2026-03-14T14:00:00.000Z', 'cart-outline', 0)");
+      await query(page, "INSERT INTO product_transactions (id, product_id, transaction_id, sell_price, buy_price, amount, affects_stock, display_in_order) VALUES ('l1', ?, 's1', 40, 0, 2, 1, 1)", [cheese.id]);
+      await openAs(page, 'seller', '/productos');
+      await text(page, 'Modo Vendedor activo').waitFor({ timeout: 30000 });
+      await visible(page.getByRole('button', { name: /^Pedidos/ })).click();
+      await text(page, 'Pedidos de hoy').waitFor();
+      await shot('exchange-seller-day');
+      await button(page, 'Exportar ventas de hoy').click();
+      await button(page, 'Exportar').click();
+      const day = await shareDownload(page, dir);
+      assert.equal(path.basename(day), 'Vendedor_2026-03-14_2026-03-14.json');
+      assert.match(fs.readFileSync(day, 'utf8'), /^\{\n {2}"type": "seller_export",\n {2}"version": 1,/);
+
+      // 3. The administrator previews and books it: the cheese stock drops by 2.
+      await page.evaluate(() => window.__kontavelaTest.storage.set('seller_mode_seller', false));
+      await openAs(page, admin, '/productos');
+      await text(page, 'Mis Productos').waitFor({ timeout: 30000 });
+      await visible(page.getByRole('button', { name: /^Pedidos/ })).click();
+      await text(page, 'Pedidos de hoy').waitFor();
+      await button(page, 'Importar pedidos').click();
+      await pickFile(page, day, () => button(page, 'Buscar archivo').click());
+      await text(page, 'Confirmar importación').waitFor();
+      await text(page, '1 pedido en 1 día').waitFor();
+      await page.screenshot({ path: path.join(dir, 'exchange-confirm.png') });
+      await button(page, 'Importar').click();
+      await text(page, 'Se importaron 1 pedidos correctamente.').waitFor();
+      await button(page, 'OK').click();
+      const booked = await query(page, "SELECT amount FROM transactions WHERE account_id = ? AND type = 'income'", [admin]);
+      assert.deepEqual(booked, [{ amount: 80 }]);
+
+      // 4. The same file again books nothing.
+      await button(page, 'Importar pedidos').click();
+      await pickFile(page, day, () => button(page, 'Buscar archivo').click());
+      await button(page, 'Importar').click();
+      await text(page, 'Pedidos ya importados').waitFor();
+      assert.equal((await query(page, "SELECT COUNT(*) AS n FROM transactions WHERE account_id = ? AND type = 'income'", [admin]))[0].n, 1);
+    },
+  },
+];
