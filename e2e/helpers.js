@@ -140,7 +140,29 @@ async function openWithCard(page, { now, inbox, card }) {
   );
 }
 
+/** Opens a tab of the tab bar by its name and waits for its path. */
+async function openTab(page, label, pathname) {
+  await page.getByTestId('tab-bar').getByRole('tab', { name: label, exact: true }).first().click();
+  if (pathname) await page.waitForURL((u) => u.pathname === pathname);
+}
+
+/**
+ * The app at a phone's size (390 × 844) with its clock pinned at `ms` and the introduction and
+ * tutorial done, reloaded onto the tabs with the database ready.
+ */
+async function startAtPhoneSize(page, ms) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await waitForDatabase(page);
+  await pinClockPastIntroduction(page, ms);
+  await page.reload();
+  await page.getByTestId('tab-bar').locator('visible=true').first().waitFor({ timeout: 30000 });
+  await waitForDatabase(page);
+}
+
 module.exports = {
+  openTab,
+  startAtPhoneSize,
   skipIntroduction,
   waitForDatabase,
   pinClockPastIntroduction,

@@ -1,6 +1,6 @@
 const assert = require('node:assert/strict');
 
-const { pinClockPastIntroduction, query, waitForDatabase } = require('./helpers');
+const { openTab, query, startAtPhoneSize } = require('./helpers');
 
 // 1 May 2024, 10:03 in Havana.
 const NOW = Date.parse('2024-05-01T14:03:00Z');
@@ -11,19 +11,13 @@ const text = (page, t) => visible(page.getByText(t, { exact: true }));
 
 /** Two products with stock and a card in the first account, then the products tab. */
 async function startWithShop(page) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await waitForDatabase(page);
-  await pinClockPastIntroduction(page, NOW);
-  await page.reload();
-  await visible(page.getByTestId('tab-bar')).waitFor({ timeout: 30000 });
-  await waitForDatabase(page);
+  await startAtPhoneSize(page, NOW);
   const [{ id }] = await query(page, 'SELECT id FROM accounts');
   await query(page, "INSERT INTO products (id, account_id, name, sell_price, buy_price, initial_stock, unit_measure) VALUES ('pan', ?, 'Pan', 30, 10, 20, 'un'), ('queso', ?, 'Queso', 40, 25, 5, 'un')", [id, id]);
   await query(page, "INSERT INTO cards (id, account_id, name, account_number, balance) VALUES ('c1', ?, 'Metropolitano', '9200 0699 9000 1234', 0)", [id]);
   await page.reload();
   await visible(page.getByTestId('tab-bar')).waitFor({ timeout: 30000 });
-  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Productos', exact: true }).first().click();
+  await openTab(page, 'Productos', '/productos');
   await text(page, 'Mis Productos').waitFor();
   return id;
 }
@@ -66,9 +60,9 @@ module.exports = [
       const [sale] = await query(page, "SELECT amount, description, client_id FROM transactions WHERE type = 'income'");
       assert.equal(sale.amount, 70);
       assert.match(sale.description, /Cliente: Ana$/);
-      await page.getByTestId('tab-bar').getByRole('tab', { name: 'Operaciones', exact: true }).first().click();
+      await openTab(page, 'Operaciones');
       await visible(page.getByText('Pedido: Pan x1, Queso x1 | Cliente: Ana')).waitFor({ timeout: 15000 });
-      await page.getByTestId('tab-bar').getByRole('tab', { name: 'Productos', exact: true }).first().click();
+      await openTab(page, 'Productos');
 
       await visible(page.getByRole('button', { name: /^Pedidos\s*1/ })).click();
       await text(page, 'Pedidos de hoy').waitFor();
@@ -107,7 +101,7 @@ module.exports = [
       await text(page, 'No hay pedidos registrados.').waitFor({ timeout: 15000 });
       assert.equal((await query(page, 'SELECT COUNT(*) AS n FROM transactions'))[0].n, 0);
       await button(page, 'Cerrar').click();
-      await page.getByTestId('tab-bar').getByRole('tab', { name: 'Operaciones', exact: true }).first().click();
+      await openTab(page, 'Operaciones');
       await visible(page.getByText('No hay movimientos este mes')).waitFor({ timeout: 15000 });
     },
   },

@@ -1,6 +1,6 @@
 const assert = require('node:assert/strict');
 
-const { pinClockPastIntroduction, query, waitForDatabase } = require('./helpers');
+const { openTab, query, startAtPhoneSize } = require('./helpers');
 
 // 1 May 2024, 10:03 in Havana.
 const NOW = Date.parse('2024-05-01T14:03:00Z');
@@ -10,14 +10,8 @@ const button = (page, name) => visible(page.getByRole('button', { name, exact: t
 
 /** The app on the products tab with its clock pinned and the introduction and tutorial done. */
 async function startOnProducts(page) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await waitForDatabase(page);
-  await pinClockPastIntroduction(page, NOW);
-  await page.reload();
-  await visible(page.getByTestId('tab-bar')).waitFor({ timeout: 30000 });
-  await page.getByTestId('tab-bar').getByRole('tab', { name: 'Productos', exact: true }).first().click();
-  await page.waitForURL((u) => u.pathname === '/productos');
+  await startAtPhoneSize(page, NOW);
+  await openTab(page, 'Productos', '/productos');
   await visible(page.getByText('Mis Productos')).waitFor();
 }
 

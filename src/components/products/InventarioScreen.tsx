@@ -26,6 +26,7 @@ import {
 } from '../../utils/products/inventory';
 import { showAlert } from '../../platform/alert/showAlert';
 import { readSellerMode } from './settings';
+import { SearchField } from './SearchField';
 
 export const RECIPE_STOCK_NOTE = 'El stock de un producto compuesto se calcula segun las materias primas disponibles.';
 
@@ -96,15 +97,7 @@ export function InventarioScreen({ renderWorkerAssignment }: InventarioScreenPro
           </Pressable>
         ))}
       </View>
-      <View style={styles.search}>
-        <MaterialCommunityIcons name="magnify" size={20} color="#9E9E9E" />
-        <TextInput placeholderTextColor="#9E9E9E" style={styles.searchInput} value={search} onChangeText={setSearch} placeholder={tab === 'raw' ? 'Buscar materia prima...' : 'Buscar producto...'} />
-        {search ? (
-          <Pressable onPress={() => setSearch('')} accessibilityRole="button" accessibilityLabel="Borrar búsqueda">
-            <MaterialCommunityIcons name="close-circle" size={18} color="#9E9E9E" />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField style={styles.search} value={search} onChange={setSearch} placeholder={tab === 'raw' ? 'Buscar materia prima...' : 'Buscar producto...'} />
       {!sellerMode && renderWorkerAssignment ? (
         <Pressable style={[styles.assign, { borderColor: theme.primary }]} onPress={() => setWorkerSheet(true)} accessibilityRole="button" accessibilityLabel="Asignar y exportar inventario">
           <MaterialCommunityIcons name="account-arrow-right-outline" size={20} color={theme.primary} />
@@ -203,7 +196,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, paddingVertical: 9, alignItems: 'center', borderRadius: 10 },
   tabText: { color: '#616161' },
   search: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 10 },
-  searchInput: { flex: 1, paddingVertical: 10, marginLeft: 6, fontSize: 15 },
   assign: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginHorizontal: 16, marginTop: 10, borderWidth: 1, borderRadius: 12, paddingVertical: 10 },
   assignText: { fontWeight: '700' },
   section: { fontWeight: '800', color: '#424242', marginHorizontal: 16, marginTop: 14, marginBottom: 6 },

@@ -8,7 +8,7 @@ import type { AppTheme } from '../../context/ThemeContext';
 import type { CardRecord, ClientRecord, ProviderRecord } from '../../database/types';
 import { showAlert } from '../../platform/alert/showAlert';
 import { now } from '../../platform/clock';
-import { ensureCameraPermission, ScannerView } from '../../platform/scanner';
+import { ScannerView } from '../../platform/scanner';
 import { share } from '../../platform/share';
 import type { CashCounts } from '../../utils/entry/billCounter';
 import { formatCurrency } from '../../utils/format';
@@ -48,6 +48,8 @@ import { BillCounter } from '../entry/BillCounter';
 import { PartyPickerModal, PartySelectorCard } from './order/PartyPicker';
 import type { OrderConfirmArgs } from './posHandlers';
 import { selectedState } from '../a11y/selectedState';
+import { SearchField } from './SearchField';
+import { cameraForScanning } from './scanPermission';
 
 export const SCAN_LOCK_MS = 2000;
 
@@ -224,10 +226,7 @@ export function OrderModal(props: OrderModalProps) {
       setScanning(false);
       return;
     }
-    if (!(await ensureCameraPermission())) {
-      showAlert('Permiso necesario', 'Se necesita acceso a la cámara para escanear códigos de barras.');
-      return;
-    }
+    if (!(await cameraForScanning())) return;
     scanLock.release();
     setScanning(true);
   };
@@ -430,15 +429,7 @@ export function OrderModal(props: OrderModalProps) {
         </View>
       ) : null}
       <View style={styles.searchRow}>
-        <View style={styles.search}>
-          <MaterialCommunityIcons name="magnify" size={20} color="#9E9E9E" />
-          <TextInput style={styles.searchInput} placeholder={isServicesMode ? 'Buscar servicio...' : 'Buscar producto...'} placeholderTextColor="#9E9E9E" value={search} onChangeText={setSearch} />
-          {search ? (
-            <Pressable onPress={() => setSearch('')} accessibilityRole="button" accessibilityLabel="Borrar búsqueda">
-              <MaterialCommunityIcons name="close-circle" size={18} color="#9E9E9E" />
-            </Pressable>
-          ) : null}
-        </View>
+        <SearchField style={{ flex: 1 }} value={search} onChange={setSearch} placeholder={isServicesMode ? 'Buscar servicio...' : 'Buscar producto...'} />
         {!isServicesMode ? (
           <Pressable style={[styles.scan, scanning && { backgroundColor: primary }]} onPress={() => void toggleScanner()} accessibilityRole="button" accessibilityLabel="Escanear código de barras">
             <MaterialCommunityIcons name="barcode-scan" size={22} color={scanning ? '#FFF' : primary} />
@@ -723,8 +714,6 @@ const styles = StyleSheet.create({
   segment: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 9 },
   segmentText: { color: '#757575', fontWeight: '700' },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginBottom: 8 },
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 10 },
-  searchInput: { flex: 1, paddingVertical: 10, marginLeft: 6, fontSize: 15 },
   scan: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   scanner: { height: 200, marginHorizontal: 16, borderRadius: 12, overflow: 'hidden', justifyContent: 'flex-end', marginBottom: 8 },
   scannerClose: { position: 'absolute', top: 8, right: 8, width: 28, height: 28, borderRadius: 14, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useProducts, type DailySummary, type OrderWithProducts, type ProductsTab } from '../../context/ProductsContext';
 import type { AppTheme } from '../../context/ThemeContext';
@@ -26,6 +26,7 @@ import {
 } from '../../utils/products/ordersBook';
 import { RecordEditorSheet, useRecordEditor } from './RecordEditor';
 import { selectedState } from '../a11y/selectedState';
+import { SearchField } from './SearchField';
 
 export interface OrdersModalProps {
   visible: boolean;
@@ -246,15 +247,7 @@ export function OrdersModal(p: OrdersModalProps) {
             ))}
           </View>
           {view === 'history' ? (
-            <View style={styles.search}>
-              <MaterialCommunityIcons name="magnify" size={20} color="#9E9E9E" />
-              <TextInput style={styles.searchInput} value={search} onChangeText={setSearch} placeholder="Buscar pedido..." placeholderTextColor="#9E9E9E" />
-              {search ? (
-                <Pressable onPress={() => setSearch('')} accessibilityRole="button" accessibilityLabel="Borrar búsqueda">
-                  <MaterialCommunityIcons name="close-circle" size={18} color="#9E9E9E" />
-                </Pressable>
-              ) : null}
-            </View>
+            <SearchField style={styles.search} value={search} onChange={setSearch} placeholder="Buscar pedido..." />
           ) : null}
           {view === 'today' ? (
             <FlatList
@@ -335,7 +328,6 @@ const styles = StyleSheet.create({
   segmentText: { color: '#9E9E9E' },
   segmentTextOn: { color: '#212121', fontWeight: '800' },
   search: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 10, marginBottom: 8 },
-  searchInput: { flex: 1, paddingVertical: 9, marginLeft: 6, fontSize: 15 },
   list: { paddingHorizontal: 16, paddingBottom: 40, gap: 8 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12, gap: 8, marginBottom: 8 },
   figures: { flexDirection: 'row', gap: 24, paddingHorizontal: 4 },

@@ -14,7 +14,7 @@ import type { CategoryRecord } from '../../database/types';
 import { nowIso } from '../../context/db/values';
 import type { PickOptions } from '../../platform/imagePicker';
 import { pickPhoto, type PhotoSource } from '../../platform/imagePicker/pickPhoto';
-import { ensureCameraPermission, ScannerView } from '../../platform/scanner';
+import { ScannerView } from '../../platform/scanner';
 import { isRecipeCandidate } from '../../utils/products/catalog';
 import { addPriceEntry } from '../../context/priceHistory';
 import { checkSave, kindOf, numberText, productRecord, recipeToStore, SAVE_QUESTIONS, type FormKind } from '../../utils/products/productForm';
@@ -22,6 +22,7 @@ import { showAlert } from '../../platform/alert/showAlert';
 import { ProductSelectorModal } from '../entry/ProductSelectorModal';
 import { TransactionIcon } from '../TransactionIcon';
 import { readActiveTab, readSellerMode } from './settings';
+import { cameraForScanning } from './scanPermission';
 
 type RecipeLine = Pick<ProductComponent, 'component_product_id' | 'amount' | 'component_name' | 'component_unit_measure'> &
   Partial<ProductComponent>;
@@ -151,10 +152,7 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
       setScanning(false);
       return;
     }
-    if (!(await ensureCameraPermission())) {
-      showAlert('Permiso necesario', 'Se necesita acceso a la cámara para escanear códigos de barras.');
-      return;
-    }
+    if (!(await cameraForScanning())) return;
     scanLock.current = false;
     setScanning(true);
   };

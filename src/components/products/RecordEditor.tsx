@@ -15,6 +15,7 @@ import { clockTime, decodeCharges, editorCharges, editorChargesTotal, getEditorK
 import type { CartLine, ChargeDraft } from '../../utils/products/orderSheet';
 import type { CartItem } from '../../utils/products/types';
 import { selectedState } from '../a11y/selectedState';
+import { SearchField } from './SearchField';
 
 export interface RecordEditorStore {
   products: readonly Product[];
@@ -312,15 +313,7 @@ export function RecordEditorSheet({ editor, store, theme, tab, sellerMode, accou
                 <Text style={styles.name}>{partyName ?? ''}</Text>
               </View>
             ) : null}
-            <View style={styles.search}>
-              <MaterialCommunityIcons name="magnify" size={20} color="#9E9E9E" />
-              <TextInput style={styles.searchInput} value={s.search} onChangeText={(t) => set({ search: t })} placeholder={services ? 'Buscar servicio...' : 'Buscar producto...'} placeholderTextColor="#9E9E9E" />
-              {s.search ? (
-                <Pressable onPress={() => set({ search: '' })} accessibilityRole="button" accessibilityLabel="Borrar búsqueda">
-                  <MaterialCommunityIcons name="close-circle" size={18} color="#9E9E9E" />
-                </Pressable>
-              ) : null}
-            </View>
+            <SearchField style={styles.search} value={s.search} onChange={(t) => set({ search: t })} placeholder={services ? 'Buscar servicio...' : 'Buscar producto...'} />
             <ScrollView style={{ maxHeight: 290 }} nestedScrollEnabled keyboardShouldPersistTaps="handled">
               {eligible.length === 0 ? (
                 <View style={styles.empty}>
@@ -421,7 +414,6 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, fontSize: 15 },
   party: { backgroundColor: '#F5F5F5', borderRadius: 10, padding: 10 },
   search: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5', borderRadius: 12, paddingHorizontal: 10 },
-  searchInput: { flex: 1, paddingVertical: 9, marginLeft: 6, fontSize: 15 },
   empty: { alignItems: 'center', padding: 16, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, borderRadius: 10, marginBottom: 4, backgroundColor: '#FAFAFA' },
   round: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
