@@ -81,12 +81,13 @@ export default async function sentTransfersBench(): Promise<BenchResult[]> {
   if (held < 5000) throw new Error(`the screen holds only ${held} transfers`);
 
   const v = view();
-  const periods: TransferPeriod[] = [{ ...month, mode: 'Año' }, { ...month, mode: 'Dia' }, { ...month, mode: 'Hora', hourFrom: 22, hourTo: 2 }, month];
-  let k = 0;
-  const regroup = await medianMs(() => group(v, periods[k++ % periods.length]), 21);
+  // The heaviest change: to the whole year, every sent transfer of the inbox.
+  const year: TransferPeriod = { ...month, mode: 'Año' };
+  const regroup = await medianMs(() => group(v, year), 21);
+  const inYear = sentTransfersInPeriod(v.timed, year).length;
   await db.closeAsync();
   return [
     budget(`sent transfers open with ${held} SMS transfers and 20 cards (inference, estimates, grouping)`, open, 50),
-    budget('sent transfers regroup for a new period', regroup, 10),
+    budget(`sent transfers regroup for the year (${inYear} sent transfers)`, regroup, 10),
   ];
 }
