@@ -3,7 +3,6 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { BeneficiariesState, BeneficiariesStore } from '../../context/beneficiariesStore';
-import type { TransferBeneficiaryRecord } from '../../database/types';
 import { normalizeDigits, type BeneficiaryEntry } from '../../utils/cards/beneficiaries';
 import { formatCardNumber } from '../../utils/cards/numbers';
 import { formatTransferDay } from '../../utils/cards/sentTransfers';
@@ -157,7 +156,7 @@ export function BeneficiariesSheet(p: BeneficiariesSheetProps) {
             <Text style={[styles.emptyText, { fontSize: 13 * scale }]}>Agrega tus beneficiarios frecuentes.</Text>
           </View>
         ) : (
-          p.entries.map((e) => <Entry key={(e.beneficiary as TransferBeneficiaryRecord).id} entry={e} p={p} />)
+          p.entries.map((e) => <Entry key={e.beneficiary.id} entry={e} p={p} />)
         )}
       </ScrollView>
     </Sheet>
