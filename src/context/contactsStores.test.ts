@@ -41,9 +41,57 @@ describe('workers, clients and providers stores', () => {
 
   it('payWorkerSalary: a failed write answers "error"', async () => {
     const t = await setup();
-    const graph = createStoreGraph({ ...t.ops, createTransaccion: () => Promise.reject(new Error('lleno')) }, { kv: new TypedStorage(memoryBackend()) });
+    const reject = () => Promise.reject(new Error('lleno'));
+    const ops = { ...t.ops, createTransaccion: reject, runInTransaction: <T,>(work: (tx: typeof t.ops) => Promise<T>) => t.ops.runInTransaction((tx) => work({ ...tx, createTransaccion: reject })) };
+    const graph = createStoreGraph(ops, { kv: new TypedStorage(memoryBackend()) });
     await graph.accounts.setActiveAccountId(t.accountId);
     expect(await graph.workers.payWorkerSalary({ id: 'w', account_id: t.accountId, name: 'Ana', salary: 10, salary_day: null, created_at: null })).toBe('error');
+  });
+
+  it.each<[string, Date, { year: number; month: number }, string, Date]>([
+    ['pay day 31 in February', new Date(2026, 2, 5, 10, 0, 0), { year: 2026, month: 2 }, 'Salario: Ana (febrero de 2026)', new Date(2026, 1, 28, 10, 0, 0)],
+    ['paid late on the 28th (1 March in UTC)', new Date(2026, 1, 28, 21, 30, 0), { year: 2026, month: 2 }, 'Salario: Ana (febrero de 2026)', new Date(2026, 1, 28, 21, 30, 0)],
+  ])('payWorkerSalary: %s counts for February, stored as UTC; March stays unpaid', async (_, at, month, description, paidAt) => {
+    setClock(at);
+    const t = await setup();
+    const ana = (await t.graph.workers.addWorker('Ana', 1500, 31))!;
+    expect(await t.graph.workers.payWorkerSalary(ana, month)).toBe('paid');
+    const [row] = await t.salaries();
+    expect(row.description).toBe(description);
+    expect(row.created_at).toBe(paidAt.toISOString());
+    expect(row.created_at.endsWith('Z')).toBe(true);
+    expect(await t.ops.getWorkerSalaryPaidThisMonth(ana.id, t.accountId, 2026, 2)).toBe(true);
+    expect(await t.ops.getWorkerSalaryPaidThisMonth(ana.id, t.accountId, 2026, 3)).toBe(false);
+  });
+
+  it('payWorkerSalary: two payments of one month that overlap book one expense', async () => {
+    setClock(new Date(2026, 1, 10, 9, 0, 0));
+    const t = await setup();
+    const ana = (await t.graph.workers.addWorker('Ana', 1500, null))!;
+    const answers = await Promise.all([t.graph.workers.payWorkerSalary(ana), t.graph.workers.payWorkerSalary(ana)]);
+    expect(answers.sort()).toEqual(['already-paid', 'paid']);
+    const stored = await t.salaries();
+    expect(stored).toHaveLength(1);
+    expect(new Date(stored[0].created_at).getDate()).toBe(1);
+  });
+
+  it('loadWorkersMonthlySales: one grouped read; 23:30 on the month\'s last day counts, 00:15 of the next does not; pending incomes count', async () => {
+    setClock(new Date(2026, 2, 15, 12, 0, 0));
+    const t = await setup();
+    const ana = (await t.graph.workers.addWorker('Ana'))!;
+    const luis = (await t.graph.workers.addWorker('Luis'))!;
+    const sale = (id: string, worker: string, amount: number, at: Date, pending = 0) =>
+      t.db.runAsync("INSERT INTO transactions (id, account_id, amount, type, created_at, worker_id, pending) VALUES (?, ?, ?, 'income', ?, ?, ?)", [id, t.accountId, amount, at.toISOString(), worker, pending]);
+    await sale('a1', ana.id, 500, new Date(2026, 2, 31, 23, 30));
+    await sale('a2', ana.id, 1000, new Date(2026, 2, 1, 0, 15), 1);
+    await sale('a3', ana.id, 700, new Date(2026, 3, 1, 0, 15));
+    await sale('a4', ana.id, 0, new Date(2026, 2, 3, 10, 0));
+    await t.graph.workers.loadWorkersMonthlySales(t.accountId);
+    expect(t.graph.workers.salesCell.get().workerMonthlySales).toEqual({
+      [ana.id]: { ventas: 1500, pedidos_count: 2 },
+      [luis.id]: { ventas: 0, pedidos_count: 0 },
+    });
+    expect(await t.ops.getWorkerMonthlySalesSummary(ana.id, t.accountId, '2026-03')).toEqual({ ventas: 1500, pedidos_count: 2 });
   });
 
   it.each([

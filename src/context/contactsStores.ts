@@ -156,11 +156,18 @@ export interface WorkersOps {
   getWorkerSalesSummary(workerId: string, accountId: string): Promise<WorkerSalesSummary>;
   getWorkerMonthlySalesSummary(workerId: string, accountId: string, monthKey: string): Promise<WorkerSalesSummary>;
   getWorkerSalaryPaidThisMonth(workerId: string, accountId: string, year: number, month: number): Promise<boolean>;
+  /** Every worker's figures of the month in one read; workers without sales are absent. */
+  getWorkersMonthlySales?(accountId: string, monthKey: string): Promise<Record<string, WorkerSalesSummary>>;
   createTransaccion(draft: TransactionDraft & { category_ids: string[] }, accountId: string): Promise<unknown>;
 }
 
+/** The writes of a salary payment, run in one transaction with its month test. */
+export type SalaryWriteOps = Pick<WorkersOps, 'getWorkerSalaryPaidThisMonth' | 'createTransaccion'>;
+
 export interface WorkersDeps {
   ops: WorkersOps;
+  /** Runs the salary's month test and its write together, so two overlapping payments book one. */
+  runInTransaction?<T>(work: (tx: SalaryWriteOps) => Promise<T>): Promise<T>;
   getActiveAccountId(): string | undefined;
   /** Reports its own failures. */
   refreshAccounts(): Promise<void>;
@@ -205,6 +212,12 @@ export function createWorkersStore(deps: WorkersDeps) {
     try {
       const workers = (await ops.getWorkers(accountId)) ?? [];
       const key = monthKey(now());
+      const grouped = ops.getWorkersMonthlySales ? await ops.getWorkersMonthlySales(accountId, key).catch(() => null) : null;
+      if (grouped) {
+        for (const w of workers) map[w.id] = grouped[w.id] ?? ZERO_SALES;
+        if (salesCall.isCurrent(ticket)) sales.set({ workerMonthlySales: map });
+        return;
+      }
       for (const w of workers) {
         try {
           map[w.id] = (await ops.getWorkerMonthlySalesSummary(w.id, accountId, key)) ?? ZERO_SALES;
@@ -260,22 +273,27 @@ export function createWorkersStore(deps: WorkersDeps) {
       const year = monthToPay?.year || at.getFullYear();
       const month = monthToPay?.month || at.getMonth() + 1;
       const paidAt = salaryPaymentTime(worker.salary_day, year, month, at);
-      if (await ops.getWorkerSalaryPaidThisMonth(worker.id, accountId, year, month)) return 'already-paid';
-      await ops.createTransaccion(
-        {
-          amount: salary,
-          type: 'expense',
-          description: `Salario: ${worker.name ?? ''} (${salaryMonthLabel(paidAt)})`,
-          created_at: paidAt.toISOString(),
-          card_id: null,
-          icon: 'account-cash-outline',
-          category_id: null,
-          category_ids: [],
-          pending: false,
-          worker_id: worker.id,
-        },
-        accountId,
-      );
+      const run = deps.runInTransaction ?? (<T,>(work: (tx: SalaryWriteOps) => Promise<T>) => work(ops));
+      const booked = await run(async (tx) => {
+        if (await tx.getWorkerSalaryPaidThisMonth(worker.id, accountId, year, month)) return false;
+        await tx.createTransaccion(
+          {
+            amount: salary,
+            type: 'expense',
+            description: `Salario: ${worker.name ?? ''} (${salaryMonthLabel(paidAt)})`,
+            created_at: paidAt.toISOString(),
+            card_id: null,
+            icon: 'account-cash-outline',
+            category_id: null,
+            category_ids: [],
+            pending: false,
+            worker_id: worker.id,
+          },
+          accountId,
+        );
+        return true;
+      });
+      if (!booked) return 'already-paid';
     } catch {
       return 'error';
     }

@@ -11,6 +11,7 @@ import { exportProducts, importProducts } from './catalogExchange';
 import { dumpDatabase, openTestDatabase } from './db/testing';
 import { createProductsStore } from './productsStore';
 import { executeSellerImport, exportSellerData } from './sellerExchange';
+import { lowerWorkerAssignment, readWorkerAssignments, saveWorkerAssignments } from './workerAssignments';
 
 type Phone = Awaited<ReturnType<typeof openTestDatabase>>;
 
@@ -245,5 +246,37 @@ describe('exchange files: hostile files change nothing', () => {
     await expect(executeSellerImport(doc, admin.accountId, products, failing)).rejects.toThrow('fallo');
     expect(JSON.stringify(await dumpDatabase(admin.db))).toBe(before);
     expect(await executeSellerImport(doc, admin.accountId, products, bookingOf(admin))).toMatchObject({ count: 2 });
+  });
+});
+
+describe('exchange files: a worker\'s day', () => {
+  it('worker import: sales linked to the worker, recipes take their components, the assignment lowered once; a second import changes nothing', async () => {
+    const { admin, ids } = await adminPhone();
+    const worker = await admin.ops.createWorker({ account_id: admin.accountId, name: 'José Pérez', salary: 1500, salary_day: 15 });
+    saveWorkerAssignments(admin.accountId, { [worker.id]: { [ids.harina]: 4, [ids.queso]: 1 }, other: { [ids.harina]: 2 } });
+    const doc = {
+      type: 'seller_export', version: 1, account_id: 'phone-2',
+      orders: [
+        { id: 'a', type: 'income', amount: 100, created_at: '2026-03-14T14:00:00.000Z', description: 'Pedido: Pan x2', product_names: 'Pan' },
+        { id: 'b', type: 'income', amount: 30, created_at: '2026-03-14T15:00:00.000Z', description: '', product_names: 'Queso José' },
+        { id: 'c', type: 'income', amount: -30, created_at: '2026-03-14T15:00:00.000Z', description: 'Pedido: Queso José x1' },
+        { id: 'd', type: 'income', amount: 30, created_at: 'mañana', description: 'Pedido: Queso José x1' },
+      ],
+    };
+    const products = await admin.ops.getProductos(admin.accountId);
+    const consume = async () => {
+      const r = await executeSellerImport(doc, admin.accountId, products, bookingOf(admin), worker.id);
+      lowerWorkerAssignment(admin.accountId, worker.id, r.consumedProducts);
+      return r;
+    };
+    expect(await consume()).toMatchObject({ count: 2, invalid: 2, consumedProducts: { [ids.harina]: 0.5, [ids.queso]: 1 } });
+    const rows = await admin.db.getAllAsync<{ worker_id: string; description: string }>("SELECT worker_id, description FROM transactions WHERE type = 'income' ORDER BY amount DESC");
+    expect(rows).toEqual([
+      { worker_id: worker.id, description: 'Pedido: Pan x2' },
+      { worker_id: worker.id, description: 'Importado: Queso José' },
+    ]);
+    expect(readWorkerAssignments(admin.accountId)).toEqual({ [worker.id]: { [ids.harina]: 3.5 }, other: { [ids.harina]: 2 } });
+    expect(await consume()).toMatchObject({ count: 0, repeated: 2 });
+    expect(readWorkerAssignments(admin.accountId)[worker.id]).toEqual({ [ids.harina]: 3.5 });
   });
 });

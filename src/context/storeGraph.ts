@@ -35,7 +35,12 @@ export function wireTransactionsStore(ops: DatabaseOps, accounts: AccountsStore,
 }
 
 export function wireWorkersStore(ops: DatabaseOps, accounts: AccountsStore) {
-  return createWorkersStore({ ops, getActiveAccountId: accounts.getActiveAccountId, refreshAccounts: accounts.refreshAccounts });
+  return createWorkersStore({
+    ops,
+    runInTransaction: (work) => ops.runInTransaction(work),
+    getActiveAccountId: accounts.getActiveAccountId,
+    refreshAccounts: accounts.refreshAccounts,
+  });
 }
 
 /**

@@ -7,11 +7,10 @@ import { exportProducts } from '../../context/catalogExchange';
 import type { ProductComponent } from '../../context/db/productos';
 import { useProducts, type Product } from '../../context/ProductsContext';
 import { useAppTheme, type AppTheme } from '../../context/ThemeContext';
+import { readWorkerAssignments, saveWorkerAssignments } from '../../context/workerAssignments';
 import { useWorkers } from '../../context/WorkersContext';
 import type { WorkerRecord } from '../../database/types';
 import { showAlert } from '../../platform/alert/showAlert';
-import { storage } from '../../platform/storage';
-import { workerAssignmentsKey } from '../../platform/storage/keys';
 import { cleanQuantityText } from '../../utils/entry/quantity';
 import { stockOf } from '../../utils/products/catalog';
 import {
@@ -24,18 +23,14 @@ import {
   figureText,
   quantityOf,
   quantityTexts,
-  readAssignments,
   recipeCandidates,
   wholeStockText,
   withWorkerAssignment,
-  writeAssignments,
   type AssignTab,
 } from '../../utils/products/workerAssignment';
 import { selectedState } from '../a11y/selectedState';
 import { Tab, TabList } from '../a11y/Tab';
 
-/** The stored assignments of the account, read afresh before every write. */
-export const readWorkerAssignments = (accountId: string) => readAssignments(storage.getString(workerAssignmentsKey(accountId)));
 
 export interface WorkerStockSheetProps {
   visible: boolean;
@@ -129,7 +124,7 @@ export function WorkerStockSheet(p: WorkerStockSheetProps) {
     exporting.current = true;
     setBusy(true);
     try {
-      storage.set(workerAssignmentsKey(accountId), writeAssignments(withWorkerAssignment(readWorkerAssignments(accountId), workerId, selection.items)));
+      saveWorkerAssignments(accountId, withWorkerAssignment(readWorkerAssignments(accountId), workerId, selection.items));
       await exportProducts(products, accountId, false, {
         workerName: worker.name,
         forSeller: true,
@@ -363,3 +358,4 @@ export function InventoryWorkerSheet({ visible, onClose }: { visible: boolean; o
     />
   );
 }
+

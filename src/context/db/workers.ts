@@ -120,6 +120,20 @@ export function createWorkersOps(db: Database) {
       return salesBetween(workerId, accountId, ...monthDays(+m[1], +m[2]));
     },
 
+    /** Every worker's sales of a local month (YYYY-MM) in one grouped read: worker id to its figures. */
+    async getWorkersMonthlySales(accountId: string, monthKey: string): Promise<Record<string, WorkerSalesSummary>> {
+      const m = MONTH_KEY.exec(String(monthKey));
+      if (!m || +m[2] < 1 || +m[2] > 12) return {};
+      const range = localDayBetween('t.created_at', ...monthDays(+m[1], +m[2]));
+      const rows = await db.getAllAsync<{ worker_id: string; ventas: number; pedidos_count: number }>(
+        `SELECT t.worker_id, COALESCE(SUM(t.amount), 0) AS ventas, COUNT(*) AS pedidos_count FROM transactions t
+         WHERE t.account_id = ? AND t.worker_id IS NOT NULL AND t.type = 'income' AND t.amount > 0 AND ${range.sql}
+         GROUP BY t.worker_id`,
+        [accountId, ...range.params],
+      );
+      return Object.fromEntries(rows.map((r) => [r.worker_id, { ventas: r.ventas ?? 0, pedidos_count: r.pedidos_count ?? 0 }]));
+    },
+
     /** Whether a salary expense ("Salario:" in any ASCII case) of the worker lies in the local month; never fails. */
     async getWorkerSalaryPaidThisMonth(workerId: string, accountId: string, year: number, month: number) {
       try {

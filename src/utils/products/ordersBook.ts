@@ -128,6 +128,9 @@ const noon = (key: string) => {
   return new Date(y, (m || 1) - 1, d || 1, 12);
 };
 
+/** A local day key written in Spanish at local noon, every word capitalised. */
+export const localDayText = (dayKey: string, options: Intl.DateTimeFormatOptions) => capitalise(noon(dayKey).toLocaleDateString('es', options));
+
 export const monthTitle = (monthKey: string) => capitalise(noon(`${monthKey}-01`).toLocaleDateString('es', { month: 'long', year: 'numeric' }));
 export const dayTitle = (dayKey: string) => capitalise(noon(dayKey).toLocaleDateString('es', { weekday: 'long', day: '2-digit', month: 'long' }));
 

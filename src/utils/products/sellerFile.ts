@@ -6,6 +6,7 @@
 import { formatLocalDateKey, parseAppDate } from '../dates';
 import { isSellerProduct } from './catalog';
 import { nameKey } from './catalogFile';
+import { localDayText } from './ordersBook';
 import type { CartItem } from './types';
 
 export const SELLER_INVALID = 'El archivo no es una exportación de vendedor válida.';
@@ -131,11 +132,7 @@ export function previewHeadline(p: Pick<SellerImportPreview, 'totalOrders' | 'da
 }
 
 /** "Sáb, 14 Mar 2026": the day at local noon, every word capitalised. */
-export function previewDayLabel(dayKey: string): string {
-  const [y, m, d] = dayKey.split('-').map(Number);
-  const label = new Date(y, m - 1, d, 12).toLocaleDateString('es', { weekday: 'short', day: '2-digit', month: 'short', year: 'numeric' });
-  return label.replace(/(^|\s)(\p{Ll})/gu, (_, sp: string, c: string) => sp + c.toUpperCase());
-}
+export const previewDayLabel = (dayKey: string) => localDayText(dayKey, { weekday: 'short', day: '2-digit', month: 'short', year: 'numeric' });
 
 /** A product the import can match, with the prices its lines carry. */
 export interface MatchableProduct {

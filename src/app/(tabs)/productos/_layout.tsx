@@ -12,6 +12,7 @@ export default function ProductosLayout() {
       <Stack.Screen name="inventario" options={{ presentation: 'card', headerShown: false }} />
       <Stack.Screen name="clients" options={{ headerShown: false }} />
       <Stack.Screen name="providers" options={{ headerShown: false }} />
+      <Stack.Screen name="workers" options={{ headerShown: false }} />
     </Stack>
   );
 }
