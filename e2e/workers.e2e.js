@@ -1,0 +1,79 @@
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { pinClockPastIntroduction, query, skipIntroduction, waitForDatabase } = require('./helpers');
+
+// Saturday 14 March 2026, 11:00 in Havana.
+const NOW = Date.parse('2026-03-14T15:00:00Z');
+
+const visible = (locator) => locator.locator('visible=true').last();
+const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+const text = (page, t) => visible(page.getByText(t, { exact: true }));
+
+module.exports = [
+  {
+    name: 'workers: a worker with salary 1500 is paid once for the month, and the worker\'s day is imported and listed',
+    async run(page, { shot }) {
+      await skipIntroduction(page);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.goto('/');
+      await waitForDatabase(page);
+      await pinClockPastIntroduction(page, NOW);
+      await page.reload();
+      await visible(page.getByTestId('tab-bar')).waitFor({ timeout: 30000 });
+      await waitForDatabase(page);
+      const [{ id: account }] = await query(page, 'SELECT id FROM accounts');
+      await query(page, "INSERT INTO products (id, account_id, name, sell_price, buy_price, initial_stock, unit_measure) VALUES ('queso', ?, 'Queso', 40, 25, 10, 'un')", [account]);
+
+      await page.goto('/productos/workers');
+      await waitForDatabase(page);
+      await pinClockPastIntroduction(page, NOW);
+      await text(page, 'No hay trabajadores registrados').waitFor({ timeout: 30000 });
+      await button(page, 'Nuevo trabajador').click();
+      await visible(page.getByLabel('Nombre *', { exact: true })).fill('José Pérez');
+      await visible(page.getByLabel('Salario mensual (opcional)')).fill('1500');
+      await visible(page.getByLabel('Día de pago (1-31, opcional)')).fill('31');
+      await button(page, 'Crear').click();
+      await text(page, 'José Pérez').waitFor();
+      await shot('workers-list');
+
+      // Salary for the current month, then a second payment refused.
+      await text(page, 'José Pérez').click();
+      await text(page, 'Pagar marzo de 2026').waitFor();
+      await shot('worker-detail');
+      await visible(page.getByRole('button', { name: /^Salario/ })).click();
+      await button(page, 'Mes actual').click();
+      await button(page, 'Pagar').click();
+      await text(page, 'Salario pagado').waitFor();
+      await button(page, 'OK').click();
+      await text(page, 'marzo de 2026 pagado').waitFor();
+      const [salary] = await query(page, "SELECT amount, description, created_at FROM transactions WHERE type = 'expense'");
+      assert.deepEqual([salary.amount, salary.description], [1500, 'Salario: José Pérez (marzo de 2026)']);
+      assert.equal(new Date(salary.created_at).getDate(), 28);
+      await visible(page.getByRole('button', { name: /^Salario/ })).click();
+      await button(page, 'Mes actual').click();
+      await button(page, 'Pagar').click();
+      await text(page, 'Ya pagado').waitFor();
+      await button(page, 'OK').click();
+      assert.equal((await query(page, "SELECT COUNT(*) AS n FROM transactions WHERE type = 'expense'"))[0].n, 1);
+
+      // The worker's day through the file chooser.
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kontavela-workers-'));
+      const file = path.join(dir, 'Vendedor_2026-03-14_2026-03-14.json');
+      const order = (id, amount, q) => ({ id, amount, created_at: '2026-03-14T14:00:00.000Z', description: `Pedido: Queso x${q}`, product_names: 'Queso', total_items: q, total_sell: amount, icon: 'cart-outline', type: 'income' });
+      fs.writeFileSync(file, JSON.stringify({ type: 'seller_export', version: 1, exported_at: '2026-03-14T23:00:00.000Z', account_id: 'phone-2', date_range: { from: '2026-03-14', to: '2026-03-14' }, orders: [order('o1', 80, 2), order('o2', 40, 1)] }, null, 2));
+      await visible(page.getByRole('button', { name: /^Pedidos/ })).click();
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Buscar archivo').click()]);
+      await chooser.setFiles(file);
+      await text(page, 'Se importaron 2 pedidos vinculados a José Pérez.').waitFor();
+      await button(page, 'OK').click();
+      await visible(page.getByText(/^Queso x2(\.0)?$/)).waitFor();
+      await text(page, '2 ventas').waitFor();
+      await shot('worker-history');
+      const [{ stock }] = await query(page, "SELECT initial_stock - COALESCE((SELECT SUM(amount) FROM product_transactions WHERE product_id = 'queso'), 0) AS stock FROM products WHERE id = 'queso'");
+      assert.equal(stock, 7);
+    },
+  },
+];
