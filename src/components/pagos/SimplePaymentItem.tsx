@@ -107,7 +107,7 @@ export const SimplePaymentItem = memo(function SimplePaymentItem({
   };
 
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="bill-row">
       <Pressable onPress={() => setExpanded((e) => !e)} accessibilityRole="button" aria-expanded={expanded} style={styles.top}>
         <View style={[styles.icon, { width: 42 * scale, height: 42 * scale, borderRadius: 21 * scale, backgroundColor: own(TYPE_BG_COLORS, item.type) ?? `${primaryColor}20` }]}>
           <MaterialCommunityIcons name={own(PAYMENT_ICONS, item.type) ?? 'cash'} size={22 * scale} color={own(TYPE_ICON_COLORS, item.type) ?? primaryColor} />

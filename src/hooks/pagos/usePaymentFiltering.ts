@@ -22,7 +22,10 @@ export function usePaymentFiltering(savedIds: readonly PaymentIdRecord[]) {
     let open = true;
     buildPaymentList(savedIds, filter, { getLastPayment, hasSmsPermission, getSectorialPlanMap }).then(
       (list) => {
-        if (open && ticket === latest.current) setPayments(list);
+        if (!open || ticket !== latest.current) return;
+        setPayments(list);
+        // Lets the browser benchmark time the first rows from the end of the grouping.
+        globalThis.performance?.mark?.('bills-grouped');
       },
       () => undefined, // a failed read keeps the list on screen until the next computation
     );
