@@ -1,6 +1,6 @@
 const assert = require('node:assert/strict');
 
-const { query, skipIntroduction, waitForDatabase } = require('./helpers');
+const { query, seedInboxAtEveryLoad, skipIntroduction, waitForDatabase } = require('./helpers');
 
 // Friday 20 March 2026, 12:00 in Havana (UTC-4 under daylight time).
 const NOW = Date.parse('2026-03-20T16:00:00Z');
@@ -14,24 +14,11 @@ const INBOX = [
   },
 ];
 
-/** The inbox stand-in lives in memory: it is seeded again at every load, before any screen reads it. */
-async function seedInboxAtEveryLoad(page) {
-  await page.addInitScript((messages) => {
-    const timer = setInterval(() => {
-      const sms = window.__kontavelaTest && window.__kontavelaTest.controls && window.__kontavelaTest.controls.sms;
-      if (!sms) return;
-      clearInterval(timer);
-      sms.setPermission('granted');
-      sms.seed(messages);
-    }, 5);
-  }, INBOX);
-}
-
 /** The bills tab as the first page of a profile: clock pinned and introduction done before the app starts. */
 async function openBills(page) {
   await skipIntroduction(page);
   await page.addInitScript((now) => sessionStorage.setItem('kontavela-test:now', String(now)), NOW);
-  await seedInboxAtEveryLoad(page);
+  await seedInboxAtEveryLoad(page, INBOX);
   await page.goto('/pagos_frecuentes');
   await waitForDatabase(page);
   await page.getByText('No tienes facturas').waitFor({ timeout: 30000 });

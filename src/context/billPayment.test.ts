@@ -4,23 +4,12 @@ import { recordingNotifications } from '../platform/notifications';
 import { toastStandIn } from '../platform/toast';
 import { memoryBackend, TypedStorage } from '../platform/storage';
 import type { PaymentIdRecord, PaymentRecord } from '../database/types';
+import { savedBill } from '../utils/payments/fixtures';
 import { bookBillExpense } from './billExpense';
 import { OPEN_APP_DELAY_MS, payInTransfermovil } from './billPayment';
 import { recordAlerts } from './storeTesting';
 
-const bill = (over: Partial<PaymentIdRecord>): PaymentIdRecord => ({
-  id: 'b1',
-  alias: '',
-  type: 'nauta',
-  bill_id: 'juan@NAUTA.com.cu',
-  account_id: 'a',
-  reminder_frequency: null,
-  interval_days: null,
-  fixed_amount: null,
-  anchor_date: null,
-  category_id: null,
-  ...over,
-});
+const bill = (over: Partial<PaymentIdRecord>) => savedBill({ alias: '', type: 'nauta', bill_id: 'juan@NAUTA.com.cu', ...over });
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,6 +1,6 @@
-import type { PaymentIdRecord } from '../database/types';
 import { setClock } from '../platform/clock';
 import { RecordingNotifications } from '../platform/notifications';
+import { savedBill } from '../utils/payments/fixtures';
 import { createPaymentReminders, type PaymentReminders } from './paymentReminders';
 
 const local = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(y, m - 1, d, h, mi);
@@ -8,19 +8,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const wall = (d: Date | null) =>
   d ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}` : 'at once';
 
-const bill = (over: Partial<PaymentIdRecord> = {}): PaymentIdRecord => ({
-  id: 'b1',
-  alias: 'Luz',
-  type: 'electricity',
-  bill_id: '123',
-  account_id: 'a',
-  reminder_frequency: null,
-  interval_days: null,
-  fixed_amount: null,
-  anchor_date: null,
-  category_id: null,
-  ...over,
-});
+const bill = savedBill;
 const line = bill({ alias: '', type: 'mobile', bill_id: '52345678' });
 const daily = bill({ alias: 'Pan', type: 'custom', reminder_frequency: 'daily' });
 const rent = bill({ alias: 'Renta', type: 'custom', reminder_frequency: 'monthly', fixed_amount: 250 });

@@ -174,15 +174,24 @@ export function createReminderCheck(deps: ReminderCheckDeps) {
     });
   }
 
-  /** Run by `setReminderDay` with a day, once it is stored. */
-  function reminderDayStep(id: string, day: number): Promise<void> {
+  /**
+   * A step on a bill of the store's list: its history is read; a custom bill gets its custom
+   * reminder, any other the work given. A bill not in the list, or deleted, gets nothing.
+   */
+  function listedBillStep(id: string, work: (bill: PaymentIdRecord, history: PaymentRecord[]) => Promise<void>): Promise<void> {
     return perBill(id, async () => {
       const bill = getList().find((b) => b.id === id);
       if (!bill || isDeleted(id)) return;
       const history = await readHistory(id);
-      if (bill.type === 'custom') {
-        await reminders.scheduleNextCustomIntervalReminder(bill, getCustomPaidPeriods(bill, history));
-      } else if (bill.type === 'mobile') {
+      if (bill.type === 'custom') await reminders.scheduleNextCustomIntervalReminder(bill, getCustomPaidPeriods(bill, history));
+      else await work(bill, history);
+    });
+  }
+
+  /** Run by `setReminderDay` with a day, once it is stored. */
+  function reminderDayStep(id: string, day: number): Promise<void> {
+    return listedBillStep(id, async (bill, history) => {
+      if (bill.type === 'mobile') {
         const lastAt = momentOf(await ops.getLastPayment(id));
         await reminders.scheduleNextMobileReminder(bill, lastAt ?? nowMs(), getPaidMonths(history));
       } else {
@@ -193,14 +202,7 @@ export function createReminderCheck(deps: ReminderCheckDeps) {
 
   /** Run by `addPaymentToHistory` with the date of the payment just recorded. */
   function afterPaymentStep(id: string, paidAt: string): Promise<void> {
-    return perBill(id, async () => {
-      const bill = getList().find((b) => b.id === id);
-      if (!bill || isDeleted(id)) return;
-      const history = await readHistory(id);
-      if (bill.type === 'custom') {
-        await reminders.scheduleNextCustomIntervalReminder(bill, getCustomPaidPeriods(bill, history));
-        return;
-      }
+    return listedBillStep(id, async (bill, history) => {
       const paid = parseAppDate(paidAt);
       if (Number.isNaN(paid.getTime())) return;
       const paidMonths = getPaidMonths(history).add(getMonthKey(paid));

@@ -1,24 +1,12 @@
 import type { SectorialPlan } from '../sms/types';
+import { savedBill } from './fixtures';
 import { getPaymentRowStatus, groupPaymentItems, isPaymentHeader, paymentGroupOf, type PaymentListItem } from './grouping';
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime();
 const paid = (y: number, m: number, d: number, h = 12) => new Date(at(y, m, d, h)).toISOString();
 
 let seq = 0;
-const item = (over: Partial<PaymentListItem> = {}): PaymentListItem => ({
-  id: `b${++seq}`,
-  alias: 'x',
-  type: 'water',
-  bill_id: '1',
-  account_id: 'a',
-  reminder_frequency: null,
-  interval_days: null,
-  fixed_amount: null,
-  anchor_date: null,
-  category_id: null,
-  date: null,
-  ...over,
-});
+const item = (over: Partial<PaymentListItem> = {}): PaymentListItem => ({ ...savedBill({ id: `b${++seq}`, alias: 'x', type: 'water', bill_id: '1' }), date: null, ...over });
 const custom = (frequency: string, over: Partial<PaymentListItem> = {}) => item({ type: 'custom', reminder_frequency: frequency, ...over });
 
 describe('paymentGroupOf', () => {
