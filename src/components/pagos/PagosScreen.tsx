@@ -151,9 +151,18 @@ export function PagosScreen() {
     [getLastPayment, addTransaction, categories],
   );
 
+  const onPay = useCallback((bill: PaymentListItem) => void handlePayHelper(bill), [handlePayHelper]);
   const openDetail = useCallback((bill: PaymentListItem) => router.push(`/pagos_frecuentes/${bill.id}`), [router]);
 
-  if (isLoading && !pulling) return <PagosSkeleton theme={theme} />;
+  // The placeholder stands inside the screen's own view and takes no touches: a swipe begun over it
+  // is not lost when the list replaces it.
+  if (isLoading && !pulling) {
+    return (
+      <View style={styles.screen}>
+        <PagosSkeleton theme={theme} />
+      </View>
+    );
+  }
 
   const renderItem = ({ item }: { item: PaymentListEntry }) =>
     isPaymentHeader(item) ? (
@@ -164,7 +173,7 @@ export function PagosScreen() {
         primaryColor={theme.primary}
         scale={scale}
         onPress={openDetail}
-        onPay={(b) => void handlePayHelper(b)}
+        onPay={onPay}
         onAddExpense={onAddExpense}
         expenseBooked={isExpenseBooked(item.lastPaymentId)}
         getReminderDay={getReminderDay}

@@ -26,7 +26,7 @@ export function PagosSkeleton({ theme }: { theme: AppTheme }) {
   const insets = useSafeAreaInsets();
   const { scale } = useScale();
   return (
-    <View style={styles.screen} testID="pagos-skeleton">
+    <View style={styles.screen} testID="pagos-skeleton" pointerEvents="none">
       <LinearGradient colors={[theme.primary, theme.secondary || theme.primary]} style={[styles.header, { paddingTop: insets.top + 14 }]}>
         <SkeletonBox width={200} height={36} borderRadius={18} color="rgba(255,255,255,0.25)" />
       </LinearGradient>
