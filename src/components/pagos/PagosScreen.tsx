@@ -1,9 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bookBillExpense, isExpenseBooked } from '../../context/billExpense';
@@ -154,16 +153,6 @@ export function PagosScreen() {
   const onPay = useCallback((bill: PaymentListItem) => void handlePayHelper(bill), [handlePayHelper]);
   const openDetail = useCallback((bill: PaymentListItem) => router.push(`/pagos_frecuentes/${bill.id}`), [router]);
 
-  // The placeholder stands inside the screen's own view and takes no touches: a swipe begun over it
-  // is not lost when the list replaces it.
-  if (isLoading && !pulling) {
-    return (
-      <View style={styles.screen}>
-        <PagosSkeleton theme={theme} />
-      </View>
-    );
-  }
-
   const renderItem = ({ item }: { item: PaymentListEntry }) =>
     isPaymentHeader(item) ? (
       <SectionHeader title={item.title} primaryColor={theme.primary} scale={scale} />
@@ -214,12 +203,16 @@ export function PagosScreen() {
         </LinearGradient>
       </TourTarget>
 
-      <FlashList
+      {/* FlashList swaps its first drawing for a measured one, which on the web drops a tab swipe begun over it. */}
+      <FlatList
         data={list}
         renderItem={renderItem}
         keyExtractor={(entry) => (isPaymentHeader(entry) ? `h-${entry.title}` : entry.id)}
-        getItemType={(entry) => (isPaymentHeader(entry) ? 'header' : 'bill')}
         extraData={reminderVersion}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={5}
+        removeClippedSubviews
         contentContainerStyle={styles.list}
         showsVerticalScrollIndicator={false}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void onPull()} colors={[theme.primary]} tintColor={theme.primary} />}
@@ -247,6 +240,14 @@ export function PagosScreen() {
         setReminderDay={changeReminderDay}
         onRefresh={reloadReminders}
       />
+
+      {isLoading && !pulling && (
+        // Laid over the screen rather than in its place, taking no touches: nothing under a finger
+        // is swapped when the list arrives, so a tab swipe begun meanwhile is not lost.
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <PagosSkeleton theme={theme} />
+        </View>
+      )}
 
       <MarkPaidPrompt
         visible={promptBill !== null}
