@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAccountsContext } from '../../context/AccountsContext';
 import { ContextProvider } from '../../context/ContextProvider';
 import { createDatabaseOps } from '../../context/db';
 import { initializeDatabase } from '../../database/initialize';
 import { openNodeDatabase } from '../../database/node';
 import { setClock } from '../../platform/clock';
 import { storage } from '../../platform/storage';
-import { fiscalInfoKey, socialSecurityKey, workerChoiceKey } from '../../platform/storage/keys';
+import { fiscalInfoKey, socialSecurityKey, STORAGE_KEYS, workerChoiceKey } from '../../platform/storage/keys';
 import { FiscalScreen } from './FiscalScreen';
 import { ImpuestosScreen } from './ImpuestosScreen';
 
@@ -35,7 +36,7 @@ async function seeded() {
   await ops.createTransaccion({ created_at: '2026-04-02T10:00:00', amount: 400, type: 'income', description: 'Abril' }, account.id);
   const paid = await ops.createWorker({ account_id: account.id, name: 'Luisa', salary: 5000 });
   const unpaid = await ops.createWorker({ account_id: account.id, name: 'Pedro', salary: 0 });
-  return { db, account, paid, unpaid };
+  return { db, ops, account, paid, unpaid };
 }
 
 const mount = (db: ReturnType<typeof openNodeDatabase>, child: React.ReactNode) =>
@@ -85,6 +86,35 @@ test('ImpuestosScreen: March lists the quarter lines and base, the stored choice
   expect(screen.queryByText('− Seguridad Social')).toBeNull();
   await press('Mes anterior');
   await screen.findAllByText('$ 10,000.00');
+});
+
+test('ImpuestosScreen: switching accounts keeps the new account\'s worker choice while the old workers are still listed', async () => {
+  const { db, ops, account, paid } = await seeded();
+  const other = await ops.createCuenta('Taller');
+  const helper = await ops.createWorker({ account_id: other.id, name: 'Marta', salary: 8000 });
+  storage.set(STORAGE_KEYS.activeAccountId, account.id);
+  storage.set(workerChoiceKey(account.id), JSON.stringify([paid.id]));
+  storage.set(workerChoiceKey(other.id), JSON.stringify([helper.id]));
+  let switchTo: (id: string) => Promise<void> = async () => {};
+  function Switcher() {
+    switchTo = useAccountsContext().setActiveAccountId;
+    return null;
+  }
+  mount(
+    db,
+    <>
+      <Switcher />
+      <ImpuestosScreen />
+    </>,
+  );
+  await screen.findByText('1 trabajadores seleccionados');
+  expect(screen.getByText('Luisa')).toBeTruthy();
+
+  await act(async () => switchTo(other.id));
+  await screen.findByText('Marta');
+  expect(storage.getString(workerChoiceKey(other.id))).toBe(JSON.stringify([helper.id]));
+  expect(storage.getString(workerChoiceKey(account.id))).toBe(JSON.stringify([paid.id]));
+  expect(screen.getByText('1 trabajadores seleccionados')).toBeTruthy();
 });
 
 test('FiscalScreen: a stored record that is not an object reads as none; only digits are kept', async () => {

@@ -119,8 +119,11 @@ export function useTaxScreen() {
   }, [onatScan, period, nit]);
 
   // Workers: the eligible ones in list order; a chosen id that is not one of them counts for nothing.
-  const eligible = eligibleWorkers(workers);
-  const choice = pruneWorkerChoice(heldChoice, workers);
+  // Right after an account change the store still holds the old account's workers until it
+  // reloads: those never prune (nor choose for) the new account's stored choice.
+  const accountWorkers = workers.filter((w) => w.account_id === activeAccountId);
+  const eligible = eligibleWorkers(accountWorkers);
+  const choice = pruneWorkerChoice(heldChoice, accountWorkers);
   const chosenWorkers: WorkerRecord[] = eligible.filter((w) => choice.includes(w.id));
   useEffect(() => {
     if (choice !== heldChoice && activeAccountId) storage.set(workerChoiceKey(activeAccountId), JSON.stringify(choice));
