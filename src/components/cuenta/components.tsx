@@ -40,8 +40,10 @@ export function PersonalizationSection({
               accessibilityLabel={t.name}
               style={styles.swatch}
             >
-              <View style={[styles.circle, { backgroundColor: t.primary }, current && { borderWidth: 3, borderColor: theme.primary, padding: 2 }]}>
-                <MaterialCommunityIcons name={(current ? 'check' : t.icon) as Glyph} size={20} color="#FFFFFF" />
+              <View style={[styles.ring, current && { borderColor: theme.primary }]}>
+                <View style={[styles.circle, { backgroundColor: t.primary }]}>
+                  <MaterialCommunityIcons name={(current ? 'check' : t.icon) as Glyph} size={20} color="#FFFFFF" />
+                </View>
               </View>
               <Text numberOfLines={1} style={[styles.swatchName, current && { color: theme.primary, fontWeight: '700' }]}>
                 {t.name}
@@ -80,6 +82,8 @@ const styles = StyleSheet.create({
   lead: { fontSize: 13, color: '#757575', paddingHorizontal: 16, marginBottom: 8 },
   swatches: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8, paddingHorizontal: 8, paddingBottom: 8 },
   swatch: { width: 64, alignItems: 'center', paddingVertical: 6 },
+  // A white gap between the ring and the circle, so the ring shows even on the circle's own colour.
+  ring: { padding: 2, borderRadius: 26, borderWidth: 2, borderColor: 'transparent' },
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   swatchName: { fontSize: 10, color: '#616161', marginTop: 4, maxWidth: 64 },
   dot: { width: 5, height: 5, borderRadius: 3, marginTop: 3 },
