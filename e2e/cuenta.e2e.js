@@ -124,6 +124,18 @@ module.exports = [
     },
   },
   {
+    name: 'cuenta: "/cuenta/debug" opened directly shows its bar and notice, and its back arrow leaves for the settings screen',
+    async run(page, { shot }) {
+      await openSettings(page, '/cuenta/debug');
+      await page.getByRole('heading', { name: 'Depuración' }).waitFor();
+      await page.getByText('La sincronización en la nube ha sido desactivada. No hay datos de depuración disponibles.').waitFor();
+      await shot('cuenta-debug');
+      await page.getByRole('button', { name: 'Volver' }).click();
+      await page.waitForURL((u) => u.pathname === '/cuenta');
+      await page.getByText('Activa: Personal', { exact: true }).waitFor();
+    },
+  },
+  {
     name: 'cuenta: "Ayuda y soporte" offers the chat when the backend answers, and not when it fails or hangs past the limit',
     async run(page) {
       await openSettings(page);

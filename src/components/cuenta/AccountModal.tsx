@@ -20,6 +20,8 @@ export function AccountModal() {
   const [balance, setBalance] = useState('');
   const saving = useRef(false);
   const canSave = name.trim() !== '';
+  // Opened straight from a link there is nothing beneath: the form then leaves for the settings screen.
+  const leave = () => (router.canGoBack() ? router.back() : router.replace('/cuenta'));
 
   const save = async () => {
     if (saving.current) return;
@@ -38,13 +40,13 @@ export function AccountModal() {
     } finally {
       saving.current = false;
     }
-    router.back();
+    leave();
   };
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
       <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-        <Pressable onPress={() => router.back()} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8}>
+        <Pressable onPress={leave} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8}>
           <MaterialCommunityIcons name="close" size={26} color="#212121" />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
