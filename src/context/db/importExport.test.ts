@@ -264,7 +264,12 @@ describe('backup export and import', () => {
       [
         {
           name: 'Defaults',
-          cards: [{ id: 'c', account_number: '1', name: 'T' }],
+          balance: 'sin saldo',
+          cards: [
+            { id: 'c', account_number: '1', name: 'T' },
+            { id: 'd', account_number: '2', name: 'U', balance: 'n/a', monthly_transfer_limit: 'sin límite' },
+            { id: 'e', account_number: '3', name: 'V', balance: '75.5', monthly_transfer_limit: '80000' },
+          ],
           products: [{ id: 'p', name: 'Pan' }, { id: 'q', name: 'Sal' }],
           product_components: [
             { product_id: 'p', component_product_id: 'missing', amount: 1 },
@@ -283,7 +288,12 @@ describe('backup export and import', () => {
       null,
     );
     const q = (sql: string) => target.db.getAllAsync(sql);
-    expect(await q("SELECT monthly_transfer_limit FROM cards WHERE name = 'T'")).toEqual([{ monthly_transfer_limit: 120000 }]);
+    expect(await q("SELECT balance FROM accounts WHERE name = 'Defaults'")).toEqual([{ balance: 0 }]);
+    expect(await q('SELECT name, balance, monthly_transfer_limit FROM cards ORDER BY name')).toEqual([
+      { name: 'T', balance: null, monthly_transfer_limit: 120000 },
+      { name: 'U', balance: null, monthly_transfer_limit: 120000 },
+      { name: 'V', balance: 75.5, monthly_transfer_limit: 80000 },
+    ]);
     expect(await q("SELECT unit_measure, sell_price, is_seller FROM products WHERE name = 'Pan'")).toEqual([{ unit_measure: 'un', sell_price: 0, is_seller: 0 }]);
     expect(await q('SELECT * FROM product_components')).toEqual([]);
     expect(await q('SELECT * FROM product_transactions')).toEqual([]);

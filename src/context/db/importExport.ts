@@ -97,14 +97,21 @@ export class SettingsNotRestoredError extends Error {
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 
-function numberIn(v: unknown, what: string): number {
+/** A number, or a text that reads as one; null otherwise. */
+function readNumber(v: unknown): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'boolean') return v ? 1 : 0;
   if (typeof v === 'string' && v.trim() !== '') {
     const n = Number(v);
     if (Number.isFinite(n)) return n;
   }
-  throw new RowProblem(`${what} no es un número`);
+  return null;
+}
+
+function numberIn(v: unknown, what: string): number {
+  if (typeof v === 'boolean') return v ? 1 : 0;
+  const n = readNumber(v);
+  if (n === null) throw new RowProblem(`${what} no es un número`);
+  return n;
 }
 
 const numberOr = (v: unknown, fallback: number | null, what: string) => (isEmpty(v) ? fallback : numberIn(v, what));
@@ -193,7 +200,8 @@ function planAccount(raw: unknown): AccountPlan {
   // The account's own id goes in at write time, once it is drawn.
   const ACCOUNT = '\u0000account';
 
-  const balance = numberOr(a.balance, 0, 'el saldo de la cuenta') ?? 0;
+  // These three keep a default when the file's value does not read as a number, rather than refusing the account.
+  const balance = readNumber(a.balance) ?? 0;
   const currency = textIn(a.currency, 'la moneda de la cuenta') || 'CUP';
 
   each('categories', (r, w) => {
@@ -210,9 +218,9 @@ function planAccount(raw: unknown): AccountPlan {
         ACCOUNT,
         textIn(r.account_number, w('account_number')),
         textIn(r.name, w('name')),
-        numberOr(r.balance, null, w('balance')),
+        readNumber(r.balance),
         timeIn(r.balance_updated_at, w('balance_updated_at')),
-        numberOr(r.monthly_transfer_limit, 120000, w('monthly_transfer_limit')),
+        readNumber(r.monthly_transfer_limit) ?? 120000,
       ],
     ]);
   });
