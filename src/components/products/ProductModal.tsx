@@ -11,7 +11,7 @@ import { keepProductPicture } from '../../context/productPhotos';
 import { useProducts, type Product } from '../../context/ProductsContext';
 import { useAppTheme } from '../../context/ThemeContext';
 import type { CategoryRecord } from '../../database/types';
-import { nowIso } from '../../context/db/values';
+import { now } from '../../platform/clock';
 import type { PickOptions } from '../../platform/imagePicker';
 import { pickPhoto, type PhotoSource } from '../../platform/imagePicker/pickPhoto';
 import { ScannerView } from '../../platform/scanner';
@@ -176,7 +176,7 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
         product_id: productId ?? '',
         component_product_id: p.id,
         amount: 1,
-        created_at: nowIso(),
+        created_at: now().toISOString(),
         component_name: p.name,
         component_image_url: p.image_url,
         component_unit_measure: p.unit_measure || 'un',
