@@ -3,7 +3,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { pinClockPastIntroduction, query, skipIntroduction, waitForDatabase } = require('./helpers');
+const { pinClockPastIntroduction, query, skipIntroduction, startAtPhoneSize, waitForDatabase } = require('./helpers');
 
 // Saturday 14 March 2026, 11:00 in Havana.
 const NOW = Date.parse('2026-03-14T15:00:00Z');
@@ -42,13 +42,7 @@ module.exports = [
     async run(page, { shot }) {
       const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kontavela-exchange-'));
       await skipIntroduction(page);
-      await page.setViewportSize({ width: 390, height: 844 });
-      await page.goto('/');
-      await waitForDatabase(page);
-      await pinClockPastIntroduction(page, NOW);
-      await page.reload();
-      await visible(page.getByTestId('tab-bar')).waitFor({ timeout: 30000 });
-      await waitForDatabase(page);
+      await startAtPhoneSize(page, NOW);
       const [{ id: admin }] = await query(page, 'SELECT id FROM accounts');
       const [{ user_id: user }] = await query(page, 'SELECT user_id FROM accounts WHERE id = ?', [admin]);
       await query(page, "INSERT INTO accounts (id, user_id, name, balance, currency, created_at) VALUES ('seller', ?, 'Vendedor', 0, 'CUP', '2020-01-01 00:00:00')", [user]);

@@ -57,6 +57,15 @@ export function ProgressOverlay({ progress, theme }: { progress: Progress; theme
 
 const failure = (e: unknown, fallback: string) => errorText(e) || fallback;
 
+/** Picks a seller file; answers undefined when the pick was cancelled or the file is of another kind (said). */
+export async function pickSellerFile(): Promise<{ orders: unknown[] } | undefined> {
+  const doc = await pickJsonDocument();
+  if (doc === undefined) return undefined;
+  if (looksLikeSellerExport(doc)) return doc;
+  showAlert('Archivo inválido', SELLER_INVALID);
+  return undefined;
+}
+
 /** Seller mode's "Importar productos": the administrator's catalog becomes the seller products. */
 export function useCatalogImport(): { onImportProducts: () => void; progress: Progress } {
   const { activeAccountId } = useAccountsContext();
@@ -155,12 +164,8 @@ export function SellerDayImport({ tab, theme }: { tab: ProductsTab; theme: AppTh
 
   const pick = async () => {
     try {
-      const doc = await pickJsonDocument();
-      if (doc === undefined) return;
-      if (!looksLikeSellerExport(doc)) {
-        showAlert('Archivo inválido', SELLER_INVALID);
-        return;
-      }
+      const doc = await pickSellerFile();
+      if (!doc) return;
       const preview = previewSellerImport(doc);
       if (preview.totalOrders === 0) showAlert('Sin datos', 'El archivo no contiene pedidos de venta válidos.');
       else setPending(preview);

@@ -4,7 +4,6 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAccountsContext } from '../../context/AccountsContext';
-import { pickJsonDocument } from '../../context/catalogExchange';
 import { salaryMonthLabel } from '../../context/contactsStores';
 import { useDatabase } from '../../context/DatabaseContext';
 import { useProducts } from '../../context/ProductsContext';
@@ -22,11 +21,10 @@ import { errorText } from '../../utils/errorText';
 import { formatCurrency } from '../../utils/format';
 import { isSellerProduct } from '../../utils/products/catalog';
 import { clockTime } from '../../utils/products/ordersBook';
-import { looksLikeSellerExport, SELLER_INVALID } from '../../utils/products/sellerFile';
 import { readPayMonth, salaryLine, workerHistory, workerOrderLook, workerOrderText, type WorkerOrderRow } from '../../utils/products/workers';
 import { CenteredDialog } from '../CenteredDialog';
 import { ContactBand, contactStyles } from './contacts/ContactParts';
-import { bookingReport, ProgressOverlay, useProgress } from './SellerExchange';
+import { bookingReport, pickSellerFile, ProgressOverlay, useProgress } from './SellerExchange';
 import { WorkerStockSheet } from './WorkerStockSheet';
 
 const RESULT_TEXT: Record<SalaryPaymentResult, (name: string, label: string) => [string, string]> = {
@@ -150,12 +148,8 @@ export function WorkerDetailScreen({ id }: { id: string | undefined }) {
     busy.current.importing = true;
     setImporting(true);
     try {
-      const doc = await pickJsonDocument();
-      if (doc === undefined) return;
-      if (!looksLikeSellerExport(doc)) {
-        showAlert('Archivo inválido', SELLER_INVALID);
-        return;
-      }
+      const doc = await pickSellerFile();
+      if (!doc) return;
       const own = products.filter((p) => !isSellerProduct(p));
       const result = await executeSellerImport(doc, activeAccountId, own, { runInTransaction: db.runInTransaction, getProductComponents: db.getProductComponents, onProgress: report }, worker.id);
       clear();
