@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { showAlert } from '../../platform/alert/showAlert';
 import type { LedgerRow } from '../../utils/transactions/types';
@@ -12,6 +12,8 @@ import { errorText } from '../../utils/errorText';
 export function useDocumentExports(selectedDate: Date) {
   const { ops, activeAccountId, accounts } = useLedgerSources();
   const [busy, setBusy] = useState<string | null>(null);
+  // Exports may overlap (the sheet can be opened again at once): the notice stays until the last is written.
+  const building = useRef(0);
   const year = selectedDate.getFullYear();
   const monthIndex = selectedDate.getMonth();
 
@@ -19,8 +21,14 @@ export function useDocumentExports(selectedDate: Date) {
     async (firstMonth: number, lastMonth: number, generate: (rows: LedgerRow[], name: string | undefined, onWritten: () => void) => Promise<unknown>) => {
       if (!ops || !activeAccountId) return;
       const name = accounts.find((a) => a.id === activeAccountId)?.name ?? undefined;
+      building.current++;
       setBusy('Generando PDF…');
-      const done = () => setBusy(null);
+      let finished = false;
+      const done = () => {
+        if (finished) return;
+        finished = true;
+        if (--building.current === 0) setBusy(null);
+      };
       try {
         const rows = (await ops.getTransaccionesRango(activeAccountId, year, firstMonth, lastMonth)) ?? [];
         await generate(rows, name, done);
