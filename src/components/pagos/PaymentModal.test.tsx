@@ -33,12 +33,11 @@ afterAll(() => setClock(null));
 
 async function openForm(saved: { type: string; bill_id: string }[] = []) {
   const db = openNodeDatabase();
-  const user = await initializeDatabase(db);
+  await initializeDatabase(db);
   const account = await db.getFirstAsync<{ id: string }>('SELECT id FROM accounts');
   for (const [i, b] of saved.entries()) {
     await db.runAsync('INSERT INTO payments_ids (id, alias, type, bill_id, account_id) VALUES (?, ?, ?, ?, ?)', [`b${i}`, '', b.type, b.bill_id, account!.id]);
   }
-  void user;
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ContextProvider open={async () => db}>
