@@ -10,7 +10,7 @@ import { showAlert } from '../../platform/alert/showAlert';
 import { now } from '../../platform/clock';
 import { storage } from '../../platform/storage';
 import { fiscalInfoKey } from '../../platform/storage/keys';
-import { cleanNit, type FiscalInfo, mergeStoredFiscalInfo, newFiscalInfo } from '../../utils/tax';
+import { type FiscalInfo, mergeStoredFiscalInfo, newFiscalInfo, nextNit } from '../../utils/tax';
 import { errorText } from '../../utils/errorText';
 
 // Above the tab bar's quick-add button and its hint, which stand out over the screen's bottom.
@@ -89,7 +89,7 @@ export function FiscalScreen() {
             placeholderTextColor="#AAAAAA"
             value={profile.nit}
             // Cleaned before the length bound, so a pasted "123-456…" keeps all its digits.
-            onChangeText={(text) => setProfile((p) => ({ ...p, nit: cleanNit(text) }))}
+            onChangeText={(text) => setProfile((p) => ({ ...p, nit: nextNit(p.nit, text) }))}
             style={[styles.input, { fontSize: s(16), borderColor: `${theme.primary}66` }]}
           />
         </View>

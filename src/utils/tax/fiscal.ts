@@ -15,8 +15,16 @@ export function newFiscalInfo(today: Date): FiscalInfo {
   return { nit: '', dia: today.getDate(), mes: String(today.getMonth() + 1), anio: today.getFullYear() };
 }
 
-/** The typed NIT with every character that is not a digit 0-9 dropped, at most 11 digits. */
-export const cleanNit = (text: string) => text.replace(/[^0-9]/g, '').slice(0, NIT_MAX_LENGTH);
+/**
+ * The NIT after an edit of the field: its digits, at most 11. A full NIT takes no further digit,
+ * wherever it is typed (cutting the end instead would silently change the number); a shorter one
+ * takes a pasted text's first digits.
+ */
+export function nextNit(held: string, typed: string): string {
+  const digits = typed.replace(/[^0-9]/g, '');
+  if (digits.length > NIT_MAX_LENGTH && held.length >= NIT_MAX_LENGTH) return held;
+  return digits.slice(0, NIT_MAX_LENGTH);
+}
 
 /**
  * The held profile merged with a stored text: the stored fields replace the held ones, except

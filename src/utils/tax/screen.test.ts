@@ -1,4 +1,4 @@
-import { mergeStoredFiscalInfo, newFiscalInfo } from './fiscal';
+import { mergeStoredFiscalInfo, newFiscalInfo, nextNit } from './fiscal';
 import { previousPeriod, pruneWorkerChoice, readStoredNit, readStoredWorkerChoice, readTaxAmount, stepPeriod } from './screen';
 
 describe('tax screen rules', () => {
@@ -52,4 +52,13 @@ describe('tax screen rules', () => {
     expect(mergeStoredFiscalInfo(held, '{"nit":{"x":1}}').nit).toBe('');
     expect(() => mergeStoredFiscalInfo(held, '{')).toThrow();
   });
+
+  it.each([
+    ['dashes and blanks vanish', '', '123-456 789', '123456789'],
+    ['a pasted text gives its first 11 digits', '', '123-456-789-0123', '12345678901'],
+    ['a full NIT refuses a digit typed at its end', '12345678901', '123456789012', '12345678901'],
+    ['a full NIT refuses a digit typed inside it', '12345678901', '192345678901', '12345678901'],
+    ['a full NIT can lose a digit', '12345678901', '1234567890', '1234567890'],
+    ['one short takes the digit', '1234567890', '12345678909', '12345678909'],
+  ])('nextNit: %s', (_name, held, typed, nit) => expect(nextNit(held, typed)).toBe(nit));
 });
