@@ -114,14 +114,14 @@ export function BeneficiariesSheet(p: BeneficiariesSheetProps) {
       <ScrollView style={{ maxHeight: 560 }} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
           <Text style={[styles.formTitle, { fontSize: 14 * scale }]}>{editing ? 'Editar beneficiario' : 'Nuevo beneficiario'}</Text>
-          <TextInput value={form.name} onChangeText={sheet.setName} placeholder="Nombre" style={styles.field} accessibilityLabel="Nombre" />
+          <TextInput value={form.name} onChangeText={sheet.setName} placeholder="Nombre" style={[styles.field, { fontSize: 15 * scale }]} accessibilityLabel="Nombre" />
           <TextInput
             value={form.card}
             onChangeText={sheet.setCard}
             placeholder="Tarjeta 0000 0000 0000 0000"
             keyboardType="numeric"
             maxLength={19}
-            style={styles.field}
+            style={[styles.field, { fontSize: 15 * scale }]}
             accessibilityLabel="Tarjeta"
           />
           <TextInput
@@ -130,13 +130,13 @@ export function BeneficiariesSheet(p: BeneficiariesSheetProps) {
             placeholder="Movil de confirmacion"
             keyboardType="numeric"
             maxLength={8}
-            style={styles.field}
+            style={[styles.field, { fontSize: 15 * scale }]}
             accessibilityLabel="Movil de confirmacion"
           />
           <View style={styles.buttons}>
             {editing ? (
               <Pressable onPress={sheet.resetBeneficiaryForm} disabled={saving} accessibilityRole="button" style={styles.cancelButton}>
-                <Text style={styles.cancelText}>Cancelar</Text>
+                <Text style={[styles.cancelText, { fontSize: 14 * scale }]}>Cancelar</Text>
               </Pressable>
             ) : null}
             <Pressable
@@ -146,7 +146,7 @@ export function BeneficiariesSheet(p: BeneficiariesSheetProps) {
              
               style={[styles.saveButton, { backgroundColor: primary }, saving && { opacity: 0.6 }]}
             >
-              <Text style={styles.saveText}>{saving ? 'Guardando...' : editing ? 'Guardar cambios' : 'Agregar'}</Text>
+              <Text style={[styles.saveText, { fontSize: 14 * scale }]}>{saving ? 'Guardando...' : editing ? 'Guardar cambios' : 'Agregar'}</Text>
             </Pressable>
           </View>
         </View>
@@ -166,7 +166,7 @@ export function BeneficiariesSheet(p: BeneficiariesSheetProps) {
 const styles = StyleSheet.create({
   form: { backgroundColor: '#f6f7f9', borderRadius: 12, padding: 12, marginBottom: 12 },
   formTitle: { fontWeight: 'bold', color: '#333', marginBottom: 8 },
-  field: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#ddd', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 9, fontSize: 15, color: '#222', marginBottom: 8 },
+  field: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#ddd', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 9, color: '#222', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   cancelButton: { borderWidth: 1, borderColor: '#bbb', borderRadius: 10, paddingVertical: 10, paddingHorizontal: 16, marginRight: 8 },
   cancelText: { color: '#666', fontWeight: '600' },

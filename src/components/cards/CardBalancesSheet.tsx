@@ -30,12 +30,12 @@ export function CardBalancesSheet({ state, store, cards, estimates, primary, sca
         keyboardType="decimal-pad"
         placeholder="0.00"
         autoFocus
-        style={styles.field}
+        style={[styles.field, { fontSize: 22 * scale }]}
         accessibilityLabel="Saldo actual"
       />
       <View style={styles.buttons}>
         <Pressable onPress={store.closeEditor} disabled={saving} accessibilityRole="button" style={styles.cancelButton}>
-          <Text style={styles.cancelText}>Cancelar</Text>
+          <Text style={[styles.cancelText, { fontSize: 15 * scale }]}>Cancelar</Text>
         </Pressable>
         <Pressable
           onPress={() => void store.handleSaveBalance()}
@@ -44,7 +44,7 @@ export function CardBalancesSheet({ state, store, cards, estimates, primary, sca
          
           style={[styles.saveButton, { backgroundColor: primary }, saving && { opacity: 0.6 }]}
         >
-          <Text style={styles.saveText}>{saving ? 'Guardando...' : 'Guardar'}</Text>
+          <Text style={[styles.saveText, { fontSize: 15 * scale }]}>{saving ? 'Guardando...' : 'Guardar'}</Text>
         </Pressable>
       </View>
     </SheetPanel>
@@ -126,10 +126,10 @@ const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, marginTop: 4 },
   chipText: { fontWeight: 'bold', marginLeft: 3 },
   editorCard: { color: '#555', marginBottom: 10 },
-  field: { borderWidth: 1, borderColor: '#ddd', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 22, textAlign: 'center', fontWeight: 'bold', color: '#222' },
+  field: { borderWidth: 1, borderColor: '#ddd', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, textAlign: 'center', fontWeight: 'bold', color: '#222' },
   buttons: { flexDirection: 'row', marginTop: 12 },
   cancelButton: { borderWidth: 1, borderColor: '#bbb', borderRadius: 12, paddingVertical: 11, paddingHorizontal: 18, marginRight: 10 },
-  cancelText: { color: '#666', fontWeight: '600', fontSize: 15 },
+  cancelText: { color: '#666', fontWeight: '600' },
   saveButton: { flex: 1, borderRadius: 12, paddingVertical: 11, alignItems: 'center' },
-  saveText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+  saveText: { color: '#fff', fontWeight: 'bold' },
 });

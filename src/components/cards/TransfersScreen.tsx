@@ -37,49 +37,63 @@ const LIST_MODES: { mode: TransferListMode; label: string; icon: Glyph }[] = [
 
 const money = (n: number) => n.toFixed(2);
 
-function HeaderAction({ count, onPress }: { count: number; onPress(): void }) {
+function HeaderAction({ count, scale, onPress }: { count: number; scale: number; onPress(): void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.headerAction} hitSlop={6}>
-      <MaterialCommunityIcons name="account-multiple-outline" size={20} color="#fff" />
-      <Text style={styles.headerText}>Benef.</Text>
+      <MaterialCommunityIcons name="account-multiple-outline" size={20 * scale} color="#fff" />
+      <Text style={[styles.headerText, { fontSize: 14 * scale }]}>Benef.</Text>
       {count > 0 ? (
         <View style={styles.headerBadge}>
-          <Text style={styles.headerBadgeText}>{count}</Text>
+          <Text style={[styles.headerBadgeText, { fontSize: 11 * scale }]}>{count}</Text>
         </View>
       ) : null}
     </Pressable>
   );
 }
 
-function ShowMore({ text, hidden, primary, onPress }: { text: string; hidden: number; primary: string; onPress(): void }) {
+function ShowMore({ text, hidden, primary, scale, onPress }: { text: string; hidden: number; primary: string; scale: number; onPress(): void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.more}>
-      <Text style={[styles.moreText, { color: primary }]}>{`${text} (${hidden})`}</Text>
-      <MaterialCommunityIcons name="chevron-down" size={18} color={primary} />
+      <Text style={[styles.moreText, { color: primary, fontSize: 13 * scale }]}>{`${text} (${hidden})`}</Text>
+      <MaterialCommunityIcons name="chevron-down" size={18 * scale} color={primary} />
     </Pressable>
   );
 }
 
-function Note({ icon, color, title, text }: { icon: Glyph; color: string; title: string; text: string }) {
+function Note({ icon, color, title, text, scale }: { icon: Glyph; color: string; title: string; text: string; scale: number }) {
   return (
     <View style={styles.note}>
-      <MaterialCommunityIcons name={icon} size={36} color={color} />
-      <Text style={styles.noteTitle}>{title}</Text>
-      <Text style={styles.noteText}>{text}</Text>
+      <MaterialCommunityIcons name={icon} size={36 * scale} color={color} />
+      <Text style={[styles.noteTitle, { fontSize: 16 * scale }]}>{title}</Text>
+      <Text style={[styles.noteText, { fontSize: 13 * scale }]}>{text}</Text>
     </View>
   );
 }
 
-function SectionHeader({ icon, color, title, line, amount }: { icon: Glyph; color: string; title: string; line: string; amount: number }) {
+function SectionHeader({
+  icon,
+  color,
+  title,
+  line,
+  amount,
+  scale,
+}: {
+  icon: Glyph;
+  color: string;
+  title: string;
+  line: string;
+  amount: number;
+  scale: number;
+}) {
   return (
     <View style={styles.sectionHead}>
-      <MaterialCommunityIcons name={icon} size={22} color={color} />
+      <MaterialCommunityIcons name={icon} size={22 * scale} color={color} />
       <View style={{ flex: 1, marginLeft: 8 }}>
-        <Text style={styles.sectionTitle}>{title}</Text>
-        <Text style={styles.sectionLine}>{line}</Text>
+        <Text style={[styles.sectionTitle, { fontSize: 15 * scale }]}>{title}</Text>
+        <Text style={[styles.sectionLine, { fontSize: 12 * scale }]}>{line}</Text>
       </View>
       <View style={styles.pill}>
-        <Text style={styles.pillText}>{`-${money(amount)} CUP`}</Text>
+        <Text style={[styles.pillText, { fontSize: 12 * scale }]}>{`-${money(amount)} CUP`}</Text>
       </View>
     </View>
   );
@@ -98,14 +112,14 @@ export function TransfersScreen() {
   const beneficiaryCount = sheetState.beneficiaries.length;
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerRight: () => <HeaderAction count={beneficiaryCount} onPress={sheet.openSheet} /> });
-  }, [navigation, beneficiaryCount, sheet]);
+    navigation.setOptions({ headerRight: () => <HeaderAction count={beneficiaryCount} scale={scale} onPress={sheet.openSheet} /> });
+  }, [navigation, beneficiaryCount, scale, sheet]);
 
   if (state.loading) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator size="large" color={primary} />
-        <Text style={styles.loadingText}>Leyendo SMS de transferencias...</Text>
+        <Text style={[styles.loadingText, { fontSize: 14 * scale }]}>Leyendo SMS de transferencias...</Text>
       </View>
     );
   }
@@ -137,7 +151,7 @@ export function TransfersScreen() {
     const list = grouping.unassignedTransfers;
     if (list.length === 0) {
       return view.listMode === 'pending' ? (
-        <Note icon="check-circle-outline" color="#4CAF50" title="Todo asignado" text="No tienes transferencias pendientes en este periodo." />
+        <Note icon="check-circle-outline" color="#4CAF50" title="Todo asignado" text="No tienes transferencias pendientes en este periodo." scale={scale} />
       ) : null;
     }
     const { shown, hidden } = page(list, view.unassignedLimit);
@@ -149,9 +163,10 @@ export function TransfersScreen() {
           title="Transferencias sin asignar"
           line="Revisa solo las que necesitan tarjeta origen."
           amount={totals.unassignedAmount}
+          scale={scale}
         />
         {shown.map(renderTransferItem)}
-        {hidden > 0 ? <ShowMore text="Ver mas pendientes" hidden={hidden} primary={primary} onPress={() => setView(showMoreUnassigned)} /> : null}
+        {hidden > 0 ? <ShowMore text="Ver mas pendientes" hidden={hidden} primary={primary} scale={scale} onPress={() => setView(showMoreUnassigned)} /> : null}
       </View>
     );
   };
@@ -183,19 +198,19 @@ export function TransfersScreen() {
           </View>
           {estimate ? (
             <View style={styles.groupFigure}>
-              <Text style={styles.groupLabel}>{estimate.source === 'manual' ? 'Saldo manual' : 'Saldo consulta'}</Text>
-              <Text style={[styles.groupEstimate, { color: primary }]}>{`${money(estimate.balance)} ${estimate.currency}`}</Text>
+              <Text style={[styles.groupLabel, { fontSize: 11 * scale }]}>{estimate.source === 'manual' ? 'Saldo manual' : 'Saldo consulta'}</Text>
+              <Text style={[styles.groupEstimate, { color: primary, fontSize: 13 * scale }]}>{`${money(estimate.balance)} ${estimate.currency}`}</Text>
             </View>
           ) : null}
           <View style={styles.groupFigure}>
-            <Text style={styles.groupLabel}>{`${g.transfers.length} mov.`}</Text>
-            <Text style={styles.groupTotal}>{`-${money(g.total)} CUP`}</Text>
+            <Text style={[styles.groupLabel, { fontSize: 11 * scale }]}>{`${g.transfers.length} mov.`}</Text>
+            <Text style={[styles.groupTotal, { fontSize: 13 * scale }]}>{`-${money(g.total)} CUP`}</Text>
           </View>
-          <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={22} color="#777" />
+          <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={22 * scale} color="#777" />
         </Pressable>
         {shown.map(renderTransferItem)}
         {expanded && hidden > 0 ? (
-          <ShowMore text="Ver mas de esta tarjeta" hidden={hidden} primary={primary} onPress={() => setView((v) => showMoreOfCard(v, id))} />
+          <ShowMore text="Ver mas de esta tarjeta" hidden={hidden} primary={primary} scale={scale} onPress={() => setView((v) => showMoreOfCard(v, id))} />
         ) : null}
       </View>
     );
@@ -204,7 +219,7 @@ export function TransfersScreen() {
   const renderAssignedSections = () => {
     if (grouping.cardGroups.length === 0) {
       return view.listMode === 'assigned' ? (
-        <Note icon="credit-card-off-outline" color="#9E9E9E" title="Sin asignadas" text="Cuando una transferencia tenga tarjeta origen aparecera aqui." />
+        <Note icon="credit-card-off-outline" color="#9E9E9E" title="Sin asignadas" text="Cuando una transferencia tenga tarjeta origen aparecera aqui." scale={scale} />
       ) : null;
     }
     return (
@@ -215,6 +230,7 @@ export function TransfersScreen() {
           title="Transferencias asignadas"
           line="Agrupadas por tarjeta para consultar sin ruido."
           amount={totals.assignedAmount}
+          scale={scale}
         />
         {grouping.cardGroups.map(renderGroup)}
       </View>
@@ -236,7 +252,7 @@ export function TransfersScreen() {
             <MaterialCommunityIcons name={icon} size={15 * scale} color={on ? '#fff' : '#666'} />
             <Text style={[styles.modeText, { fontSize: 12 * scale }, on && styles.onText]}>{label}</Text>
             <View style={[styles.modeBadge, on && { backgroundColor: 'rgba(255,255,255,0.3)' }]}>
-              <Text style={[styles.modeBadgeText, on && styles.onText]}>{count}</Text>
+              <Text style={[styles.modeBadgeText, { fontSize: 11 * scale }, on && styles.onText]}>{count}</Text>
             </View>
           </Tab>
         );
@@ -284,25 +300,25 @@ export function TransfersScreen() {
         </Pressable>
 
         {totals.count === 0 ? (
-          <Note icon="arrow-up-circle" color="#BDBDBD" title="No hay transferencias enviadas" text="Las transferencias enviadas aparecerán aquí" />
+          <Note icon="arrow-up-circle" color="#BDBDBD" title="No hay transferencias enviadas" text="Las transferencias enviadas aparecerán aquí" scale={scale} />
         ) : (
           <>
             <View style={styles.strip}>
               <View style={styles.figure}>
-                <Text style={styles.figureLabel}>PENDIENTE</Text>
-                <Text style={[styles.figureValue, { color: totals.unassignedCount > 0 ? '#E65100' : '#4CAF50' }]} testID="figure-pending">
+                <Text style={[styles.figureLabel, { fontSize: 11 * scale }]}>PENDIENTE</Text>
+                <Text style={[styles.figureValue, { fontSize: 18 * scale,  color: totals.unassignedCount > 0 ? '#E65100' : '#4CAF50' }]} testID="figure-pending">
                   {totals.unassignedCount}
                 </Text>
               </View>
               <View style={styles.figure}>
-                <Text style={styles.figureLabel}>ASIGNADAS</Text>
-                <Text style={[styles.figureValue, { color: primary }]} testID="figure-assigned">
+                <Text style={[styles.figureLabel, { fontSize: 11 * scale }]}>ASIGNADAS</Text>
+                <Text style={[styles.figureValue, { fontSize: 18 * scale,  color: primary }]} testID="figure-assigned">
                   {totals.assignedCount}
                 </Text>
               </View>
               <View style={styles.figure}>
-                <Text style={styles.figureLabel}>TOTAL</Text>
-                <Text style={[styles.figureValue, { color: '#F44336' }]} testID="figure-total">{`-${money(totals.amount)}`}</Text>
+                <Text style={[styles.figureLabel, { fontSize: 11 * scale }]}>TOTAL</Text>
+                <Text style={[styles.figureValue, { fontSize: 18 * scale,  color: '#F44336' }]} testID="figure-total">{`-${money(totals.amount)}`}</Text>
               </View>
             </View>
             {renderListModePicker()}
@@ -329,11 +345,11 @@ export function TransfersScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f8f9fa' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f8f9fa' },
-  loadingText: { color: '#888', marginTop: 12, fontSize: 14 },
+  loadingText: { color: '#888', marginTop: 12 },
   headerAction: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
-  headerText: { color: '#fff', fontWeight: 'bold', marginLeft: 4, fontSize: 14 },
+  headerText: { color: '#fff', fontWeight: 'bold', marginLeft: 4 },
   headerBadge: { backgroundColor: '#fff', borderRadius: 9, minWidth: 18, height: 18, alignItems: 'center', justifyContent: 'center', marginLeft: 4, paddingHorizontal: 4 },
-  headerBadgeText: { color: '#333', fontSize: 11, fontWeight: 'bold' },
+  headerBadgeText: { color: '#333', fontWeight: 'bold' },
   tabs: { flexDirection: 'row', marginHorizontal: 12, backgroundColor: '#fff', borderRadius: 12, padding: 4 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 9 },
   tabText: { color: '#555', fontWeight: '600' },
@@ -344,23 +360,23 @@ const styles = StyleSheet.create({
   bannerText: { flex: 1, marginHorizontal: 8 },
   strip: { flexDirection: 'row', marginHorizontal: 12, backgroundColor: '#fff', borderRadius: 12, paddingVertical: 10, marginBottom: 10 },
   figure: { flex: 1, alignItems: 'center' },
-  figureLabel: { fontSize: 11, color: '#888', fontWeight: 'bold', letterSpacing: 0.5 },
-  figureValue: { fontSize: 18, fontWeight: 'bold', marginTop: 2 },
+  figureLabel: { color: '#888', fontWeight: 'bold', letterSpacing: 0.5 },
+  figureValue: { fontWeight: 'bold', marginTop: 2 },
   modes: { flexDirection: 'row', marginHorizontal: 12, marginBottom: 10 },
   mode: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#ddd', backgroundColor: '#fff', borderRadius: 10, paddingVertical: 7, marginHorizontal: 3 },
   modeText: { color: '#555', fontWeight: '600', marginLeft: 4 },
   modeBadge: { backgroundColor: '#eee', borderRadius: 8, minWidth: 18, paddingHorizontal: 5, marginLeft: 4, alignItems: 'center' },
-  modeBadgeText: { fontSize: 11, color: '#555', fontWeight: 'bold' },
+  modeBadgeText: { color: '#555', fontWeight: 'bold' },
   note: { alignItems: 'center', paddingVertical: 28, paddingHorizontal: 24 },
-  noteTitle: { fontSize: 16, fontWeight: 'bold', color: '#555', marginTop: 8 },
-  noteText: { fontSize: 13, color: '#888', marginTop: 4, textAlign: 'center' },
+  noteTitle: { fontWeight: 'bold', color: '#555', marginTop: 8 },
+  noteText: { color: '#888', marginTop: 4, textAlign: 'center' },
   sectionHead: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginTop: 6, marginBottom: 8 },
-  sectionTitle: { fontSize: 15, fontWeight: 'bold', color: '#333' },
-  sectionLine: { fontSize: 12, color: '#888' },
+  sectionTitle: { fontWeight: 'bold', color: '#333' },
+  sectionLine: { color: '#888' },
   pill: { backgroundColor: '#FFEBEE', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { color: '#F44336', fontWeight: 'bold', fontSize: 12 },
+  pillText: { color: '#F44336', fontWeight: 'bold' },
   more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  moreText: { fontWeight: 'bold', fontSize: 13, marginRight: 4 },
+  moreText: { fontWeight: 'bold', marginRight: 4 },
   group: { marginBottom: 6 },
   groupHead: {
     flexDirection: 'row',
@@ -376,7 +392,7 @@ const styles = StyleSheet.create({
   groupName: { fontWeight: 'bold', color: '#222', marginLeft: 6, flexShrink: 1 },
   groupNumber: { color: '#777', marginTop: 2 },
   groupFigure: { alignItems: 'flex-end', marginHorizontal: 6 },
-  groupLabel: { fontSize: 11, color: '#888' },
-  groupEstimate: { fontSize: 13, fontWeight: 'bold' },
-  groupTotal: { fontSize: 13, fontWeight: 'bold', color: '#F44336' },
+  groupLabel: { color: '#888' },
+  groupEstimate: { fontWeight: 'bold' },
+  groupTotal: { fontWeight: 'bold', color: '#F44336' },
 });
