@@ -26,6 +26,12 @@ it.each([
   [Infinity, 2],
   [-5, 2],
   [Symbol('x'), 2],
+  [' 4 ', 4],
+  ['3.9', 3],
+  ['0x6', 2],
+  [true, 2],
+  [[7], 2],
+  [{ valueOf: () => 9 }, 2],
 ])('getCustomMonthInterval: %p → %p', (value, expected) => {
   expect(getCustomMonthInterval(value)).toBe(expected);
 });

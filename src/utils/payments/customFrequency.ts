@@ -7,14 +7,15 @@ export function normalizeCustomFrequency(value: unknown): CustomFrequency {
   return typeof value === 'string' && FREQUENCIES.includes(value) ? (value as CustomFrequency) : 'monthly';
 }
 
-/** The N of an "every N months" bill: a whole number from 2 to 12; 2 when unreadable. */
+/** A decimal number written as text, blanks around it allowed ("0x6" and "" are not). */
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
+
+/**
+ * The N of an "every N months" bill: a number, or a text that reads as a decimal number, cut to
+ * its whole part and held to 2..12; 2 for anything else (a backup may carry any JSON value here).
+ */
 export function getCustomMonthInterval(value: unknown): number {
-  let n: number;
-  try {
-    n = Number(value);
-  } catch {
-    return 2; // a symbol, or an object whose conversion throws
-  }
+  const n = typeof value === 'number' ? value : typeof value === 'string' && DECIMAL_TEXT.test(value) ? Number(value) : NaN;
   if (!Number.isFinite(n)) return 2;
   return Math.min(12, Math.max(2, Math.trunc(n)));
 }
