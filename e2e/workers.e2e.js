@@ -3,7 +3,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { pinClockPastIntroduction, query, skipIntroduction, waitForDatabase } = require('./helpers');
+const { pinClockPastIntroduction, query, skipIntroduction, startAtPhoneSize, waitForDatabase } = require('./helpers');
 
 // Saturday 14 March 2026, 11:00 in Havana.
 const NOW = Date.parse('2026-03-14T15:00:00Z');
@@ -15,13 +15,7 @@ const text = (page, t) => visible(page.getByText(t, { exact: true }));
 /** The first account's products tab after the introduction, then `route` of it. */
 async function openAt(page, route, seed = async () => {}) {
   await skipIntroduction(page);
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/');
-  await waitForDatabase(page);
-  await pinClockPastIntroduction(page, NOW);
-  await page.reload();
-  await visible(page.getByTestId('tab-bar')).waitFor({ timeout: 30000 });
-  await waitForDatabase(page);
+  await startAtPhoneSize(page, NOW);
   const [{ id: account }] = await query(page, 'SELECT id FROM accounts');
   await seed(account);
   await page.goto(route);

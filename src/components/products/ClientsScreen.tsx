@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { useClients } from '../../context/ClientsContext';
 import { useAppTheme } from '../../context/ThemeContext';
@@ -11,7 +11,7 @@ import { useScale } from '../../hooks/useScale';
 import { showAlert } from '../../platform/alert/showAlert';
 import { trimmedOrNone } from '../../utils/products/parties';
 import { ContactOrdersModal } from './ContactOrdersModal';
-import { AddButton, ContactBand, ContactField, ContactFormSheet, confirmDelete, contactStyles as styles } from './contacts/ContactParts';
+import { AddButton, ContactBand, ContactField, ContactFormSheet, ContactRow, confirmDelete, contactStyles as styles } from './contacts/ContactParts';
 
 const EMPTY = { name: '', phone: '', address: '', note: '' };
 
@@ -22,7 +22,6 @@ export function ClientsScreen() {
   const { clients, addClient, editClient, removeClient } = useClients();
   const orders = useContactOrders('client');
   const form = useContactForm<ClientRecord, typeof EMPTY>(EMPTY, 'No se pudo guardar el cliente.');
-  const s = (n: number) => n * scale;
 
   const save = () => {
     const name = form.fields.name.trim();
@@ -53,37 +52,17 @@ export function ClientsScreen() {
           </View>
         }
         renderItem={({ item }) => (
-          <View style={styles.row}>
-            <Pressable
-              style={styles.open}
-              onPress={() => form.openEdit(item, { name: item.name ?? '', phone: item.phone ?? '', address: item.address ?? '', note: item.note ?? '' })}
-              accessibilityRole="button"
-            >
-              <View style={[styles.badge, { backgroundColor: `${theme.primary}1A` }]}>
-                <MaterialCommunityIcons name="account-outline" size={20} color={theme.primary} />
-              </View>
-              <View style={{ flex: 1 }}>
-                <Text style={[styles.name, { fontSize: s(15) }]}>{item.name}</Text>
-                {item.phone ? <Text style={[styles.small, { fontSize: s(12) }]}>{item.phone}</Text> : null}
-                {item.address ? (
-                  <Text style={[styles.small, { fontSize: s(12) }]} numberOfLines={1}>
-                    {item.address}
-                  </Text>
-                ) : null}
-                {item.note ? (
-                  <Text style={[styles.small, { fontSize: s(12), color: '#9E9E9E' }]} numberOfLines={1}>
-                    {item.note}
-                  </Text>
-                ) : null}
-              </View>
-            </Pressable>
-            <Pressable onPress={() => void orders.open(item)} style={styles.iconButton} accessibilityRole="button" accessibilityLabel={`Ver pedidos de ${item.name ?? ''}`}>
-              <MaterialCommunityIcons name="clipboard-text-outline" size={22} color={theme.primary} />
-            </Pressable>
-            <Pressable onPress={() => askDelete(item)} style={styles.iconButton} accessibilityRole="button" accessibilityLabel={`Eliminar ${item.name ?? ''}`}>
-              <MaterialCommunityIcons name="trash-can-outline" size={22} color="#F44336" />
-            </Pressable>
-          </View>
+          <ContactRow
+            glyph="account-outline"
+            name={item.name}
+            lines={[{ text: item.phone }, { text: item.address, oneLine: true }, { text: item.note, oneLine: true, style: { color: '#9E9E9E' } }]}
+            onOpen={() => form.openEdit(item, { name: item.name ?? '', phone: item.phone ?? '', address: item.address ?? '', note: item.note ?? '' })}
+            actions={[
+              { glyph: 'clipboard-text-outline', colour: theme.primary, label: `Ver pedidos de ${item.name ?? ''}`, onPress: () => void orders.open(item) },
+              { glyph: 'trash-can-outline', colour: '#F44336', label: `Eliminar ${item.name ?? ''}`, onPress: () => askDelete(item) },
+            ]}
+            scale={scale}
+          />
         )}
       />
       <AddButton label="Nuevo cliente" onPress={form.openNew} />

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { useProviders } from '../../context/ProvidersContext';
 import { useAppTheme } from '../../context/ThemeContext';
@@ -11,7 +11,7 @@ import { useScale } from '../../hooks/useScale';
 import { showAlert } from '../../platform/alert/showAlert';
 import { trimmedOrNone } from '../../utils/products/parties';
 import { ContactOrdersModal } from './ContactOrdersModal';
-import { AddButton, ContactBand, ContactField, ContactFormSheet, confirmDelete, contactStyles as styles } from './contacts/ContactParts';
+import { AddButton, ContactBand, ContactField, ContactFormSheet, ContactRow, confirmDelete, contactStyles as styles } from './contacts/ContactParts';
 
 const EMPTY = { name: '', phone: '', note: '' };
 
@@ -22,7 +22,6 @@ export function ProvidersScreen() {
   const { providers, addProvider, editProvider, removeProvider } = useProviders();
   const orders = useContactOrders('provider');
   const form = useContactForm<ProviderRecord, typeof EMPTY>(EMPTY);
-  const s = (n: number) => n * scale;
 
   const save = () => {
     const name = form.fields.name.trim();
@@ -57,32 +56,17 @@ export function ProvidersScreen() {
           </View>
         }
         renderItem={({ item }) => (
-          <View style={styles.row}>
-            <Pressable
-              style={styles.open}
-              onPress={() => form.openEdit(item, { name: item.name ?? '', phone: item.phone ?? '', note: item.note ?? '' })}
-              accessibilityRole="button"
-            >
-              <View style={[styles.badge, { backgroundColor: `${theme.primary}1A` }]}>
-                <MaterialCommunityIcons name="factory" size={20} color={theme.primary} />
-              </View>
-              <View style={{ flex: 1 }}>
-                <Text style={[styles.name, { fontSize: s(15) }]}>{item.name}</Text>
-                {item.phone ? <Text style={[styles.small, { fontSize: s(12) }]}>{item.phone}</Text> : null}
-                {item.note ? (
-                  <Text style={[styles.small, { fontSize: s(12), color: '#9E9E9E' }]} numberOfLines={1}>
-                    {item.note}
-                  </Text>
-                ) : null}
-              </View>
-            </Pressable>
-            <Pressable onPress={() => void orders.open(item)} style={styles.iconButton} accessibilityRole="button" accessibilityLabel={`Ver pedidos de ${item.name ?? ''}`}>
-              <MaterialCommunityIcons name="clipboard-text-outline" size={22} color={theme.primary} />
-            </Pressable>
-            <Pressable onPress={() => askDelete(item)} style={styles.iconButton} accessibilityRole="button" accessibilityLabel={`Eliminar ${item.name ?? ''}`}>
-              <MaterialCommunityIcons name="trash-can-outline" size={22} color="#F44336" />
-            </Pressable>
-          </View>
+          <ContactRow
+            glyph="factory"
+            name={item.name}
+            lines={[{ text: item.phone }, { text: item.note, oneLine: true, style: { color: '#9E9E9E' } }]}
+            onOpen={() => form.openEdit(item, { name: item.name ?? '', phone: item.phone ?? '', note: item.note ?? '' })}
+            actions={[
+              { glyph: 'clipboard-text-outline', colour: theme.primary, label: `Ver pedidos de ${item.name ?? ''}`, onPress: () => void orders.open(item) },
+              { glyph: 'trash-can-outline', colour: '#F44336', label: `Eliminar ${item.name ?? ''}`, onPress: () => askDelete(item) },
+            ]}
+            scale={scale}
+          />
         )}
       />
       <AddButton label="Nuevo proveedor" onPress={form.openNew} />

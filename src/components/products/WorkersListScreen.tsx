@@ -1,23 +1,21 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAccountsContext } from '../../context/AccountsContext';
-import { useAppTheme } from '../../context/ThemeContext';
 import { useWorkers } from '../../context/WorkersContext';
 import type { WorkerRecord } from '../../database/types';
 import { useContactForm } from '../../hooks/useContactForm';
 import { useScale } from '../../hooks/useScale';
 import { showAlert } from '../../platform/alert/showAlert';
 import { hasSalary, monthSalesLine, readWorkerForm, salaryLine } from '../../utils/products/workers';
-import { AddButton, ContactBand, ContactField, ContactFormSheet, confirmDelete, contactStyles } from './contacts/ContactParts';
+import { AddButton, ContactBand, ContactField, ContactFormSheet, ContactRow, confirmDelete, contactStyles } from './contacts/ContactParts';
 
 const EMPTY = { name: '', salary: '', day: '' };
 
 /** The active account's workers with this month's sales; the form to add and edit them. */
 export function WorkersListScreen() {
-  const theme = useAppTheme();
   const { scale } = useScale();
   const router = useRouter();
   const { activeAccountId } = useAccountsContext();
@@ -77,29 +75,22 @@ export function WorkersListScreen() {
             <Text style={[contactStyles.small, { fontSize: s(12), textAlign: 'center' }]}>Agrega trabajadores para importar sus pedidos y gestionar salarios</Text>
           </View>
         }
-        renderItem={({ item }) => {
-          const sales = monthSalesLine(workerMonthlySales[item.id]);
-          return (
-            <View style={contactStyles.row}>
-              <Pressable style={contactStyles.open} onPress={() => router.push(`/(tabs)/productos/workers/${item.id}` as never)} accessibilityRole="button">
-                <View style={[contactStyles.badge, { backgroundColor: `${theme.primary}1A` }]}>
-                  <MaterialCommunityIcons name="account-outline" size={20} color={theme.primary} />
-                </View>
-                <View style={{ flex: 1 }}>
-                  <Text style={[contactStyles.name, { fontSize: s(15) }]}>{item.name}</Text>
-                  <Text style={[contactStyles.small, { fontSize: s(12) }, !hasSalary(item) && { color: '#9E9E9E' }]}>{salaryLine(item)}</Text>
-                  {sales ? <Text style={[styles.sales, { fontSize: s(12) }]}>{sales}</Text> : null}
-                </View>
-              </Pressable>
-              <Pressable onPress={() => edit(item)} style={contactStyles.iconButton} hitSlop={10} accessibilityRole="button" accessibilityLabel={`Editar ${item.name ?? ''}`}>
-                <MaterialCommunityIcons name="pencil-outline" size={22} color="#616161" />
-              </Pressable>
-              <Pressable onPress={() => askDelete(item)} style={contactStyles.iconButton} hitSlop={10} accessibilityRole="button" accessibilityLabel={`Eliminar ${item.name ?? ''}`}>
-                <MaterialCommunityIcons name="trash-can-outline" size={22} color="#F44336" />
-              </Pressable>
-            </View>
-          );
-        }}
+        renderItem={({ item }) => (
+          <ContactRow
+            glyph="account-outline"
+            name={item.name}
+            lines={[
+              { text: salaryLine(item), style: !hasSalary(item) && { color: '#9E9E9E' } },
+              { text: monthSalesLine(workerMonthlySales[item.id]), style: styles.sales },
+            ]}
+            onOpen={() => router.push(`/(tabs)/productos/workers/${item.id}` as never)}
+            actions={[
+              { glyph: 'pencil-outline', colour: '#616161', label: `Editar ${item.name ?? ''}`, onPress: () => edit(item) },
+              { glyph: 'trash-can-outline', colour: '#F44336', label: `Eliminar ${item.name ?? ''}`, onPress: () => askDelete(item) },
+            ]}
+            scale={scale}
+          />
+        )}
       />
       <AddButton label="Nuevo trabajador" onPress={form.openNew} />
       <ContactFormSheet

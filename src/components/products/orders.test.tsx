@@ -12,6 +12,7 @@ import { openNodeDatabase } from '../../database/node';
 import { useContactOrders } from '../../hooks/useContactOrders';
 import { storage } from '../../platform/storage';
 import { ClientsScreen } from './ClientsScreen';
+import { ProvidersScreen } from './ProvidersScreen';
 import { OrderModal } from './OrderModal';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
@@ -46,8 +47,8 @@ describe('OrderModal', () => {
   });
 });
 
-/** The clients screen over the real stores, with a trigger that can make client writes fail. */
-async function mountClients(children?: React.ReactNode) {
+/** A contacts screen over the real stores, once its empty list shows; writes can be made to fail with triggers. */
+async function mountContacts(contacts: React.ReactNode, emptyText: string, children?: React.ReactNode) {
   let db!: Database;
   render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -57,14 +58,16 @@ async function mountClients(children?: React.ReactNode) {
           return db;
         }}
       >
-        <ClientsScreen />
+        {contacts}
         {children}
       </ContextProvider>
     </SafeAreaProvider>,
   );
-  await screen.findByText('No hay clientes registrados');
+  await screen.findByText(emptyText);
   return () => db;
 }
+
+const mountClients = (children?: React.ReactNode) => mountContacts(<ClientsScreen />, 'No hay clientes registrados', children);
 
 describe('ClientsScreen', () => {
   it('a failed create keeps the form open with what was typed and says so; the next try stores the trimmed client', async () => {
@@ -150,5 +153,47 @@ describe('useContactOrders', () => {
       await settle();
     });
     expect(screen.getByText('ver:Beto:tb:false')).toBeTruthy();
+  });
+});
+
+describe('ProvidersScreen', () => {
+  it('a failed save keeps the form with what was typed and says so; an edit that fails keeps the old row; the next save stores trimmed values', async () => {
+    const db = await mountContacts(<ProvidersScreen />, 'No hay proveedores registrados');
+    await db().execAsync("CREATE TRIGGER no_providers BEFORE INSERT ON providers BEGIN SELECT RAISE(ABORT, 'disco lleno'); END");
+    const alerts = recordAlerts();
+    fireEvent.press(screen.getByLabelText('Nuevo proveedor'));
+    fireEvent.changeText(screen.getByLabelText('Nombre *'), ' Molinos ');
+    fireEvent.changeText(screen.getByLabelText('Nota (opcional)'), '   ');
+    await act(async () => fireEvent.press(screen.getByText('Crear')));
+    expect(alerts.map((a) => [a.title, a.message])).toEqual([['Error', 'No se pudo guardar.']]);
+    expect(screen.getByLabelText('Nombre *').props.value).toBe(' Molinos ');
+    await db().execAsync('DROP TRIGGER no_providers');
+    await act(async () => fireEvent.press(screen.getByText('Crear')));
+    expect(await db().getAllAsync('SELECT name, phone, note FROM providers')).toEqual([{ name: 'Molinos', phone: null, note: null }]);
+    expect(screen.queryByText('Nuevo proveedor')).toBeNull();
+
+    await db().execAsync("CREATE TRIGGER keep_providers BEFORE UPDATE ON providers BEGIN SELECT RAISE(ABORT, 'bloqueado'); END");
+    fireEvent.press(screen.getByText('Molinos'));
+    fireEvent.changeText(screen.getByLabelText('Nombre *'), 'Molinos del Sur');
+    await act(async () => fireEvent.press(screen.getByText('Guardar')));
+    expect(alerts.at(-1)).toMatchObject({ title: 'Error', message: 'No se pudo guardar.' });
+    expect(screen.getByText('Editar proveedor')).toBeTruthy();
+    expect(screen.getByLabelText('Nombre *').props.value).toBe('Molinos del Sur');
+    expect(screen.getByText('Molinos')).toBeTruthy();
+    expect(await db().getAllAsync('SELECT name FROM providers')).toEqual([{ name: 'Molinos' }]);
+  });
+
+  it('a failed delete says so and keeps the provider', async () => {
+    const db = await mountContacts(<ProvidersScreen />, 'No hay proveedores registrados');
+    fireEvent.press(screen.getByLabelText('Nuevo proveedor'));
+    fireEvent.changeText(screen.getByLabelText('Nombre *'), 'Lola');
+    await act(async () => fireEvent.press(screen.getByText('Crear')));
+    await db().execAsync("CREATE TRIGGER keep_providers BEFORE DELETE ON providers BEGIN SELECT RAISE(ABORT, 'bloqueado'); END");
+    const alerts = recordAlerts();
+    fireEvent.press(screen.getByLabelText('Eliminar Lola'));
+    expect(alerts[0]).toMatchObject({ title: 'Eliminar proveedor', message: '¿Deseas eliminar a "Lola"? Las compras anteriores no se borrarán.' });
+    await act(async () => alerts[0].buttons!.find((b) => b.text === 'Eliminar')!.onPress!());
+    expect(alerts.map((a) => [a.title, a.message])[1]).toEqual(['Error', 'No se pudo eliminar el proveedor.']);
+    expect(screen.getByText('Lola')).toBeTruthy();
   });
 });

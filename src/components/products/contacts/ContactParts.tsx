@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Modal, Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../../context/ThemeContext';
@@ -94,6 +94,65 @@ export function ContactField({ label, placeholder, ...rest }: { label?: string; 
     <View style={{ gap: 4 }}>
       <Text style={styles.label}>{label}</Text>
       {input}
+    </View>
+  );
+}
+
+export interface RowLine {
+  text: string | null | undefined;
+  style?: StyleProp<TextStyle>;
+  oneLine?: boolean;
+}
+
+export interface RowAction {
+  glyph: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  colour: string;
+  label: string;
+  onPress: () => void;
+}
+
+/**
+ * One row of a contact list: a tinted glyph, the name in bold and the lines that are not empty,
+ * all one button; then the row's icon buttons, each reaching 10 dp beyond its glyph.
+ */
+export function ContactRow({
+  glyph,
+  name,
+  lines,
+  onOpen,
+  actions,
+  scale,
+}: {
+  glyph: RowAction['glyph'];
+  name: string | null | undefined;
+  lines: RowLine[];
+  onOpen: () => void;
+  actions: RowAction[];
+  scale: number;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={contactStyles.row}>
+      <Pressable style={contactStyles.open} onPress={onOpen} accessibilityRole="button">
+        <View style={[contactStyles.badge, { backgroundColor: `${theme.primary}1A` }]}>
+          <MaterialCommunityIcons name={glyph} size={20} color={theme.primary} />
+        </View>
+        <View style={{ flex: 1 }}>
+          <Text style={[contactStyles.name, { fontSize: 15 * scale }]}>{name}</Text>
+          {lines.map((line, i) =>
+            line.text ? (
+              <Text key={i} style={[contactStyles.small, { fontSize: 12 * scale }, line.style]} numberOfLines={line.oneLine ? 1 : undefined}>
+                {line.text}
+              </Text>
+            ) : null,
+          )}
+        </View>
+      </Pressable>
+      {actions.map((a) => (
+        <Pressable key={a.label} onPress={a.onPress} style={contactStyles.iconButton} hitSlop={10} accessibilityRole="button" accessibilityLabel={a.label}>
+          <MaterialCommunityIcons name={a.glyph} size={22} color={a.colour} />
+        </Pressable>
+      ))}
     </View>
   );
 }
