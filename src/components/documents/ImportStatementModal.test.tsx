@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clipboardStandIn } from '../../platform/clipboard';
 import { documentsStandIn } from '../../platform/documents';
-import { pdfExtractorStandIn } from '../../platform/pdfExtractor';
+import { pdfExtractor, pdfExtractorStandIn } from '../../platform/pdfExtractor';
 import { buildPdf, statementPage, toBase64 } from '../../utils/pdf/fixtures';
 import type { StatementTransaction } from '../../utils/statements/parseEstadoCuenta';
 import { ImportStatementModal, TEXTS } from './ImportStatementModal';
@@ -101,6 +101,32 @@ describe('ImportStatementModal', () => {
     await press(/^Seleccionar archivo PDF/);
     await screen.findByText('5 operaciones detectadas');
     expect(pdfExtractorStandIn.paths).toHaveLength(1);
+  });
+
+  it('an analysis left behind by closing the sheet neither ends nor fills the next one', async () => {
+    const answers: ((text: string) => void)[] = [];
+    const available = jest.spyOn(pdfExtractor, 'isAvailable').mockReturnValue(true);
+    const read = jest.spyOn(pdfExtractor, 'extractText').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    try {
+      documentsStandIn.supply({ name: 'e.pdf', text: 'no es un pdf' });
+      const { onClose } = setup();
+      await press(/^Seleccionar archivo PDF/);
+      expect(screen.getByText('Analizando documento...')).toBeTruthy();
+      await press('Cerrar');
+      expect(onClose).toHaveBeenCalledTimes(1);
+      await press(/^Seleccionar archivo PDF/);
+      expect(answers).toHaveLength(2);
+
+      await act(async () => answers[0](STATEMENT.join('\n')));
+      expect(screen.getByText('Analizando documento...')).toBeTruthy();
+      expect(screen.queryByText('Transacciones encontradas')).toBeNull();
+
+      await act(async () => answers[1](STATEMENT.slice(0, 3).join('\n')));
+      expect(await screen.findByText('2 operaciones detectadas')).toBeTruthy();
+    } finally {
+      available.mockRestore();
+      read.mockRestore();
+    }
   });
 
   it('an empty clipboard does nothing; one without movements shows the notice', async () => {

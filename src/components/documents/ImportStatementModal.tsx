@@ -73,7 +73,10 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
   const [progress, setProgress] = useState<string | null>(null);
   const [notice, setNotice] = useState('');
   const importingRef = useRef(false);
-  const analysingRef = useRef(false);
+  // The analysis under way (0: none). An analysis left behind by closing the sheet is no longer
+  // the current one: its end neither stops the spinner of a later one nor tells its progress.
+  const analysis = useRef(0);
+  const lastAnalysis = useRef(0);
   // Closing and going back start a new epoch: a parse begun before them shows nothing. Of two
   // parses in one epoch, the one that finishes last decides what the review shows.
   const epoch = useRef(0);
@@ -88,7 +91,7 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
     setFilter('all');
     setImporting(false);
     setAnalysing(false);
-    analysingRef.current = false;
+    analysis.current = 0;
     setProgress(null);
     setNotice('');
   }, []);
@@ -130,18 +133,28 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
   const parseText = useCallback((text: string) => accept(parseEstadoCuenta(text), epoch.current), [accept]);
 
   const pickPdf = useCallback(async () => {
-    if (analysingRef.current) return;
+    if (analysis.current) return;
     setNotice('');
     const startEpoch = epoch.current;
+    // Until the file is picked no analysis runs: a failing picker is this pick's own.
+    let current = () => true;
+    const endAnalysis = () => {
+      analysis.current = 0;
+      setAnalysing(false);
+      setProgress(null);
+    };
     try {
       const picked = await documents.pick('application/pdf');
-      if (picked.canceled) return;
+      // A file picked after the sheet was closed belongs to nothing on view.
+      if (picked.canceled || startEpoch !== epoch.current) return;
       if (picked.file.size !== null && picked.file.size > MAX_STATEMENT_BYTES) {
         setNotice(TEXTS.tooLarge);
         setPasteOpen(true);
         return;
       }
-      analysingRef.current = true;
+      const run = ++lastAnalysis.current;
+      analysis.current = run;
+      current = () => analysis.current === run;
       setAnalysing(true);
       const uri = picked.file.uri;
       let text = '';
@@ -152,7 +165,9 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
           const base64 = await documents.readAsBase64(uri);
           const { extractPdfTextFromBase64 } = await import('../../utils/pdf/extract');
           const r = await extractPdfTextFromBase64(base64, {
-            onProgress: (done, total) => setProgress(total > 0 ? `${done} de ${total}` : null),
+            onProgress: (done, total) => {
+              if (current()) setProgress(total > 0 ? `${done} de ${total}` : null);
+            },
           });
           text = r.text;
           // A file too large or too slow to read is not read again as plain text.
@@ -162,9 +177,8 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
         }
       }
       if (!text.trim() && !stopped) text = await documents.readAsText(uri).catch(() => '');
-      analysingRef.current = false;
-      setAnalysing(false);
-      setProgress(null);
+      if (!current()) return;
+      endAnalysis();
       if (startEpoch !== epoch.current) return;
       if (!text.trim()) {
         setNotice(TEXTS.noText);
@@ -179,10 +193,9 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
       }
       await accept(list, startEpoch);
     } catch {
-      analysingRef.current = false;
-      setAnalysing(false);
-      setProgress(null);
-      setNotice(TEXTS.readError);
+      if (!current()) return;
+      endAnalysis();
+      if (startEpoch === epoch.current) setNotice(TEXTS.readError);
     }
   }, [accept]);
 
