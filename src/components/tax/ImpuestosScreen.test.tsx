@@ -53,6 +53,7 @@ test('ImpuestosScreen: March lists the quarter lines and base, the stored choice
   storage.set(workerChoiceKey(account.id), JSON.stringify([paid.id, unpaid.id, 'borrado']));
   // a backup's odd record: a NIT that is not a text is no NIT
   storage.set(fiscalInfoKey(account.id), JSON.stringify({ nit: 12345678901 }));
+  const writes = jest.spyOn(storage, 'set');
   mount(db, <ImpuestosScreen />);
   await screen.findAllByText('$ 10,000.00');
   expect(within(screen.getByTestId('tax-month')).getByText('Marzo')).toBeTruthy();
@@ -86,6 +87,9 @@ test('ImpuestosScreen: March lists the quarter lines and base, the stored choice
   expect(screen.queryByText('− Seguridad Social')).toBeNull();
   await press('Mes anterior');
   await screen.findAllByText('$ 10,000.00');
+  // the pruned choice was stored once, not at every redraw since
+  expect(writes.mock.calls.filter(([key]) => key === workerChoiceKey(account.id))).toHaveLength(1);
+  writes.mockRestore();
 });
 
 test('ImpuestosScreen: switching accounts keeps the new account\'s worker choice while the old workers are still listed', async () => {

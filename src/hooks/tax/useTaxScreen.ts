@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { useAccountsContext } from '../../context/AccountsContext';
 import { createOnatScan } from '../../context/onatScan';
@@ -121,9 +121,10 @@ export function useTaxScreen() {
   // Workers: the eligible ones in list order; a chosen id that is not one of them counts for nothing.
   // Right after an account change the store still holds the old account's workers until it
   // reloads: those never prune (nor choose for) the new account's stored choice.
-  const accountWorkers = workers.filter((w) => w.account_id === activeAccountId);
+  const accountWorkers = useMemo(() => workers.filter((w) => w.account_id === activeAccountId), [workers, activeAccountId]);
   const eligible = eligibleWorkers(accountWorkers);
-  const choice = pruneWorkerChoice(heldChoice, accountWorkers);
+  // Kept while its inputs stay, so a pruned choice is stored once, not at every redraw.
+  const choice = useMemo(() => pruneWorkerChoice(heldChoice, accountWorkers), [heldChoice, accountWorkers]);
   const chosenWorkers: WorkerRecord[] = eligible.filter((w) => choice.includes(w.id));
   useEffect(() => {
     if (choice !== heldChoice && activeAccountId) storage.set(workerChoiceKey(activeAccountId), JSON.stringify(choice));
