@@ -27,16 +27,19 @@ import {
 /** Counts shown while a long import runs ("Importando 120 de 480"); small ones finish before they would show. */
 export const PROGRESS_FROM = 200;
 
-export type Progress = { done: number; total: number } | null;
+export type Progress = { verb: string; done: number; total: number } | null;
 
-export const progressText = (p: { done: number; total: number }) => `Importando ${p.done} de ${p.total}`;
+export const progressText = (p: { verb: string; done: number; total: number }) => `${p.verb} ${p.done} de ${p.total}`;
 
 /** A progress reporter that shows counts only for long runs, at most once per 25 items. */
-export function useProgress(): [Progress, (done: number, total: number) => void, () => void] {
+export function useProgress(verb = 'Importando'): [Progress, (done: number, total: number) => void, () => void] {
   const [progress, setProgress] = useState<Progress>(null);
-  const report = useCallback((done: number, total: number) => {
-    if (total >= PROGRESS_FROM && (done % 25 === 0 || done === total)) setProgress({ done, total });
-  }, []);
+  const report = useCallback(
+    (done: number, total: number) => {
+      if (total >= PROGRESS_FROM && (done % 25 === 0 || done === total)) setProgress({ verb, done, total });
+    },
+    [verb],
+  );
   const clear = useCallback(() => setProgress(null), []);
   return [progress, report, clear];
 }

@@ -29,6 +29,7 @@ import {
   type AssignTab,
 } from '../../utils/products/workerAssignment';
 import { selectedState } from '../a11y/selectedState';
+import { ProgressOverlay, useProgress } from './SellerExchange';
 import { Tab, TabList } from '../a11y/Tab';
 
 
@@ -65,6 +66,7 @@ export function WorkerStockSheet(p: WorkerStockSheetProps) {
   const [recipes, setRecipes] = useState<Map<string, ProductComponent[]>>(() => new Map());
   const exporting = useRef(false);
   const [busy, setBusy] = useState(false);
+  const [progress, report, clearProgress] = useProgress('Exportando');
   const { visible, accountId, products, getProductComponents } = p;
 
   const loadWorker = useCallback(
@@ -131,6 +133,7 @@ export function WorkerStockSheet(p: WorkerStockSheetProps) {
         selections: selection.items.map((i) => ({ productId: i.product.id, quantity: i.quantity })),
         sellableProductIds: selection.sellable.map((s) => s.id),
         getProductComponents,
+        onProgress: report,
       });
       p.onClose();
     } catch {
@@ -138,6 +141,7 @@ export function WorkerStockSheet(p: WorkerStockSheetProps) {
     } finally {
       exporting.current = false;
       setBusy(false);
+      clearProgress();
     }
   };
 
@@ -306,6 +310,7 @@ export function WorkerStockSheet(p: WorkerStockSheetProps) {
           </Pressable>
         </View>
       </View>
+      <ProgressOverlay progress={progress} theme={p.theme} />
     </Modal>
   );
 }
