@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAccountsContext } from '../../context/AccountsContext';
 import { importProducts, pickJsonDocument } from '../../context/catalogExchange';
@@ -9,6 +9,7 @@ import { useProducts, type ProductsTab } from '../../context/ProductsContext';
 import { executeSellerImport, exportSellerData, type SellerImportResult } from '../../context/sellerExchange';
 import type { AppTheme } from '../../context/ThemeContext';
 import { showAlert } from '../../platform/alert/showAlert';
+import { CenteredDialog } from '../CenteredDialog';
 import { now } from '../../platform/clock';
 import { formatLocalDateKey } from '../../utils/dates';
 import { errorText } from '../../utils/errorText';
@@ -47,14 +48,12 @@ export function useProgress(verb = 'Importando'): [Progress, (done: number, tota
 /** A dimmed card with a spinner and the counts of a long import. */
 export function ProgressOverlay({ progress, theme }: { progress: Progress; theme: AppTheme }) {
   return (
-    <Modal visible={progress !== null} transparent animationType="fade">
-      <View style={styles.dim}>
-        <View style={styles.progressCard} role="status">
-          <ActivityIndicator size="large" color={theme.primary} />
-          <Text style={styles.progressText}>{progress ? progressText(progress) : ''}</Text>
-        </View>
+    <CenteredDialog visible={progress !== null} onClose={() => undefined} backdropStyle={styles.room}>
+      <View style={styles.progressCard} role="status">
+        <ActivityIndicator size="large" color={theme.primary} />
+        <Text style={styles.progressText}>{progress ? progressText(progress) : ''}</Text>
       </View>
-    </Modal>
+    </CenteredDialog>
   );
 }
 
@@ -250,9 +249,8 @@ export function ImportConfirmation({
   onConfirm: () => void;
 }) {
   return (
-    <Modal visible={pending !== null} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.dim}>
-        <View style={styles.card} role="dialog" aria-modal>
+    <CenteredDialog visible={pending !== null} onClose={onCancel} backdropStyle={styles.room}>
+      <View style={styles.card} role="dialog" aria-modal>
           <Text style={styles.title} accessibilityRole="header">
             Confirmar importación
           </Text>
@@ -282,14 +280,13 @@ export function ImportConfirmation({
               <Text style={[styles.buttonText, { color: '#FFF' }]}>{importing ? 'Importando...' : 'Importar'}</Text>
             </Pressable>
           </View>
-        </View>
       </View>
-    </Modal>
+    </CenteredDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  room: { padding: 24 },
   progressCard: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24, alignItems: 'center', gap: 12, minWidth: 220 },
   progressText: { fontWeight: '700', color: '#212121', fontSize: 15 },
   export: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: '#4CAF50', borderRadius: 12, paddingVertical: 12, marginBottom: 10 },

@@ -35,6 +35,11 @@ const RESULT_TEXT: Record<SalaryPaymentResult, (name: string, label: string) => 
   error: () => ['Error', 'No se pudo registrar el pago del salario.'],
 };
 
+const PAY_MONTH_FIELDS = [
+  { key: 'month', label: 'Mes', placeholder: '1', length: 2 },
+  { key: 'year', label: 'Año', placeholder: '2026', length: 4 },
+] as const;
+
 const monthLabel = (year: number, month: number) => salaryMonthLabel(new Date(year, month - 1, 1, 12));
 
 /** One worker: today's sales, the month's salary, the import of the worker's day and the order history. */
@@ -251,30 +256,20 @@ export function WorkerDetailScreen({ id }: { id: string | undefined }) {
             </Pressable>
           </View>
           <View style={styles.fields}>
-            <View style={{ flex: 1, gap: 4 }}>
-              <Text style={styles.fieldLabel}>Mes</Text>
-              <TextInput
-                style={styles.field}
-                value={otherMonth?.month ?? ''}
-                onChangeText={(t) => setOtherMonth((m) => (m ? { ...m, month: cleanQuantityText(t).slice(0, 2) } : m))}
-                keyboardType="number-pad"
-                placeholder="1"
-                placeholderTextColor="#9E9E9E"
-                accessibilityLabel="Mes"
-              />
-            </View>
-            <View style={{ flex: 1, gap: 4 }}>
-              <Text style={styles.fieldLabel}>Año</Text>
-              <TextInput
-                style={styles.field}
-                value={otherMonth?.year ?? ''}
-                onChangeText={(t) => setOtherMonth((m) => (m ? { ...m, year: cleanQuantityText(t).slice(0, 4) } : m))}
-                keyboardType="number-pad"
-                placeholder="2026"
-                placeholderTextColor="#9E9E9E"
-                accessibilityLabel="Año"
-              />
-            </View>
+            {PAY_MONTH_FIELDS.map((f) => (
+              <View key={f.key} style={{ flex: 1, gap: 4 }}>
+                <Text style={styles.fieldLabel}>{f.label}</Text>
+                <TextInput
+                  style={styles.field}
+                  value={otherMonth?.[f.key] ?? ''}
+                  onChangeText={(t) => setOtherMonth((m) => (m ? { ...m, [f.key]: cleanQuantityText(t).slice(0, f.length) } : m))}
+                  keyboardType="number-pad"
+                  placeholder={f.placeholder}
+                  placeholderTextColor="#9E9E9E"
+                  accessibilityLabel={f.label}
+                />
+              </View>
+            ))}
           </View>
           <Pressable style={[styles.payButton, { backgroundColor: theme.primary }]} onPress={payOtherMonth} accessibilityRole="button">
             <Text style={styles.payText}>Pagar salario</Text>
