@@ -11,7 +11,7 @@ function SheetButtons({ primary, onPrimary, onCancel, busy }: { primary: string;
   const theme = useAppTheme();
   return (
     <View style={styles.buttons}>
-      <Pressable onPress={onCancel} accessibilityRole="button" style={[styles.button, styles.cancel]}>
+      <Pressable onPress={onCancel} disabled={busy} aria-disabled={!!busy} accessibilityRole="button" style={[styles.button, styles.cancel, busy && styles.disabled]}>
         <Text style={styles.cancelText}>Cancelar</Text>
       </Pressable>
       <Pressable
@@ -109,8 +109,12 @@ export function PinSheet({ visible, onSave, onClose }: { visible: boolean; onSav
     }
   };
   const value = step === 'first' ? first : confirm;
+  // While the check value is worked out (seconds on a slow phone) the sheet stays: a cancel then would still end in a saved PIN.
+  const close = () => {
+    if (!busy.current) onClose();
+  };
   return (
-    <CenteredSheet visible={visible} onClose={onClose} testID="pin-sheet">
+    <CenteredSheet visible={visible} onClose={close} testID="pin-sheet">
       <View style={styles.center}>
         <MaterialCommunityIcons name="lock-outline" size={40 * scale} color={theme.primary} />
         <Text style={styles.title} accessibilityRole="header">
@@ -131,7 +135,7 @@ export function PinSheet({ visible, onSave, onClose }: { visible: boolean; onSav
         onSubmitEditing={() => void next()}
       />
       {error ? <Text style={styles.error}>{error}</Text> : null}
-      <SheetButtons primary={step === 'first' ? 'Siguiente' : 'Guardar'} onPrimary={() => void next()} onCancel={onClose} busy={saving} />
+      <SheetButtons primary={step === 'first' ? 'Siguiente' : 'Guardar'} onPrimary={() => void next()} onCancel={close} busy={saving} />
     </CenteredSheet>
   );
 }
@@ -221,6 +225,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
   button: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cancel: { backgroundColor: '#F5F5F5' },
+  disabled: { opacity: 0.5 },
   cancelText: { fontSize: 15, fontWeight: '600', color: '#616161' },
   primaryText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
 });
