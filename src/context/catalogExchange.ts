@@ -121,7 +121,9 @@ export async function importProducts<P extends CatalogProduct & { id: string }>(
           await files.writeBase64(uri, step.picture.base64);
           written.push(uri);
         } catch {
-          uri = null; // a picture that cannot be written leaves the product without a new one
+          // A picture that cannot be written leaves the product without a new one; a partial file goes.
+          if (uri) await files.remove(uri).catch(() => undefined);
+          uri = null;
         }
       }
       pictures.push(uri);
