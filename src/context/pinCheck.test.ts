@@ -8,7 +8,8 @@ describe('PIN check value', () => {
     const a = await createPinCheckValue('0427');
     const b = await createPinCheckValue('0427');
     expect(a).toMatch(/^pbkdf2-sha256\$\d+\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
-    expect(a).not.toContain('0427');
+    // Outside its random salt and key (whose hex may hold any four digits), the value names no digits of the PIN.
+    expect(a.replace(/[0-9a-f]{32}\$[0-9a-f]{64}$/, '')).not.toContain('0427');
     expect(a).not.toBe(b);
     expect(await verifyPin(a, '0427')).toBe(true);
     expect(await verifyPin(b, '0427')).toBe(true);
