@@ -87,11 +87,20 @@ export const SimplePaymentItem = memo(function SimplePaymentItem({
   const [pickerOpen, setPickerOpen] = useState(false);
   const [expenseAdded, setExpenseAdded] = useState(expenseBooked);
   const [selectedDay, setSelectedDay] = useState<number | null>(() => getReminderDay(item.id));
-  const [seen, setSeen] = useState({ reminderVersion, getReminderDay, id: item.id, expenseBooked });
-  if (seen.reminderVersion !== reminderVersion || seen.getReminderDay !== getReminderDay || seen.id !== item.id || seen.expenseBooked !== expenseBooked) {
-    setSeen({ reminderVersion, getReminderDay, id: item.id, expenseBooked });
+  const paymentId = item.lastPaymentId ?? null;
+  const [seen, setSeen] = useState({ reminderVersion, getReminderDay, id: item.id, expenseBooked, paymentId });
+  if (
+    seen.reminderVersion !== reminderVersion ||
+    seen.getReminderDay !== getReminderDay ||
+    seen.id !== item.id ||
+    seen.expenseBooked !== expenseBooked ||
+    seen.paymentId !== paymentId
+  ) {
+    setSeen({ reminderVersion, getReminderDay, id: item.id, expenseBooked, paymentId });
     setSelectedDay(getReminderDay(item.id));
-    if (expenseBooked) setExpenseAdded(true);
+    // The mark belongs to one payment: a newer payment of the bill can be booked in its turn.
+    if (seen.paymentId !== paymentId) setExpenseAdded(expenseBooked);
+    else if (expenseBooked) setExpenseAdded(true);
   }
 
   const status = getPaymentRowStatus(item, nowMs());
