@@ -164,9 +164,15 @@ export function registerAfterPayment(register: CashCounts, received: CashCounts 
   return out;
 }
 
+/**
+ * How far apart two money figures may be and still be one amount: a total summed from prices
+ * carries binary noise (0.29 × 100 gives 28.999999999999996), which must not read as 29.
+ */
+const MONEY_TOLERANCE = 0.001;
+
 export type ChangeDecision = { kind: 'pay' } | { kind: 'change'; change: number };
 export const changeDecision = (counted: number, orderTotal: number): ChangeDecision =>
-  counted > orderTotal ? { kind: 'change', change: counted - orderTotal } : { kind: 'pay' };
+  counted - orderTotal > MONEY_TOLERANCE ? { kind: 'change', change: counted - orderTotal } : { kind: 'pay' };
 
 export type WithdrawCheck = { ok: true } | { ok: false; title: string; message: string };
 
@@ -174,7 +180,7 @@ export type WithdrawCheck = { ok: true } | { ok: false; title: string; message: 
 export function checkWithdrawal(register: CashCounts | undefined, hasSaver: boolean, orderTotal: number): WithdrawCheck {
   if (!register || !hasSaver) return { ok: false, title: 'Caja no disponible', message: 'No se encontro una caja configurada para descontar este pago.' };
   const total = registerTotal(register);
-  if (total < orderTotal) {
+  if (orderTotal - total > MONEY_TOLERANCE) {
     return { ok: false, title: 'Efectivo insuficiente', message: `En caja hay ${formatCurrency(total)} y la compra es de ${formatCurrency(orderTotal)}.` };
   }
   return { ok: true };
@@ -182,7 +188,7 @@ export function checkWithdrawal(register: CashCounts | undefined, hasSaver: bool
 
 /** The bills chosen for a purchase must make its total within 0.001. */
 export function checkWithdrawnAmount(chosen: number, orderTotal: number): WithdrawCheck {
-  if (Math.abs(chosen - orderTotal) > 0.001) {
+  if (Math.abs(chosen - orderTotal) > MONEY_TOLERANCE) {
     return { ok: false, title: 'Monto no coincide', message: `Selecciona exactamente ${formatCurrency(orderTotal)} para descontarlo de la caja.` };
   }
   return { ok: true };

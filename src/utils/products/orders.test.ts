@@ -110,6 +110,9 @@ describe('order sheet: charges, cash and receipt', () => {
   it('change: a count above the total asks; "Otro medio" adds the bills; "Dar de caja" takes out exactly what was chosen', () => {
     expect(changeDecision(100, 75)).toEqual({ kind: 'change', change: 25 });
     expect(changeDecision(50, 75)).toEqual({ kind: 'pay' });
+    // A total summed from prices carries binary noise: 29 counted for 0.29 × 100 is exact, not $0 of change.
+    expect(changeDecision(29, 0.29 * 100)).toEqual({ kind: 'pay' });
+    expect(changeDecision(29.5, 0.29 * 100)).toMatchObject({ kind: 'change' });
     const register = { 20: 2, 5: 3, 10: 0 };
     expect(registerAfterPayment(register, { 100: 1 }, undefined, true)).toMatchObject({ 100: 1, 20: 2, 5: 3, 10: 0 });
     expect(registerAfterPayment(register, { 100: 1 }, { 20: 1, 5: 1 }, true)).toMatchObject({ 100: 1, 20: 1, 5: 2 });
@@ -126,6 +129,8 @@ describe('order sheet: charges, cash and receipt', () => {
   it('withdrawal: the register must hold the total, and the chosen bills must make it within 0.001', () => {
     expect(checkWithdrawal({ 100: 1 }, true, 150)).toEqual({ ok: false, title: 'Efectivo insuficiente', message: 'En caja hay 100 y la compra es de 150.' });
     expect(checkWithdrawal({ 100: 1, 50: 1 }, true, 150)).toEqual({ ok: true });
+    // 0.7 × 10 sums to 7.000000000000001: a register of 7 holds it.
+    expect(checkWithdrawal({ 5: 1, 1: 2 }, true, 0.7 * 10)).toEqual({ ok: true });
     expect(checkWithdrawal(undefined, true, 1)).toMatchObject({ title: 'Caja no disponible' });
     expect(checkWithdrawnAmount(37, 37.5)).toEqual({ ok: false, title: 'Monto no coincide', message: 'Selecciona exactamente 38 para descontarlo de la caja.' });
     expect(checkWithdrawnAmount(150.0005, 150)).toEqual({ ok: true });
