@@ -218,12 +218,13 @@ describe('exchange files: hostile files change nothing', () => {
         order('2', -30, '2026-03-14T10:00:00.000Z'),
         order('3', Number.NaN, '2026-03-14T10:00:00.000Z'),
         order('4', 30, 'ayer'),
+        order('4b', 30, '12345'),
         order('5', 0, '2026-03-14T10:00:00.000Z'),
         order('6', 30, '2026-03-14T10:00:00.000Z', 'expense'),
         { ...order('7', 30, '2026-03-14T10:00:00.000Z'), description: 'Pedido: Nada x1', product_names: 'Nada' },
       ],
     };
-    expect(await executeSellerImport(doc, admin.accountId, products, bookingOf(admin))).toMatchObject({ count: 0, invalid: 4, repeated: 0 });
+    expect(await executeSellerImport(doc, admin.accountId, products, bookingOf(admin))).toMatchObject({ count: 0, invalid: 5, repeated: 0 });
     expect(JSON.stringify(await dumpDatabase(admin.db))).toBe(before);
   });
 

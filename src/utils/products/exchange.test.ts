@@ -54,6 +54,10 @@ describe('seller file preview', () => {
         sale('30', '2026-03-14T15:00:00.000Z'),
         sale(-5, '2026-03-14T15:00:00.000Z'),
         sale(5, 'nunca'),
+        // a bare number or a day that does not exist is no time, though the platform reads a year of it
+        sale(5, '12345'),
+        sale(5, '1'),
+        sale(5, '2026-02-30T10:00:00'),
       ],
     });
     expect(p.daySummaries).toEqual([

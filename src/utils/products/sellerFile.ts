@@ -87,14 +87,31 @@ export function validateSellerExport(doc: unknown): doc is { orders: Record<stri
   return looksLikeSellerExport(doc) && (doc as Record<string, unknown>).version === 1 && doc.orders.every(isObject);
 }
 
+const DAY_START = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]|$)/;
+
+/**
+ * The moment of an order as the app stores it: a text that starts with a real calendar day
+ * (YYYY-MM-DD) and reads as a time. A bare number ("1", "12345") or a day that does not exist
+ * ("2026-02-30") is not one, though the platform's date reader would make a year of it.
+ */
+export function orderTime(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const m = DAY_START.exec(value.trim());
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const calendar = new Date(Date.UTC(year, month - 1, day));
+  if (calendar.getUTCFullYear() !== year || calendar.getUTCMonth() !== month - 1 || calendar.getUTCDate() !== day) return null;
+  const at = parseAppDate(value);
+  return Number.isNaN(at.getTime()) ? null : at;
+}
+
 /** A sale the import may book: an income of a finite amount above 0 at a readable time. */
 export function bookableSale(order: unknown): { amount: number; at: Date } | null {
   if (!isObject(order) || order.type !== 'income') return null;
   const amount = order.amount;
   if (typeof amount !== 'number' || !Number.isFinite(amount) || !(amount > 0)) return null;
-  if (typeof order.created_at !== 'string') return null;
-  const at = parseAppDate(order.created_at);
-  return Number.isNaN(at.getTime()) ? null : { amount, at };
+  const at = orderTime(order.created_at);
+  return at ? { amount, at } : null;
 }
 
 export interface ImportDaySummary {
