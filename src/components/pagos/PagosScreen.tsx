@@ -52,6 +52,8 @@ export function PagosScreen() {
   const [reminderVersion, setReminderVersion] = useState(0);
   const [promptBill, setPromptBill] = useState<PaymentIdRecord | null>(null);
   const [amountText, setAmountText] = useState('');
+  // Kept after the prompt closes, so its text does not change while it fades out.
+  const [promptName, setPromptName] = useState('');
   const [saving, setSaving] = useState(false);
   // Presses that arrive while a payment of that bill is being stored are ignored.
   const paying = useRef(new Set<string>());
@@ -105,6 +107,7 @@ export function PagosScreen() {
       const fixed = typeof bill.fixed_amount === 'number' && Number.isFinite(bill.fixed_amount) && bill.fixed_amount > 0 ? bill.fixed_amount : null;
       if (fixed === null) {
         setPromptBill(bill);
+        setPromptName(bill.alias || 'esta factura');
         setAmountText('');
         return;
       }
@@ -251,7 +254,7 @@ export function PagosScreen() {
 
       <MarkPaidPrompt
         visible={promptBill !== null}
-        message={`Ingresa el monto pagado para ${promptBill?.alias || 'esta factura'}.`}
+        message={`Ingresa el monto pagado para ${promptName}.`}
         amountText={amountText}
         onChangeAmount={setAmountText}
         saving={saving}
