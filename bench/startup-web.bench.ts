@@ -11,7 +11,7 @@ const { chromium } = require('playwright-core') as typeof import('playwright-cor
 
 const ROOT = path.join(__dirname, '..');
 const DATA = path.join(__dirname, '.data', 'startup-web');
-const RUNS = 7;
+const RUNS = 9;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

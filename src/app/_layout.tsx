@@ -8,10 +8,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { StyledAlertRoot } from '../components/alert/StyledAlertRoot';
 import { PinLock } from '../components/pin/PinLock';
 import { installForegroundPresentation, isPinLockOn, startupOnce } from '../context/startup/startup';
-import { installShellTestHook } from '../platform/testControls';
 import { ContextProvider } from '../context/ContextProvider';
 
-installShellTestHook();
+// Browser-test builds only: the stand-ins and their controls (a constant the bundler folds, so a
+// normal build carries none of them, nor the device modules they sit beside).
+if (process.env.EXPO_PUBLIC_TEST_HOOK === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('../platform/testControls') as typeof import('../platform/testControls')).installShellTestHook();
+}
 
 // Before the first render: how notifications that arrive in the foreground are shown.
 installForegroundPresentation();
