@@ -182,9 +182,14 @@ export function createTransactionsStore(deps: TransactionsDeps) {
   }
 
   function setMonth(key: string, month: HeldMonth): void {
+    const isViewed = key === viewedKey();
+    const finished = isViewed && month.status !== 'loading';
+    if (finished) finishedOnce = true;
+    // One change for the screens: the rows, the viewed list and the end of the loading together.
     cell.set((s) => ({
       months: { ...s.months, [key]: month },
-      ...(key === viewedKey() ? { transactions: month.rows } : {}),
+      ...(isViewed ? { transactions: month.rows } : {}),
+      ...(finished ? { isLoading: false } : {}),
     }));
   }
 
