@@ -175,7 +175,9 @@ function SwipeTabNavigator({ id, initialRouteName, backBehavior, children, layou
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#FFFFFF' },
-  viewport: { flex: 1, overflow: 'hidden' },
+  // In the browser a drag across the pages must swipe, not select their text: a text selection
+  // made while the pointer is down ends the swipe's gesture.
+  viewport: { flex: 1, overflow: 'hidden', userSelect: 'none' },
   row: { flex: 1 },
   page: { position: 'absolute', top: 0, bottom: 0 },
   hidden: { display: 'none' },
