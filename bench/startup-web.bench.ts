@@ -125,7 +125,9 @@ export default async function startupWebBench(): Promise<BenchResult[]> {
 
   const appReady = async (page: Page) => {
     await shown(page, 'tab-bar');
-    await page.getByRole('tab', { name: 'Facturas', exact: true }).click();
+    // Found by its test id, as the bare app's button is: a role query works out the accessible
+    // names of the whole page first, which would time the harness rather than the app.
+    await page.getByTestId('tab-pagos_frecuentes').click();
     await page.waitForURL((u) => u.pathname === '/pagos_frecuentes');
   };
   const bareReady = async (page: Page) => {
