@@ -32,22 +32,22 @@ beforeEach(() => {
 afterEach(() => setAlertHost(null));
 afterAll(() => setClock(null));
 
-async function openCustomBill(fixedAmount: number | null) {
+async function openCustomBill(fixedAmount: number | null, billParam = 'b1', billId: string | null = 'custom-1') {
   const db = openNodeDatabase();
   await initializeDatabase(db);
   const account = await db.getFirstAsync<{ id: string }>('SELECT id FROM accounts');
   await db.runAsync(
-    "INSERT INTO payments_ids (id, alias, type, bill_id, account_id, reminder_frequency, fixed_amount, anchor_date) VALUES ('b1', 'Escuela', 'custom', 'custom-1', ?, 'monthly', ?, '2026-01-10T12:00:00.000Z')",
-    [account!.id, fixedAmount],
+    "INSERT INTO payments_ids (id, alias, type, bill_id, account_id, reminder_frequency, fixed_amount, anchor_date) VALUES ('b1', 'Escuela', 'custom', ?, ?, 'monthly', ?, '2026-01-10T12:00:00.000Z')",
+    [billId, account!.id, fixedAmount],
   );
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ContextProvider open={async () => db}>
-        <BillIdScreen billParam="b1" />
+        <BillIdScreen billParam={billParam} />
       </ContextProvider>
     </SafeAreaProvider>,
   );
-  await screen.findByText('Escuela');
+  if (billParam) await screen.findByText('Escuela');
   await screen.findByText('No se encontró historial para este identificador.');
   return () => db.getAllAsync<{ amount: number }>('SELECT amount FROM payments');
 }
@@ -71,5 +71,12 @@ describe('BillIdScreen', () => {
     expect(alerts.at(-1)).toMatchObject({ title: 'Error', message: 'Ingresa un monto mayor que 0.' });
     expect(screen.getByLabelText('Monto pagado').props.value).toBe(typed);
     expect(await payments()).toEqual([]);
+  });
+
+  it('an empty parameter opens no bill, not even one saved without an identifier', async () => {
+    await openCustomBill(250, '', null);
+    expect(screen.queryByText('Escuela')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Eliminar Factura' })).toBeNull();
+    expect(screen.getByText('Historial de pagos')).toBeTruthy();
   });
 });

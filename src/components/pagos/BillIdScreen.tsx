@@ -49,7 +49,9 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
   const { savedIds, getHistory, getSectorialHistory, addPaymentToHistory, renameId, updateCustomConfig, deleteId } = usePayments();
   const { categories } = useCategories();
 
-  const find = (list: readonly PaymentIdRecord[]) => list.find((b) => String(b.id) === billParam || String(b.bill_id ?? '') === billParam) ?? null;
+  // An empty parameter names no bill, not one whose identifier is missing.
+  const find = (list: readonly PaymentIdRecord[]) =>
+    billParam === '' ? null : (list.find((b) => String(b.id) === billParam || String(b.bill_id ?? '') === billParam) ?? null);
   // The bill is looked up when the parameter changes (and, while none is found, when the list arrives);
   // later lists do not replace the copy, which this screen patches after its own edits.
   const [lookup, setLookup] = useState(() => ({ param: billParam, list: savedIds, bill: find(savedIds) }));
