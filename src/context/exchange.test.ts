@@ -3,6 +3,7 @@ import * as alerts from '../platform/alert/showAlert';
 import { setClock } from '../platform/clock';
 import { cachePath, documentPath, files, memoryFiles } from '../platform/files';
 import { storage } from '../platform/storage';
+import { sellerImportsKey } from '../platform/storage/keys';
 import { formatLocalDateKey } from '../utils/dates';
 import { buildProductTransactionLines } from '../utils/products/lines';
 import { CATALOG_INVALID, CATALOG_PICTURE_TOO_BIG } from '../utils/products/catalogFile';
@@ -247,6 +248,38 @@ describe('exchange files: hostile files change nothing', () => {
     await expect(executeSellerImport(doc, admin.accountId, products, failing)).rejects.toThrow('fallo');
     expect(JSON.stringify(await dumpDatabase(admin.db))).toBe(before);
     expect(await executeSellerImport(doc, admin.accountId, products, bookingOf(admin))).toMatchObject({ count: 2 });
+  });
+
+  it.each([
+    ['the record of booked orders cannot be written', 'record'],
+    ['the commit fails after the record was written', 'commit'],
+  ])('seller import: when %s, nothing stays booked or recorded, and the file books once later', async (_, fault) => {
+    const { admin } = await adminPhone();
+    const products = await admin.ops.getProductos(admin.accountId);
+    const doc = {
+      type: 'seller_export', version: 1, account_id: 'v',
+      orders: [{ id: '1', type: 'income', amount: 30, created_at: '2026-03-14T10:00:00.000Z', description: 'Pedido: Queso José x1' }],
+    };
+    const before = JSON.stringify(await dumpDatabase(admin.db));
+    const record = () => storage.getString(sellerImportsKey(admin.accountId));
+    const recordBefore = record();
+    const set = jest.spyOn(storage, 'set');
+    if (fault === 'record') set.mockImplementationOnce(() => { throw new Error('almacenamiento lleno'); });
+    const failing = {
+      ...bookingOf(admin),
+      runInTransaction: <T,>(work: (tx: never) => Promise<T>) =>
+        admin.ops.runInTransaction(async (tx) => {
+          const done = await work(tx as never);
+          if (fault === 'commit') throw new Error('commit fallido');
+          return done;
+        }),
+    };
+    await expect(executeSellerImport(doc, admin.accountId, products, failing)).rejects.toThrow(fault === 'record' ? 'almacenamiento lleno' : 'commit fallido');
+    set.mockRestore();
+    expect(JSON.stringify(await dumpDatabase(admin.db))).toBe(before);
+    expect(record()).toBe(recordBefore);
+    expect(await executeSellerImport(doc, admin.accountId, products, bookingOf(admin))).toMatchObject({ count: 1, repeated: 0 });
+    expect(await executeSellerImport(doc, admin.accountId, products, bookingOf(admin))).toMatchObject({ count: 0, repeated: 1 });
   });
 });
 

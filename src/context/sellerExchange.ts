@@ -51,9 +51,6 @@ export interface SellerImportResult {
 let importing = false;
 export const SELLER_IMPORT_BUSY = 'Ya hay una importación de pedidos en curso.';
 
-/** The orders of seller files the account has booked, by the file's account and the order's id. */
-export const importedOrders = (accountId: string) => readImportedRecord(storage.getString(sellerImportsKey(accountId)));
-
 /**
  * Books the sales of a seller file as completed incomes of the account, with product lines of
  * its own products (recipes expanded), all in one transaction. Orders an earlier import booked
@@ -69,29 +66,43 @@ export async function executeSellerImport(
   if (importing) throw new Error(SELLER_IMPORT_BUSY);
   importing = true;
   try {
-    const record = importedOrders(accountId);
+    const recordKey = sellerImportsKey(accountId);
+    const previousRecord = storage.getString(recordKey);
+    const record = readImportedRecord(previousRecord);
     const plan = planSellerImport(document, products, record, workerId);
     const prepared: { key: string; draft: (typeof plan.bookings)[number]['draft']; lines: ProductTransactionLine[] }[] = [];
     for (const b of plan.bookings) prepared.push({ key: b.key, draft: b.draft, lines: await buildProductTransactionLines(b.items, deps.getProductComponents, true) });
     const consumedProducts: Record<string, number> = {};
     const total = prepared.length;
     if (total) {
-      await deps.runInTransaction(async (tx) => {
-        for (const [i, b] of prepared.entries()) {
-          const created = await tx.createTransaccion(b.draft, accountId);
-          if (!created?.id) throw new Error('No se pudo registrar un pedido importado.');
-          for (const line of b.lines) await tx.addProductoATransaccion({ ...line, transaction_id: created.id });
-          deps.onProgress?.(i + 1, total);
+      try {
+        await deps.runInTransaction(async (tx) => {
+          for (const [i, b] of prepared.entries()) {
+            const created = await tx.createTransaccion(b.draft, accountId);
+            if (!created?.id) throw new Error('No se pudo registrar un pedido importado.');
+            for (const line of b.lines) await tx.addProductoATransaccion({ ...line, transaction_id: created.id });
+            deps.onProgress?.(i + 1, total);
+          }
+          // The record is written before the commit: a record that cannot be written undoes the
+          // booking (so a retry cannot book twice), and a commit that fails restores the record.
+          for (const b of prepared) record.add(b.key);
+          storage.set(recordKey, writeImportedRecord(record));
+        });
+      } catch (e) {
+        try {
+          if (previousRecord === undefined) storage.remove(recordKey);
+          else storage.set(recordKey, previousRecord);
+        } catch {
+          // the record was not changed if it could not be written
         }
-      });
+        throw e;
+      }
       for (const b of prepared) {
-        record.add(b.key);
         for (const line of b.lines) {
           if (line.affects_stock) consumedProducts[line.product_id] = (consumedProducts[line.product_id] ?? 0) + line.amount;
         }
       }
       for (const id of Object.keys(consumedProducts)) consumedProducts[id] = roundThousandths(consumedProducts[id]);
-      storage.set(sellerImportsKey(accountId), writeImportedRecord(record));
     }
     return { count: total, consumedProducts, repeated: plan.skippedRepeated, invalid: plan.skippedInvalid };
   } finally {
