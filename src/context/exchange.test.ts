@@ -146,14 +146,16 @@ describe('exchange files: administrator → seller → administrator', () => {
         { name: 'PAN', source_id: 'a', sell_price: 45, initial_stock: 20, description: 7 },
         { name: 'Masa', source_id: 'b', sell_price: 0, initial_stock: '4' },
         { name: 'Pizza', source_id: 'c', sell_price: 'mucho', inventory_role: 'sellable', initial_stock: 9, components: [{ component_source_id: 'b', amount: 0.5 }] },
+        { name: 'Queso', source_id: 'd', sell_price: -30, inventory_role: 'sellable', initial_stock: 1 },
         { name: '' },
       ],
     };
-    expect(await importProducts(doc, seller.accountId, store, catalogOf(seller))).toEqual({ created: 2, updated: 1 });
+    expect(await importProducts(doc, seller.accountId, store, catalogOf(seller))).toEqual({ created: 3, updated: 1 });
     const got = (await seller.ops.getProductos(seller.accountId)).filter((p) => p.is_seller === 1);
     const by = Object.fromEntries(got.map((p) => [p.name, p]));
     expect(by.pan.id).toBe(pan.id);
     expect([by.pan.stock, by.pan.sell_price, by.Masa.stock, by.Pizza.sell_price, by.Pizza.initial_stock, by.Pizza.stock]).toEqual([20, 45, 4, 0, 0, 8]);
+    expect(by.Queso.sell_price).toBe(0);
   });
 });
 

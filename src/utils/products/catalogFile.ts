@@ -319,8 +319,10 @@ export function planCatalogImport<P extends Importable>(doc: unknown, products: 
       if (base64DecodedSize(b64) > MAX_PICTURE_BYTES) throw new ExchangeFileError(CATALOG_PICTURE_TOO_BIG);
       picture = { base64: b64, ext: receivedPictureExtension(e.image_ext) };
     }
-    const role = nonEmpty(e.inventory_role) ?? (finite(e.sell_price) > 0 ? 'sellable' : 'raw_material');
-    const sell = role === 'raw_material' ? 0 : finite(e.sell_price);
+    // A price below 0 is no price: a seller product never sells for less than nothing.
+    const price = Math.max(0, finite(e.sell_price));
+    const role = nonEmpty(e.inventory_role) ?? (price > 0 ? 'sellable' : 'raw_material');
+    const sell = role === 'raw_material' ? 0 : price;
     const fileStock = getCatalogStock(e.initial_stock);
     const match = index.get(nameKey(name)) ?? null;
     const description = text(e.description);
