@@ -120,4 +120,26 @@ module.exports = [
       assert.equal(sale.card_id, 'c1');
     },
   },
+  {
+    name: 'orders: the waste sheet opened from the orders book shows above it and takes the stock down',
+    async run(page) {
+      await startWithShop(page);
+      await visible(page.getByRole('button', { name: /^Pedidos\s*0/ })).click();
+      await text(page, 'Pedidos de hoy').waitFor();
+      await button(page, 'Merma').click();
+      await text(page, 'Registrar Merma').waitFor();
+      // It is drawn above the book: the element at the centre of its title is the title itself.
+      const title = visible(page.getByText('Registrar Merma', { exact: true }));
+      const box = await title.boundingBox();
+      const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '', [box.x + box.width / 2, box.y + box.height / 2]);
+      assert.equal(onTop, 'Registrar Merma');
+      await button(page, 'Agregar Queso').click();
+      await button(page, 'Agregar Queso').click();
+      await button(page, 'Registrar Merma').click();
+      await text(page, 'Merma registrada').waitFor();
+      await button(page, 'OK').click();
+      const lines = await query(page, "SELECT pt.amount, t.type, t.amount AS total FROM product_transactions pt JOIN transactions t ON t.id = pt.transaction_id WHERE pt.product_id = 'queso'");
+      assert.deepEqual(lines, [{ amount: 2, type: 'income', total: 0 }]);
+    },
+  },
 ];

@@ -263,7 +263,6 @@ export function ProductsScreen({ orderBookSlots, onImportProducts }: ProductsScr
       />
       <StickyHeader stickyLabel={texts.stickyLabel} todaySales={todaySales} theme={theme} scale={scale} insets={insets} animatedStyle={fade} />
       <BillCounter visible={open.register} onClose={() => close('register')} onApplyTotal={() => close('register')} theme={theme} mode="register" initialCounts={register} onCountsChanged={saveRegister} />
-      <MermaModal visible={open.merma} onClose={() => close('merma')} mermaType={mermaKind} filteredProducts={forWaste} insets={insets} onConfirm={(items, kind) => void onConfirmWaste(items, kind)} />
       <ShareModal visible={open.share} onClose={() => close('share')} theme={theme} scale={scale} insets={insets} displayProducts={listed} activeTab={tab} isServices={tab === 'services'} />
       <OrderModal
         visible={open.order}
@@ -300,6 +299,8 @@ export function ProductsScreen({ orderBookSlots, onImportProducts }: ProductsScr
         renderExport={orderBookSlots?.renderExport}
         renderImport={orderBookSlots?.renderImport}
       />
+      {/* After the orders book, which opens it: a browser stacks sheets in the order they are mounted. */}
+      <MermaModal visible={open.merma} onClose={() => close('merma')} mermaType={mermaKind} filteredProducts={forWaste} insets={insets} onConfirm={(items, kind) => void onConfirmWaste(items, kind)} />
     </View>
   );
 }
