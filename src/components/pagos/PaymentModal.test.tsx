@@ -1,49 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ContextProvider } from '../../context/ContextProvider';
-import { recordAlerts } from '../../context/storeTesting';
-import { initializeDatabase } from '../../database/initialize';
-import { openNodeDatabase } from '../../database/node';
-import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
-import { setClock } from '../../platform/clock';
 import { smsStandIn } from '../../platform/sms';
-import { storage } from '../../platform/storage';
-import { resetSmsStreams } from '../../context/smsInbox';
 import { PaymentModal } from './PaymentModal';
+import { renderWithBills, setUpBillScreenTests } from './billScreensTesting';
 
 jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
 jest.mock('../TransactionIcon', () => ({ TransactionIcon: () => null }));
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 412, height: 870 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-let alerts: AlertRequest[];
-beforeEach(() => {
-  storage.clearAll();
-  smsStandIn.reset();
-  resetSmsStreams();
-  setClock(new Date(2024, 5, 20, 12, 0));
-  alerts = recordAlerts();
-});
-afterEach(() => setAlertHost(null));
-afterAll(() => setClock(null));
+const { alerts } = setUpBillScreenTests(new Date(2024, 5, 20, 12, 0));
 
 async function openForm(saved: { type: string; bill_id: string }[] = []) {
-  const db = openNodeDatabase();
-  await initializeDatabase(db);
-  const account = await db.getFirstAsync<{ id: string }>('SELECT id FROM accounts');
-  for (const [i, b] of saved.entries()) {
-    await db.runAsync('INSERT INTO payments_ids (id, alias, type, bill_id, account_id) VALUES (?, ?, ?, ?, ?)', [`b${i}`, '', b.type, b.bill_id, account!.id]);
-  }
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ContextProvider open={async () => db}>
-        <PaymentModal />
-      </ContextProvider>
-    </SafeAreaProvider>,
+  const db = await renderWithBills(
+    <PaymentModal />,
+    saved.map((b, i) => ({ id: `b${i}`, alias: '', ...b })),
   );
   await screen.findByText('Nueva Factura');
   const bills = () => db.getAllAsync<{ bill_id: string }>('SELECT bill_id FROM payments_ids');
@@ -63,13 +35,13 @@ describe('PaymentModal', () => {
       fireEvent.press(saveButton());
     });
     await screen.findByText('Guardar');
-    expect(alerts.map((a) => a.title)).toEqual(['Pago guardado']);
+    expect(alerts().map((a) => a.title)).toEqual(['Pago guardado']);
     // The dialog was dismissed without its "OK": the form is still there, and stays done.
     expect(disabled()).toBe(true);
     await act(async () => fireEvent.press(saveButton()));
     expect(await bills()).toEqual([{ bill_id: '5551234' }]);
     expect(mockRouter.back).not.toHaveBeenCalled();
-    alerts[0].buttons?.[0].onPress?.();
+    alerts()[0].buttons?.[0].onPress?.();
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
@@ -97,7 +69,7 @@ describe('PaymentModal', () => {
     await screen.findByText('RESULTADOS (2)');
     expect(screen.getAllByText('GUARDADO')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'juan.perez@nauta.com.cu' }));
-    expect(alerts.at(-1)).toMatchObject({ title: 'Info', message: 'Este ID ya está guardado' });
+    expect(alerts().at(-1)).toMatchObject({ title: 'Info', message: 'Este ID ya está guardado' });
     fireEvent.press(screen.getByRole('button', { name: 'ana@nauta.com.cu' }));
     expect(screen.getByLabelText('Cuenta de Nauta').props.value).toBe('ana@nauta.com.cu');
   });
