@@ -48,8 +48,23 @@ export default async function ordersBench(): Promise<BenchResult[]> {
   const graph = createStoreGraph(ops, { kv });
   await graph.accounts.setActiveAccountId(accountId);
   const store = graph.products;
-  const loadMs = await medianMs(() => store.loadAllOrders(accountId, 'products', undefined, false), 5);
-  const searchMs = await medianMs(() => store.loadAllOrders(accountId, 'products', 'Producto 1', false), 5);
+  // Each timed load follows a write (one that changes nothing), so none is answered from what an
+  // earlier read kept; the keystrokes type 'Producto 1' one letter at a time.
+  const touch = () => db.runAsync("UPDATE transactions SET pending = pending WHERE id = 'none'");
+  const loadMs = await medianMs(async () => {
+    await touch();
+    await store.loadAllOrders(accountId, 'products', undefined, false);
+  }, 5);
+  const again = await medianMs(() => store.loadAllOrders(accountId, 'products', undefined, false), 5);
+  const typed = 'Producto 1';
+  let keystroke = 0;
+  const searchMs = await medianMs(() => store.loadAllOrders(accountId, 'products', typed.slice(0, 1 + (keystroke++ % typed.length)), false), 5);
+  // The first keystroke after a write reads the orders and their lines again.
+  const firstKeystrokeMs = await medianMs(async () => {
+    await touch();
+    await store.loadAllOrders(accountId, 'products', 'P', false);
+  }, 3);
+  await store.loadAllOrders(accountId, 'products', typed, false);
   const rows = store.cell.get().allOrders;
   await store.loadAllOrders(accountId, 'products', undefined, false);
   const all = store.cell.get().allOrders;
@@ -62,7 +77,8 @@ export default async function ordersBench(): Promise<BenchResult[]> {
   await db.closeAsync();
   return [
     { name: `orders book: loadAllOrders over ${RECORDS} records (${all.length} rows)`, ok: loadMs <= LOAD_BUDGET_MS, detail: `${loadMs.toFixed(1)} ms (budget ${LOAD_BUDGET_MS} ms; reading the rows alone ${plainMs.toFixed(1)} ms)` },
-    { name: `orders book: a search keystroke (${rows.length} rows)`, ok: searchMs <= LOAD_BUDGET_MS, detail: `${searchMs.toFixed(1)} ms (budget ${LOAD_BUDGET_MS} ms)` },
+    { name: 'orders book: loadAllOrders again with nothing written', ok: again <= LOAD_BUDGET_MS, detail: `${again.toFixed(1)} ms (budget ${LOAD_BUDGET_MS} ms)` },
+    { name: `orders book: a search keystroke ('${typed}': ${rows.length} rows)`, ok: searchMs <= LOAD_BUDGET_MS, detail: `${searchMs.toFixed(1)} ms (budget ${LOAD_BUDGET_MS} ms; the first after a write ${firstKeystrokeMs.toFixed(1)} ms)` },
     { name: `orders book: history grouping into ${months} months`, ok: groupMs <= GROUP_BUDGET_MS, detail: `${groupMs.toFixed(1)} ms (budget ${GROUP_BUDGET_MS} ms)` },
   ];
 }

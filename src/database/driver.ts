@@ -23,6 +23,12 @@ export interface Database {
    */
   withTransactionAsync<T>(task: (tx: Database) => Promise<T>): Promise<T>;
   closeAsync(): Promise<void>;
+  /**
+   * A number that grows with every statement that may write, counted when it is asked for (before
+   * it runs) and again when a transaction ends: a read made after it was taken, whose figure is
+   * unchanged afterwards, saw the data as it still is. Views of a handle may leave it out.
+   */
+  writeCount?(): number;
 }
 
 /** The raw connection a backend provides; it knows nothing of queuing. */
@@ -33,6 +39,9 @@ export interface RawConnection {
   all<T>(sql: string, params: SQLValue[]): Promise<T[]>;
   close(): Promise<void>;
 }
+
+/** A statement that only reads: anything else counts as a write. */
+const READ_ONLY = /^\s*SELECT\b/i;
 
 function normalize(params: SQLParams | undefined): SQLValue[] {
   if (!params) return [];
@@ -46,6 +55,11 @@ function normalize(params: SQLParams | undefined): SQLValue[] {
 export function createDatabase(raw: RawConnection): Database {
   let tail: Promise<unknown> = Promise.resolve();
   let savepointSeq = 0;
+  let writes = 0;
+  const mayWrite = () => void ++writes;
+  const counted = (sql: string) => {
+    if (!READ_ONLY.test(sql)) mayWrite();
+  };
 
   function enqueue<T>(job: () => Promise<T>): Promise<T> {
     const result = tail.then(job, job);
@@ -55,16 +69,27 @@ export function createDatabase(raw: RawConnection): Database {
 
   function direct(depth: number): Database {
     return {
-      execAsync: (sql) => raw.exec(sql),
-      runAsync: (sql, params) => raw.run(sql, normalize(params)),
-      getFirstAsync: <T,>(sql: string, params?: SQLParams) => raw.first<T>(sql, normalize(params)),
-      getAllAsync: <T,>(sql: string, params?: SQLParams) => raw.all<T>(sql, normalize(params)),
+      execAsync: (sql) => (mayWrite(), raw.exec(sql)),
+      runAsync: (sql, params) => (mayWrite(), raw.run(sql, normalize(params))),
+      getFirstAsync: <T,>(sql: string, params?: SQLParams) => (counted(sql), raw.first<T>(sql, normalize(params))),
+      getAllAsync: <T,>(sql: string, params?: SQLParams) => (counted(sql), raw.all<T>(sql, normalize(params))),
       withTransactionAsync: (task) => runTransaction(task, depth + 1),
       closeAsync: () => Promise.reject(new Error('closeAsync inside a transaction')),
+      writeCount: () => writes,
     };
   }
 
   async function runTransaction<T>(task: (tx: Database) => Promise<T>, depth: number): Promise<T> {
+    mayWrite();
+    try {
+      return await transactionBody(task, depth);
+    } finally {
+      // What a read saw inside it may have been rolled back.
+      mayWrite();
+    }
+  }
+
+  async function transactionBody<T>(task: (tx: Database) => Promise<T>, depth: number): Promise<T> {
     const tx = direct(depth);
     if (depth === 0) {
       await raw.exec('BEGIN IMMEDIATE');
@@ -91,11 +116,12 @@ export function createDatabase(raw: RawConnection): Database {
   }
 
   return {
-    execAsync: (sql) => enqueue(() => raw.exec(sql)),
-    runAsync: (sql, params) => enqueue(() => raw.run(sql, normalize(params))),
-    getFirstAsync: <T,>(sql: string, params?: SQLParams) => enqueue(() => raw.first<T>(sql, normalize(params))),
-    getAllAsync: <T,>(sql: string, params?: SQLParams) => enqueue(() => raw.all<T>(sql, normalize(params))),
-    withTransactionAsync: (task) => enqueue(() => runTransaction(task, 0)),
-    closeAsync: () => enqueue(() => raw.close()),
+    execAsync: (sql) => (mayWrite(), enqueue(() => raw.exec(sql))),
+    runAsync: (sql, params) => (mayWrite(), enqueue(() => raw.run(sql, normalize(params)))),
+    getFirstAsync: <T,>(sql: string, params?: SQLParams) => (counted(sql), enqueue(() => raw.first<T>(sql, normalize(params)))),
+    getAllAsync: <T,>(sql: string, params?: SQLParams) => (counted(sql), enqueue(() => raw.all<T>(sql, normalize(params)))),
+    withTransactionAsync: (task) => (mayWrite(), enqueue(() => runTransaction(task, 0))),
+    closeAsync: () => (mayWrite(), enqueue(() => raw.close())),
+    writeCount: () => writes,
   };
 }

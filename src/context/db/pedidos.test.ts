@@ -1,7 +1,7 @@
 import type { Database } from '../../database/driver';
 import { setClock } from '../../platform/clock';
 import { createPedidosOps, likeContains, orderKind } from './pedidos';
-import { openTestDatabase } from './testing';
+import { failingOnStatement, openTestDatabase } from './testing';
 
 type Line = { product: string; amount: number; sell?: number; buy?: number; shown?: number };
 
@@ -153,6 +153,59 @@ describe('order queries and daily summary', () => {
     expect(await found("'; DROP TABLE transactions; --")).toEqual([]);
     expect(await ops.getAllPedidosConProductos(accountId, undefined, '   ')).toHaveLength(4);
     expect(likeContains('a_b%\\')).toBe('%a\\_b\\%\\\\%');
+  });
+
+  it('getAllPedidosConProductos: a list kept from an earlier read gives way to any write, also one asked for while it was read', async () => {
+    const { db, ops, accountId, product, order } = await setup();
+    await product('Pan', 2);
+    const first = await order({}, [{ product: 'Pan', amount: 1 }]);
+    const ids = async () => (await ops.getAllPedidosConProductos(accountId)).map((r) => r.id);
+    expect(await ids()).toEqual([first]);
+    const kept = await ops.getAllPedidosConProductos(accountId);
+    kept.pop();
+    expect(await ids()).toEqual([first]);
+
+    await db.runAsync('UPDATE transactions SET description = ? WHERE id = ?', ['Pan del día', first]);
+    expect((await ops.getAllPedidosConProductos(accountId, undefined, 'día')).map((r) => r.id)).toEqual([first]);
+    await expect(
+      db.withTransactionAsync(async (tx) => {
+        await tx.runAsync('DELETE FROM product_transactions WHERE transaction_id = ?', [first]);
+        throw new Error('rolled back');
+      }),
+    ).rejects.toThrow('rolled back');
+    expect(await ids()).toEqual([first]);
+
+    const reading = ids();
+    const second = order({ created_at: '2024-03-12T10:00:00' }, [{ product: 'Pan', amount: 2 }]);
+    expect(await reading).toEqual([first]);
+    const secondId = await second;
+    expect(await ids()).toEqual([secondId, first]);
+  });
+
+  it('getAllPedidosConProductos: a search answered from the held history equals the query with the text', async () => {
+    const { db, ops, accountId, product, order } = await setup();
+    await product('Pan Blanco', 2, 1.1);
+    await product('pan de CAFÉ', 3, 0.7);
+    await product('Ron 100%', 0, 3.3);
+    await product('Corte', 0, 5, 1);
+    for (let i = 0; i < 12; i++) {
+      await order({ description: i % 4 ? `Pedido ${i}` : 'Panadería del barrio', created_at: `2024-03-${10 + (i % 3)}T1${i % 10}:00:00`, amount: 0.1 * i, type: i % 5 ? 'income' : 'expense' }, [
+        { product: 'Pan Blanco', amount: 0.1 * (i + 1), sell: 1.1, buy: 0.3 },
+        { product: 'pan de CAFÉ', amount: 3, sell: 0.7, buy: 0.2, shown: i % 3 ? 1 : 0 },
+        { product: 'Ron 100%', amount: 0.3, sell: 3.3 },
+        { product: 'Corte', amount: i, sell: 5, buy: 0 },
+        { product: 'Pan Blanco', amount: 0.2, sell: 1.1, buy: 0.3 },
+        { product: 'Pan Blanco', amount: 0.3, sell: 1.1, buy: 0.3 },
+      ]);
+    }
+    const plain = createPedidosOps(failingOnStatement(db, Infinity).db);
+    for (const filterType of [undefined, 'products', 'services']) {
+      for (const seller of [undefined, false, true]) {
+        for (const q of ['pan', 'PAN ', 'é', 'É', 'x', '0%', 'ron', 'del', 'Corte', 'nada']) {
+          expect(await ops.getAllPedidosConProductos(accountId, filterType, q, seller)).toEqual(await plain.getAllPedidosConProductos(accountId, filterType, q, seller));
+        }
+      }
+    }
   });
 
   it('party orders: completed sales of a client, completed purchases of a provider, only those with a shown line of an existing product', async () => {

@@ -3,6 +3,8 @@ import type { TransactionRecord } from '../../database/types';
 import { now } from '../../platform/clock';
 import { newId } from '../../platform/crypto';
 import { formatLocalDateKey } from '../../utils/dates';
+import { searchableHistory, searchHistory, type SearchableHistory } from './historySearch';
+import { heldUntilWrite } from './readCache';
 import { isDayKey, localDayBetween, localMoment, monthDays } from './sqlTime';
 import { nowIso } from './values';
 
@@ -85,6 +87,9 @@ const NEWEST_FIRST = `ORDER BY ${localMoment('t.created_at')} DESC`;
  */
 const BY_STORED_TEXT = 'GROUP BY t.created_at, t.rowid ORDER BY t.created_at DESC, t.rowid DESC';
 
+const historyKey = (accountId: string, filterType?: string | null, seller?: boolean | null) =>
+  JSON.stringify([accountId, filterType ?? null, seller ?? null]);
+
 /** The summary of a day with nothing recorded. */
 export const EMPTY_DAILY_SUMMARY: DailySummary = {
   ventas: 0,
@@ -106,6 +111,24 @@ export interface PeriodSummary {
 }
 
 export function createPedidosOps(db: Database) {
+  const history = heldUntilWrite<OrderWithProducts[]>(db);
+  const searchable = heldUntilWrite<SearchableHistory>(db, 2);
+
+  /** The whole history with the counted lines of each order, read once for the keystrokes of a search. */
+  async function readSearchable(accountId: string, filterType?: string | null, seller?: boolean | null): Promise<SearchableHistory> {
+    const orders = await history(historyKey(accountId, filterType, seller), () => listOrders(accountId, { filterType, seller, byStoredText: true }));
+    // One text for every line: far cheaper to hand over than a row per line. quote() writes each
+    // REAL exactly (JSON would round it to 15 digits).
+    const packed = await db.getFirstAsync<{ lines: string | null }>(
+      `SELECT json_group_array(json_array(pt.transaction_id, p.name, p.name || ' x' || pt.amount,
+                quote(pt.amount + 0), quote(pt.sell_price * pt.amount), quote(pt.buy_price * pt.amount)) ORDER BY pt.rowid) AS lines
+       FROM transactions t ${COUNTED_LINES}
+       WHERE t.account_id = ?${lineFilter(filterType, seller)}`,
+      [accountId],
+    );
+    return searchableHistory(orders, JSON.parse(packed?.lines ?? '[]'));
+  }
+
   /** The orders of the account with at least one counted line, with the day filter and text search given. */
   function listOrders(
     accountId: string,
@@ -161,8 +184,24 @@ export function createPedidosOps(db: Database) {
       listOrders(accountId, { firstDay: today(), lastDay: today(), filterType, seller }),
 
     /** Every order of the account; a search counts the lines whose product name or order description contains the text. */
-    getAllPedidosConProductos: (accountId: string, filterType?: string | null, search?: string | null, seller?: boolean | null) =>
-      listOrders(accountId, { filterType, seller, search, byStoredText: true }),
+    async getAllPedidosConProductos(accountId: string, filterType?: string | null, search?: string | null, seller?: boolean | null) {
+      const text = search?.trim();
+      const key = historyKey(accountId, filterType, seller);
+      if (!text) return (await history(key, () => listOrders(accountId, { filterType, seller, byStoredText: true }))).slice();
+      // Each keystroke of a search filters the history held since the last write.
+      const byQuery = () => listOrders(accountId, { filterType, seller, search: text, byStoredText: true });
+      const at = db.writeCount?.();
+      if (at === undefined) return byQuery();
+      let held: SearchableHistory;
+      try {
+        held = await searchable(key, () => readSearchable(accountId, filterType, seller));
+      } catch {
+        return byQuery(); // a value JSON cannot carry (a BLOB name): the query alone still answers
+      }
+      // Orders and lines read across a write may not match: the query answers alone then.
+      if (db.writeCount?.() !== at) return byQuery();
+      return searchHistory(held, text);
+    },
 
     /** The orders of the local days between the two keys, both included. */
     async getPedidosPorRangoFechas(
