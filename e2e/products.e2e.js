@@ -66,6 +66,12 @@ module.exports = [
     async run(page, { shot }) {
       await startOnProducts(page);
       await shot('products-empty');
+      // The cash register's counter, opened from the header.
+      await visible(page.getByRole('button', { name: /Efectivo en caja/ })).click();
+      await visible(page.getByRole('button', { name: 'Agregar billete de 100', exact: true })).waitFor();
+      await shot('cash-register');
+      await visible(page.getByRole('button', { name: 'Cerrar', exact: true })).click();
+      await visible(page.getByRole('button', { name: 'Agregar billete de 100', exact: true })).waitFor({ state: 'hidden' });
 
       // 1. Two raw materials and a product made of both.
       await createItem(page, { name: 'Harina', buy: '10' });

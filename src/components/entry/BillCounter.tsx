@@ -154,7 +154,7 @@ export function BillCounter({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim}>
-        <Pressable style={styles.flexFill} onPress={onClose} accessibilityLabel="Cerrar conteo" />
+        <Pressable style={styles.flexFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar conteo" />
         <View
           style={[styles.sheet, { maxHeight: height * 0.85, paddingBottom: 16 + bottomInset }]}
           accessibilityLabel={look.title}
