@@ -276,7 +276,7 @@ export function OrdersModal(p: OrdersModalProps) {
                   <MaterialCommunityIcons name="close" size={20} color="#555" />
                 </Pressable>
               </View>
-              {figures(month)}
+              <View style={styles.monthFigures}>{figures(month)}</View>
               <ScrollView contentContainerStyle={styles.list}>
                 {month.days.map((d) => (
                   <View key={d.date}>
@@ -318,6 +318,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   strip: { height: 80 },
   sheet: { flex: 1, backgroundColor: '#F8FAF9', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 16 },
+  monthFigures: { paddingHorizontal: 16, marginBottom: 8 },
   monthSheet: { maxHeight: '78%', backgroundColor: '#F8FAF9', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 16 },
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8, marginBottom: 10 },
   title: { flex: 1, fontWeight: '800', color: '#212121' },
