@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-
 import { Config } from '../Config';
 import { crypto } from '../platform/crypto';
 import { base64ToBytes, bytesToBase64 } from '../platform/files/standIn';
@@ -65,6 +63,7 @@ function writeDecimal(buf: Uint8Array, at: number, n: number): number {
  * ":" and n in decimal. Enciphers and deciphers alike; answers a new array of the input's length.
  */
 export async function applyKeystream(input: Uint8Array, ivHex: string, onProgress?: CipherProgress): Promise<Uint8Array> {
+  const { sha256 } = await import('../utils/hashes');
   const out = new Uint8Array(input.length);
   const prefix = utf8ToBytes(`${Config.BACKUP_KEY_TEXT}${ivHex}:`);
   // Every block's digest input starts with the same whole 64-byte blocks: hash them once and copy that state per block.
@@ -96,6 +95,7 @@ export async function applyKeystream(input: Uint8Array, ivHex: string, onProgres
 
 /** The SHA-256, as lower-case hex, of the key text, the checksum label, the IV hex, ":" and the ciphertext's hex. */
 export async function getChecksum(ivHex: string, data: Uint8Array): Promise<string> {
+  const { sha256 } = await import('../utils/hashes');
   const hash = sha256.create().update(utf8ToBytes(`${Config.BACKUP_KEY_TEXT}${Config.BACKUP_CHECKSUM_LABEL}${ivHex}:`));
   const hexSlice = new Uint8Array(Math.min(data.length, SLICE_BYTES) * 2);
   for (let pos = 0; pos < data.length; ) {

@@ -1,6 +1,3 @@
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-
 import { storage as defaultStorage, type TypedStorage } from '../platform/storage';
 import { crypto } from '../platform/crypto';
 import { STORAGE_KEYS } from '../platform/storage/keys';
@@ -40,6 +37,7 @@ export async function derivePinKey(pin: string, salt: Uint8Array, iterations: nu
     const bits = await subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt, iterations }, key, 256);
     return new Uint8Array(bits as ArrayBuffer);
   }
+  const { pbkdf2Async, sha256 } = await import('../utils/hashes');
   return pbkdf2Async(sha256, password, salt, { c: iterations, dkLen: 32 });
 }
 
@@ -63,7 +61,10 @@ export async function verifyPin(stored: string | null | undefined, entry: string
   if (!stored || !isPinFormat(entry)) return false;
   if (isPlainPin(stored)) return stored === entry;
   const salted = SALTED_DIGEST.exec(stored);
-  if (salted) return sameBytes(sha256(new TextEncoder().encode(salted[1] + entry)), fromHex(salted[2]));
+  if (salted) {
+    const { sha256 } = await import('../utils/hashes');
+    return sameBytes(sha256(new TextEncoder().encode(salted[1] + entry)), fromHex(salted[2]));
+  }
   const parts = stored.split('$');
   if (parts.length !== 4 || parts[0] !== SCHEME) return false;
   const iterations = Number(parts[1]);

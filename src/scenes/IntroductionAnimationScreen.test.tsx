@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { storage } from '../platform/storage';
 import { IntroductionAnimationScreen } from './IntroductionAnimationScreen';
 
-jest.mock('@expo/vector-icons', () => ({ Entypo: () => null, MaterialIcons: () => null }));
+jest.mock('@expo/vector-icons/Entypo', () => () => null);
+jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 870 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

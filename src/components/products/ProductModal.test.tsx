@@ -15,7 +15,7 @@ import { memoryFiles } from '../../platform/files';
 import { standInImagePicker } from '../../platform/imagePicker';
 import { ProductModal } from './ProductModal';
 
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 
 let db: Database;
 let closed = 0;
