@@ -37,3 +37,12 @@ export function choosePlatform<T>(impls: Implementations<T>): T {
   if (USES_STAND_INS) return impls.standIn();
   return (impls.web ?? impls.standIn)();
 }
+
+/**
+ * The web side of a phone-only `require`, written inline as
+ * `process.env.EXPO_OS === 'web' ? notOnWeb('pkg') : require('pkg')`: the bundler folds that test, so a
+ * web build leaves the package out of its bundle. Never reached: the web uses its own or the stand-in.
+ */
+export function notOnWeb(name: string): never {
+  throw new Error(`${name} is only used on the phone`);
+}

@@ -1,4 +1,4 @@
-import { choosePlatform } from '../runtime';
+import { choosePlatform, notOnWeb } from '../runtime';
 import { createDeviceCrypto } from './device';
 import type { CryptoService } from './types';
 import { createWebCrypto } from './web';
@@ -8,7 +8,7 @@ export type { CryptoService } from './types';
 // WebCrypto holds no state to switch: tests use it as it is.
 export const crypto: CryptoService = choosePlatform<CryptoService>({
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  device: () => createDeviceCrypto(require('expo-crypto') as typeof import('expo-crypto')),
+  device: () => createDeviceCrypto(process.env.EXPO_OS === 'web' ? notOnWeb('expo-crypto') : require('expo-crypto')),
   web: createWebCrypto,
   standIn: createWebCrypto,
 });

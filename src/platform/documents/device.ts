@@ -1,10 +1,14 @@
+import { notOnWeb } from '../runtime';
 import type { DocumentService } from './types';
 
 // Required lazily: plain Node (benchmarks, scripts) cannot load the native modules.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const picker = () => require('expo-document-picker') as typeof import('expo-document-picker');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const fs = () => require('expo-file-system/legacy') as typeof import('expo-file-system/legacy');
+// A web build leaves them out: it picks documents through the browser.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const picker = (): typeof import('expo-document-picker') =>
+  process.env.EXPO_OS === 'web' ? notOnWeb('expo-document-picker') : require('expo-document-picker');
+const fs = (): typeof import('expo-file-system/legacy') =>
+  process.env.EXPO_OS === 'web' ? notOnWeb('expo-file-system') : require('expo-file-system/legacy');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The phone's document chooser; the picked file is copied to the cache so it can be read at once. */
 export function createDeviceDocuments(): DocumentService {

@@ -1,8 +1,10 @@
+import { notOnWeb } from '../runtime';
 import type { FileService } from './types';
 
-// Required lazily: only the phone carries the native module.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const fs = () => require('expo-file-system/legacy') as typeof import('expo-file-system/legacy');
+// Required lazily: only the phone carries the native module (and a web build leaves it out).
+const fs = (): typeof import('expo-file-system/legacy') =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  process.env.EXPO_OS === 'web' ? notOnWeb('expo-file-system') : require('expo-file-system/legacy');
 
 /** The phone's files, through expo-file-system (picker content: URIs included). */
 export function createDeviceFiles(): FileService {

@@ -1,9 +1,11 @@
+import { notOnWeb } from '../runtime';
 import type { FolderPickerService } from './types';
 
 /** Android's storage access framework: a folder the user grants, and files created in it. */
 export function createDeviceFolderPicker(): FolderPickerService {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const saf = () => (require('expo-file-system/legacy') as typeof import('expo-file-system/legacy')).StorageAccessFramework;
+  const saf = (): typeof import('expo-file-system/legacy').StorageAccessFramework =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (process.env.EXPO_OS === 'web' ? notOnWeb('expo-file-system') : require('expo-file-system/legacy')).StorageAccessFramework;
   return {
     async requestFolder() {
       const r = await saf().requestDirectoryPermissionsAsync();

@@ -1,5 +1,5 @@
 import { classifyLaunchLink, type LaunchKind } from '../../utils/start/launchLink';
-import { choosePlatform } from '../runtime';
+import { choosePlatform, notOnWeb } from '../runtime';
 import { createDeviceLaunchSource, createDeviceOpener } from './device';
 import { createOpenerStandIn, type OpenerStandInControls } from './openerStandIn';
 import { createLinkingStandIn, type LinkingStandIn } from './standIn';
@@ -97,7 +97,7 @@ const openerDefault = () =>
   choosePlatform<LinkOpener>({
     device: () =>
       createDeviceOpener(
-        require('expo-intent-launcher') as typeof import('expo-intent-launcher'),
+        process.env.EXPO_OS === 'web' ? notOnWeb('expo-intent-launcher') : require('expo-intent-launcher'),
         require('react-native') as typeof import('react-native'),
       ),
     web: createWebOpener,

@@ -1,16 +1,12 @@
+import { notOnWeb } from '../runtime';
 import type { ChannelSettings, NotificationService, PermissionAnswer } from './types';
-
-const unavailableOnWeb = (): never => {
-  throw new Error('Device notifications are not available on the web');
-};
 
 /** expo-notifications: the phone's local notifications and Android channels. */
 export function createDeviceNotifications(): NotificationService {
-  // Required lazily: only the phone carries the native module. The web (which uses the stand-in)
-  // never gets here, and the constant test lets its build leave the package out of the bundle.
+  // Required lazily: only the phone carries the native module (and a web build leaves it out).
   const N = (): typeof import('expo-notifications') =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    process.env.EXPO_OS === 'web' ? unavailableOnWeb() : require('expo-notifications');
+    process.env.EXPO_OS === 'web' ? notOnWeb('expo-notifications') : require('expo-notifications');
   const answer = (status: string): PermissionAnswer =>
     status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
   const importance = (level: ChannelSettings['importance']) => {
