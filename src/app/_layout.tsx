@@ -3,7 +3,7 @@ import '../components/a11y/iconGlyphs';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { StyledAlertRoot } from '../components/alert/StyledAlertRoot';
 import { PinLock } from '../components/pin/PinLock';
@@ -19,12 +19,6 @@ if (process.env.EXPO_PUBLIC_TEST_HOOK === '1') {
 
 // Before the first render: how notifications that arrive in the foreground are shown.
 installForegroundPresentation();
-
-// Without a PIN lock the database comes right after the start-up steps: on the web its engine
-// starts now, while the page draws and the steps run (the app's file is opened only later).
-if (Platform.OS === 'web' && !isPinLockOn()) {
-  void import('../database/expo').then((m) => m.startDatabaseEngine()).catch(() => undefined);
-}
 
 // Once per process: a remount neither locks again nor repeats the start-up steps.
 let unlocked = false;

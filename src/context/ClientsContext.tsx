@@ -22,6 +22,7 @@ const clients = createStoreProvider({
     removeClient: store.removeClient,
   }),
   missing: 'useClients must be used within ClientsProvider',
+  firstLoadWhenRead: true,
 });
 
 export const ClientsProvider = clients.Provider;

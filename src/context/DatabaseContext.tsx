@@ -2,10 +2,10 @@ import React, { createContext, useContext, useEffect, useMemo, useState } from '
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Database } from '../database/driver';
-import { initializeDatabase } from '../database/initialize';
 import { errorText } from '../utils/errorText';
 import type { UserRecord } from '../database/types';
 import { getTestDatabase, setTestDatabase } from '../platform/testHook';
+import { openAppFile, prepareDatabase, takeStartedAppDatabase, type ReadyDatabase } from './databaseStart';
 import { createDatabaseOps, type DatabaseOps } from './db';
 import { smsPaymentImport } from './smsPaymentImport';
 
@@ -16,11 +16,6 @@ interface DatabaseContextValue {
 }
 
 const DatabaseContext = createContext<DatabaseContextValue | null>(null);
-
-async function openDefault(): Promise<Database> {
-  const { openAppDatabase } = await import('../database/expo');
-  return openAppDatabase();
-}
 
 /** A second browser tab of the same site cannot open the file the first one holds. */
 function describeOpenFailure(error: unknown): string {
@@ -34,30 +29,35 @@ function describeOpenFailure(error: unknown): string {
 
 export function DatabaseProvider({
   children,
-  open = openDefault,
+  open = openAppFile,
 }: {
   children: React.ReactNode;
   /** Opens the file; tests pass an in-memory database. */
   open?: () => Promise<Database>;
 }) {
-  const [state, setState] = useState<{ db: Database; user: UserRecord } | null>(null);
+  const [state, setState] = useState<ReadyDatabase | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [dialogVisible, setDialogVisible] = useState(true);
 
   useEffect(() => {
     let cancelled = false;
     let opened: Database | null = null;
-    (async () => {
-      try {
-        opened = await open();
-        const user = await initializeDatabase(opened);
-        if (cancelled) return;
-        setTestDatabase(opened);
-        setState({ db: opened, user });
-      } catch (e) {
+    // The app's file may have been opening since the page began to load.
+    const ready = (open === openAppFile && takeStartedAppDatabase()) || prepareDatabase(open);
+    ready.then(
+      ({ db, user }) => {
+        if (cancelled) {
+          db.closeAsync().catch(() => undefined);
+          return;
+        }
+        opened = db;
+        setTestDatabase(db);
+        setState({ db, user });
+      },
+      (e: unknown) => {
         if (!cancelled) setError(describeOpenFailure(e));
-      }
-    })();
+      },
+    );
     return () => {
       cancelled = true;
       if (opened && getTestDatabase() === opened) setTestDatabase(null);

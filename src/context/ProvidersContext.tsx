@@ -22,6 +22,7 @@ const providers = createStoreProvider({
     removeProvider: store.removeProvider,
   }),
   missing: 'useProviders must be used within ProvidersProvider',
+  firstLoadWhenRead: true,
 });
 
 export const ProvidersProvider = providers.Provider;

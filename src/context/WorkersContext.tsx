@@ -39,6 +39,7 @@ const workers = createStoreProvider({
     payWorkerSalary: store.payWorkerSalary,
   }),
   missing: 'useWorkers must be used within WorkersProvider',
+  firstLoadWhenRead: true,
 });
 
 export const WorkersProvider = workers.Provider;

@@ -30,8 +30,19 @@ export type AccountsStore = ReturnType<typeof createAccountsStore>;
  * The local user's accounts and the active one. Once any account is held there is always a valid
  * active account: a missing or stale stored id falls back to the first held (newest) account.
  */
+function storedActiveQuietly(kv: TypedStorage): string | undefined {
+  try {
+    return kv.getString(ACTIVE_ACCOUNT_KEY) || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function createAccountsStore(ops: AccountsOps, kv: TypedStorage = appStorage) {
-  const cell = createCell<AccountsState>({ accounts: [], activeAccountId: undefined, isLoading: true });
+  // The stored active account is known before the first drawing, so that the stores of its rows
+  // start loading at once rather than after the list of accounts has come back; `start` reads it
+  // again and reports a failure. A stale id is mended once the list is there.
+  const cell = createCell<AccountsState>({ accounts: [], activeAccountId: storedActiveQuietly(kv), isLoading: true });
   const refreshCall = latestCall();
 
   async function setActiveAccountId(id: string): Promise<void> {

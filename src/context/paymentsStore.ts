@@ -9,6 +9,7 @@ const payments = createStoreProvider({
   create: ({ ops, accounts }) => createPaymentsStore({ ops, getActiveAccountId: accounts.getActiveAccountId }),
   value: (state, store): PaymentsContextValue => ({ ...state, ...store.api }),
   missing: 'usePayments must be used within a PaymentsProvider',
+  firstLoadWhenRead: true,
 });
 
 export const PaymentsProvider = payments.Provider;

@@ -5,24 +5,20 @@ import { createDatabase, type Database, type RawConnection } from './driver';
 
 export const DATABASE_NAME = 'finanzas.db';
 
-let engineStart: Promise<unknown> | null = null;
-
-/**
- * On the web, starts the SQLite engine (its worker, the wasm build and the browser file pool) by
- * opening and closing an in-memory database, so that the app's file opens at once later. The
- * app's file itself is not touched. Elsewhere it does nothing.
- */
-export function startDatabaseEngine(): void {
-  if (Platform.OS !== 'web' || engineStart) return;
-  engineStart = SQLite.openDatabaseAsync(':memory:').then((db) => db.closeAsync());
-  engineStart.catch(() => undefined); // reported by the open that awaits it
-}
+/** The open under way, if any: on the web the worker starts its engine once, and a second start while the first runs would race it. */
+let lastOpen: Promise<unknown> = Promise.resolve();
 
 /** Opens the application's database through expo-sqlite (device and web; only its async API). */
-export async function openAppDatabase(name = DATABASE_NAME): Promise<Database> {
-  // The worker starts its engine once; a second start while the first runs would race it. A
-  // failed start (the file pool held by another tab) is the open's failure, with its own message.
-  if (engineStart) await engineStart;
+export function openAppDatabase(name = DATABASE_NAME): Promise<Database> {
+  const opening = lastOpen.then(
+    () => openNow(name),
+    () => openNow(name),
+  );
+  lastOpen = opening.catch(() => undefined);
+  return opening;
+}
+
+async function openNow(name: string): Promise<Database> {
   const db = await SQLite.openDatabaseAsync(name);
   if (Platform.OS !== 'web') {
     // Write-ahead logging: a commit no longer waits for the whole file to reach the flash.

@@ -1,9 +1,12 @@
 import { Platform } from 'react-native';
 
+import { startOpeningAppDatabase } from '../databaseStart';
+import { declareIconFonts } from './iconFonts';
 import { storage } from '../../platform/storage';
 import { launchKindNow } from '../../platform/linking';
 import { startRouteDecision } from '../../utils/start/startRoute';
 import { STORAGE_KEYS } from '../../platform/storage/keys';
+import { isPinLockOn } from './startup';
 
 /**
  * On the web, an ordinary start of a returning user at the site's root goes straight to the
@@ -29,6 +32,18 @@ export function chooseStartAddress(
 /** Loaded before the router and the screens (web only). */
 function startEarly(): void {
   if (Platform.OS !== 'web') return;
+  // Without a PIN lock the app's file is needed as soon as the first screen draws: it opens now,
+  // in the database worker, while the page loads its code. Behind a lock it waits for the PIN.
+  try {
+    if (!isPinLockOn()) startOpeningAppDatabase();
+  } catch {
+    // the provider opens it when it mounts
+  }
+  try {
+    declareIconFonts();
+  } catch {
+    // each icon family loads its font when first drawn
+  }
   try {
     chooseStartAddress();
   } catch {

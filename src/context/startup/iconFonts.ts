@@ -1,0 +1,27 @@
+import { Asset } from 'expo-asset';
+
+import { iconFonts } from '../../components/a11y/iconGlyphs';
+
+/** The style element the font loader keeps its faces in, and looks in to know a font is there. */
+const FONT_STYLE_ID = 'expo-generated-fonts';
+
+/**
+ * On the web, declares every icon font at once, before the first icon draws. The font loader
+ * otherwise adds each family's face to its style sheet when the first icon of that family mounts,
+ * and every addition makes the browser parse the sheet again and fetch (and decode) every font
+ * already in it once more; each icon also drew twice, blank and then with its glyph. Declared
+ * faces cost nothing until text uses them: the browser fetches a font when it first draws with it.
+ */
+export function declareIconFonts(doc: Document | undefined = globalThis.document): void {
+  if (!doc?.head || doc.getElementById(FONT_STYLE_ID)) return;
+  const css = iconFonts()
+    .map(([family, file]) => {
+      const uri = Asset.fromModule(file as number).uri;
+      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:auto}`;
+    })
+    .join('');
+  const style = doc.createElement('style');
+  style.id = FONT_STYLE_ID;
+  style.appendChild(doc.createTextNode(css));
+  doc.head.appendChild(style);
+}
