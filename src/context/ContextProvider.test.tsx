@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -125,3 +125,52 @@ describe('store nesting', () => {
     expect(value.getCategoryById(null)).toBeUndefined();
   });
 });
+
+describe('stores no screen of the start reads', () => {
+  type Idle = { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  afterEach(() => {
+    delete (globalThis as Idle).requestIdleCallback;
+    delete (globalThis as Idle).cancelIdleCallback;
+  });
+
+  it('the clients, providers, workers and bills load when a screen first reads them, or once the app is idle', async () => {
+    const idle: (() => void)[] = [];
+    Object.assign(globalThis as Idle, { requestIdleCallback: (cb: () => void) => idle.push(cb), cancelIdleCallback: () => undefined });
+    const db = openNodeDatabase();
+    const read: string[] = [];
+    const getAll = db.getAllAsync.bind(db);
+    db.getAllAsync = (sql, params) => (read.push(sql), getAll(sql, params));
+    const readFrom = (table: string) => read.some((sql) => new RegExp(`FROM ${table} WHERE account_id`).test(sql));
+    const Clients = () => <Text>{`clientes:${useClients().clients.length}`}</Text>;
+    function Start() {
+      const { activeAccountId } = useAccountsContext();
+      const [open, setOpen] = React.useState(false);
+      return (
+        <>
+          <Text>{activeAccountId ? 'cuenta lista' : '…'}</Text>
+          <Pressable onPress={() => setOpen(true)}>
+            <Text>ver clientes</Text>
+          </Pressable>
+          {open ? <Clients /> : null}
+        </>
+      );
+    }
+    render(
+      <ContextProvider open={async () => db}>
+        <Start />
+      </ContextProvider>,
+    );
+    await screen.findByText('cuenta lista');
+    await waitFor(() => expect(readFrom('categories')).toBe(true));
+    expect(['clients', 'providers', 'workers', 'payments_ids'].filter(readFrom)).toEqual([]);
+
+    fireEvent.press(screen.getByText('ver clientes'));
+    expect(await screen.findByText('clientes:0')).toBeTruthy();
+    await waitFor(() => expect(readFrom('clients')).toBe(true));
+    expect(['providers', 'workers', 'payments_ids'].filter(readFrom)).toEqual([]);
+
+    act(() => idle.forEach((run) => run()));
+    await waitFor(() => expect(['providers', 'workers', 'payments_ids'].filter(readFrom)).toEqual(['providers', 'workers', 'payments_ids']));
+  });
+});
+

@@ -3,16 +3,13 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Database } from '../database/driver';
 import { errorText } from '../utils/errorText';
-import type { UserRecord } from '../database/types';
 import { getTestDatabase, setTestDatabase } from '../platform/testHook';
-import { openAppFile, prepareDatabase, takeStartedAppDatabase, type ReadyDatabase } from './databaseStart';
-import { createDatabaseOps, type DatabaseOps } from './db';
+import { openAppFile, prepareDatabase, takeStartedAppDatabase } from './databaseStart';
+import { databaseOpsWhenOpen, type DatabaseOps } from './db';
 import { smsPaymentImport } from './smsPaymentImport';
 
 interface DatabaseContextValue {
   ops: DatabaseOps;
-  db: Database;
-  user: UserRecord;
 }
 
 const DatabaseContext = createContext<DatabaseContextValue | null>(null);
@@ -26,7 +23,12 @@ function describeOpenFailure(error: unknown): string {
   return text;
 }
 
-
+/**
+ * Opens the app's file and hands its operations to the screens. The screens draw at once, while
+ * the file opens (its worker starting, the shape checked): their reads and writes wait until it is
+ * open and in its current shape, and then run in the order they were asked. A file that cannot be
+ * opened replaces the screens with a blank view and the error dialog.
+ */
 export function DatabaseProvider({
   children,
   open = openAppFile,
@@ -35,9 +37,11 @@ export function DatabaseProvider({
   /** Opens the file; tests pass an in-memory database. */
   open?: () => Promise<Database>;
 }) {
-  const [state, setState] = useState<ReadyDatabase | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [dialogVisible, setDialogVisible] = useState(true);
+  // Built once, so stores built from its operations never reload because of it (the opener is
+  // the provider's for its whole life).
+  const [session] = useState(() => databaseOpsWhenOpen({ pagos: smsPaymentImport }));
 
   useEffect(() => {
     let cancelled = false;
@@ -52,7 +56,7 @@ export function DatabaseProvider({
         }
         opened = db;
         setTestDatabase(db);
-        setState({ db, user });
+        session.open(db, user);
       },
       (e: unknown) => {
         if (!cancelled) setError(describeOpenFailure(e));
@@ -63,17 +67,13 @@ export function DatabaseProvider({
       if (opened && getTestDatabase() === opened) setTestDatabase(null);
       opened?.closeAsync().catch(() => undefined);
     };
-  }, [open]);
+  }, [open, session]);
 
-  // Built once from the handle and the user, so stores that depend on it never reload because of it.
-  const value = useMemo(
-    () => (state ? { ...state, ops: createDatabaseOps(state.db, state.user, { pagos: smsPaymentImport }) } : null),
-    [state],
-  );
+  const value = useMemo(() => ({ ops: session.ops }), [session]);
 
   return (
     <>
-      {value ? (
+      {error === null ? (
         <DatabaseContext.Provider value={value}>{children}</DatabaseContext.Provider>
       ) : (
         <View style={styles.blank} />
@@ -99,13 +99,6 @@ export function useDatabase(): DatabaseOps {
   const ctx = useContext(DatabaseContext);
   if (!ctx) throw new Error('useDatabase debe usarse dentro de DatabaseProvider');
   return ctx.ops;
-}
-
-/** The local user of the phone. */
-export function useLocalUser(): UserRecord {
-  const ctx = useContext(DatabaseContext);
-  if (!ctx) throw new Error('useDatabase debe usarse dentro de DatabaseProvider');
-  return ctx.user;
 }
 
 const styles = StyleSheet.create({

@@ -31,9 +31,9 @@ let started: Promise<ReadyDatabase> | null = null;
  * Starts opening the app's file while the page still loads its code and draws, so that it is
  * ready (or its failure known) when the database provider first mounts. Started once.
  */
-export function startOpeningAppDatabase(): void {
+export function startOpeningAppDatabase(open: () => Promise<Database> = openAppFile): void {
   if (started) return;
-  started = prepareDatabase(openAppFile);
+  started = prepareDatabase(open);
   started.catch(() => undefined); // the provider that takes it reports the failure
 }
 

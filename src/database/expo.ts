@@ -2,6 +2,7 @@ import * as SQLite from 'expo-sqlite';
 import { Platform } from 'react-native';
 
 import { createDatabase, type Database, type RawConnection } from './driver';
+import { waitForFreeFilePool } from './webFilePool';
 
 export const DATABASE_NAME = 'finanzas.db';
 
@@ -19,6 +20,7 @@ export function openAppDatabase(name = DATABASE_NAME): Promise<Database> {
 }
 
 async function openNow(name: string): Promise<Database> {
+  if (Platform.OS === 'web') await waitForFreeFilePool();
   const db = await SQLite.openDatabaseAsync(name);
   if (Platform.OS !== 'web') {
     // Write-ahead logging: a commit no longer waits for the whole file to reach the flash.

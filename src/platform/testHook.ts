@@ -11,11 +11,19 @@ export function registerTestControl(name: string, control: unknown): void {
 }
 
 let database: Database | null = null;
+let waiting: ((db: Database) => void)[] = [];
 
 /** Called by the database provider when it opens (and closes) the file. */
 export function setTestDatabase(db: Database | null): void {
   database = db;
+  if (!db) return;
+  const ready = waiting;
+  waiting = [];
+  for (const hand of ready) hand(db);
 }
+
+/** The open handle; while the file is still opening (the screens already drawn), once it is open. */
+const openDatabase = (): Promise<Database> => (database ? Promise.resolve(database) : new Promise((resolve) => waiting.push(resolve)));
 
 /** The handle the provider last handed in (the browser test hook only). */
 export const getTestDatabase = () => database;
@@ -52,7 +60,7 @@ export function installTestHook(): void {
       storage.clearAll();
     },
     async query(sql: string, params: (string | number | null)[] = []) {
-      return database?.getAllAsync(sql, params) ?? [];
+      return (await openDatabase()).getAllAsync(sql, params);
     },
     storage,
   };

@@ -58,3 +58,36 @@ export function createDatabaseOps(db: Database, user: UserRecord, services: OpsS
       db.withTransactionAsync((tx) => task(createDatabaseOps(tx, user, services))),
   });
 }
+
+const refuse = (): never => {
+  throw new Error('La base de datos aún no está abierta.');
+};
+
+/** A handle that refuses every statement: building the sets over it runs none and only names them. */
+const UNOPENED: Database = {
+  execAsync: refuse,
+  runAsync: refuse,
+  getFirstAsync: refuse,
+  getAllAsync: refuse,
+  withTransactionAsync: refuse,
+  closeAsync: refuse,
+};
+
+let operationNames: string[] | null = null;
+
+/**
+ * The operations of a database that is still opening, for screens that draw before it is open:
+ * each waits until `open` hands in the handle (the file opened and brought to its current shape)
+ * and then runs over it. If the file never opens they wait on; the provider then draws its
+ * message instead of the screens.
+ */
+export function databaseOpsWhenOpen(services: OpsServices = {}): { ops: DatabaseOps; open(db: Database, user: UserRecord): void } {
+  operationNames ??= Object.keys(createDatabaseOps(UNOPENED, { id: '', device_uuid: null, email: null, name: null, created_at: null }, services));
+  let hand!: (ops: DatabaseOps) => void;
+  const real = new Promise<Record<string, (...args: unknown[]) => unknown>>((resolve) => {
+    hand = (ops) => resolve(ops as unknown as Record<string, (...args: unknown[]) => unknown>);
+  });
+  const waiting: Record<string, (...args: unknown[]) => unknown> = {};
+  for (const name of operationNames) waiting[name] = (...args: unknown[]) => real.then((ops) => ops[name](...args));
+  return { ops: waiting as unknown as DatabaseOps, open: (db, user) => hand(createDatabaseOps(db, user, services)) };
+}
