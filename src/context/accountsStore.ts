@@ -26,10 +26,7 @@ export interface AccountsState {
 
 export type AccountsStore = ReturnType<typeof createAccountsStore>;
 
-/**
- * The local user's accounts and the active one. Once any account is held there is always a valid
- * active account: a missing or stale stored id falls back to the first held (newest) account.
- */
+/** The stored active account id, or none when it cannot be read (`start` reports that). */
 function storedActiveQuietly(kv: TypedStorage): string | undefined {
   try {
     return kv.getString(ACTIVE_ACCOUNT_KEY) || undefined;
@@ -38,6 +35,10 @@ function storedActiveQuietly(kv: TypedStorage): string | undefined {
   }
 }
 
+/**
+ * The local user's accounts and the active one. Once any account is held there is always a valid
+ * active account: a missing or stale stored id falls back to the first held (newest) account.
+ */
 export function createAccountsStore(ops: AccountsOps, kv: TypedStorage = appStorage) {
   // The stored active account is known before the first drawing, so that the stores of its rows
   // start loading at once rather than after the list of accounts has come back; `start` reads it

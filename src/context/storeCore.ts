@@ -1,6 +1,6 @@
 /**
  * The small state holder behind every store: plain JavaScript, no React, so that the store logic
- * runs the same in tests, benchmarks and the app. Providers read it through `useSyncExternalStore`.
+ * runs the same in tests, benchmarks and the app. Providers read it through `useCell`.
  */
 export interface Cell<S extends object> {
   get(): S;

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Cell } from './storeCore';
 
@@ -10,6 +10,11 @@ import type { Cell } from './storeCore';
  */
 export function useCell<S extends object>(cell: Cell<S>): S {
   const [seen, setSeen] = useState(() => ({ cell, state: cell.get() }));
+  const shown = seen.cell === cell ? seen.state : cell.get();
+  const drawn = useRef(shown);
+  useLayoutEffect(() => {
+    drawn.current = shown;
+  });
   useEffect(() => {
     const follow = () => {
       const state = cell.get();
@@ -17,10 +22,11 @@ export function useCell<S extends object>(cell: Cell<S>): S {
       if (inInputEvent()) apply();
       else startTransition(apply);
     };
-    follow(); // a change between the drawing and this subscription
+    // A change between the drawing and this subscription.
+    if (cell.get() !== drawn.current) follow();
     return cell.subscribe(follow);
   }, [cell]);
-  return seen.cell === cell ? seen.state : cell.get();
+  return shown;
 }
 
 /** Whether the code runs inside a browser input event's handler (never on the phone, where React Native sets the priority). */
