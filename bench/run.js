@@ -1,8 +1,7 @@
-// Runs every bench/*.bench.ts in Node (through tsx) and checks each figure against its budget.
+// Runs every bench/*.bench.ts in Node and checks each figure against its budget. TypeScript is
+// loaded by tsx, which the npm script registers with `--import` so that it serves `import()` too.
 const fs = require('node:fs');
 const path = require('node:path');
-
-require('tsx/cjs');
 
 async function main() {
   const filter = process.argv[2];
