@@ -12,7 +12,7 @@ import type { LedgerOps, LedgerSources, StatementDraft } from './ledgerSources';
 export function useStoreLedgerSources(): LedgerSources {
   const db = useDatabase();
   const tx = useTransactionsContext();
-  const { accounts, activeAccountId, setActiveAccountId } = useAccountsContext();
+  const { accounts, activeAccountId, setActiveAccountId, isLoading: accountsLoading } = useAccountsContext();
   const { cards } = useTarjetasContext();
   const { categories } = useCategories();
   const { products } = useProducts();
@@ -30,7 +30,9 @@ export function useStoreLedgerSources(): LedgerSources {
       months,
       watchMonths,
       transactions,
-      isLoading,
+      // The month can come back before the first list of accounts (the stored active account is
+      // known at once): the header waits for the account's name rather than show a stand-in.
+      isLoading: isLoading || (accountsLoading && accounts.length === 0),
       loadTransactionsByMonth,
       addTransaction: (draft: StatementDraft) => addTransaction(draft),
       accounts,
@@ -41,6 +43,6 @@ export function useStoreLedgerSources(): LedgerSources {
       products,
       ops,
     }),
-    [heldAccountId, months, watchMonths, transactions, isLoading, loadTransactionsByMonth, addTransaction, accounts, activeAccountId, setActiveAccountId, cards, categories, products, ops],
+    [heldAccountId, months, watchMonths, transactions, isLoading, accountsLoading, loadTransactionsByMonth, addTransaction, accounts, activeAccountId, setActiveAccountId, cards, categories, products, ops],
   );
 }
