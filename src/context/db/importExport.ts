@@ -206,8 +206,8 @@ function planAccount(raw: unknown): AccountPlan {
 
   each('categories', (r, w) => {
     st.push([
-      "INSERT INTO categories (id, account_id, name, icon, created_at) VALUES (?, ?, ?, ?, COALESCE(?, datetime('now')))",
-      [cat.add(r.id), ACCOUNT, textIn(r.name, w('name')), textIn(r.icon, w('icon')), timeIn(r.created_at, w('created_at'))],
+      "INSERT INTO categories (id, account_id, name, icon, created_at) VALUES (?, ?, ?, ?, ?)",
+      [cat.add(r.id), ACCOUNT, textIn(r.name, w('name')), textIn(r.icon, w('icon')), timeIn(r.created_at, w('created_at')) ?? nowIso()],
     ]);
   });
   each('cards', (r, w) => {
@@ -239,7 +239,7 @@ function planAccount(raw: unknown): AccountPlan {
   });
   each('clients', (r, w) => {
     st.push([
-      "INSERT INTO clients (id, account_id, name, phone, address, note, created_at) VALUES (?, ?, ?, ?, ?, ?, COALESCE(?, datetime('now')))",
+      "INSERT INTO clients (id, account_id, name, phone, address, note, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
       [
         client.add(r.id),
         ACCOUNT,
@@ -247,46 +247,46 @@ function planAccount(raw: unknown): AccountPlan {
         textOrNullIn(r.phone, w('phone')),
         textOrNullIn(r.address, w('address')),
         textOrNullIn(r.note, w('note')),
-        timeIn(r.created_at, w('created_at')),
+        timeIn(r.created_at, w('created_at')) ?? nowIso(),
       ],
     ]);
   });
   each('providers', (r, w) => {
     st.push([
-      "INSERT INTO providers (id, account_id, name, phone, note, created_at) VALUES (?, ?, ?, ?, ?, COALESCE(?, datetime('now')))",
+      "INSERT INTO providers (id, account_id, name, phone, note, created_at) VALUES (?, ?, ?, ?, ?, ?)",
       [
         provider.add(r.id),
         ACCOUNT,
         textIn(r.name, w('name')),
         textOrNullIn(r.phone, w('phone')),
         textOrNullIn(r.note, w('note')),
-        timeIn(r.created_at, w('created_at')),
+        timeIn(r.created_at, w('created_at')) ?? nowIso(),
       ],
     ]);
   });
   each('workers', (r, w) => {
     st.push([
-      "INSERT INTO workers (id, account_id, name, salary, salary_day, created_at) VALUES (?, ?, ?, ?, ?, COALESCE(?, datetime('now')))",
+      "INSERT INTO workers (id, account_id, name, salary, salary_day, created_at) VALUES (?, ?, ?, ?, ?, ?)",
       [
         worker.add(r.id),
         ACCOUNT,
         textIn(r.name, w('name')),
         numberOr(r.salary, null, w('salary')),
         numberOr(r.salary_day, null, w('salary_day')),
-        timeIn(r.created_at, w('created_at')),
+        timeIn(r.created_at, w('created_at')) ?? nowIso(),
       ],
     ]);
   });
   each('products', (r, w) => {
     st.push([
       `INSERT INTO products (id, account_id, name, description, created_at, sell_price, buy_price, initial_stock, image_url, barcode, unit_measure, is_seller, category_id)
-       VALUES (?, ?, ?, ?, COALESCE(?, datetime('now')), ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         product.add(r.id),
         ACCOUNT,
         textIn(r.name, w('name')),
         textIn(r.description, w('description')),
-        timeIn(r.created_at, w('created_at')),
+        timeIn(r.created_at, w('created_at')) ?? nowIso(),
         numberOr(r.sell_price, 0, w('sell_price')),
         numberOr(r.buy_price, 0, w('buy_price')),
         numberOr(r.initial_stock, 0, w('initial_stock')),
@@ -309,8 +309,8 @@ function planAccount(raw: unknown): AccountPlan {
     const amount = numberOr(r.amount, 0, w('amount')) ?? 0;
     if (!parent || !component || parent === component || !(amount > 0)) return;
     st.push([
-      "INSERT OR IGNORE INTO product_components (id, product_id, component_product_id, amount, created_at) VALUES (?, ?, ?, ?, COALESCE(?, datetime('now')))",
-      [newId(), parent, component, amount, timeIn(r.created_at, w('created_at'))],
+      "INSERT OR IGNORE INTO product_components (id, product_id, component_product_id, amount, created_at) VALUES (?, ?, ?, ?, ?)",
+      [newId(), parent, component, amount, timeIn(r.created_at, w('created_at')) ?? nowIso()],
     ]);
   });
   each('transactions', (r, w) => {
@@ -351,8 +351,8 @@ function planAccount(raw: unknown): AccountPlan {
     const t = tx.ref(r.transaction_id);
     if (!t) return;
     st.push([
-      "INSERT INTO order_additional_charges (id, transaction_id, name, amount, created_at) VALUES (?, ?, ?, ?, COALESCE(?, datetime('now')))",
-      [newId(), t, textIn(r.name, w('name')), numberOr(r.amount, 0, w('amount')), timeIn(r.created_at, w('created_at'))],
+      "INSERT INTO order_additional_charges (id, transaction_id, name, amount, created_at) VALUES (?, ?, ?, ?, ?)",
+      [newId(), t, textIn(r.name, w('name')), numberOr(r.amount, 0, w('amount')), timeIn(r.created_at, w('created_at')) ?? nowIso()],
     ]);
   });
   each('product_transactions', (r, w) => {
