@@ -48,7 +48,10 @@ export default async function billsWebBench(): Promise<BenchResult[]> {
   });
   const server = await serveDist(DIST);
   const url = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
   const times: number[] = [];
   const groupedAt: number[] = [];
   let rows = 0;
@@ -68,7 +71,8 @@ export default async function billsWebBench(): Promise<BenchResult[]> {
     await page.getByText('No tienes facturas').waitFor();
     await page.evaluate(
       async ({ bills, payments, now }) => {
-        const t = (window as unknown as { __kontavelaTest: { query(s: string, p?: unknown[]): Promise<{ id: string }[]> } }).__kontavelaTest;
+        const t = (window as unknown as { __kontavelaTest: { query(s: string, p?: unknown[]): Promise<{ id: string }[]> } })
+          .__kontavelaTest;
         const [account] = await t.query('SELECT id FROM accounts LIMIT 1');
         await t.query(bills, [account.id]);
         await t.query(payments, [now]);

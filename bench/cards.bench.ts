@@ -25,7 +25,9 @@ export default async function cardsBench(): Promise<BenchResult[]> {
     const at = NOW - Math.floor(rand() * 360 * 86400000);
     const amount = Math.round(rand() * 500000) / 100;
     messages.push(
-      i % 2 === 0 ? receivedSms(`TMR${i}`, amount, CARD, at) : sentSms(`TMS${i}`, amount, `9205XXXXXXXX${String(i % 10000).padStart(4, '0')}`, at),
+      i % 2 === 0
+        ? receivedSms(`TMR${i}`, amount, CARD, at)
+        : sentSms(`TMS${i}`, amount, `9205XXXXXXXX${String(i % 10000).padStart(4, '0')}`, at),
     );
   }
   const sms = seededSmsSources(() => NOW, messages);
@@ -44,7 +46,14 @@ export default async function cardsBench(): Promise<BenchResult[]> {
   for (let i = 1; i < 2000; i += 2) await ops.setTransferAssignment(`TMS${i}`, card.id, i % 4 === 1 ? 'manual' : 'inferred');
   const manual = createManualTransfersStore(kv, () => NOW);
   for (let i = 0; i < 50; i++) {
-    manual.addManualTransferForCard({ cardId: card.id, account: CARD, amount: 10 + i, direction: i % 2 ? 'sent' : 'received', source: 'cajero', date: new Date(NOW - i * 86400000).toISOString() });
+    manual.addManualTransferForCard({
+      cardId: card.id,
+      account: CARD,
+      amount: 10 + i,
+      direction: i % 2 ? 'sent' : 'received',
+      source: 'cajero',
+      date: new Date(NOW - i * 86400000).toISOString(),
+    });
   }
 
   const c = createCardDetailStore({

@@ -68,17 +68,31 @@ function sellerDay(count: number, fileAccount: string) {
       type: 'income',
     });
   }
-  return { type: 'seller_export', version: 1, exported_at: '2026-03-14T23:00:00.000Z', account_id: fileAccount, date_range: { from: '2026-03-14', to: '2026-03-14' }, orders };
+  return {
+    type: 'seller_export',
+    version: 1,
+    exported_at: '2026-03-14T23:00:00.000Z',
+    account_id: fileAccount,
+    date_range: { from: '2026-03-14', to: '2026-03-14' },
+    orders,
+  };
 }
 
 async function shopWithProducts() {
   const phone = await freshPhone();
   await phone.db.withTransactionAsync(async (tx) => {
     for (let i = 0; i < 200; i++) {
-      await tx.runAsync('INSERT INTO products (id, account_id, name, sell_price, buy_price, initial_stock) VALUES (?, ?, ?, 25, 10, 1000)', [`p${i}`, phone.accountId, `Producto ${i}`]);
+      await tx.runAsync(
+        'INSERT INTO products (id, account_id, name, sell_price, buy_price, initial_stock) VALUES (?, ?, ?, 25, 10, 1000)',
+        [`p${i}`, phone.accountId, `Producto ${i}`],
+      );
     }
     for (let i = 0; i < 200; i += 10) {
-      await tx.runAsync('INSERT INTO product_components (id, product_id, component_product_id, amount) VALUES (?, ?, ?, 0.25)', [`r${i}`, `p${i}`, `p${i + 150}`]);
+      await tx.runAsync('INSERT INTO product_components (id, product_id, component_product_id, amount) VALUES (?, ?, ?, 0.25)', [
+        `r${i}`,
+        `p${i}`,
+        `p${i + 150}`,
+      ]);
     }
   });
   return phone;
@@ -101,7 +115,17 @@ export default async function exchangeBench(): Promise<BenchResult[]> {
       const admin = await shopWithProducts();
       const products = await admin.ops.getProductos(admin.accountId);
       const deps = { runInTransaction: admin.ops.runInTransaction, getProductComponents: admin.ops.getProductComponents };
-      times.push(await timed(() => executeSellerImport(sellerDay(count, `seller-${count}-${run}`), admin.accountId, products, deps, count === WORKER_ORDERS ? 'w1' : null)));
+      times.push(
+        await timed(() =>
+          executeSellerImport(
+            sellerDay(count, `seller-${count}-${run}`),
+            admin.accountId,
+            products,
+            deps,
+            count === WORKER_ORDERS ? 'w1' : null,
+          ),
+        ),
+      );
       await admin.db.closeAsync();
     }
     return median(times);

@@ -57,7 +57,10 @@ export default async function ledgerBench(): Promise<BenchResult[]> {
   let k = 0;
   const filterChange = await medianMs(() => {
     k++;
-    const p = prepareFilters({ ...DEFAULT_FILTERS, filterQuery: k % 2 ? 'café' : 'movimiento 1', minAmount: String(k % 50), filterType: 'income' }, cards);
+    const p = prepareFilters(
+      { ...DEFAULT_FILTERS, filterQuery: k % 2 ? 'café' : 'movimiento 1', minAmount: String(k % 50), filterType: 'income' },
+      cards,
+    );
     computeDashboardStats(applyTransactionFilters(rows, p), selected, 'Mes');
   }, 15);
   return [

@@ -101,7 +101,8 @@ export default async function opsBench(): Promise<BenchResult[]> {
     // Month query: the local-moment filter behind the text prefilter, against 'localtime' on every row.
     const range = localDayBetween('t.created_at', ...monthDays(YEAR, MONTH));
     const filterSql = `SELECT count(*) AS n FROM transactions t WHERE t.account_id = ? AND ${range.sql}`;
-    const naiveFilterSql = "SELECT count(*) AS n FROM transactions t WHERE t.account_id = ? AND strftime('%Y-%m', t.created_at, 'localtime') = ?";
+    const naiveFilterSql =
+      "SELECT count(*) AS n FROM transactions t WHERE t.account_id = ? AND strftime('%Y-%m', t.created_at, 'localtime') = ?";
     const monthKey = `${YEAR}-${String(MONTH).padStart(2, '0')}`;
     const month = await ops.getTransaccionesPorMes(accountId, YEAR, MONTH);
     if (month.length < 500) throw new Error(`month too small for a fair figure: ${month.length} rows`);

@@ -25,7 +25,13 @@ export default async function ordersBench(): Promise<BenchResult[]> {
   const rand = rng(11);
   await db.withTransactionAsync(async (tx) => {
     for (let i = 0; i < 200; i++) {
-      await tx.runAsync('INSERT INTO products (id, account_id, name, sell_price, buy_price, initial_stock) VALUES (?, ?, ?, ?, ?, 50)', [`p${i}`, accountId, `Producto ${i}`, 30 + (i % 20), 10 + (i % 10)]);
+      await tx.runAsync('INSERT INTO products (id, account_id, name, sell_price, buy_price, initial_stock) VALUES (?, ?, ?, ?, ?, 50)', [
+        `p${i}`,
+        accountId,
+        `Producto ${i}`,
+        30 + (i % 20),
+        10 + (i % 10),
+      ]);
     }
     for (let t = 0; t < RECORDS; t++) {
       const kind = t % 10;
@@ -33,15 +39,19 @@ export default async function ordersBench(): Promise<BenchResult[]> {
       const amount = kind === 8 || kind === 9 ? 0 : 50 + (t % 300);
       const day = 1 + (t % 28);
       const month = 1 + (t % 12);
-      const at = t % 2 ? `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T${String(t % 24).padStart(2, '0')}:15:00.000Z` : `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T10:${String(t % 60).padStart(2, '0')}:00.000`;
-      await tx.runAsync('INSERT INTO transactions (id, account_id, amount, type, description, created_at, pending) VALUES (?, ?, ?, ?, ?, ?, 0)', [`t${t}`, accountId, amount, type, `Pedido ${t}`, at]);
+      const at =
+        t % 2
+          ? `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T${String(t % 24).padStart(2, '0')}:15:00.000Z`
+          : `2026-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T10:${String(t % 60).padStart(2, '0')}:00.000`;
+      await tx.runAsync(
+        'INSERT INTO transactions (id, account_id, amount, type, description, created_at, pending) VALUES (?, ?, ?, ?, ?, ?, 0)',
+        [`t${t}`, accountId, amount, type, `Pedido ${t}`, at],
+      );
       for (let l = 0; l < 2 + (t % 2); l++) {
-        await tx.runAsync('INSERT INTO product_transactions (id, product_id, transaction_id, sell_price, buy_price, amount, affects_stock, display_in_order) VALUES (?, ?, ?, 30, 10, ?, 1, 1)', [
-          `t${t}-${l}`,
-          `p${Math.floor(rand() * 200)}`,
-          `t${t}`,
-          1 + (t % 3),
-        ]);
+        await tx.runAsync(
+          'INSERT INTO product_transactions (id, product_id, transaction_id, sell_price, buy_price, amount, affects_stock, display_in_order) VALUES (?, ?, ?, 30, 10, ?, 1, 1)',
+          [`t${t}-${l}`, `p${Math.floor(rand() * 200)}`, `t${t}`, 1 + (t % 3)],
+        );
       }
     }
   });
@@ -58,7 +68,10 @@ export default async function ordersBench(): Promise<BenchResult[]> {
   const again = await medianMs(() => store.loadAllOrders(accountId, 'products', undefined, false), 5);
   const typed = 'Producto 1';
   let keystroke = 0;
-  const searchMs = await medianMs(() => store.loadAllOrders(accountId, 'products', typed.slice(0, 1 + (keystroke++ % typed.length)), false), 5);
+  const searchMs = await medianMs(
+    () => store.loadAllOrders(accountId, 'products', typed.slice(0, 1 + (keystroke++ % typed.length)), false),
+    5,
+  );
   // The first keystroke after a write reads the orders and their lines again.
   const firstKeystrokeMs = await medianMs(async () => {
     await touch();
@@ -73,12 +86,31 @@ export default async function ordersBench(): Promise<BenchResult[]> {
     months = groupHistory(all).length;
   });
   // The same rows read plainly, on the same machine at the same moment: what the aggregation adds.
-  const plainMs = await medianMs(() => db.getAllAsync('SELECT t.* FROM transactions t WHERE t.account_id = ? ORDER BY t.created_at DESC', [accountId]), 5);
+  const plainMs = await medianMs(
+    () => db.getAllAsync('SELECT t.* FROM transactions t WHERE t.account_id = ? ORDER BY t.created_at DESC', [accountId]),
+    5,
+  );
   await db.closeAsync();
   return [
-    { name: `orders book: loadAllOrders over ${RECORDS} records (${all.length} rows)`, ok: loadMs <= LOAD_BUDGET_MS, detail: `${loadMs.toFixed(1)} ms (budget ${LOAD_BUDGET_MS} ms; reading the rows alone ${plainMs.toFixed(1)} ms)` },
-    { name: 'orders book: loadAllOrders again with nothing written', ok: again <= LOAD_BUDGET_MS, detail: `${again.toFixed(1)} ms (budget ${LOAD_BUDGET_MS} ms)` },
-    { name: `orders book: a search keystroke ('${typed}': ${rows.length} rows)`, ok: searchMs <= LOAD_BUDGET_MS, detail: `${searchMs.toFixed(1)} ms (budget ${LOAD_BUDGET_MS} ms; the first after a write ${firstKeystrokeMs.toFixed(1)} ms)` },
-    { name: `orders book: history grouping into ${months} months`, ok: groupMs <= GROUP_BUDGET_MS, detail: `${groupMs.toFixed(1)} ms (budget ${GROUP_BUDGET_MS} ms)` },
+    {
+      name: `orders book: loadAllOrders over ${RECORDS} records (${all.length} rows)`,
+      ok: loadMs <= LOAD_BUDGET_MS,
+      detail: `${loadMs.toFixed(1)} ms (budget ${LOAD_BUDGET_MS} ms; reading the rows alone ${plainMs.toFixed(1)} ms)`,
+    },
+    {
+      name: 'orders book: loadAllOrders again with nothing written',
+      ok: again <= LOAD_BUDGET_MS,
+      detail: `${again.toFixed(1)} ms (budget ${LOAD_BUDGET_MS} ms)`,
+    },
+    {
+      name: `orders book: a search keystroke ('${typed}': ${rows.length} rows)`,
+      ok: searchMs <= LOAD_BUDGET_MS,
+      detail: `${searchMs.toFixed(1)} ms (budget ${LOAD_BUDGET_MS} ms; the first after a write ${firstKeystrokeMs.toFixed(1)} ms)`,
+    },
+    {
+      name: `orders book: history grouping into ${months} months`,
+      ok: groupMs <= GROUP_BUDGET_MS,
+      detail: `${groupMs.toFixed(1)} ms (budget ${GROUP_BUDGET_MS} ms)`,
+    },
   ];
 }

@@ -29,7 +29,8 @@ export default async function paymentsBench(): Promise<BenchResult[]> {
   setClock(NOW);
   const rand = rng(16);
   const messages = [];
-  for (let i = 0; i < 300; i++) messages.push(electricitySms(String(900000 + (i % 40)), 50 + i, `TMB${i}`, NOW - Math.floor(rand() * 300) * DAY));
+  for (let i = 0; i < 300; i++)
+    messages.push(electricitySms(String(900000 + (i % 40)), 50 + i, `TMB${i}`, NOW - Math.floor(rand() * 300) * DAY));
   for (let i = 0; i < 40; i++) messages.push(sectorialSms(`53${String(52000000 + i * 3)}`, `TMP${i}`, NOW - Math.floor(rand() * 60) * DAY));
   const sms = seededSmsSources(() => NOW, messages);
 
@@ -84,7 +85,11 @@ export default async function paymentsBench(): Promise<BenchResult[]> {
   const notified = notifications.scheduled.length + notifications.presented.length;
   if (bills.length !== BILLS || notified < BILLS) throw new Error(`check set up wrong: ${bills.length} bills, ${notified} notifications`);
   const check = await medianMs(() => store.checkReminders(), 7);
-  const sources = { getLastPayment: ops.getLastPayment, hasSmsPermission: async () => true, getSectorialPlanMap: sms.queries.getSectorialPlanMap };
+  const sources = {
+    getLastPayment: ops.getLastPayment,
+    hasSmsPermission: async () => true,
+    getSectorialPlanMap: sms.queries.getSectorialPlanMap,
+  };
   const grouping = await medianMs(() => buildPaymentList(bills, 'all', sources), 9);
   setClock(null);
   await db.closeAsync();

@@ -24,32 +24,42 @@ export default async function productsBench(): Promise<BenchResult[]> {
   const accountId = (await db.getFirstAsync<{ id: string }>('SELECT id FROM accounts WHERE user_id = ?', [user.id]))!.id;
   const rand = rng(7);
   await db.withTransactionAsync(async (tx) => {
-    for (let c = 0; c < 20; c++) await tx.runAsync('INSERT INTO categories (id, account_id, name) VALUES (?, ?, ?)', [`c${c}`, accountId, `Categoría ${c}`]);
+    for (let c = 0; c < 20; c++)
+      await tx.runAsync('INSERT INTO categories (id, account_id, name) VALUES (?, ?, ?)', [`c${c}`, accountId, `Categoría ${c}`]);
     for (let i = 0; i < PRODUCTS; i++) {
       const raw = i % 10 === 9;
       await tx.runAsync(
         'INSERT INTO products (id, account_id, name, sell_price, buy_price, initial_stock, category_id, unit_measure) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-        [`p${i}`, accountId, `Producto ${i}`, raw ? 0 : 20 + (i % 50), 10 + (i % 30), 100, i % 7 === 0 ? null : `c${i % 20}`, i % 5 === 0 ? 'kg' : 'un'],
+        [
+          `p${i}`,
+          accountId,
+          `Producto ${i}`,
+          raw ? 0 : 20 + (i % 50),
+          10 + (i % 30),
+          100,
+          i % 7 === 0 ? null : `c${i % 20}`,
+          i % 5 === 0 ? 'kg' : 'un',
+        ],
       );
-      if (i % 10 === 0) await tx.runAsync('INSERT INTO product_components (id, product_id, component_product_id, amount) VALUES (?, ?, ?, ?)', [`r${i}`, `p${i}`, `p${i + 9}`, 0.5]);
+      if (i % 10 === 0)
+        await tx.runAsync('INSERT INTO product_components (id, product_id, component_product_id, amount) VALUES (?, ?, ?, ?)', [
+          `r${i}`,
+          `p${i}`,
+          `p${i + 9}`,
+          0.5,
+        ]);
     }
     for (let t = 0; t < LINES / 5; t++) {
       const id = `t${t}`;
-      await tx.runAsync('INSERT INTO transactions (id, account_id, amount, type, description, created_at, pending) VALUES (?, ?, ?, ?, ?, ?, 0)', [
-        id,
-        accountId,
-        100,
-        t % 3 === 0 ? 'expense' : 'income',
-        'Pedido',
-        `2026-0${1 + (t % 9)}-1${t % 10}T10:00:00.000Z`,
-      ]);
+      await tx.runAsync(
+        'INSERT INTO transactions (id, account_id, amount, type, description, created_at, pending) VALUES (?, ?, ?, ?, ?, ?, 0)',
+        [id, accountId, 100, t % 3 === 0 ? 'expense' : 'income', 'Pedido', `2026-0${1 + (t % 9)}-1${t % 10}T10:00:00.000Z`],
+      );
       for (let l = 0; l < 5; l++) {
-        await tx.runAsync('INSERT INTO product_transactions (id, product_id, transaction_id, sell_price, buy_price, amount, affects_stock, display_in_order) VALUES (?, ?, ?, 20, 10, ?, 1, 1)', [
-          `${id}-${l}`,
-          `p${Math.floor(rand() * PRODUCTS)}`,
-          id,
-          1 + Math.floor(rand() * 3),
-        ]);
+        await tx.runAsync(
+          'INSERT INTO product_transactions (id, product_id, transaction_id, sell_price, buy_price, amount, affects_stock, display_in_order) VALUES (?, ?, ?, 20, 10, ?, 1, 1)',
+          [`${id}-${l}`, `p${Math.floor(rand() * PRODUCTS)}`, id, 1 + Math.floor(rand() * 3)],
+        );
       }
     }
   });

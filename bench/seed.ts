@@ -43,15 +43,7 @@ export interface SeedSummary {
  */
 export async function seedDatabase(
   db: Database,
-  {
-    transactions = 10000,
-    accounts = 3,
-    end = Date.UTC(2026, 11, 31),
-    seed = 42,
-    years = 1,
-    imageShare = 0,
-    chargeShare = 0,
-  } = {},
+  { transactions = 10000, accounts = 3, end = Date.UTC(2026, 11, 31), seed = 42, years = 1, imageShare = 0, chargeShare = 0 } = {},
 ): Promise<SeedSummary> {
   const rand = rng(seed);
   await db.execAsync(CREATE_TABLES_SQL);
@@ -73,14 +65,22 @@ export async function seedDatabase(
       for (const c of [...DEFAULT_CATEGORIES, { name: 'Ventas', icon: 'cart' }, { name: 'Comida', icon: 'food' }]) {
         const cid = randomUUID();
         cats.push(cid);
-        await tx.runAsync('INSERT INTO categories (id, account_id, name, icon) VALUES (?, ?, ?, ?)', [id, id, c.name, c.icon].map((v, i) => (i === 0 ? cid : v)));
+        await tx.runAsync(
+          'INSERT INTO categories (id, account_id, name, icon) VALUES (?, ?, ?, ?)',
+          [id, id, c.name, c.icon].map((v, i) => (i === 0 ? cid : v)),
+        );
       }
       const cards: string[] = [];
       for (let c = 0; c < 2; c++) {
         const cardId = randomUUID();
         cards.push(cardId);
         const number = Array.from({ length: 16 }, () => Math.floor(rand() * 10)).join('');
-        await tx.runAsync('INSERT INTO cards (id, account_id, account_number, name) VALUES (?, ?, ?, ?)', [cardId, id, number, `Tarjeta ${c + 1}`]);
+        await tx.runAsync('INSERT INTO cards (id, account_id, account_number, name) VALUES (?, ?, ?, ?)', [
+          cardId,
+          id,
+          number,
+          `Tarjeta ${c + 1}`,
+        ]);
       }
       const products: { id: string; sell: number; buy: number }[] = [];
       for (let p = 0; p < 30; p++) {
@@ -112,7 +112,11 @@ export async function seedDatabase(
         [tid, acc.id, amount, income ? 'cash' : 'cart', income ? 'income' : 'expense', pending, `Movimiento ${i}`, card, cat, when],
       );
       if (cat) {
-        await tx.runAsync('INSERT INTO transaction_categories (id, transaction_id, category_id) VALUES (?, ?, ?)', [randomUUID(), tid, cat]);
+        await tx.runAsync('INSERT INTO transaction_categories (id, transaction_id, category_id) VALUES (?, ?, ?)', [
+          randomUUID(),
+          tid,
+          cat,
+        ]);
       }
       if (rand() < 0.3) {
         const p = acc.products[Math.floor(rand() * acc.products.length)];
@@ -124,14 +128,19 @@ export async function seedDatabase(
           const count = rand() < 0.5 ? 1 : 2;
           for (let c = 0; c < count; c++) {
             await tx.runAsync('INSERT INTO order_additional_charges (id, transaction_id, name, amount) VALUES (?, ?, ?, ?)', [
-              randomUUID(), tid, c === 0 ? 'Envío' : 'Propina', Math.round(rand() * 100),
+              randomUUID(),
+              tid,
+              c === 0 ? 'Envío' : 'Propina',
+              Math.round(rand() * 100),
             ]);
           }
         }
       }
       if (imageShare > 0 && rand() < imageShare) {
         await tx.runAsync('INSERT INTO transaction_images (id, transaction_id, image_url) VALUES (?, ?, ?)', [
-          randomUUID(), tid, `file:///transaction_images/${tid}.jpg`,
+          randomUUID(),
+          tid,
+          `file:///transaction_images/${tid}.jpg`,
         ]);
       }
       if (!pending) balanceDelta[a] += income ? amount : -amount;

@@ -49,7 +49,17 @@ export default async function sentTransfersBench(): Promise<BenchResult[]> {
   const [account] = await ops.getCuentas();
   const cards: CardRecord[] = [];
   for (const [i, n] of numbers.entries()) {
-    cards.push((await ops.createTarjeta({ account_number: n, name: `Tarjeta ${i}`, balance: 5000 + i, balance_updated_at: new Date(NOW - (i + 1) * 10 * DAY).toISOString() }, account.id)) as CardRecord);
+    cards.push(
+      (await ops.createTarjeta(
+        {
+          account_number: n,
+          name: `Tarjeta ${i}`,
+          balance: 5000 + i,
+          balance_updated_at: new Date(NOW - (i + 1) * 10 * DAY).toISOString(),
+        },
+        account.id,
+      )) as CardRecord,
+    );
   }
   for (let i = 1; i < 3000; i += 7) await ops.setTransferAssignment(`TMS${i}`, cards[i % 20].id, i % 2 ? 'manual' : 'inferred');
 

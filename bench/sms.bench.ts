@@ -4,7 +4,6 @@ import { createSmsStreams } from '../src/utils/sms/streams';
 import { medianMs, ratioCheck, type BenchResult } from './harness';
 import { rng } from './seed';
 
-
 const NOW = Date.UTC(2024, 5, 15, 16);
 const now = () => NOW;
 
@@ -22,7 +21,9 @@ function mixedInbox(count: number): StandInMessage[] {
   for (let i = 0; i < count; i++) {
     const base = rand() < 0.7 ? kinds[i % kinds.length] : { address: 'AMIGO', body: chat[i % chat.length], date: 0 };
     const amount = (rand() * 5000).toFixed(2);
-    const body = String(base.body).replace(/\d+\.\d\d/, amount).replace(/TM[A-Z]\d+/, `TMX${i}`);
+    const body = String(base.body)
+      .replace(/\d+\.\d\d/, amount)
+      .replace(/TM[A-Z]\d+/, `TMX${i}`);
     out.push({ address: base.address, body, date: NOW - i * 60000 });
   }
   return out;
@@ -79,7 +80,9 @@ export default async function smsBench(): Promise<BenchResult[]> {
   // new message asks only for that one.
   const { platform, controls } = createSmsStandIn();
   controls.setPermission('granted');
-  controls.seed(Array.from({ length: 10000 }, (_, i) => ({ address: 'PAGOxMOVIL', body: `transferencia ${i}`, date: NOW - 10000000 + i * 10 })));
+  controls.seed(
+    Array.from({ length: 10000 }, (_, i) => ({ address: 'PAGOxMOVIL', body: `transferencia ${i}`, date: NOW - 10000000 + i * 10 })),
+  );
   const reader = { hasPermission: () => platform.checkPermission(), list: platform.list };
   const firstRead = await medianMs(async () => {
     const streams = createSmsStreams({ reader, now });

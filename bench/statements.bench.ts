@@ -54,9 +54,18 @@ export default async function statementsBench(): Promise<BenchResult[]> {
   const chromium = findChromium();
   // playwright-core is loaded only when Chromium is here to drive.
   const browser = chromium
-    ? await (await import('playwright-core')).chromium.launch({
+    ? await (
+        await import('playwright-core')
+      ).chromium.launch({
         executablePath: chromium,
-        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+        args: [
+          '--disable-gpu',
+          '--disable-quic',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+        ],
       })
     : null;
   try {
@@ -66,9 +75,15 @@ export default async function statementsBench(): Promise<BenchResult[]> {
     let pages = 50;
     if (browser) {
       const page = await browser.newPage();
-      await page.setContent(`<html><body style="font-family:Arial;font-size:12px">${lines.map((l) => `<div>${l}</div>`).join('')}</body></html>`);
+      await page.setContent(
+        `<html><body style="font-family:Arial;font-size:12px">${lines.map((l) => `<div>${l}</div>`).join('')}</body></html>`,
+      );
       pdf = new Uint8Array(await page.pdf({ width: '595px', height: '842px' }));
-      pages = (Buffer.from(pdf).toString('latin1').match(/\/Type\s*\/Page\b/g) ?? []).length;
+      pages = (
+        Buffer.from(pdf)
+          .toString('latin1')
+          .match(/\/Type\s*\/Page\b/g) ?? []
+      ).length;
       await page.close();
     } else {
       pdf = buildPdf(Array.from({ length: 50 }, (_, p) => statementPage(lines.slice(p * 38, p * 38 + 38))));

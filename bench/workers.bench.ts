@@ -31,9 +31,16 @@ export default async function workersBench(): Promise<BenchResult[]> {
     const ids: string[] = [];
     for (let w = 0; w < WORKERS; w++) {
       ids.push(`w${w}`);
-      await tx.runAsync('INSERT INTO workers (id, account_id, name, salary, created_at) VALUES (?, ?, ?, 1000, ?)', [`w${w}`, accountId, `Trabajador ${w + 1}`, '2026-01-01T12:00:00.000Z']);
+      await tx.runAsync('INSERT INTO workers (id, account_id, name, salary, created_at) VALUES (?, ?, ?, 1000, ?)', [
+        `w${w}`,
+        accountId,
+        `Trabajador ${w + 1}`,
+        '2026-01-01T12:00:00.000Z',
+      ]);
     }
-    const incomes = await tx.getAllAsync<{ id: string }>("SELECT id FROM transactions WHERE account_id = ? AND type = 'income'", [accountId]);
+    const incomes = await tx.getAllAsync<{ id: string }>("SELECT id FROM transactions WHERE account_id = ? AND type = 'income'", [
+      accountId,
+    ]);
     for (const { id } of incomes) {
       if (rand() < 0.33) await tx.runAsync('UPDATE transactions SET worker_id = ? WHERE id = ?', [ids[Math.floor(rand() * WORKERS)], id]);
     }
@@ -47,6 +54,10 @@ export default async function workersBench(): Promise<BenchResult[]> {
   setClock(null);
   await db.closeAsync();
   fs.rmSync(dir, { recursive: true, force: true });
-  const check = budgetCheck(`workers list: loadWorkersMonthlySales for ${WORKERS} workers over 100,000 transactions (${withSales} with sales)`, ms, BUDGET_MS);
+  const check = budgetCheck(
+    `workers list: loadWorkersMonthlySales for ${WORKERS} workers over 100,000 transactions (${withSales} with sales)`,
+    ms,
+    BUDGET_MS,
+  );
   return [{ ...check, ok: check.ok && Object.keys(map).length === WORKERS && withSales > 0 }];
 }

@@ -47,7 +47,10 @@ module.exports = [
         page,
         "SELECT t.amount, t.type FROM transactions t JOIN accounts a ON a.id = t.account_id WHERE a.name = 'Personal (1)' ORDER BY t.amount",
       );
-      assert.deepEqual(rows, [{ amount: 80.5, type: 'expense' }, { amount: 250, type: 'income' }]);
+      assert.deepEqual(rows, [
+        { amount: 80.5, type: 'expense' },
+        { amount: 250, type: 'income' },
+      ]);
     },
   },
 ];

@@ -25,7 +25,10 @@ async function openBills(page) {
 }
 
 const scheduledFor = (page, id) =>
-  page.evaluate((billId) => window.__kontavelaTest.controls.notifications.scheduled.filter((n) => n.data.paymentId === billId).map((n) => n.title), id);
+  page.evaluate(
+    (billId) => window.__kontavelaTest.controls.notifications.scheduled.filter((n) => n.data.paymentId === billId).map((n) => n.title),
+    id,
+  );
 
 module.exports = [
   {

@@ -27,7 +27,11 @@ async function openCard(page) {
     inbox: INBOX,
     card: { id: CARD_ID, account_number: NUMBER, name: 'Ana Pérez', balance: 1000, balance_updated_at: '2026-03-01T00:00:00.000Z' },
   });
-  await query(page, "INSERT INTO transfer_assignments (transfer_tx_id, card_id, source, assigned_at) VALUES ('TMS20000077', ?, 'manual', datetime('now'))", [CARD_ID]);
+  await query(
+    page,
+    "INSERT INTO transfer_assignments (transfer_tx_id, card_id, source, assigned_at) VALUES ('TMS20000077', ?, 'manual', datetime('now'))",
+    [CARD_ID],
+  );
   await page.goto(`/transactions/cards/${CARD_ID}`);
   await page.getByText('Ana Pérez').waitFor({ timeout: 30000 });
 }
@@ -67,7 +71,13 @@ module.exports = [
       await page.getByRole('button', { name: 'OK' }).click();
       await page.getByRole('button', { name: 'Eliminar registro' }).waitFor();
       assert.deepEqual(await registered(page), [
-        { description: 'Transferencia realizada desde Transfermóvil, TMR10000077', type: 'income', card_id: CARD_ID, amount: 1500, icon: 'svg:card' },
+        {
+          description: 'Transferencia realizada desde Transfermóvil, TMR10000077',
+          type: 'income',
+          card_id: CARD_ID,
+          amount: 1500,
+          icon: 'svg:card',
+        },
       ]);
       await shot('cards-detail-registered');
 

@@ -66,7 +66,10 @@ module.exports = [
       await page.getByLabel('Saldo inicial').fill('1.000,50');
       await page.getByRole('button', { name: 'Guardar', exact: true }).click();
       await page.getByText('El saldo debe ser un número válido').waitFor();
-      await page.getByRole('button', { name: 'OK' }).click().catch(() => undefined);
+      await page
+        .getByRole('button', { name: 'OK' })
+        .click()
+        .catch(() => undefined);
       await page.getByLabel('Saldo inicial').fill('12,5');
       await page.getByRole('button', { name: 'Guardar', exact: true }).click();
       await page.getByRole('radio', { name: 'Negocio' }).waitFor();
@@ -107,7 +110,16 @@ module.exports = [
       await skipIntroduction(page);
       await page.addInitScript(() => {
         if (localStorage.getItem('kv:operation_history') !== null) return;
-        const entry = (id, createdAt, formula, result) => ({ id, formula, result, products: [], type: 'expense', currency: 'CUP', date: createdAt, createdAt });
+        const entry = (id, createdAt, formula, result) => ({
+          id,
+          formula,
+          result,
+          products: [],
+          type: 'expense',
+          currency: 'CUP',
+          date: createdAt,
+          createdAt,
+        });
         const list = [entry('2', '2026-03-20T15:00:00.000Z', '100+20', 120), entry('1', '2026-03-19T15:00:00.000Z', '7*3', 21)];
         localStorage.setItem('kv:operation_history', JSON.stringify(JSON.stringify(list)));
       });
@@ -120,7 +132,10 @@ module.exports = [
       await page.getByText('100+20 = 120').waitFor({ state: 'detached' });
       await page.getByText('7*3 = 21').waitFor();
       const stored = JSON.parse(JSON.parse(await kv(page, 'operation_history')));
-      assert.deepEqual(stored.map((e) => e.id), ['1']);
+      assert.deepEqual(
+        stored.map((e) => e.id),
+        ['1'],
+      );
     },
   },
   {
@@ -139,12 +154,13 @@ module.exports = [
     name: 'cuenta: "Ayuda y soporte" offers the chat when the backend answers, and not when it fails or hangs past the limit',
     async run(page) {
       await openSettings(page);
-      const http = (how) => page.evaluate((h) => {
-        const c = window.__kontavelaTest.controls.http;
-        if (h === 'answer') c.answer({ whatsapp: '+53 5 555-1234' });
-        else if (h === 'fail') c.fail();
-        else c.hang();
-      }, how);
+      const http = (how) =>
+        page.evaluate((h) => {
+          const c = window.__kontavelaTest.controls.http;
+          if (h === 'answer') c.answer({ whatsapp: '+53 5 555-1234' });
+          else if (h === 'fail') c.fail();
+          else c.hang();
+        }, how);
       const chooser = page.getByTestId('support-contact');
       const close = () => chooser.getByRole('button', { name: 'Cerrar' }).click();
 
@@ -168,7 +184,10 @@ module.exports = [
       assert.deepEqual(urls, ['https://wa.me/5355551234']);
       const requests = await page.evaluate(() => window.__kontavelaTest.controls.http.requests);
       assert.equal(requests.length, 3);
-      assert.deepEqual(requests[0], { url: 'https://api.kontavela.app/api/v2/contact', headers: { Accept: 'application/json', 'User-Agent': 'KontavelaApp/1.0 (Mobile)' } });
+      assert.deepEqual(requests[0], {
+        url: 'https://api.kontavela.app/api/v2/contact',
+        headers: { Accept: 'application/json', 'User-Agent': 'KontavelaApp/1.0 (Mobile)' },
+      });
     },
   },
 ];

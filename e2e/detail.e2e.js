@@ -129,7 +129,13 @@ module.exports = [
       const day5 = page.getByRole('button', { name: new RegExp('^5 de abril') });
       await day5.getByText('+1.5k').waitFor({ timeout: 15000 });
       await day5.getByText('-300').waitFor();
-      assert.equal(await page.getByRole('button', { name: new RegExp('^6 de abril') }).getByText(/^[+-]/).count(), 0);
+      assert.equal(
+        await page
+          .getByRole('button', { name: new RegExp('^6 de abril') })
+          .getByText(/^[+-]/)
+          .count(),
+        0,
+      );
       await shot('calendar-next-month');
       await page.getByRole('button', { name: new RegExp('^12 de abril') }).click();
       await page.waitForURL(/\/modals\/transaction/, { timeout: 15000 });

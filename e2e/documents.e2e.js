@@ -71,13 +71,26 @@ module.exports = [
       await page.getByRole('button', { name: 'Importar 6' }).click();
       await page.getByText('Se importaron 6 de 6 operaciones.').waitFor();
       const booked = await page.evaluate(() =>
-        window.__kontavelaTest.query("SELECT description, amount, type FROM transactions WHERE description LIKE 'TR%' ORDER BY description"),
+        window.__kontavelaTest.query(
+          "SELECT description, amount, type FROM transactions WHERE description LIKE 'TR%' ORDER BY description",
+        ),
       );
       assert.deepEqual(
         booked.map((r) => `${r.description} ${r.amount} ${r.type}`),
-        ['TR1001QX 7.25 expense', 'TR1002QX 14.5 expense', 'TR1003QX 21.75 income', 'TR1004QX 29 expense', 'TR1005QX 36.25 expense', 'TR1006QX 43.5 income'],
+        [
+          'TR1001QX 7.25 expense',
+          'TR1002QX 14.5 expense',
+          'TR1003QX 21.75 income',
+          'TR1004QX 29 expense',
+          'TR1005QX 36.25 expense',
+          'TR1006QX 43.5 income',
+        ],
       );
-      await page.getByRole('button', { name: /^(OK|Aceptar|Entendido)$/ }).first().click().catch(() => {});
+      await page
+        .getByRole('button', { name: /^(OK|Aceptar|Entendido)$/ })
+        .first()
+        .click()
+        .catch(() => {});
 
       // The same file again: every movement is already booked and shows unticked.
       await page.getByRole('button', { name: 'Documentos' }).click();

@@ -45,14 +45,25 @@ module.exports = [
       await startAtPhoneSize(page, NOW);
       const [{ id: admin }] = await query(page, 'SELECT id FROM accounts');
       const [{ user_id: user }] = await query(page, 'SELECT user_id FROM accounts WHERE id = ?', [admin]);
-      await query(page, "INSERT INTO accounts (id, user_id, name, balance, currency, created_at) VALUES ('seller', ?, 'Vendedor', 0, 'CUP', '2020-01-01 00:00:00')", [user]);
+      await query(
+        page,
+        "INSERT INTO accounts (id, user_id, name, balance, currency, created_at) VALUES ('seller', ?, 'Vendedor', 0, 'CUP', '2020-01-01 00:00:00')",
+        [user],
+      );
       await query(
         page,
         "INSERT INTO products (id, account_id, name, sell_price, buy_price, initial_stock, unit_measure) VALUES ('harina', ?, 'Harina', 0, 10, 20, 'lb'), ('queso', ?, 'Queso José', 40, 25, 10, 'un'), ('pan', ?, 'Pan', 50, 20, 0, 'un')",
         [admin, admin, admin],
       );
-      await query(page, "INSERT INTO product_components (id, product_id, component_product_id, amount, created_at) VALUES ('pc1', 'pan', 'harina', 0.25, '2026-03-01T00:00:00Z')");
-      await query(page, "INSERT INTO workers (id, account_id, name, salary, salary_day, created_at) VALUES ('w1', ?, 'José Pérez', 1500, 15, '2026-03-01 00:00:00')", [admin]);
+      await query(
+        page,
+        "INSERT INTO product_components (id, product_id, component_product_id, amount, created_at) VALUES ('pc1', 'pan', 'harina', 0.25, '2026-03-01T00:00:00Z')",
+      );
+      await query(
+        page,
+        "INSERT INTO workers (id, account_id, name, salary, salary_day, created_at) VALUES ('w1', ?, 'José Pérez', 1500, 15, '2026-03-01 00:00:00')",
+        [admin],
+      );
 
       // 1. The administrator assigns 4 lb of flour and 5 cheeses and exports the catalog.
       await openAs(page, admin, '/productos/inventario');
@@ -82,8 +93,15 @@ module.exports = [
       await text(page, 'Creados: 3, Actualizados: 0').waitFor();
       await button(page, 'OK').click();
       const [cheese] = await query(page, "SELECT id FROM products WHERE account_id = 'seller' AND name = 'Queso José' AND is_seller = 1");
-      await query(page, "INSERT INTO transactions (id, account_id, amount, type, description, created_at, icon, pending) VALUES ('s1', 'seller', 80, 'income', 'Pedido: Queso José x2', '2026-03-14T14:00:00.000Z', 'cart-outline', 0)");
-      await query(page, "INSERT INTO product_transactions (id, product_id, transaction_id, sell_price, buy_price, amount, affects_stock, display_in_order) VALUES ('l1', ?, 's1', 40, 0, 2, 1, 1)", [cheese.id]);
+      await query(
+        page,
+        "INSERT INTO transactions (id, account_id, amount, type, description, created_at, icon, pending) VALUES ('s1', 'seller', 80, 'income', 'Pedido: Queso José x2', '2026-03-14T14:00:00.000Z', 'cart-outline', 0)",
+      );
+      await query(
+        page,
+        "INSERT INTO product_transactions (id, product_id, transaction_id, sell_price, buy_price, amount, affects_stock, display_in_order) VALUES ('l1', ?, 's1', 40, 0, 2, 1, 1)",
+        [cheese.id],
+      );
       await openAs(page, 'seller', '/productos');
       await text(page, 'Modo Vendedor activo').waitFor({ timeout: 30000 });
       await visible(page.getByRole('button', { name: /^Pedidos/ })).click();

@@ -16,11 +16,10 @@ async function skipIntroduction(page) {
 /** Waits until the test hook is in place and the database is ready: the local user's first account exists. */
 async function waitForDatabase(page) {
   await page.waitForFunction(() => window.__kontavelaTest && window.__kontavelaTest.query, null, { timeout: 30000 });
-  await page.waitForFunction(
-    async () => (await window.__kontavelaTest.query('SELECT id FROM accounts')).length > 0,
-    null,
-    { timeout: 30000, polling: 200 },
-  );
+  await page.waitForFunction(async () => (await window.__kontavelaTest.query('SELECT id FROM accounts')).length > 0, null, {
+    timeout: 30000,
+    polling: 200,
+  });
 }
 
 /** Pins the app's clock at `ms` and marks the introduction and the tutorial as done in the running app. */
@@ -100,15 +99,10 @@ async function insertTransactions(page, rows) {
       if (!account) await new Promise((r) => setTimeout(r, 100));
     }
     for (const [id, amount, type, pending, description, created_at] of list) {
-      await t.query('INSERT INTO transactions (id, account_id, amount, type, pending, description, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)', [
-        id,
-        account.id,
-        amount,
-        type,
-        pending,
-        description,
-        created_at,
-      ]);
+      await t.query(
+        'INSERT INTO transactions (id, account_id, amount, type, pending, description, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        [id, account.id, amount, type, pending, description, created_at],
+      );
     }
   }, rows);
 }
@@ -134,7 +128,10 @@ async function openWithCard(page, { now, inbox, card }) {
         if (!account) await new Promise((r) => setTimeout(r, 100));
       }
       const columns = ['account_id', ...Object.keys(row)];
-      await t.query(`INSERT INTO cards (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, [account.id, ...Object.values(row)]);
+      await t.query(`INSERT INTO cards (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, [
+        account.id,
+        ...Object.values(row),
+      ]);
     },
     { at: now, row: { monthly_transfer_limit: 120000, ...card } },
   );

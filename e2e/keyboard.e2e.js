@@ -51,7 +51,10 @@ module.exports = [
       await page.keyboard.press('Enter');
       await page.getByTestId('transaction-entry').waitFor({ state: 'detached', timeout: 15000 });
       const stored = await page.evaluate(() => window.__kontavelaTest.query('SELECT amount FROM transactions'));
-      assert.deepEqual(stored.map((r) => r.amount), [25]);
+      assert.deepEqual(
+        stored.map((r) => r.amount),
+        [25],
+      );
 
       await tabTo(page, 'Filtros');
       await page.keyboard.press('Enter');
@@ -75,7 +78,8 @@ module.exports = [
         await page.keyboard.press('Tab');
         reached.add(await focusedName(page));
       }
-      for (const hidden of ['Atrás', 'Omitir', 'Siguiente página', 'Entrar']) assert.ok(!reached.has(hidden), `"${hidden}" took the focus at the start page`);
+      for (const hidden of ['Atrás', 'Omitir', 'Siguiente página', 'Entrar'])
+        assert.ok(!reached.has(hidden), `"${hidden}" took the focus at the start page`);
       assert.ok(reached.has('Empezar'));
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'Empezar' }).click();
@@ -84,7 +88,9 @@ module.exports = [
       await page.waitForTimeout(1400);
       await page.getByRole('button', { name: 'Entrar', exact: true }).click();
       await page.getByTestId('tour-tooltip').getByText('1/9').waitFor({ timeout: 12000 });
-      await page.waitForFunction(() => document.querySelector('[data-testid="tour-tooltip"]')?.contains(document.activeElement), null, { timeout: 5000 });
+      await page.waitForFunction(() => document.querySelector('[data-testid="tour-tooltip"]')?.contains(document.activeElement), null, {
+        timeout: 5000,
+      });
       assert.equal(await focusedName(page), 'Siguiente');
     },
   },

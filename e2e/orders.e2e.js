@@ -13,8 +13,16 @@ const text = (page, t) => visible(page.getByText(t, { exact: true }));
 async function startWithShop(page) {
   await startAtPhoneSize(page, NOW);
   const [{ id }] = await query(page, 'SELECT id FROM accounts');
-  await query(page, "INSERT INTO products (id, account_id, name, sell_price, buy_price, initial_stock, unit_measure) VALUES ('pan', ?, 'Pan', 30, 10, 20, 'un'), ('queso', ?, 'Queso', 40, 25, 5, 'un')", [id, id]);
-  await query(page, "INSERT INTO cards (id, account_id, name, account_number, balance) VALUES ('c1', ?, 'Metropolitano', '9200 0699 9000 1234', 0)", [id]);
+  await query(
+    page,
+    "INSERT INTO products (id, account_id, name, sell_price, buy_price, initial_stock, unit_measure) VALUES ('pan', ?, 'Pan', 30, 10, 20, 'un'), ('queso', ?, 'Queso', 40, 25, 5, 'un')",
+    [id, id],
+  );
+  await query(
+    page,
+    "INSERT INTO cards (id, account_id, name, account_number, balance) VALUES ('c1', ?, 'Metropolitano', '9200 0699 9000 1234', 0)",
+    [id],
+  );
   await page.reload();
   await visible(page.getByTestId('tab-bar')).waitFor({ timeout: 30000 });
   await openTab(page, 'Productos', '/productos');
@@ -34,7 +42,7 @@ async function cartOfTwo(page) {
 
 module.exports = [
   {
-    name: 'orders: a cash sale with a new client and change given some other way; the book, the transactions tab, an edit and a delete; the client\'s completed orders',
+    name: "orders: a cash sale with a new client and change given some other way; the book, the transactions tab, an edit and a delete; the client's completed orders",
     async run(page, { shot }) {
       const accountId = await startWithShop(page);
 
@@ -131,14 +139,20 @@ module.exports = [
       // It is drawn above the book: the element at the centre of its title is the title itself.
       const title = visible(page.getByText('Registrar Merma', { exact: true }));
       const box = await title.boundingBox();
-      const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '', [box.x + box.width / 2, box.y + box.height / 2]);
+      const onTop = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '',
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
       assert.equal(onTop, 'Registrar Merma');
       await button(page, 'Agregar Queso').click();
       await button(page, 'Agregar Queso').click();
       await button(page, 'Registrar Merma').click();
       await text(page, 'Merma registrada').waitFor();
       await button(page, 'OK').click();
-      const lines = await query(page, "SELECT pt.amount, t.type, t.amount AS total FROM product_transactions pt JOIN transactions t ON t.id = pt.transaction_id WHERE pt.product_id = 'queso'");
+      const lines = await query(
+        page,
+        "SELECT pt.amount, t.type, t.amount AS total FROM product_transactions pt JOIN transactions t ON t.id = pt.transaction_id WHERE pt.product_id = 'queso'",
+      );
       assert.deepEqual(lines, [{ amount: 2, type: 'income', total: 0 }]);
     },
   },

@@ -27,7 +27,14 @@ async function main() {
   const baseURL = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const shots = path.join(__dirname, '..', '.test-output', 'screenshots');
   fs.mkdirSync(shots, { recursive: true });
@@ -60,7 +67,12 @@ async function main() {
         console.log(`ok   ${check.name} (${Date.now() - started} ms)`);
       } catch (e) {
         failed++;
-        console.log(`FAIL ${check.name}\n     ${String(e?.stack ?? e).split('\n').slice(0, 6).join('\n     ')}`);
+        console.log(
+          `FAIL ${check.name}\n     ${String(e?.stack ?? e)
+            .split('\n')
+            .slice(0, 6)
+            .join('\n     ')}`,
+        );
         if (errors.length) console.log(`     page errors: ${errors.join(' | ')}`);
         await page.screenshot({ path: path.join(shots, `FAILED-${check.name.replace(/\W+/g, '_')}.png`) }).catch(() => {});
       }

@@ -33,7 +33,11 @@ module.exports = [
       for (const label of TABS) await page.getByTestId('tab-bar').getByText(label, { exact: true }).waitFor();
       assert.equal(await tabButton(page, 'Operaciones').getAttribute('aria-selected'), 'true');
       await shot('shell-transactions');
-      for (const [label, path] of [['Facturas', '/pagos_frecuentes'], ['Productos', '/productos'], ['Cuenta', '/cuenta']]) {
+      for (const [label, path] of [
+        ['Facturas', '/pagos_frecuentes'],
+        ['Productos', '/productos'],
+        ['Cuenta', '/cuenta'],
+      ]) {
         await tabButton(page, label).click();
         await page.waitForURL((u) => u.pathname === path);
         assert.equal(await tabButton(page, label).getAttribute('aria-selected'), 'true');
@@ -88,7 +92,9 @@ module.exports = [
         ['/cuenta', 'Agrega una cuenta', '/modals/account'],
       ];
       for (const [path, hint, modal] of cases) {
-        const label = { '/transactions': 'Operaciones', '/pagos_frecuentes': 'Facturas', '/productos': 'Productos', '/cuenta': 'Cuenta' }[path];
+        const label = { '/transactions': 'Operaciones', '/pagos_frecuentes': 'Facturas', '/productos': 'Productos', '/cuenta': 'Cuenta' }[
+          path
+        ];
         await tabButton(page, label).click();
         await page.waitForURL((u) => u.pathname === path);
         await page.getByTestId('fab-hint').getByText(hint).waitFor();
@@ -147,9 +153,20 @@ module.exports = [
         const n = window.__kontavelaTest.controls.notifications;
         return { channel: n.channels.get('payment_channel'), requests: n.permissionRequests, presentation: n.presentation };
       });
-      assert.deepEqual(state.channel, { name: 'Pago Activo', importance: 'max', vibrationPattern: [0, 250, 250, 250], lightColor: '#FF231F7C' });
+      assert.deepEqual(state.channel, {
+        name: 'Pago Activo',
+        importance: 'max',
+        vibrationPattern: [0, 250, 250, 250],
+        lightColor: '#FF231F7C',
+      });
       assert.equal(state.requests, 1);
-      assert.deepEqual(state.presentation, { shouldShowAlert: true, shouldShowBanner: true, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false });
+      assert.deepEqual(state.presentation, {
+        shouldShowAlert: true,
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: false,
+        shouldSetBadge: false,
+      });
     },
   },
 ];

@@ -37,7 +37,9 @@ module.exports = [
       assert.equal(await kv(page, 'presentation_show'), true);
       // the tour comes up at step 1 once the nine targets exist
       await tooltip(page).getByText('1/9').waitFor({ timeout: 12000 });
-      await tooltip(page).getByText('Esta es la seccion de operaciones.Desde aquí puedes registrar tus ingresos y gastos diarios').waitFor();
+      await tooltip(page)
+        .getByText('Esta es la seccion de operaciones.Desde aquí puedes registrar tus ingresos y gastos diarios')
+        .waitFor();
       await page.waitForTimeout(900);
       await shot('start-tutorial-1');
       await tooltip(page).getByRole('button', { name: 'Siguiente' }).click();

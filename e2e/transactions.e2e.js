@@ -37,9 +37,10 @@ async function openSeeded(page, { secondAccount = false } = {}) {
         );
       }
       if (secondAccount) {
-        await t.query("INSERT INTO accounts (id, user_id, name, balance, created_at) VALUES ('e2e-acc-2', ?, 'Negocio', 0, '2020-01-01 00:00:00')", [
-          account.user_id,
-        ]);
+        await t.query(
+          "INSERT INTO accounts (id, user_id, name, balance, created_at) VALUES ('e2e-acc-2', ?, 'Negocio', 0, '2020-01-01 00:00:00')",
+          [account.user_id],
+        );
         await t.query(
           "INSERT INTO transactions (id, account_id, amount, type, pending, description, created_at) VALUES ('e2e-n1', 'e2e-acc-2', 999, 'income', 0, 'Venta del negocio', '2025-03-10T10:00:00')",
         );

@@ -118,9 +118,14 @@ module.exports = [
       await page.waitForURL((u) => u.pathname === '/transactions/tarjetas', { timeout: 15000 });
       await page.getByText('9224 0699 1234 5678').waitFor({ timeout: 15000 });
       // The rows' labels, in list order: the new card is the last one.
-      const rows = await page
-        .getByRole('button', { name: /^(Nueva Tarjeta|Ana Pérez)/ })
-        .evaluateAll((els) => els.map((e) => e.innerText.replace(/[\u{F0000}-\u{FFFFD}]/gu, '').replace(/\s+/g, ' ').trim()));
+      const rows = await page.getByRole('button', { name: /^(Nueva Tarjeta|Ana Pérez)/ }).evaluateAll((els) =>
+        els.map((e) =>
+          e.innerText
+            .replace(/[\u{F0000}-\u{FFFFD}]/gu, '')
+            .replace(/\s+/g, ' ')
+            .trim(),
+        ),
+      );
       assert.deepEqual(rows, ['Ana Pérez 9205 1299 0000 1234', 'Nueva Tarjeta 9224 0699 1234 5678']);
       await shot('transfers-card-list');
     },

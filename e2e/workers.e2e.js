@@ -45,10 +45,14 @@ module.exports = [
     },
   },
   {
-    name: 'workers: a worker with salary 1500 is paid once for the month, and the worker\'s day is imported and listed',
+    name: "workers: a worker with salary 1500 is paid once for the month, and the worker's day is imported and listed",
     async run(page, { shot }) {
       const account = await openAt(page, '/productos/workers', (id) =>
-        query(page, "INSERT INTO products (id, account_id, name, sell_price, buy_price, initial_stock, unit_measure) VALUES ('queso', ?, 'Queso', 40, 25, 10, 'un')", [id]),
+        query(
+          page,
+          "INSERT INTO products (id, account_id, name, sell_price, buy_price, initial_stock, unit_measure) VALUES ('queso', ?, 'Queso', 40, 25, 10, 'un')",
+          [id],
+        ),
       );
       await text(page, 'No hay trabajadores registrados').waitFor({ timeout: 30000 });
       await button(page, 'Nuevo trabajador').click();
@@ -94,8 +98,32 @@ module.exports = [
       // The worker's day through the file chooser.
       const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kontavela-workers-'));
       const file = path.join(dir, 'Vendedor_2026-03-14_2026-03-14.json');
-      const order = (id, amount, q) => ({ id, amount, created_at: '2026-03-14T14:00:00.000Z', description: `Pedido: Queso x${q}`, product_names: 'Queso', total_items: q, total_sell: amount, icon: 'cart-outline', type: 'income' });
-      fs.writeFileSync(file, JSON.stringify({ type: 'seller_export', version: 1, exported_at: '2026-03-14T23:00:00.000Z', account_id: 'phone-2', date_range: { from: '2026-03-14', to: '2026-03-14' }, orders: [order('o1', 80, 2), order('o2', 40, 1)] }, null, 2));
+      const order = (id, amount, q) => ({
+        id,
+        amount,
+        created_at: '2026-03-14T14:00:00.000Z',
+        description: `Pedido: Queso x${q}`,
+        product_names: 'Queso',
+        total_items: q,
+        total_sell: amount,
+        icon: 'cart-outline',
+        type: 'income',
+      });
+      fs.writeFileSync(
+        file,
+        JSON.stringify(
+          {
+            type: 'seller_export',
+            version: 1,
+            exported_at: '2026-03-14T23:00:00.000Z',
+            account_id: 'phone-2',
+            date_range: { from: '2026-03-14', to: '2026-03-14' },
+            orders: [order('o1', 80, 2), order('o2', 40, 1)],
+          },
+          null,
+          2,
+        ),
+      );
       await visible(page.getByRole('button', { name: /^Pedidos/ })).click();
       const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Buscar archivo').click()]);
       await chooser.setFiles(file);
@@ -114,7 +142,10 @@ module.exports = [
       assert.equal((await query(page, "SELECT COUNT(*) AS n FROM transactions WHERE type = 'income'"))[0].n, 2);
       const [{ balance }] = await query(page, 'SELECT balance FROM accounts WHERE id = ?', [account]);
       assert.equal(balance, -1500 + 120);
-      const [{ stock }] = await query(page, "SELECT initial_stock - COALESCE((SELECT SUM(amount) FROM product_transactions WHERE product_id = 'queso'), 0) AS stock FROM products WHERE id = 'queso'");
+      const [{ stock }] = await query(
+        page,
+        "SELECT initial_stock - COALESCE((SELECT SUM(amount) FROM product_transactions WHERE product_id = 'queso'), 0) AS stock FROM products WHERE id = 'queso'",
+      );
       assert.equal(stock, 7);
     },
   },

@@ -58,11 +58,14 @@ export default function RootLayout() {
       <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
         <Stack.Screen name="(tabs)" />
         <Stack.Screen name="index" />
-        <Stack.Screen name="modals" options={{
+        <Stack.Screen
+          name="modals"
+          options={{
             presentation: 'transparentModal',
             animation: 'slide_from_bottom',
             contentStyle: { backgroundColor: 'transparent' },
-          }} />
+          }}
+        />
       </Stack>
       <StatusBar style="auto" />
       <StyledAlertRoot />

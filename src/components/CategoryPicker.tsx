@@ -54,7 +54,9 @@ export function CategoryPicker({ visible, categories, selectedId, primary, onSel
                       <MaterialCommunityIcons name="tag-outline" size={20} color={primary} />
                     )}
                   </View>
-                  <Text style={styles.entryName} numberOfLines={1}>{c.name ?? ''}</Text>
+                  <Text style={styles.entryName} numberOfLines={1}>
+                    {c.name ?? ''}
+                  </Text>
                   {chosen ? <MaterialCommunityIcons name="check-circle" size={20} color={primary} /> : null}
                 </Pressable>
               );

@@ -31,5 +31,11 @@ describe('TransactionIcon', () => {
 
 it('SkeletonBox: without radius and colour it is "#E0E0E0", radius 6, at half opacity', () => {
   render(<SkeletonBox width="60%" height={12} />);
-  expect(screen.getByTestId('skeleton-box')).toHaveStyle({ width: '60%', height: 12, borderRadius: 6, backgroundColor: '#E0E0E0', opacity: 0.5 });
+  expect(screen.getByTestId('skeleton-box')).toHaveStyle({
+    width: '60%',
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: '#E0E0E0',
+    opacity: 0.5,
+  });
 });

@@ -1,12 +1,5 @@
 /** The icon fonts a stored key can name. */
-export type IconFamily =
-  | 'MaterialCommunityIcons'
-  | 'AntDesign'
-  | 'Ionicons'
-  | 'FontAwesome'
-  | 'FontAwesome5'
-  | 'Entypo'
-  | 'MaterialIcons';
+export type IconFamily = 'MaterialCommunityIcons' | 'AntDesign' | 'Ionicons' | 'FontAwesome' | 'FontAwesome5' | 'Entypo' | 'MaterialIcons';
 
 export type IconDrawing = 'cash' | 'salary' | 'groceries' | 'onat';
 

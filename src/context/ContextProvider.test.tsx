@@ -61,10 +61,15 @@ function Ledger({ month }: { month?: number }) {
   );
 }
 
-const mount = (month?: number) => render(<ContextProvider open={async () => openNodeDatabase()}><Ledger month={month} /></ContextProvider>);
+const mount = (month?: number) =>
+  render(
+    <ContextProvider open={async () => openNodeDatabase()}>
+      <Ledger month={month} />
+    </ContextProvider>,
+  );
 
 describe('store nesting', () => {
-  it('every store follows the active account, and a screen\'s own month choice wins over the present month', async () => {
+  it("every store follows the active account, and a screen's own month choice wins over the present month", async () => {
     mount(1);
     expect(await screen.findByText('cuenta:Personal')).toBeTruthy();
     await screen.findByText('categorias:6');
@@ -170,7 +175,8 @@ describe('stores no screen of the start reads', () => {
     expect(['providers', 'workers', 'payments_ids'].filter(readFrom)).toEqual([]);
 
     act(() => idle.forEach((run) => run()));
-    await waitFor(() => expect(['providers', 'workers', 'payments_ids'].filter(readFrom)).toEqual(['providers', 'workers', 'payments_ids']));
+    await waitFor(() =>
+      expect(['providers', 'workers', 'payments_ids'].filter(readFrom)).toEqual(['providers', 'workers', 'payments_ids']),
+    );
   });
 });
-

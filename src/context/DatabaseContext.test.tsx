@@ -46,19 +46,22 @@ describe('DatabaseProvider', () => {
     ['an error object', () => Promise.reject(new Error('disk I/O error')), 'disk I/O error'],
     ['a text', () => Promise.reject('sin espacio'), 'sin espacio'],
     ['another value', () => Promise.reject({ code: 14 }), '{"code":14}'],
-  ])('DatabaseProvider: a failed open (%s) shows the error dialog over a blank view; "Cerrar" leaves the blank view', async (_k, open, text) => {
-    render(
-      <DatabaseProvider open={open as () => Promise<never>}>
-        <Text>contenido</Text>
-      </DatabaseProvider>,
-    );
-    expect(await screen.findByText(`Error inicializando la base de datos: ${text}`)).toBeTruthy();
-    expect(screen.getByText('Error')).toBeTruthy();
-    expect(screen.queryByText('contenido')).toBeNull();
-    fireEvent.press(screen.getByText('Cerrar'));
-    expect(screen.queryByText(`Error inicializando la base de datos: ${text}`)).toBeNull();
-    expect(screen.queryByText('contenido')).toBeNull();
-  });
+  ])(
+    'DatabaseProvider: a failed open (%s) shows the error dialog over a blank view; "Cerrar" leaves the blank view',
+    async (_k, open, text) => {
+      render(
+        <DatabaseProvider open={open as () => Promise<never>}>
+          <Text>contenido</Text>
+        </DatabaseProvider>,
+      );
+      expect(await screen.findByText(`Error inicializando la base de datos: ${text}`)).toBeTruthy();
+      expect(screen.getByText('Error')).toBeTruthy();
+      expect(screen.queryByText('contenido')).toBeNull();
+      fireEvent.press(screen.getByText('Cerrar'));
+      expect(screen.queryByText(`Error inicializando la base de datos: ${text}`)).toBeNull();
+      expect(screen.queryByText('contenido')).toBeNull();
+    },
+  );
 
   it('DatabaseProvider: a second browser tab gets a Spanish explanation instead of the raw error', async () => {
     render(
@@ -103,7 +106,11 @@ describe('the opening begun at start', () => {
   it('a file that cannot be brought to its shape is closed and the failure reported', async () => {
     const db = openNodeDatabase();
     const closed = jest.spyOn(db, 'closeAsync');
-    const broken: Database = { ...db, getAllAsync: () => Promise.reject(new Error('database disk image is malformed')), closeAsync: closed as never };
+    const broken: Database = {
+      ...db,
+      getAllAsync: () => Promise.reject(new Error('database disk image is malformed')),
+      closeAsync: closed as never,
+    };
     await expect(prepareDatabase(async () => broken)).rejects.toThrow('malformed');
     expect(closed).toHaveBeenCalled();
   });

@@ -73,11 +73,7 @@ export function DatabaseProvider({
 
   return (
     <>
-      {error === null ? (
-        <DatabaseContext.Provider value={value}>{children}</DatabaseContext.Provider>
-      ) : (
-        <View style={styles.blank} />
-      )}
+      {error === null ? <DatabaseContext.Provider value={value}>{children}</DatabaseContext.Provider> : <View style={styles.blank} />}
       {error !== null && (
         <Modal transparent animationType="fade" visible={dialogVisible} onRequestClose={() => setDialogVisible(false)}>
           <View style={styles.dim}>

@@ -51,10 +51,7 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
     setCurrent(key);
     storage.set(STORAGE_KEYS.appTheme, key);
   }, []);
-  const value = useMemo(
-    () => ({ theme: THEMES[currentThemeName], setThemeName, currentThemeName }),
-    [currentThemeName, setThemeName],
-  );
+  const value = useMemo(() => ({ theme: THEMES[currentThemeName], setThemeName, currentThemeName }), [currentThemeName, setThemeName]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 

@@ -107,7 +107,14 @@ describe('accounts store', () => {
     expect(created).toMatchObject({ name: 'Tienda', currency: 'CUP', balance: 0 });
     expect(store.cell.get().activeAccountId).toBe(created!.id);
     expect(kv.getString('active_account_id')).toBe(created!.id);
-    expect((await t.ops.getCategorias(created!.id)).map((c) => c.name)).toEqual(['Agua', 'Electricidad', 'Gas', 'Móvil', 'Nauta', 'Teléfono']);
+    expect((await t.ops.getCategorias(created!.id)).map((c) => c.name)).toEqual([
+      'Agua',
+      'Electricidad',
+      'Gas',
+      'Móvil',
+      'Nauta',
+      'Teléfono',
+    ]);
 
     await t.db.runAsync("UPDATE accounts SET created_at = '2020-01-01 00:00:00' WHERE id = ?", [t.accountId]);
     await store.refreshAccounts();
@@ -122,7 +129,12 @@ describe('accounts store', () => {
   it('failures: English alerts, held state unchanged', async () => {
     const t = await openTestDatabase();
     const alerts = recordAlerts();
-    const ops: AccountsOps = { ...t.ops, getCuentas: failing('sin base'), createCuenta: failing('lleno'), updateCuenta: failing('bloqueada') };
+    const ops: AccountsOps = {
+      ...t.ops,
+      getCuentas: failing('sin base'),
+      createCuenta: failing('lleno'),
+      updateCuenta: failing('bloqueada'),
+    };
     const store = createAccountsStore(ops, new TypedStorage(memoryBackend()));
     await store.refreshAccounts();
     expect(await store.addAccount('X')).toBeNull();

@@ -119,9 +119,7 @@ export function createAccountsStore(ops: AccountsOps, kv: TypedStorage = appStor
       await ops.updateCuenta(id, name ?? undefined, undefined, newBalance);
       cell.set((s) => ({
         accounts: s.accounts.map((a) =>
-          a.id === id
-            ? { ...a, ...(name != null ? { name } : {}), ...(newBalance !== undefined ? { balance: newBalance } : {}) }
-            : a,
+          a.id === id ? { ...a, ...(name != null ? { name } : {}), ...(newBalance !== undefined ? { balance: newBalance } : {}) } : a,
         ),
       }));
       return true;

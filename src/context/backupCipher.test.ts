@@ -115,18 +115,29 @@ describe('backup cipher', () => {
   it.each<[string, string, unknown]>([
     ['null', 'null', null],
     ['a plain object of any version', '{"version":7,"accounts":[]}', { version: 7, accounts: [] }],
-    ['"encrypted" as a text', '{"format":"kontavela.encrypted-backup","encrypted":"true"}', { format: 'kontavela.encrypted-backup', encrypted: 'true' }],
-    ['a format of other case', '{"format":"Kontavela.encrypted-backup","encrypted":true}', { format: 'Kontavela.encrypted-backup', encrypted: true }],
+    [
+      '"encrypted" as a text',
+      '{"format":"kontavela.encrypted-backup","encrypted":"true"}',
+      { format: 'kontavela.encrypted-backup', encrypted: 'true' },
+    ],
+    [
+      'a format of other case',
+      '{"format":"Kontavela.encrypted-backup","encrypted":true}',
+      { format: 'Kontavela.encrypted-backup', encrypted: true },
+    ],
   ])('parseBackupContent: %s is answered unchanged', async (_, text, expected) => {
     expect(await parseBackupContent(text)).toEqual(expected);
   });
 
-  it('parseBackupContent: text that is not JSON throws the reader\'s error', async () => {
+  it("parseBackupContent: text that is not JSON throws the reader's error", async () => {
     await expect(parseBackupContent('{nope')).rejects.toThrow(SyntaxError);
   });
 
   it('decodeUtf8: agrees with TextDecoder, malformed bytes included', () => {
-    const samples = [utf8ToBytes('Año ñandú € 𝄞 ok'), Uint8Array.from([0x61, 0xc3, 0x28, 0xe2, 0x82, 0xf0, 0x9f, 0x98, 0x80, 0xff, 0xe0, 0x80, 0xed, 0xa0, 0x80, 0xf4, 0x90, 0xe2, 0x82])];
+    const samples = [
+      utf8ToBytes('Año ñandú € 𝄞 ok'),
+      Uint8Array.from([0x61, 0xc3, 0x28, 0xe2, 0x82, 0xf0, 0x9f, 0x98, 0x80, 0xff, 0xe0, 0x80, 0xed, 0xa0, 0x80, 0xf4, 0x90, 0xe2, 0x82]),
+    ];
     for (const s of samples) expect(decodeUtf8(s)).toBe(new TextDecoder().decode(s));
   });
 });

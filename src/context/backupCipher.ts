@@ -77,12 +77,12 @@ export async function applyKeystream(input: Uint8Array, ivHex: string, onProgres
   // One view per digest-input length, made once rather than per block.
   const views: Uint8Array[] = [];
   let n = 0;
-  for (let pos = 0; pos < input.length; ) {
+  for (let pos = 0; pos < input.length;) {
     const sliceEnd = Math.min(input.length, pos + SLICE_BYTES);
     for (; pos < sliceEnd; n++) {
       const len = writeDecimal(tail, tailBase, n);
       start._cloneInto(work);
-      work.update(views[len] ??= tail.subarray(0, len));
+      work.update((views[len] ??= tail.subarray(0, len)));
       work.digestInto(block);
       const end = Math.min(pos + 32, input.length);
       for (let i = 0; pos < end; i++, pos++) out[pos] = input[pos] ^ block[i];
@@ -98,7 +98,7 @@ export async function getChecksum(ivHex: string, data: Uint8Array): Promise<stri
   const { sha256 } = await import('../utils/hashes');
   const hash = sha256.create().update(utf8ToBytes(`${Config.BACKUP_KEY_TEXT}${Config.BACKUP_CHECKSUM_LABEL}${ivHex}:`));
   const hexSlice = new Uint8Array(Math.min(data.length, SLICE_BYTES) * 2);
-  for (let pos = 0; pos < data.length; ) {
+  for (let pos = 0; pos < data.length;) {
     const end = Math.min(data.length, pos + SLICE_BYTES);
     let w = 0;
     for (; pos < end; pos++) {
@@ -139,7 +139,10 @@ export async function encryptBackupData(data: unknown, onProgress?: CipherProgre
 }
 
 const isEnvelope = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && (v as Record<string, unknown>).format === BACKUP_FORMAT && (v as Record<string, unknown>).encrypted === true;
+  !!v &&
+  typeof v === 'object' &&
+  (v as Record<string, unknown>).format === BACKUP_FORMAT &&
+  (v as Record<string, unknown>).encrypted === true;
 
 /**
  * The backup object of a file: deciphered when the text is an envelope (after its checksum

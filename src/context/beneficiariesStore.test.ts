@@ -54,7 +54,9 @@ describe('beneficiaries sheet', () => {
     expect(s.sheet.cell.get().form).toMatchObject({ card: '9205 1111 2222 5678', phone: '55512345' });
     await Promise.all([s.sheet.handleSaveBeneficiary(), s.sheet.handleSaveBeneficiary()]);
     expect(last(s.alerts)).toEqual(['Guardado', BENEFICIARY_TEXTS.saved]);
-    expect(s.sheet.cell.get().beneficiaries.map((b) => [b.name, b.card_number, b.confirmation_phone])).toEqual([['Luis', '9205111122225678', '55512345']]);
+    expect(s.sheet.cell.get().beneficiaries.map((b) => [b.name, b.card_number, b.confirmation_phone])).toEqual([
+      ['Luis', '9205111122225678', '55512345'],
+    ]);
     expect(s.sheet.cell.get().form).toEqual({ editingId: null, name: '', card: '', phone: '' });
 
     // The same card again is refused; editing keeps its own card.
@@ -98,7 +100,9 @@ describe('beneficiaries sheet', () => {
     expect(s.timers.map((t) => t.ms)).toEqual(copy ? [1600, 1500] : [1500]);
     await s.runTimers();
     expect(s.launched).toEqual(launch ? [TRANSFERMOVIL_PACKAGE] : []);
-    expect(s.alerts.slice(copy ? 0 : 1).map((a) => [a.title, a.message])).toEqual(message ? [[BENEFICIARY_TEXTS.noTransfermovil, message]] : []);
+    expect(s.alerts.slice(copy ? 0 : 1).map((a) => [a.title, a.message])).toEqual(
+      message ? [[BENEFICIARY_TEXTS.noTransfermovil, message]] : [],
+    );
     expect(s.sheet.cell.get().copiedKey).toBeNull();
   });
 });

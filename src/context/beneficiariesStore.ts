@@ -1,11 +1,6 @@
 import { showAlert, type AlertButton } from '../platform/alert/showAlert';
 import type { TransferBeneficiaryRecord } from '../database/types';
-import {
-  EMPTY_BENEFICIARY_FORM,
-  normalizeDigits,
-  validateBeneficiaryForm,
-  type BeneficiaryForm,
-} from '../utils/cards/beneficiaries';
+import { EMPTY_BENEFICIARY_FORM, normalizeDigits, validateBeneficiaryForm, type BeneficiaryForm } from '../utils/cards/beneficiaries';
 import { formatCardNumber, formatPhone } from '../utils/cards/numbers';
 import type { BeneficiaryInput } from './db/transferencias';
 import { createCell, latestCall } from './storeCore';
@@ -91,7 +86,9 @@ export function createBeneficiariesStore(given: BeneficiariesDeps) {
   const resetBeneficiaryForm = () => cell.set({ form: EMPTY_BENEFICIARY_FORM });
 
   function handleEditBeneficiary(b: TransferBeneficiaryRecord): void {
-    cell.set({ form: { editingId: b.id, name: b.name ?? '', card: formatCardNumber(b.card_number), phone: formatPhone(b.confirmation_phone) } });
+    cell.set({
+      form: { editingId: b.id, name: b.name ?? '', card: formatCardNumber(b.card_number), phone: formatPhone(b.confirmation_phone) },
+    });
   }
 
   async function handleSaveBeneficiary(): Promise<void> {
@@ -173,9 +170,13 @@ export function createBeneficiariesStore(given: BeneficiariesDeps) {
   async function handleTransferToBeneficiary(b: TransferBeneficiaryRecord): Promise<void> {
     const copied = await copyBeneficiaryValue(normalizeDigits(b.card_number), `${b.id}-card`, 'Tarjeta copiada');
     later(() => {
-      void deps.openApp(TRANSFERMOVIL_PACKAGE).catch(() => false).then((opened) => {
-        if (!opened) alert(BENEFICIARY_TEXTS.noTransfermovil, copied ? BENEFICIARY_TEXTS.copiedForManualUse : BENEFICIARY_TEXTS.notCopied);
-      });
+      void deps
+        .openApp(TRANSFERMOVIL_PACKAGE)
+        .catch(() => false)
+        .then((opened) => {
+          if (!opened)
+            alert(BENEFICIARY_TEXTS.noTransfermovil, copied ? BENEFICIARY_TEXTS.copiedForManualUse : BENEFICIARY_TEXTS.notCopied);
+        });
     }, LAUNCH_DELAY_MS);
   }
 

@@ -23,7 +23,14 @@ describe('payInTransfermovil', () => {
     await payInTransfermovil(bill({}), '#123456');
     expect(clipboardStandIn.copied).toEqual(['juan']);
     expect(recordingNotifications.presented).toEqual([
-      expect.objectContaining({ title: 'Pagando: Servicio', body: 'juan', data: { idToPay: 'juan' }, color: '#123456', priority: 'max', vibrate: [0, 250, 250, 250] }),
+      expect.objectContaining({
+        title: 'Pagando: Servicio',
+        body: 'juan',
+        data: { idToPay: 'juan' },
+        color: '#123456',
+        priority: 'max',
+        vibrate: [0, 250, 250, 250],
+      }),
     ]);
     expect(toastStandIn.shown).toEqual(['Cuenta Nauta copiada']);
     await jest.advanceTimersByTimeAsync(OPEN_APP_DELAY_MS - 1);
@@ -41,7 +48,11 @@ describe('payInTransfermovil', () => {
     expect(toastStandIn.shown).toEqual(['No se pudo copiar el ID: 123']);
     await jest.advanceTimersByTimeAsync(OPEN_APP_DELAY_MS);
     expect(alerts).toEqual([
-      { title: 'Transfermóvil no detectado', message: 'No se pudo copiar el ID al portapapeles. Anótalo para pagar manualmente: 123', buttons: undefined },
+      {
+        title: 'Transfermóvil no detectado',
+        message: 'No se pudo copiar el ID al portapapeles. Anótalo para pagar manualmente: 123',
+        buttons: undefined,
+      },
     ]);
   });
 });
@@ -67,7 +78,16 @@ describe('bookBillExpense', () => {
     expect(await bookBillExpense(luz, deps)).toBe(true);
     expect(both.filter(Boolean)).toHaveLength(1);
     expect(drafts).toEqual([
-      { amount: 80, type: 'expense', description: 'Casa', pending: false, icon: 'lightning-bolt', category_id: 'c-luz', card_id: null, created_at: '2024-06-05T14:30:00.000Z' },
+      {
+        amount: 80,
+        type: 'expense',
+        description: 'Casa',
+        pending: false,
+        icon: 'lightning-bolt',
+        category_id: 'c-luz',
+        card_id: null,
+        created_at: '2024-06-05T14:30:00.000Z',
+      },
     ]);
   });
 });

@@ -64,10 +64,12 @@ async function setup({ backend = memoryBackend() }: { backend?: StorageBackend }
     now: () => NOW,
   };
   const c = createCardDetailStore(deps);
-  const rows = () => db.getAllAsync<{ id: string; description: string; card_id: string; type: string; icon: string; created_at: string }>(
-    'SELECT * FROM transactions ORDER BY created_at',
-  );
-  const balance = async () => (await db.getFirstAsync<{ balance: number }>('SELECT balance FROM accounts WHERE id = ?', [account.id]))!.balance;
+  const rows = () =>
+    db.getAllAsync<{ id: string; description: string; card_id: string; type: string; icon: string; created_at: string }>(
+      'SELECT * FROM transactions ORDER BY created_at',
+    );
+  const balance = async () =>
+    (await db.getFirstAsync<{ balance: number }>('SELECT balance FROM accounts WHERE id = ?', [account.id]))!.balance;
   /** Presses the destructive button of the last confirmation and waits for its work. */
   const confirm = async () => {
     const press = alerts.at(-1)?.buttons?.find((b) => b.style === 'destructive')?.onPress as (() => unknown) | undefined;
@@ -91,7 +93,12 @@ describe('card detail store', () => {
     ]);
     await s.assignments.setTransferAssignment('S1', s.getCard().id, 'manual');
     s.manual.addManualTransferForCard({
-      cardId: s.getCard().id, account: CARD, amount: 50, direction: 'received', source: 'cajero', date: '2026-03-15T09:00:00',
+      cardId: s.getCard().id,
+      account: CARD,
+      amount: 50,
+      direction: 'received',
+      source: 'cajero',
+      date: '2026-03-15T09:00:00',
     });
     await s.c.cardChanged();
     const state = s.c.cell.get();
@@ -109,7 +116,7 @@ describe('card detail store', () => {
     expect(s.c.cell.get().estimate?.balance).toBe(1000 - 120 + 50);
   });
 
-  it('register and un-register: one income on the card at the transfer\'s time, remembered in both entries, then gone', async () => {
+  it("register and un-register: one income on the card at the transfer's time, remembered in both entries, then gone", async () => {
     const s = await setup();
     s.inbox.seed([receivedSms('T123', 250, CARD, at('2026-03-10T12:00:00.000Z'))]);
     await s.c.cardChanged();
@@ -121,8 +128,11 @@ describe('card detail store', () => {
     expect(last(s.alerts)).toEqual(['Éxito', TEXTS.registeredIncome]);
     const [row] = await s.rows();
     expect(row).toMatchObject({
-      description: 'Transferencia realizada desde Transfermóvil, T123', card_id: s.getCard().id, type: 'income',
-      icon: 'svg:card', created_at: '2026-03-10T12:00:00.000Z',
+      description: 'Transferencia realizada desde Transfermóvil, T123',
+      card_id: s.getCard().id,
+      type: 'income',
+      icon: 'svg:card',
+      created_at: '2026-03-10T12:00:00.000Z',
     });
     expect(await s.balance()).toBe(before + 250);
     expect(JSON.parse(s.kv.getString('registered_transfer_ids')!)).toEqual(['T123']);
@@ -187,7 +197,14 @@ describe('card detail store', () => {
     const t = { date: '2026-03-10T12:00:00.000Z' };
     s.inbox.seed([receivedSms('T5', 80, CARD, at(t.date))]);
     await s.ops.createTransaccion(
-      { amount: 80, type: 'income', description: 'Transferencia realizada desde Transfermóvil, T5', created_at: t.date, card_id: s.getCard().id, icon: 'svg:card' },
+      {
+        amount: 80,
+        type: 'income',
+        description: 'Transferencia realizada desde Transfermóvil, T5',
+        created_at: t.date,
+        card_id: s.getCard().id,
+        icon: 'svg:card',
+      },
       s.account.id,
     );
     await s.c.cardChanged();
@@ -202,7 +219,13 @@ describe('card detail store', () => {
     const s = await setup();
     const id = s.getCard().id;
     const m = s.manual.addManualTransferForCard({
-      cardId: id, account: '', amount: 40, direction: 'sent', source: 'enzona', date: '2026-03-10T09:00:00', transactionId: 'T55',
+      cardId: id,
+      account: '',
+      amount: 40,
+      direction: 'sent',
+      source: 'enzona',
+      date: '2026-03-10T09:00:00',
+      transactionId: 'T55',
     });
     await s.assignments.setTransferAssignment('T55', id, 'manual');
     // The user's own row: same card, kind, amount and time, its text naming the number.
@@ -221,7 +244,10 @@ describe('card detail store', () => {
     expect(s.c.cell.get().transfers).toEqual([]);
 
     // A registration recorded against another card's transaction does not delete that transaction.
-    const other = await s.ops.createTransaccion({ amount: 40, type: 'expense', created_at: '2026-03-10T09:00:00', card_id: null }, s.account.id);
+    const other = await s.ops.createTransaccion(
+      { amount: 40, type: 'expense', created_at: '2026-03-10T09:00:00', card_id: null },
+      s.account.id,
+    );
     const m2 = s.manual.addManualTransferForCard({ ...m, transactionId: 'T56' });
     s.kv.set('registered_transfer_ids', JSON.stringify(['T56']));
     s.kv.set('registered_transfer_transaction_ids', JSON.stringify({ T56: other.id }));

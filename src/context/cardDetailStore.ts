@@ -5,12 +5,7 @@ import type { CardRecord } from '../database/types';
 import { now as clockNow } from '../platform/clock';
 import { parseAppDate } from '../utils/dates';
 import { balanceEditorText, BALANCE_INVALID, parseBalanceInput, sanitizeIntegerInput, validateCardEdit } from '../utils/cards/numbers';
-import {
-  changeViewMode,
-  defaultPeriod,
-  type CardPeriod,
-  type CardViewMode,
-} from '../utils/cards/period';
+import { changeViewMode, defaultPeriod, type CardPeriod, type CardViewMode } from '../utils/cards/period';
 import {
   buildAssignmentMap,
   buildRegistrationDescription,
@@ -148,7 +143,8 @@ export const TEXTS = {
   unregisterMessage: 'Se eliminara la transaccion creada a partir de esta transferencia.',
   unregistered: 'Registro de transferencia eliminado',
   unregisterFailed: 'No se pudo eliminar el registro',
-  unregisterForeign: 'No se pudo eliminar el registro: la transacción registrada no es de esta tarjeta. Puedes eliminarla desde Operaciones.',
+  unregisterForeign:
+    'No se pudo eliminar el registro: la transacción registrada no es de esta tarjeta. Puedes eliminarla desde Operaciones.',
   deleteTransferTitle: 'Eliminar transferencia',
   deleteTransferMessage: 'Se eliminara esta transferencia manual y su registro en transacciones si existe.',
   transferDeleted: 'Transferencia eliminada',
@@ -158,7 +154,8 @@ export const TEXTS = {
   cardSaved: 'Tarjeta actualizada correctamente',
   cardSaveFailed: 'No se pudo actualizar la tarjeta',
   deleteCardTitle: 'Eliminar Tarjeta',
-  deleteCardMessage: '¿Estás seguro de eliminar esta tarjeta? Se eliminará solo la tarjeta; sus transacciones y transferencias se conservan.',
+  deleteCardMessage:
+    '¿Estás seguro de eliminar esta tarjeta? Se eliminará solo la tarjeta; sus transacciones y transferencias se conservan.',
   deleteCardFailed: 'No se pudo eliminar la tarjeta',
 } as const;
 

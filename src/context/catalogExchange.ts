@@ -134,7 +134,12 @@ export async function importProducts<P extends CatalogProduct & { id: string }>(
       let updated = 0;
       for (const [i, step] of plan.steps.entries()) {
         if (step.match) {
-          const row = await tx.updateProducto({ ...(step.match as Record<string, unknown>), ...step.fields, image_url: pictures[i] ?? step.match.image_url ?? null, id: step.match.id });
+          const row = await tx.updateProducto({
+            ...(step.match as Record<string, unknown>),
+            ...step.fields,
+            image_url: pictures[i] ?? step.match.image_url ?? null,
+            id: step.match.id,
+          });
           ids.push(row.id ?? step.match.id);
           updated += 1;
         } else {

@@ -20,7 +20,7 @@ describe('categories store', () => {
     expect(store.cell.get().categories.map((c) => c.name)).toContain('Ventas');
   });
 
-  it('followAccount: another account\'s categories leave at once; without an account nothing is loaded or cleared', async () => {
+  it("followAccount: another account's categories leave at once; without an account nothing is loaded or cleared", async () => {
     const t = await openTestDatabase();
     const other = await t.ops.createCuenta('Negocio');
     let active: string | undefined = t.accountId;

@@ -42,15 +42,41 @@ describe('workers, clients and providers stores', () => {
   it('payWorkerSalary: a failed write answers "error"', async () => {
     const t = await setup();
     const reject = () => Promise.reject(new Error('lleno'));
-    const ops = { ...t.ops, createTransaccion: reject, runInTransaction: <T,>(work: (tx: typeof t.ops) => Promise<T>) => t.ops.runInTransaction((tx) => work({ ...tx, createTransaccion: reject })) };
+    const ops = {
+      ...t.ops,
+      createTransaccion: reject,
+      runInTransaction: <T>(work: (tx: typeof t.ops) => Promise<T>) =>
+        t.ops.runInTransaction((tx) => work({ ...tx, createTransaccion: reject })),
+    };
     const graph = createStoreGraph(ops, { kv: new TypedStorage(memoryBackend()) });
     await graph.accounts.setActiveAccountId(t.accountId);
-    expect(await graph.workers.payWorkerSalary({ id: 'w', account_id: t.accountId, name: 'Ana', salary: 10, salary_day: null, created_at: null })).toBe('error');
+    expect(
+      await graph.workers.payWorkerSalary({
+        id: 'w',
+        account_id: t.accountId,
+        name: 'Ana',
+        salary: 10,
+        salary_day: null,
+        created_at: null,
+      }),
+    ).toBe('error');
   });
 
   it.each<[string, Date, { year: number; month: number }, string, Date]>([
-    ['pay day 31 in February', new Date(2026, 2, 5, 10, 0, 0), { year: 2026, month: 2 }, 'Salario: Ana (febrero de 2026)', new Date(2026, 1, 28, 10, 0, 0)],
-    ['paid late on the 28th (1 March in UTC)', new Date(2026, 1, 28, 21, 30, 0), { year: 2026, month: 2 }, 'Salario: Ana (febrero de 2026)', new Date(2026, 1, 28, 21, 30, 0)],
+    [
+      'pay day 31 in February',
+      new Date(2026, 2, 5, 10, 0, 0),
+      { year: 2026, month: 2 },
+      'Salario: Ana (febrero de 2026)',
+      new Date(2026, 1, 28, 10, 0, 0),
+    ],
+    [
+      'paid late on the 28th (1 March in UTC)',
+      new Date(2026, 1, 28, 21, 30, 0),
+      { year: 2026, month: 2 },
+      'Salario: Ana (febrero de 2026)',
+      new Date(2026, 1, 28, 21, 30, 0),
+    ],
   ])('payWorkerSalary: %s counts for February, stored as UTC; March stays unpaid', async (_, at, month, description, paidAt) => {
     setClock(at);
     const t = await setup();
@@ -75,13 +101,16 @@ describe('workers, clients and providers stores', () => {
     expect(new Date(stored[0].created_at).getDate()).toBe(1);
   });
 
-  it('loadWorkersMonthlySales: one grouped read; 23:30 on the month\'s last day counts, 00:15 of the next does not; pending incomes count', async () => {
+  it("loadWorkersMonthlySales: one grouped read; 23:30 on the month's last day counts, 00:15 of the next does not; pending incomes count", async () => {
     setClock(new Date(2026, 2, 15, 12, 0, 0));
     const t = await setup();
     const ana = (await t.graph.workers.addWorker('Ana'))!;
     const luis = (await t.graph.workers.addWorker('Luis'))!;
     const sale = (id: string, worker: string, amount: number, at: Date, pending = 0) =>
-      t.db.runAsync("INSERT INTO transactions (id, account_id, amount, type, created_at, worker_id, pending) VALUES (?, ?, ?, 'income', ?, ?, ?)", [id, t.accountId, amount, at.toISOString(), worker, pending]);
+      t.db.runAsync(
+        "INSERT INTO transactions (id, account_id, amount, type, created_at, worker_id, pending) VALUES (?, ?, ?, 'income', ?, ?, ?)",
+        [id, t.accountId, amount, at.toISOString(), worker, pending],
+      );
     await sale('a1', ana.id, 500, new Date(2026, 2, 31, 23, 30));
     await sale('a2', ana.id, 1000, new Date(2026, 2, 1, 0, 15), 1);
     await sale('a3', ana.id, 700, new Date(2026, 3, 1, 0, 15));
@@ -114,7 +143,10 @@ describe('workers, clients and providers stores', () => {
     expect((await t.ops.getClients(t.accountId)).find((c) => c.id === ana!.id)).toMatchObject({ phone: null, address: null, note: null });
     expect(await t.graph.clients.editClient({ ...ana!, name: 'Ana María' })).toBe(true);
     expect(t.graph.clients.cell.get().items[0].name).toBe('Ana María');
-    const broken = createStoreGraph({ ...t.ops, deleteClient: () => Promise.reject(new Error('x')) }, { kv: new TypedStorage(memoryBackend()) });
+    const broken = createStoreGraph(
+      { ...t.ops, deleteClient: () => Promise.reject(new Error('x')) },
+      { kv: new TypedStorage(memoryBackend()) },
+    );
     await broken.accounts.setActiveAccountId(t.accountId);
     await broken.clients.followAccount(t.accountId);
     expect(await broken.clients.removeClient(ana!.id)).toBe(false);
@@ -143,7 +175,10 @@ describe('workers, clients and providers stores', () => {
     expect(t.graph.workers.cell.get().items.map((w) => w.name)).toEqual(['Ana']);
     await t.graph.workers.loadWorkersMonthlySales(other.id);
     expect(Object.values(t.graph.workers.salesCell.get().workerMonthlySales)).toEqual([{ ventas: 0, pedidos_count: 0 }]);
-    const broken = createStoreGraph({ ...t.ops, getProviders: () => Promise.reject(new Error('x')) }, { kv: new TypedStorage(memoryBackend()) });
+    const broken = createStoreGraph(
+      { ...t.ops, getProviders: () => Promise.reject(new Error('x')) },
+      { kv: new TypedStorage(memoryBackend()) },
+    );
     await broken.providers.loadProviders(other.id);
     expect(broken.providers.cell.get()).toEqual({ items: [], isLoading: false });
   });

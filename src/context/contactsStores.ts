@@ -92,7 +92,13 @@ const orNull = (v: string | null | undefined) => (v ? v : null);
 
 export interface ClientsOps {
   getClients(accountId: string): Promise<ClientRecord[]>;
-  createClient(client: { account_id: string; name: string; phone: string | null; address: string | null; note: string | null }): Promise<ClientRecord>;
+  createClient(client: {
+    account_id: string;
+    name: string;
+    phone: string | null;
+    address: string | null;
+    note: string | null;
+  }): Promise<ClientRecord>;
   updateClient(client: Named<ClientRecord>): Promise<unknown>;
   deleteClient(id: string): Promise<unknown>;
 }
@@ -100,10 +106,10 @@ export interface ClientsOps {
 export type ClientsStore = ReturnType<typeof createClientsStore>;
 
 export function createClientsStore(ops: ClientsOps, getActiveAccountId: () => string | undefined) {
-  const list = createListStore<ClientRecord, { account_id: string; name: string; phone: string | null; address: string | null; note: string | null }>(
-    { load: ops.getClients, create: ops.createClient, update: ops.updateClient, remove: ops.deleteClient },
-    getActiveAccountId,
-  );
+  const list = createListStore<
+    ClientRecord,
+    { account_id: string; name: string; phone: string | null; address: string | null; note: string | null }
+  >({ load: ops.getClients, create: ops.createClient, update: ops.updateClient, remove: ops.deleteClient }, getActiveAccountId);
   return {
     cell: list.cell,
     followAccount: list.followAccount,
@@ -273,7 +279,7 @@ export function createWorkersStore(deps: WorkersDeps) {
       const year = monthToPay?.year || at.getFullYear();
       const month = monthToPay?.month || at.getMonth() + 1;
       const paidAt = salaryPaymentTime(worker.salary_day, year, month, at);
-      const run = deps.runInTransaction ?? (<T,>(work: (tx: SalaryWriteOps) => Promise<T>) => work(ops));
+      const run = deps.runInTransaction ?? (<T>(work: (tx: SalaryWriteOps) => Promise<T>) => work(ops));
       const booked = await run(async (tx) => {
         if (await tx.getWorkerSalaryPaidThisMonth(worker.id, accountId, year, month)) return false;
         await tx.createTransaccion(

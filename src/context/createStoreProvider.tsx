@@ -83,13 +83,9 @@ const useNothing = () => undefined as never;
  * A provider that builds its store once, tells it the active account, and hands screens the
  * store's state with its operations; `useStore` hands the store itself to stores mounted inside.
  */
-export function createStoreProvider<
-  T extends AccountStore,
-  V,
-  P extends object = object,
-  D extends object = object,
-  X = undefined,
->(spec: StoreProviderSpec<T, V, P, D, X>) {
+export function createStoreProvider<T extends AccountStore, V, P extends object = object, D extends object = object, X = undefined>(
+  spec: StoreProviderSpec<T, V, P, D, X>,
+) {
   const ValueContext = createContext<V | null>(spec.outside ?? null);
   const StoreContext = createContext<T | null>(null);
   const GateContext = createContext<LoadGate | null>(null);

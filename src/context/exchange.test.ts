@@ -42,7 +42,10 @@ async function exported(run: () => Promise<void>, name: string): Promise<string>
 }
 
 const catalogOf = (phone: Phone) => ({ runInTransaction: phone.ops.runInTransaction });
-const bookingOf = (phone: Phone) => ({ runInTransaction: phone.ops.runInTransaction, getProductComponents: phone.ops.getProductComponents });
+const bookingOf = (phone: Phone) => ({
+  runInTransaction: phone.ops.runInTransaction,
+  getProductComponents: phone.ops.getProductComponents,
+});
 const byName = async (phone: Phone) => Object.fromEntries((await phone.ops.getProductos(phone.accountId)).map((p) => [p.name, p]));
 const balance = async (phone: Phone) =>
   (await phone.db.getFirstAsync<{ balance: number }>('SELECT balance FROM accounts WHERE id = ?', [phone.accountId]))!.balance;
@@ -52,7 +55,10 @@ async function adminPhone() {
   const picture = documentPath('product_images', 'harina.png');
   await files.makeDirectory(documentPath('product_images'));
   await files.writeBase64(picture, 'iVBORw0KGgo=');
-  const harina = await admin.ops.createProducto({ name: 'Harina', sell_price: 0, buy_price: 10, initial_stock: 20, unit_measure: 'lb', image_url: picture }, admin.accountId);
+  const harina = await admin.ops.createProducto(
+    { name: 'Harina', sell_price: 0, buy_price: 10, initial_stock: 20, unit_measure: 'lb', image_url: picture },
+    admin.accountId,
+  );
   const queso = await admin.ops.createProducto({ name: 'Queso José', sell_price: 30, buy_price: 15, initial_stock: 10 }, admin.accountId);
   const pan = await admin.ops.createProducto({ name: 'Pan', sell_price: 50, buy_price: 20 }, admin.accountId);
   await admin.ops.createProducto({ name: 'Corte de pelo', sell_price: 100, buy_price: 0 }, admin.accountId);
@@ -89,10 +95,23 @@ describe('exchange files: administrator → seller → administrator', () => {
     const catalog = JSON.parse(catalogText);
     expect(catalog.products.map((e: { name: string }) => e.name)).toEqual(['Harina', 'Pan', 'Queso José']);
     expect(catalog.products[0]).toEqual({
-      source_id: ids.harina, inventory_role: 'raw_material', name: 'Harina', sell_price: 0, buy_price: 0, unit_measure: 'lb',
-      description: null, barcode: null, category_name: null, initial_stock: 4, image_base64: 'iVBORw0KGgo=', image_ext: 'png',
+      source_id: ids.harina,
+      inventory_role: 'raw_material',
+      name: 'Harina',
+      sell_price: 0,
+      buy_price: 0,
+      unit_measure: 'lb',
+      description: null,
+      barcode: null,
+      category_name: null,
+      initial_stock: 4,
+      image_base64: 'iVBORw0KGgo=',
+      image_ext: 'png',
     });
-    expect(catalog.products[1]).toMatchObject({ initial_stock: 0, components: [{ component_source_id: ids.harina, amount: 0.25, component_name: 'Harina' }] });
+    expect(catalog.products[1]).toMatchObject({
+      initial_stock: 0,
+      components: [{ component_source_id: ids.harina, amount: 0.25, component_name: 'Harina' }],
+    });
 
     const seller = await openTestDatabase();
     storage.set(`seller_mode_${seller.accountId}`, true);
@@ -116,7 +135,11 @@ describe('exchange files: administrator → seller → administrator', () => {
     const records = await store.loadOrdersByDateRange(seller.accountId, today, today, 'products', true);
     expect(records).toHaveLength(2);
     const dayText = await exported(() => exportSellerData(records, seller.accountId, today, today), `Vendedor_${today}_${today}.json`);
-    expect(dayText.startsWith(`{\n  "type": "seller_export",\n  "version": 1,\n  "exported_at": "2026-03-14T15:00:00.000Z",\n  "account_id": "${seller.accountId}",\n  "date_range": {\n    "from": "${today}",`)).toBe(true);
+    expect(
+      dayText.startsWith(
+        `{\n  "type": "seller_export",\n  "version": 1,\n  "exported_at": "2026-03-14T15:00:00.000Z",\n  "account_id": "${seller.accountId}",\n  "date_range": {\n    "from": "${today}",`,
+      ),
+    ).toBe(true);
     expect(dayText.endsWith('\n}')).toBe(true);
     expect(dayText).toContain('"description": "Pedido: Queso José x1"');
 
@@ -141,11 +164,19 @@ describe('exchange files: administrator → seller → administrator', () => {
     await seller.ops.createProducto({ name: 'pan', sell_price: 40, initial_stock: 3 }, seller.accountId); // own, never matched
     const store = await seller.ops.getProductos(seller.accountId);
     const doc = {
-      type: 'product_catalog', version: 1,
+      type: 'product_catalog',
+      version: 1,
       products: [
         { name: 'PAN', source_id: 'a', sell_price: 45, initial_stock: 20, description: 7 },
         { name: 'Masa', source_id: 'b', sell_price: 0, initial_stock: '4' },
-        { name: 'Pizza', source_id: 'c', sell_price: 'mucho', inventory_role: 'sellable', initial_stock: 9, components: [{ component_source_id: 'b', amount: 0.5 }] },
+        {
+          name: 'Pizza',
+          source_id: 'c',
+          sell_price: 'mucho',
+          inventory_role: 'sellable',
+          initial_stock: 9,
+          components: [{ component_source_id: 'b', amount: 0.5 }],
+        },
         { name: 'Queso', source_id: 'd', sell_price: -30, inventory_role: 'sellable', initial_stock: 1 },
         { name: '' },
       ],
@@ -154,7 +185,9 @@ describe('exchange files: administrator → seller → administrator', () => {
     const got = (await seller.ops.getProductos(seller.accountId)).filter((p) => p.is_seller === 1);
     const by = Object.fromEntries(got.map((p) => [p.name, p]));
     expect(by.pan.id).toBe(pan.id);
-    expect([by.pan.stock, by.pan.sell_price, by.Masa.stock, by.Pizza.sell_price, by.Pizza.initial_stock, by.Pizza.stock]).toEqual([20, 45, 4, 0, 0, 8]);
+    expect([by.pan.stock, by.pan.sell_price, by.Masa.stock, by.Pizza.sell_price, by.Pizza.initial_stock, by.Pizza.stock]).toEqual([
+      20, 45, 4, 0, 0, 8,
+    ]);
     expect(by.Queso.sell_price).toBe(0);
   });
 });
@@ -168,7 +201,11 @@ describe('exchange files: hostile files change nothing', () => {
     ['a seller file', { type: 'seller_export', version: 1, products: [{ name: 'x' }] }, CATALOG_INVALID],
     ['products not objects', { type: 'product_catalog', version: 1, products: ['x'] }, CATALOG_INVALID],
     ['empty products', { type: 'product_catalog', version: 1, products: [] }, CATALOG_INVALID],
-    ['a picture over 10 MB', { type: 'product_catalog', version: 1, products: [{ name: 'ok' }, { name: 'x', image_base64: huge }] }, CATALOG_PICTURE_TOO_BIG],
+    [
+      'a picture over 10 MB',
+      { type: 'product_catalog', version: 1, products: [{ name: 'ok' }, { name: 'x', image_base64: huge }] },
+      CATALOG_PICTURE_TOO_BIG,
+    ],
   ])('catalog import: %s is refused with its message', async (_, doc, message) => {
     const seller = await openTestDatabase();
     const before = JSON.stringify(await dumpDatabase(seller.db));
@@ -181,7 +218,9 @@ describe('exchange files: hostile files change nothing', () => {
     const seller = await openTestDatabase();
     await importProducts(
       { type: 'product_catalog', version: 1, products: [{ name: 'x', image_base64: 'AAAA', image_ext: '../../finanzas' }] },
-      seller.accountId, [], catalogOf(seller),
+      seller.accountId,
+      [],
+      catalogOf(seller),
     );
     const [p] = await seller.ops.getProductos(seller.accountId);
     expect(p.image_url).toMatch(new RegExp(`^${documentPath('product_images')}\\d+_[0-9a-z]{6}\\.jpg$`));
@@ -193,11 +232,12 @@ describe('exchange files: hostile files change nothing', () => {
     const doc = { type: 'product_catalog', version: 1, products: [{ name: 'a', image_base64: 'AAAA' }, { name: 'b' }] };
     let n = 0;
     const failing = {
-      runInTransaction: <T,>(work: (tx: never) => Promise<T>) =>
+      runInTransaction: <T>(work: (tx: never) => Promise<T>) =>
         seller.ops.runInTransaction((tx) =>
           work({
             ...tx,
-            createProducto: (p: Record<string, unknown>, a: string) => (++n === 2 ? Promise.reject(new Error('disco lleno')) : tx.createProducto(p, a)),
+            createProducto: (p: Record<string, unknown>, a: string) =>
+              ++n === 2 ? Promise.reject(new Error('disco lleno')) : tx.createProducto(p, a),
           } as never),
         ),
     };
@@ -210,12 +250,26 @@ describe('exchange files: hostile files change nothing', () => {
     const { admin } = await adminPhone();
     const products = await admin.ops.getProductos(admin.accountId);
     const before = JSON.stringify(await dumpDatabase(admin.db));
-    for (const doc of [null, { type: 'seller_export', version: '1', orders: [{}] }, { type: 'seller_export', version: 1, orders: [] }, { type: 'product_catalog', version: 1, orders: [{}] }]) {
+    for (const doc of [
+      null,
+      { type: 'seller_export', version: '1', orders: [{}] },
+      { type: 'seller_export', version: 1, orders: [] },
+      { type: 'product_catalog', version: 1, orders: [{}] },
+    ]) {
       await expect(executeSellerImport(doc, admin.accountId, products, bookingOf(admin))).rejects.toThrow(SELLER_INVALID);
     }
-    const order = (id: string, amount: unknown, created_at: unknown, type = 'income') => ({ id, amount, created_at, type, description: 'Pedido: Queso José x1', product_names: 'Queso José' });
+    const order = (id: string, amount: unknown, created_at: unknown, type = 'income') => ({
+      id,
+      amount,
+      created_at,
+      type,
+      description: 'Pedido: Queso José x1',
+      product_names: 'Queso José',
+    });
     const doc = {
-      type: 'seller_export', version: 1, account_id: 'v',
+      type: 'seller_export',
+      version: 1,
+      account_id: 'v',
       orders: [
         order('1', '30', '2026-03-14T10:00:00.000Z'),
         order('2', -30, '2026-03-14T10:00:00.000Z'),
@@ -227,7 +281,11 @@ describe('exchange files: hostile files change nothing', () => {
         { ...order('7', 30, '2026-03-14T10:00:00.000Z'), description: 'Pedido: Nada x1', product_names: 'Nada' },
       ],
     };
-    expect(await executeSellerImport(doc, admin.accountId, products, bookingOf(admin))).toMatchObject({ count: 0, invalid: 5, repeated: 0 });
+    expect(await executeSellerImport(doc, admin.accountId, products, bookingOf(admin))).toMatchObject({
+      count: 0,
+      invalid: 5,
+      repeated: 0,
+    });
     expect(JSON.stringify(await dumpDatabase(admin.db))).toBe(before);
   });
 
@@ -235,16 +293,27 @@ describe('exchange files: hostile files change nothing', () => {
     const { admin } = await adminPhone();
     const products = await admin.ops.getProductos(admin.accountId);
     const doc = {
-      type: 'seller_export', version: 1, account_id: 'v',
-      orders: [1, 2].map((i) => ({ id: String(i), type: 'income', amount: 30, created_at: '2026-03-14T10:00:00.000Z', description: 'Pedido: Queso José x1' })),
+      type: 'seller_export',
+      version: 1,
+      account_id: 'v',
+      orders: [1, 2].map((i) => ({
+        id: String(i),
+        type: 'income',
+        amount: 30,
+        created_at: '2026-03-14T10:00:00.000Z',
+        description: 'Pedido: Queso José x1',
+      })),
     };
     const before = JSON.stringify(await dumpDatabase(admin.db));
     let lines = 0;
     const failing = {
       ...bookingOf(admin),
-      runInTransaction: <T,>(work: (tx: never) => Promise<T>) =>
+      runInTransaction: <T>(work: (tx: never) => Promise<T>) =>
         admin.ops.runInTransaction((tx) =>
-          work({ ...tx, addProductoATransaccion: (l: never) => (++lines === 2 ? Promise.reject(new Error('fallo')) : tx.addProductoATransaccion(l)) } as never),
+          work({
+            ...tx,
+            addProductoATransaccion: (l: never) => (++lines === 2 ? Promise.reject(new Error('fallo')) : tx.addProductoATransaccion(l)),
+          } as never),
         ),
     };
     await expect(executeSellerImport(doc, admin.accountId, products, failing)).rejects.toThrow('fallo');
@@ -259,24 +328,31 @@ describe('exchange files: hostile files change nothing', () => {
     const { admin } = await adminPhone();
     const products = await admin.ops.getProductos(admin.accountId);
     const doc = {
-      type: 'seller_export', version: 1, account_id: 'v',
+      type: 'seller_export',
+      version: 1,
+      account_id: 'v',
       orders: [{ id: '1', type: 'income', amount: 30, created_at: '2026-03-14T10:00:00.000Z', description: 'Pedido: Queso José x1' }],
     };
     const before = JSON.stringify(await dumpDatabase(admin.db));
     const record = () => storage.getString(sellerImportsKey(admin.accountId));
     const recordBefore = record();
     const set = jest.spyOn(storage, 'set');
-    if (fault === 'record') set.mockImplementationOnce(() => { throw new Error('almacenamiento lleno'); });
+    if (fault === 'record')
+      set.mockImplementationOnce(() => {
+        throw new Error('almacenamiento lleno');
+      });
     const failing = {
       ...bookingOf(admin),
-      runInTransaction: <T,>(work: (tx: never) => Promise<T>) =>
+      runInTransaction: <T>(work: (tx: never) => Promise<T>) =>
         admin.ops.runInTransaction(async (tx) => {
           const done = await work(tx as never);
           if (fault === 'commit') throw new Error('commit fallido');
           return done;
         }),
     };
-    await expect(executeSellerImport(doc, admin.accountId, products, failing)).rejects.toThrow(fault === 'record' ? 'almacenamiento lleno' : 'commit fallido');
+    await expect(executeSellerImport(doc, admin.accountId, products, failing)).rejects.toThrow(
+      fault === 'record' ? 'almacenamiento lleno' : 'commit fallido',
+    );
     set.mockRestore();
     expect(JSON.stringify(await dumpDatabase(admin.db))).toBe(before);
     expect(record()).toBe(recordBefore);
@@ -285,15 +361,24 @@ describe('exchange files: hostile files change nothing', () => {
   });
 });
 
-describe('exchange files: a worker\'s day', () => {
+describe("exchange files: a worker's day", () => {
   it('worker import: sales linked to the worker, recipes take their components, the assignment lowered once; a second import changes nothing', async () => {
     const { admin, ids } = await adminPhone();
     const worker = await admin.ops.createWorker({ account_id: admin.accountId, name: 'José Pérez', salary: 1500, salary_day: 15 });
     saveWorkerAssignments(admin.accountId, { [worker.id]: { [ids.harina]: 4, [ids.queso]: 1 }, other: { [ids.harina]: 2 } });
     const doc = {
-      type: 'seller_export', version: 1, account_id: 'phone-2',
+      type: 'seller_export',
+      version: 1,
+      account_id: 'phone-2',
       orders: [
-        { id: 'a', type: 'income', amount: 100, created_at: '2026-03-14T14:00:00.000Z', description: 'Pedido: Pan x2', product_names: 'Pan' },
+        {
+          id: 'a',
+          type: 'income',
+          amount: 100,
+          created_at: '2026-03-14T14:00:00.000Z',
+          description: 'Pedido: Pan x2',
+          product_names: 'Pan',
+        },
         { id: 'b', type: 'income', amount: 30, created_at: '2026-03-14T15:00:00.000Z', description: '', product_names: 'Queso José' },
         { id: 'c', type: 'income', amount: -30, created_at: '2026-03-14T15:00:00.000Z', description: 'Pedido: Queso José x1' },
         { id: 'd', type: 'income', amount: 30, created_at: 'mañana', description: 'Pedido: Queso José x1' },
@@ -306,7 +391,9 @@ describe('exchange files: a worker\'s day', () => {
       return r;
     };
     expect(await consume()).toMatchObject({ count: 2, invalid: 2, consumedProducts: { [ids.harina]: 0.5, [ids.queso]: 1 } });
-    const rows = await admin.db.getAllAsync<{ worker_id: string; description: string }>("SELECT worker_id, description FROM transactions WHERE type = 'income' ORDER BY amount DESC");
+    const rows = await admin.db.getAllAsync<{ worker_id: string; description: string }>(
+      "SELECT worker_id, description FROM transactions WHERE type = 'income' ORDER BY amount DESC",
+    );
     expect(rows).toEqual([
       { worker_id: worker.id, description: 'Pedido: Pan x2' },
       { worker_id: worker.id, description: 'Importado: Queso José' },

@@ -107,7 +107,7 @@ describe('manual-transfer form: save', () => {
     expect(await s.ops.getTransferBeneficiaries(s.account.id)).toEqual([]);
   });
 
-  it('a received transfer keeps the card\'s own number, adds no beneficiary and no assignment', async () => {
+  it("a received transfer keeps the card's own number, adds no beneficiary and no assignment", async () => {
     const s = await setup();
     expect(await s.saver.save(s.values({ direction: 'received', beneficiaryName: 'Ignorado' }))).toBe(true);
     expect(s.manual.getManualTransfersForCard(s.card.id).map((t) => t.account)).toEqual(['9200111111111111']);

@@ -85,7 +85,11 @@ export function createManualTransferSaver(deps: ManualTransferSaveDeps) {
           const held = await deps.ops.getTransferBeneficiaries(accountId);
           if (!held.some((b) => normalizeDigits(b.card_number) === digits)) {
             await deps.ops.createTransferBeneficiary(
-              { name: v.beneficiaryName.trim() || beneficiaryFallbackName(digits), card_number: digits, confirmation_phone: normalizeDigits(v.beneficiaryPhone) },
+              {
+                name: v.beneficiaryName.trim() || beneficiaryFallbackName(digits),
+                card_number: digits,
+                confirmation_phone: normalizeDigits(v.beneficiaryPhone),
+              },
               accountId,
             );
           }
@@ -104,7 +108,12 @@ export function createManualTransferSaver(deps: ManualTransferSaveDeps) {
       unassigned = null;
       return true;
     } catch (error) {
-      alert('Error', error instanceof Error && error.message === 'DUPLICATE_TRANSFER_ID' ? MANUAL_TRANSFER_TEXTS.duplicate : MANUAL_TRANSFER_TEXTS.failed);
+      alert(
+        'Error',
+        error instanceof Error && error.message === 'DUPLICATE_TRANSFER_ID'
+          ? MANUAL_TRANSFER_TEXTS.duplicate
+          : MANUAL_TRANSFER_TEXTS.failed,
+      );
       return false;
     } finally {
       saving = false;

@@ -1,10 +1,5 @@
 import { memoryBackend, TypedStorage } from '../platform/storage';
-import {
-  createManualTransfersStore,
-  getManualTransferIdentity,
-  getTransferSourceLabel,
-  type ManualTransferInput,
-} from './manualTransfers';
+import { createManualTransfersStore, getManualTransferIdentity, getTransferSourceLabel, type ManualTransferInput } from './manualTransfers';
 
 function setup(start = 1_760_000_000_000) {
   const kv = new TypedStorage(memoryBackend());
@@ -71,12 +66,26 @@ describe('manual transfers store', () => {
     const read = store.getManualTransfersForCard('card-a');
     expect(read).toEqual([
       {
-        account: '', amount: 40, transactionId: 'TX9', manualId: 'TX9', date: '2026-01-03T09:00:00', direction: 'sent',
-        source: 'otra', cardId: 'other', createdManually: true,
+        account: '',
+        amount: 40,
+        transactionId: 'TX9',
+        manualId: 'TX9',
+        date: '2026-01-03T09:00:00',
+        direction: 'sent',
+        source: 'otra',
+        cardId: 'other',
+        createdManually: true,
       },
       {
-        account: 'card-a', amount: 120.5, transactionId: '', manualId: 'MANUAL-card-a-2026-01-02T09:00:00-120.5',
-        date: '2026-01-02T09:00:00', direction: 'received', source: 'otra', cardId: 'card-a', createdManually: true,
+        account: 'card-a',
+        amount: 120.5,
+        transactionId: '',
+        manualId: 'MANUAL-card-a-2026-01-02T09:00:00-120.5',
+        date: '2026-01-02T09:00:00',
+        direction: 'received',
+        source: 'otra',
+        cardId: 'card-a',
+        createdManually: true,
       },
     ]);
     // The derived id is the same at every read, so it can be removed by it.
@@ -105,7 +114,12 @@ describe('manual transfers store', () => {
   });
 
   it.each([
-    ['cajero', 'Cajero'], ['transfermovil', 'Transfermóvil'], ['otra', 'Otra'], ['enzona', 'Enzona'],
-    [undefined, 'Transfermóvil'], ['', 'Transfermóvil'], ['paypal', undefined],
+    ['cajero', 'Cajero'],
+    ['transfermovil', 'Transfermóvil'],
+    ['otra', 'Otra'],
+    ['enzona', 'Enzona'],
+    [undefined, 'Transfermóvil'],
+    ['', 'Transfermóvil'],
+    ['paypal', undefined],
   ])('getTransferSourceLabel: %p gives %p', (source, label) => expect(getTransferSourceLabel(source)).toBe(label));
 });

@@ -125,8 +125,14 @@ export function createManualTransfersStore(kv: TypedStorage = appStorage, clock:
   /** Fails with "DUPLICATE_TRANSFER_ID" (same number on this card) or "INVALID_MANUAL_TRANSFER", writing nothing. */
   function addManualTransferForCard(input: ManualTransferInput): ManualTransfer {
     // A record the reader would drop must not be stored: it would vanish without a word.
-    if (!nonBlank(input.cardId) || typeof input.amount !== 'number' || !Number.isFinite(input.amount) || input.amount <= 0
-      || !isDirection(input.direction) || typeof input.date !== 'string') {
+    if (
+      !nonBlank(input.cardId) ||
+      typeof input.amount !== 'number' ||
+      !Number.isFinite(input.amount) ||
+      input.amount <= 0 ||
+      !isDirection(input.direction) ||
+      typeof input.date !== 'string'
+    ) {
       throw new Error('INVALID_MANUAL_TRANSFER');
     }
     const list = read(input.cardId);
@@ -174,5 +180,4 @@ const appStore = createManualTransfersStore();
 
 export const getManualTransfersForCard = (cardId: string) => appStore.getManualTransfersForCard(cardId);
 export const addManualTransferForCard = (input: ManualTransferInput) => appStore.addManualTransferForCard(input);
-export const removeManualTransferForCard = (cardId: string, identity: string) =>
-  appStore.removeManualTransferForCard(cardId, identity);
+export const removeManualTransferForCard = (cardId: string, identity: string) => appStore.removeManualTransferForCard(cardId, identity);

@@ -27,7 +27,10 @@ const defaultDeps: OnatScanDeps = {
  * screen opening, the NIT read, quick steps between months): only the latest one started, which
  * belongs to the period and NIT on view, sets the payments.
  */
-export function createOnatScan(deps: OnatScanDeps = defaultDeps): { cell: Cell<OnatScanState>; start: (view: TaxPeriod, nit: string, withAlerts: boolean) => Promise<void> } {
+export function createOnatScan(deps: OnatScanDeps = defaultDeps): {
+  cell: Cell<OnatScanState>;
+  start: (view: TaxPeriod, nit: string, withAlerts: boolean) => Promise<void>;
+} {
   const cell = createCell<OnatScanState>({ payments: [], running: 0 });
   let latest = 0;
   async function start(view: TaxPeriod, nit: string, withAlerts: boolean): Promise<void> {

@@ -207,7 +207,12 @@ export function createPaymentsStore({
     await syncSmsPayments();
   }
 
-  async function saveId(alias: string, type: PaymentType | string, billId: string, settings: CustomBillSettings = {}): Promise<SavedBill | null> {
+  async function saveId(
+    alias: string,
+    type: PaymentType | string,
+    billId: string,
+    settings: CustomBillSettings = {},
+  ): Promise<SavedBill | null> {
     const accountId = getActiveAccountId();
     if (!accountId) return null;
     const custom = type === 'custom';
@@ -218,7 +223,8 @@ export function createPaymentsStore({
         bill_id: billId,
         reminder_frequency: custom ? (settings.reminder_frequency ?? null) : null,
         interval_days: custom ? (settings.interval_days ?? null) : null,
-        fixed_amount: custom && typeof settings.fixed_amount === 'number' && Number.isFinite(settings.fixed_amount) ? settings.fixed_amount : null,
+        fixed_amount:
+          custom && typeof settings.fixed_amount === 'number' && Number.isFinite(settings.fixed_amount) ? settings.fixed_amount : null,
         anchor_date: custom ? (settings.anchor_date ?? null) : null,
         category_id: custom ? (settings.category_id ?? null) : null,
       },
@@ -258,7 +264,13 @@ export function createPaymentsStore({
 
   async function updateCustomConfig(
     id: string,
-    config: { alias: string; reminder_frequency?: string | null; interval_days?: number | string | null; fixed_amount?: number | null; category_id?: string | null },
+    config: {
+      alias: string;
+      reminder_frequency?: string | null;
+      interval_days?: number | string | null;
+      fixed_amount?: number | null;
+      category_id?: string | null;
+    },
   ): Promise<boolean> {
     const bill = cell.get().savedIds.find((b) => b.id === id);
     if (!bill || bill.type !== 'custom') return false;

@@ -7,10 +7,39 @@ afterEach(() => setClock(null));
 describe('price history', () => {
   it.each<[string, [unknown, unknown][], number]>([
     ['first save records one entry', [[10, 5]], 1],
-    ['the same prices again record nothing', [[10, 5], [10, 5]], 1],
-    ['a change of only the buy price is recorded', [[10, 5], [10, 6]], 2],
-    ['A, B, A records three', [[10, 5], [12, 5], [10, 5]], 3],
-    ['a price given as text is a change', [[10, 5], ['10', 5]], 2],
+    [
+      'the same prices again record nothing',
+      [
+        [10, 5],
+        [10, 5],
+      ],
+      1,
+    ],
+    [
+      'a change of only the buy price is recorded',
+      [
+        [10, 5],
+        [10, 6],
+      ],
+      2,
+    ],
+    [
+      'A, B, A records three',
+      [
+        [10, 5],
+        [12, 5],
+        [10, 5],
+      ],
+      3,
+    ],
+    [
+      'a price given as text is a change',
+      [
+        [10, 5],
+        ['10', 5],
+      ],
+      2,
+    ],
   ])('addPriceEntry: %s', (_c, saves, count) => {
     const kv = new TypedStorage(memoryBackend());
     for (const [sell, buy] of saves) addPriceEntry('p1', sell as number, buy as number, kv);

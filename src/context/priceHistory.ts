@@ -25,12 +25,7 @@ export function getPriceHistory(productId: string, kv: TypedStorage = appStorage
 }
 
 /** Records the prices when they differ from the last entry (same type and value), keeping the last 50. */
-export function addPriceEntry(
-  productId: string,
-  sellPrice: number,
-  buyPrice: number,
-  kv: TypedStorage = appStorage,
-): void {
+export function addPriceEntry(productId: string, sellPrice: number, buyPrice: number, kv: TypedStorage = appStorage): void {
   const list = getPriceHistory(productId, kv);
   const last = list[list.length - 1];
   if (last && last.sell_price === sellPrice && last.buy_price === buyPrice) return;

@@ -15,7 +15,10 @@ async function shop(wrapOps: (ops: DatabaseOps) => DatabaseOps = (o) => o) {
   const t = await openTestDatabase();
   const cat = (await t.ops.createCategoria('Panadería', null, t.accountId)).id;
   const pan = await t.ops.createProducto({ name: 'Pan', sell_price: 25, buy_price: 10, initial_stock: 50, category_id: cat }, t.accountId);
-  const queso = await t.ops.createProducto({ name: 'Queso', sell_price: 120, buy_price: 80, initial_stock: 10, unit_measure: 'lb' }, t.accountId);
+  const queso = await t.ops.createProducto(
+    { name: 'Queso', sell_price: 120, buy_price: 80, initial_stock: 10, unit_measure: 'lb' },
+    t.accountId,
+  );
   const graph = createStoreGraph(wrapOps(t.ops), { kv: new TypedStorage(memoryBackend()) });
   await graph.accounts.setActiveAccountId(t.accountId);
   const cart = [
@@ -24,7 +27,8 @@ async function shop(wrapOps: (ops: DatabaseOps) => DatabaseOps = (o) => o) {
   ];
   const rows = () => t.db.getAllAsync<Record<string, unknown>>('SELECT * FROM transactions');
   const count = async (table: string) => (await t.db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
-  const balance = async () => (await t.db.getFirstAsync<{ balance: number }>('SELECT balance FROM accounts WHERE id = ?', [t.accountId]))!.balance;
+  const balance = async () =>
+    (await t.db.getFirstAsync<{ balance: number }>('SELECT balance FROM accounts WHERE id = ?', [t.accountId]))!.balance;
   return { ...t, graph, store: graph.products, cat, pan, queso, cart, rows, count, balance };
 }
 
@@ -33,7 +37,11 @@ describe('products store', () => {
     const s = await shop();
     await s.store.followAccount(s.accountId);
     const ok = await s.store.createOrder(s.cart, s.accountId, {
-      additionalCharges: [{ name: ' Envío ', amount: 50 }, { name: ' ', amount: 9 }, { name: 'Propina', amount: 0 }],
+      additionalCharges: [
+        { name: ' Envío ', amount: 50 },
+        { name: ' ', amount: 9 },
+        { name: 'Propina', amount: 0 },
+      ],
       clientName: 'Ana',
     });
     expect(ok).toBe(true);
@@ -76,11 +84,19 @@ describe('products store', () => {
     const card = await s.ops.createTarjeta({ account_number: '9200', name: 'BPA' }, s.accountId);
     await s.store.createOrder(s.cart, s.accountId, { cardId: card.id });
     const [sale] = await s.rows();
-    expect(await s.store.updateOrder(String(sale.id), s.cart.slice(0, 1), s.accountId, { orderKind: 'sale', createdAt: String(sale.created_at) })).toBe(true);
+    expect(
+      await s.store.updateOrder(String(sale.id), s.cart.slice(0, 1), s.accountId, {
+        orderKind: 'sale',
+        createdAt: String(sale.created_at),
+      }),
+    ).toBe(true);
     expect((await s.rows())[0]).toMatchObject({ card_id: card.id, amount: 50, description: 'Pedido: Pan x2' });
     expect(await s.balance()).toBe(50);
 
-    const pending = await s.ops.createTransaccion({ amount: 50, type: 'income', created_at: '2026-03-15T09:00:00', pending: true }, s.accountId);
+    const pending = await s.ops.createTransaccion(
+      { amount: 50, type: 'income', created_at: '2026-03-15T09:00:00', pending: true },
+      s.accountId,
+    );
     await s.store.updateOrder(pending.id, s.cart.slice(0, 1), s.accountId, { orderKind: 'sale' });
     expect((await s.rows()).find((r) => r.id === pending.id)).toMatchObject({ pending: 1, card_id: null });
     await s.store.updateOrder(pending.id, s.cart.slice(0, 1), s.accountId, { orderKind: 'sale', pending: false, cardId: null });
@@ -93,10 +109,16 @@ describe('products store', () => {
   });
 
   it.each([
-    ['createOrder', async (s: Shop, store: Shop['store']) =>
-      store.createOrder(s.cart, s.accountId, { additionalCharges: [{ name: 'Envío', amount: 50 }], clientName: 'Ana' })],
-    ['updateOrder', async (s: Shop, store: Shop['store']) =>
-      store.updateOrder(s.orderId!, s.cart, s.accountId, { orderKind: 'sale', additionalCharges: [{ name: 'Envío', amount: 50 }] })],
+    [
+      'createOrder',
+      async (s: Shop, store: Shop['store']) =>
+        store.createOrder(s.cart, s.accountId, { additionalCharges: [{ name: 'Envío', amount: 50 }], clientName: 'Ana' }),
+    ],
+    [
+      'updateOrder',
+      async (s: Shop, store: Shop['store']) =>
+        store.updateOrder(s.orderId!, s.cart, s.accountId, { orderKind: 'sale', additionalCharges: [{ name: 'Envío', amount: 50 }] }),
+    ],
   ])('%s: a fault at any statement answers false with nothing changed, or true with everything stored', async (name, write) => {
     let refused = 0;
     for (let n = 1; n < 400; n++) {
@@ -105,7 +127,12 @@ describe('products store', () => {
         await s.store.createOrder(s.cart.slice(0, 1), s.accountId);
         s.orderId = String((await s.rows())[0].id);
       }
-      const snapshot = async () => [await s.rows(), await s.count('product_transactions'), await s.count('order_additional_charges'), await s.balance()];
+      const snapshot = async () => [
+        await s.rows(),
+        await s.count('product_transactions'),
+        await s.count('order_additional_charges'),
+        await s.balance(),
+      ];
       const before = JSON.stringify(await snapshot());
       const faulty = failingOnStatement(s.db, n);
       const alerts = recordAlerts();
@@ -140,7 +167,10 @@ describe('products store', () => {
     expect(s.store.cell.get().todayOrders).toHaveLength(2);
     expect(s.store.cell.get().products.find((p) => p.name === 'Pan')!.stock).toBe(46);
     expect(await s.store.createSobrante([s.cart[1]], s.accountId)).toBe(true);
-    expect((await s.rows()).find((r) => String(r.description).startsWith('Sobrante'))).toMatchObject({ type: 'expense', icon: 'package-variant-plus' });
+    expect((await s.rows()).find((r) => String(r.description).startsWith('Sobrante'))).toMatchObject({
+      type: 'expense',
+      icon: 'package-variant-plus',
+    });
   });
 
   it('deleteOrder: removes the record, takes back its balance and reloads', async () => {
@@ -175,9 +205,11 @@ describe('products store', () => {
     const s = await shop();
     const other = await s.ops.createCuenta('Negocio');
     const ron = await s.ops.createProducto({ name: 'Ron', sell_price: 300, buy_price: 200, initial_stock: 5 }, other.id);
-    await s.ops.createTransaccion({ amount: 300, type: 'income', created_at: '2026-03-15T10:00:00' }, other.id).then((tx) =>
-      s.ops.addProductoATransaccion({ transaction_id: tx.id, product_id: ron.id, amount: 1, sell_price: 300, buy_price: 200 }),
-    );
+    await s.ops
+      .createTransaccion({ amount: 300, type: 'income', created_at: '2026-03-15T10:00:00' }, other.id)
+      .then((tx) =>
+        s.ops.addProductoATransaccion({ transaction_id: tx.id, product_id: ron.id, amount: 1, sell_price: 300, buy_price: 200 }),
+      );
     await s.store.followAccount(s.accountId);
     await s.store.createOrder(s.cart, s.accountId);
     const switchTo = async (id: string) => {
@@ -201,9 +233,11 @@ describe('products store', () => {
   it('day loaders: the call made last wins whichever answers last', async () => {
     const gate = gated((o: DatabaseOps['getResumenDiario'], ...a: Parameters<DatabaseOps['getResumenDiario']>) => o(...a));
     const s = await shop((ops) => ({ ...ops, getResumenDiario: (...a) => gate.fn(ops.getResumenDiario, ...a) }));
-    await s.ops.createTransaccion({ amount: 50, type: 'income', created_at: '2026-03-14T09:00:00' }, s.accountId).then((tx) =>
-      s.ops.addProductoATransaccion({ transaction_id: tx.id, product_id: s.pan.id, amount: 2, sell_price: 25, buy_price: 10 }),
-    );
+    await s.ops
+      .createTransaccion({ amount: 50, type: 'income', created_at: '2026-03-14T09:00:00' }, s.accountId)
+      .then((tx) =>
+        s.ops.addProductoATransaccion({ transaction_id: tx.id, product_id: s.pan.id, amount: 2, sell_price: 25, buy_price: 10 }),
+      );
     await s.store.followAccount(s.accountId);
     void s.store.loadDailySummary(s.accountId, '2026-03-13');
     void s.store.loadDailySummary(s.accountId, '2026-03-14');
@@ -224,7 +258,10 @@ describe('products store', () => {
     expect(await s.store.removeProduct(created!.id)).toBe(true);
     expect(s.store.cell.get()).toMatchObject({ isLoading: false });
     const alerts = recordAlerts();
-    const broken = createStoreGraph({ ...s.ops, getProductos: () => Promise.reject(new Error('sin base')) }, { kv: new TypedStorage(memoryBackend()) });
+    const broken = createStoreGraph(
+      { ...s.ops, getProductos: () => Promise.reject(new Error('sin base')) },
+      { kv: new TypedStorage(memoryBackend()) },
+    );
     await broken.products.loadProducts(s.accountId);
     expect(alerts.map((a) => [a.title, a.message])).toEqual([['Error cargando productos', 'Error: sin base']]);
   });
@@ -256,11 +293,15 @@ describe('products store', () => {
 
   it('saveProduct: an edit without a recipe keeps the stored one; with an empty list it removes it', async () => {
     const s = await shop();
-    const tarta = await s.store.saveProduct({ name: 'Tarta', sell_price: 90, buy_price: 30 }, s.accountId, { recipe: [{ component_product_id: s.pan.id, amount: 1 }] });
+    const tarta = await s.store.saveProduct({ name: 'Tarta', sell_price: 90, buy_price: 30 }, s.accountId, {
+      recipe: [{ component_product_id: s.pan.id, amount: 1 }],
+    });
     await s.store.saveProduct({ name: 'Tarta', sell_price: 95, buy_price: 30 }, s.accountId, { id: tarta!.id });
     expect(await s.count('product_components')).toBe(1);
     await s.store.saveProduct({ name: 'Tarta', sell_price: 95, buy_price: 30 }, s.accountId, { id: tarta!.id, recipe: [] });
     expect(await s.count('product_components')).toBe(0);
-    expect((await s.db.getFirstAsync<{ sell_price: number }>('SELECT sell_price FROM products WHERE id = ?', [tarta!.id]))!.sell_price).toBe(95);
+    expect(
+      (await s.db.getFirstAsync<{ sell_price: number }>('SELECT sell_price FROM products WHERE id = ?', [tarta!.id]))!.sell_price,
+    ).toBe(95);
   });
 });

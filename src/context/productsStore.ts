@@ -204,16 +204,40 @@ export function createProductsStore(deps: ProductsDeps) {
   }
 
   const loadTodaySales = (accountId: string, filterType?: ProductsTab, isSellerMode?: boolean) =>
-    held(calls.sales, accountId, () => ops.getVentasDeHoy(accountId, filterType, isSellerMode), (v) => cell.set({ todaySales: Number(v) || 0 }), 'Error cargando ventas de hoy');
+    held(
+      calls.sales,
+      accountId,
+      () => ops.getVentasDeHoy(accountId, filterType, isSellerMode),
+      (v) => cell.set({ todaySales: Number(v) || 0 }),
+      'Error cargando ventas de hoy',
+    );
 
   const loadTodayOrders = (accountId: string, filterType?: ProductsTab, isSellerMode?: boolean) =>
-    held(calls.orders, accountId, () => ops.getPedidosConProductos(accountId, filterType, isSellerMode), (v) => cell.set({ todayOrders: v ?? [] }), 'Error cargando pedidos');
+    held(
+      calls.orders,
+      accountId,
+      () => ops.getPedidosConProductos(accountId, filterType, isSellerMode),
+      (v) => cell.set({ todayOrders: v ?? [] }),
+      'Error cargando pedidos',
+    );
 
   const loadAllOrders = (accountId: string, filterType?: ProductsTab, search?: string, isSellerMode?: boolean) =>
-    held(calls.allOrders, accountId, () => ops.getAllPedidosConProductos(accountId, filterType, search, isSellerMode), (v) => cell.set({ allOrders: v ?? [] }), 'Error cargando historial de pedidos');
+    held(
+      calls.allOrders,
+      accountId,
+      () => ops.getAllPedidosConProductos(accountId, filterType, search, isSellerMode),
+      (v) => cell.set({ allOrders: v ?? [] }),
+      'Error cargando historial de pedidos',
+    );
 
   const loadDailySummary = (accountId: string, dayKey: string, filterType?: ProductsTab, isSellerMode?: boolean) =>
-    held(calls.summary, accountId, () => ops.getResumenDiario(accountId, dayKey, filterType, isSellerMode), (v) => cell.set({ dailySummary: { ...EMPTY_DAILY_SUMMARY, ...v } }), 'Error cargando resumen diario');
+    held(
+      calls.summary,
+      accountId,
+      () => ops.getResumenDiario(accountId, dayKey, filterType, isSellerMode),
+      (v) => cell.set({ dailySummary: { ...EMPTY_DAILY_SUMMARY, ...v } }),
+      'Error cargando resumen diario',
+    );
 
   async function loadOrdersByDateRange(accountId: string, from: string, to: string, filterType?: ProductsTab, isSellerMode?: boolean) {
     try {
@@ -278,7 +302,11 @@ export function createProductsStore(deps: ProductsDeps) {
           return row;
         })) as unknown as Product;
         cell.set((s) => ({
-          products: id ? s.products.map((p) => (p.id === id ? { ...p, ...saved } : p)) : heldFor === undefined || heldFor === accountId ? [...s.products, saved] : s.products,
+          products: id
+            ? s.products.map((p) => (p.id === id ? { ...p, ...saved } : p))
+            : heldFor === undefined || heldFor === accountId
+              ? [...s.products, saved]
+              : s.products,
         }));
         return saved;
       },
@@ -299,7 +327,11 @@ export function createProductsStore(deps: ProductsDeps) {
     );
 
   const getProductTransactionsHistory = (productId: string) =>
-    busy(async () => (await ops.getTransaccionesDeProducto(productId)) ?? [], 'Error obteniendo historial del producto', [] as ProductMovement[]);
+    busy(
+      async () => (await ops.getTransaccionesDeProducto(productId)) ?? [],
+      'Error obteniendo historial del producto',
+      [] as ProductMovement[],
+    );
 
   async function getProductsForTransaction(transactionId: string): Promise<ProductTransaction[]> {
     try {
@@ -316,7 +348,11 @@ export function createProductsStore(deps: ProductsDeps) {
   const todayKey = () => formatLocalDateKey(now());
 
   /** Reloads after a write that is already stored: each loader reports its own failure. */
-  async function reloadAfterWrite(accountId: string, opts: { filterType?: ProductsTab; isSellerMode?: boolean; searchQuery?: string }, what: { sales: boolean; all: boolean; summary: boolean }) {
+  async function reloadAfterWrite(
+    accountId: string,
+    opts: { filterType?: ProductsTab; isSellerMode?: boolean; searchQuery?: string },
+    what: { sales: boolean; all: boolean; summary: boolean },
+  ) {
     await quietly(() => loadProducts(accountId));
     if (what.sales) await quietly(() => loadTodaySales(accountId, opts.filterType, opts.isSellerMode));
     await quietly(() => loadTodayOrders(accountId, opts.filterType, opts.isSellerMode));
@@ -420,7 +456,12 @@ export function createProductsStore(deps: ProductsDeps) {
    * Rewrites one record with its lines and charges together. The stored card and pending state
    * stay unless the options change them.
    */
-  async function updateOrder(transactionId: string, items: CartItem[], accountId: string, options: UpdateOrderOptions = {}): Promise<boolean> {
+  async function updateOrder(
+    transactionId: string,
+    items: CartItem[],
+    accountId: string,
+    options: UpdateOrderOptions = {},
+  ): Promise<boolean> {
     if (!items?.length) {
       showAlert('Pedido vacio', 'Agrega al menos un producto.');
       return false;

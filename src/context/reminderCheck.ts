@@ -10,7 +10,6 @@ import { findSectorialPlan } from '../utils/payments/sectorial';
 import type { SectorialPlan } from '../utils/sms/types';
 import type { PaymentReminders } from './paymentReminders';
 
-
 export interface ReminderCheckDeps {
   ops: {
     getHistorialPagos(id: string): Promise<PaymentRecord[]>;

@@ -40,7 +40,9 @@ describe('saveOrShareFile', () => {
     expect(dialogs[0].title).toBe('Guardar archivo');
     expect(dialogs[0].message).toBe('¿Qué deseas hacer con "Libro_Ingresos_2026.pdf"?');
     expect(dialogs[0].buttons.map((b) => `${b.text}${b.style ? `/${b.style}` : ''}`)).toEqual([
-      'Guardar en dispositivo', 'Compartir', 'Cancelar/cancel',
+      'Guardar en dispositivo',
+      'Compartir',
+      'Cancelar/cancel',
     ]);
     dialogs[0].press(button);
     await done;

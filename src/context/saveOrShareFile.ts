@@ -10,7 +10,6 @@ export function fileBaseName(name: string): string {
   return name.replace(/\.[^.]+$/, '');
 }
 
-
 async function saveToFolder(file: string, name: string, mimeType: string) {
   try {
     const picked = await folderPicker.requestFolder();

@@ -71,7 +71,8 @@ export async function executeSellerImport(
     const record = readImportedRecord(previousRecord);
     const plan = planSellerImport(document, products, record, workerId);
     const prepared: { key: string; draft: (typeof plan.bookings)[number]['draft']; lines: ProductTransactionLine[] }[] = [];
-    for (const b of plan.bookings) prepared.push({ key: b.key, draft: b.draft, lines: await buildProductTransactionLines(b.items, deps.getProductComponents, true) });
+    for (const b of plan.bookings)
+      prepared.push({ key: b.key, draft: b.draft, lines: await buildProductTransactionLines(b.items, deps.getProductComponents, true) });
     const consumedProducts: Record<string, number> = {};
     const total = prepared.length;
     if (total) {

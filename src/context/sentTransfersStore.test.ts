@@ -23,14 +23,24 @@ async function setup({ backend = memoryBackend() }: { backend?: StorageBackend }
   const ops = createDatabaseOps(db, user);
   const [account] = await ops.getCuentas();
   let cards: CardRecord[] = [
-    (await ops.createTarjeta({ account_number: '9200111111111111', name: 'A', balance: 1000, balance_updated_at: '2026-03-01T00:00:00.000Z' }, account.id)) as CardRecord,
+    (await ops.createTarjeta(
+      { account_number: '9200111111111111', name: 'A', balance: 1000, balance_updated_at: '2026-03-01T00:00:00.000Z' },
+      account.id,
+    )) as CardRecord,
     (await ops.createTarjeta({ account_number: '9200222222222222', name: 'B' }, account.id)) as CardRecord,
   ];
   const [a, b] = cards;
-  const sms = seededSmsSources(() => NOW, [
-    sentSms('S1', 300, '9205XXXXXXXX5678', at('2026-03-05T12:00:00.000Z'), 700),
-    { address: 'PAGOxMOVIL', body: 'La Transferencia fue completada. Beneficiario: 9205XXXXXXXX5678 Monto: 50.00 CUP Nro. Transaccion: S2', date: at('2026-03-06T12:00:00.000Z') },
-  ]);
+  const sms = seededSmsSources(
+    () => NOW,
+    [
+      sentSms('S1', 300, '9205XXXXXXXX5678', at('2026-03-05T12:00:00.000Z'), 700),
+      {
+        address: 'PAGOxMOVIL',
+        body: 'La Transferencia fue completada. Beneficiario: 9205XXXXXXXX5678 Monto: 50.00 CUP Nro. Transaccion: S2',
+        date: at('2026-03-06T12:00:00.000Z'),
+      },
+    ],
+  );
   const alerts: AlertRequest[] = [];
   const calls = { add: 0 };
   const assignmentOps = { ...ops } as SentTransfersDeps['ops'];
@@ -56,11 +66,31 @@ async function setup({ backend = memoryBackend() }: { backend?: StorageBackend }
   };
   const store = createSentTransfersStore(deps);
   const rows = async () =>
-    (await ops.getTransferAssignments()).map((r) => [r.transfer_tx_id, r.card_id === a.id ? 'A' : r.card_id === b.id ? 'B' : r.card_id, r.source]).sort();
+    (await ops.getTransferAssignments())
+      .map((r) => [r.transfer_tx_id, r.card_id === a.id ? 'A' : r.card_id === b.id ? 'B' : r.card_id, r.source])
+      .sort();
   const held = () =>
     [...store.cell.get().assignments].map(([id, e]) => [id, e.cardId === a.id ? 'A' : e.cardId === b.id ? 'B' : e.cardId, e.source]).sort();
-  const transactions = () => db.getAllAsync<{ id: string; description: string; card_id: string | null }>('SELECT id, description, card_id FROM transactions');
-  return { db, kv, ops, account, a, b, cards: () => cards, setCards: (c: CardRecord[]) => (cards = c), store, deps, assignmentOps, rows, held, alerts, calls, transactions };
+  const transactions = () =>
+    db.getAllAsync<{ id: string; description: string; card_id: string | null }>('SELECT id, description, card_id FROM transactions');
+  return {
+    db,
+    kv,
+    ops,
+    account,
+    a,
+    b,
+    cards: () => cards,
+    setCards: (c: CardRecord[]) => (cards = c),
+    store,
+    deps,
+    assignmentOps,
+    rows,
+    held,
+    alerts,
+    calls,
+    transactions,
+  };
 }
 
 type Setup = Awaited<ReturnType<typeof setup>>;
@@ -145,7 +175,7 @@ describe('sent transfers: loads and source cards', () => {
     expect(s.store.cell.get().transfers.map((t) => t.transactionId)).toEqual(['S2', 'S1']);
   });
 
-  it('an assignment to another account\'s card or a deleted card is listed after the unassigned', async () => {
+  it("an assignment to another account's card or a deleted card is listed after the unassigned", async () => {
     const s = await setup();
     const other = await s.ops.createCuenta('Negocio');
     const foreign = (await s.ops.createTarjeta({ account_number: '9200333333333333', name: 'C' }, other.id)) as CardRecord;

@@ -3,12 +3,7 @@ import type { CardRecord, TransferAssignmentRecord } from '../database/types';
 import type { TypedStorage } from '../platform/storage';
 import { nowMs } from '../platform/clock';
 import { parseBalanceText } from '../utils/cards/numbers';
-import {
-  assignmentMapFromRows,
-  sentRegistrationDraft,
-  withInferred,
-  type SentRegistrationDraft,
-} from '../utils/cards/sentTransfers';
+import { assignmentMapFromRows, sentRegistrationDraft, withInferred, type SentRegistrationDraft } from '../utils/cards/sentTransfers';
 import { sortTransfersNewestFirst } from '../utils/cards/transfers';
 import { inferSourceCards, type AssignmentEntry, type BalanceAnchor } from '../utils/sms/cards';
 import type { BalanceInquiry, BankTransfer } from '../utils/sms/types';

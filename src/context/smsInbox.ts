@@ -10,13 +10,8 @@ export const smsStreams = createSmsStreams({
   now: () => nowMs(),
 });
 
-export const {
-  fetchBankTransferMessages,
-  fetchPagoMovilMessages,
-  fetchNautaMessages,
-  fetchOnatMessages,
-  fetchPaymentMessagesWithNauta,
-} = smsStreams;
+export const { fetchBankTransferMessages, fetchPagoMovilMessages, fetchNautaMessages, fetchOnatMessages, fetchPaymentMessagesWithNauta } =
+  smsStreams;
 
 export const {
   getAllBankTransfers,

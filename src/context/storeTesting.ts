@@ -18,8 +18,7 @@ export async function settle(rounds = 20): Promise<void> {
  */
 export function gated<A extends unknown[], R>(fn: (...args: A) => Promise<R>) {
   const calls: { args: A; open: () => void }[] = [];
-  const wrapped = (...args: A): Promise<R> =>
-    new Promise<void>((resolve) => calls.push({ args, open: resolve })).then(() => fn(...args));
+  const wrapped = (...args: A): Promise<R> => new Promise<void>((resolve) => calls.push({ args, open: resolve })).then(() => fn(...args));
   return { fn: wrapped, calls };
 }
 

@@ -20,8 +20,7 @@ async function setup(wrapOps: (ops: DatabaseOps) => DatabaseOps = (o) => o) {
   const t = await openTestDatabase();
   const graph = createStoreGraph(wrapOps(t.ops), { kv: new TypedStorage(memoryBackend()), photos: transactionPhotoFiles });
   await graph.accounts.setActiveAccountId(t.accountId);
-  const count = async (table: string) =>
-    (await t.db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
+  const count = async (table: string) => (await t.db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
   const balance = async () =>
     (await t.db.getFirstAsync<{ balance: number }>('SELECT balance FROM accounts WHERE id = ?', [t.accountId]))!.balance;
   return { ...t, graph, count, balance };
@@ -34,7 +33,10 @@ async function stockShop(ops: DatabaseOps, accountId: string) {
   const pan = await ops.createProducto({ name: 'Pan', sell_price: 10, buy_price: 4, initial_stock: 20 }, accountId);
   const jamon = await ops.createProducto({ name: 'Jamón', sell_price: 30, buy_price: 12, initial_stock: 20 }, accountId);
   const bocadito = await ops.createProducto({ name: 'Bocadito', sell_price: 60, buy_price: 20, category_id: y }, accountId);
-  const refresco = await ops.createProducto({ name: 'Refresco', sell_price: 50, buy_price: 30, category_id: x, initial_stock: 10 }, accountId);
+  const refresco = await ops.createProducto(
+    { name: 'Refresco', sell_price: 50, buy_price: 30, category_id: x, initial_stock: 10 },
+    accountId,
+  );
   await ops.replaceProductComponents(bocadito.id, [
     { component_product_id: pan.id, amount: 0.5 },
     { component_product_id: jamon.id, amount: 1 },
@@ -96,7 +98,11 @@ describe('transactions store', () => {
     const t = await setup();
     const shop = await stockShop(t.ops, t.accountId);
     await t.graph.transactions.addTransaction(
-      entry({ type: 'expense', amount: 40, products: [{ id: shop.bocadito.id, name: 'Bocadito', amount: 2, sell_price: 60, buy_price: 20 }] }),
+      entry({
+        type: 'expense',
+        amount: 40,
+        products: [{ id: shop.bocadito.id, name: 'Bocadito', amount: 2, sell_price: 60, buy_price: 20 }],
+      }),
     );
     const lines = await t.db.getAllAsync('SELECT product_id, affects_stock, display_in_order FROM product_transactions');
     expect(lines).toEqual([{ product_id: shop.bocadito.id, affects_stock: 1, display_in_order: 1 }]);
@@ -113,7 +119,10 @@ describe('transactions store', () => {
       await files.writeBase64(`${files.cacheDirectory}foto.jpg`, 'AAEC');
       const faulty = failingOnStatement(base.db, n);
       const alerts = recordAlerts();
-      const graph = createStoreGraph(createDatabaseOps(faulty.db, base.user), { kv: new TypedStorage(memoryBackend()), photos: transactionPhotoFiles });
+      const graph = createStoreGraph(createDatabaseOps(faulty.db, base.user), {
+        kv: new TypedStorage(memoryBackend()),
+        photos: transactionPhotoFiles,
+      });
       // Asked before an account is active, the month is only noted: no statement runs before the write.
       await graph.transactions.loadTransactionsByMonth(2026, 3);
       await graph.accounts.setActiveAccountId(base.accountId);
@@ -125,8 +134,14 @@ describe('transactions store', () => {
         }),
       );
       const count = async (table: string) => (await base.db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
-      const balance = (await base.db.getFirstAsync<{ balance: number }>('SELECT balance FROM accounts WHERE id = ?', [base.accountId]))!.balance;
-      const stored = [await count('transactions'), await count('transaction_categories'), await count('product_transactions'), await count('transaction_images')];
+      const balance = (await base.db.getFirstAsync<{ balance: number }>('SELECT balance FROM accounts WHERE id = ?', [base.accountId]))!
+        .balance;
+      const stored = [
+        await count('transactions'),
+        await count('transaction_categories'),
+        await count('product_transactions'),
+        await count('transaction_images'),
+      ];
       const photosKept = await files.list(`${files.documentDirectory}transaction_images/`).catch(() => []);
       if (answer === null) {
         expect({ n, stored, balance, photosKept }).toEqual({ n, stored: [0, 0, 0, 0], balance: 0, photosKept: [] });
@@ -191,12 +206,18 @@ describe('transactions store', () => {
     const reads: string[] = [];
     const t = await setup((ops) => ({
       ...ops,
-      getTransaccionesPorMes: (accountId, year, month) => (reads.push(`${year}-${month}`), ops.getTransaccionesPorMes(accountId, year, month)),
+      getTransaccionesPorMes: (accountId, year, month) => (
+        reads.push(`${year}-${month}`),
+        ops.getTransaccionesPorMes(accountId, year, month)
+      ),
     }));
     await t.ops.createTransaccion(entry({ description: 'sábado 28', created_at: '2026-02-28T09:00:00' }), t.accountId);
     await t.ops.createTransaccion(entry({ description: 'domingo 1', created_at: '2026-03-01T09:00:00' }), t.accountId);
     const store = t.graph.transactions;
-    const week = [{ year: 2026, month: 3 }, { year: 2026, month: 2 }];
+    const week = [
+      { year: 2026, month: 3 },
+      { year: 2026, month: 2 },
+    ];
     await store.loadTransactionsByMonth(2026, 3);
     const release = store.watchMonths(week);
     await settle();
@@ -264,7 +285,12 @@ describe('transactions store', () => {
     }
     await t.graph.transactions.loadTransactionsByMonth(2026, 3);
     const held = t.graph.transactions.cell.get().transactions;
-    expect(held.map((r) => r.created_at)).toEqual(['2026-04-01T03:30:00.000Z', '2026-03-31 23:30:00', '2026-03-10T12:00:00', '2026-03-01T00:30:00']);
+    expect(held.map((r) => r.created_at)).toEqual([
+      '2026-04-01T03:30:00.000Z',
+      '2026-03-31 23:30:00',
+      '2026-03-10T12:00:00',
+      '2026-03-01T00:30:00',
+    ]);
     for (const row of held) expect(row.images).toEqual(await t.ops.getImagenesTransaccion(row.id));
     expect(held.map((r) => r.images!.length)).toEqual([3, 1, 0, 2]);
   });
@@ -287,7 +313,9 @@ describe('transactions store', () => {
     expect(held()[0].images).toHaveLength(1);
 
     const alerts = recordAlerts();
-    expect(await t.graph.transactions.updateTransaction({ id: created!.id, amount: 'mucho' as unknown as number, images_uri: [] })).toBe(false);
+    expect(await t.graph.transactions.updateTransaction({ id: created!.id, amount: 'mucho' as unknown as number, images_uri: [] })).toBe(
+      false,
+    );
     expect(alerts.map((a) => a.title)).toEqual(['Error updating transaction']);
     expect(await t.count('transaction_images')).toBe(1);
     expect(await t.balance()).toBe(100);
@@ -311,7 +339,11 @@ describe('transactions store', () => {
     expect(await t.count('transactions')).toBe(0);
     expect(await t.balance()).toBe(0);
     const alerts = recordAlerts();
-    const broken = wireTransactionsStore({ ...t.ops, deleteTransaccion: () => Promise.reject(new Error('bloqueada')) }, graph.accounts, graph.products);
+    const broken = wireTransactionsStore(
+      { ...t.ops, deleteTransaccion: () => Promise.reject(new Error('bloqueada')) },
+      graph.accounts,
+      graph.products,
+    );
     expect(await broken.deleteTransaction('x')).toBe(false);
     expect(alerts.map((a) => [a.title, a.message])).toEqual([['Error deleting transaction', 'Error: bloqueada']]);
   });
@@ -321,12 +353,17 @@ describe('transactions store', () => {
     await t.graph.transactions.followAccount(t.accountId);
     const pending = await t.graph.transactions.addTransaction(entry({ amount: 100, type: 'expense', description: 'Luz', pending: true }));
     const alerts = recordAlerts();
-    await expect(t.graph.transactions.completeTransactionPartially(pending!.id, 150)).rejects.toThrow('El monto pagado no puede superar el pendiente.');
+    await expect(t.graph.transactions.completeTransactionPartially(pending!.id, 150)).rejects.toThrow(
+      'El monto pagado no puede superar el pendiente.',
+    );
     expect(alerts.map((a) => [a.title, a.message])).toEqual([['Error', 'Error: El monto pagado no puede superar el pendiente.']]);
     await t.graph.transactions.completeTransactionPartially(pending!.id, 40);
     const rows = t.graph.transactions.cell.get().transactions;
     expect(rows.map((r) => [r.description, r.amount, r.pending])).toEqual(
-      expect.arrayContaining([['Luz', 60, 1], ['Pago parcial: Luz', 40, 0]]),
+      expect.arrayContaining([
+        ['Luz', 60, 1],
+        ['Pago parcial: Luz', 40, 0],
+      ]),
     );
     expect(t.graph.accounts.cell.get().accounts[0].balance).toBe(-40);
   });

@@ -435,7 +435,7 @@ export function createTransactionsStore(deps: TransactionsDeps) {
       const existing = held?.images ?? (await ops.getImagenesTransaccion(changes.id)) ?? [];
       const wanted =
         imageUris ??
-        givenImages?.map((img) => (typeof img === 'string' ? img : img.image_url ?? '')).filter(Boolean) ??
+        givenImages?.map((img) => (typeof img === 'string' ? img : (img.image_url ?? ''))).filter(Boolean) ??
         existing.map((img) => img.image_url ?? '');
       const kept = existing.filter((img) => wanted.includes(img.image_url ?? ''));
       const removed = existing.filter((img) => !kept.includes(img));

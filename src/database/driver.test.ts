@@ -27,10 +27,12 @@ describe('database driver', () => {
     await db.execAsync('CREATE TABLE t (v)');
     await db.withTransactionAsync(async (t) => {
       await t.runAsync('INSERT INTO t VALUES (?)', [true]);
-      await t.withTransactionAsync(async (inner) => {
-        await inner.runAsync('INSERT INTO t VALUES (?)', [false]);
-        throw new Error('inner');
-      }).catch(() => undefined);
+      await t
+        .withTransactionAsync(async (inner) => {
+          await inner.runAsync('INSERT INTO t VALUES (?)', [false]);
+          throw new Error('inner');
+        })
+        .catch(() => undefined);
       await t.runAsync('INSERT INTO t VALUES (?)', [undefined as unknown as null]);
     });
     expect(await db.getAllAsync('SELECT v FROM t')).toEqual([{ v: 1 }, { v: null }]);

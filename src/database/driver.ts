@@ -71,8 +71,8 @@ export function createDatabase(raw: RawConnection): Database {
     return {
       execAsync: (sql) => (mayWrite(), raw.exec(sql)),
       runAsync: (sql, params) => (mayWrite(), raw.run(sql, normalize(params))),
-      getFirstAsync: <T,>(sql: string, params?: SQLParams) => (counted(sql), raw.first<T>(sql, normalize(params))),
-      getAllAsync: <T,>(sql: string, params?: SQLParams) => (counted(sql), raw.all<T>(sql, normalize(params))),
+      getFirstAsync: <T>(sql: string, params?: SQLParams) => (counted(sql), raw.first<T>(sql, normalize(params))),
+      getAllAsync: <T>(sql: string, params?: SQLParams) => (counted(sql), raw.all<T>(sql, normalize(params))),
       withTransactionAsync: (task) => runTransaction(task, depth + 1),
       closeAsync: () => Promise.reject(new Error('closeAsync inside a transaction')),
       writeCount: () => writes,
@@ -118,8 +118,8 @@ export function createDatabase(raw: RawConnection): Database {
   return {
     execAsync: (sql) => (mayWrite(), enqueue(() => raw.exec(sql))),
     runAsync: (sql, params) => (mayWrite(), enqueue(() => raw.run(sql, normalize(params)))),
-    getFirstAsync: <T,>(sql: string, params?: SQLParams) => (counted(sql), enqueue(() => raw.first<T>(sql, normalize(params)))),
-    getAllAsync: <T,>(sql: string, params?: SQLParams) => (counted(sql), enqueue(() => raw.all<T>(sql, normalize(params)))),
+    getFirstAsync: <T>(sql: string, params?: SQLParams) => (counted(sql), enqueue(() => raw.first<T>(sql, normalize(params)))),
+    getAllAsync: <T>(sql: string, params?: SQLParams) => (counted(sql), enqueue(() => raw.all<T>(sql, normalize(params)))),
     withTransactionAsync: (task) => (mayWrite(), enqueue(() => runTransaction(task, 0))),
     closeAsync: () => (mayWrite(), enqueue(() => raw.close())),
     writeCount: () => writes,

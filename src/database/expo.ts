@@ -32,8 +32,8 @@ async function openNow(name: string): Promise<Database> {
       const r = await db.runAsync(sql, params as SQLite.SQLiteBindParams);
       return { changes: r.changes, lastInsertRowId: r.lastInsertRowId };
     },
-    first: <T,>(sql: string, params: unknown[]) => db.getFirstAsync<T>(sql, params as SQLite.SQLiteBindParams),
-    all: <T,>(sql: string, params: unknown[]) => db.getAllAsync<T>(sql, params as SQLite.SQLiteBindParams),
+    first: <T>(sql: string, params: unknown[]) => db.getFirstAsync<T>(sql, params as SQLite.SQLiteBindParams),
+    all: <T>(sql: string, params: unknown[]) => db.getAllAsync<T>(sql, params as SQLite.SQLiteBindParams),
     close: () => db.closeAsync(),
   };
   return createDatabase(raw);

@@ -8,7 +8,6 @@ import { STORAGE_KEYS } from '../platform/storage/keys';
 import { errorText } from '../utils/errorText';
 import { nowIso } from './rowTime';
 
-
 /** Index in MIGRATIONS of the statement that copies an older table's created_at. */
 const COPY_CREATED_AT = 32;
 
@@ -165,4 +164,3 @@ export async function initializeDatabase(db: Database, kv: TypedStorage = appSto
   }
   return getOrCreateLocalUser(db, kv);
 }
-

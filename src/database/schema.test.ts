@@ -11,9 +11,7 @@ const columnsOf = async (db: Database, table: string) =>
   (await db.getAllAsync<{ name: string }>('SELECT name FROM pragma_table_info(?)', [table])).map((c) => c.name);
 
 async function dump(db: Database) {
-  const tables = await db.getAllAsync<{ name: string }>(
-    "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name",
-  );
+  const tables = await db.getAllAsync<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name");
   const out: Record<string, unknown[]> = {};
   for (const { name } of tables) out[name] = await db.getAllAsync(`SELECT * FROM "${name}" ORDER BY rowid`);
   return out;
@@ -68,9 +66,7 @@ describe('schema', () => {
       affects_stock: 1,
       display_in_order: 1,
     });
-    expect(
-      await db.getAllAsync('SELECT id, reminder_frequency, interval_days FROM payments_ids ORDER BY id'),
-    ).toEqual([
+    expect(await db.getAllAsync('SELECT id, reminder_frequency, interval_days FROM payments_ids ORDER BY id')).toEqual([
       { id: 'p-bi', reminder_frequency: 'monthly', interval_days: null },
       { id: 'p-cd', reminder_frequency: 'monthly', interval_days: null },
       { id: 'p-mobile', reminder_frequency: 'biweekly', interval_days: 3 },
@@ -103,7 +99,9 @@ describe('schema', () => {
     await db.runAsync(
       "INSERT INTO transactions (id, account_id, amount, type, category_id, created_at) VALUES ('t-imp', 'a', 5, 'expense', 'cat-x', '2024-01-01T10:00:00')",
     );
-    await db.runAsync("INSERT INTO product_transactions (id, product_id, transaction_id, amount, affects_stock, display_in_order) VALUES ('pt', 'p', 't-imp', 1, NULL, NULL)");
+    await db.runAsync(
+      "INSERT INTO product_transactions (id, product_id, transaction_id, amount, affects_stock, display_in_order) VALUES ('pt', 'p', 't-imp', 1, NULL, NULL)",
+    );
     await db.runAsync("INSERT INTO cards (id, account_id, monthly_transfer_limit) VALUES ('c', 'a', NULL)");
     await markRowsPendingMigration(db);
     await initializeDatabase(db, kv);
@@ -179,9 +177,7 @@ describe('local user', () => {
     await setup(db, kv);
     const user = await initializeDatabase(db, kv);
     const users = await db.getAllAsync<{ id: string }>('SELECT id FROM users');
-    const accounts = await db.getAllAsync<{ id: string; name: string; balance: number; currency: string }>(
-      'SELECT * FROM accounts',
-    );
+    const accounts = await db.getAllAsync<{ id: string; name: string; balance: number; currency: string }>('SELECT * FROM accounts');
     expect(kv.getString('current_user_id')).toBe(user.id);
     if (expectUser === 'new') {
       expect(users).toHaveLength(1);

@@ -34,7 +34,11 @@ export function useContactOrders(kind: 'client' | 'provider') {
       const rows = await read(contact.id, activeAccountId);
       if (ticket === latest.current) setState((s) => ({ ...s, orders: rows ?? [] }));
     } catch {
-      if (ticket === latest.current) showAlert('Error', kind === 'client' ? 'No se pudieron cargar los pedidos del cliente.' : 'No se pudieron cargar los pedidos del proveedor.');
+      if (ticket === latest.current)
+        showAlert(
+          'Error',
+          kind === 'client' ? 'No se pudieron cargar los pedidos del cliente.' : 'No se pudieron cargar los pedidos del proveedor.',
+        );
     } finally {
       if (ticket === latest.current) setState((s) => ({ ...s, loading: false }));
     }

@@ -16,7 +16,9 @@ export function useDialogFocus(ref: RefObject<unknown>, onEscape: () => void): v
     if (!root) return;
     const opener = document.activeElement as HTMLElement | null;
     const focusables = () =>
-      [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest('[inert], [aria-hidden="true"]') && el.offsetParent !== null);
+      [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+        (el) => !el.closest('[inert], [aria-hidden="true"]') && el.offsetParent !== null,
+      );
     if (!root.contains(document.activeElement)) {
       if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
       root.focus({ preventScroll: true });

@@ -4,7 +4,13 @@ import { Platform } from 'react-native';
 import { files } from '../platform/files';
 
 const mimeOf = (base64: string) =>
-  base64.startsWith('iVBOR') ? 'image/png' : base64.startsWith('R0lG') ? 'image/gif' : base64.startsWith('UklG') ? 'image/webp' : 'image/jpeg';
+  base64.startsWith('iVBOR')
+    ? 'image/png'
+    : base64.startsWith('R0lG')
+      ? 'image/gif'
+      : base64.startsWith('UklG')
+        ? 'image/webp'
+        : 'image/jpeg';
 
 /**
  * The URI an <Image> can draw. On the web the app's documents folder lives in memory, which the

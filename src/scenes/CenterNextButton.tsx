@@ -43,9 +43,20 @@ export function NextButtonArrow({
     <View style={[styles.button, { width }]}>
       <Animated.View style={[styles.circle, { opacity: follow(p, nextButton.circleOpacity) }]} />
       <Animated.View style={[styles.bar, { opacity: follow(p, nextButton.barOpacity) }]} />
-      <MyPressable style={styles.press} android_ripple={{ color: 'darkgrey' }} onPress={onBtnPress} accessibilityRole="button" accessibilityLabel={final ? 'Entrar' : 'Siguiente página'} tabIndex={shown ? 0 : -1} aria-hidden={!shown}>
+      <MyPressable
+        style={styles.press}
+        android_ripple={{ color: 'darkgrey' }}
+        onPress={onBtnPress}
+        accessibilityRole="button"
+        accessibilityLabel={final ? 'Entrar' : 'Siguiente página'}
+        tabIndex={shown ? 0 : -1}
+        aria-hidden={!shown}
+      >
         <Animated.View
-          style={[styles.labelRow, { opacity: follow(p, nextButton.labelOpacity), transform: [{ translateY: follow(p, nextButton.labelY) }] }]}
+          style={[
+            styles.labelRow,
+            { opacity: follow(p, nextButton.labelOpacity), transform: [{ translateY: follow(p, nextButton.labelY) }] },
+          ]}
         >
           <Text style={styles.label}>Entrar</Text>
           <MaterialIcons name="arrow-forward" size={24} color="white" />
@@ -98,7 +109,13 @@ const styles = StyleSheet.create({
   circle: { position: 'absolute', width: 58, height: 58, borderRadius: 29, backgroundColor: NAVY },
   bar: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, borderRadius: 8, backgroundColor: NAVY },
   press: { ...StyleSheet.absoluteFill, borderRadius: 8, overflow: 'hidden', justifyContent: 'center' },
-  labelRow: { ...StyleSheet.absoluteFill, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
+  labelRow: {
+    ...StyleSheet.absoluteFill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   label: { color: 'white', fontSize: 18, fontWeight: '600' },
   arrow: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

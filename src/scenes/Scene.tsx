@@ -25,7 +25,9 @@ export function Scene({ animationController, x, pieces, square, testID }: SceneP
     <Animated.View style={[styles.scene, { transform: [{ translateX: follow(animationController, x) }] }]} testID={testID}>
       <View style={styles.column}>
         {pieces.map(({ piece, value, track, axis = 'x' }) => {
-          const transform = track ? [axis === 'x' ? { translateX: follow(animationController, track) } : { translateY: follow(animationController, track) }] : [];
+          const transform = track
+            ? [axis === 'x' ? { translateX: follow(animationController, track) } : { translateY: follow(animationController, track) }]
+            : [];
           if (piece === 'picture') {
             const Picture = AppImages[value as AppImageKey];
             return (
@@ -44,7 +46,6 @@ export function Scene({ animationController, x, pieces, square, testID }: SceneP
     </Animated.View>
   );
 }
-
 
 const styles = StyleSheet.create({
   scene: { ...StyleSheet.absoluteFill, justifyContent: 'center' },

@@ -28,12 +28,27 @@ export function TopBackSkipView({ onBackClick, onSkipClick, animationController 
   const skipShown = useAnimatedFlag(animationController, (p) => p > 0.05 && p < 0.7);
   return (
     <Animated.View style={[styles.bar, { top, transform: [{ translateY }] }]}>
-      <MyPressable style={styles.back} android_ripple={RIPPLE} onPress={onBackClick} accessibilityRole="button" accessibilityLabel="Atrás" tabIndex={barShown ? 0 : -1} aria-hidden={!barShown}>
+      <MyPressable
+        style={styles.back}
+        android_ripple={RIPPLE}
+        onPress={onBackClick}
+        accessibilityRole="button"
+        accessibilityLabel="Atrás"
+        tabIndex={barShown ? 0 : -1}
+        aria-hidden={!barShown}
+      >
         <Entypo name="chevron-left" size={24} color="black" />
       </MyPressable>
       <View style={styles.spacer} />
       <Animated.View style={{ transform: [{ translateX: skipX }] }}>
-        <MyPressable style={styles.skip} android_ripple={RIPPLE} onPress={onSkipClick} accessibilityRole="button" tabIndex={skipShown ? 0 : -1} aria-hidden={!skipShown}>
+        <MyPressable
+          style={styles.skip}
+          android_ripple={RIPPLE}
+          onPress={onSkipClick}
+          accessibilityRole="button"
+          tabIndex={skipShown ? 0 : -1}
+          aria-hidden={!skipShown}
+        >
           <Text style={styles.skipText}>Omitir</Text>
         </MyPressable>
       </Animated.View>

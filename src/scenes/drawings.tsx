@@ -56,7 +56,10 @@ function PhoneMessages({ width, height }: Size) {
         </G>
       ))}
       {/* a message flying in */}
-      <Path d="M34 70 H96 a10 10 0 0 1 10 10 V112 a10 10 0 0 1 -10 10 H56 l-14 14 v-14 H34 a10 10 0 0 1 -10 -10 V80 a10 10 0 0 1 10 -10 Z" fill={ORANGE} />
+      <Path
+        d="M34 70 H96 a10 10 0 0 1 10 10 V112 a10 10 0 0 1 -10 10 H56 l-14 14 v-14 H34 a10 10 0 0 1 -10 -10 V80 a10 10 0 0 1 10 -10 Z"
+        fill={ORANGE}
+      />
       <Line x1={40} y1={90} x2={90} y2={90} stroke="#FFFFFF" strokeWidth={5} strokeLinecap="round" />
       <Line x1={40} y1={104} x2={74} y2={104} stroke="#FFFFFF" strokeWidth={5} strokeLinecap="round" />
       <Circle cx={290} cy={70} r={26} fill={GREEN} />

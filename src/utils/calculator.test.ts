@@ -81,8 +81,29 @@ describe('evaluateExpression', () => {
   ])('%s = %s', (text, value) => expect(evaluateExpression(text)).toBe(value));
 
   test.each([
-    '', '   ', '2**3', 'alert(1)', 'constructor', '__proto__', '1e3', '0x10', '5+', '*3', '()', '5(3)',
-    '(2)(3)', '5..3', '(5', '5)', '1,5', 'Infinity', 'NaN', '2^3', '1;2', '$1', '.',
+    '',
+    '   ',
+    '2**3',
+    'alert(1)',
+    'constructor',
+    '__proto__',
+    '1e3',
+    '0x10',
+    '5+',
+    '*3',
+    '()',
+    '5(3)',
+    '(2)(3)',
+    '5..3',
+    '(5',
+    '5)',
+    '1,5',
+    'Infinity',
+    'NaN',
+    '2^3',
+    '1;2',
+    '$1',
+    '.',
   ])('refuses «%s»', (text) => expect(evaluateExpression(text)).toBeNull());
 
   test('deep nesting is refused, not a crash', () => {
@@ -94,7 +115,15 @@ describe('evaluateExpression', () => {
 
 test('plainNumber: shortest round-trip text, exponent outside 1e-6..1e21', () => {
   expect([0.1 + 0.2, 1e6, 1e21, 1.5e-7, 25, -0, Infinity, -Infinity, 0.000001].map(plainNumber)).toEqual([
-    '0.30000000000000004', '1000000', '1e+21', '1.5e-7', '25', '0', 'Infinity', '-Infinity', '0.000001',
+    '0.30000000000000004',
+    '1000000',
+    '1e+21',
+    '1.5e-7',
+    '25',
+    '0',
+    'Infinity',
+    '-Infinity',
+    '0.000001',
   ]);
 });
 
@@ -133,7 +162,14 @@ describe('composition from products', () => {
     expect(composeExpression([service], true, '')).toBe('0');
     expect(composeExpression([service], true, '+10')).toBe('0+10');
     expect(
-      composeExpression([{ name: 'a', amount: 2, buy_price: 12.5 }, { name: 'b', amount: 1, buy_price: 3 }], true, '+10'),
+      composeExpression(
+        [
+          { name: 'a', amount: 2, buy_price: 12.5 },
+          { name: 'b', amount: 1, buy_price: 3 },
+        ],
+        true,
+        '+10',
+      ),
     ).toBe('(12.5*2)+(3*1)+10');
   });
 

@@ -5,12 +5,9 @@
  */
 
 export type Operator = '+' | '-' | '*' | '/';
-export type CalculatorKey =
-  | '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9'
-  | '.' | Operator | '(' | ')' | 'C' | 'back';
+export type CalculatorKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | Operator | '(' | ')' | 'C' | 'back';
 
-export const isOperator = (ch: string | undefined): ch is Operator =>
-  ch === '+' || ch === '-' || ch === '*' || ch === '/';
+export const isOperator = (ch: string | undefined): ch is Operator => ch === '+' || ch === '-' || ch === '*' || ch === '/';
 
 /** The one way a number becomes text on the entry screen: shortest round-trip form, as JS writes it. */
 export const plainNumber = (n: number): string => String(n);
@@ -269,9 +266,7 @@ export function readUsdRate(stored: string | null | undefined): number {
 
 export type Currency = 'CUP' | 'USD';
 
-export type SaveAmount =
-  | { ok: true; amount: number; isFormula: boolean }
-  | { ok: false };
+export type SaveAmount = { ok: true; amount: number; isFormula: boolean } | { ok: false };
 
 /**
  * The amount a save stores, in CUP. An evaluable expression gives its value (a formula when its

@@ -84,7 +84,10 @@ export function FloatingActionButton() {
   }, [hintOn, pulse]);
 
   const handleFabPress = () => {
-    const now = quickAddTarget(pathname, { productsTab: storage.getString(STORAGE_KEYS.productsActiveTab), cardDirection: (id) => storage.getString(cardDirectionKey(id)) });
+    const now = quickAddTarget(pathname, {
+      productsTab: storage.getString(STORAGE_KEYS.productsActiveTab),
+      cardDirection: (id) => storage.getString(cardDirectionKey(id)),
+    });
     router.push(now.params ? { pathname: now.pathname as never, params: now.params } : (now.pathname as never));
   };
 
@@ -143,7 +146,14 @@ const local = StyleSheet.create({
   column: { alignItems: 'center' },
   picture: { position: 'absolute', width: '150%', height: '150%', left: '-25%', top: '-25%' },
   hint: { alignItems: 'center', marginBottom: 6 },
-  bubble: { backgroundColor: '#FFFFFF', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 6, boxShadow: '0px 2px 8px rgba(0,0,0,0.18)', elevation: 4 },
+  bubble: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    boxShadow: '0px 2px 8px rgba(0,0,0,0.18)',
+    elevation: 4,
+  },
   hintText: { fontSize: 12, fontWeight: '700', color: '#333333' },
   triangle: {
     width: 0,

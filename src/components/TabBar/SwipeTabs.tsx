@@ -67,7 +67,22 @@ const SWIPE_SLOP = 12;
  * Pages side by side that follow the focused tab and can be swiped. Idle pages other than the
  * focused one are hidden (kept mounted); they show while a swipe or a change of tab moves them.
  */
-function SwipeTabNavigator({ id, initialRouteName, backBehavior, children, layout, screenListeners, screenOptions, screenLayout, tabBar, lazy = true, animationEnabled = true, overlay, UNSTABLE_router, UNSTABLE_routeNamesChangeBehavior }: Props) {
+function SwipeTabNavigator({
+  id,
+  initialRouteName,
+  backBehavior,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+  tabBar,
+  lazy = true,
+  animationEnabled = true,
+  overlay,
+  UNSTABLE_router,
+  UNSTABLE_routeNamesChangeBehavior,
+}: Props) {
   const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
@@ -188,4 +203,6 @@ export const createSwipeTabNavigator = createNavigatorFactory(SwipeTabNavigator)
 const { Navigator } = createSwipeTabNavigator();
 
 /** The tab navigator of the route tree: expo-router fills in the routes of the folder. */
-export const SwipeTabs = withLayoutContext<SwipeTabOptions, typeof Navigator, TabNavigationState<ParamListBase>, SwipeTabEventMap>(Navigator);
+export const SwipeTabs = withLayoutContext<SwipeTabOptions, typeof Navigator, TabNavigationState<ParamListBase>, SwipeTabEventMap>(
+  Navigator,
+);

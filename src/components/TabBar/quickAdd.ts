@@ -40,4 +40,3 @@ export function quickAddTarget(path: string, settings: QuickAddSettings): QuickA
   }
   return { picture: 'book', hint: 'Agrega una operacion', pathname: '/modals/transaction' };
 }
-

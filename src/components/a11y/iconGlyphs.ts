@@ -8,7 +8,16 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 /** Every icon family the app draws. */
-export const ICON_FAMILIES = [AntDesign, Entypo, Feather, FontAwesome, FontAwesome5, Ionicons, MaterialCommunityIcons, MaterialIcons] as const;
+export const ICON_FAMILIES = [
+  AntDesign,
+  Entypo,
+  Feather,
+  FontAwesome,
+  FontAwesome5,
+  Ionicons,
+  MaterialCommunityIcons,
+  MaterialIcons,
+] as const;
 
 /** Each family's font: its name and its bundled file. */
 export const iconFonts = (): [string, unknown][] =>

@@ -21,7 +21,12 @@ describe('StyledAlertRoot', () => {
   it('runs the pressed button 200 ms after the press, once the dialog is gone, and only once', () => {
     const onPress = jest.fn();
     render(<StyledAlertRoot />);
-    act(() => showAlert('Eliminar categoría', '¿Seguro?', [{ text: 'Cancelar', style: 'cancel' }, { text: 'Eliminar', style: 'destructive', onPress }]));
+    act(() =>
+      showAlert('Eliminar categoría', '¿Seguro?', [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Eliminar', style: 'destructive', onPress },
+      ]),
+    );
     expect(screen.getByText('¿Seguro?')).toBeTruthy();
     expect(screen.getByTestId('styled-alert-confirm')).toBeTruthy();
     expect(isStyledAlertVisible()).toBe(true);
@@ -72,7 +77,12 @@ describe('StyledAlertRoot', () => {
     advance(300);
     expect(screen.queryByText('Aviso')).toBeNull();
 
-    act(() => showAlert('Borrar', 'y', [{ text: 'Cancelar', style: 'cancel', onPress: cancel }, { text: 'Eliminar', style: 'destructive' }]));
+    act(() =>
+      showAlert('Borrar', 'y', [
+        { text: 'Cancelar', style: 'cancel', onPress: cancel },
+        { text: 'Eliminar', style: 'destructive' },
+      ]),
+    );
     fireEvent.press(screen.getByTestId('styled-alert-backdrop'));
     advance(300);
     expect(screen.getByText('Borrar')).toBeTruthy();

@@ -32,7 +32,12 @@ describe('detectType', () => {
   ])('%j is %s', (title, type) => expect(detectType(title)).toBe(type));
 
   it('a destructive button makes any title a confirmation; other buttons play no part', () => {
-    expect(detectType('Error', [{ text: 'Cancelar', style: 'cancel' }, { text: 'Borrar', style: 'destructive' }])).toBe('confirm');
+    expect(
+      detectType('Error', [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Borrar', style: 'destructive' },
+      ]),
+    ).toBe('confirm');
     expect(detectType('Error', [{ text: 'Cancelar', style: 'cancel' }])).toBe('error');
     expect(detectType('Eliminar categoría', [{ text: 'Cancelar', style: 'cancel' }])).toBe('confirm');
   });

@@ -38,7 +38,18 @@ const figuresOf = (map: CalendarViewProps['dailyMap'], day: number): DayFigures 
   map instanceof Map ? map.get(day) : (map as Record<number, DayFigures | undefined>)[day];
 
 export function CalendarView({
-  year, month, dailyMap, today, theme, scale, screenWidth, error, onClose, onPrevMonth, onNextMonth, onDayPress,
+  year,
+  month,
+  dailyMap,
+  today,
+  theme,
+  scale,
+  screenWidth,
+  error,
+  onClose,
+  onPrevMonth,
+  onNextMonth,
+  onDayPress,
 }: CalendarViewProps) {
   const insets = useSafeAreaInsets();
   const rows = buildMonthGrid(year, month);
@@ -59,7 +70,9 @@ export function CalendarView({
             <MaterialCommunityIcons name="chevron-left" size={30 * scale} color="#FFFFFF" />
           </Pressable>
           <View style={styles.title}>
-            <Text style={[styles.monthName, { fontSize: 20 * scale }]} accessibilityRole="header">{monthName}</Text>
+            <Text style={[styles.monthName, { fontSize: 20 * scale }]} accessibilityRole="header">
+              {monthName}
+            </Text>
             <Text style={[styles.year, { fontSize: 14 * scale }]}>{year}</Text>
           </View>
           <Pressable onPress={onNextMonth} accessibilityRole="button" accessibilityLabel="Mes siguiente" style={styles.arrow} hitSlop={8}>
@@ -70,7 +83,9 @@ export function CalendarView({
 
       <View style={styles.weekdays}>
         {WEEKDAYS.map((w) => (
-          <Text key={w} style={[styles.weekday, { width: cellWidth, fontSize: 12 * scale }]}>{w.toUpperCase()}</Text>
+          <Text key={w} style={[styles.weekday, { width: cellWidth, fontSize: 12 * scale }]}>
+            {w.toUpperCase()}
+          </Text>
         ))}
       </View>
 
@@ -127,10 +142,14 @@ const DayCell = memo(function DayCell({ day, month, figures, isToday, width, sca
       </View>
       <VisuallyHidden>{`de ${month}`}</VisuallyHidden>
       {figures && figures.income > 0 ? (
-        <Text numberOfLines={1} style={[styles.figure, styles.income, { fontSize: 9 * scale }]}>+{formatMiniCurrency(figures.income)}</Text>
+        <Text numberOfLines={1} style={[styles.figure, styles.income, { fontSize: 9 * scale }]}>
+          +{formatMiniCurrency(figures.income)}
+        </Text>
       ) : null}
       {figures && figures.expense > 0 ? (
-        <Text numberOfLines={1} style={[styles.figure, styles.expense, { fontSize: 9 * scale }]}>-{formatMiniCurrency(figures.expense)}</Text>
+        <Text numberOfLines={1} style={[styles.figure, styles.expense, { fontSize: 9 * scale }]}>
+          -{formatMiniCurrency(figures.expense)}
+        </Text>
       ) : null}
     </Pressable>
   );
@@ -149,8 +168,13 @@ const styles = StyleSheet.create({
   weekday: { textAlign: 'center', color: '#9E9E9E', fontWeight: '700' },
   gridRow: { flexDirection: 'row' },
   cell: {
-    alignItems: 'center', paddingTop: 6, borderRightWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#EEEEEE', backgroundColor: '#FFFFFF', overflow: 'hidden',
+    alignItems: 'center',
+    paddingTop: 6,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#EEEEEE',
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
   },
   circle: { alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
   dayNumber: { color: '#424242' },

@@ -56,12 +56,26 @@ function Entry({ entry, p }: { entry: BeneficiaryEntry; p: BeneficiariesSheetPro
           <Text style={[styles.entryName, { fontSize: 15 * scale }]} numberOfLines={1}>
             {b.name}
           </Text>
-          <Text style={[styles.entrySub, { fontSize: 12 * scale }]}>{`${transfers.length} transferencias - Total: -${total.toFixed(2)} CUP`}</Text>
+          <Text
+            style={[styles.entrySub, { fontSize: 12 * scale }]}
+          >{`${transfers.length} transferencias - Total: -${total.toFixed(2)} CUP`}</Text>
         </View>
-        <Pressable onPress={() => sheet.handleEditBeneficiary(b)} accessibilityRole="button" accessibilityLabel={`Editar ${b.name}`} hitSlop={6} style={styles.iconButton}>
+        <Pressable
+          onPress={() => sheet.handleEditBeneficiary(b)}
+          accessibilityRole="button"
+          accessibilityLabel={`Editar ${b.name}`}
+          hitSlop={6}
+          style={styles.iconButton}
+        >
           <MaterialCommunityIcons name="pencil-outline" size={20 * scale} color={primary} />
         </Pressable>
-        <Pressable onPress={() => sheet.handleDeleteBeneficiary(b)} accessibilityRole="button" accessibilityLabel={`Eliminar ${b.name}`} hitSlop={6} style={styles.iconButton}>
+        <Pressable
+          onPress={() => sheet.handleDeleteBeneficiary(b)}
+          accessibilityRole="button"
+          accessibilityLabel={`Eliminar ${b.name}`}
+          hitSlop={6}
+          style={styles.iconButton}
+        >
           <MaterialCommunityIcons name="delete-outline" size={20 * scale} color="#F44336" />
         </Pressable>
       </View>
@@ -81,7 +95,11 @@ function Entry({ entry, p }: { entry: BeneficiaryEntry; p: BeneficiariesSheetPro
         onPress={() => void sheet.copyBeneficiaryValue(b.confirmation_phone, `${b.id}-phone`, 'Movil copiado')}
         scale={scale}
       />
-      <Pressable onPress={() => void sheet.handleTransferToBeneficiary(b)} accessibilityRole="button" style={[styles.transferButton, { backgroundColor: primary }]}>
+      <Pressable
+        onPress={() => void sheet.handleTransferToBeneficiary(b)}
+        accessibilityRole="button"
+        style={[styles.transferButton, { backgroundColor: primary }]}
+      >
         <MaterialCommunityIcons name="bank-transfer-out" size={18 * scale} color="#fff" />
         <Text style={[styles.transferText, { fontSize: 13 * scale }]}>Hacer transferencia a esta tarjeta</Text>
       </Pressable>
@@ -114,7 +132,13 @@ export function BeneficiariesSheet(p: BeneficiariesSheetProps) {
       <ScrollView style={{ maxHeight: 560 }} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
           <Text style={[styles.formTitle, { fontSize: 14 * scale }]}>{editing ? 'Editar beneficiario' : 'Nuevo beneficiario'}</Text>
-          <TextInput value={form.name} onChangeText={sheet.setName} placeholder="Nombre" style={[styles.field, { fontSize: 15 * scale }]} accessibilityLabel="Nombre" />
+          <TextInput
+            value={form.name}
+            onChangeText={sheet.setName}
+            placeholder="Nombre"
+            style={[styles.field, { fontSize: 15 * scale }]}
+            accessibilityLabel="Nombre"
+          />
           <TextInput
             value={form.card}
             onChangeText={sheet.setCard}
@@ -143,10 +167,12 @@ export function BeneficiariesSheet(p: BeneficiariesSheetProps) {
               onPress={() => void sheet.handleSaveBeneficiary()}
               disabled={saving}
               accessibilityRole="button"
-             
+
               style={[styles.saveButton, { backgroundColor: primary }, saving && { opacity: 0.6 }]}
             >
-              <Text style={[styles.saveText, { fontSize: 14 * scale }]}>{saving ? 'Guardando...' : editing ? 'Guardar cambios' : 'Agregar'}</Text>
+              <Text style={[styles.saveText, { fontSize: 14 * scale }]}>
+                {saving ? 'Guardando...' : editing ? 'Guardar cambios' : 'Agregar'}
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -166,7 +192,16 @@ export function BeneficiariesSheet(p: BeneficiariesSheetProps) {
 const styles = StyleSheet.create({
   form: { backgroundColor: '#f6f7f9', borderRadius: 12, padding: 12, marginBottom: 12 },
   formTitle: { fontWeight: 'bold', color: '#333', marginBottom: 8 },
-  field: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#ddd', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 9, color: '#222', marginBottom: 8 },
+  field: {
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    color: '#222',
+    marginBottom: 8,
+  },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   cancelButton: { borderWidth: 1, borderColor: '#bbb', borderRadius: 10, paddingVertical: 10, paddingHorizontal: 16, marginRight: 8 },
   cancelText: { color: '#666', fontWeight: '600' },
@@ -183,7 +218,14 @@ const styles = StyleSheet.create({
   copyTexts: { flex: 1, marginLeft: 8 },
   copyLabel: { color: '#888', fontWeight: 'bold', letterSpacing: 0.5 },
   copyValue: { color: '#222', fontWeight: '600' },
-  transferButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 9, marginTop: 8 },
+  transferButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    paddingVertical: 9,
+    marginTop: 8,
+  },
   transferText: { color: '#fff', fontWeight: 'bold', marginLeft: 6 },
   none: { color: '#999', marginTop: 8, textAlign: 'center' },
   transfer: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderTopColor: '#f2f2f2', paddingVertical: 6, marginTop: 6 },

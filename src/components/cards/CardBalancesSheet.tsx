@@ -41,7 +41,7 @@ export function CardBalancesSheet({ state, store, cards, estimates, primary, sca
           onPress={() => void store.handleSaveBalance()}
           disabled={saving}
           accessibilityRole="button"
-         
+
           style={[styles.saveButton, { backgroundColor: primary }, saving && { opacity: 0.6 }]}
         >
           <Text style={[styles.saveText, { fontSize: 15 * scale }]}>{saving ? 'Guardando...' : 'Guardar'}</Text>
@@ -91,8 +91,12 @@ export function CardBalancesSheet({ state, store, cards, estimates, primary, sca
                   <View style={styles.right}>
                     {estimate ? (
                       <>
-                        <Text style={[styles.estimate, { color: primary, fontSize: 14 * scale }]}>{`${estimate.balance.toFixed(2)} ${estimate.currency}`}</Text>
-                        <Text style={[styles.source, { fontSize: 11 * scale }]}>{estimate.source === 'manual' ? 'Manual' : 'Transfermovil'}</Text>
+                        <Text
+                          style={[styles.estimate, { color: primary, fontSize: 14 * scale }]}
+                        >{`${estimate.balance.toFixed(2)} ${estimate.currency}`}</Text>
+                        <Text style={[styles.source, { fontSize: 11 * scale }]}>
+                          {estimate.source === 'manual' ? 'Manual' : 'Transfermovil'}
+                        </Text>
                       </>
                     ) : (
                       <Text style={[styles.noBalance, { fontSize: 13 * scale }]}>Sin saldo</Text>
@@ -126,7 +130,16 @@ const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3, marginTop: 4 },
   chipText: { fontWeight: 'bold', marginLeft: 3 },
   editorCard: { color: '#555', marginBottom: 10 },
-  field: { borderWidth: 1, borderColor: '#ddd', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, textAlign: 'center', fontWeight: 'bold', color: '#222' },
+  field: {
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    color: '#222',
+  },
   buttons: { flexDirection: 'row', marginTop: 12 },
   cancelButton: { borderWidth: 1, borderColor: '#bbb', borderRadius: 12, paddingVertical: 11, paddingHorizontal: 18, marginRight: 10 },
   cancelText: { color: '#666', fontWeight: '600' },

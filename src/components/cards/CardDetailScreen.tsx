@@ -65,9 +65,13 @@ export function CardDetailScreen({ cardId: given }: { cardId?: string }) {
               key={d}
               onPress={() => c.handleDirectionFilterChange(d)}
               selected={on}
-                            style={[styles.directionButton, { borderColor: colour, backgroundColor: on ? colour : '#fff' }]}
+              style={[styles.directionButton, { borderColor: colour, backgroundColor: on ? colour : '#fff' }]}
             >
-              <MaterialCommunityIcons name={d === 'sent' ? 'arrow-up-circle' : 'arrow-down-circle'} size={18} color={on ? '#fff' : colour} />
+              <MaterialCommunityIcons
+                name={d === 'sent' ? 'arrow-up-circle' : 'arrow-down-circle'}
+                size={18}
+                color={on ? '#fff' : colour}
+              />
               <Text style={[styles.directionText, { color: on ? '#fff' : colour }]}>{d === 'sent' ? 'Enviadas' : 'Recibidas'}</Text>
             </Tab>
           );
@@ -96,7 +100,9 @@ export function CardDetailScreen({ cardId: given }: { cardId?: string }) {
         <MaterialCommunityIcons name="arrow-down-circle" size={20} color="#4CAF50" />
         <Text style={styles.sectionTitle}>Transferencias de la tarjeta</Text>
         <View style={styles.countBadge}>
-          <Text style={styles.countText} testID="transfer-count">{count}</Text>
+          <Text style={styles.countText} testID="transfer-count">
+            {count}
+          </Text>
         </View>
         <Pressable
           onPress={() => setFiltersVisible(true)}
@@ -122,7 +128,7 @@ export function CardDetailScreen({ cardId: given }: { cardId?: string }) {
               key={mode}
               onPress={() => c.handleViewModeChange(mode)}
               selected={on}
-                            style={[styles.modeTab, on && { backgroundColor: primary }]}
+              style={[styles.modeTab, on && { backgroundColor: primary }]}
             >
               <Text style={[styles.modeText, on && styles.modeTextOn]}>{mode}</Text>
             </Tab>
@@ -140,7 +146,9 @@ export function CardDetailScreen({ cardId: given }: { cardId?: string }) {
         style={styles.periodRow}
       >
         <MaterialCommunityIcons name="calendar-month" size={18} color={primary} />
-        <Text style={styles.periodText} numberOfLines={1}>{getDateLabel(state.period)}</Text>
+        <Text style={styles.periodText} numberOfLines={1}>
+          {getDateLabel(state.period)}
+        </Text>
         <MaterialCommunityIcons name="chevron-down" size={20} color="#777" />
       </Pressable>
 

@@ -36,7 +36,12 @@ export function CardFormScreen({ title, onClose, saveText, enabled, onSave, chil
         {children}
       </ScrollView>
       <View style={[f.footer, { paddingBottom: insets.bottom || 16 }]}>
-        <Pressable onPress={onSave} disabled={!enabled} accessibilityRole="button" style={[f.save, { backgroundColor: enabled ? theme.primary : '#ccc' }]}>
+        <Pressable
+          onPress={onSave}
+          disabled={!enabled}
+          accessibilityRole="button"
+          style={[f.save, { backgroundColor: enabled ? theme.primary : '#ccc' }]}
+        >
           <Text style={f.saveText}>{saveText}</Text>
         </Pressable>
       </View>

@@ -35,7 +35,13 @@ export function CardModal() {
   return (
     <CardFormScreen title="Nueva Tarjeta" onClose={close} saveText="Guardar" enabled={enabled} onSave={() => void handleSave()}>
       <Text style={f.label}>Nombre / Alias (Opcional)</Text>
-      <TextInput value={alias} onChangeText={setAlias} placeholder="Ej. Mi Tarjeta Principal" style={f.field} accessibilityLabel="Nombre / Alias (Opcional)" />
+      <TextInput
+        value={alias}
+        onChangeText={setAlias}
+        placeholder="Ej. Mi Tarjeta Principal"
+        style={f.field}
+        accessibilityLabel="Nombre / Alias (Opcional)"
+      />
       <Text style={f.label}>Número de Tarjeta</Text>
       <TextInput
         value={number}

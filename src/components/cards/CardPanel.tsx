@@ -145,7 +145,10 @@ export function CardPanel(p: CardPanelProps) {
             <View style={styles.track}>
               <View
                 testID="limit-fill"
-                style={[styles.fill, { width: `${Math.round(limit.fill * 1000) / 10}%`, backgroundColor: over ? '#FFCDD2' : 'rgba(255,255,255,0.92)' }]}
+                style={[
+                  styles.fill,
+                  { width: `${Math.round(limit.fill * 1000) / 10}%`, backgroundColor: over ? '#FFCDD2' : 'rgba(255,255,255,0.92)' },
+                ]}
               />
             </View>
             <View style={styles.limitRow}>

@@ -165,7 +165,13 @@ export function MonthDays({
           day === null ? (
             <View key={`b${i}`} style={styles.dayCell} />
           ) : (
-            <Pressable key={day} onPress={() => onDay(day)} accessibilityRole="button" accessibilityLabel={`Día ${day}`} style={styles.dayCell}>
+            <Pressable
+              key={day}
+              onPress={() => onDay(day)}
+              accessibilityRole="button"
+              accessibilityLabel={`Día ${day}`}
+              style={styles.dayCell}
+            >
               <View style={[styles.dayInner, selectedDay === day && { backgroundColor: primary }]}>
                 <Text style={[styles.dayText, selectedDay === day && styles.onText]}>{day}</Text>
               </View>
@@ -214,9 +220,11 @@ export function PeriodPickerModal({ visible, period: p, primary, onChange, onClo
                       key={which}
                       onPress={() => onChange((x) => setEditing(x, which))}
                       selected={on}
-                                            style={[styles.tab, on && { backgroundColor: primary, borderColor: primary }]}
+                      style={[styles.tab, on && { backgroundColor: primary, borderColor: primary }]}
                     >
-                      <Text style={[styles.tabText, on && styles.onText]}>{`${which === 'start' ? 'Desde' : 'Hasta'}: ${shortDayMonth(d)}`}</Text>
+                      <Text
+                        style={[styles.tabText, on && styles.onText]}
+                      >{`${which === 'start' ? 'Desde' : 'Hasta'}: ${shortDayMonth(d)}`}</Text>
                     </Tab>
                   );
                 })}
@@ -242,7 +250,13 @@ export function PeriodPickerModal({ visible, period: p, primary, onChange, onClo
                         <Pressable
                           accessibilityRole="button"
                           accessibilityLabel={which === 'start' ? 'Hora inicial menos' : 'Hora final menos'}
-                          onPress={() => onChange((x) => (which === 'start' ? { ...x, startHour: stepHour(x.startHour, -1) } : { ...x, endHour: stepHour(x.endHour, -1) }))}
+                          onPress={() =>
+                            onChange((x) =>
+                              which === 'start'
+                                ? { ...x, startHour: stepHour(x.startHour, -1) }
+                                : { ...x, endHour: stepHour(x.endHour, -1) },
+                            )
+                          }
                         >
                           <MaterialCommunityIcons name="minus" size={20} color={primary} />
                         </Pressable>
@@ -250,7 +264,11 @@ export function PeriodPickerModal({ visible, period: p, primary, onChange, onClo
                         <Pressable
                           accessibilityRole="button"
                           accessibilityLabel={which === 'start' ? 'Hora inicial más' : 'Hora final más'}
-                          onPress={() => onChange((x) => (which === 'start' ? { ...x, startHour: stepHour(x.startHour, 1) } : { ...x, endHour: stepHour(x.endHour, 1) }))}
+                          onPress={() =>
+                            onChange((x) =>
+                              which === 'start' ? { ...x, startHour: stepHour(x.startHour, 1) } : { ...x, endHour: stepHour(x.endHour, 1) },
+                            )
+                          }
                         >
                           <MaterialCommunityIcons name="plus" size={20} color={primary} />
                         </Pressable>
@@ -264,7 +282,11 @@ export function PeriodPickerModal({ visible, period: p, primary, onChange, onClo
         )}
 
         {p.viewMode === 'Anual' && (
-          <Pressable onPress={() => onChange(selectYear)} accessibilityRole="button" style={[styles.primaryButton, { backgroundColor: primary }]}>
+          <Pressable
+            onPress={() => onChange(selectYear)}
+            accessibilityRole="button"
+            style={[styles.primaryButton, { backgroundColor: primary }]}
+          >
             <Text style={styles.primaryText}>{`Seleccionar ${p.shownYear}`}</Text>
           </Pressable>
         )}
@@ -323,7 +345,11 @@ export function FiltersModal(p: FiltersSheetProps) {
         <Pressable onPress={p.onReset} accessibilityRole="button" style={[styles.outlineButton, { borderColor: p.primary }]}>
           <Text style={[styles.outlineText, { color: p.primary }]}>Limpiar</Text>
         </Pressable>
-        <Pressable onPress={p.onClose} accessibilityRole="button" style={[styles.primaryButton, styles.flexButton, { backgroundColor: p.primary }]}>
+        <Pressable
+          onPress={p.onClose}
+          accessibilityRole="button"
+          style={[styles.primaryButton, styles.flexButton, { backgroundColor: p.primary }]}
+        >
           <Text style={styles.primaryText}>Aplicar filtros</Text>
         </Pressable>
       </View>
@@ -363,7 +389,12 @@ export function BalanceEditorModal(p: BalanceSheetProps) {
             accessibilityLabel="Saldo de tarjeta"
           />
           <View style={styles.footer}>
-            <Pressable onPress={p.onClose} disabled={p.saving} accessibilityRole="button" style={[styles.outlineButton, { borderColor: '#bbb' }]}>
+            <Pressable
+              onPress={p.onClose}
+              disabled={p.saving}
+              accessibilityRole="button"
+              style={[styles.outlineButton, { borderColor: '#bbb' }]}
+            >
               <Text style={[styles.outlineText, { color: '#666' }]}>Cancelar</Text>
             </Pressable>
             <Pressable
@@ -373,7 +404,11 @@ export function BalanceEditorModal(p: BalanceSheetProps) {
               accessibilityLabel="Guardar"
               style={[styles.primaryButton, styles.flexButton, { backgroundColor: p.primary }, p.saving && { opacity: 0.6 }]}
             >
-              {p.saving ? <ActivityIndicator accessibilityLabel="Cargando" size="small" color="#fff" /> : <Text style={styles.primaryText}>Guardar</Text>}
+              {p.saving ? (
+                <ActivityIndicator accessibilityLabel="Cargando" size="small" color="#fff" />
+              ) : (
+                <Text style={styles.primaryText}>Guardar</Text>
+              )}
             </Pressable>
           </View>
         </View>

@@ -5,7 +5,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useDatabase } from '../../context/DatabaseContext';
 import { createManualTransferSaver } from '../../context/manualTransferSave';
-import { addManualTransferForCard, getTransferSourceLabel, removeManualTransferForCard, TRANSFER_SOURCES } from '../../context/manualTransfers';
+import {
+  addManualTransferForCard,
+  getTransferSourceLabel,
+  removeManualTransferForCard,
+  TRANSFER_SOURCES,
+} from '../../context/manualTransfers';
 import { useTarjetasContext } from '../../context/TarjetasContext';
 import { useAppTheme } from '../../context/ThemeContext';
 import { storage } from '../../platform/storage';
@@ -185,11 +190,21 @@ export function ManualTransferModal() {
 
       <Label>Fecha y hora</Label>
       <View style={styles.dateRow}>
-        <Pressable onPress={() => setPicker('date')} accessibilityRole="button" accessibilityLabel={`Fecha ${dateText}`} style={styles.dateButton}>
+        <Pressable
+          onPress={() => setPicker('date')}
+          accessibilityRole="button"
+          accessibilityLabel={`Fecha ${dateText}`}
+          style={styles.dateButton}
+        >
           <MaterialCommunityIcons name="calendar-month" size={18} color={theme.primary} />
           <Text style={styles.dateText}>{dateText}</Text>
         </Pressable>
-        <Pressable onPress={() => setPicker('time')} accessibilityRole="button" accessibilityLabel={`Hora ${timeText}`} style={styles.dateButton}>
+        <Pressable
+          onPress={() => setPicker('time')}
+          accessibilityRole="button"
+          accessibilityLabel={`Hora ${timeText}`}
+          style={styles.dateButton}
+        >
           <MaterialCommunityIcons name="clock-outline" size={18} color={theme.primary} />
           <Text style={styles.dateText}>{timeText}</Text>
         </Pressable>
@@ -213,10 +228,27 @@ export function ManualTransferModal() {
 const styles = StyleSheet.create({
   cardLine: { fontSize: 14, color: '#666', marginBottom: 8 },
   segments: { flexDirection: 'row' },
-  segment: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderRadius: 12, paddingVertical: 10, marginHorizontal: 4 },
+  segment: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderRadius: 12,
+    paddingVertical: 10,
+    marginHorizontal: 4,
+  },
   segmentText: { fontWeight: 'bold', marginLeft: 6, fontSize: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { borderWidth: 1, borderColor: '#ddd', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7, marginRight: 8, marginBottom: 6 },
+  chip: {
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    marginRight: 8,
+    marginBottom: 6,
+  },
   chipText: { fontSize: 13, color: '#444', fontWeight: '600' },
   onText: { color: '#fff' },
   amount: { fontSize: 22, fontWeight: 'bold' },
@@ -224,6 +256,15 @@ const styles = StyleSheet.create({
   boxTitle: { fontSize: 15, fontWeight: 'bold', color: '#333' },
   hint: { fontSize: 12, color: '#888', marginTop: 4 },
   dateRow: { flexDirection: 'row' },
-  dateButton: { flex: 1, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#ddd', borderRadius: 10, padding: 10, marginRight: 8 },
+  dateButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 10,
+    padding: 10,
+    marginRight: 8,
+  },
   dateText: { marginLeft: 6, fontSize: 14, color: '#333' },
 });

@@ -45,7 +45,12 @@ export function SentTransferRow(p: SentTransferRowProps) {
   const manual = entry?.source === 'manual';
   const reg = p.registered
     ? { text: 'Registrado', icon: 'check-circle' as Glyph, color: '#4CAF50', bg: '#E8F5E9' }
-    : { text: p.registering ? 'Registrando...' : 'Registrar como gasto', icon: 'plus-circle-outline' as Glyph, color: '#F44336', bg: '#FFEBEE' };
+    : {
+        text: p.registering ? 'Registrando...' : 'Registrar como gasto',
+        icon: 'plus-circle-outline' as Glyph,
+        color: '#F44336',
+        bg: '#FFEBEE',
+      };
   return (
     <View style={styles.card} testID={`sent-transfer-${t.transactionId}`}>
       <View style={styles.top}>
@@ -53,7 +58,9 @@ export function SentTransferRow(p: SentTransferRowProps) {
         {entry ? (
           <View style={[styles.badge, { backgroundColor: manual ? '#E3F2FD' : '#FFF3E0' }]}>
             <MaterialCommunityIcons name={manual ? 'account-check' : 'auto-fix'} size={13 * scale} color={manual ? '#1565C0' : '#E65100'} />
-            <Text style={[styles.badgeText, { color: manual ? '#1565C0' : '#E65100', fontSize: 11 * scale }]}>{manual ? 'Manual' : 'Inferido'}</Text>
+            <Text style={[styles.badgeText, { color: manual ? '#1565C0' : '#E65100', fontSize: 11 * scale }]}>
+              {manual ? 'Manual' : 'Inferido'}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -71,10 +78,22 @@ export function SentTransferRow(p: SentTransferRowProps) {
               {`Origen: ${getCardName(p.cards, entry.cardId)}`}
             </Text>
           </View>
-          <Pressable onPress={p.onAssign} accessibilityRole="button" accessibilityLabel="Cambiar tarjeta origen" hitSlop={6} style={styles.iconButton}>
+          <Pressable
+            onPress={p.onAssign}
+            accessibilityRole="button"
+            accessibilityLabel="Cambiar tarjeta origen"
+            hitSlop={6}
+            style={styles.iconButton}
+          >
             <MaterialCommunityIcons name="pencil-outline" size={20 * scale} color={primary} />
           </Pressable>
-          <Pressable onPress={p.onRemove} accessibilityRole="button" accessibilityLabel="Quitar tarjeta origen" hitSlop={6} style={styles.iconButton}>
+          <Pressable
+            onPress={p.onRemove}
+            accessibilityRole="button"
+            accessibilityLabel="Quitar tarjeta origen"
+            hitSlop={6}
+            style={styles.iconButton}
+          >
             <MaterialCommunityIcons name="close-circle" size={20 * scale} color="#9E9E9E" />
           </Pressable>
         </View>
@@ -88,7 +107,7 @@ export function SentTransferRow(p: SentTransferRowProps) {
         onPress={p.onRegister}
         disabled={p.registered || p.registering}
         accessibilityRole="button"
-       
+
         style={[styles.register, { backgroundColor: reg.bg }, p.registering && { opacity: 0.6 }]}
       >
         <MaterialCommunityIcons name={reg.icon} size={17 * scale} color={reg.color} />
@@ -144,7 +163,15 @@ const styles = StyleSheet.create({
   origin: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 6 },
   originText: { fontWeight: '600', marginLeft: 6, flexShrink: 1 },
   iconButton: { marginLeft: 10, padding: 2 },
-  assign: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderStyle: 'dashed', borderRadius: 10, paddingVertical: 8 },
+  assign: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderRadius: 10,
+    paddingVertical: 8,
+  },
   assignText: { fontWeight: '600', marginLeft: 6 },
   register: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 9, marginTop: 8 },
   registerText: { fontWeight: 'bold', marginLeft: 6 },

@@ -23,11 +23,7 @@ export interface CardListItemProps {
 export function CardListItem({ card, scale, theme, onPress }: CardListItemProps) {
   return (
     <View style={styles.item}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        style={styles.itemPress}
-      >
+      <Pressable onPress={onPress} accessibilityRole="button" style={styles.itemPress}>
         <View style={[styles.itemIcon, { backgroundColor: theme.primary }]}>
           <MaterialCommunityIcons name="credit-card-outline" size={24 * scale} color="#fff" />
         </View>

@@ -79,8 +79,18 @@ export function TransferPeriodPicker({ period: p, primary, onChange, onClose }: 
             <Text style={styles.section}>Rango horario</Text>
             {crossesMidnight(p) ? <Text style={styles.hint}>Cruza medianoche</Text> : null}
             <View style={styles.steppers}>
-              <Stepper label="Desde" text={`${pad2(p.hourFrom)}:00`} primary={primary} onStep={(d) => onChange({ ...p, hourFrom: stepHour(p.hourFrom, d) })} />
-              <Stepper label="Hasta" text={`${pad2(p.hourTo)}:59`} primary={primary} onStep={(d) => onChange({ ...p, hourTo: stepHour(p.hourTo, d) })} />
+              <Stepper
+                label="Desde"
+                text={`${pad2(p.hourFrom)}:00`}
+                primary={primary}
+                onStep={(d) => onChange({ ...p, hourFrom: stepHour(p.hourFrom, d) })}
+              />
+              <Stepper
+                label="Hasta"
+                text={`${pad2(p.hourTo)}:59`}
+                primary={primary}
+                onStep={(d) => onChange({ ...p, hourTo: stepHour(p.hourTo, d) })}
+              />
             </View>
             <Pressable onPress={onClose} accessibilityRole="button" style={[styles.primaryButton, { backgroundColor: primary }]}>
               <Text style={styles.primaryText}>Aplicar</Text>

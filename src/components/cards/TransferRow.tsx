@@ -27,8 +27,14 @@ export const TransferRow = memo(function TransferRow(p: TransferRowProps) {
   const beneficiary = received ? '' : getTransferBeneficiaryLabel(t, p.beneficiaries);
   const number = (t.transactionId ?? '').trim();
   const registerText = p.busy
-    ? p.registered ? 'Eliminando...' : 'Registrando...'
-    : p.registered ? 'Eliminar registro' : received ? 'Registrar como ingreso' : 'Registrar como gasto';
+    ? p.registered
+      ? 'Eliminando...'
+      : 'Registrando...'
+    : p.registered
+      ? 'Eliminar registro'
+      : received
+        ? 'Registrar como ingreso'
+        : 'Registrar como gasto';
   return (
     <View style={styles.row} testID="transfer-row">
       <View style={[styles.badge, { backgroundColor: received ? '#E8F5E9' : '#FFEBEE' }]}>
@@ -38,10 +44,12 @@ export const TransferRow = memo(function TransferRow(p: TransferRowProps) {
         <Text style={styles.kind}>{received ? 'Recibida' : 'Enviada'}</Text>
         <Text style={styles.detail}>{formatTransferDate(parseAppDate(t.date))}</Text>
         <Text style={styles.detail}>{`Fuente: ${getTransferSourceLabel(t.source) ?? ''}`}</Text>
-        {beneficiary ? (
-          <Text style={styles.detail} numberOfLines={1}>{`Beneficiario: ${beneficiary}`}</Text>
+        {beneficiary ? <Text style={styles.detail} numberOfLines={1}>{`Beneficiario: ${beneficiary}`}</Text> : null}
+        {number ? (
+          <Text style={styles.txId} selectable>
+            {t.transactionId}
+          </Text>
         ) : null}
-        {number ? <Text style={styles.txId} selectable>{t.transactionId}</Text> : null}
         <Pressable
           onPress={() => (p.registered ? p.onUnregister(t) : p.onRegister(t))}
           disabled={p.busy}

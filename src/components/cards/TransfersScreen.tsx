@@ -51,7 +51,19 @@ function HeaderAction({ count, scale, onPress }: { count: number; scale: number;
   );
 }
 
-function ShowMore({ text, hidden, primary, scale, onPress }: { text: string; hidden: number; primary: string; scale: number; onPress(): void }) {
+function ShowMore({
+  text,
+  hidden,
+  primary,
+  scale,
+  onPress,
+}: {
+  text: string;
+  hidden: number;
+  primary: string;
+  scale: number;
+  onPress(): void;
+}) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.more}>
       <Text style={[styles.moreText, { color: primary, fontSize: 13 * scale }]}>{`${text} (${hidden})`}</Text>
@@ -151,7 +163,13 @@ export function TransfersScreen() {
     const list = grouping.unassignedTransfers;
     if (list.length === 0) {
       return view.listMode === 'pending' ? (
-        <Note icon="check-circle-outline" color="#4CAF50" title="Todo asignado" text="No tienes transferencias pendientes en este periodo." scale={scale} />
+        <Note
+          icon="check-circle-outline"
+          color="#4CAF50"
+          title="Todo asignado"
+          text="No tienes transferencias pendientes en este periodo."
+          scale={scale}
+        />
       ) : null;
     }
     const { shown, hidden } = page(list, view.unassignedLimit);
@@ -166,7 +184,9 @@ export function TransfersScreen() {
           scale={scale}
         />
         {shown.map(renderTransferItem)}
-        {hidden > 0 ? <ShowMore text="Ver mas pendientes" hidden={hidden} primary={primary} scale={scale} onPress={() => setView(showMoreUnassigned)} /> : null}
+        {hidden > 0 ? (
+          <ShowMore text="Ver mas pendientes" hidden={hidden} primary={primary} scale={scale} onPress={() => setView(showMoreUnassigned)} />
+        ) : null}
       </View>
     );
   };
@@ -198,8 +218,12 @@ export function TransfersScreen() {
           </View>
           {estimate ? (
             <View style={styles.groupFigure}>
-              <Text style={[styles.groupLabel, { fontSize: 11 * scale }]}>{estimate.source === 'manual' ? 'Saldo manual' : 'Saldo consulta'}</Text>
-              <Text style={[styles.groupEstimate, { color: primary, fontSize: 13 * scale }]}>{`${money(estimate.balance)} ${estimate.currency}`}</Text>
+              <Text style={[styles.groupLabel, { fontSize: 11 * scale }]}>
+                {estimate.source === 'manual' ? 'Saldo manual' : 'Saldo consulta'}
+              </Text>
+              <Text
+                style={[styles.groupEstimate, { color: primary, fontSize: 13 * scale }]}
+              >{`${money(estimate.balance)} ${estimate.currency}`}</Text>
             </View>
           ) : null}
           <View style={styles.groupFigure}>
@@ -210,7 +234,13 @@ export function TransfersScreen() {
         </Pressable>
         {shown.map(renderTransferItem)}
         {expanded && hidden > 0 ? (
-          <ShowMore text="Ver mas de esta tarjeta" hidden={hidden} primary={primary} scale={scale} onPress={() => setView((v) => showMoreOfCard(v, id))} />
+          <ShowMore
+            text="Ver mas de esta tarjeta"
+            hidden={hidden}
+            primary={primary}
+            scale={scale}
+            onPress={() => setView((v) => showMoreOfCard(v, id))}
+          />
         ) : null}
       </View>
     );
@@ -219,7 +249,13 @@ export function TransfersScreen() {
   const renderAssignedSections = () => {
     if (grouping.cardGroups.length === 0) {
       return view.listMode === 'assigned' ? (
-        <Note icon="credit-card-off-outline" color="#9E9E9E" title="Sin asignadas" text="Cuando una transferencia tenga tarjeta origen aparecera aqui." scale={scale} />
+        <Note
+          icon="credit-card-off-outline"
+          color="#9E9E9E"
+          title="Sin asignadas"
+          text="Cuando una transferencia tenga tarjeta origen aparecera aqui."
+          scale={scale}
+        />
       ) : null;
     }
     return (
@@ -262,8 +298,16 @@ export function TransfersScreen() {
 
   const hasInquiry = state.inquiry !== null;
   const banner = hasInquiry
-    ? { color: '#1565C0', bg: '#E3F2FD', text: 'Para detectar transferencias enviadas automaticamente puede usar la consulta de Transfermovil o el saldo manual de cada tarjeta.' }
-    : { color: '#E65100', bg: '#FFF3E0', text: 'Puedes poner el saldo de cada tarjeta manualmente para detectar transferencias automaticamente sin consultar todas las cuentas.' };
+    ? {
+        color: '#1565C0',
+        bg: '#E3F2FD',
+        text: 'Para detectar transferencias enviadas automaticamente puede usar la consulta de Transfermovil o el saldo manual de cada tarjeta.',
+      }
+    : {
+        color: '#E65100',
+        bg: '#FFF3E0',
+        text: 'Puedes poner el saldo de cada tarjeta manualmente para detectar transferencias automaticamente sin consultar todas las cuentas.',
+      };
 
   return (
     <View style={styles.screen}>
@@ -293,32 +337,49 @@ export function TransfersScreen() {
           </Text>
           <MaterialCommunityIcons name="chevron-down" size={20 * scale} color={primary} />
         </Pressable>
-        <Pressable onPress={store.openBalanceList} accessibilityRole="button" style={[styles.banner, { backgroundColor: banner.bg }]} testID="balance-banner">
+        <Pressable
+          onPress={store.openBalanceList}
+          accessibilityRole="button"
+          style={[styles.banner, { backgroundColor: banner.bg }]}
+          testID="balance-banner"
+        >
           <MaterialCommunityIcons name="information-outline" size={20 * scale} color={banner.color} />
           <Text style={[styles.bannerText, { color: banner.color, fontSize: 12 * scale }]}>{banner.text}</Text>
           <MaterialCommunityIcons name="chevron-right" size={20 * scale} color={banner.color} />
         </Pressable>
 
         {totals.count === 0 ? (
-          <Note icon="arrow-up-circle" color="#BDBDBD" title="No hay transferencias enviadas" text="Las transferencias enviadas aparecerán aquí" scale={scale} />
+          <Note
+            icon="arrow-up-circle"
+            color="#BDBDBD"
+            title="No hay transferencias enviadas"
+            text="Las transferencias enviadas aparecerán aquí"
+            scale={scale}
+          />
         ) : (
           <>
             <View style={styles.strip}>
               <View style={styles.figure}>
                 <Text style={[styles.figureLabel, { fontSize: 11 * scale }]}>PENDIENTE</Text>
-                <Text style={[styles.figureValue, { fontSize: 18 * scale,  color: totals.unassignedCount > 0 ? '#E65100' : '#4CAF50' }]} testID="figure-pending">
+                <Text
+                  style={[styles.figureValue, { fontSize: 18 * scale, color: totals.unassignedCount > 0 ? '#E65100' : '#4CAF50' }]}
+                  testID="figure-pending"
+                >
                   {totals.unassignedCount}
                 </Text>
               </View>
               <View style={styles.figure}>
                 <Text style={[styles.figureLabel, { fontSize: 11 * scale }]}>ASIGNADAS</Text>
-                <Text style={[styles.figureValue, { fontSize: 18 * scale,  color: primary }]} testID="figure-assigned">
+                <Text style={[styles.figureValue, { fontSize: 18 * scale, color: primary }]} testID="figure-assigned">
                   {totals.assignedCount}
                 </Text>
               </View>
               <View style={styles.figure}>
                 <Text style={[styles.figureLabel, { fontSize: 11 * scale }]}>TOTAL</Text>
-                <Text style={[styles.figureValue, { fontSize: 18 * scale,  color: '#F44336' }]} testID="figure-total">{`-${money(totals.amount)}`}</Text>
+                <Text
+                  style={[styles.figureValue, { fontSize: 18 * scale, color: '#F44336' }]}
+                  testID="figure-total"
+                >{`-${money(totals.amount)}`}</Text>
               </View>
             </View>
             {renderListModePicker()}
@@ -348,7 +409,16 @@ const styles = StyleSheet.create({
   loadingText: { color: '#888', marginTop: 12 },
   headerAction: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
   headerText: { color: '#fff', fontWeight: 'bold', marginLeft: 4 },
-  headerBadge: { backgroundColor: '#fff', borderRadius: 9, minWidth: 18, height: 18, alignItems: 'center', justifyContent: 'center', marginLeft: 4, paddingHorizontal: 4 },
+  headerBadge: {
+    backgroundColor: '#fff',
+    borderRadius: 9,
+    minWidth: 18,
+    height: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 4,
+    paddingHorizontal: 4,
+  },
   headerBadgeText: { color: '#333', fontWeight: 'bold' },
   tabs: { flexDirection: 'row', marginHorizontal: 12, backgroundColor: '#fff', borderRadius: 12, padding: 4 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 9 },
@@ -363,7 +433,18 @@ const styles = StyleSheet.create({
   figureLabel: { color: '#888', fontWeight: 'bold', letterSpacing: 0.5 },
   figureValue: { fontWeight: 'bold', marginTop: 2 },
   modes: { flexDirection: 'row', marginHorizontal: 12, marginBottom: 10 },
-  mode: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderColor: '#ddd', backgroundColor: '#fff', borderRadius: 10, paddingVertical: 7, marginHorizontal: 3 },
+  mode: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#ddd',
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingVertical: 7,
+    marginHorizontal: 3,
+  },
   modeText: { color: '#555', fontWeight: '600', marginLeft: 4 },
   modeBadge: { backgroundColor: '#eee', borderRadius: 8, minWidth: 18, paddingHorizontal: 5, marginLeft: 4, alignItems: 'center' },
   modeBadgeText: { color: '#555', fontWeight: 'bold' },

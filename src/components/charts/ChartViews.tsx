@@ -2,7 +2,16 @@ import React from 'react';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
 import { formatMiniCurrency } from '../../utils/format';
-import { buildAreaPath, buildLinePath, type ChartPoint, getGridLines, getPlot, getX, getY, type PlotBox } from '../../utils/charts/chartPoints';
+import {
+  buildAreaPath,
+  buildLinePath,
+  type ChartPoint,
+  getGridLines,
+  getPlot,
+  getX,
+  getY,
+  type PlotBox,
+} from '../../utils/charts/chartPoints';
 
 export const INCOME_COLOUR = '#2E7D32';
 export const EXPENSE_COLOUR = '#C62828';
@@ -114,7 +123,15 @@ export function BarsChart({ points, width, height, scale, field, colour }: Chart
           <React.Fragment key={i}>
             <Rect x={x - barWidth / 2} y={top} width={barWidth} height={barHeight} rx={6} fill={colour} opacity={v > 0 ? 0.92 : 0.18} />
             {v > 0 && n <= 8 && (
-              <SvgText x={x} y={Math.max(top - 6, 12)} fontSize={9 * scale} fontFamily={FONT} fontWeight="600" fill={TEXT_COLOUR} textAnchor="middle">
+              <SvgText
+                x={x}
+                y={Math.max(top - 6, 12)}
+                fontSize={9 * scale}
+                fontFamily={FONT}
+                fontWeight="600"
+                fill={TEXT_COLOUR}
+                textAnchor="middle"
+              >
                 {formatMiniCurrency(v)}
               </SvgText>
             )}
@@ -133,7 +150,11 @@ export function ComparisonChart({ points, width, height, scale }: ChartProps) {
     [EXPENSE_COLOUR, points.map((p) => p.expense)],
     [profitColour(points[points.length - 1]?.utility ?? 0), points.map((p) => p.utility)],
   ];
-  const plot = getPlot(width, height, series.flatMap(([, v]) => v));
+  const plot = getPlot(
+    width,
+    height,
+    series.flatMap(([, v]) => v),
+  );
   const lines = series.map(([colour, values]) => [colour, xyOf(values, plot)] as const);
   return (
     <Svg width={width} height={height} testID="comparison-chart">

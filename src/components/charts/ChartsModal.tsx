@@ -37,8 +37,7 @@ export function ChartsModal({ visible, onClose, theme, scale, dailyGroups }: Cha
 
   const chip = CHIPS.find((c) => c.key === selected)!;
   const figure = selected === 'income' ? totals.income : selected === 'expense' ? totals.expense : totals.profit;
-  const headlineColour =
-    selected === 'income' ? INCOME_COLOUR : selected === 'expense' ? EXPENSE_COLOUR : profitColour(totals.profit);
+  const headlineColour = selected === 'income' ? INCOME_COLOUR : selected === 'expense' ? EXPENSE_COLOUR : profitColour(totals.profit);
   const sign = selected === 'expense' ? (figure > 0 ? '-' : '') : figure > 0 ? '+' : '';
   const chartWidth = Math.max(windowWidth - 68, 280);
   const chart = { points, width: chartWidth, height: CHART_HEIGHT, scale };
@@ -72,7 +71,9 @@ export function ChartsModal({ visible, onClose, theme, scale, dailyGroups }: Cha
                     style={[styles.chip, { backgroundColor: on ? theme.secondary : '#EDF2EF' }]}
                   >
                     <MaterialCommunityIcons name={c.icon} size={16 * scale} color={on ? '#1a1a1a' : GREY_TEXT} />
-                    <Text style={{ fontSize: 13 * scale, color: on ? '#1a1a1a' : GREY_TEXT, fontWeight: on ? '800' : '600' }}>{c.text}</Text>
+                    <Text style={{ fontSize: 13 * scale, color: on ? '#1a1a1a' : GREY_TEXT, fontWeight: on ? '800' : '600' }}>
+                      {c.text}
+                    </Text>
                   </Tab>
                 );
               })}

@@ -55,7 +55,14 @@ export function AccountModal() {
       </View>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>Nombre de la cuenta</Text>
-        <TextInput value={name} onChangeText={setName} autoFocus placeholder="Ej. Mi Negocio" style={styles.input} accessibilityLabel="Nombre de la cuenta" />
+        <TextInput
+          value={name}
+          onChangeText={setName}
+          autoFocus
+          placeholder="Ej. Mi Negocio"
+          style={styles.input}
+          accessibilityLabel="Nombre de la cuenta"
+        />
         <Text style={styles.label}>Saldo inicial</Text>
         <TextInput value={balance} onChangeText={setBalance} placeholder="0.00" style={styles.input} accessibilityLabel="Saldo inicial" />
       </ScrollView>
@@ -81,7 +88,15 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: '#212121' },
   form: { padding: 20, gap: 8 },
   label: { fontSize: 14, fontWeight: '600', color: '#616161', marginTop: 12 },
-  input: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16, color: '#212121' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: '#212121',
+  },
   bottom: { paddingHorizontal: 20, paddingTop: 12 },
   save: { height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },

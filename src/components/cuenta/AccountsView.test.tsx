@@ -61,7 +61,10 @@ describe('AccountsView', () => {
     expect(screen.queryByLabelText('Saldo')).toBeNull();
     expect(await account()).toMatchObject({ name: 'Casa', balance: -20 });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Eliminar Casa' })));
-    expect(alerts.at(-1)).toMatchObject({ title: 'No se puede eliminar', message: 'Debes tener al menos una cuenta. Crea otra cuenta antes de eliminar ésta.' });
+    expect(alerts.at(-1)).toMatchObject({
+      title: 'No se puede eliminar',
+      message: 'Debes tener al menos una cuenta. Crea otra cuenta antes de eliminar ésta.',
+    });
     expect(await account()).toMatchObject({ name: 'Casa' });
   });
 });

@@ -127,11 +127,21 @@ export function AccountsView() {
                   </Pressable>
                 )}
                 {inEdit ? (
-                  <Pressable onPress={() => void saveEdit(a.id)} accessibilityRole="button" accessibilityLabel="Guardar cuenta" style={[styles.round, styles.confirm]}>
+                  <Pressable
+                    onPress={() => void saveEdit(a.id)}
+                    accessibilityRole="button"
+                    accessibilityLabel="Guardar cuenta"
+                    style={[styles.round, styles.confirm]}
+                  >
                     <MaterialCommunityIcons name="check" size={20 * scale} color="#4CAF50" />
                   </Pressable>
                 ) : (
-                  <Pressable onPress={() => startEdit(a)} accessibilityRole="button" accessibilityLabel={`Editar ${a.name ?? ''}`} style={[styles.round, styles.edit]}>
+                  <Pressable
+                    onPress={() => startEdit(a)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Editar ${a.name ?? ''}`}
+                    style={[styles.round, styles.edit]}
+                  >
                     <MaterialCommunityIcons name="pencil-outline" size={20 * scale} color="#757575" />
                   </Pressable>
                 )}
@@ -168,8 +178,24 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, color: '#212121' },
   activeLabel: { fontWeight: '600', marginTop: 1 },
   balance: { fontSize: 13, color: '#757575', marginTop: 2 },
-  nameInput: { flex: 1, minWidth: 0, borderBottomWidth: 1, borderBottomColor: '#E0E0E0', fontSize: 16, paddingVertical: 4, color: '#212121' },
-  balanceInput: { width: 90, textAlign: 'right', borderBottomWidth: 1, borderBottomColor: '#E0E0E0', fontSize: 15, paddingVertical: 4, color: '#212121' },
+  nameInput: {
+    flex: 1,
+    minWidth: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+    fontSize: 16,
+    paddingVertical: 4,
+    color: '#212121',
+  },
+  balanceInput: {
+    width: 90,
+    textAlign: 'right',
+    borderBottomWidth: 1,
+    borderBottomColor: '#E0E0E0',
+    fontSize: 15,
+    paddingVertical: 4,
+    color: '#212121',
+  },
   round: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   edit: { backgroundColor: '#F5F5F5' },
   confirm: { backgroundColor: '#E8F5E9' },

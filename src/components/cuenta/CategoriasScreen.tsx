@@ -12,13 +12,49 @@ import { CenteredSheet } from './CenteredSheet';
 
 /** The icons a category can be given, in the order the picker shows them. */
 export const CATEGORY_ICONS = [
-  'ion:receipt', 'fa:shopping-cart', 'entypo:price-tag', 'ion:restaurant', 'ion:fast-food', 'fa:car', 'fa:subway',
-  'ion:car-sport', 'fa:film', 'entypo:game-controller', 'fa:music', 'fa:medkit', 'fa:heart', 'ion:barbell', 'fa:bank',
-  'fa5:piggy-bank', 'fa:briefcase', 'ion:business', 'fa:gift', 'ion:analytics', 'fa5:chart-line', 'cellphone',
-  'lightning-bolt', 'water', 'fire', 'wifi', 'phone', 'svg:card', 'svg:cash', 'basket',
+  'ion:receipt',
+  'fa:shopping-cart',
+  'entypo:price-tag',
+  'ion:restaurant',
+  'ion:fast-food',
+  'fa:car',
+  'fa:subway',
+  'ion:car-sport',
+  'fa:film',
+  'entypo:game-controller',
+  'fa:music',
+  'fa:medkit',
+  'fa:heart',
+  'ion:barbell',
+  'fa:bank',
+  'fa5:piggy-bank',
+  'fa:briefcase',
+  'ion:business',
+  'fa:gift',
+  'ion:analytics',
+  'fa5:chart-line',
+  'cellphone',
+  'lightning-bolt',
+  'water',
+  'fire',
+  'wifi',
+  'phone',
+  'svg:card',
+  'svg:cash',
+  'basket',
 ] as const;
 
-function IconPicker({ visible, chosen, onChoose, onClose }: { visible: boolean; chosen: string | null; onChoose(icon: string | null): void; onClose(): void }) {
+function IconPicker({
+  visible,
+  chosen,
+  onChoose,
+  onClose,
+}: {
+  visible: boolean;
+  chosen: string | null;
+  onChoose(icon: string | null): void;
+  onClose(): void;
+}) {
   const theme = useAppTheme();
   return (
     <CenteredSheet visible={visible} onClose={onClose} cardStyle={styles.picker} testID="icon-picker">
@@ -104,16 +140,32 @@ export function CategoriasScreen() {
           categories.map((c) => (
             <View key={c.id} style={styles.card}>
               <View style={[styles.badge, { backgroundColor: `${theme.primary}22` }]}>
-                {c.icon ? <TransactionIcon icon={c.icon} size={22} color={theme.primary} /> : <MaterialCommunityIcons name="tag-outline" size={22} color={theme.primary} />}
+                {c.icon ? (
+                  <TransactionIcon icon={c.icon} size={22} color={theme.primary} />
+                ) : (
+                  <MaterialCommunityIcons name="tag-outline" size={22} color={theme.primary} />
+                )}
               </View>
               <View style={styles.texts}>
                 <Text style={styles.name}>{c.name ?? ''}</Text>
                 {c.icon ? <Text style={styles.withIcon}>Con icono</Text> : null}
               </View>
-              <Pressable onPress={() => openEditor(c)} accessibilityRole="button" accessibilityLabel={`Editar ${c.name ?? ''}`} hitSlop={8} style={styles.action}>
+              <Pressable
+                onPress={() => openEditor(c)}
+                accessibilityRole="button"
+                accessibilityLabel={`Editar ${c.name ?? ''}`}
+                hitSlop={8}
+                style={styles.action}
+              >
                 <MaterialCommunityIcons name="pencil-outline" size={22} color={theme.primary} />
               </Pressable>
-              <Pressable onPress={() => askDelete(c)} accessibilityRole="button" accessibilityLabel={`Eliminar ${c.name ?? ''}`} hitSlop={8} style={styles.action}>
+              <Pressable
+                onPress={() => askDelete(c)}
+                accessibilityRole="button"
+                accessibilityLabel={`Eliminar ${c.name ?? ''}`}
+                hitSlop={8}
+                style={styles.action}
+              >
                 <MaterialCommunityIcons name="trash-can-outline" size={22} color="#F44336" />
               </Pressable>
             </View>
@@ -134,14 +186,17 @@ export function CategoriasScreen() {
           {editingId ? 'Editar Categoría' : 'Nueva Categoría'}
         </Text>
         <Text style={styles.label}>Nombre *</Text>
-        <TextInput value={name} onChangeText={setName} autoFocus placeholder="Ej: Comida, Transporte..." style={styles.input} accessibilityLabel="Nombre *" />
+        <TextInput
+          value={name}
+          onChangeText={setName}
+          autoFocus
+          placeholder="Ej: Comida, Transporte..."
+          style={styles.input}
+          accessibilityLabel="Nombre *"
+        />
         <Text style={styles.label}>Icono (opcional)</Text>
         <View style={styles.iconField}>
-          <Pressable
-            onPress={() => setPicking(true)}
-            accessibilityRole="button"
-            style={styles.iconChoice}
-          >
+          <Pressable onPress={() => setPicking(true)} accessibilityRole="button" style={styles.iconChoice}>
             {icon ? (
               <>
                 <View style={[styles.smallBadge, { backgroundColor: `${theme.primary}22` }]}>
@@ -194,11 +249,37 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, color: '#212121', fontWeight: '500' },
   withIcon: { fontSize: 12, color: '#9E9E9E', marginTop: 2 },
   action: { padding: 6 },
-  fab: { position: 'absolute', right: 20, width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: 4 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
   dialogTitle: { fontSize: 20, fontWeight: '700', color: '#212121', textAlign: 'center', marginBottom: 12 },
   label: { fontSize: 14, fontWeight: '600', color: '#616161', marginTop: 8, marginBottom: 6 },
-  input: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10, fontSize: 16, color: '#212121' },
-  iconField: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 12, padding: 10, minHeight: 48 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#212121',
+  },
+  iconField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 12,
+    padding: 10,
+    minHeight: 48,
+  },
   iconChoice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   iconKey: { flex: 1, fontSize: 14, color: '#424242' },
   placeholder: { fontSize: 15, color: '#9E9E9E' },

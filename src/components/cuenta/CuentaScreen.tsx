@@ -91,7 +91,12 @@ export function CuentaScreen() {
         </LinearGradient>
 
         <SettingsCard icon="account-cog-outline" title="Gestión">
-          <SettingsRow icon="wallet-outline" title="Mis Cuentas" subtitle={`Activa: ${activeName}`} onPress={() => router.push('/cuenta/accounts')} />
+          <SettingsRow
+            icon="wallet-outline"
+            title="Mis Cuentas"
+            subtitle={`Activa: ${activeName}`}
+            onPress={() => router.push('/cuenta/accounts')}
+          />
           <SettingsRow icon="tag-outline" title="Categorías" onPress={() => router.push('/cuenta/categorias')} />
           <SettingsRow icon="history" title="Historial de Calculos" onPress={() => router.push('/cuenta/historial')} />
           <TourTarget {...tutorialStep('seller_mode')}>
@@ -100,9 +105,7 @@ export function CuentaScreen() {
               iconColor={sellerMode ? '#4CAF50' : undefined}
               title="Modo Vendedor"
               subtitle={sellerMode ? 'Activo · Solo ventas' : 'Desactivado'}
-              right={
-                <SettingSwitch value={sellerMode} onValueChange={toggleSellerMode} color="#4CAF50" label="Modo Vendedor" />
-              }
+              right={<SettingSwitch value={sellerMode} onValueChange={toggleSellerMode} color="#4CAF50" label="Modo Vendedor" />}
             />
           </TourTarget>
           <SettingsRow
@@ -121,7 +124,12 @@ export function CuentaScreen() {
         </SettingsCard>
 
         <SettingsCard icon="home-outline" title="Pantalla Inicial">
-          <SettingsRow icon="monitor-cellphone" title="Al abrir la app" subtitle={startScreenLabel(homeScreen)} onPress={() => setSheet('start')} />
+          <SettingsRow
+            icon="monitor-cellphone"
+            title="Al abrir la app"
+            subtitle={startScreenLabel(homeScreen)}
+            onPress={() => setSheet('start')}
+          />
           <SettingsRow
             icon="tooltip-text-outline"
             title="Texto del Botón Acción"

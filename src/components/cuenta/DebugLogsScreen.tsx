@@ -14,7 +14,13 @@ export function DebugLogsScreen() {
   return (
     <View style={styles.screen}>
       <View style={[styles.bar, { backgroundColor: theme.primary, paddingTop: insets.top }]}>
-        <Pressable onPress={() => (router.canGoBack() ? router.back() : router.replace('/cuenta'))} accessibilityRole="button" accessibilityLabel="Volver" hitSlop={8} style={styles.back}>
+        <Pressable
+          onPress={() => (router.canGoBack() ? router.back() : router.replace('/cuenta'))}
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          hitSlop={8}
+          style={styles.back}
+        >
           <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">

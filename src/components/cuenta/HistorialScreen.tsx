@@ -40,7 +40,12 @@ function EntryCard({ entry }: { entry: OperationHistoryEntry }) {
           <Text style={[styles.amount, { color }]}>{figures.amount}</Text>
           <Text style={styles.time}>{timeOf(entry.createdAt)}</Text>
         </View>
-        <Pressable onPress={() => deleteEntry(entry.id)} hitSlop={12} accessibilityRole="button" accessibilityLabel={`Eliminar operación ${figures.amount}`}>
+        <Pressable
+          onPress={() => deleteEntry(entry.id)}
+          hitSlop={12}
+          accessibilityRole="button"
+          accessibilityLabel={`Eliminar operación ${figures.amount}`}
+        >
           <MaterialCommunityIcons name="close" size={18} color="#9E9E9E" />
         </Pressable>
       </View>

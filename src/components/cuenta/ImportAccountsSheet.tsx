@@ -31,7 +31,16 @@ function summary(account: unknown): string {
 }
 
 /** "Importar Cuentas": the accounts of a picked file to choose from, with the name each will get. */
-export function ImportAccountsSheet({ visible, picked, selection, importing, progress, onToggle, onClose, onImport }: ImportAccountsSheetProps) {
+export function ImportAccountsSheet({
+  visible,
+  picked,
+  selection,
+  importing,
+  progress,
+  onToggle,
+  onClose,
+  onImport,
+}: ImportAccountsSheetProps) {
   const theme = useAppTheme();
   const { scale } = useScale();
   const count = selection.filter(Boolean).length;
@@ -40,62 +49,63 @@ export function ImportAccountsSheet({ visible, picked, selection, importing, pro
   };
   return (
     <CenteredSheet visible={visible} onClose={close} cardStyle={styles.card}>
-          <Text style={[styles.title, { color: theme.primary }]} accessibilityRole="header">
-            Importar Cuentas
-          </Text>
-          <Text style={styles.subtitle}>Selecciona las cuentas a importar</Text>
-          <ScrollView style={styles.list}>
-            {(picked?.accounts ?? []).map((account, i) => {
-              const selected = !!selection[i];
-              const name = picked?.names[i] ?? '';
-              const base = importBaseName(account);
-              return (
-                <Pressable
-                  key={i}
-                  onPress={() => onToggle(i)}
-                  disabled={importing}
-                  accessibilityRole="checkbox"
-                  aria-checked={selected}
-                  aria-disabled={importing}
-                  accessibilityLabel={name}
-                  style={[styles.row, selected && { backgroundColor: `${theme.primary}1A`, borderColor: theme.primary }]}
-                >
-                  <MaterialCommunityIcons
-                    name={selected ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                    size={24 * scale}
-                    color={selected ? theme.primary : '#9E9E9E'}
-                  />
-                  <View style={styles.texts}>
-                    <Text style={styles.name}>{name}</Text>
-                    {name !== base ? <Text style={styles.renamed}>{`Renombrada (ya existe "${base}")`}</Text> : null}
-                    <Text style={styles.counts}>{summary(account)}</Text>
-                  </View>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-          {importing && progress ? <ProgressLine {...progress} color={theme.primary} /> : null}
-          <View style={styles.buttons}>
+      <Text style={[styles.title, { color: theme.primary }]} accessibilityRole="header">
+        Importar Cuentas
+      </Text>
+      <Text style={styles.subtitle}>Selecciona las cuentas a importar</Text>
+      <ScrollView style={styles.list}>
+        {(picked?.accounts ?? []).map((account, i) => {
+          const selected = !!selection[i];
+          const name = picked?.names[i] ?? '';
+          const base = importBaseName(account);
+          return (
             <Pressable
-              onPress={close}
+              key={i}
+              onPress={() => onToggle(i)}
               disabled={importing}
-              accessibilityRole="button"
+              accessibilityRole="checkbox"
+              aria-checked={selected}
               aria-disabled={importing}
-              style={[styles.button, styles.cancel, importing && styles.disabled]}
+              accessibilityLabel={name}
+              style={[styles.row, selected && { backgroundColor: `${theme.primary}1A`, borderColor: theme.primary }]}
             >
-              <Text style={styles.cancelText}>Cancelar</Text>
+              <MaterialCommunityIcons
+                name={selected ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                size={24 * scale}
+                color={selected ? theme.primary : '#9E9E9E'}
+              />
+              <View style={styles.texts}>
+                <Text style={styles.name}>{name}</Text>
+                {name !== base ? <Text style={styles.renamed}>{`Renombrada (ya existe "${base}")`}</Text> : null}
+                <Text style={styles.counts}>{summary(account)}</Text>
+              </View>
             </Pressable>
-            <Pressable
-              onPress={onImport}
-              disabled={importing || count === 0}
-              accessibilityRole="button"
-              accessibilityLabel={`Importar (${count})`}
-              aria-disabled={importing || count === 0} aria-busy={importing}
-              style={[styles.button, { backgroundColor: theme.primary }, (importing || count === 0) && styles.disabled]}
-            >
-              {importing ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.importText}>{`Importar (${count})`}</Text>}
-            </Pressable>
-          </View>
+          );
+        })}
+      </ScrollView>
+      {importing && progress ? <ProgressLine {...progress} color={theme.primary} /> : null}
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={close}
+          disabled={importing}
+          accessibilityRole="button"
+          aria-disabled={importing}
+          style={[styles.button, styles.cancel, importing && styles.disabled]}
+        >
+          <Text style={styles.cancelText}>Cancelar</Text>
+        </Pressable>
+        <Pressable
+          onPress={onImport}
+          disabled={importing || count === 0}
+          accessibilityRole="button"
+          accessibilityLabel={`Importar (${count})`}
+          aria-disabled={importing || count === 0}
+          aria-busy={importing}
+          style={[styles.button, { backgroundColor: theme.primary }, (importing || count === 0) && styles.disabled]}
+        >
+          {importing ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.importText}>{`Importar (${count})`}</Text>}
+        </Pressable>
+      </View>
     </CenteredSheet>
   );
 }

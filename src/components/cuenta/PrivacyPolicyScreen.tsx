@@ -20,7 +20,10 @@ const SECTIONS: readonly [string, string][] = [
     '5. Seguridad',
     'Aplicamos medidas para proteger tu información, como el PIN de seguridad, y la comunicación con nuestros servidores va cifrada.',
   ],
-  ['6. Contacto', 'Si tienes preguntas sobre esta política, escríbenos desde la sección "Ayuda y soporte" de los ajustes de la aplicación.'],
+  [
+    '6. Contacto',
+    'Si tienes preguntas sobre esta política, escríbenos desde la sección "Ayuda y soporte" de los ajustes de la aplicación.',
+  ],
 ];
 
 /** The privacy statement of the app. */

@@ -8,7 +8,17 @@ import { useScale } from '../../hooks/useScale';
 type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** A white card of the settings screen: the section's glyph and bold title in the theme colour, then its rows. */
-export function SettingsCard({ icon, title, children, accent }: { icon: Glyph; title: string; children: React.ReactNode; accent?: string }) {
+export function SettingsCard({
+  icon,
+  title,
+  children,
+  accent,
+}: {
+  icon: Glyph;
+  title: string;
+  children: React.ReactNode;
+  accent?: string;
+}) {
   const theme = useAppTheme();
   const color = accent ?? theme.primary;
   return (
@@ -70,7 +80,8 @@ export function SettingsRow({ icon, iconColor, title, subtitle, right, onPress, 
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      aria-disabled={!!disabled} aria-busy={!!busy}
+      aria-disabled={!!disabled}
+      aria-busy={!!busy}
       style={({ pressed }) => [styles.row, pressed && styles.pressed, disabled && styles.disabled]}
       testID={testID}
     >
@@ -80,7 +91,17 @@ export function SettingsRow({ icon, iconColor, title, subtitle, right, onPress, 
 }
 
 /** A row's switch: the given colour when on, with a white thumb on the phone and on the web alike. */
-export function SettingSwitch({ value, onValueChange, color, label }: { value: boolean; onValueChange(v: boolean): void; color: string; label: string }) {
+export function SettingSwitch({
+  value,
+  onValueChange,
+  color,
+  label,
+}: {
+  value: boolean;
+  onValueChange(v: boolean): void;
+  color: string;
+  label: string;
+}) {
   // react-native-web paints the "on" thumb with its own prop, which React Native's types lack.
   const webThumb = { activeThumbColor: '#FFFFFF' } as object;
   return (
@@ -99,7 +120,12 @@ export function SettingSwitch({ value, onValueChange, color, label }: { value: b
 export function ProgressLine({ label, done, total, color }: { label: string; done: number; total: number; color: string }) {
   const share = total > 0 ? Math.min(1, Math.max(0, done / total)) : 0;
   return (
-    <View style={styles.progress} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: total, now: done }} accessibilityLabel={label}>
+    <View
+      style={styles.progress}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: total, now: done }}
+      accessibilityLabel={label}
+    >
       <View style={styles.track}>
         <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: color }]} />
       </View>

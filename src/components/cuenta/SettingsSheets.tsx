@@ -11,7 +11,13 @@ function SheetButtons({ primary, onPrimary, onCancel, busy }: { primary: string;
   const theme = useAppTheme();
   return (
     <View style={styles.buttons}>
-      <Pressable onPress={onCancel} disabled={busy} aria-disabled={!!busy} accessibilityRole="button" style={[styles.button, styles.cancel, busy && styles.disabled]}>
+      <Pressable
+        onPress={onCancel}
+        disabled={busy}
+        aria-disabled={!!busy}
+        accessibilityRole="button"
+        style={[styles.button, styles.cancel, busy && styles.disabled]}
+      >
         <Text style={styles.cancelText}>Cancelar</Text>
       </Pressable>
       <Pressable
@@ -19,7 +25,8 @@ function SheetButtons({ primary, onPrimary, onCancel, busy }: { primary: string;
         disabled={busy}
         accessibilityRole="button"
         accessibilityLabel={primary}
-        aria-disabled={!!busy} aria-busy={!!busy}
+        aria-disabled={!!busy}
+        aria-busy={!!busy}
         style={[styles.button, { backgroundColor: theme.primary }]}
       >
         {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.primaryText}>{primary}</Text>}
@@ -29,7 +36,17 @@ function SheetButtons({ primary, onPrimary, onCancel, busy }: { primary: string;
 }
 
 /** "Pantalla Inicial": the five start screens, the stored one marked. */
-export function StartScreenSheet({ visible, current, onChoose, onClose }: { visible: boolean; current: string; onChoose(key: string): void; onClose(): void }) {
+export function StartScreenSheet({
+  visible,
+  current,
+  onChoose,
+  onClose,
+}: {
+  visible: boolean;
+  current: string;
+  onChoose(key: string): void;
+  onClose(): void;
+}) {
   const theme = useAppTheme();
   const { scale } = useScale();
   return (
@@ -141,7 +158,17 @@ export function PinSheet({ visible, onSave, onClose }: { visible: boolean; onSav
 }
 
 /** "Tipo de Cambio": the CUP paid for 1 USD. A text that leaves no number above 0 keeps the sheet open with a message. */
-export function ExchangeRateSheet({ visible, rate, onSave, onClose }: { visible: boolean; rate: string; onSave(rate: string): void; onClose(): void }) {
+export function ExchangeRateSheet({
+  visible,
+  rate,
+  onSave,
+  onClose,
+}: {
+  visible: boolean;
+  rate: string;
+  onSave(rate: string): void;
+  onClose(): void;
+}) {
   const { scale } = useScale();
   const [text, setText] = useState(rate);
   const [error, setError] = useState('');

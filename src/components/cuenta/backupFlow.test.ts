@@ -28,10 +28,13 @@ async function services() {
 const envelopeText = async () => {
   const { s } = await services();
   const systemAlerts = recordSystemAlerts();
-  await Promise.all([exportBackup(s), Promise.resolve().then(async () => {
-    for (let i = 0; i < 50 && !systemAlerts.length; i++) await new Promise((r) => setTimeout(r, 5));
-    systemAlerts[0].press('Cancelar');
-  })]);
+  await Promise.all([
+    exportBackup(s),
+    Promise.resolve().then(async () => {
+      for (let i = 0; i < 50 && !systemAlerts.length; i++) await new Promise((r) => setTimeout(r, 5));
+      systemAlerts[0].press('Cancelar');
+    }),
+  ]);
   return new TextDecoder().decode(memoryFiles.entries.get('file:///cache/Kontavela_backup_2026-03-20.json')!);
 };
 
@@ -53,11 +56,19 @@ describe('backup flows', () => {
     const systemAlerts = recordSystemAlerts();
     const done = exportBackup(s);
     for (let i = 0; i < 100 && !systemAlerts.length; i++) await new Promise((r) => setTimeout(r, 5));
-    expect(systemAlerts[0]).toMatchObject({ title: 'Guardar archivo', message: '¿Qué deseas hacer con "Kontavela_backup_2026-03-20.json"?' });
+    expect(systemAlerts[0]).toMatchObject({
+      title: 'Guardar archivo',
+      message: '¿Qué deseas hacer con "Kontavela_backup_2026-03-20.json"?',
+    });
     systemAlerts[0].press('Compartir');
     await done;
     expect(recordingShare.shared).toEqual([
-      { kind: 'file', uri: 'file:///cache/Kontavela_backup_2026-03-20.json', mimeType: 'application/json', dialogTitle: 'Compartir Kontavela_backup_2026-03-20.json' },
+      {
+        kind: 'file',
+        uri: 'file:///cache/Kontavela_backup_2026-03-20.json',
+        mimeType: 'application/json',
+        dialogTitle: 'Compartir Kontavela_backup_2026-03-20.json',
+      },
     ]);
     const text = new TextDecoder().decode(memoryFiles.entries.get('file:///cache/Kontavela_backup_2026-03-20.json')!);
     expect(JSON.parse(text)).toMatchObject({ format: 'kontavela.encrypted-backup', encrypted: true });
@@ -76,7 +87,7 @@ describe('backup flows', () => {
     expect(memoryFiles.entries.has('file:///cache/Kontavela_backup_2026-03-20.json')).toBe(false);
   });
 
-  it('pickBackupFile: names against the phone\'s accounts; importBackup adds them and reloads the list', async () => {
+  it("pickBackupFile: names against the phone's accounts; importBackup adds them and reloads the list", async () => {
     const text = await envelopeText();
     const { s, refreshes } = await services();
     documentsStandIn.supply({ name: 'b.json', text });
@@ -89,10 +100,22 @@ describe('backup flows', () => {
   });
 
   it.each<[string, Parameters<typeof documentsStandIn.supply>[0] | null, { title: string; message: string }]>([
-    ['no accounts', { name: 'a.json', text: '{"version":2,"accounts":[]}' }, { title: 'Archivo inválido', message: 'El archivo no contiene cuentas para importar.' }],
-    ['accounts that are not a list', { name: 'a.json', text: '{"accounts":{}}' }, { title: 'Archivo inválido', message: 'El archivo no contiene cuentas para importar.' }],
+    [
+      'no accounts',
+      { name: 'a.json', text: '{"version":2,"accounts":[]}' },
+      { title: 'Archivo inválido', message: 'El archivo no contiene cuentas para importar.' },
+    ],
+    [
+      'accounts that are not a list',
+      { name: 'a.json', text: '{"accounts":{}}' },
+      { title: 'Archivo inválido', message: 'El archivo no contiene cuentas para importar.' },
+    ],
     ['a damaged envelope', null, { title: 'Error al leer archivo', message: DAMAGED_BACKUP }],
-    ['a file above 200 MB', { name: 'big.json', text: '{}', size: 250 * 1024 * 1024 }, { title: 'Error al leer archivo', message: 'El archivo es demasiado grande para ser un backup (más de 200 MB).' }],
+    [
+      'a file above 200 MB',
+      { name: 'big.json', text: '{}', size: 250 * 1024 * 1024 },
+      { title: 'Error al leer archivo', message: 'El archivo es demasiado grande para ser un backup (más de 200 MB).' },
+    ],
     ['text that is not JSON', { name: 'a.json', text: 'hola' }, { title: 'Error al leer archivo', message: expect.any(String) }],
   ])('pickBackupFile: %s is refused with its message', async (_, file, alert) => {
     const { s } = await services();
@@ -115,9 +138,15 @@ describe('backup flows', () => {
     const alerts = recordAlerts();
     expect(await pickBackupFile(s)).toBeNull();
     expect(alerts).toEqual([]);
-    const bad = { accounts: [{ name: 'Mala', transactions: [{ id: 't', amount: 'x', type: 'income', created_at: '2026-01-01' }] }], globals: null, names: ['Mala'] };
+    const bad = {
+      accounts: [{ name: 'Mala', transactions: [{ id: 't', amount: 'x', type: 'income', created_at: '2026-01-01' }] }],
+      globals: null,
+      names: ['Mala'],
+    };
     expect(await importBackup(s, bad, [true])).toBe(false);
-    expect(alerts).toEqual([{ title: 'Error al importar', message: expect.stringMatching(/^La cuenta "Mala" no se puede importar: amount/) }]);
+    expect(alerts).toEqual([
+      { title: 'Error al importar', message: expect.stringMatching(/^La cuenta "Mala" no se puede importar: amount/) },
+    ]);
     expect(refreshes).toHaveLength(0);
   });
 });
@@ -134,9 +163,15 @@ describe('backup flows: settings after the commit', () => {
     const refreshes: number[] = [];
     const s: BackupFlowServices = { ...backup, getCuentas: ops.getCuentas, refreshAccounts: async () => void refreshes.push(1) };
     const alerts = recordAlerts();
-    const file = { accounts: [{ name: 'Caja', local_storage: { seller_mode: { type: 'boolean', value: true } } }], globals: { home_screen: { type: 'string', value: 'productos' } }, names: ['Caja'] };
+    const file = {
+      accounts: [{ name: 'Caja', local_storage: { seller_mode: { type: 'boolean', value: true } } }],
+      globals: { home_screen: { type: 'string', value: 'productos' } },
+      names: ['Caja'],
+    };
     expect(await importBackup(s, file, [true])).toBe(true);
-    expect(alerts).toEqual([{ title: 'Importación exitosa', message: 'Se importaron 1 cuenta(s): Caja\n\nNo se pudieron guardar 1 ajuste(s) del archivo.' }]);
+    expect(alerts).toEqual([
+      { title: 'Importación exitosa', message: 'Se importaron 1 cuenta(s): Caja\n\nNo se pudieron guardar 1 ajuste(s) del archivo.' },
+    ]);
     expect(refreshes).toHaveLength(1);
     expect(kv.getString('home_screen')).toBe('productos');
     expect((await ops.getCuentas()).map((a) => a.name)).toContain('Caja');

@@ -63,7 +63,10 @@ export interface PickedBackup {
  * Lets the user pick a backup file and reads it: null when cancelled, or after a failure it has
  * shown ("Archivo inválido", "Error al leer archivo").
  */
-export async function pickBackupFile(services: BackupFlowServices, onProgress: ProgressSink = () => undefined): Promise<PickedBackup | null> {
+export async function pickBackupFile(
+  services: BackupFlowServices,
+  onProgress: ProgressSink = () => undefined,
+): Promise<PickedBackup | null> {
   let content: unknown;
   let taken: AccountRecord[];
   try {
@@ -85,7 +88,10 @@ export async function pickBackupFile(services: BackupFlowServices, onProgress: P
     return {
       accounts,
       globals: isPlainObject(content) && isPlainObject(content.local_storage) ? content.local_storage : null,
-      names: assignImportNames(accounts, taken.map((a) => a.name)),
+      names: assignImportNames(
+        accounts,
+        taken.map((a) => a.name),
+      ),
     };
   } catch (error) {
     showAlert('Error al leer archivo', errorText(error));

@@ -74,7 +74,14 @@ const EXPORT_OPTIONS: (OptionLook & { action: 'income' | 'expense' | 'monthly' }
 ];
 
 /** The ledger's document tools: import a bank statement, or export the two ledgers and the month's detail. */
-export function DocumentActionsModal({ visible, onClose, onExportLibro, onExportMonthly, onImportStatement, scale }: DocumentActionsModalProps) {
+export function DocumentActionsModal({
+  visible,
+  onClose,
+  onExportLibro,
+  onExportMonthly,
+  onImportStatement,
+  scale,
+}: DocumentActionsModalProps) {
   const insets = useSafeAreaInsets();
   const [page, setPage] = useState<'main' | 'export'>('main');
   const [slide] = useState(() => new Animated.Value(0));

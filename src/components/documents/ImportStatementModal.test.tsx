@@ -24,7 +24,9 @@ const STATEMENT = [
 function setup(booked: number[] = []) {
   const onImport = jest.fn(async (_records: StatementTransaction[], onProgress: (d: number, t: number) => void) => onProgress(1, 1));
   const onClose = jest.fn();
-  const onTick = jest.fn(async (list: readonly StatementTransaction[]) => ({ rows: list.map((_, i) => ({ alreadyBooked: booked.includes(i) })) }));
+  const onTick = jest.fn(async (list: readonly StatementTransaction[]) => ({
+    rows: list.map((_, i) => ({ alreadyBooked: booked.includes(i) })),
+  }));
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ImportStatementModal visible onClose={onClose} onImport={onImport} onTick={onTick} theme={THEME} scale={1} />
@@ -67,7 +69,10 @@ describe('ImportStatementModal', () => {
   it('movements already booked and impossible dates start unticked; an impossible date cannot be chosen', async () => {
     const { onImport } = setup([0]);
     fireEvent.press(screen.getByRole('button', { name: /Pegar texto manualmente/ }));
-    fireEvent.changeText(screen.getByLabelText('Texto del estado de cuenta'), `${STATEMENT[1]}\n31/02/2025 TR9999QX RARO 5.00 Cr\n${STATEMENT[4]}`);
+    fireEvent.changeText(
+      screen.getByLabelText('Texto del estado de cuenta'),
+      `${STATEMENT[1]}\n31/02/2025 TR9999QX RARO 5.00 Cr\n${STATEMENT[4]}`,
+    );
     await press('Analizar texto');
     await screen.findByText('Fecha inválida');
     expect(screen.getByText('Ya registrada')).toBeTruthy();
@@ -82,9 +87,17 @@ describe('ImportStatementModal', () => {
   it.each([
     ['a cancelled picker changes nothing', () => documentsStandIn.cancel(), ''],
     ['a failing picker', () => documentsStandIn.fail('roto'), TEXTS.readError],
-    ['a file above 25 MB is refused unread', () => documentsStandIn.supply({ name: 'g.pdf', text: 'x', size: 26 * 1024 * 1024 }), TEXTS.tooLarge],
+    [
+      'a file above 25 MB is refused unread',
+      () => documentsStandIn.supply({ name: 'g.pdf', text: 'x', size: 26 * 1024 * 1024 }),
+      TEXTS.tooLarge,
+    ],
     ['a file with no text at all', () => documentsStandIn.supply({ name: 'v.pdf', text: '   ' }), TEXTS.noText],
-    ['a PDF whose text holds no movement', () => documentsStandIn.supply({ name: 'n.pdf', base64: toBase64(buildPdf([statementPage(['HOLA'])])) }), TEXTS.noPdfMovements],
+    [
+      'a PDF whose text holds no movement',
+      () => documentsStandIn.supply({ name: 'n.pdf', base64: toBase64(buildPdf([statementPage(['HOLA'])])) }),
+      TEXTS.noPdfMovements,
+    ],
   ])('%s', async (_name, arrange, notice) => {
     arrange();
     setup();

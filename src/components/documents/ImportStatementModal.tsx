@@ -305,12 +305,7 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
               <Text style={[styles.intro, { fontSize: 14 * scale }]}>
                 Selecciona el PDF de tu estado de cuenta bancario para importar las transacciones automáticamente.
               </Text>
-              <Pressable
-                accessibilityRole="button"
-                aria-disabled={analysing} aria-busy={analysing}
-                disabled={analysing}
-                onPress={pickPdf}
-              >
+              <Pressable accessibilityRole="button" aria-disabled={analysing} aria-busy={analysing} disabled={analysing} onPress={pickPdf}>
                 <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.pickButton}>
                   {analysing ? (
                     <>
@@ -424,7 +419,9 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
                 })}
                 <View style={{ flex: 1 }} />
                 <Pressable accessibilityRole="button" onPress={toggleAll}>
-                  <Text style={{ color: theme.primary, fontWeight: '700', fontSize: 13 * scale }}>{allShownChosen ? 'Ninguna' : 'Todas'}</Text>
+                  <Text style={{ color: theme.primary, fontWeight: '700', fontSize: 13 * scale }}>
+                    {allShownChosen ? 'Ninguna' : 'Todas'}
+                  </Text>
                 </Pressable>
               </View>
               <FlatList
@@ -442,7 +439,8 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
                 </Pressable>
                 <Pressable
                   accessibilityRole="button"
-                  aria-disabled={chosenCount === 0 || importing} aria-busy={importing}
+                  aria-disabled={chosenCount === 0 || importing}
+                  aria-busy={importing}
                   disabled={chosenCount === 0 || importing}
                   onPress={runImport}
                   style={{ flex: 1 }}
@@ -498,10 +496,7 @@ const StatementRow = React.memo(function StatementRow({
       aria-checked={chosen}
       aria-disabled={invalidDate}
       onPress={onPress}
-      style={[
-        styles.row,
-        chosen ? { backgroundColor: 'white', borderColor: `${colour}55`, shadowColor: colour } : styles.rowOff,
-      ]}
+      style={[styles.row, chosen ? { backgroundColor: 'white', borderColor: `${colour}55`, shadowColor: colour } : styles.rowOff]}
     >
       <View style={[styles.check, chosen ? { backgroundColor: colour, borderColor: colour } : null]}>
         {chosen ? <MaterialCommunityIcons name="check" size={14 * scale} color="white" /> : null}
@@ -555,7 +550,15 @@ const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 18 },
   rule: { flex: 1, height: 1, backgroundColor: '#e5e7eb' },
   dividerText: { marginHorizontal: 10, color: '#999' },
-  greyButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: '#f3f4f6', borderRadius: 14, paddingVertical: 14 },
+  greyButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: '#f3f4f6',
+    borderRadius: 14,
+    paddingVertical: 14,
+  },
   greyText: { color: '#333', fontWeight: '600' },
   textButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 14 },
   textButtonText: { color: '#555' },
@@ -569,7 +572,16 @@ const styles = StyleSheet.create({
   cardTotal: { fontWeight: '800', marginTop: 2 },
   cardCount: { color: '#666', marginTop: 2 },
   chips: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderColor: '#e5e7eb', borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderColor: '#e5e7eb',
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   chipText: { color: '#444', fontWeight: '600' },
   badge: { backgroundColor: '#f3f4f6', borderRadius: 8, paddingHorizontal: 6 },
   badgeText: { color: '#444', fontWeight: '700' },

@@ -28,8 +28,18 @@ export type { BillCounterMode, CashCounts } from '../../utils/entry/billCounter'
 export const BilleteImages: Partial<Record<number, number>> = {};
 
 const TILE_COLOURS: Record<number, string> = {
-  5000: '#1a5276', 2000: '#7d3c98', 1000: '#c0392b', 500: '#2e86c1', 200: '#d4ac0d', 100: '#27ae60',
-  50: '#e67e22', 20: '#8e44ad', 10: '#95a5a6', 5: '#34495e', 3: '#c0712b', 1: '#7f8c8d',
+  5000: '#1a5276',
+  2000: '#7d3c98',
+  1000: '#c0392b',
+  500: '#2e86c1',
+  200: '#d4ac0d',
+  100: '#27ae60',
+  50: '#e67e22',
+  20: '#8e44ad',
+  10: '#95a5a6',
+  5: '#34495e',
+  3: '#c0712b',
+  1: '#7f8c8d',
 };
 
 const MODE_LOOK: Record<BillCounterMode, { icon: string; title: string; dueLabel: string; exact: string }> = {
@@ -105,8 +115,7 @@ export function BillCounter({
 
   const switchKind = (k: EntryKind) => {
     if (k === kind) return;
-    const holds =
-      k === 'direct' ? DENOMINATIONS.some((d) => countOf(counts, d) > 0) : direct !== '' && Number(direct) > 0;
+    const holds = k === 'direct' ? DENOMINATIONS.some((d) => countOf(counts, d) > 0) : direct !== '' && Number(direct) > 0;
     const apply = () => {
       if (k === 'direct') change(zeroCounts());
       setDirect('');
@@ -155,10 +164,7 @@ export function BillCounter({
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.dim}>
         <Pressable style={styles.flexFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar conteo" />
-        <View
-          style={[styles.sheet, { maxHeight: height * 0.85, paddingBottom: 16 + bottomInset }]}
-          accessibilityLabel={look.title}
-        >
+        <View style={[styles.sheet, { maxHeight: height * 0.85, paddingBottom: 16 + bottomInset }]} accessibilityLabel={look.title}>
           <View style={styles.header}>
             <MaterialCommunityIcons name={look.icon as never} size={24} color={primary} />
             <Text style={styles.title}>{look.title}</Text>
@@ -194,7 +200,11 @@ export function BillCounter({
                   onPress={() => switchKind(k)}
                   style={[styles.kindButton, kind === k && { backgroundColor: primary }]}
                 >
-                  <MaterialCommunityIcons name={k === 'counting' ? 'cash-multiple' : 'numeric'} size={18} color={kind === k ? '#fff' : '#555'} />
+                  <MaterialCommunityIcons
+                    name={k === 'counting' ? 'cash-multiple' : 'numeric'}
+                    size={18}
+                    color={kind === k ? '#fff' : '#555'}
+                  />
                   <Text style={[styles.kindText, kind === k && styles.kindTextOn]}>{k === 'counting' ? 'Conteo' : 'Monto directo'}</Text>
                 </Pressable>
               ))}
@@ -277,9 +287,7 @@ export function BillCounter({
 
           <View style={styles.summary}>
             <View>
-              <Text style={styles.summaryCaption}>
-                {isDirect ? 'Monto directo' : `${bills} ${bills === 1 ? 'billete' : 'billetes'}`}
-              </Text>
+              <Text style={styles.summaryCaption}>{isDirect ? 'Monto directo' : `${bills} ${bills === 1 ? 'billete' : 'billetes'}`}</Text>
               <Text style={[styles.total, { color: primary }]} accessibilityLabel="Total contado">
                 ${formatLocalNumber(total)}
               </Text>
@@ -359,7 +367,15 @@ const styles = StyleSheet.create({
   dueLabel: { color: '#555', fontSize: 14 },
   dueValue: { fontSize: 16, fontWeight: '700' },
   kindSwitch: { flexDirection: 'row', backgroundColor: '#f0f0f0', borderRadius: 10, padding: 3, marginBottom: 8 },
-  kindButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 8, borderRadius: 8 },
+  kindButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    borderRadius: 8,
+  },
   kindText: { color: '#555', fontWeight: '500' },
   kindTextOn: { color: '#fff' },
   directBox: { paddingVertical: 16, gap: 10 },
@@ -379,7 +395,14 @@ const styles = StyleSheet.create({
   subtotal: { fontSize: 12 },
   left: { fontSize: 11, color: '#888' },
   countInput: { width: 48, textAlign: 'center', fontSize: 16, borderBottomWidth: 1, borderBottomColor: '#ddd', paddingVertical: 2 },
-  summary: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10, borderTopWidth: 1, borderTopColor: '#eee' },
+  summary: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: '#eee',
+  },
   summaryCaption: { color: '#777', fontSize: 13 },
   total: { fontSize: 28, fontWeight: '800' },
   link: { fontWeight: '600', fontSize: 14 },
@@ -387,9 +410,26 @@ const styles = StyleSheet.create({
   diffCaption: { color: '#888', fontSize: 12 },
   diffValue: { fontSize: 18, fontWeight: '700' },
   buttons: { flexDirection: 'row', gap: 10 },
-  secondaryButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderWidth: 1.5, borderRadius: 12, paddingVertical: 12 },
+  secondaryButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    paddingVertical: 12,
+  },
   secondaryText: { fontWeight: '700' },
-  primaryButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 12, paddingVertical: 12 },
+  primaryButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 12,
+    paddingVertical: 12,
+  },
   primaryText: { color: '#fff', fontWeight: '700' },
   clearCount: { alignItems: 'center', paddingTop: 10 },
 });

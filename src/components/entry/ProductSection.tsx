@@ -54,7 +54,12 @@ export function ProductSection({ products, storeProducts, esGasto, extras, theme
                 <Text style={styles.bold}>{`$${plainNumber(price * p.amount)}`}</Text>
               </Text>
             </View>
-            <Pressable accessibilityRole="button" accessibilityLabel={`Menos ${p.name}`} onPress={() => onUpdateAmount(p.id, -1)} hitSlop={6}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Menos ${p.name}`}
+              onPress={() => onUpdateAmount(p.id, -1)}
+              hitSlop={6}
+            >
               <MaterialCommunityIcons name="minus-circle-outline" size={24} color="#F44336" />
             </Pressable>
             <Text style={styles.amount}>{plainNumber(p.amount)}</Text>

@@ -119,7 +119,7 @@ export function ProductSelectorModal<P extends StockProduct>({
               <Tab
                 key={t.key}
                 selected={tab === t.key}
-                                  onPress={() => setTab(t.key)}
+                onPress={() => setTab(t.key)}
                 style={[styles.tab, tab === t.key && { backgroundColor: primary, borderColor: primary }]}
               >
                 <Text style={[styles.tabText, tab === t.key && styles.tabTextOn]}>{t.label}</Text>
@@ -156,14 +156,10 @@ export function ProductSelectorModal<P extends StockProduct>({
                 <Pressable
                   key={p.id}
                   accessibilityLabel={`Producto ${p.name ?? ''}`}
-                  {...selectedState(chosen)} aria-disabled={blocked}
+                  {...selectedState(chosen)}
+                  aria-disabled={blocked}
                   onPress={onCard}
-                  style={[
-                    styles.card,
-                    { width: cardWidth },
-                    chosen && { borderColor: primary, borderWidth: 2 },
-                    blocked && styles.blocked,
-                  ]}
+                  style={[styles.card, { width: cardWidth }, chosen && { borderColor: primary, borderWidth: 2 }, blocked && styles.blocked]}
                 >
                   <View style={styles.picture}>
                     {p.image_url ? (
@@ -190,9 +186,7 @@ export function ProductSelectorModal<P extends StockProduct>({
                   <Text numberOfLines={2} style={styles.name}>
                     {p.name}
                   </Text>
-                  <Text style={[styles.price, { color: primary }]}>
-                    ${plainNumber(price(esGasto ? p.buy_price : p.sell_price))}
-                  </Text>
+                  <Text style={[styles.price, { color: primary }]}>${plainNumber(price(esGasto ? p.buy_price : p.sell_price))}</Text>
                   {chosen ? (
                     <View style={styles.stepper}>
                       <Pressable
@@ -213,12 +207,7 @@ export function ProductSelectorModal<P extends StockProduct>({
                         returnKeyType="done"
                         style={styles.qty}
                       />
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`Más ${p.name ?? ''}`}
-                        onPress={onPlus}
-                        hitSlop={6}
-                      >
+                      <Pressable accessibilityRole="button" accessibilityLabel={`Más ${p.name ?? ''}`} onPress={onPlus} hitSlop={6}>
                         <MaterialCommunityIcons name="plus-circle-outline" size={22} color={mayGrow ? '#4CAF50' : '#bbb'} />
                       </Pressable>
                     </View>
@@ -262,7 +251,16 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, borderWidth: 1, borderColor: '#e5e5e5', padding: 6, backgroundColor: '#fff' },
   blocked: { opacity: 0.5, backgroundColor: '#f3f3f3' },
   picture: { height: 64, borderRadius: 8, backgroundColor: '#f5f5f5', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  check: { position: 'absolute', top: 4, right: 4, width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  check: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stockBadge: { position: 'absolute', top: 4, left: 4, backgroundColor: 'rgba(0,0,0,0.6)', borderRadius: 8, paddingHorizontal: 5 },
   stockText: { color: '#fff', fontSize: 10, fontWeight: '700' },
   noStockBand: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.7)', paddingVertical: 2 },

@@ -87,9 +87,7 @@ test('entry: a formula saves its value as an income, records the history entry a
       products: [],
     },
   ]);
-  expect(history()).toEqual([
-    expect.objectContaining({ formula: '20+5', result: 25, currency: 'CUP', type: 'income', id: String(+NOW) }),
-  ]);
+  expect(history()).toEqual([expect.objectContaining({ formula: '20+5', result: 25, currency: 'CUP', type: 'income', id: String(+NOW) })]);
   expect(onLeave).toHaveBeenCalledTimes(1);
 });
 

@@ -12,7 +12,12 @@ import { parseAppDate, toLocalISO } from '../../utils/dates';
 import { amountReducer, initialAmountState } from '../../utils/entry/amountState';
 import { buildHistoryEntry, prependHistory } from '../../utils/entry/history';
 import { chooseTransactionIcon } from '../../utils/entry/icon';
-import { toggleProduct as toggleRule, updateProductAmount as updateRule, type CartItem, type StockProduct } from '../../utils/entry/products';
+import {
+  toggleProduct as toggleRule,
+  updateProductAmount as updateRule,
+  type CartItem,
+  type StockProduct,
+} from '../../utils/entry/products';
 import { showAlert } from '../../platform/alert/showAlert';
 import { BillCounter } from './BillCounter';
 import { ProductSelectorModal } from './ProductSelectorModal';

@@ -8,14 +8,7 @@ import type { CardRecord } from '../../database/types';
 import { storage } from '../../platform/storage';
 import { useScale } from '../../hooks/useScale';
 import { now } from '../../platform/clock';
-import {
-  DEFAULT_USD_RATE,
-  previewText,
-  smartParenthesis,
-  splitDisplay,
-  type CalculatorKey,
-  type Currency,
-} from '../../utils/calculator';
+import { DEFAULT_USD_RATE, previewText, smartParenthesis, splitDisplay, type CalculatorKey, type Currency } from '../../utils/calculator';
 import { keypadSizes } from '../../utils/entry/keypadSizes';
 import type { CartItem } from '../../utils/entry/products';
 import { GroceriesIcon, TransactionIcon } from '../TransactionIcon';
@@ -83,8 +76,7 @@ function dayMonthLabel(date: Date): string {
     .join('');
 }
 
-const sameDay = (a: Date, b: Date) =>
-  a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
+const sameDay = (a: Date, b: Date) => a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
 
 const KEY_ROWS: (CalculatorKey | 'paren' | 'save')[][] = [
   ['1', '2', '3', '/'],
@@ -382,10 +374,7 @@ export function TransactionForm(props: TransactionFormProps) {
                     accessibilityRole="button"
                     accessibilityLabel="( )"
                     onPress={() => props.onCalculatorPress(smartParenthesis(monto))}
-                    style={({ pressed }) => [
-                      styles.key,
-                      { height: keyHeight, margin: 4 * scale, opacity: pressed ? 0.7 : 1 },
-                    ]}
+                    style={({ pressed }) => [styles.key, { height: keyHeight, margin: 4 * scale, opacity: pressed ? 0.7 : 1 }]}
                   >
                     <Text style={[styles.keyText, { fontSize: 20 * scale }]}>( )</Text>
                   </Pressable>
@@ -447,7 +436,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  displayTop: { position: 'absolute', top: 10, left: 12, right: 12, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  displayTop: {
+    position: 'absolute',
+    top: 10,
+    left: 12,
+    right: 12,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   badge: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { fontWeight: '600' },
   expressionLine: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'flex-end', paddingTop: 34 },
@@ -457,7 +454,17 @@ const styles = StyleSheet.create({
   plus: { color: '#aaa', marginHorizontal: 4 },
   expression: { color: '#222', fontWeight: '300' },
   preview: { color: '#999', marginTop: 2 },
-  currency: { position: 'absolute', left: 12, bottom: 10, flexDirection: 'row', alignItems: 'baseline', gap: 4, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
+  currency: {
+    position: 'absolute',
+    left: 12,
+    bottom: 10,
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    gap: 4,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
   rate: { color: '#999', fontSize: 10 },
   typeSwitch: { flexDirection: 'row', backgroundColor: '#fff', borderRadius: 14, overflow: 'hidden' },
   typeHalf: { flex: 1 },

@@ -59,7 +59,9 @@ test('entry over the real stores: a categorised expense is stored once, moves th
   });
   expect(await screen.findByText('filas:Sin descripción/25/Agua')).toBeTruthy();
   expect(screen.getByText('saldo:-25')).toBeTruthy();
-  const stored = await db.getAllAsync<{ amount: number; icon: string; created_at: string }>('SELECT amount, icon, created_at FROM transactions');
+  const stored = await db.getAllAsync<{ amount: number; icon: string; created_at: string }>(
+    'SELECT amount, icon, created_at FROM transactions',
+  );
   expect(stored).toEqual([{ amount: 25, icon: 'water', created_at: '2024-05-01T10:03:00' }]);
   expect(left).toBe(1);
   expect(JSON.parse(storage.getString('operation_history')!)[0]).toMatchObject({ formula: '20+5', result: 25, type: 'expense' });

@@ -20,7 +20,13 @@ beforeEach(() => {
 });
 afterEach(() => setAlertHost(null));
 
-const pressAlertButton = (text: string) => act(() => alerts.at(-1)!.buttons!.find((b) => b.text === text)!.onPress?.());
+const pressAlertButton = (text: string) =>
+  act(() =>
+    alerts
+      .at(-1)!
+      .buttons!.find((b) => b.text === text)!
+      .onPress?.(),
+  );
 
 describe('BillCounter', () => {
   test('counter: twelve rows, nothing to apply at first; apply hands total and counts, then closes', () => {
@@ -105,7 +111,11 @@ describe('BillCounter', () => {
     fireEvent.press(screen.getByLabelText('Agregar billete de 20'));
     await act(async () => fireEvent.press(screen.getByText('Compartir')));
     expect(recordingShare.shared).toEqual([
-      { kind: 'text', message: '💰 Conteo de Billetes\n──────────────\n$20 × 1 = $20\n──────────────\n🧾 Billetes: 1\n💵 Total: $20', dialogTitle: undefined },
+      {
+        kind: 'text',
+        message: '💰 Conteo de Billetes\n──────────────\n$20 × 1 = $20\n──────────────\n🧾 Billetes: 1\n💵 Total: $20',
+        dialogTitle: undefined,
+      },
     ]);
   });
 });
@@ -114,7 +124,17 @@ describe('AmountInputModal', () => {
   const setup = (props: Partial<React.ComponentProps<typeof AmountInputModal>> = {}) => {
     const onConfirm = jest.fn();
     const utils = render(
-      <AmountInputModal visible onClose={() => {}} onConfirm={onConfirm} type="income" productName="Arroz" theme={theme} hasBuyPrice stock={2} {...props} />,
+      <AmountInputModal
+        visible
+        onClose={() => {}}
+        onConfirm={onConfirm}
+        type="income"
+        productName="Arroz"
+        theme={theme}
+        hasBuyPrice
+        stock={2}
+        {...props}
+      />,
     );
     return { onConfirm, ...utils };
   };
@@ -184,7 +204,10 @@ describe('ProductSelectorModal', () => {
   });
 
   test('at the stock the plus alerts; a typed 8 is capped to 5 with one change', () => {
-    const { onUpdate } = setup([{ id: 'j', amount: 3 }, { id: 's', amount: 1.5 }]);
+    const { onUpdate } = setup([
+      { id: 'j', amount: 3 },
+      { id: 's', amount: 1.5 },
+    ]);
     expect(screen.getByText('Listo (4.5)')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Cantidad de Jabón'), '8');
     fireEvent(screen.getByLabelText('Cantidad de Jabón'), 'blur');

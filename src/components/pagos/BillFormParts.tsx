@@ -16,7 +16,21 @@ export const FREQUENCY_CHIPS: readonly { id: CustomFrequency; label: string }[] 
   { id: 'every_n_months', label: 'Cada N meses' },
 ];
 
-export function Chip({ label, icon, iconNode, on, primary, onPress }: { label: string; icon?: GlyphName; iconNode?: React.ReactNode; on: boolean; primary: string; onPress(): void }) {
+export function Chip({
+  label,
+  icon,
+  iconNode,
+  on,
+  primary,
+  onPress,
+}: {
+  label: string;
+  icon?: GlyphName;
+  iconNode?: React.ReactNode;
+  on: boolean;
+  primary: string;
+  onPress(): void;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -32,7 +46,15 @@ export function Chip({ label, icon, iconNode, on, primary, onPress }: { label: s
 }
 
 /** The four frequencies of a custom bill, one chosen. */
-export function FrequencyChips({ selected, onSelect, primary }: { selected: CustomFrequency; onSelect(f: CustomFrequency): void; primary: string }) {
+export function FrequencyChips({
+  selected,
+  onSelect,
+  primary,
+}: {
+  selected: CustomFrequency;
+  onSelect(f: CustomFrequency): void;
+  primary: string;
+}) {
   return (
     <View style={styles.wrap}>
       {FREQUENCY_CHIPS.map((f) => (

@@ -129,7 +129,8 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
       await payInTransfermovil(bill, theme.primary);
       return;
     }
-    const fixed = typeof bill.fixed_amount === 'number' && Number.isFinite(bill.fixed_amount) && bill.fixed_amount > 0 ? bill.fixed_amount : null;
+    const fixed =
+      typeof bill.fixed_amount === 'number' && Number.isFinite(bill.fixed_amount) && bill.fixed_amount > 0 ? bill.fixed_amount : null;
     if (fixed === null) setAmountText('');
     else await record(fixed);
   };
@@ -178,7 +179,13 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
       }
       const fixed = edit.fixedText.trim() === '' ? null : positiveAmount(edit.fixedText);
       if (fixed === null && edit.fixedText.trim() !== '') return showAlert('Error', 'El monto fijo debe ser un numero mayor que 0.');
-      const config = { alias: name, reminder_frequency: edit.frequency, interval_days: months, fixed_amount: fixed, category_id: edit.categoryId };
+      const config = {
+        alias: name,
+        reminder_frequency: edit.frequency,
+        interval_days: months,
+        fixed_amount: fixed,
+        category_id: edit.categoryId,
+      };
       const ok = await updateCustomConfig(bill.id, config).catch(() => false);
       if (!ok) return showAlert('Error', 'No se pudo actualizar la configuracion de la factura.');
       setBill({ ...bill, ...config });
@@ -209,7 +216,9 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
     const info = typeInfo(bill?.type);
     const label = info?.label ?? '';
     const category =
-      bill?.type === 'custom' && bill.category_id ? categories.find((c) => c.id === bill.category_id) : categories.find((c) => c.name === label);
+      bill?.type === 'custom' && bill.category_id
+        ? categories.find((c) => c.id === bill.category_id)
+        : categories.find((c) => c.name === label);
     router.push({
       pathname: '/modals/transaction',
       params: {
@@ -318,9 +327,17 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
             const on = tab === t;
             const color = on ? (t === 'sectorial' ? '#1565C0' : theme.primary) : '#888';
             return (
-              <Pressable key={t} onPress={() => setTab(t)} accessibilityRole="tab" aria-selected={on} style={[styles.tab, on && { borderBottomColor: color }]}>
+              <Pressable
+                key={t}
+                onPress={() => setTab(t)}
+                accessibilityRole="tab"
+                aria-selected={on}
+                style={[styles.tab, on && { borderBottomColor: color }]}
+              >
                 <MaterialCommunityIcons name={t === 'recargas' ? 'cellphone' : 'signal-4g'} size={18 * scale} color={color} />
-                <Text style={{ color, fontWeight: on ? 'bold' : 'normal', fontSize: 13 * scale }}>{t === 'recargas' ? 'Recargas' : 'Plan Sectorial'}</Text>
+                <Text style={{ color, fontWeight: on ? 'bold' : 'normal', fontSize: 13 * scale }}>
+                  {t === 'recargas' ? 'Recargas' : 'Plan Sectorial'}
+                </Text>
                 {t === 'sectorial' && plans.length > 0 && <Text style={styles.count}>{plans.length}</Text>}
               </Pressable>
             );
@@ -328,7 +345,9 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
         </View>
       )}
 
-      <Text style={[styles.listTitle, { fontSize: 15 * scale }]}>{showPlans ? 'Historial de Planes Sectoriales' : 'Transacciones Recientes'}</Text>
+      <Text style={[styles.listTitle, { fontSize: 15 * scale }]}>
+        {showPlans ? 'Historial de Planes Sectoriales' : 'Transacciones Recientes'}
+      </Text>
       {loading ? (
         <ActivityIndicator size="large" color={theme.primary} style={{ marginTop: 30 }} />
       ) : showPlans ? (
@@ -375,7 +394,11 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
             {custom && (
               <>
                 <Text style={styles.label}>Frecuencia</Text>
-                <FrequencyChips selected={edit.frequency} onSelect={(frequency) => setEdit({ ...edit, frequency })} primary={theme.primary} />
+                <FrequencyChips
+                  selected={edit.frequency}
+                  onSelect={(frequency) => setEdit({ ...edit, frequency })}
+                  primary={theme.primary}
+                />
                 {edit.frequency === 'every_n_months' && (
                   <>
                     <Text style={styles.label}>Cada cuantos meses</Text>
@@ -400,14 +423,23 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
                 />
                 <Text style={styles.note}>Si lo dejas vacio, solo se recordara pagar sin un monto exacto.</Text>
                 <Text style={styles.label}>Categoría para el gasto (opcional)</Text>
-                <CategoryChips categories={categories} selected={edit.categoryId} onSelect={(categoryId) => setEdit({ ...edit, categoryId })} primary={theme.primary} />
+                <CategoryChips
+                  categories={categories}
+                  selected={edit.categoryId}
+                  onSelect={(categoryId) => setEdit({ ...edit, categoryId })}
+                  primary={theme.primary}
+                />
               </>
             )}
             <View style={styles.sheetButtons}>
               <Pressable onPress={() => setEdit(null)} accessibilityRole="button" style={styles.cancel}>
                 <Text style={styles.cancelText}>Cancelar</Text>
               </Pressable>
-              <Pressable onPress={() => void handleSaveEdits()} accessibilityRole="button" style={[styles.saveButton, { backgroundColor: theme.primary }]}>
+              <Pressable
+                onPress={() => void handleSaveEdits()}
+                accessibilityRole="button"
+                style={[styles.saveButton, { backgroundColor: theme.primary }]}
+              >
                 <Text style={styles.saveText}>Guardar</Text>
               </Pressable>
             </View>
@@ -436,11 +468,37 @@ const styles = StyleSheet.create({
   title: { color: 'white', fontWeight: 'bold' },
   subtitle: { color: 'rgba(255,255,255,0.85)', marginTop: 2 },
   disc: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  pay: { flexDirection: 'row', gap: 8, alignItems: 'center', justifyContent: 'center', margin: 16, marginBottom: 4, borderRadius: 12, paddingVertical: 13 },
+  pay: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 16,
+    marginBottom: 4,
+    borderRadius: 12,
+    paddingVertical: 13,
+  },
   payText: { color: 'white', fontWeight: 'bold' },
   tabs: { flexDirection: 'row', marginHorizontal: 16, marginTop: 10 },
-  tab: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  count: { backgroundColor: '#1565C0', color: 'white', fontSize: 10, fontWeight: 'bold', paddingHorizontal: 6, borderRadius: 8, overflow: 'hidden' },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  count: {
+    backgroundColor: '#1565C0',
+    color: 'white',
+    fontSize: 10,
+    fontWeight: 'bold',
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   listTitle: { fontWeight: 'bold', color: '#333', marginHorizontal: 16, marginTop: 14, marginBottom: 6 },
   list: { paddingHorizontal: 16, paddingBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: 'white', borderRadius: 12, padding: 12, marginBottom: 8 },

@@ -64,7 +64,9 @@ export const FilterModal = memo(function FilterModal({ visible, onClose, filter,
                   <View style={[styles.circle, { backgroundColor: on ? primaryColor : '#f0f0f0' }]}>
                     <MaterialCommunityIcons name={CATEGORY_ICONS[key]} size={18 * scale} color={on ? 'white' : '#777'} />
                   </View>
-                  <Text style={[styles.label, { fontSize: 15 * scale }, on ? { color: primaryColor, fontWeight: 'bold' } : null]}>{CATEGORY_LABELS[key]}</Text>
+                  <Text style={[styles.label, { fontSize: 15 * scale }, on ? { color: primaryColor, fontWeight: 'bold' } : null]}>
+                    {CATEGORY_LABELS[key]}
+                  </Text>
                   {on && <MaterialCommunityIcons name="check" size={20 * scale} color={primaryColor} />}
                 </Pressable>
               );

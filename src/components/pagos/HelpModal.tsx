@@ -12,7 +12,19 @@ const STEPS = [
   'Pega el ID, número móvil o cuenta nauta',
 ];
 
-export function StepItem({ number, text, primaryColor, scale = 1, isLast = false }: { number: number; text: string; primaryColor: string; scale?: number; isLast?: boolean }) {
+export function StepItem({
+  number,
+  text,
+  primaryColor,
+  scale = 1,
+  isLast = false,
+}: {
+  number: number;
+  text: string;
+  primaryColor: string;
+  scale?: number;
+  isLast?: boolean;
+}) {
   const d = 24 * scale;
   return (
     <View style={[styles.step, !isLast && { paddingBottom: 16 }]}>
@@ -28,7 +40,17 @@ export function StepItem({ number, text, primaryColor, scale = 1, isLast = false
 }
 
 /** "¿Cómo pagar?": how to finish a payment in Transfermóvil. A tap beside the card does nothing. */
-export const HelpModal = memo(function HelpModal({ visible, onClose, primaryColor, scale = 1 }: { visible: boolean; onClose(): void; primaryColor: string; scale?: number }) {
+export const HelpModal = memo(function HelpModal({
+  visible,
+  onClose,
+  primaryColor,
+  scale = 1,
+}: {
+  visible: boolean;
+  onClose(): void;
+  primaryColor: string;
+  scale?: number;
+}) {
   return (
     <CenteredDialog visible={visible} onClose={onClose} backdropStyle={styles.backdrop}>
       <View style={styles.card}>

@@ -38,7 +38,8 @@ export function PagosScreen() {
   const theme = useAppTheme();
   const { scale } = useScale();
   const payments = usePayments();
-  const { savedIds, isLoading, refreshIds, syncSmsPayments, getReminderDay, setReminderDay, getLastPayment, addPaymentToHistory } = payments;
+  const { savedIds, isLoading, refreshIds, syncSmsPayments, getReminderDay, setReminderDay, getLastPayment, addPaymentToHistory } =
+    payments;
   const { addTransaction } = useTransactionsContext();
   const { categories } = useCategories();
   const { payments: list, filter, setFilter } = usePaymentFiltering(savedIds);
@@ -104,7 +105,8 @@ export function PagosScreen() {
         await payInTransfermovil(bill, theme.primary);
         return;
       }
-      const fixed = typeof bill.fixed_amount === 'number' && Number.isFinite(bill.fixed_amount) && bill.fixed_amount > 0 ? bill.fixed_amount : null;
+      const fixed =
+        typeof bill.fixed_amount === 'number' && Number.isFinite(bill.fixed_amount) && bill.fixed_amount > 0 ? bill.fixed_amount : null;
       if (fixed === null) {
         setPromptBill(bill);
         setPromptName(bill.alias || 'esta factura');
@@ -200,7 +202,12 @@ export function PagosScreen() {
             <Text style={[styles.pillText, { fontSize: 15 * scale }]}>{filterLabel}</Text>
             <MaterialCommunityIcons name="chevron-down" size={20 * scale} color="white" />
           </Pressable>
-          <Pressable onPress={() => setHelpShown(true)} accessibilityRole="button" accessibilityLabel="¿Cómo pagar?" style={[styles.round, headerButton]}>
+          <Pressable
+            onPress={() => setHelpShown(true)}
+            accessibilityRole="button"
+            accessibilityLabel="¿Cómo pagar?"
+            style={[styles.round, headerButton]}
+          >
             <MaterialCommunityIcons name="help" size={20 * scale} color="white" />
           </Pressable>
         </LinearGradient>
@@ -218,7 +225,9 @@ export function PagosScreen() {
         removeClippedSubviews
         contentContainerStyle={styles.list}
         showsVerticalScrollIndicator={false}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void onPull()} colors={[theme.primary]} tintColor={theme.primary} />}
+        refreshControl={
+          <RefreshControl refreshing={pulling} onRefresh={() => void onPull()} colors={[theme.primary]} tintColor={theme.primary} />
+        }
         ListEmptyComponent={
           <View style={styles.empty}>
             <MaterialCommunityIcons name="file-document-outline" size={160 * scale} color="#000" style={{ opacity: 0.2 }} />
@@ -228,7 +237,14 @@ export function PagosScreen() {
         }
       />
 
-      <FilterModal visible={filterShown} onClose={() => setFilterShown(false)} filter={filter} onSelect={setFilter} primaryColor={theme.primary} scale={scale} />
+      <FilterModal
+        visible={filterShown}
+        onClose={() => setFilterShown(false)}
+        filter={filter}
+        onSelect={setFilter}
+        primaryColor={theme.primary}
+        scale={scale}
+      />
       <HelpModal visible={helpShown} onClose={() => setHelpShown(false)} primaryColor={theme.primary} scale={scale} />
       <RemindersModal
         visible={remindersShown}

@@ -60,8 +60,16 @@ describe('PaymentModal', () => {
   it('a scan result that differs from a saved identifier only in blanks or letter case shows "GUARDADO"', async () => {
     smsStandIn.setPermission('granted');
     smsStandIn.seed([
-      { address: 'PAGOxMOVIL', body: 'Transfermovil: La cuenta juan.perez@nauta.com.cu ha sido recargada con 500.00 CUP. Nro. Transaccion: TMN1 Fecha: 14/06/24', date: Date.UTC(2024, 5, 14) },
-      { address: 'PAGOxMOVIL', body: 'Transfermovil: La cuenta ana@nauta.com.cu ha sido recargada con 100.00 CUP. Nro. Transaccion: TMN2 Fecha: 13/06/24', date: Date.UTC(2024, 5, 13) },
+      {
+        address: 'PAGOxMOVIL',
+        body: 'Transfermovil: La cuenta juan.perez@nauta.com.cu ha sido recargada con 500.00 CUP. Nro. Transaccion: TMN1 Fecha: 14/06/24',
+        date: Date.UTC(2024, 5, 14),
+      },
+      {
+        address: 'PAGOxMOVIL',
+        body: 'Transfermovil: La cuenta ana@nauta.com.cu ha sido recargada con 100.00 CUP. Nro. Transaccion: TMN2 Fecha: 13/06/24',
+        date: Date.UTC(2024, 5, 13),
+      },
     ]);
     await openForm([{ type: 'nauta', bill_id: ' Juan.Perez@NAUTA.com.cu ' }]);
     fireEvent.press(screen.getByRole('button', { name: 'Nauta' }));

@@ -162,9 +162,21 @@ export function PaymentModal() {
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="always">
         <Text style={styles.label}>Tipo de Factura</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="always" contentContainerStyle={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          keyboardShouldPersistTaps="always"
+          contentContainerStyle={styles.chips}
+        >
           {paymentTypesList.map((t) => (
-            <Chip key={t.id} label={t.label} icon={t.icon as GlyphName} on={type === t.id} primary={theme.primary} onPress={() => handleSelectPaymentType(t.id)} />
+            <Chip
+              key={t.id}
+              label={t.label}
+              icon={t.icon as GlyphName}
+              on={type === t.id}
+              primary={theme.primary}
+              onPress={() => handleSelectPaymentType(t.id)}
+            />
           ))}
         </ScrollView>
 
@@ -211,7 +223,14 @@ export function PaymentModal() {
               </>
             )}
             <Text style={styles.label}>Monto fijo (Opcional)</Text>
-            <TextInput value={fixedText} onChangeText={setFixedText} placeholder="Ej. 250" keyboardType="decimal-pad" accessibilityLabel="Monto fijo" style={styles.input} />
+            <TextInput
+              value={fixedText}
+              onChangeText={setFixedText}
+              placeholder="Ej. 250"
+              keyboardType="decimal-pad"
+              accessibilityLabel="Monto fijo"
+              style={styles.input}
+            />
             <Text style={styles.hint}>Si lo dejas vacio, el recordatorio solo dira que debes pagar.</Text>
             <Text style={styles.label}>Categoría para el gasto (Opcional)</Text>
             <CategoryChips categories={categories} selected={categoryId} onSelect={setCategoryId} primary={theme.primary} />
@@ -230,29 +249,42 @@ export function PaymentModal() {
               </View>
               <MaterialCommunityIcons name={panelOpen ? 'chevron-up' : 'chevron-down'} size={22} color="#999" />
             </Pressable>
-            <Animated.View style={[styles.panel, { height: panelHeight, opacity: panelOpacity }]} pointerEvents={panelOpen ? 'auto' : 'none'}>
+            <Animated.View
+              style={[styles.panel, { height: panelHeight, opacity: panelOpacity }]}
+              pointerEvents={panelOpen ? 'auto' : 'none'}
+            >
               {panelOpen && (
                 <>
-              <Text style={styles.panelHead}>{`Resultados (${results.length})`.toUpperCase()}</Text>
-              {results.length === 0 ? (
-                <View style={styles.noResults}>
-                  <MaterialCommunityIcons name="comment-search-outline" size={32} color="#ccc" />
-                  <Text style={styles.hint}>No se encontraron IDs.</Text>
-                </View>
-              ) : (
-                <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="always">
-                  {results.map((id) => {
-                    const isSaved = isSavedIdentifier(id, savedIds);
-                    return (
-                      <Pressable key={id} onPress={() => handleSelectId(id)} accessibilityRole="button" accessibilityLabel={id} style={styles.result}>
-                        <MaterialCommunityIcons name="history" size={18} color="#999" />
-                        <Text style={styles.resultText}>{id}</Text>
-                        {isSaved ? <Text style={styles.savedMark}>GUARDADO</Text> : <MaterialCommunityIcons name="arrow-up-left" size={18} color={theme.primary} />}
-                      </Pressable>
-                    );
-                  })}
-                </ScrollView>
-              )}
+                  <Text style={styles.panelHead}>{`Resultados (${results.length})`.toUpperCase()}</Text>
+                  {results.length === 0 ? (
+                    <View style={styles.noResults}>
+                      <MaterialCommunityIcons name="comment-search-outline" size={32} color="#ccc" />
+                      <Text style={styles.hint}>No se encontraron IDs.</Text>
+                    </View>
+                  ) : (
+                    <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="always">
+                      {results.map((id) => {
+                        const isSaved = isSavedIdentifier(id, savedIds);
+                        return (
+                          <Pressable
+                            key={id}
+                            onPress={() => handleSelectId(id)}
+                            accessibilityRole="button"
+                            accessibilityLabel={id}
+                            style={styles.result}
+                          >
+                            <MaterialCommunityIcons name="history" size={18} color="#999" />
+                            <Text style={styles.resultText}>{id}</Text>
+                            {isSaved ? (
+                              <Text style={styles.savedMark}>GUARDADO</Text>
+                            ) : (
+                              <MaterialCommunityIcons name="arrow-up-left" size={18} color={theme.primary} />
+                            )}
+                          </Pressable>
+                        );
+                      })}
+                    </ScrollView>
+                  )}
                 </>
               )}
             </Animated.View>
@@ -283,7 +315,16 @@ const styles = StyleSheet.create({
   chips: { gap: 8, paddingRight: 8 },
   input: { borderWidth: 1, borderColor: '#ddd', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 11, fontSize: 15, color: '#333' },
   hint: { fontSize: 12, color: '#999', marginTop: 4 },
-  scan: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderColor: '#ddd', borderRadius: 12, padding: 12, marginTop: 18 },
+  scan: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 18,
+  },
   scanTitle: { fontSize: 14, fontWeight: '600', color: '#333' },
   panel: { overflow: 'hidden', borderRadius: 12, backgroundColor: '#FAFAFA', marginTop: 8, paddingHorizontal: 10 },
   panelHead: { fontSize: 11, fontWeight: 'bold', color: '#888', marginVertical: 8 },

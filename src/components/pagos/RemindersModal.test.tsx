@@ -16,7 +16,16 @@ function open(over: Partial<RemindersModalProps> = {}) {
   const setReminderDay = jest.fn(async () => undefined);
   const onRefresh = jest.fn(async () => undefined);
   render(
-    <RemindersModal visible onClose={() => undefined} customReminders={[]} scheduledReminders={[]} primaryColor="#2196F3" setReminderDay={setReminderDay} onRefresh={onRefresh} {...over} />,
+    <RemindersModal
+      visible
+      onClose={() => undefined}
+      customReminders={[]}
+      scheduledReminders={[]}
+      primaryColor="#2196F3"
+      setReminderDay={setReminderDay}
+      onRefresh={onRefresh}
+      {...over}
+    />,
   );
   return { setReminderDay, onRefresh };
 }

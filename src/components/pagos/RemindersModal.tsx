@@ -67,7 +67,9 @@ function ReminderRow({
   return (
     <View style={[styles.row, { backgroundColor: `${primaryColor}12` }]}>
       <View style={styles.line}>
-        <View style={[styles.dayCircle, { backgroundColor: primaryColor, width: 36 * scale, height: 36 * scale, borderRadius: 18 * scale }]}>
+        <View
+          style={[styles.dayCircle, { backgroundColor: primaryColor, width: 36 * scale, height: 36 * scale, borderRadius: 18 * scale }]}
+        >
           <Text style={[styles.dayNumber, { fontSize: 14 * scale }]}>{entry.day}</Text>
         </View>
         <View style={styles.texts}>
@@ -79,7 +81,13 @@ function ReminderRow({
         <Pressable onPress={() => setOpen((o) => !o)} accessibilityRole="button" accessibilityLabel={`Cambiar día de ${name}`} hitSlop={8}>
           <MaterialCommunityIcons name="pencil" size={20 * scale} color={open ? primaryColor : '#aaa'} />
         </Pressable>
-        <Pressable onPress={remove} accessibilityRole="button" accessibilityLabel={`Eliminar recordatorio de ${name}`} hitSlop={8} style={styles.bin}>
+        <Pressable
+          onPress={remove}
+          accessibilityRole="button"
+          accessibilityLabel={`Eliminar recordatorio de ${name}`}
+          hitSlop={8}
+          style={styles.bin}
+        >
           <MaterialCommunityIcons name="trash-can-outline" size={20 * scale} color="#E53935" />
         </Pressable>
       </View>
@@ -107,7 +115,12 @@ function ScheduledNotificationRow({ request, primaryColor, scale }: { request: S
   const tint = urgent ? '#E65100' : '#999';
   return (
     <View style={[styles.row, styles.line, { backgroundColor: urgent ? '#FFF3E0' : '#F5F5F5' }]}>
-      <View style={[styles.dayCircle, { backgroundColor: urgent ? '#FF9800' : primaryColor, width: 36 * scale, height: 36 * scale, borderRadius: 18 * scale }]}>
+      <View
+        style={[
+          styles.dayCircle,
+          { backgroundColor: urgent ? '#FF9800' : primaryColor, width: 36 * scale, height: 36 * scale, borderRadius: 18 * scale },
+        ]}
+      >
         <MaterialCommunityIcons name={urgent ? 'alert-circle' : 'clock-outline'} size={18 * scale} color="white" />
       </View>
       <View style={styles.texts}>
@@ -175,7 +188,9 @@ export const RemindersModal = memo(function RemindersModal({
           {customReminders.length === 0 && scheduledReminders.length === 0 && (
             <View style={styles.empty}>
               <MaterialCommunityIcons name="bell-off-outline" size={48 * scale} color="#ddd" />
-              <Text style={[styles.emptyText, { fontSize: 14 * scale }]}>{'No hay recordatorios programados.\nAgrégalos desde cada pago.'}</Text>
+              <Text style={[styles.emptyText, { fontSize: 14 * scale }]}>
+                {'No hay recordatorios programados.\nAgrégalos desde cada pago.'}
+              </Text>
             </View>
           )}
         </ScrollView>

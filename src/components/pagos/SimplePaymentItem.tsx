@@ -118,8 +118,22 @@ export const SimplePaymentItem = memo(function SimplePaymentItem({
   return (
     <View style={styles.card} testID="bill-row">
       <Pressable onPress={() => setExpanded((e) => !e)} accessibilityRole="button" aria-expanded={expanded} style={styles.top}>
-        <View style={[styles.icon, { width: 42 * scale, height: 42 * scale, borderRadius: 21 * scale, backgroundColor: own(TYPE_BG_COLORS, item.type) ?? `${primaryColor}20` }]}>
-          <MaterialCommunityIcons name={own(PAYMENT_ICONS, item.type) ?? 'cash'} size={22 * scale} color={own(TYPE_ICON_COLORS, item.type) ?? primaryColor} />
+        <View
+          style={[
+            styles.icon,
+            {
+              width: 42 * scale,
+              height: 42 * scale,
+              borderRadius: 21 * scale,
+              backgroundColor: own(TYPE_BG_COLORS, item.type) ?? `${primaryColor}20`,
+            },
+          ]}
+        >
+          <MaterialCommunityIcons
+            name={own(PAYMENT_ICONS, item.type) ?? 'cash'}
+            size={22 * scale}
+            color={own(TYPE_ICON_COLORS, item.type) ?? primaryColor}
+          />
         </View>
         <View style={styles.texts}>
           <View style={styles.nameLine}>
@@ -127,7 +141,9 @@ export const SimplePaymentItem = memo(function SimplePaymentItem({
               {name}
             </Text>
             {planColors && (
-              <Text style={[styles.tag, { color: planColors.color, backgroundColor: planColors.background, fontSize: 9 * scale }]}>PLAN SECTORIAL</Text>
+              <Text style={[styles.tag, { color: planColors.color, backgroundColor: planColors.background, fontSize: 9 * scale }]}>
+                PLAN SECTORIAL
+              </Text>
             )}
           </View>
           <Text numberOfLines={1} style={[styles.sub, { fontSize: 12 * scale }]}>
@@ -135,8 +151,14 @@ export const SimplePaymentItem = memo(function SimplePaymentItem({
           </Text>
           {plan && planColors && (
             <View style={styles.planLine}>
-              <MaterialCommunityIcons name={plan.expired ? 'cellphone-charging' : 'database-clock'} size={12 * scale} color={planColors.color} />
-              <Text style={{ fontSize: 11 * scale, color: planColors.color }}>{plan.expired ? 'Plan sectorial disponible' : `Plan sectorial: ${plan.days} días`}</Text>
+              <MaterialCommunityIcons
+                name={plan.expired ? 'cellphone-charging' : 'database-clock'}
+                size={12 * scale}
+                color={planColors.color}
+              />
+              <Text style={{ fontSize: 11 * scale, color: planColors.color }}>
+                {plan.expired ? 'Plan sectorial disponible' : `Plan sectorial: ${plan.days} días`}
+              </Text>
             </View>
           )}
         </View>
@@ -154,7 +176,9 @@ export const SimplePaymentItem = memo(function SimplePaymentItem({
               <View style={styles.planHead}>
                 <MaterialCommunityIcons name="signal-4g" size={18 * scale} color={planColors.color} />
                 <Text style={[styles.planTitle, { color: planColors.color, fontSize: 13 * scale }]}>Plan Sectorial</Text>
-                <Text style={[styles.pill, { backgroundColor: planColors.color, fontSize: 10 * scale }]}>{plan.expired ? 'DISPONIBLE' : `${plan.days} días`}</Text>
+                <Text style={[styles.pill, { backgroundColor: planColors.color, fontSize: 10 * scale }]}>
+                  {plan.expired ? 'DISPONIBLE' : `${plan.days} días`}
+                </Text>
               </View>
               <Text style={[styles.sub, { fontSize: 12 * scale }]}>{plan.name}</Text>
             </View>
@@ -190,18 +214,26 @@ export const SimplePaymentItem = memo(function SimplePaymentItem({
           {custom ? (
             <View style={styles.reminder}>
               <MaterialCommunityIcons name="bell-ring-outline" size={16 * scale} color={primaryColor} />
-              <Text style={{ fontSize: 12 * scale, color: primaryColor }}>{`Recordatorio automatico: ${getCustomFrequencyLabel(item)}`}</Text>
+              <Text
+                style={{ fontSize: 12 * scale, color: primaryColor }}
+              >{`Recordatorio automatico: ${getCustomFrequencyLabel(item)}`}</Text>
             </View>
           ) : (
             <>
               <Pressable onPress={() => setPickerOpen((o) => !o)} accessibilityRole="button" style={styles.reminder}>
-                <MaterialCommunityIcons name={selectedDay ? 'bell-ring' : 'bell-plus-outline'} size={16 * scale} color={selectedDay ? primaryColor : '#999'} />
+                <MaterialCommunityIcons
+                  name={selectedDay ? 'bell-ring' : 'bell-plus-outline'}
+                  size={16 * scale}
+                  color={selectedDay ? primaryColor : '#999'}
+                />
                 <Text style={{ flex: 1, fontSize: 12 * scale, color: selectedDay ? primaryColor : '#999' }}>
                   {selectedDay ? `Recordatorio: día ${selectedDay} del próximo mes` : 'Agregar recordatorio mensual'}
                 </Text>
                 <MaterialCommunityIcons name={pickerOpen ? 'chevron-up' : 'chevron-down'} size={16 * scale} color="#aaa" />
               </Pressable>
-              {pickerOpen && <DayPickerGrid selectedDay={selectedDay} onSelectDay={(day) => void chooseDay(day)} primaryColor={primaryColor} />}
+              {pickerOpen && (
+                <DayPickerGrid selectedDay={selectedDay} onSelectDay={(day) => void chooseDay(day)} primaryColor={primaryColor} />
+              )}
             </>
           )}
         </View>

@@ -40,7 +40,10 @@ export async function renderWithBills(ui: React.ReactElement, bills: Record<stri
   for (const bill of bills) {
     const row = { account_id: account!.id, ...bill };
     const columns = Object.keys(row);
-    await db.runAsync(`INSERT INTO payments_ids (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, Object.values(row) as never[]);
+    await db.runAsync(
+      `INSERT INTO payments_ids (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      Object.values(row) as never[],
+    );
   }
   render(
     <SafeAreaProvider initialMetrics={METRICS}>

@@ -8,7 +8,10 @@ import { PinLock } from './PinLock';
 const type = (digits: string) => {
   for (const d of digits) fireEvent.press(screen.getByLabelText(d));
 };
-const filled = () => [1, 2, 3, 4].filter((n) => screen.getByTestId(`pin-dot-${n}`).props.style.some((s: { backgroundColor?: string }) => s && s.backgroundColor)).length;
+const filled = () =>
+  [1, 2, 3, 4].filter((n) =>
+    screen.getByTestId(`pin-dot-${n}`).props.style.some((s: { backgroundColor?: string }) => s && s.backgroundColor),
+  ).length;
 
 afterEach(() => {
   storage.clearAll();

@@ -33,7 +33,10 @@ export function ContactOrdersModal({ visible, onClose, contactName, contactType,
               <Text style={[styles.title, { fontSize: s(19) }]} numberOfLines={1} accessibilityRole="header">
                 Pedidos completados
               </Text>
-              <Text style={[styles.small, { fontSize: s(13) }]} numberOfLines={1}>{`${contactName || 'Contacto'} · ${orders.length} ${orders.length === 1 ? 'pedido' : 'pedidos'}`}</Text>
+              <Text
+                style={[styles.small, { fontSize: s(13) }]}
+                numberOfLines={1}
+              >{`${contactName || 'Contacto'} · ${orders.length} ${orders.length === 1 ? 'pedido' : 'pedidos'}`}</Text>
             </View>
             <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar">
               <MaterialCommunityIcons name="close" size={20} color="#555" />
@@ -53,7 +56,9 @@ export function ContactOrdersModal({ visible, onClose, contactName, contactType,
                 <View style={styles.center}>
                   <MaterialCommunityIcons name="clipboard-text-off-outline" size={48} color="#CCCCCC" />
                   <Text style={[styles.small, { fontSize: s(13), textAlign: 'center' }]}>
-                    {contactType === 'client' ? 'No hay pedidos completados para este cliente' : 'No hay pedidos completados para este proveedor'}
+                    {contactType === 'client'
+                      ? 'No hay pedidos completados para este cliente'
+                      : 'No hay pedidos completados para este proveedor'}
                   </Text>
                 </View>
               }
@@ -75,7 +80,9 @@ export function ContactOrdersModal({ visible, onClose, contactName, contactType,
                       </Text>
                     </View>
                     <View style={{ alignItems: 'flex-end' }}>
-                      <Text style={[styles.amount, { fontSize: s(15), color: purchase ? PURPLE : '#4CAF50' }]}>{`$${formatCurrency(Number(item.amount) || 0)}`}</Text>
+                      <Text
+                        style={[styles.amount, { fontSize: s(15), color: purchase ? PURPLE : '#4CAF50' }]}
+                      >{`$${formatCurrency(Number(item.amount) || 0)}`}</Text>
                       <Text style={[styles.small, { fontSize: s(11) }]}>{purchase ? 'Compra' : 'Venta'}</Text>
                     </View>
                   </View>

@@ -92,14 +92,32 @@ export function InventarioScreen({ renderWorkerAssignment }: InventarioScreenPro
       </LinearGradient>
       <View style={styles.tabs} accessibilityRole="tablist">
         {(['raw', 'products'] as const).map((t) => (
-          <Pressable key={t} style={[styles.tab, tab === t && { backgroundColor: theme.primary }]} onPress={() => setTab(t)} accessibilityRole="tab" aria-selected={tab === t}>
-            <Text style={[styles.tabText, tab === t && { color: '#FFF', fontWeight: '700' }]}>{t === 'raw' ? 'Materias primas' : 'Productos'}</Text>
+          <Pressable
+            key={t}
+            style={[styles.tab, tab === t && { backgroundColor: theme.primary }]}
+            onPress={() => setTab(t)}
+            accessibilityRole="tab"
+            aria-selected={tab === t}
+          >
+            <Text style={[styles.tabText, tab === t && { color: '#FFF', fontWeight: '700' }]}>
+              {t === 'raw' ? 'Materias primas' : 'Productos'}
+            </Text>
           </Pressable>
         ))}
       </View>
-      <SearchField style={styles.search} value={search} onChange={setSearch} placeholder={tab === 'raw' ? 'Buscar materia prima...' : 'Buscar producto...'} />
+      <SearchField
+        style={styles.search}
+        value={search}
+        onChange={setSearch}
+        placeholder={tab === 'raw' ? 'Buscar materia prima...' : 'Buscar producto...'}
+      />
       {!sellerMode && renderWorkerAssignment ? (
-        <Pressable style={[styles.assign, { borderColor: theme.primary }]} onPress={() => setWorkerSheet(true)} accessibilityRole="button" accessibilityLabel="Asignar y exportar inventario">
+        <Pressable
+          style={[styles.assign, { borderColor: theme.primary }]}
+          onPress={() => setWorkerSheet(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Asignar y exportar inventario"
+        >
           <MaterialCommunityIcons name="account-arrow-right-outline" size={20} color={theme.primary} />
           <Text style={[styles.assignText, { color: theme.primary }]}>Asignar y exportar inventario</Text>
         </Pressable>
@@ -108,7 +126,9 @@ export function InventarioScreen({ renderWorkerAssignment }: InventarioScreenPro
         data={rows}
         keyExtractor={(p) => p.id}
         contentContainerStyle={{ paddingBottom: 40 }}
-        ListHeaderComponent={<Text style={[styles.section, { fontSize: s(15) }]}>{`${tab === 'raw' ? 'Materias primas' : 'Productos'} (${rows.length})`}</Text>}
+        ListHeaderComponent={
+          <Text style={[styles.section, { fontSize: s(15) }]}>{`${tab === 'raw' ? 'Materias primas' : 'Productos'} (${rows.length})`}</Text>
+        }
         ListEmptyComponent={
           <View style={styles.empty}>
             <MaterialCommunityIcons name="package-variant-closed" size={48} color="#CCCCCC" />
@@ -125,13 +145,21 @@ export function InventarioScreen({ renderWorkerAssignment }: InventarioScreenPro
               <View style={[styles.mark, { backgroundColor: STOCK_COLOURS[status] }]} />
               <Pressable style={styles.open} onPress={() => router.push(`/productos/${item.id}` as never)} accessibilityRole="button">
                 <View style={styles.picture}>
-                  {item.image_url ? <Image source={{ uri: item.image_url }} style={styles.image} /> : <MaterialCommunityIcons name="cube-outline" size={22} color="#9E9E9E" />}
+                  {item.image_url ? (
+                    <Image source={{ uri: item.image_url }} style={styles.image} />
+                  ) : (
+                    <MaterialCommunityIcons name="cube-outline" size={22} color="#9E9E9E" />
+                  )}
                 </View>
                 <View style={{ flex: 1 }}>
                   <Text style={[styles.name, { fontSize: s(15) }]} numberOfLines={1}>
                     {item.name}
                   </Text>
-                  {status === 'none' ? <Text style={[styles.remark, { color: STOCK_COLOURS.none }]}>Sin stock</Text> : status === 'low' ? <Text style={[styles.remark, { color: STOCK_COLOURS.low }]}>Stock bajo</Text> : null}
+                  {status === 'none' ? (
+                    <Text style={[styles.remark, { color: STOCK_COLOURS.none }]}>Sin stock</Text>
+                  ) : status === 'low' ? (
+                    <Text style={[styles.remark, { color: STOCK_COLOURS.low }]}>Stock bajo</Text>
+                  ) : null}
                   {composite ? <Text style={styles.note}>{RECIPE_STOCK_NOTE}</Text> : null}
                 </View>
               </Pressable>
@@ -139,13 +167,28 @@ export function InventarioScreen({ renderWorkerAssignment }: InventarioScreenPro
                 <Text style={styles.stock}>{plainFigure(stock)}</Text>
               ) : (
                 <View style={styles.stepper}>
-                  <Pressable style={[styles.step, stock <= 0 && { opacity: 0.35 }]} disabled={stock <= 0} onPress={() => open(item, -1)} accessibilityRole="button" accessibilityLabel={`Restar ${item.name}`}>
+                  <Pressable
+                    style={[styles.step, stock <= 0 && { opacity: 0.35 }]}
+                    disabled={stock <= 0}
+                    onPress={() => open(item, -1)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Restar ${item.name}`}
+                  >
                     <MaterialCommunityIcons name="minus" size={18} color="#424242" />
                   </Pressable>
-                  <Pressable onPress={() => open(item, 0)} accessibilityRole="button" accessibilityLabel={`Stock de ${item.name} ${plainFigure(stock)}`}>
+                  <Pressable
+                    onPress={() => open(item, 0)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Stock de ${item.name} ${plainFigure(stock)}`}
+                  >
                     <Text style={styles.stock}>{plainFigure(stock)}</Text>
                   </Pressable>
-                  <Pressable style={styles.step} onPress={() => open(item, 1)} accessibilityRole="button" accessibilityLabel={`Sumar ${item.name}`}>
+                  <Pressable
+                    style={styles.step}
+                    onPress={() => open(item, 1)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Sumar ${item.name}`}
+                  >
                     <MaterialCommunityIcons name="plus" size={18} color="#424242" />
                   </Pressable>
                 </View>
@@ -160,7 +203,8 @@ export function InventarioScreen({ renderWorkerAssignment }: InventarioScreenPro
           <Text style={styles.dialogName}>{correction?.product.name}</Text>
           <Text style={styles.label}>Cantidad final</Text>
           <View style={styles.fieldRow}>
-            <TextInput placeholderTextColor="#9E9E9E"
+            <TextInput
+              placeholderTextColor="#9E9E9E"
               style={styles.field}
               value={correction?.text ?? ''}
               onChangeText={(t) => setCorrection((c) => (c ? { ...c, text: cleanQuantityText(t) } : c))}
@@ -172,10 +216,20 @@ export function InventarioScreen({ renderWorkerAssignment }: InventarioScreenPro
             <Text style={styles.unit}>{correction?.product.unit_measure || 'un'}</Text>
           </View>
           <View style={styles.dialogButtons}>
-            <Pressable style={[styles.dialogButton, { backgroundColor: '#EEEEEE' }]} onPress={() => setCorrection(null)} accessibilityRole="button" accessibilityLabel="Cancelar">
+            <Pressable
+              style={[styles.dialogButton, { backgroundColor: '#EEEEEE' }]}
+              onPress={() => setCorrection(null)}
+              accessibilityRole="button"
+              accessibilityLabel="Cancelar"
+            >
               <Text style={styles.dialogButtonText}>Cancelar</Text>
             </Pressable>
-            <Pressable style={[styles.dialogButton, { backgroundColor: theme.primary }]} onPress={() => void accept()} accessibilityRole="button" accessibilityLabel="Aceptar">
+            <Pressable
+              style={[styles.dialogButton, { backgroundColor: theme.primary }]}
+              onPress={() => void accept()}
+              accessibilityRole="button"
+              accessibilityLabel="Aceptar"
+            >
               <Text style={[styles.dialogButtonText, { color: '#FFF' }]}>Aceptar</Text>
             </Pressable>
           </View>
@@ -195,16 +249,51 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', margin: 16, marginBottom: 8, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 4 },
   tab: { flex: 1, paddingVertical: 9, alignItems: 'center', borderRadius: 10 },
   tabText: { color: '#616161' },
-  search: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 10 },
-  assign: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginHorizontal: 16, marginTop: 10, borderWidth: 1, borderRadius: 12, paddingVertical: 10 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+  },
+  assign: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 10,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingVertical: 10,
+  },
   assignText: { fontWeight: '700' },
   section: { fontWeight: '800', color: '#424242', marginHorizontal: 16, marginTop: 14, marginBottom: 6 },
   empty: { alignItems: 'center', paddingTop: 32 },
   emptyText: { marginTop: 8, color: '#9E9E9E' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#FFFFFF', marginHorizontal: 16, marginVertical: 4, borderRadius: 12, padding: 10, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 16,
+    marginVertical: 4,
+    borderRadius: 12,
+    padding: 10,
+    overflow: 'hidden',
+  },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   mark: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4 },
-  picture: { width: 42, height: 42, borderRadius: 10, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  picture: {
+    width: 42,
+    height: 42,
+    borderRadius: 10,
+    backgroundColor: '#F2F2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   image: { width: 42, height: 42 },
   name: { fontWeight: '700', color: '#212121' },
   remark: { fontSize: 12, marginTop: 2, fontWeight: '600' },

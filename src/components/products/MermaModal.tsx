@@ -59,7 +59,13 @@ export function MermaModal({ visible, onClose, mermaType, filteredProducts, inse
           </View>
           <View style={styles.search}>
             <MaterialCommunityIcons name="magnify" size={20} color="#9E9E9E" />
-            <TextInput placeholderTextColor="#9E9E9E" style={styles.searchInput} placeholder="Buscar producto..." value={search} onChangeText={setSearch} />
+            <TextInput
+              placeholderTextColor="#9E9E9E"
+              style={styles.searchInput}
+              placeholder="Buscar producto..."
+              value={search}
+              onChangeText={setSearch}
+            />
           </View>
           <FlatList
             data={shown}
@@ -68,7 +74,9 @@ export function MermaModal({ visible, onClose, mermaType, filteredProducts, inse
             renderItem={({ item }) => {
               const chosen = selection.find((s) => s.id === item.id);
               return (
-                <View style={[styles.row, chosen && { backgroundColor: `${look.colour}10`, borderColor: `${look.colour}55`, borderWidth: 1 }]}>
+                <View
+                  style={[styles.row, chosen && { backgroundColor: `${look.colour}10`, borderColor: `${look.colour}55`, borderWidth: 1 }]}
+                >
                   <View style={{ flex: 1 }}>
                     <Text style={styles.name} numberOfLines={1}>
                       {item.name}
@@ -77,13 +85,23 @@ export function MermaModal({ visible, onClose, mermaType, filteredProducts, inse
                   </View>
                   {chosen ? (
                     <>
-                      <Pressable style={[styles.round, { backgroundColor: '#F44336' }]} onPress={() => setSelection((s) => removeStep(s, item.id))} accessibilityRole="button" accessibilityLabel={`Quitar ${item.name}`}>
+                      <Pressable
+                        style={[styles.round, { backgroundColor: '#F44336' }]}
+                        onPress={() => setSelection((s) => removeStep(s, item.id))}
+                        accessibilityRole="button"
+                        accessibilityLabel={`Quitar ${item.name}`}
+                      >
                         <MaterialCommunityIcons name="minus" size={18} color="#FFF" />
                       </Pressable>
                       <Text style={styles.qty}>{plainFigure(chosen.amount)}</Text>
                     </>
                   ) : null}
-                  <Pressable style={[styles.round, { backgroundColor: look.colour }]} onPress={() => setSelection((s) => addStep(s, item))} accessibilityRole="button" accessibilityLabel={`Agregar ${item.name}`}>
+                  <Pressable
+                    style={[styles.round, { backgroundColor: look.colour }]}
+                    onPress={() => setSelection((s) => addStep(s, item))}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Agregar ${item.name}`}
+                  >
                     <MaterialCommunityIcons name="plus" size={18} color="#FFF" />
                   </Pressable>
                 </View>
@@ -96,7 +114,12 @@ export function MermaModal({ visible, onClose, mermaType, filteredProducts, inse
                 <Text style={styles.count}>{`${selection.length} producto(s)`}</Text>
                 <Text style={styles.total}>{`${plainFigure(selectionTotal(selection))} unidades`}</Text>
               </View>
-              <Pressable style={[styles.confirm, { backgroundColor: look.colour }]} onPress={confirm} accessibilityRole="button" accessibilityLabel={look.title}>
+              <Pressable
+                style={[styles.confirm, { backgroundColor: look.colour }]}
+                onPress={confirm}
+                accessibilityRole="button"
+                accessibilityLabel={look.title}
+              >
                 <MaterialCommunityIcons name="check" size={20} color="#FFF" />
                 <Text style={styles.confirmText}>{look.title}</Text>
               </Pressable>
@@ -116,7 +139,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '800' },
   subtitle: { fontSize: 13, color: '#757575', marginTop: 2 },
   close: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5', borderRadius: 12, paddingHorizontal: 10, marginBottom: 10 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F5F5F5',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    marginBottom: 10,
+  },
   searchInput: { flex: 1, paddingVertical: 10, marginLeft: 6, fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 12, marginBottom: 6, backgroundColor: '#FFFFFF', gap: 8 },
   name: { fontSize: 15, fontWeight: '600', color: '#212121' },

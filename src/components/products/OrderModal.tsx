@@ -61,7 +61,12 @@ export interface OrderModalProps {
   providers: readonly ProviderRecord[];
   cards: readonly CardRecord[];
   suggestedChargeNames?: readonly string[];
-  onCreateClient?: (name: string, phone: string | null, address: string | null, note: string | null) => Promise<ClientRecord | null | undefined>;
+  onCreateClient?: (
+    name: string,
+    phone: string | null,
+    address: string | null,
+    note: string | null,
+  ) => Promise<ClientRecord | null | undefined>;
   onCreateProvider?: (name: string, phone: string | null, note: string | null) => Promise<ProviderRecord | null | undefined>;
   theme: AppTheme;
   onConfirm: (args: OrderConfirmArgs) => Promise<boolean>;
@@ -79,7 +84,21 @@ interface PartyFields {
 }
 const emptyFields: PartyFields = { name: '', phone: '', address: '', note: '' };
 
-function Option({ glyph, colour, label, sub, onPress, disabled = false }: { glyph: string; colour: string; label: string; sub: string; onPress: () => void; disabled?: boolean }) {
+function Option({
+  glyph,
+  colour,
+  label,
+  sub,
+  onPress,
+  disabled = false,
+}: {
+  glyph: string;
+  colour: string;
+  label: string;
+  sub: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   return (
     <Pressable style={[styles.option, disabled && { opacity: 0.5 }]} onPress={onPress} disabled={disabled} accessibilityRole="button">
       <View style={[styles.optionIcon, { backgroundColor: `${colour}1A` }]}>
@@ -111,7 +130,8 @@ const TITLES: Record<Exclude<OrderSheetStep, 'order'>, { sale: string; purchase:
 
 /** The point of sale's order sheet: the cart, then the party, the charges and the payment. */
 export function OrderModal(props: OrderModalProps) {
-  const { visible, products, clients, providers, cards, theme, isServicesMode, sellerMode, cashRegisterCounts, saveCashRegisterCounts } = props;
+  const { visible, products, clients, providers, cards, theme, isServicesMode, sellerMode, cashRegisterCounts, saveCashRegisterCounts } =
+    props;
   const insets = useSafeAreaInsets();
   const primary = theme.primary;
 
@@ -202,7 +222,13 @@ export function OrderModal(props: OrderModalProps) {
 
   const confirmQty = (id: string) => {
     if (!editingQty) return;
-    const r = typedQuantity(cart, id, editingQty.text, products.find((p) => p.id === id), !purchase && !isServicesMode);
+    const r = typedQuantity(
+      cart,
+      id,
+      editingQty.text,
+      products.find((p) => p.id === id),
+      !purchase && !isServicesMode,
+    );
     if (r.refused) showAlert('Stock insuficiente', r.refused);
     setCart(r.cart);
     setEditingQty(null);
@@ -212,7 +238,8 @@ export function OrderModal(props: OrderModalProps) {
     if (!scanLock.take()) return;
     const match = products.find((p) => p.barcode === code);
     if (match && purchase && hasRecipe(match)) showAlert('Producto compuesto', compositeMessage(match.name));
-    else if (match && (purchase ? buyPriceOf(match) : sellPriceOf(match)) > 0 && (purchase || isServicesMode || stockOf(match) > 0)) addProduct(match);
+    else if (match && (purchase ? buyPriceOf(match) : sellPriceOf(match)) > 0 && (purchase || isServicesMode || stockOf(match) > 0))
+      addProduct(match);
     else showAlert('No encontrado', `No se encontró ningún producto con el código: ${code}`);
   };
   const onScannedRef = useRef(onScanned);
@@ -308,7 +335,15 @@ export function OrderModal(props: OrderModalProps) {
   };
 
   const shareReceipt = (method: 'cash' | 'card') => {
-    const text = buildReceiptText({ purchase, partyName: purchase ? chosenProvider?.name : chosenClient?.name, cart, charges: normalized, method, at: now(), fmt: localNumber });
+    const text = buildReceiptText({
+      purchase,
+      partyName: purchase ? chosenProvider?.name : chosenClient?.name,
+      cart,
+      charges: normalized,
+      method,
+      at: now(),
+      fmt: localNumber,
+    });
     share.shareText(text).catch(() => undefined);
   };
 
@@ -352,7 +387,11 @@ export function OrderModal(props: OrderModalProps) {
   };
 
   const title = purchase ? 'Nueva Compra' : isServicesMode ? 'Nuevo Servicio' : 'Nuevo Pedido';
-  const subtitle = purchase ? 'Selecciona productos a comprar' : isServicesMode ? 'Selecciona los servicios y cantidades' : 'Selecciona los productos y cantidades';
+  const subtitle = purchase
+    ? 'Selecciona productos a comprar'
+    : isServicesMode
+      ? 'Selecciona los servicios y cantidades'
+      : 'Selecciona los productos y cantidades';
   const countWord = isServicesMode ? (itemCount === 1 ? 'servicio' : 'servicios') : itemCount === 1 ? 'artículo' : 'artículos';
 
   const renderProduct = ({ item }: { item: Product }) => {
@@ -361,7 +400,11 @@ export function OrderModal(props: OrderModalProps) {
     return (
       <View style={[styles.row, inCart > 0 && { backgroundColor: `${primary}12`, borderColor: `${primary}55`, borderWidth: 1 }]}>
         <View style={styles.pic}>
-          {item.image_url ? <Image source={{ uri: item.image_url }} style={styles.picImage} /> : <MaterialCommunityIcons name="cube-outline" size={22} color="#9E9E9E" />}
+          {item.image_url ? (
+            <Image source={{ uri: item.image_url }} style={styles.picImage} />
+          ) : (
+            <MaterialCommunityIcons name="cube-outline" size={22} color="#9E9E9E" />
+          )}
         </View>
         <View style={{ flex: 1 }}>
           <Text style={styles.name} numberOfLines={1}>
@@ -373,7 +416,12 @@ export function OrderModal(props: OrderModalProps) {
         </View>
         {inCart > 0 ? (
           <>
-            <Pressable style={[styles.round, { backgroundColor: '#F44336' }]} onPress={() => setCart((c) => withoutStep(c, item.id))} accessibilityRole="button" accessibilityLabel={`Quitar ${item.name}`}>
+            <Pressable
+              style={[styles.round, { backgroundColor: '#F44336' }]}
+              onPress={() => setCart((c) => withoutStep(c, item.id))}
+              accessibilityRole="button"
+              accessibilityLabel={`Quitar ${item.name}`}
+            >
               <MaterialCommunityIcons name="minus" size={18} color="#FFF" />
             </Pressable>
             {editingQty?.id === item.id ? (
@@ -389,13 +437,22 @@ export function OrderModal(props: OrderModalProps) {
                 accessibilityLabel={`Cantidad de ${item.name}`}
               />
             ) : (
-              <Pressable onPress={() => setEditingQty({ id: item.id, text: formatQty(inCart) })} accessibilityRole="button" accessibilityLabel={`Cantidad de ${item.name} ${formatQty(inCart)}`}>
+              <Pressable
+                onPress={() => setEditingQty({ id: item.id, text: formatQty(inCart) })}
+                accessibilityRole="button"
+                accessibilityLabel={`Cantidad de ${item.name} ${formatQty(inCart)}`}
+              >
                 <Text style={styles.qty}>{formatQty(inCart)}</Text>
               </Pressable>
             )}
           </>
         ) : null}
-        <Pressable style={[styles.round, { backgroundColor: primary }]} onPress={() => addProduct(item)} accessibilityRole="button" accessibilityLabel={`Agregar ${item.name}`}>
+        <Pressable
+          style={[styles.round, { backgroundColor: primary }]}
+          onPress={() => addProduct(item)}
+          accessibilityRole="button"
+          accessibilityLabel={`Agregar ${item.name}`}
+        >
           <MaterialCommunityIcons name="plus" size={18} color="#FFF" />
         </Pressable>
       </View>
@@ -420,8 +477,18 @@ export function OrderModal(props: OrderModalProps) {
           {(['sale', 'purchase'] as const).map((t) => {
             const on = orderType === t;
             return (
-              <Pressable key={t} style={[styles.segment, on && { backgroundColor: t === 'sale' ? primary : '#F44336' }]} onPress={() => switchType(t)} accessibilityRole="button" {...selectedState(on)}>
-                <MaterialCommunityIcons name={t === 'sale' ? 'file-export-outline' : 'file-import-outline'} size={18} color={on ? '#FFF' : '#757575'} />
+              <Pressable
+                key={t}
+                style={[styles.segment, on && { backgroundColor: t === 'sale' ? primary : '#F44336' }]}
+                onPress={() => switchType(t)}
+                accessibilityRole="button"
+                {...selectedState(on)}
+              >
+                <MaterialCommunityIcons
+                  name={t === 'sale' ? 'file-export-outline' : 'file-import-outline'}
+                  size={18}
+                  color={on ? '#FFF' : '#757575'}
+                />
                 <Text style={[styles.segmentText, on && { color: '#FFF' }]}>{t === 'sale' ? 'Vender' : 'Comprar'}</Text>
               </Pressable>
             );
@@ -429,9 +496,19 @@ export function OrderModal(props: OrderModalProps) {
         </View>
       ) : null}
       <View style={styles.searchRow}>
-        <SearchField style={{ flex: 1 }} value={search} onChange={setSearch} placeholder={isServicesMode ? 'Buscar servicio...' : 'Buscar producto...'} />
+        <SearchField
+          style={{ flex: 1 }}
+          value={search}
+          onChange={setSearch}
+          placeholder={isServicesMode ? 'Buscar servicio...' : 'Buscar producto...'}
+        />
         {!isServicesMode ? (
-          <Pressable style={[styles.scan, scanning && { backgroundColor: primary }]} onPress={() => void toggleScanner()} accessibilityRole="button" accessibilityLabel="Escanear código de barras">
+          <Pressable
+            style={[styles.scan, scanning && { backgroundColor: primary }]}
+            onPress={() => void toggleScanner()}
+            accessibilityRole="button"
+            accessibilityLabel="Escanear código de barras"
+          >
             <MaterialCommunityIcons name="barcode-scan" size={22} color={scanning ? '#FFF' : primary} />
           </Pressable>
         ) : null}
@@ -439,7 +516,12 @@ export function OrderModal(props: OrderModalProps) {
       {scanning ? (
         <View style={styles.scanner}>
           <ScannerView onScanned={stableScanned} style={StyleSheet.absoluteFill} />
-          <Pressable style={styles.scannerClose} onPress={() => setScanning(false)} accessibilityRole="button" accessibilityLabel="Cerrar escáner">
+          <Pressable
+            style={styles.scannerClose}
+            onPress={() => setScanning(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar escáner"
+          >
             <MaterialCommunityIcons name="close" size={16} color="#FFF" />
           </Pressable>
           <Text style={styles.scannerCaption}>Escanea el código de barras del producto</Text>
@@ -455,7 +537,13 @@ export function OrderModal(props: OrderModalProps) {
           <View style={styles.empty}>
             <MaterialCommunityIcons name={isServicesMode ? 'briefcase-off-outline' : 'package-variant-closed'} size={56} color="#CCCCCC" />
             <Text style={styles.emptyText}>
-              {search ? (isServicesMode ? 'No se encontraron servicios' : 'No se encontraron productos') : isServicesMode ? 'No hay servicios disponibles' : 'No hay productos disponibles'}
+              {search
+                ? isServicesMode
+                  ? 'No se encontraron servicios'
+                  : 'No se encontraron productos'
+                : isServicesMode
+                  ? 'No hay servicios disponibles'
+                  : 'No hay productos disponibles'}
             </Text>
           </View>
         }
@@ -493,122 +581,182 @@ export function OrderModal(props: OrderModalProps) {
     </>
   );
 
-  const paymentStep = step === 'order' ? null : (
-    <>
-      <View style={styles.header}>
-        <Pressable onPress={() => setStep(step === 'payment' ? 'order' : 'payment')} style={styles.close} accessibilityRole="button" accessibilityLabel="Volver">
-          <MaterialCommunityIcons name="arrow-left" size={20} color="#555" />
-        </Pressable>
-        <View style={{ flex: 1, marginLeft: 10 }}>
-          <Text style={styles.title} accessibilityRole="header">
-            {TITLES[step][purchase ? 'purchase' : 'sale']}
-          </Text>
-          <Text style={styles.subtitle}>{`Total: ${formatCurrency(orderTotal)}`}</Text>
-        </View>
-        <Pressable onPress={() => shareReceipt(step === 'cash_count' ? 'cash' : 'card')} style={styles.iconButton} accessibilityRole="button" accessibilityLabel="Compartir factura">
-          <MaterialCommunityIcons name="share-variant-outline" size={20} color={primary} />
-        </Pressable>
-        <Pressable onPress={handleClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar">
-          <MaterialCommunityIcons name="close" size={20} color="#555" />
-        </Pressable>
-      </View>
-      <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: insets.bottom + 24, gap: 12 }} keyboardShouldPersistTaps="handled">
-        {purchase ? (
-          <PartySelectorCard label="Proveedor" value={chosenProvider?.name} placeholder="Seleccionar o agregar proveedor" iconName="warehouse" theme={theme} onPress={() => setPicker('provider')} />
-        ) : (
-          <PartySelectorCard label="Cliente" value={chosenClient?.name} placeholder="Seleccionar o agregar cliente" iconName="account-outline" theme={theme} onPress={() => setPicker('client')} />
-        )}
-        <View style={[styles.summary, { backgroundColor: `${primary}10` }]}>
-          <Text style={styles.optionTitle}>Resumen del pedido</Text>
-          {cart.map((l) => (
-            <View key={l.id} style={styles.summaryRow}>
-              <Text style={styles.small}>{`${l.name ?? ''} x${plainFigure(l.amount)}`}</Text>
-              <Text style={styles.small}>{formatCurrency(unitPrice(l, purchase) * l.amount)}</Text>
-            </View>
-          ))}
-          <View style={styles.rule} />
-          {chargesTotal(normalized) > 0 ? (
-            <>
-              <View style={styles.summaryRow}>
-                <Text style={styles.small}>Cargos adicionales</Text>
-                <Text style={styles.small}>{formatCurrency(chargesTotal(normalized))}</Text>
-              </View>
-              <View style={styles.rule} />
-            </>
-          ) : null}
-          <View style={styles.summaryRow}>
-            <Text style={styles.optionTitle}>Total final</Text>
-            <Text style={[styles.optionTitle, { color: primary }]}>{formatCurrency(orderTotal)}</Text>
+  const paymentStep =
+    step === 'order' ? null : (
+      <>
+        <View style={styles.header}>
+          <Pressable
+            onPress={() => setStep(step === 'payment' ? 'order' : 'payment')}
+            style={styles.close}
+            accessibilityRole="button"
+            accessibilityLabel="Volver"
+          >
+            <MaterialCommunityIcons name="arrow-left" size={20} color="#555" />
+          </Pressable>
+          <View style={{ flex: 1, marginLeft: 10 }}>
+            <Text style={styles.title} accessibilityRole="header">
+              {TITLES[step][purchase ? 'purchase' : 'sale']}
+            </Text>
+            <Text style={styles.subtitle}>{`Total: ${formatCurrency(orderTotal)}`}</Text>
           </View>
+          <Pressable
+            onPress={() => shareReceipt(step === 'cash_count' ? 'cash' : 'card')}
+            style={styles.iconButton}
+            accessibilityRole="button"
+            accessibilityLabel="Compartir factura"
+          >
+            <MaterialCommunityIcons name="share-variant-outline" size={20} color={primary} />
+          </Pressable>
+          <Pressable onPress={handleClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar">
+            <MaterialCommunityIcons name="close" size={20} color="#555" />
+          </Pressable>
         </View>
-        {step === 'payment' ? (
-          <>
-            <Text style={styles.optionTitle}>{purchase ? '¿Cómo se pagará la compra?' : '¿Cómo pagará el cliente?'}</Text>
-            <Option glyph="cash" colour="#4CAF50" label="Efectivo" sub={purchase ? 'Pagar en efectivo' : 'Contar billetes del cliente'} onPress={() => setStep('cash_count')} disabled={busy} />
-            <Option
-              glyph="credit-card-outline"
-              colour={primary}
-              label="Tarjeta"
-              sub={cards.length === 0 ? 'No hay tarjetas registradas' : `${cards.length} ${cards.length === 1 ? 'tarjeta disponible' : 'tarjetas disponibles'}`}
-              onPress={() =>
-                cards.length ? setStep('card_select') : showAlert('Sin tarjetas', 'No tienes tarjetas registradas. Agrega una en la sección Transacciones → Tarjetas.')
-              }
-              disabled={busy}
+        <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: insets.bottom + 24, gap: 12 }} keyboardShouldPersistTaps="handled">
+          {purchase ? (
+            <PartySelectorCard
+              label="Proveedor"
+              value={chosenProvider?.name}
+              placeholder="Seleccionar o agregar proveedor"
+              iconName="warehouse"
+              theme={theme}
+              onPress={() => setPicker('provider')}
             />
-            <View style={styles.chargesBox}>
-              <View style={styles.summaryRow}>
-                <Text style={styles.optionTitle}>Cargos adicionales</Text>
-                <Pressable style={styles.inline} onPress={openChargeModal} accessibilityRole="button">
-                  <MaterialCommunityIcons name="plus-circle-outline" size={18} color={primary} />
-                  <Text style={{ color: primary, fontWeight: '700' }}>Agregar</Text>
-                </Pressable>
+          ) : (
+            <PartySelectorCard
+              label="Cliente"
+              value={chosenClient?.name}
+              placeholder="Seleccionar o agregar cliente"
+              iconName="account-outline"
+              theme={theme}
+              onPress={() => setPicker('client')}
+            />
+          )}
+          <View style={[styles.summary, { backgroundColor: `${primary}10` }]}>
+            <Text style={styles.optionTitle}>Resumen del pedido</Text>
+            {cart.map((l) => (
+              <View key={l.id} style={styles.summaryRow}>
+                <Text style={styles.small}>{`${l.name ?? ''} x${plainFigure(l.amount)}`}</Text>
+                <Text style={styles.small}>{formatCurrency(unitPrice(l, purchase) * l.amount)}</Text>
               </View>
-              {charges.length === 0 ? <Text style={styles.small}>No hay cargos adicionales.</Text> : null}
-              {charges.map((c, i) => (
-                <View key={`${c.name}-${i}`} style={styles.summaryRow}>
-                  <View>
-                    <Text style={styles.name}>{c.name}</Text>
-                    <Text style={styles.small}>{formatCurrency(Number(c.amountText) || 0)}</Text>
-                  </View>
-                  <Pressable onPress={() => setCharges((list) => list.filter((_x, k) => k !== i))} accessibilityRole="button" accessibilityLabel={`Quitar cargo ${c.name}`}>
-                    <MaterialCommunityIcons name="trash-can-outline" size={20} color="#F44336" />
+            ))}
+            <View style={styles.rule} />
+            {chargesTotal(normalized) > 0 ? (
+              <>
+                <View style={styles.summaryRow}>
+                  <Text style={styles.small}>Cargos adicionales</Text>
+                  <Text style={styles.small}>{formatCurrency(chargesTotal(normalized))}</Text>
+                </View>
+                <View style={styles.rule} />
+              </>
+            ) : null}
+            <View style={styles.summaryRow}>
+              <Text style={styles.optionTitle}>Total final</Text>
+              <Text style={[styles.optionTitle, { color: primary }]}>{formatCurrency(orderTotal)}</Text>
+            </View>
+          </View>
+          {step === 'payment' ? (
+            <>
+              <Text style={styles.optionTitle}>{purchase ? '¿Cómo se pagará la compra?' : '¿Cómo pagará el cliente?'}</Text>
+              <Option
+                glyph="cash"
+                colour="#4CAF50"
+                label="Efectivo"
+                sub={purchase ? 'Pagar en efectivo' : 'Contar billetes del cliente'}
+                onPress={() => setStep('cash_count')}
+                disabled={busy}
+              />
+              <Option
+                glyph="credit-card-outline"
+                colour={primary}
+                label="Tarjeta"
+                sub={
+                  cards.length === 0
+                    ? 'No hay tarjetas registradas'
+                    : `${cards.length} ${cards.length === 1 ? 'tarjeta disponible' : 'tarjetas disponibles'}`
+                }
+                onPress={() =>
+                  cards.length
+                    ? setStep('card_select')
+                    : showAlert('Sin tarjetas', 'No tienes tarjetas registradas. Agrega una en la sección Transacciones → Tarjetas.')
+                }
+                disabled={busy}
+              />
+              <View style={styles.chargesBox}>
+                <View style={styles.summaryRow}>
+                  <Text style={styles.optionTitle}>Cargos adicionales</Text>
+                  <Pressable style={styles.inline} onPress={openChargeModal} accessibilityRole="button">
+                    <MaterialCommunityIcons name="plus-circle-outline" size={18} color={primary} />
+                    <Text style={{ color: primary, fontWeight: '700' }}>Agregar</Text>
                   </Pressable>
                 </View>
+                {charges.length === 0 ? <Text style={styles.small}>No hay cargos adicionales.</Text> : null}
+                {charges.map((c, i) => (
+                  <View key={`${c.name}-${i}`} style={styles.summaryRow}>
+                    <View>
+                      <Text style={styles.name}>{c.name}</Text>
+                      <Text style={styles.small}>{formatCurrency(Number(c.amountText) || 0)}</Text>
+                    </View>
+                    <Pressable
+                      onPress={() => setCharges((list) => list.filter((_x, k) => k !== i))}
+                      accessibilityRole="button"
+                      accessibilityLabel={`Quitar cargo ${c.name}`}
+                    >
+                      <MaterialCommunityIcons name="trash-can-outline" size={20} color="#F44336" />
+                    </Pressable>
+                  </View>
+                ))}
+              </View>
+            </>
+          ) : null}
+          {step === 'cash_count' && !purchase ? (
+            <>
+              <Text style={styles.optionTitle}>Billetes del cliente</Text>
+              <Option
+                glyph="cash-multiple"
+                colour="#4CAF50"
+                label="Contar Billetes"
+                sub="Ingresa las denominaciones que entrega el cliente"
+                onPress={() => setCounter('client')}
+              />
+              <PlainButton label="Confirmar sin contar" onPress={() => void pay('cash', null)} busy={busy} colour={primary} />
+            </>
+          ) : null}
+          {step === 'cash_count' && purchase ? (
+            <>
+              <Text style={styles.optionTitle}>Pago en efectivo de la compra</Text>
+              <Option
+                glyph="cash-minus"
+                colour="#F44336"
+                label="Retirar de caja"
+                sub={`Disponible: ${formatCurrency(registerTotal(cashRegisterCounts))}`}
+                onPress={openWithdrawer}
+              />
+              <PlainButton label="Confirmar sin tocar caja" onPress={() => void pay('cash', null)} busy={busy} colour={primary} />
+            </>
+          ) : null}
+          {step === 'card_select' ? (
+            <>
+              <Text style={styles.optionTitle}>{purchase ? 'Selecciona la tarjeta de pago' : 'Selecciona la tarjeta'}</Text>
+              {cards.map((c) => (
+                <Pressable
+                  key={c.id}
+                  style={[styles.option, busy && { opacity: 0.5 }]}
+                  disabled={busy}
+                  onPress={() => void pay('card', c.id)}
+                  accessibilityRole="button"
+                >
+                  <MaterialCommunityIcons name="credit-card" size={22} color={primary} />
+                  <View style={{ flex: 1 }}>
+                    <Text style={styles.optionTitle}>{c.name}</Text>
+                    <Text style={styles.small}>{`····${String(c.account_number ?? '').slice(-4)}`}</Text>
+                  </View>
+                </Pressable>
               ))}
-            </View>
-          </>
-        ) : null}
-        {step === 'cash_count' && !purchase ? (
-          <>
-            <Text style={styles.optionTitle}>Billetes del cliente</Text>
-            <Option glyph="cash-multiple" colour="#4CAF50" label="Contar Billetes" sub="Ingresa las denominaciones que entrega el cliente" onPress={() => setCounter('client')} />
-            <PlainButton label="Confirmar sin contar" onPress={() => void pay('cash', null)} busy={busy} colour={primary} />
-          </>
-        ) : null}
-        {step === 'cash_count' && purchase ? (
-          <>
-            <Text style={styles.optionTitle}>Pago en efectivo de la compra</Text>
-            <Option glyph="cash-minus" colour="#F44336" label="Retirar de caja" sub={`Disponible: ${formatCurrency(registerTotal(cashRegisterCounts))}`} onPress={openWithdrawer} />
-            <PlainButton label="Confirmar sin tocar caja" onPress={() => void pay('cash', null)} busy={busy} colour={primary} />
-          </>
-        ) : null}
-        {step === 'card_select' ? (
-          <>
-            <Text style={styles.optionTitle}>{purchase ? 'Selecciona la tarjeta de pago' : 'Selecciona la tarjeta'}</Text>
-            {cards.map((c) => (
-              <Pressable key={c.id} style={[styles.option, busy && { opacity: 0.5 }]} disabled={busy} onPress={() => void pay('card', c.id)} accessibilityRole="button">
-                <MaterialCommunityIcons name="credit-card" size={22} color={primary} />
-                <View style={{ flex: 1 }}>
-                  <Text style={styles.optionTitle}>{c.name}</Text>
-                  <Text style={styles.small}>{`····${String(c.account_number ?? '').slice(-4)}`}</Text>
-                </View>
-              </Pressable>
-            ))}
-          </>
-        ) : null}
-      </ScrollView>
-    </>
-  );
+            </>
+          ) : null}
+        </ScrollView>
+      </>
+    );
 
   const filteredNames = filterNames(names, chargeDialog.search);
   const fields = picker === 'provider' ? providerFields : clientFields;
@@ -643,29 +791,60 @@ export function OrderModal(props: OrderModalProps) {
         onNoteChange={field('note')}
         addressValue={picker === 'provider' ? undefined : fields.address}
         onAddressChange={picker === 'provider' ? undefined : field('address')}
-        onCreate={(picker === 'provider' ? props.onCreateProvider : props.onCreateClient) ? () => void createParty(picker ?? 'client') : undefined}
-        unavailableCreateMessage={picker === 'provider' ? 'No se puede crear el proveedor desde este flujo.' : 'No se puede crear el cliente desde este flujo.'}
+        onCreate={
+          (picker === 'provider' ? props.onCreateProvider : props.onCreateClient) ? () => void createParty(picker ?? 'client') : undefined
+        }
+        unavailableCreateMessage={
+          picker === 'provider' ? 'No se puede crear el proveedor desde este flujo.' : 'No se puede crear el cliente desde este flujo.'
+        }
       />
-      <Modal visible={chargeDialog.open} transparent animationType="fade" onRequestClose={() => setChargeDialog((d) => ({ ...d, open: false }))}>
+      <Modal
+        visible={chargeDialog.open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setChargeDialog((d) => ({ ...d, open: false }))}
+      >
         <View style={styles.dim}>
           <View style={styles.dialog}>
             <View style={styles.summaryRow}>
               <Text style={styles.optionTitle}>Agregar cargo adicional</Text>
-              <Pressable onPress={() => setChargeDialog((d) => ({ ...d, open: false }))} accessibilityRole="button" accessibilityLabel="Cerrar">
+              <Pressable
+                onPress={() => setChargeDialog((d) => ({ ...d, open: false }))}
+                accessibilityRole="button"
+                accessibilityLabel="Cerrar"
+              >
                 <MaterialCommunityIcons name="close" size={22} color="#555" />
               </Pressable>
             </View>
-            <TextInput style={styles.input} placeholder="Buscar cargo ya usado..." placeholderTextColor="#9E9E9E" value={chargeDialog.search} onChangeText={(t) => setChargeDialog((d) => ({ ...d, search: t }))} />
+            <TextInput
+              style={styles.input}
+              placeholder="Buscar cargo ya usado..."
+              placeholderTextColor="#9E9E9E"
+              value={chargeDialog.search}
+              onChangeText={(t) => setChargeDialog((d) => ({ ...d, search: t }))}
+            />
             {filteredNames.length ? (
               <ScrollView style={{ maxHeight: 140 }}>
                 {filteredNames.map((n) => (
-                  <Pressable key={n} style={[styles.nameButton, chargeDialog.name === n && { backgroundColor: `${primary}22` }]} onPress={() => setChargeDialog((d) => ({ ...d, name: n }))} accessibilityRole="button">
+                  <Pressable
+                    key={n}
+                    style={[styles.nameButton, chargeDialog.name === n && { backgroundColor: `${primary}22` }]}
+                    onPress={() => setChargeDialog((d) => ({ ...d, name: n }))}
+                    accessibilityRole="button"
+                  >
                     <Text>{n}</Text>
                   </Pressable>
                 ))}
               </ScrollView>
             ) : null}
-            <TextInput style={styles.input} placeholder="Nombre del cargo" placeholderTextColor="#9E9E9E" value={chargeDialog.name} onChangeText={(t) => setChargeDialog((d) => ({ ...d, name: t }))} accessibilityLabel="Nombre del cargo" />
+            <TextInput
+              style={styles.input}
+              placeholder="Nombre del cargo"
+              placeholderTextColor="#9E9E9E"
+              value={chargeDialog.name}
+              onChangeText={(t) => setChargeDialog((d) => ({ ...d, name: t }))}
+              accessibilityLabel="Nombre del cargo"
+            />
             <TextInput
               style={styles.input}
               placeholder="Monto"
@@ -675,13 +854,24 @@ export function OrderModal(props: OrderModalProps) {
               onChangeText={(t) => setChargeDialog((d) => ({ ...d, amount: normalizeAmountText(t) }))}
               accessibilityLabel="Monto"
             />
-            <Pressable style={[styles.confirm, { backgroundColor: primary, justifyContent: 'center' }]} onPress={addCharge} accessibilityRole="button">
+            <Pressable
+              style={[styles.confirm, { backgroundColor: primary, justifyContent: 'center' }]}
+              onPress={addCharge}
+              accessibilityRole="button"
+            >
               <Text style={styles.confirmText}>Agregar cargo</Text>
             </Pressable>
           </View>
         </View>
       </Modal>
-      <BillCounter visible={counter === 'client'} onClose={() => setCounter((c) => (c === 'client' ? null : c))} onApplyTotal={onClientCount} theme={theme} mode="counter" orderTotal={orderTotal} />
+      <BillCounter
+        visible={counter === 'client'}
+        onClose={() => setCounter((c) => (c === 'client' ? null : c))}
+        onApplyTotal={onClientCount}
+        theme={theme}
+        mode="counter"
+        orderTotal={orderTotal}
+      />
       {changeAmount !== null ? (
         <BillCounter
           visible={counter === 'change'}
@@ -696,7 +886,15 @@ export function OrderModal(props: OrderModalProps) {
           maxCounts={cashRegisterCounts}
         />
       ) : null}
-      <BillCounter visible={counter === 'withdraw'} onClose={() => setCounter((c) => (c === 'withdraw' ? null : c))} onApplyTotal={onWithdraw} theme={theme} mode="withdraw" orderTotal={orderTotal} maxCounts={cashRegisterCounts} />
+      <BillCounter
+        visible={counter === 'withdraw'}
+        onClose={() => setCounter((c) => (c === 'withdraw' ? null : c))}
+        onApplyTotal={onWithdraw}
+        theme={theme}
+        mode="withdraw"
+        orderTotal={orderTotal}
+        maxCounts={cashRegisterCounts}
+      />
     </Modal>
   );
 }
@@ -716,10 +914,37 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 16, marginBottom: 8 },
   scan: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   scanner: { height: 200, marginHorizontal: 16, borderRadius: 12, overflow: 'hidden', justifyContent: 'flex-end', marginBottom: 8 },
-  scannerClose: { position: 'absolute', top: 8, right: 8, width: 28, height: 28, borderRadius: 14, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  scannerClose: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   scannerCaption: { color: '#FFFFFF', textAlign: 'center', paddingVertical: 8, backgroundColor: 'rgba(0,0,0,0.4)' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 10, marginHorizontal: 16, marginVertical: 4 },
-  pic: { width: 46, height: 46, borderRadius: 10, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 10,
+    marginHorizontal: 16,
+    marginVertical: 4,
+  },
+  pic: {
+    width: 46,
+    height: 46,
+    borderRadius: 10,
+    backgroundColor: '#F2F2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   picImage: { width: 46, height: 46 },
   name: { fontWeight: '700', color: '#212121' },
   small: { fontSize: 12, color: '#757575' },
@@ -729,9 +954,27 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 40 },
   emptyText: { color: '#9E9E9E', marginTop: 8 },
   footer: { backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#EEEEEE', paddingHorizontal: 16, paddingTop: 10, gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#F5F5F5', borderRadius: 16, paddingLeft: 10, paddingRight: 4, paddingVertical: 4, maxWidth: 180 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: '#F5F5F5',
+    borderRadius: 16,
+    paddingLeft: 10,
+    paddingRight: 4,
+    paddingVertical: 4,
+    maxWidth: 180,
+  },
   chipText: { fontSize: 12, color: '#424242', flexShrink: 1 },
-  chipBadge: { color: '#FFFFFF', fontSize: 11, fontWeight: '700', borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, overflow: 'hidden' },
+  chipBadge: {
+    color: '#FFFFFF',
+    fontSize: 11,
+    fontWeight: '700',
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
   footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   total: { fontSize: 24, fontWeight: '800', color: '#212121' },
   confirm: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 14, paddingVertical: 13, paddingHorizontal: 20 },
@@ -742,7 +985,15 @@ const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 14 },
   optionIcon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   optionTitle: { fontWeight: '800', color: '#212121', fontSize: 15 },
-  plain: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 14, paddingVertical: 13, backgroundColor: '#FFFFFF' },
+  plain: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 14,
+    paddingVertical: 13,
+    backgroundColor: '#FFFFFF',
+  },
   plainText: { fontWeight: '700' },
   chargesBox: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12, gap: 8 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -95,7 +95,17 @@ export function OrdersModal(p: OrdersModalProps) {
     // As after a new order, the transactions tab shows this month again with the change in it.
     const today = now();
     void loadTransactionsByMonth(today.getFullYear(), today.getMonth() + 1).catch(() => undefined);
-  }, [account, p.activeTab, p.sellerMode, search, loadAllOrders, loadTodaySales, loadTodayOrders, loadDailySummary, loadTransactionsByMonth]);
+  }, [
+    account,
+    p.activeTab,
+    p.sellerMode,
+    search,
+    loadAllOrders,
+    loadTodaySales,
+    loadTodayOrders,
+    loadDailySummary,
+    loadTransactionsByMonth,
+  ]);
 
   const editor = useRecordEditor(store, p.activeTab);
 
@@ -134,10 +144,20 @@ export function OrdersModal(p: OrdersModalProps) {
         <View style={{ alignItems: 'flex-end', gap: 6 }}>
           <Text style={[styles.amount, { color: look.amountColour, fontSize: s(15) }]}>{formatCurrency(Number(r.amount) || 0)}</Text>
           <View style={styles.rowButtons}>
-            <Pressable style={[styles.round, { backgroundColor: `${accent}1A` }]} onPress={() => void editor.api.startRecordEdit(r)} accessibilityRole="button" accessibilityLabel="Editar registro">
+            <Pressable
+              style={[styles.round, { backgroundColor: `${accent}1A` }]}
+              onPress={() => void editor.api.startRecordEdit(r)}
+              accessibilityRole="button"
+              accessibilityLabel="Editar registro"
+            >
               <MaterialCommunityIcons name="pencil-outline" size={16} color={accent} />
             </Pressable>
-            <Pressable style={[styles.round, { backgroundColor: '#FFEBEE' }]} onPress={() => askDelete(r)} accessibilityRole="button" accessibilityLabel="Eliminar registro">
+            <Pressable
+              style={[styles.round, { backgroundColor: '#FFEBEE' }]}
+              onPress={() => askDelete(r)}
+              accessibilityRole="button"
+              accessibilityLabel="Eliminar registro"
+            >
               <MaterialCommunityIcons name="trash-can-outline" size={16} color="#F44336" />
             </Pressable>
           </View>
@@ -192,18 +212,28 @@ export function OrdersModal(p: OrdersModalProps) {
           ) : null}
         </View>
         <View style={styles.tags}>
-          {sum.compras > 0 ? <Text style={[styles.tag, { color: PURCHASE_COLOUR }]}>{`Compras: ${formatCurrency(sum.compras)}`}</Text> : null}
+          {sum.compras > 0 ? (
+            <Text style={[styles.tag, { color: PURCHASE_COLOUR }]}>{`Compras: ${formatCurrency(sum.compras)}`}</Text>
+          ) : null}
           {sum.mermas_count > 0 ? <Text style={[styles.tag, { color: '#F44336' }]}>{`Mermas: ${sum.mermas_count}`}</Text> : null}
           {sum.sobrantes_count > 0 ? <Text style={[styles.tag, { color: '#00BCD4' }]}>{`Sobrantes: ${sum.sobrantes_count}`}</Text> : null}
         </View>
       </View>
       {!services ? (
         <View style={styles.pair}>
-          <Pressable style={[styles.stockButton, { backgroundColor: '#F44336' }]} onPress={() => p.onOpenMermaModal('merma')} accessibilityRole="button">
+          <Pressable
+            style={[styles.stockButton, { backgroundColor: '#F44336' }]}
+            onPress={() => p.onOpenMermaModal('merma')}
+            accessibilityRole="button"
+          >
             <MaterialCommunityIcons name="package-variant-remove" size={18} color="#FFF" />
             <Text style={styles.stockText}>Merma</Text>
           </Pressable>
-          <Pressable style={[styles.stockButton, { backgroundColor: '#00BCD4' }]} onPress={() => p.onOpenMermaModal('sobrante')} accessibilityRole="button">
+          <Pressable
+            style={[styles.stockButton, { backgroundColor: '#00BCD4' }]}
+            onPress={() => p.onOpenMermaModal('sobrante')}
+            accessibilityRole="button"
+          >
             <MaterialCommunityIcons name="package-variant-plus" size={18} color="#FFF" />
             <Text style={styles.stockText}>Sobrante</Text>
           </Pressable>
@@ -241,7 +271,13 @@ export function OrdersModal(p: OrdersModalProps) {
           </View>
           <View style={styles.switch}>
             {(['today', 'history'] as const).map((v) => (
-              <Pressable key={v} style={[styles.segment, view === v && styles.segmentOn]} onPress={() => setView(v)} accessibilityRole="button" {...selectedState(view === v)}>
+              <Pressable
+                key={v}
+                style={[styles.segment, view === v && styles.segmentOn]}
+                onPress={() => setView(v)}
+                accessibilityRole="button"
+                {...selectedState(view === v)}
+              >
                 <Text style={[styles.segmentText, view === v && styles.segmentTextOn]}>{v === 'today' ? 'Hoy' : 'Historial'}</Text>
               </Pressable>
             ))}
@@ -259,7 +295,13 @@ export function OrdersModal(p: OrdersModalProps) {
               contentContainerStyle={styles.list}
             />
           ) : (
-            <FlatList data={history} keyExtractor={(m) => m.monthKey} renderItem={monthCard} ListEmptyComponent={emptyList('No se encontraron pedidos')} contentContainerStyle={styles.list} />
+            <FlatList
+              data={history}
+              keyExtractor={(m) => m.monthKey}
+              renderItem={monthCard}
+              ListEmptyComponent={emptyList('No se encontraron pedidos')}
+              contentContainerStyle={styles.list}
+            />
           )}
         </View>
       </View>
@@ -270,9 +312,16 @@ export function OrdersModal(p: OrdersModalProps) {
               <View style={styles.head}>
                 <View style={{ flex: 1 }}>
                   <Text style={[styles.title, { fontSize: s(18) }]}>{monthTitle(month.monthKey)}</Text>
-                  <Text style={styles.small}>{`${month.orderCount} pedido${month.orderCount === 1 ? '' : 's'} - Ventas ${formatCurrency(month.total)}`}</Text>
+                  <Text
+                    style={styles.small}
+                  >{`${month.orderCount} pedido${month.orderCount === 1 ? '' : 's'} - Ventas ${formatCurrency(month.total)}`}</Text>
                 </View>
-                <Pressable onPress={() => setOpenMonth(null)} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar mes">
+                <Pressable
+                  onPress={() => setOpenMonth(null)}
+                  style={styles.close}
+                  accessibilityRole="button"
+                  accessibilityLabel="Cerrar mes"
+                >
                   <MaterialCommunityIcons name="close" size={20} color="#555" />
                 </Pressable>
               </View>
@@ -286,14 +335,24 @@ export function OrdersModal(p: OrdersModalProps) {
                           <Text style={styles.rowTitle}>{dayTitle(d.date)}</Text>
                           <Text style={styles.small}>{daySubtitle(d)}</Text>
                         </View>
-                        <Pressable style={[styles.round, { backgroundColor: accent }]} onPress={() => editor.api.startNewRecord('sale', d.date, 'Pedido')} accessibilityRole="button" accessibilityLabel={`Agregar registro el ${d.date}`}>
+                        <Pressable
+                          style={[styles.round, { backgroundColor: accent }]}
+                          onPress={() => editor.api.startNewRecord('sale', d.date, 'Pedido')}
+                          accessibilityRole="button"
+                          accessibilityLabel={`Agregar registro el ${d.date}`}
+                        >
                           <MaterialCommunityIcons name="plus" size={16} color="#FFF" />
                         </Pressable>
                       </View>
                       {figures(d)}
                       <View style={styles.quick}>
                         {QUICK.filter((q) => !services || q.kind === 'sale').map((q) => (
-                          <Pressable key={q.label} style={[styles.quickButton, { borderColor: q.colour ?? accent, width: services ? '48%' : '31%' }]} onPress={() => editor.api.startNewRecord(q.kind, d.date, q.label)} accessibilityRole="button">
+                          <Pressable
+                            key={q.label}
+                            style={[styles.quickButton, { borderColor: q.colour ?? accent, width: services ? '48%' : '31%' }]}
+                            onPress={() => editor.api.startNewRecord(q.kind, d.date, q.label)}
+                            accessibilityRole="button"
+                          >
                             <MaterialCommunityIcons name={q.glyph as never} size={16} color={q.colour ?? accent} />
                             <Text style={{ color: q.colour ?? accent, fontWeight: '700', fontSize: 12 }}>{q.label}</Text>
                           </Pressable>
@@ -307,9 +366,29 @@ export function OrdersModal(p: OrdersModalProps) {
             </View>
           ) : null}
         </View>
-        <RecordEditorSheet editor={editor} store={store} theme={p.theme} tab={p.activeTab} sellerMode={p.sellerMode} accountId={account} searchQuery={search} reloadOrdersBook={reloadOrdersBook} />
+        <RecordEditorSheet
+          editor={editor}
+          store={store}
+          theme={p.theme}
+          tab={p.activeTab}
+          sellerMode={p.sellerMode}
+          accountId={account}
+          searchQuery={search}
+          reloadOrdersBook={reloadOrdersBook}
+        />
       </Modal>
-      {!month ? <RecordEditorSheet editor={editor} store={store} theme={p.theme} tab={p.activeTab} sellerMode={p.sellerMode} accountId={account} searchQuery={search} reloadOrdersBook={reloadOrdersBook} /> : null}
+      {!month ? (
+        <RecordEditorSheet
+          editor={editor}
+          store={store}
+          theme={p.theme}
+          tab={p.activeTab}
+          sellerMode={p.sellerMode}
+          accountId={account}
+          searchQuery={search}
+          reloadOrdersBook={reloadOrdersBook}
+        />
+      ) : null}
     </Modal>
   );
 }
@@ -328,7 +407,15 @@ const styles = StyleSheet.create({
   segmentOn: { backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 3, elevation: 2 },
   segmentText: { color: '#9E9E9E' },
   segmentTextOn: { color: '#212121', fontWeight: '800' },
-  search: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 10, marginBottom: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    marginBottom: 8,
+  },
   list: { paddingHorizontal: 16, paddingBottom: 40, gap: 8 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12, gap: 8, marginBottom: 8 },
   figures: { flexDirection: 'row', gap: 24, paddingHorizontal: 4 },
@@ -336,7 +423,16 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', gap: 10, flexWrap: 'wrap' },
   tag: { fontSize: 12, fontWeight: '700' },
   pair: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  stockButton: { flex: 1, flexDirection: 'row', gap: 6, alignItems: 'center', justifyContent: 'center', borderRadius: 12, paddingVertical: 11, marginBottom: 8 },
+  stockButton: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    paddingVertical: 11,
+    marginBottom: 8,
+  },
   stockText: { color: '#FFFFFF', fontWeight: '800' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 10, marginBottom: 6 },
   tile: { width: 40, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
@@ -347,5 +443,13 @@ const styles = StyleSheet.create({
   round: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', paddingTop: 32, gap: 8 },
   quick: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  quickButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, borderWidth: 1, borderRadius: 10, paddingVertical: 7 },
+  quickButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingVertical: 7,
+  },
 });

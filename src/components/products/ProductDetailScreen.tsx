@@ -92,7 +92,10 @@ export function ProductDetailScreen({ id }: { id?: string }) {
     }
     if (activeAccountId) void loadTodaySales(activeAccountId, (f.hasBuy ? 'products' : 'services') as CatalogTab);
     void loadMovements();
-    showAlert(kind === 'income' ? 'Venta registrada' : 'Compra registrada', `${quickItem(current.name ?? '', q, f.unit)} — ${formatCurrency(amount)}`);
+    showAlert(
+      kind === 'income' ? 'Venta registrada' : 'Compra registrada',
+      `${quickItem(current.name ?? '', q, f.unit)} — ${formatCurrency(amount)}`,
+    );
   };
 
   const askDelete = () =>
@@ -121,13 +124,22 @@ export function ProductDetailScreen({ id }: { id?: string }) {
             <Pressable onPress={askDelete} style={styles.roundButton} accessibilityRole="button" accessibilityLabel="Eliminar">
               <MaterialCommunityIcons name="trash-can-outline" size={22} color="#FFF" />
             </Pressable>
-            <Pressable onPress={() => router.push({ pathname: '/modals/products', params: { productId: product.id } } as never)} style={styles.roundButton} accessibilityRole="button" accessibilityLabel="Editar">
+            <Pressable
+              onPress={() => router.push({ pathname: '/modals/products', params: { productId: product.id } } as never)}
+              style={styles.roundButton}
+              accessibilityRole="button"
+              accessibilityLabel="Editar"
+            >
               <MaterialCommunityIcons name="pencil" size={22} color="#FFF" />
             </Pressable>
           </View>
         </View>
         <View style={styles.picture}>
-          {product.image_url ? <Image source={{ uri: product.image_url }} style={styles.pictureImage} /> : <MaterialCommunityIcons name="package-variant" size={56} color={theme.primary} />}
+          {product.image_url ? (
+            <Image source={{ uri: product.image_url }} style={styles.pictureImage} />
+          ) : (
+            <MaterialCommunityIcons name="package-variant" size={56} color={theme.primary} />
+          )}
         </View>
         <Text style={styles.name} accessibilityRole="header">
           {product.name}
@@ -139,14 +151,21 @@ export function ProductDetailScreen({ id }: { id?: string }) {
         ) : null}
         <View style={styles.pills}>
           <View style={styles.pill}>
-            <Text style={styles.pillText}>{f.hasBuy ? `Compra: ${formatCurrency(f.buy)}` : `Unidades vendidas: ${plainFigure(sold)} ${f.unit}`}</Text>
+            <Text style={styles.pillText}>
+              {f.hasBuy ? `Compra: ${formatCurrency(f.buy)}` : `Unidades vendidas: ${plainFigure(sold)} ${f.unit}`}
+            </Text>
           </View>
           {f.hasSell ? (
             <View style={[styles.pill, { backgroundColor: '#4CAF50' }]}>
               <Text style={styles.pillText}>{`Venta: ${formatCurrency(f.sell)}`}</Text>
             </View>
           ) : null}
-          <Pressable onPress={() => setInfo(true)} style={styles.infoButton} accessibilityRole="button" accessibilityLabel="Información del producto">
+          <Pressable
+            onPress={() => setInfo(true)}
+            style={styles.infoButton}
+            accessibilityRole="button"
+            accessibilityLabel="Información del producto"
+          >
             <MaterialCommunityIcons name="information-outline" size={22} color="#FFF" />
           </Pressable>
         </View>
@@ -199,8 +218,12 @@ export function ProductDetailScreen({ id }: { id?: string }) {
                 </Text>
               </View>
               <View style={{ alignItems: 'flex-end' }}>
-                <Text style={[styles.quantity, { color: colour }]}>{`${out ? '-' : '+'}${plainFigure(item.product_amount)} ${f.unit}`}</Text>
-                {Number(item.sell_price) || Number(item.buy_price) ? <Text style={styles.linePrice}>{`precio: ${formatCurrency(Number(price) || 0)}`}</Text> : null}
+                <Text
+                  style={[styles.quantity, { color: colour }]}
+                >{`${out ? '-' : '+'}${plainFigure(item.product_amount)} ${f.unit}`}</Text>
+                {Number(item.sell_price) || Number(item.buy_price) ? (
+                  <Text style={styles.linePrice}>{`precio: ${formatCurrency(Number(price) || 0)}`}</Text>
+                ) : null}
               </View>
             </View>
           );
@@ -270,8 +293,24 @@ const styles = StyleSheet.create({
   band: { paddingHorizontal: 16, paddingBottom: 18, borderBottomLeftRadius: 24, borderBottomRightRadius: 24, alignItems: 'center' },
   topRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   actions: { flexDirection: 'row', gap: 8 },
-  roundButton: { width: 38, height: 38, borderRadius: 19, backgroundColor: 'rgba(255,255,255,0.22)', alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 110, height: 110, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', marginTop: 8 },
+  roundButton: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: 'rgba(255,255,255,0.22)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: {
+    width: 110,
+    height: 110,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    marginTop: 8,
+  },
   pictureImage: { width: 110, height: 110 },
   name: { color: '#FFFFFF', fontSize: 22, fontWeight: '800', textAlign: 'center', marginTop: 10 },
   categoryPill: { marginTop: 6, paddingHorizontal: 10, paddingVertical: 3, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.25)' },
@@ -286,7 +325,16 @@ const styles = StyleSheet.create({
   actionPrice: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },
   section: { fontSize: 16, fontWeight: '800', color: '#212121', marginHorizontal: 16, marginTop: 20, marginBottom: 8 },
   empty: { textAlign: 'center', color: '#9E9E9E', marginTop: 16 },
-  movement: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#FFFFFF', marginHorizontal: 16, marginVertical: 4, borderRadius: 12, padding: 12 },
+  movement: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 16,
+    marginVertical: 4,
+    borderRadius: 12,
+    padding: 12,
+  },
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   date: { fontWeight: '700', color: '#212121' },
   description: { color: '#757575', fontSize: 12, marginTop: 2 },

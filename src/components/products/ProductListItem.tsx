@@ -40,7 +40,9 @@ export const ProductListItem = memo(function ProductListItem({ item, activeTab, 
         </View>
         <View style={styles.texts}>
           <Text style={[styles.name, { fontSize: s(15) }]}>{item.name}</Text>
-          {item.category_name ? <Text style={[styles.category, { fontSize: s(12), color: theme.primary }]}>{item.category_name}</Text> : null}
+          {item.category_name ? (
+            <Text style={[styles.category, { fontSize: s(12), color: theme.primary }]}>{item.category_name}</Text>
+          ) : null}
           <Text style={[styles.small, { fontSize: s(12) }]}>{onProducts ? `Stock: ${plainFigure(item.stock)} ${unit}` : 'Servicio'}</Text>
         </View>
         {onProducts || sellPriceOf(item) > 0 ? (
@@ -65,7 +67,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  picture: { width: 50, height: 50, borderRadius: 10, backgroundColor: '#F0F0F0', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  picture: {
+    width: 50,
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: '#F0F0F0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   image: { width: 50, height: 50 },
   texts: { flex: 1, marginHorizontal: 12 },
   name: { fontWeight: '700', color: '#212121' },

@@ -44,14 +44,14 @@ function Harness({ productId }: { productId?: string }) {
 async function mount(seed: (db: Database, accountId: string) => Promise<void>, productId?: string) {
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-    <ContextProvider
-      open={async () => {
-        db = openNodeDatabase();
-        return db;
-      }}
-    >
-      <Harness productId={productId} />
-    </ContextProvider>
+      <ContextProvider
+        open={async () => {
+          db = openNodeDatabase();
+          return db;
+        }}
+      >
+        <Harness productId={productId} />
+      </ContextProvider>
     </SafeAreaProvider>,
   );
   await screen.findByText(/^productos:/);
@@ -62,7 +62,10 @@ async function mount(seed: (db: Database, accountId: string) => Promise<void>, p
 }
 
 const seedPan = (id: string) => async (d: Database, accountId: string) => {
-  await d.runAsync("INSERT INTO products (id, name, sell_price, buy_price, account_id, unit_measure) VALUES (?, 'Pan', 50, 20, ?, 'un')", [id, accountId]);
+  await d.runAsync("INSERT INTO products (id, name, sell_price, buy_price, account_id, unit_measure) VALUES (?, 'Pan', 50, 20, ?, 'un')", [
+    id,
+    accountId,
+  ]);
   await d.runAsync("INSERT INTO products (id, name, sell_price, buy_price, account_id) VALUES ('h', 'Harina', 0, 10, ?)", [accountId]);
   await d.runAsync("INSERT INTO product_components (id, product_id, component_product_id, amount) VALUES ('r1', ?, 'h', 0.5)", [id]);
 };
@@ -78,7 +81,9 @@ test('product form: what the user typed survives a reload of the list, and the s
   await act(async () => fireEvent.press(screen.getByLabelText('Actualizar')));
   expect(await screen.findByText(/productos:Harina\/0\/10,Pan de molde\/60\/20/)).toBeTruthy();
   expect(closed).toBe(1);
-  expect(await db.getAllAsync('SELECT component_product_id, amount FROM product_components')).toEqual([{ component_product_id: 'h', amount: 0.5 }]);
+  expect(await db.getAllAsync('SELECT component_product_id, amount FROM product_components')).toEqual([
+    { component_product_id: 'h', amount: 0.5 },
+  ]);
 });
 
 test('product form: a failed edit keeps the form open with its values; a double press saves once', async () => {

@@ -17,7 +17,15 @@ import { pickPhoto, type PhotoSource } from '../../platform/imagePicker/pickPhot
 import { ScannerView } from '../../platform/scanner';
 import { isRecipeCandidate } from '../../utils/products/catalog';
 import { addPriceEntry } from '../../context/priceHistory';
-import { checkSave, kindOf, numberText, productRecord, recipeToStore, SAVE_QUESTIONS, type FormKind } from '../../utils/products/productForm';
+import {
+  checkSave,
+  kindOf,
+  numberText,
+  productRecord,
+  recipeToStore,
+  SAVE_QUESTIONS,
+  type FormKind,
+} from '../../utils/products/productForm';
 import { showAlert } from '../../platform/alert/showAlert';
 import { ProductSelectorModal } from '../entry/ProductSelectorModal';
 import { TransactionIcon } from '../TransactionIcon';
@@ -212,7 +220,15 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
       // An edit writes the recipe only when the stored one was read: never an empty list over an unread recipe.
       const writeRecipe = editing ? !sellerMode && recipeState === 'loaded' : entries.length > 0;
       const record = productRecord(
-        { name: values.name, description: values.description, initialStockText: values.stock, unit: values.unit, imageUrl: image, categoryId: values.category?.id ?? null, barcode: values.barcode },
+        {
+          name: values.name,
+          description: values.description,
+          initialStockText: values.stock,
+          unit: values.unit,
+          imageUrl: image,
+          categoryId: values.category?.id ?? null,
+          barcode: values.barcode,
+        },
         prices,
         entries.length > 0 || (!writeRecipe && hasLines),
         sellerMode,
@@ -282,13 +298,24 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
           {!editing && !sellerMode ? (
             <View style={styles.toggle} accessibilityRole="tablist">
               {(['Producto', 'Servicio'] as const).map((k) => (
-                <Pressable key={k} style={[styles.segment, values.kind === k && styles.segmentOn]} onPress={() => set('kind', k)} accessibilityRole="tab" aria-selected={values.kind === k}>
+                <Pressable
+                  key={k}
+                  style={[styles.segment, values.kind === k && styles.segmentOn]}
+                  onPress={() => set('kind', k)}
+                  accessibilityRole="tab"
+                  aria-selected={values.kind === k}
+                >
                   <Text style={[styles.segmentText, values.kind === k && { color: primary, fontWeight: '700' }]}>{k}</Text>
                 </Pressable>
               ))}
             </View>
           ) : null}
-          <Pressable style={styles.pictureWrap} onPress={pickPicture} accessibilityRole="button" accessibilityLabel={values.image ? 'Cambiar imagen' : 'Agregar imagen'}>
+          <Pressable
+            style={styles.pictureWrap}
+            onPress={pickPicture}
+            accessibilityRole="button"
+            accessibilityLabel={values.image ? 'Cambiar imagen' : 'Agregar imagen'}
+          >
             <View style={styles.picture}>
               {values.image ? (
                 <Image source={{ uri: values.image }} style={styles.pictureImage} />
@@ -300,16 +327,42 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
           </Pressable>
 
           {label('Nombre')}
-          <TextInput placeholderTextColor="#9E9E9E" style={styles.input} value={values.name} onChangeText={(t) => set('name', t)} placeholder={isProduct ? 'Ej. Coca Cola' : 'Ej. Envío a domicilio'} accessibilityLabel="Nombre" />
+          <TextInput
+            placeholderTextColor="#9E9E9E"
+            style={styles.input}
+            value={values.name}
+            onChangeText={(t) => set('name', t)}
+            placeholder={isProduct ? 'Ej. Coca Cola' : 'Ej. Envío a domicilio'}
+            accessibilityLabel="Nombre"
+          />
           {label('Descripción')}
-          <TextInput placeholderTextColor="#9E9E9E" style={styles.input} value={values.description} onChangeText={(t) => set('description', t)} placeholder="Descripción breve (opcional)" accessibilityLabel="Descripción" />
+          <TextInput
+            placeholderTextColor="#9E9E9E"
+            style={styles.input}
+            value={values.description}
+            onChangeText={(t) => set('description', t)}
+            placeholder="Descripción breve (opcional)"
+            accessibilityLabel="Descripción"
+          />
 
           {isProduct ? (
             <>
               {label('Código de barras (opcional)')}
               <View style={styles.row}>
-                <TextInput placeholderTextColor="#9E9E9E" style={[styles.input, { flex: 1 }]} value={values.barcode} onChangeText={(t) => set('barcode', t)} placeholder="Escanea o escribe el código" accessibilityLabel="Código de barras" />
-                <Pressable style={[styles.scanButton, scanning && { backgroundColor: primary }]} onPress={() => void toggleScanner()} accessibilityRole="button" accessibilityLabel="Escanear código de barras">
+                <TextInput
+                  placeholderTextColor="#9E9E9E"
+                  style={[styles.input, { flex: 1 }]}
+                  value={values.barcode}
+                  onChangeText={(t) => set('barcode', t)}
+                  placeholder="Escanea o escribe el código"
+                  accessibilityLabel="Código de barras"
+                />
+                <Pressable
+                  style={[styles.scanButton, scanning && { backgroundColor: primary }]}
+                  onPress={() => void toggleScanner()}
+                  accessibilityRole="button"
+                  accessibilityLabel="Escanear código de barras"
+                >
                   <MaterialCommunityIcons name="barcode-scan" size={24} color={scanning ? '#FFF' : primary} />
                 </Pressable>
               </View>
@@ -327,27 +380,57 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
             <Pressable style={[styles.row, { flex: 1 }]} onPress={() => setCategorySheet(true)} accessibilityRole="button">
               {values.category?.icon ? <TransactionIcon icon={values.category.icon} size={20} color={primary} /> : null}
               {values.category ? null : <MaterialCommunityIcons name="tag-outline" size={20} color="#9E9E9E" />}
-              <Text style={[styles.categoryText, !values.category && { color: '#9E9E9E' }]}>{values.category ? values.category.name : 'Seleccionar categoría'}</Text>
+              <Text style={[styles.categoryText, !values.category && { color: '#9E9E9E' }]}>
+                {values.category ? values.category.name : 'Seleccionar categoría'}
+              </Text>
             </Pressable>
             {values.category ? (
-              <Pressable onPress={() => set('category', null)} hitSlop={10} accessibilityRole="button" accessibilityLabel="Quitar categoría">
+              <Pressable
+                onPress={() => set('category', null)}
+                hitSlop={10}
+                accessibilityRole="button"
+                accessibilityLabel="Quitar categoría"
+              >
                 <MaterialCommunityIcons name="close-circle" size={20} color="#9E9E9E" />
               </Pressable>
             ) : null}
           </View>
 
           {label('Unidad de medida')}
-          <TextInput placeholderTextColor="#9E9E9E" style={styles.input} value={values.unit} onChangeText={(t) => set('unit', t)} placeholder="Ej. un, kg, lb, litros, horas" accessibilityLabel="Unidad de medida" />
+          <TextInput
+            placeholderTextColor="#9E9E9E"
+            style={styles.input}
+            value={values.unit}
+            onChangeText={(t) => set('unit', t)}
+            placeholder="Ej. un, kg, lb, litros, horas"
+            accessibilityLabel="Unidad de medida"
+          />
 
           <View style={styles.row}>
             <View style={{ flex: 1 }}>
               {label('Precio Venta')}
-              <TextInput placeholderTextColor="#9E9E9E" style={styles.input} value={values.sell} onChangeText={(t) => set('sell', t)} keyboardType="numeric" placeholder="0.00" accessibilityLabel="Precio Venta" />
+              <TextInput
+                placeholderTextColor="#9E9E9E"
+                style={styles.input}
+                value={values.sell}
+                onChangeText={(t) => set('sell', t)}
+                keyboardType="numeric"
+                placeholder="0.00"
+                accessibilityLabel="Precio Venta"
+              />
             </View>
             {isProduct && !sellerMode ? (
               <View style={{ flex: 1 }}>
                 {label('Precio Compra')}
-                <TextInput placeholderTextColor="#9E9E9E" style={styles.input} value={values.buy} onChangeText={(t) => set('buy', t)} keyboardType="numeric" placeholder="0.00" accessibilityLabel="Precio Compra" />
+                <TextInput
+                  placeholderTextColor="#9E9E9E"
+                  style={styles.input}
+                  value={values.buy}
+                  onChangeText={(t) => set('buy', t)}
+                  keyboardType="numeric"
+                  placeholder="0.00"
+                  accessibilityLabel="Precio Compra"
+                />
               </View>
             ) : null}
           </View>
@@ -355,7 +438,8 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
           {isProduct ? (
             <>
               {label('Stock Inicial (Opcional)')}
-              <TextInput placeholderTextColor="#9E9E9E"
+              <TextInput
+                placeholderTextColor="#9E9E9E"
                 style={[styles.input, hasLines && styles.locked]}
                 value={values.stock}
                 onChangeText={(t) => set('stock', t)}
@@ -364,7 +448,9 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
                 placeholder={hasLines ? 'Calculado por materias primas' : '0'}
                 accessibilityLabel="Stock Inicial"
               />
-              {hasLines ? <Text style={styles.note}>El stock de un producto compuesto se calcula segun las materias primas disponibles.</Text> : null}
+              {hasLines ? (
+                <Text style={styles.note}>El stock de un producto compuesto se calcula segun las materias primas disponibles.</Text>
+              ) : null}
             </>
           ) : null}
 
@@ -377,7 +463,14 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
               {recipeState === 'failed' ? (
                 <View>
                   <Text style={styles.note}>No se pudo leer la receta guardada. Se conservará tal como está al guardar.</Text>
-                  <Pressable onPress={() => { setRecipeState('loading'); setRecipeTry((n) => n + 1); }} accessibilityRole="button" accessibilityLabel="Reintentar">
+                  <Pressable
+                    onPress={() => {
+                      setRecipeState('loading');
+                      setRecipeTry((n) => n + 1);
+                    }}
+                    accessibilityRole="button"
+                    accessibilityLabel="Reintentar"
+                  >
                     <Text style={[styles.pictureCaption, { color: primary }]}>Reintentar</Text>
                   </Pressable>
                 </View>
@@ -392,7 +485,12 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
                           <Text style={styles.lineName}>{l.component_name || 'Producto'}</Text>
                           <Text style={styles.lineAmount}>{`${l.amount} ${l.component_unit_measure || 'un'} por unidad`}</Text>
                         </View>
-                        <Pressable style={styles.pencil} onPress={() => setSelector(true)} accessibilityRole="button" accessibilityLabel={`Editar ${l.component_name || 'Producto'}`}>
+                        <Pressable
+                          style={styles.pencil}
+                          onPress={() => setSelector(true)}
+                          accessibilityRole="button"
+                          accessibilityLabel={`Editar ${l.component_name || 'Producto'}`}
+                        >
                           <MaterialCommunityIcons name="pencil-outline" size={18} color={primary} />
                         </Pressable>
                       </View>
@@ -400,9 +498,16 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
                   ) : (
                     <Text style={styles.note}>Agrega materias primas si este producto se elabora a partir de otros productos.</Text>
                   )}
-                  <Pressable style={[styles.wide, { borderColor: primary }]} onPress={() => setSelector(true)} accessibilityRole="button" accessibilityLabel={hasLines ? 'Editar materias primas' : 'Agregar materias primas'}>
+                  <Pressable
+                    style={[styles.wide, { borderColor: primary }]}
+                    onPress={() => setSelector(true)}
+                    accessibilityRole="button"
+                    accessibilityLabel={hasLines ? 'Editar materias primas' : 'Agregar materias primas'}
+                  >
                     <MaterialCommunityIcons name={hasLines ? 'playlist-edit' : 'plus-circle-outline'} size={20} color={primary} />
-                    <Text style={[styles.wideText, { color: primary }]}>{hasLines ? 'Editar materias primas' : 'Agregar materias primas'}</Text>
+                    <Text style={[styles.wideText, { color: primary }]}>
+                      {hasLines ? 'Editar materias primas' : 'Agregar materias primas'}
+                    </Text>
                   </Pressable>
                 </>
               )}
@@ -410,7 +515,12 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
           ) : null}
 
           {editing ? (
-            <Pressable style={styles.delete} onPress={askDelete} accessibilityRole="button" accessibilityLabel={isProduct ? 'Eliminar Producto' : 'Eliminar Servicio'}>
+            <Pressable
+              style={styles.delete}
+              onPress={askDelete}
+              accessibilityRole="button"
+              accessibilityLabel={isProduct ? 'Eliminar Producto' : 'Eliminar Servicio'}
+            >
               <Text style={styles.deleteText}>{isProduct ? 'Eliminar Producto' : 'Eliminar Servicio'}</Text>
             </Pressable>
           ) : null}
@@ -454,7 +564,11 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
                       accessibilityLabel={c.name ?? ''}
                     >
                       <View style={styles.categoryBadge}>
-                        {c.icon ? <TransactionIcon icon={c.icon} size={20} color={primary} /> : <MaterialCommunityIcons name="tag-outline" size={20} color="#9E9E9E" />}
+                        {c.icon ? (
+                          <TransactionIcon icon={c.icon} size={20} color={primary} />
+                        ) : (
+                          <MaterialCommunityIcons name="tag-outline" size={20} color="#9E9E9E" />
+                        )}
                       </View>
                       <Text style={styles.categoryText}>{c.name}</Text>
                       {on ? <MaterialCommunityIcons name="check-circle" size={20} color={primary} /> : null}
@@ -490,7 +604,13 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
         onClose={() => setSelector(false)}
         title="Seleccionar materias primas"
         products={materials}
-        selectedProducts={recipe.map((l) => ({ id: l.component_product_id, name: l.component_name || 'Producto', amount: Number(l.amount ?? 0), sell_price: l.component_sell_price ?? 0, buy_price: l.component_buy_price ?? 0 }))}
+        selectedProducts={recipe.map((l) => ({
+          id: l.component_product_id,
+          name: l.component_name || 'Producto',
+          amount: Number(l.amount ?? 0),
+          sell_price: l.component_sell_price ?? 0,
+          buy_price: l.component_buy_price ?? 0,
+        }))}
         onToggleProduct={toggleRecipeProduct}
         onUpdateAmount={updateAmount}
         theme={theme}
@@ -515,15 +635,39 @@ const styles = StyleSheet.create({
   segmentOn: { backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 3, elevation: 2 },
   segmentText: { color: '#757575', fontSize: 14 },
   pictureWrap: { alignItems: 'center', marginBottom: 12 },
-  picture: { width: 100, height: 100, borderRadius: 16, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  picture: {
+    width: 100,
+    height: 100,
+    borderRadius: 16,
+    backgroundColor: '#F2F2F2',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   pictureImage: { width: 100, height: 100 },
   pictureCaption: { marginTop: 6, fontWeight: '600' },
   label: { fontSize: 13, fontWeight: '600', color: '#616161', marginTop: 12, marginBottom: 6 },
-  input: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15, color: '#212121' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: '#212121',
+  },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   locked: { backgroundColor: '#F2F2F2', color: '#9E9E9E' },
   note: { fontSize: 12, color: '#757575', marginTop: 6 },
-  scanButton: { width: 46, height: 46, borderRadius: 12, borderWidth: 1, borderColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+  scanButton: {
+    width: 46,
+    height: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   scanner: { height: 200, borderRadius: 12, overflow: 'hidden', marginTop: 10, justifyContent: 'flex-end' },
   scannerCaption: { color: '#FFFFFF', textAlign: 'center', paddingVertical: 8, backgroundColor: 'rgba(0,0,0,0.4)' },
   categoryText: { flex: 1, fontSize: 15, color: '#212121' },
@@ -535,7 +679,17 @@ const styles = StyleSheet.create({
   lineName: { fontWeight: '600', color: '#212121' },
   lineAmount: { fontSize: 12, color: '#757575', marginTop: 2 },
   pencil: { width: 34, height: 34, borderRadius: 17, backgroundColor: '#F2F2F2', alignItems: 'center', justifyContent: 'center' },
-  wide: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderWidth: 1, borderStyle: 'dashed', borderRadius: 12, paddingVertical: 12, marginTop: 8 },
+  wide: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderRadius: 12,
+    paddingVertical: 12,
+    marginTop: 8,
+  },
   wideText: { fontWeight: '700' },
   delete: { marginTop: 24, backgroundColor: '#FFEBEE', borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
   deleteText: { color: '#F44336', fontWeight: '700' },
@@ -544,7 +698,17 @@ const styles = StyleSheet.create({
   saveText: { color: '#FFFFFF', fontWeight: '800', fontSize: 16 },
   dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   categorySheet: { maxHeight: '60%', backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingBottom: 24 },
-  categoryRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, marginVertical: 4, padding: 10, borderRadius: 12, borderWidth: 1, borderColor: 'transparent' },
+  categoryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 16,
+    marginVertical: 4,
+    padding: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
   categoryBadge: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
   removeCategory: { color: '#F44336', textAlign: 'center', fontWeight: '600', paddingVertical: 14 },
   noCategories: { alignItems: 'center', padding: 24, gap: 8 },

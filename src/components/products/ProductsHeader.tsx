@@ -57,7 +57,12 @@ export function ProductsHeader(p: ProductsHeaderProps) {
   };
   return (
     <View>
-      <LinearGradient colors={[p.theme.primary, second]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.band, { paddingTop: p.insets.top > 0 ? p.insets.top + 10 : 40 }]}>
+      <LinearGradient
+        colors={[p.theme.primary, second]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.band, { paddingTop: p.insets.top > 0 ? p.insets.top + 10 : 40 }]}
+      >
         <View style={styles.titleRow}>
           <View style={styles.titles}>
             <Text style={[styles.title, { fontSize: s(18) }]} accessibilityRole="header">
@@ -69,12 +74,22 @@ export function ProductsHeader(p: ProductsHeaderProps) {
             {p.activeTab === 'products' && p.sellerMode && p.onImportProducts
               ? iconButton('Importar productos', p.onImportProducts, <ImportProductsIcon size={24} />)
               : null}
-            {!p.sellerMode ? iconButton('Gestionar catálogos', p.onWorkersPress, <MaterialCommunityIcons name="account-group-outline" size={24} color="#1a1a1a" />) : null}
+            {!p.sellerMode
+              ? iconButton(
+                  'Gestionar catálogos',
+                  p.onWorkersPress,
+                  <MaterialCommunityIcons name="account-group-outline" size={24} color="#1a1a1a" />,
+                )
+              : null}
             {iconButton('Compartir lista', p.onSharePress, <MaterialCommunityIcons name="share-variant" size={24} color="#1a1a1a" />)}
           </View>
         </View>
         <View style={styles.cardRow}>
-          <Pressable style={({ pressed }) => [styles.card, pressed && styles.pressed]} onPress={p.onCashRegisterPress} accessibilityRole="button">
+          <Pressable
+            style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+            onPress={p.onCashRegisterPress}
+            accessibilityRole="button"
+          >
             {square('safe')}
             <Text style={[styles.cardLabel, { fontSize: s(11) }]}>Efectivo en caja</Text>
             <View style={styles.peek}>
@@ -98,7 +113,12 @@ export function ProductsHeader(p: ProductsHeaderProps) {
               {p.ordersCount}
             </Text>
           </Pressable>
-          <Pressable style={({ pressed }) => [styles.card, styles.addCard, pressed && styles.pressed]} onPress={p.onAddOrderPress} accessibilityRole="button" accessibilityLabel="Agregar pedido">
+          <Pressable
+            style={({ pressed }) => [styles.card, styles.addCard, pressed && styles.pressed]}
+            onPress={p.onAddOrderPress}
+            accessibilityRole="button"
+            accessibilityLabel="Agregar pedido"
+          >
             <View style={styles.badge}>
               <MaterialCommunityIcons name="plus" size={20} color={p.theme.primary} />
             </View>
@@ -142,22 +162,58 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontWeight: '800' },
   subtitle: { color: 'rgba(255,255,255,0.9)', marginTop: 2 },
   buttons: { flexDirection: 'row', gap: 8 },
-  iconButton: { width: 40, height: 40, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.85)', alignItems: 'center', justifyContent: 'center' },
+  iconButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cardRow: { flexDirection: 'row', gap: 10, marginTop: 10 },
   card: { flex: 1, borderRadius: 16, padding: 12, backgroundColor: 'rgba(255,255,255,0.18)', minHeight: 92 },
-  addCard: { borderWidth: 1.5, borderStyle: 'dashed', borderColor: 'rgba(255,255,255,0.8)', alignItems: 'center', justifyContent: 'center' },
+  addCard: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: 'rgba(255,255,255,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.7 },
-  square: { width: 30, height: 30, borderRadius: 8, backgroundColor: 'rgba(255,255,255,0.25)', alignItems: 'center', justifyContent: 'center' },
+  square: {
+    width: 30,
+    height: 30,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cardLabel: { color: 'rgba(255,255,255,0.95)', marginTop: 6, fontWeight: '600' },
   figure: { color: '#FFFFFF', fontWeight: '800', marginTop: 2 },
   peek: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
   peekText: { color: '#FFFFFF', fontWeight: '600' },
   badge: { width: 34, height: 34, borderRadius: 17, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  panel: { marginTop: -24, borderTopLeftRadius: 24, borderTopRightRadius: 24, backgroundColor: '#F7F5F2', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 6 },
+  panel: {
+    marginTop: -24,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    backgroundColor: '#F7F5F2',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 6,
+  },
   switch: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 22, padding: 4 },
   segment: { flex: 1, borderRadius: 18, paddingVertical: 9, alignItems: 'center' },
   segmentText: { color: '#757575', fontSize: 14 },
   segmentOn: { color: '#212121', fontWeight: '700' },
-  sellerBadge: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: '#E8F5E9', borderRadius: 20, paddingVertical: 9 },
+  sellerBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: '#E8F5E9',
+    borderRadius: 20,
+    paddingVertical: 9,
+  },
   sellerText: { color: '#4CAF50', fontWeight: '700', fontSize: 14 },
 });

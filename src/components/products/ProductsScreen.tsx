@@ -188,7 +188,9 @@ export function ProductsScreen({ orderBookSlots, onImportProducts }: ProductsScr
   const fade = useMemo(
     () => ({
       opacity: scrollY.interpolate({ inputRange: [FADE_FROM, STICKY_THRESHOLD], outputRange: [0, 1], extrapolate: 'clamp' }),
-      transform: [{ translateY: scrollY.interpolate({ inputRange: [FADE_FROM, STICKY_THRESHOLD], outputRange: [-8, 0], extrapolate: 'clamp' }) }],
+      transform: [
+        { translateY: scrollY.interpolate({ inputRange: [FADE_FROM, STICKY_THRESHOLD], outputRange: [-8, 0], extrapolate: 'clamp' }) },
+      ],
     }),
     [scrollY],
   );
@@ -261,9 +263,33 @@ export function ProductsScreen({ orderBookSlots, onImportProducts }: ProductsScr
         drawDistance={height * 2}
         overrideProps={{ initialDrawBatchSize: LIST_FIRST_BATCH }}
       />
-      <StickyHeader stickyLabel={texts.stickyLabel} todaySales={todaySales} theme={theme} scale={scale} insets={insets} animatedStyle={fade} />
-      <BillCounter visible={open.register} onClose={() => close('register')} onApplyTotal={() => close('register')} theme={theme} mode="register" initialCounts={register} onCountsChanged={saveRegister} />
-      <ShareModal visible={open.share} onClose={() => close('share')} theme={theme} scale={scale} insets={insets} displayProducts={listed} activeTab={tab} isServices={tab === 'services'} />
+      <StickyHeader
+        stickyLabel={texts.stickyLabel}
+        todaySales={todaySales}
+        theme={theme}
+        scale={scale}
+        insets={insets}
+        animatedStyle={fade}
+      />
+      <BillCounter
+        visible={open.register}
+        onClose={() => close('register')}
+        onApplyTotal={() => close('register')}
+        theme={theme}
+        mode="register"
+        initialCounts={register}
+        onCountsChanged={saveRegister}
+      />
+      <ShareModal
+        visible={open.share}
+        onClose={() => close('share')}
+        theme={theme}
+        scale={scale}
+        insets={insets}
+        displayProducts={listed}
+        activeTab={tab}
+        isServices={tab === 'services'}
+      />
       <OrderModal
         visible={open.order}
         onClose={() => close('order')}
@@ -300,7 +326,14 @@ export function ProductsScreen({ orderBookSlots, onImportProducts }: ProductsScr
         renderImport={orderBookSlots?.renderImport}
       />
       {/* After the orders book, which opens it: a browser stacks sheets in the order they are mounted. */}
-      <MermaModal visible={open.merma} onClose={() => close('merma')} mermaType={mermaKind} filteredProducts={forWaste} insets={insets} onConfirm={(items, kind) => void onConfirmWaste(items, kind)} />
+      <MermaModal
+        visible={open.merma}
+        onClose={() => close('merma')}
+        mermaType={mermaKind}
+        filteredProducts={forWaste}
+        insets={insets}
+        onConfirm={(items, kind) => void onConfirmWaste(items, kind)}
+      />
     </View>
   );
 }

@@ -20,7 +20,8 @@ const PROVIDERS: ContactKind<ProviderRecord> = {
     const { providers, addProvider, editProvider, removeProvider } = useProviders();
     return {
       items: providers,
-      save: async (editing, { name, phone, note }) => (editing ? editProvider({ ...editing, name, phone, note }) : !!(await addProvider(name, phone, note))),
+      save: async (editing, { name, phone, note }) =>
+        editing ? editProvider({ ...editing, name, phone, note }) : !!(await addProvider(name, phone, note)),
       remove: removeProvider,
     };
   },

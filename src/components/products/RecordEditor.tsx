@@ -11,7 +11,16 @@ import { cleanQuantityText, quantityStep } from '../../utils/entry/quantity';
 import { formatCurrency } from '../../utils/format';
 import type { OrderKind } from '../../utils/orderText';
 import { buyPriceOf, isSellerProduct, isService, sellPriceOf, stockOf } from '../../utils/products/catalog';
-import { clockTime, decodeCharges, editorCharges, editorChargesTotal, getEditorKindLabel, getOrderKind, KIND_LOOK, recordTime } from '../../utils/products/ordersBook';
+import {
+  clockTime,
+  decodeCharges,
+  editorCharges,
+  editorChargesTotal,
+  getEditorKindLabel,
+  getOrderKind,
+  KIND_LOOK,
+  recordTime,
+} from '../../utils/products/ordersBook';
 import type { CartLine, ChargeDraft } from '../../utils/products/orderSheet';
 import type { CartItem } from '../../utils/products/types';
 import { selectedState } from '../a11y/selectedState';
@@ -19,7 +28,15 @@ import { SearchField } from './SearchField';
 
 export interface RecordEditorStore {
   products: readonly Product[];
-  getProductsForTransaction(id: string): Promise<{ product_id: string | null; product_name?: string | null; amount: number | null; sell_price: number | null; buy_price: number | null }[]>;
+  getProductsForTransaction(id: string): Promise<
+    {
+      product_id: string | null;
+      product_name?: string | null;
+      amount: number | null;
+      sell_price: number | null;
+      buy_price: number | null;
+    }[]
+  >;
   createOrder(items: CartItem[], accountId: string, options: object): Promise<boolean>;
   createMerma(items: CartItem[], accountId: string, tab?: ProductsTab, createdAt?: string, seller?: boolean): Promise<boolean>;
   createSobrante(items: CartItem[], accountId: string, tab?: ProductsTab, createdAt?: string, seller?: boolean): Promise<boolean>;
@@ -89,7 +106,13 @@ export function useRecordEditor(store: RecordEditorStore, tab: ProductsTab) {
 
   const api: RecordEditorApi = {
     startNewRecord(kind, dayKey, label) {
-      setState({ ...blank(), kind: tab === 'services' ? 'sale' : kind, label: label ?? getEditorKindLabel(kind), dateText: dayKey ?? formatLocalDateKey(now()), timeText: nowTime() });
+      setState({
+        ...blank(),
+        kind: tab === 'services' ? 'sale' : kind,
+        label: label ?? getEditorKindLabel(kind),
+        dateText: dayKey ?? formatLocalDateKey(now()),
+        timeText: nowTime(),
+      });
       setVisible(true);
     },
     async startRecordEdit(record) {
@@ -153,14 +176,24 @@ export interface RecordEditorSheetProps {
 }
 
 /** Adds a record of any kind at any date, or rewrites one, over the orders book. */
-export function RecordEditorSheet({ editor, store, theme, tab, sellerMode, accountId, searchQuery, reloadOrdersBook }: RecordEditorSheetProps) {
+export function RecordEditorSheet({
+  editor,
+  store,
+  theme,
+  tab,
+  sellerMode,
+  accountId,
+  searchQuery,
+  reloadOrdersBook,
+}: RecordEditorSheetProps) {
   const { state: s, setState, visible, setVisible } = editor;
   const set = (patch: Partial<EditorState>) => setState((prev) => ({ ...prev, ...patch }));
   const services = tab === 'services';
   const saving = useRef(false);
   const [busy, setBusy] = useState(false);
   const accent = theme.primary;
-  const priced = (p: { sell_price?: number | null; buy_price?: number | null }) => (s.kind === 'sale' ? Number(p.sell_price) || 0 : Number(p.buy_price) || 0);
+  const priced = (p: { sell_price?: number | null; buy_price?: number | null }) =>
+    s.kind === 'sale' ? Number(p.sell_price) || 0 : Number(p.buy_price) || 0;
 
   const available = (p: Product) => stockOf(p) + (s.mode === 'edit' && s.kind === s.storedKind ? (s.storedQty[p.id] ?? 0) : 0);
   const checked = !services && (s.kind === 'sale' || s.kind === 'merma');
@@ -176,11 +209,17 @@ export function RecordEditorSheet({ editor, store, theme, tab, sellerMode, accou
       } else if (s.kind === 'merma') {
         if (!(buyPriceOf(p) > 0 && available(p) > 0)) return false;
       } else if (isService(p)) return false;
-      return !needle || String(p.name ?? '').toLowerCase().includes(needle);
+      return (
+        !needle ||
+        String(p.name ?? '')
+          .toLowerCase()
+          .includes(needle)
+      );
     });
   })();
 
-  const unavailable = (p: Product) => showAlert('Cantidad no disponible', `${p.name ?? ''} solo tiene ${String(available(p))} disponibles.`);
+  const unavailable = (p: Product) =>
+    showAlert('Cantidad no disponible', `${p.name ?? ''} solo tiene ${String(available(p))} disponibles.`);
 
   const plus = (p: Product) => {
     const line = s.selection.find((l) => l.id === p.id);
@@ -192,7 +231,18 @@ export function RecordEditorSheet({ editor, store, theme, tab, sellerMode, accou
     set({
       selection: line
         ? s.selection.map((l) => (l.id === p.id ? { ...l, amount: round2(next) } : l))
-        : [...s.selection, { id: p.id, name: p.name, amount: quantityStep(p.unit_measure), sell_price: sellPriceOf(p), buy_price: buyPriceOf(p), unit_measure: p.unit_measure ?? null, category_id: p.category_id ?? null }],
+        : [
+            ...s.selection,
+            {
+              id: p.id,
+              name: p.name,
+              amount: quantityStep(p.unit_measure),
+              sell_price: sellPriceOf(p),
+              buy_price: buyPriceOf(p),
+              unit_measure: p.unit_measure ?? null,
+              category_id: p.category_id ?? null,
+            },
+          ],
     });
   };
   const minus = (id: string) =>
@@ -248,7 +298,14 @@ export function RecordEditorSheet({ editor, store, theme, tab, sellerMode, accou
       if (s.mode === 'create' || !s.record) {
         if (s.kind === 'merma') ok = await store.createMerma(items, accountId, tab, time.text, sellerMode);
         else if (s.kind === 'sobrante') ok = await store.createSobrante(items, accountId, tab, time.text, sellerMode);
-        else ok = await store.createOrder(items, accountId, { filterType: tab, isSellerMode: sellerMode, orderType: s.kind === 'purchase' ? 'purchase' : 'sale', additionalCharges: charges, createdAt: time.text });
+        else
+          ok = await store.createOrder(items, accountId, {
+            filterType: tab,
+            isSellerMode: sellerMode,
+            orderType: s.kind === 'purchase' ? 'purchase' : 'sale',
+            additionalCharges: charges,
+            createdAt: time.text,
+          });
       } else {
         // Neither the card nor the pending state is passed: an edited record keeps both.
         ok = await store.updateOrder(s.record.id, items, accountId, {
@@ -284,7 +341,10 @@ export function RecordEditorSheet({ editor, store, theme, tab, sellerMode, accou
         <View style={styles.sheet}>
           <View style={styles.head}>
             <View style={{ flex: 1 }}>
-              <Text style={styles.title} accessibilityRole="header">{`${s.mode === 'edit' ? 'Editar' : 'Agregar'} ${s.label.toLowerCase()}`}</Text>
+              <Text
+                style={styles.title}
+                accessibilityRole="header"
+              >{`${s.mode === 'edit' ? 'Editar' : 'Agregar'} ${s.label.toLowerCase()}`}</Text>
               <Text style={styles.small}>{`${s.dateText || 'AAAA-MM-DD'} · ${s.timeText || 'HH:MM'}`}</Text>
             </View>
             <Pressable onPress={() => setVisible(false)} accessibilityRole="button" accessibilityLabel="Cerrar editor">
@@ -297,15 +357,35 @@ export function RecordEditorSheet({ editor, store, theme, tab, sellerMode, accou
                 const on = s.kind === c.kind;
                 const colour = c.colour ?? accent;
                 return (
-                  <Pressable key={c.kind} style={[styles.chip, on && { backgroundColor: colour }]} onPress={() => chooseKind(c.kind)} accessibilityRole="button" {...selectedState(on)}>
+                  <Pressable
+                    key={c.kind}
+                    style={[styles.chip, on && { backgroundColor: colour }]}
+                    onPress={() => chooseKind(c.kind)}
+                    accessibilityRole="button"
+                    {...selectedState(on)}
+                  >
                     <Text style={[styles.chipText, on && { color: '#FFF' }]}>{getEditorKindLabel(c.kind)}</Text>
                   </Pressable>
                 );
               })}
             </View>
             <View style={styles.pair}>
-              <TextInput style={[styles.input, { flex: 1 }]} value={s.dateText} onChangeText={(t) => set({ dateText: t })} placeholder="AAAA-MM-DD" placeholderTextColor="#9E9E9E" accessibilityLabel="Fecha" />
-              <TextInput style={[styles.input, { flex: 1 }]} value={s.timeText} onChangeText={(t) => set({ timeText: t })} placeholder="HH:MM" placeholderTextColor="#9E9E9E" accessibilityLabel="Hora" />
+              <TextInput
+                style={[styles.input, { flex: 1 }]}
+                value={s.dateText}
+                onChangeText={(t) => set({ dateText: t })}
+                placeholder="AAAA-MM-DD"
+                placeholderTextColor="#9E9E9E"
+                accessibilityLabel="Fecha"
+              />
+              <TextInput
+                style={[styles.input, { flex: 1 }]}
+                value={s.timeText}
+                onChangeText={(t) => set({ timeText: t })}
+                placeholder="HH:MM"
+                placeholderTextColor="#9E9E9E"
+                accessibilityLabel="Hora"
+              />
             </View>
             {s.clientName || s.providerName ? (
               <View style={styles.party}>
@@ -313,7 +393,12 @@ export function RecordEditorSheet({ editor, store, theme, tab, sellerMode, accou
                 <Text style={styles.name}>{partyName ?? ''}</Text>
               </View>
             ) : null}
-            <SearchField style={styles.search} value={s.search} onChange={(t) => set({ search: t })} placeholder={services ? 'Buscar servicio...' : 'Buscar producto...'} />
+            <SearchField
+              style={styles.search}
+              value={s.search}
+              onChange={(t) => set({ search: t })}
+              placeholder={services ? 'Buscar servicio...' : 'Buscar producto...'}
+            />
             <ScrollView style={{ maxHeight: 290 }} nestedScrollEnabled keyboardShouldPersistTaps="handled">
               {eligible.length === 0 ? (
                 <View style={styles.empty}>
@@ -329,11 +414,18 @@ export function RecordEditorSheet({ editor, store, theme, tab, sellerMode, accou
                       <Text style={styles.name} numberOfLines={1}>
                         {p.name}
                       </Text>
-                      <Text style={styles.small}>{`${services ? 'Servicio' : `Stock: ${String(Number(available(p).toFixed(2)))}`} · ${formatCurrency(priced(p))}`}</Text>
+                      <Text
+                        style={styles.small}
+                      >{`${services ? 'Servicio' : `Stock: ${String(Number(available(p).toFixed(2)))}`} · ${formatCurrency(priced(p))}`}</Text>
                     </View>
                     {line ? (
                       <>
-                        <Pressable style={[styles.round, { backgroundColor: '#F44336' }]} onPress={() => minus(p.id)} accessibilityRole="button" accessibilityLabel={`Quitar ${p.name}`}>
+                        <Pressable
+                          style={[styles.round, { backgroundColor: '#F44336' }]}
+                          onPress={() => minus(p.id)}
+                          accessibilityRole="button"
+                          accessibilityLabel={`Quitar ${p.name}`}
+                        >
                           <Text style={styles.roundText}>−</Text>
                         </Pressable>
                         <TextInput
@@ -345,7 +437,12 @@ export function RecordEditorSheet({ editor, store, theme, tab, sellerMode, accou
                         />
                       </>
                     ) : null}
-                    <Pressable style={[styles.round, { backgroundColor: accent }]} onPress={() => plus(p)} accessibilityRole="button" accessibilityLabel={`Agregar ${p.name}`}>
+                    <Pressable
+                      style={[styles.round, { backgroundColor: accent }]}
+                      onPress={() => plus(p)}
+                      accessibilityRole="button"
+                      accessibilityLabel={`Agregar ${p.name}`}
+                    >
                       <Text style={styles.roundText}>+</Text>
                     </Pressable>
                   </View>
@@ -370,14 +467,24 @@ export function RecordEditorSheet({ editor, store, theme, tab, sellerMode, accou
                       placeholder="Monto"
                       placeholderTextColor="#9E9E9E"
                       keyboardType="decimal-pad"
-                      onChangeText={(t) => set({ charges: s.charges.map((x, k) => (k === i ? { ...x, amountText: cleanQuantityText(t) } : x)) })}
+                      onChangeText={(t) =>
+                        set({ charges: s.charges.map((x, k) => (k === i ? { ...x, amountText: cleanQuantityText(t) } : x)) })
+                      }
                     />
-                    <Pressable onPress={() => set({ charges: s.charges.filter((_x, k) => k !== i) })} accessibilityRole="button" accessibilityLabel="Quitar cargo">
+                    <Pressable
+                      onPress={() => set({ charges: s.charges.filter((_x, k) => k !== i) })}
+                      accessibilityRole="button"
+                      accessibilityLabel="Quitar cargo"
+                    >
                       <MaterialCommunityIcons name="close" size={20} color="#F44336" />
                     </Pressable>
                   </View>
                 ))}
-                <Pressable style={styles.inline} onPress={() => set({ charges: [...s.charges, { name: '', amountText: '' }] })} accessibilityRole="button">
+                <Pressable
+                  style={styles.inline}
+                  onPress={() => set({ charges: [...s.charges, { name: '', amountText: '' }] })}
+                  accessibilityRole="button"
+                >
                   <MaterialCommunityIcons name="plus-circle-outline" size={18} color={accent} />
                   <Text style={{ color: accent, fontWeight: '700' }}>Agregar cargo</Text>
                 </Pressable>
@@ -389,7 +496,12 @@ export function RecordEditorSheet({ editor, store, theme, tab, sellerMode, accou
               <Text style={styles.small}>{`${s.selection.length} producto(s)`}</Text>
               <Text style={[styles.total, { color: KIND_LOOK[s.kind].amountColour }]}>{formatCurrency(footerTotal)}</Text>
             </View>
-            <Pressable style={[styles.save, { backgroundColor: busy ? '#BDBDBD' : accent }]} disabled={busy} onPress={() => void save()} accessibilityRole="button">
+            <Pressable
+              style={[styles.save, { backgroundColor: busy ? '#BDBDBD' : accent }]}
+              disabled={busy}
+              onPress={() => void save()}
+              accessibilityRole="button"
+            >
               <MaterialCommunityIcons name="content-save-outline" size={18} color="#FFF" />
               <Text style={styles.saveText}>{busy ? 'Guardando...' : 'Guardar'}</Text>
             </Pressable>
@@ -421,7 +533,14 @@ const styles = StyleSheet.create({
   qty: { width: 54, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 8, textAlign: 'center', paddingVertical: 4 },
   charges: { backgroundColor: '#FAFAFA', borderRadius: 12, padding: 10, gap: 8 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', borderTopWidth: 1, borderTopColor: '#EEEEEE', paddingTop: 10 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderTopColor: '#EEEEEE',
+    paddingTop: 10,
+  },
   total: { fontSize: 22, fontWeight: '800' },
   save: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 12, paddingHorizontal: 18, paddingVertical: 12 },
   saveText: { color: '#FFFFFF', fontWeight: '800' },

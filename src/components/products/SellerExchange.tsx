@@ -82,7 +82,10 @@ export function useCatalogImport(): { onImportProducts: () => void; progress: Pr
     try {
       const doc = await pickJsonDocument();
       if (doc === undefined) return;
-      const { created, updated } = await importProducts(doc, activeAccountId, products, { runInTransaction: db.runInTransaction, onProgress: report });
+      const { created, updated } = await importProducts(doc, activeAccountId, products, {
+        runInTransaction: db.runInTransaction,
+        onProgress: report,
+      });
       if (created + updated > 0) {
         showAlert('Éxito', `Creados: ${created}, Actualizados: ${updated}`);
         await loadProducts(activeAccountId);
@@ -110,7 +113,10 @@ export function bookingReport(result: SellerImportResult, booked: (count: number
   const note = skippedNote({ skippedInvalid: result.invalid, skippedRepeated: result.repeated });
   if (result.count > 0) return { title: 'Éxito', message: booked(result.count) + note };
   if (result.repeated > 0)
-    return { title: 'Pedidos ya importados', message: `Los pedidos de este archivo ya se importaron antes; no se registraron de nuevo.${note}` };
+    return {
+      title: 'Pedidos ya importados',
+      message: `Los pedidos de este archivo ya se importaron antes; no se registraron de nuevo.${note}`,
+    };
   return { title: '', message: note };
 }
 
@@ -147,7 +153,13 @@ export function SellerDayExport({ sellerMode }: { sellerMode: boolean }) {
   };
 
   return (
-    <Pressable style={[styles.export, exporting && { opacity: 0.6 }]} disabled={exporting} aria-disabled={exporting} onPress={press} accessibilityRole="button">
+    <Pressable
+      style={[styles.export, exporting && { opacity: 0.6 }]}
+      disabled={exporting}
+      aria-disabled={exporting}
+      onPress={press}
+      accessibilityRole="button"
+    >
       <MaterialCommunityIcons name="text-box-outline" size={20} color="#FFF" />
       <Text style={styles.exportText}>{exporting ? 'Exportando ventas de hoy...' : 'Exportar ventas de hoy'}</Text>
     </Pressable>
@@ -228,7 +240,13 @@ export function SellerDayImport({ tab, theme }: { tab: ProductsTab; theme: AppTh
       >
         <MaterialCommunityIcons name="text-box-plus-outline" size={22} color={theme.primary} />
       </Pressable>
-      <ImportConfirmation pending={pending} importing={importing} theme={theme} onCancel={() => (importing ? undefined : setPending(null))} onConfirm={() => void confirm()} />
+      <ImportConfirmation
+        pending={pending}
+        importing={importing}
+        theme={theme}
+        onCancel={() => (importing ? undefined : setPending(null))}
+        onConfirm={() => void confirm()}
+      />
       <ProgressOverlay progress={progress} theme={theme} />
     </>
   );
@@ -251,35 +269,35 @@ export function ImportConfirmation({
   return (
     <CenteredDialog visible={pending !== null} onClose={onCancel} backdropStyle={styles.room}>
       <View style={styles.card} role="dialog" aria-modal>
-          <Text style={styles.title} accessibilityRole="header">
-            Confirmar importación
-          </Text>
-          <Text style={styles.small}>{pending ? previewHeadline(pending) : ''}</Text>
-          <ScrollView style={{ flexGrow: 0 }} contentContainerStyle={{ gap: 8, paddingVertical: 10 }}>
-            {(pending?.daySummaries ?? []).map((d) => (
-              <View key={d.date} style={styles.day}>
-                <View style={{ flex: 1 }}>
-                  <Text style={styles.dayTitle}>{previewDayLabel(d.date)}</Text>
-                  <Text style={styles.small}>{`${d.count} pedido${d.count === 1 ? '' : 's'}`}</Text>
-                </View>
-                <Text style={styles.total}>{formatCurrency(d.total)}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          Confirmar importación
+        </Text>
+        <Text style={styles.small}>{pending ? previewHeadline(pending) : ''}</Text>
+        <ScrollView style={{ flexGrow: 0 }} contentContainerStyle={{ gap: 8, paddingVertical: 10 }}>
+          {(pending?.daySummaries ?? []).map((d) => (
+            <View key={d.date} style={styles.day}>
+              <View style={{ flex: 1 }}>
+                <Text style={styles.dayTitle}>{previewDayLabel(d.date)}</Text>
+                <Text style={styles.small}>{`${d.count} pedido${d.count === 1 ? '' : 's'}`}</Text>
               </View>
-            ))}
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable style={[styles.button, { backgroundColor: '#EEEEEE' }]} onPress={onCancel} accessibilityRole="button">
-              <Text style={styles.buttonText}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, { backgroundColor: importing ? '#BDBDBD' : theme.primary }]}
-              disabled={importing}
-              aria-disabled={importing}
-              onPress={onConfirm}
-              accessibilityRole="button"
-            >
-              <Text style={[styles.buttonText, { color: '#FFF' }]}>{importing ? 'Importando...' : 'Importar'}</Text>
-            </Pressable>
-          </View>
+              <Text style={styles.total}>{formatCurrency(d.total)}</Text>
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.buttons}>
+          <Pressable style={[styles.button, { backgroundColor: '#EEEEEE' }]} onPress={onCancel} accessibilityRole="button">
+            <Text style={styles.buttonText}>Cancelar</Text>
+          </Pressable>
+          <Pressable
+            style={[styles.button, { backgroundColor: importing ? '#BDBDBD' : theme.primary }]}
+            disabled={importing}
+            aria-disabled={importing}
+            onPress={onConfirm}
+            accessibilityRole="button"
+          >
+            <Text style={[styles.buttonText, { color: '#FFF' }]}>{importing ? 'Importando...' : 'Importar'}</Text>
+          </Pressable>
+        </View>
       </View>
     </CenteredDialog>
   );
@@ -289,7 +307,16 @@ const styles = StyleSheet.create({
   room: { padding: 24 },
   progressCard: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 24, alignItems: 'center', gap: 12, minWidth: 220 },
   progressText: { fontWeight: '700', color: '#212121', fontSize: 15 },
-  export: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: '#4CAF50', borderRadius: 12, paddingVertical: 12, marginBottom: 10 },
+  export: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: '#4CAF50',
+    borderRadius: 12,
+    paddingVertical: 12,
+    marginBottom: 10,
+  },
   exportText: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
   importButton: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   card: { alignSelf: 'stretch', maxHeight: '70%', backgroundColor: '#FFFFFF', borderRadius: 18, padding: 20 },

@@ -80,14 +80,17 @@ export function ShareModal({ visible, onClose, theme, scale, insets, displayProd
               <Text style={[styles.title, { fontSize: s(20) }]} accessibilityRole="header">
                 Compartir lista
               </Text>
-              <Text style={[styles.count, { fontSize: s(13) }]}>{`${displayProducts.length} ${isServices ? 'servicios' : 'productos'}`}</Text>
+              <Text
+                style={[styles.count, { fontSize: s(13) }]}
+              >{`${displayProducts.length} ${isServices ? 'servicios' : 'productos'}`}</Text>
             </View>
             <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar">
               <MaterialCommunityIcons name="close" size={20} color="#555" />
             </Pressable>
           </View>
           <Text style={[styles.caption, { fontSize: s(12) }]}>{'Encabezado del mensaje'.toUpperCase()}</Text>
-          <TextInput placeholderTextColor="#9E9E9E"
+          <TextInput
+            placeholderTextColor="#9E9E9E"
             style={[styles.input, { fontSize: s(15) }]}
             value={header}
             onChangeText={setHeader}
@@ -110,11 +113,21 @@ export function ShareModal({ visible, onClose, theme, scale, insets, displayProd
               </View>
             </Pressable>
           ) : null}
-          <Pressable style={[styles.button, { backgroundColor: theme.primary }]} onPress={() => void shareNow()} accessibilityRole="button" accessibilityLabel="Compartir ahora">
+          <Pressable
+            style={[styles.button, { backgroundColor: theme.primary }]}
+            onPress={() => void shareNow()}
+            accessibilityRole="button"
+            accessibilityLabel="Compartir ahora"
+          >
             <MaterialCommunityIcons name="share-variant" size={20} color="#FFF" />
             <Text style={[styles.buttonText, { fontSize: s(16) }]}>Compartir ahora</Text>
           </Pressable>
-          <Pressable style={[styles.button, styles.secondary]} onPress={save} accessibilityRole="button" accessibilityLabel="Guardar preferencias">
+          <Pressable
+            style={[styles.button, styles.secondary]}
+            onPress={save}
+            accessibilityRole="button"
+            accessibilityLabel="Guardar preferencias"
+          >
             <MaterialCommunityIcons name="content-save-outline" size={20} color="#616161" />
             <Text style={[styles.buttonText, { fontSize: s(16), color: '#616161' }]}>Guardar preferencias</Text>
           </Pressable>
@@ -134,11 +147,28 @@ const styles = StyleSheet.create({
   close: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
   caption: { color: '#9E9E9E', fontWeight: '700', letterSpacing: 0.5, marginBottom: 6 },
   input: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 14 },
-  check: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderColor: '#EEEEEE', borderRadius: 12, padding: 12, marginBottom: 14 },
+  check: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderColor: '#EEEEEE',
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 14,
+  },
   box: { width: 24, height: 24, borderRadius: 6, borderWidth: 2, borderColor: '#BDBDBD', alignItems: 'center', justifyContent: 'center' },
   checkTitle: { fontWeight: '600', color: '#212121' },
   checkLine: { color: '#757575', marginTop: 2 },
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 14, paddingVertical: 14, marginTop: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 14,
+    paddingVertical: 14,
+    marginTop: 8,
+  },
   secondary: { backgroundColor: '#F2F2F2' },
   buttonText: { color: '#FFFFFF', fontWeight: '700' },
 });

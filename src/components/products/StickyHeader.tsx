@@ -20,7 +20,12 @@ export interface StickyHeaderProps {
 export function StickyHeader({ stickyLabel, todaySales, theme, scale, insets, animatedStyle }: StickyHeaderProps) {
   return (
     <Animated.View style={[styles.wrap, animatedStyle]} pointerEvents="none" testID="products-sticky-bar">
-      <LinearGradient colors={[theme.primary, theme.secondary || theme.primary]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.bar, { paddingTop: insets.top + 4 }]}>
+      <LinearGradient
+        colors={[theme.primary, theme.secondary || theme.primary]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.bar, { paddingTop: insets.top + 4 }]}
+      >
         <Text style={[styles.label, { fontSize: 20 * scale }]} numberOfLines={1}>
           {stickyLabel}
         </Text>

@@ -21,7 +21,14 @@ import { errorText } from '../../utils/errorText';
 import { formatCurrency } from '../../utils/format';
 import { isSellerProduct } from '../../utils/products/catalog';
 import { clockTime } from '../../utils/products/ordersBook';
-import { readPayMonth, salaryLine, workerHistory, workerOrderLook, workerOrderText, type WorkerOrderRow } from '../../utils/products/workers';
+import {
+  readPayMonth,
+  salaryLine,
+  workerHistory,
+  workerOrderLook,
+  workerOrderText,
+  type WorkerOrderRow,
+} from '../../utils/products/workers';
 import { CenteredDialog } from '../CenteredDialog';
 import { ContactBand, contactStyles } from './contacts/ContactParts';
 import { bookingReport, pickSellerFile, ProgressOverlay, useProgress } from './SellerExchange';
@@ -103,26 +110,30 @@ export function WorkerDetailScreen({ id }: { id: string | undefined }) {
       return;
     }
     const label = monthLabel(year, month);
-    showAlert('Pagar salario', `Se registrara un gasto de $${formatCurrency(Number(w.salary))} por el salario de ${w.name ?? ''} (${label}).`, [
-      { text: 'Cancelar', style: 'cancel' },
-      {
-        text: 'Pagar',
-        onPress: async () => {
-          if (busy.current.paying) return;
-          busy.current.paying = true;
-          setPaying(true);
-          try {
-            const result = await payWorkerSalary(w, { year, month });
-            const [title, text] = RESULT_TEXT[result](w.name ?? '', label);
-            showAlert(title, text);
-            await refresh();
-          } finally {
-            busy.current.paying = false;
-            setPaying(false);
-          }
+    showAlert(
+      'Pagar salario',
+      `Se registrara un gasto de $${formatCurrency(Number(w.salary))} por el salario de ${w.name ?? ''} (${label}).`,
+      [
+        { text: 'Cancelar', style: 'cancel' },
+        {
+          text: 'Pagar',
+          onPress: async () => {
+            if (busy.current.paying) return;
+            busy.current.paying = true;
+            setPaying(true);
+            try {
+              const result = await payWorkerSalary(w, { year, month });
+              const [title, text] = RESULT_TEXT[result](w.name ?? '', label);
+              showAlert(title, text);
+              await refresh();
+            } finally {
+              busy.current.paying = false;
+              setPaying(false);
+            }
+          },
         },
-      },
-    ]);
+      ],
+    );
   };
 
   const onSalary = () => {
@@ -156,7 +167,13 @@ export function WorkerDetailScreen({ id }: { id: string | undefined }) {
       const doc = await pickSellerFile();
       if (!doc) return;
       const own = products.filter((p) => !isSellerProduct(p));
-      const result = await executeSellerImport(doc, activeAccountId, own, { runInTransaction: db.runInTransaction, getProductComponents: db.getProductComponents, onProgress: report }, worker.id);
+      const result = await executeSellerImport(
+        doc,
+        activeAccountId,
+        own,
+        { runInTransaction: db.runInTransaction, getProductComponents: db.getProductComponents, onProgress: report },
+        worker.id,
+      );
       clear();
       const r = bookingReport(result, (n) => `Se importaron ${n} pedidos vinculados a ${worker.name || 'este trabajador'}.`);
       if (result.count > 0) {
@@ -197,11 +214,32 @@ export function WorkerDetailScreen({ id }: { id: string | undefined }) {
       <ContactBand title={worker.name ?? ''} subtitle={salaryLine(worker)} scale={scale}>
         <View style={styles.cards}>
           <InfoCard scale={scale} label="Ventas hoy" value={`$${formatCurrency(today.ventas)}`} icon="cash-register" />
-          <InfoCard scale={scale} label="Salario" value={salaryValue} icon={paid ? 'check-circle' : 'account-cash-outline'} onPress={onSalary} disabled={paying} look={paid ? styles.paidCard : styles.dashedCard} />
+          <InfoCard
+            scale={scale}
+            label="Salario"
+            value={salaryValue}
+            icon={paid ? 'check-circle' : 'account-cash-outline'}
+            onPress={onSalary}
+            disabled={paying}
+            look={paid ? styles.paidCard : styles.dashedCard}
+          />
         </View>
         <View style={styles.cards}>
-          <InfoCard scale={scale} label="Pedidos" value={importing ? 'Importando...' : 'Importar pedidos'} icon="text-box-plus-outline" onPress={onImport} disabled={importing} />
-          <InfoCard scale={scale} label="Inventario" value="Productos del trabajador" icon="package-variant" onPress={() => setSheet(true)} />
+          <InfoCard
+            scale={scale}
+            label="Pedidos"
+            value={importing ? 'Importando...' : 'Importar pedidos'}
+            icon="text-box-plus-outline"
+            onPress={onImport}
+            disabled={importing}
+          />
+          <InfoCard
+            scale={scale}
+            label="Inventario"
+            value="Productos del trabajador"
+            icon="package-variant"
+            onPress={() => setSheet(true)}
+          />
         </View>
       </ContactBand>
       <SectionList
@@ -219,7 +257,9 @@ export function WorkerDetailScreen({ id }: { id: string | undefined }) {
         renderSectionHeader={({ section }) => (
           <View style={styles.dayHead}>
             <Text style={[styles.dayTitle, { fontSize: s(14) }]}>{section.title}</Text>
-            <Text style={[styles.badge, { fontSize: s(11), backgroundColor: `${theme.primary}1A`, color: theme.primary }]}>{`${section.salesCount} ${section.salesCount === 1 ? 'venta' : 'ventas'}`}</Text>
+            <Text
+              style={[styles.badge, { fontSize: s(11), backgroundColor: `${theme.primary}1A`, color: theme.primary }]}
+            >{`${section.salesCount} ${section.salesCount === 1 ? 'venta' : 'ventas'}`}</Text>
             <Text style={[styles.dayTotal, { fontSize: s(14) }]}>{formatCurrency(section.salesTotal)}</Text>
           </View>
         )}
@@ -235,7 +275,9 @@ export function WorkerDetailScreen({ id }: { id: string | undefined }) {
                 <Text style={[contactStyles.name, { fontSize: s(14) }]} numberOfLines={1}>
                   {workerOrderText(item)}
                 </Text>
-                <Text style={[contactStyles.small, { fontSize: s(12) }]}>{`${clockTime(item.created_at)} · ${Number(item.total_items) || 0} artículos`}</Text>
+                <Text
+                  style={[contactStyles.small, { fontSize: s(12) }]}
+                >{`${clockTime(item.created_at)} · ${Number(item.total_items) || 0} artículos`}</Text>
               </View>
               <Text style={[styles.amount, { fontSize: s(15) }]}>{`$${formatCurrency(Number(item.amount) || 0)}`}</Text>
             </View>
@@ -292,7 +334,15 @@ export function WorkerDetailScreen({ id }: { id: string | undefined }) {
 }
 
 /** One of the four cards of the header; a card with an action is a button named by what it shows. */
-function InfoCard(p: { scale: number; label: string; value: string; icon: string; onPress?: () => void; disabled?: boolean; look?: object }) {
+function InfoCard(p: {
+  scale: number;
+  label: string;
+  value: string;
+  icon: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  look?: object;
+}) {
   const s = (n: number) => n * p.scale;
   return (
     <Pressable
@@ -315,7 +365,15 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   missing: { fontSize: 16, color: '#616161', fontWeight: '600' },
   cards: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  card: { flex: 1, backgroundColor: 'rgba(255,255,255,0.18)', borderRadius: 14, padding: 12, gap: 4, borderWidth: 1, borderColor: 'transparent' },
+  card: {
+    flex: 1,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    borderRadius: 14,
+    padding: 12,
+    gap: 4,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
   paidCard: { backgroundColor: 'rgba(76,175,80,0.35)', borderColor: '#C8E6C9', borderStyle: 'solid' },
   dashedCard: { borderColor: '#FFFFFF', borderStyle: 'dashed' },
   cardLabel: { color: 'rgba(255,255,255,0.9)', fontWeight: '600' },

@@ -15,7 +15,8 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 
 const product = (id: string, over: Partial<Product> = {}) =>
   ({ id, name: id, sell_price: 10, buy_price: 5, stock: 4, unit_measure: 'un', components_count: 0, is_seller: 0, ...over }) as Product;
-const worker = (id: string, name: string) => ({ id, name, account_id: 'a', salary: null, salary_day: null, created_at: null }) as WorkerRecord;
+const worker = (id: string, name: string) =>
+  ({ id, name, account_id: 'a', salary: null, salary_day: null, created_at: null }) as WorkerRecord;
 
 const products = [
   product('Harina', { sell_price: 0, stock: 10 }),
@@ -78,12 +79,20 @@ describe('WorkerStockSheet', () => {
       await settle();
     });
     expect(readWorkerAssignments('a')).toEqual({ w1: { Harina: 10, Queso: 3 } });
-    expect(exportSpy).toHaveBeenCalledWith(products, 'a', false, expect.objectContaining({
-      workerName: 'Ana',
-      forSeller: true,
-      selections: [{ productId: 'Harina', quantity: 10 }, { productId: 'Queso', quantity: 3 }],
-      sellableProductIds: ['Queso', 'Pastel'],
-    }));
+    expect(exportSpy).toHaveBeenCalledWith(
+      products,
+      'a',
+      false,
+      expect.objectContaining({
+        workerName: 'Ana',
+        forSeller: true,
+        selections: [
+          { productId: 'Harina', quantity: 10 },
+          { productId: 'Queso', quantity: 3 },
+        ],
+        sellableProductIds: ['Queso', 'Pastel'],
+      }),
+    );
     expect(alerts.pop()).toMatchObject({ title: 'Error', message: 'No se pudo exportar el archivo del trabajador.' });
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText('Guardar y exportar archivo')).toBeTruthy();

@@ -32,7 +32,6 @@ import { selectedState } from '../a11y/selectedState';
 import { ProgressOverlay, useProgress } from './SellerExchange';
 import { Tab, TabList } from '../a11y/Tab';
 
-
 export interface WorkerStockSheetProps {
   visible: boolean;
   onClose: () => void;
@@ -198,7 +197,13 @@ export function WorkerStockSheet(p: WorkerStockSheetProps) {
           </Tab>
         ))}
       </TabList>
-      <FlatList data={items} keyExtractor={(x) => x.id} renderItem={({ item }) => row(item)} ListEmptyComponent={empty('package-variant-closed', 'No hay items para asignar')} contentContainerStyle={{ gap: 6, paddingBottom: 8 }} />
+      <FlatList
+        data={items}
+        keyExtractor={(x) => x.id}
+        renderItem={({ item }) => row(item)}
+        ListEmptyComponent={empty('package-variant-closed', 'No hay items para asignar')}
+        contentContainerStyle={{ gap: 6, paddingBottom: 8 }}
+      />
     </>
   );
 
@@ -237,10 +242,16 @@ export function WorkerStockSheet(p: WorkerStockSheetProps) {
                 accessibilityRole="button"
                 {...selectedState(chosen)}
               >
-                <MaterialCommunityIcons name={chosen ? 'checkbox-marked-circle' : 'checkbox-blank-circle-outline'} size={22} color={chosen ? primary : '#9E9E9E'} />
+                <MaterialCommunityIcons
+                  name={chosen ? 'checkbox-marked-circle' : 'checkbox-blank-circle-outline'}
+                  size={22}
+                  color={chosen ? primary : '#9E9E9E'}
+                />
                 <View style={{ flex: 1 }}>
                   <Text style={styles.name}>{x.name}</Text>
-                  <Text style={[styles.small, capacity <= 0 && { color: '#F44336' }]}>{`Receta disponible: ${figureText(capacity)} ${unit(x)}`}</Text>
+                  <Text
+                    style={[styles.small, capacity <= 0 && { color: '#F44336' }]}
+                  >{`Receta disponible: ${figureText(capacity)} ${unit(x)}`}</Text>
                 </View>
               </Pressable>
             );
@@ -250,7 +261,9 @@ export function WorkerStockSheet(p: WorkerStockSheetProps) {
   );
 
   const title = fixed ? `Inventario de ${p.worker?.name ?? ''}` : 'Exportar a trabajador';
-  const subtitle = fixed ? 'Estas cantidades y productos se exportan al vendedor' : 'El archivo crea inventario y productos vendibles para el vendedor';
+  const subtitle = fixed
+    ? 'Estas cantidades y productos se exportan al vendedor'
+    : 'El archivo crea inventario y productos vendibles para el vendedor';
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={p.onClose}>
@@ -269,17 +282,30 @@ export function WorkerStockSheet(p: WorkerStockSheetProps) {
           </View>
           {fixed ? (
             <TabList style={styles.filters}>
-              <Tab selected={step === 'inventory'} onPress={() => setStep('inventory')} style={[styles.filter, step === 'inventory' && { backgroundColor: primary }]}>
+              <Tab
+                selected={step === 'inventory'}
+                onPress={() => setStep('inventory')}
+                style={[styles.filter, step === 'inventory' && { backgroundColor: primary }]}
+              >
                 <Text style={[styles.filterText, step === 'inventory' && { color: '#FFF' }]}>1 Inventario</Text>
               </Tab>
-              <Tab selected={step === 'sellable'} onPress={() => (step === 'sellable' ? undefined : next())} style={[styles.filter, step === 'sellable' && { backgroundColor: primary }]}>
+              <Tab
+                selected={step === 'sellable'}
+                onPress={() => (step === 'sellable' ? undefined : next())}
+                style={[styles.filter, step === 'sellable' && { backgroundColor: primary }]}
+              >
                 <Text style={[styles.filterText, step === 'sellable' && { color: '#FFF' }]}>2 Venta</Text>
               </Tab>
             </TabList>
           ) : (
             <>
               <Text style={styles.label}>Trabajador</Text>
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ gap: 8, paddingBottom: 4 }} style={{ flexGrow: 0 }}>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={{ gap: 8, paddingBottom: 4 }}
+                style={{ flexGrow: 0 }}
+              >
                 {(p.workers ?? []).map((w) => (
                   <Pressable
                     key={w.id}
@@ -297,7 +323,13 @@ export function WorkerStockSheet(p: WorkerStockSheetProps) {
               </ScrollView>
             </>
           )}
-          <View style={styles.body}>{noWorkers && !fixed ? empty('account-off-outline', 'No hay trabajadores registrados') : step === 'inventory' ? inventoryStep : sellableStep}</View>
+          <View style={styles.body}>
+            {noWorkers && !fixed
+              ? empty('account-off-outline', 'No hay trabajadores registrados')
+              : step === 'inventory'
+                ? inventoryStep
+                : sellableStep}
+          </View>
           <Pressable
             style={[styles.main, { backgroundColor: disabled ? '#BDBDBD' : primary }]}
             disabled={disabled}
@@ -334,11 +366,28 @@ const styles = StyleSheet.create({
   name: { fontWeight: '700', color: '#212121' },
   all: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 8, backgroundColor: '#F2F2F2' },
   allText: { fontWeight: '700' },
-  field: { width: 70, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, paddingVertical: 6, paddingHorizontal: 8, textAlign: 'center', fontSize: 15 },
+  field: {
+    width: 70,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 10,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+    textAlign: 'center',
+    fontSize: 15,
+  },
   pair: { flexDirection: 'row', alignItems: 'center' },
   back: { flexDirection: 'row', alignItems: 'center' },
   empty: { alignItems: 'center', paddingVertical: 28, gap: 6 },
-  main: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, borderRadius: 14, paddingVertical: 14, marginTop: 10 },
+  main: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 14,
+    paddingVertical: 14,
+    marginTop: 10,
+  },
   mainText: { color: '#FFFFFF', fontWeight: '800', fontSize: 15 },
 });
 
@@ -363,4 +412,3 @@ export function InventoryWorkerSheet({ visible, onClose }: { visible: boolean; o
     />
   );
 }
-

@@ -45,7 +45,11 @@ export function WorkersListScreen() {
   };
 
   const edit = (w: WorkerRecord) =>
-    form.openEdit(w, { name: w.name ?? '', salary: hasSalary(w) ? String(w.salary) : '', day: w.salary_day != null ? String(w.salary_day) : '' });
+    form.openEdit(w, {
+      name: w.name ?? '',
+      salary: hasSalary(w) ? String(w.salary) : '',
+      day: w.salary_day != null ? String(w.salary_day) : '',
+    });
 
   const askDelete = (w: WorkerRecord) =>
     confirmDelete(
@@ -72,7 +76,9 @@ export function WorkersListScreen() {
           <View style={contactStyles.empty}>
             <MaterialCommunityIcons name="account-off-outline" size={56} color="#CCCCCC" />
             <Text style={[contactStyles.small, { fontSize: s(15) }]}>No hay trabajadores registrados</Text>
-            <Text style={[contactStyles.small, { fontSize: s(12), textAlign: 'center' }]}>Agrega trabajadores para importar sus pedidos y gestionar salarios</Text>
+            <Text style={[contactStyles.small, { fontSize: s(12), textAlign: 'center' }]}>
+              Agrega trabajadores para importar sus pedidos y gestionar salarios
+            </Text>
           </View>
         }
         renderItem={({ item }) => (
@@ -103,15 +109,36 @@ export function WorkersListScreen() {
         onSave={save}
       >
         <ContactField label="Nombre *" placeholder="Nombre del trabajador" value={form.fields.name} onChangeText={form.setField('name')} />
-        <ContactField label="Salario mensual (opcional)" placeholder="Ej: 5000" value={form.fields.salary} onChangeText={form.setField('salary')} keyboardType="numeric" />
-        <ContactField label="Día de pago (1-31, opcional)" placeholder="Ej: 15" value={form.fields.day} onChangeText={form.setField('day')} keyboardType="numeric" maxLength={2} />
+        <ContactField
+          label="Salario mensual (opcional)"
+          placeholder="Ej: 5000"
+          value={form.fields.salary}
+          onChangeText={form.setField('salary')}
+          keyboardType="numeric"
+        />
+        <ContactField
+          label="Día de pago (1-31, opcional)"
+          placeholder="Ej: 15"
+          value={form.fields.day}
+          onChangeText={form.setField('day')}
+          keyboardType="numeric"
+          maxLength={2}
+        />
       </ContactFormSheet>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  total: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14, backgroundColor: 'rgba(255,255,255,0.18)', borderRadius: 14, padding: 12 },
+  total: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 14,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    borderRadius: 14,
+    padding: 12,
+  },
   totalLabel: { flex: 1, color: 'rgba(255,255,255,0.92)', fontWeight: '600' },
   totalFigure: { color: '#FFFFFF', fontWeight: '800' },
   sales: { color: '#4CAF50', fontWeight: '600', marginTop: 2 },

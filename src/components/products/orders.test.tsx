@@ -30,7 +30,20 @@ describe('OrderModal', () => {
     const onClose = jest.fn();
     render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <OrderModal visible onClose={onClose} products={[pan]} clients={[]} providers={[]} cards={[]} theme={THEMES.orange} onConfirm={onConfirm} cashRegisterCounts={{ 100: 1 }} saveCashRegisterCounts={save} isServicesMode={false} sellerMode={false} />
+        <OrderModal
+          visible
+          onClose={onClose}
+          products={[pan]}
+          clients={[]}
+          providers={[]}
+          cards={[]}
+          theme={THEMES.orange}
+          onConfirm={onConfirm}
+          cashRegisterCounts={{ 100: 1 }}
+          saveCashRegisterCounts={save}
+          isServicesMode={false}
+          sellerMode={false}
+        />
       </SafeAreaProvider>,
     );
     fireEvent.press(screen.getByLabelText('Agregar Pan'));
@@ -135,8 +148,13 @@ describe('useContactOrders', () => {
     const [{ id: accountId }] = await db.getAllAsync<{ id: string }>('SELECT id FROM accounts');
     await db.runAsync("INSERT INTO clients (id, account_id, name) VALUES ('a', ?, 'Ana'), ('b', ?, 'Beto')", [accountId, accountId]);
     await db.runAsync("INSERT INTO products (id, account_id, name, sell_price, buy_price) VALUES ('p', ?, 'Pan', 10, 5)", [accountId]);
-    await db.runAsync("INSERT INTO transactions (id, account_id, amount, type, created_at, client_id, pending) VALUES ('ta', ?, 10, 'income', '2026-03-01T10:00:00', 'a', 0), ('tb', ?, 10, 'income', '2026-03-01T11:00:00', 'b', 0)", [accountId, accountId]);
-    await db.runAsync("INSERT INTO product_transactions (id, product_id, transaction_id, amount, sell_price, buy_price) VALUES ('la', 'p', 'ta', 1, 10, 5), ('lb', 'p', 'tb', 1, 10, 5)");
+    await db.runAsync(
+      "INSERT INTO transactions (id, account_id, amount, type, created_at, client_id, pending) VALUES ('ta', ?, 10, 'income', '2026-03-01T10:00:00', 'a', 0), ('tb', ?, 10, 'income', '2026-03-01T11:00:00', 'b', 0)",
+      [accountId, accountId],
+    );
+    await db.runAsync(
+      "INSERT INTO product_transactions (id, product_id, transaction_id, amount, sell_price, buy_price) VALUES ('la', 'p', 'ta', 1, 10, 5), ('lb', 'p', 'tb', 1, 10, 5)",
+    );
     await act(async () => {
       void probe.open({ id: 'a', name: 'Ana' });
       await settle();
@@ -191,7 +209,10 @@ describe('ProvidersScreen', () => {
     await db().execAsync("CREATE TRIGGER keep_providers BEFORE DELETE ON providers BEGIN SELECT RAISE(ABORT, 'bloqueado'); END");
     const alerts = recordAlerts();
     fireEvent.press(screen.getByLabelText('Eliminar Lola'));
-    expect(alerts[0]).toMatchObject({ title: 'Eliminar proveedor', message: '¿Deseas eliminar a "Lola"? Las compras anteriores no se borrarán.' });
+    expect(alerts[0]).toMatchObject({
+      title: 'Eliminar proveedor',
+      message: '¿Deseas eliminar a "Lola"? Las compras anteriores no se borrarán.',
+    });
     await act(async () => alerts[0].buttons!.find((b) => b.text === 'Eliminar')!.onPress!());
     expect(alerts.map((a) => [a.title, a.message])[1]).toEqual(['Error', 'No se pudo eliminar el proveedor.']);
     expect(screen.getByText('Lola')).toBeTruthy();

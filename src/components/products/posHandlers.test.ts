@@ -28,9 +28,20 @@ const cart = [{ id: 'p', name: 'Pan', amount: 2, sell_price: 150, buy_price: 80 
 describe('order confirm handler', () => {
   it('confirmOrder: a card sale stores, says so, loads this month and opens the payment link with the total', async () => {
     const { d, calls, opened } = deps();
-    const ok = await confirmOrder(d, { cart, method: 'card', orderType: 'sale', cardId: 'c1', clientName: 'Ana', charges: [{ name: 'Envío', amount: 25 }] });
+    const ok = await confirmOrder(d, {
+      cart,
+      method: 'card',
+      orderType: 'sale',
+      cardId: 'c1',
+      clientName: 'Ana',
+      charges: [{ name: 'Envío', amount: 25 }],
+    });
     expect(ok).toBe(true);
-    expect(d.createOrder).toHaveBeenCalledWith(cart, 'acc', expect.objectContaining({ filterType: 'products', cardId: 'c1', isSellerMode: false, orderType: 'sale', clientName: 'Ana' }));
+    expect(d.createOrder).toHaveBeenCalledWith(
+      cart,
+      'acc',
+      expect.objectContaining({ filterType: 'products', cardId: 'c1', isSellerMode: false, orderType: 'sale', clientName: 'Ana' }),
+    );
     expect(opened).toEqual(['tramivolta://pay?account=9200%201234&amount=325&currency=cup']);
     expect(calls).toEqual(['Pedido creado', 'month 2026-3']);
   });

@@ -13,7 +13,17 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 
 const insets = { top: 0, bottom: 0, left: 0, right: 0 };
 const product = (id: string, over: Partial<Product> = {}) =>
-  ({ id, name: id, sell_price: 10, buy_price: 5, stock: 2, unit_measure: 'un', category_id: null, category_name: null, ...over }) as Product;
+  ({
+    id,
+    name: id,
+    sell_price: 10,
+    buy_price: 5,
+    stock: 2,
+    unit_measure: 'un',
+    category_id: null,
+    category_name: null,
+    ...over,
+  }) as Product;
 
 beforeEach(() => {
   storage.clearAll();
@@ -47,7 +57,16 @@ describe('MermaModal', () => {
 
   it('surplus texts; closing empties the choice before telling the host', () => {
     const onClose = jest.fn();
-    render(<MermaModal visible onClose={onClose} mermaType="sobrante" filteredProducts={[product('Pan')]} insets={insets} onConfirm={jest.fn()} />);
+    render(
+      <MermaModal
+        visible
+        onClose={onClose}
+        mermaType="sobrante"
+        filteredProducts={[product('Pan')]}
+        insets={insets}
+        onConfirm={jest.fn()}
+      />,
+    );
     expect(screen.getByText('Stock encontrado de más (suma stock)')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Agregar Pan'));
     fireEvent.press(screen.getByTestId('merma-backdrop'));

@@ -21,7 +21,10 @@ export function ProductosSkeleton({ theme, scale = 1 }: { theme: AppTheme; scale
   );
   return (
     <View style={styles.screen} testID="products-skeleton">
-      <LinearGradient colors={[theme.primary, theme.secondary || theme.primary]} style={[styles.band, { paddingTop: insets.top > 0 ? insets.top + 10 : 40 }]}>
+      <LinearGradient
+        colors={[theme.primary, theme.secondary || theme.primary]}
+        style={[styles.band, { paddingTop: insets.top > 0 ? insets.top + 10 : 40 }]}
+      >
         <SkeletonBox width={s(150)} height={18} color={SOFT} />
         <SkeletonBox width={s(110)} height={12} color={SOFT} style={{ marginTop: 8 }} />
         <View style={styles.cards}>{[0, 1].map(card)}</View>

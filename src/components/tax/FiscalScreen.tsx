@@ -75,7 +75,10 @@ export function FiscalScreen() {
   const s = (n: number) => n * scale;
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: insets.bottom + FAB_CLEARANCE + 80 }} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={{ padding: 16, paddingBottom: insets.bottom + FAB_CLEARANCE + 80 }}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={[styles.subtitle, { fontSize: s(14) }]}>Gestiona tu información tributaria y de facturación.</Text>
         <View style={styles.card}>
           <View style={styles.labelRow}>

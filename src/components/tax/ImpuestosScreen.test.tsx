@@ -92,7 +92,7 @@ test('ImpuestosScreen: March lists the quarter lines and base, the stored choice
   writes.mockRestore();
 });
 
-test('ImpuestosScreen: switching accounts keeps the new account\'s worker choice while the old workers are still listed', async () => {
+test("ImpuestosScreen: switching accounts keeps the new account's worker choice while the old workers are still listed", async () => {
   const { db, ops, account, paid } = await seeded();
   const other = await ops.createCuenta('Taller');
   const helper = await ops.createWorker({ account_id: other.id, name: 'Marta', salary: 8000 });
@@ -138,5 +138,11 @@ test('FiscalScreen: a save keeps the stored fields it does not use and dates the
   await screen.findByDisplayValue('999');
   await act(async () => fireEvent.changeText(screen.getByLabelText('NIT / Identificación'), '12345'));
   await act(async () => fireEvent.press(screen.getByText('Guardar Cambios')));
-  expect(JSON.parse(storage.getString(fiscalInfoKey(account.id))!)).toEqual({ nit: '12345', dia: 10, mes: '4', anio: 2026, razon: 'Taller' });
+  expect(JSON.parse(storage.getString(fiscalInfoKey(account.id))!)).toEqual({
+    nit: '12345',
+    dia: 10,
+    mes: '4',
+    anio: 2026,
+    razon: 'Taller',
+  });
 });

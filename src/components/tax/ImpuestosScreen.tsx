@@ -88,7 +88,13 @@ function TaxHeader({ model, theme, top }: { model: TaxScreenModel; theme: AppThe
         <Text accessibilityRole="header" style={styles.headerTitle}>
           Impuestos
         </Text>
-        <RoundButton icon="shield-account-outline" label="Seguridad Social" colour="#FFFFFF" size={24} onPress={model.openSocialSecurityDialog} />
+        <RoundButton
+          icon="shield-account-outline"
+          label="Seguridad Social"
+          colour="#FFFFFF"
+          size={24}
+          onPress={model.openSocialSecurityDialog}
+        />
         <RoundButton
           icon="account-box-edit-outline"
           label="Información Fiscal"
@@ -121,7 +127,12 @@ function DueBanner({ model, theme }: { model: TaxScreenModel; theme: AppTheme })
       text: `Pagos ONAT detectados por SMS (${match.detectedCount}/${figures.dueCodes.length})`,
     };
   } else if (figures.overdue) {
-    look = { background: '#FFEBEE', icon: 'alert-circle', colour: '#D32F2F', text: `Plazo vencido — La declaración debía presentarse antes del ${due}` };
+    look = {
+      background: '#FFEBEE',
+      icon: 'alert-circle',
+      colour: '#D32F2F',
+      text: `Plazo vencido — La declaración debía presentarse antes del ${due}`,
+    };
   } else {
     look = {
       background: `${theme.primary}1F`,
@@ -184,11 +195,20 @@ function WorkersCard({ model, theme }: { model: TaxScreenModel; theme: AppTheme 
   return (
     <TaxCard
       title="Trabajadores"
-      action={<RoundButton icon="account-multiple-check-outline" label="Elegir trabajadores" colour={theme.primary} onPress={model.openWorkerDialog} />}
+      action={
+        <RoundButton
+          icon="account-multiple-check-outline"
+          label="Elegir trabajadores"
+          colour={theme.primary}
+          onPress={model.openWorkerDialog}
+        />
+      }
     >
       <Text style={[styles.bigFigure, { color: BLUE }]}>{formatTaxAmount(figures.salaryTotal)}</Text>
       <Text style={styles.hint}>
-        {chosenWorkers.length === 0 ? 'Sin trabajadores seleccionados para impuestos' : `${chosenWorkers.length} trabajadores seleccionados`}
+        {chosenWorkers.length === 0
+          ? 'Sin trabajadores seleccionados para impuestos'
+          : `${chosenWorkers.length} trabajadores seleccionados`}
       </Text>
       {chosenWorkers.map((w) => (
         <View key={w.id} style={styles.workerRow}>
@@ -257,7 +277,15 @@ const styles = StyleSheet.create({
   editRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2 },
   editPrefix: { fontSize: 24, fontWeight: '700', color: '#555', marginRight: 6 },
   editInput: { flex: 1, fontSize: 24, fontWeight: '700', color: '#333', paddingVertical: 4 },
-  workerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 6, borderTopWidth: 1, borderTopColor: '#F0F0F0', marginTop: 6 },
+  workerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+    borderTopWidth: 1,
+    borderTopColor: '#F0F0F0',
+    marginTop: 6,
+  },
   workerName: { flex: 1, fontSize: 14, color: '#333', marginRight: 8 },
   workerSalary: { fontSize: 14, fontWeight: '600', color: '#333' },
   quarterBase: { fontSize: 13, fontWeight: '600', color: BLUE },

@@ -57,7 +57,11 @@ export function WorkersDialog({ model, theme }: { model: TaxScreenModel; theme: 
             })
           )}
         </ScrollView>
-        <Pressable accessibilityRole="button" onPress={model.closeWorkerDialog} style={[styles.primary, { backgroundColor: theme.primary }]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={model.closeWorkerDialog}
+          style={[styles.primary, { backgroundColor: theme.primary }]}
+        >
           <Text style={styles.primaryText}>Listo</Text>
         </Pressable>
       </View>

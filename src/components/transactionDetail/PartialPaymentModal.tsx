@@ -18,7 +18,14 @@ export interface PartialPaymentModalProps {
 
 /** The "Completar parcial" dialog: what is pending, the paid amount, cancel and save. */
 export function PartialPaymentModal({
-  visible, pendingAmount, amountText, saving, scale, onChangeAmount, onConfirm, onClose,
+  visible,
+  pendingAmount,
+  amountText,
+  saving,
+  scale,
+  onChangeAmount,
+  onConfirm,
+  onClose,
 }: PartialPaymentModalProps) {
   return (
     <CenteredDialog visible={visible} onClose={onClose} closeOnBackdrop>
@@ -54,7 +61,8 @@ export function PartialPaymentModal({
             onPress={onConfirm}
             disabled={saving}
             accessibilityRole="button"
-            aria-disabled={saving} aria-busy={saving}
+            aria-disabled={saving}
+            aria-busy={saving}
             style={[styles.button, styles.save, saving && styles.dimmed]}
           >
             {saving ? <ActivityIndicator accessibilityLabel="Cargando" size="small" color="#FFFFFF" style={styles.spinner} /> : null}
@@ -72,8 +80,14 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', color: '#333333' },
   pending: { color: '#757575', marginTop: 4, marginBottom: 16 },
   input: {
-    alignSelf: 'stretch', borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, paddingHorizontal: 12,
-    textAlign: 'center', color: '#333333', backgroundColor: '#FAFAFA',
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    textAlign: 'center',
+    color: '#333333',
+    backgroundColor: '#FAFAFA',
   },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18, gap: 10 },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 12 },

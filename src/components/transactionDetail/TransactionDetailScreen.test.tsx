@@ -46,10 +46,12 @@ async function openOnPending() {
     </SafeAreaProvider>,
   );
   await screen.findByText('Completar parcialmente');
-  const balance = async () => (await db.getFirstAsync<{ balance: number }>('SELECT balance FROM accounts WHERE id = ?', [account.id]))!.balance;
-  const rows = () => db.getAllAsync<{ amount: number; pending: number; description: string }>(
-    'SELECT amount, pending, description FROM transactions ORDER BY amount DESC',
-  );
+  const balance = async () =>
+    (await db.getFirstAsync<{ balance: number }>('SELECT balance FROM accounts WHERE id = ?', [account.id]))!.balance;
+  const rows = () =>
+    db.getAllAsync<{ amount: number; pending: number; description: string }>(
+      'SELECT amount, pending, description FROM transactions ORDER BY amount DESC',
+    );
   return { balance, rows };
 }
 

@@ -38,10 +38,7 @@ export function TransactionDetailScreen({ transactionId }: { transactionId: stri
     if (router.canGoBack()) router.back();
     else router.replace('/transactions');
   }, [router]);
-  const onEdit = useCallback(
-    () => router.push(`/transactions/edit/${encodeURIComponent(transactionId)}`),
-    [router, transactionId],
-  );
+  const onEdit = useCallback(() => router.push(`/transactions/edit/${encodeURIComponent(transactionId)}`), [router, transactionId]);
   const onDelete = useCallback(() => deleteTransaction(transactionId), [deleteTransaction, transactionId]);
   const onComplete = useCallback(
     () => (row ? updateTransaction({ ...row, pending: 0 }) : Promise.resolve(false)),

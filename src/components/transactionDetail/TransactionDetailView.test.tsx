@@ -22,8 +22,17 @@ beforeEach(() => {
 afterEach(() => setAlertHost(null));
 
 const pending = {
-  id: 't1', type: 'expense', amount: 100, pending: 1, created_at: '2026-01-05T14:05:00', description: 'Luz',
-  card_id: null, category_name: 'Electricidad', category_icon: 'lightning-bolt', icon: 'svg:cash', images: [],
+  id: 't1',
+  type: 'expense',
+  amount: 100,
+  pending: 1,
+  created_at: '2026-01-05T14:05:00',
+  description: 'Luz',
+  card_id: null,
+  category_name: 'Electricidad',
+  category_icon: 'lightning-bolt',
+  icon: 'svg:cash',
+  images: [],
 };
 
 function setup(overrides: Partial<TransactionDetailViewProps> = {}) {
@@ -51,7 +60,10 @@ function setup(overrides: Partial<TransactionDetailViewProps> = {}) {
 const deferred = () => {
   let resolve!: (v?: unknown) => void;
   let reject!: (e: unknown) => void;
-  const promise = new Promise((res, rej) => { resolve = res; reject = rej; });
+  const promise = new Promise((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
   return { promise, resolve, reject };
 };
 
@@ -60,7 +72,17 @@ describe('TransactionDetailView', () => {
     setup();
     expect(screen.getByText('icono:clock-outline')).toBeTruthy();
     expect(screen.getByTestId('detail-amount')).toHaveTextContent('-100');
-    for (const text of ['lunes, 5 de enero de 2026', '14:05', 'Gasto', 'Pendiente', 'Luz', 'Efectivo', 'Electricidad', 'Completar', 'Completar parcialmente']) {
+    for (const text of [
+      'lunes, 5 de enero de 2026',
+      '14:05',
+      'Gasto',
+      'Pendiente',
+      'Luz',
+      'Efectivo',
+      'Electricidad',
+      'Completar',
+      'Completar parcialmente',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
@@ -121,7 +143,10 @@ describe('TransactionDetailView', () => {
     fireEvent.press(screen.getByLabelText('Eliminar transacción'));
     const confirm = alerts.at(-1)!;
     expect(confirm).toMatchObject({ title: 'Confirmar eliminación', message: '¿Estás seguro de que deseas eliminar esta transacción?' });
-    expect(confirm.buttons!.map((b) => [b.text, b.style])).toEqual([['Cancelar', 'cancel'], ['Eliminar', 'destructive']]);
+    expect(confirm.buttons!.map((b) => [b.text, b.style])).toEqual([
+      ['Cancelar', 'cancel'],
+      ['Eliminar', 'destructive'],
+    ]);
     const eliminar = confirm.buttons![1].onPress!;
     await act(async () => {
       eliminar();

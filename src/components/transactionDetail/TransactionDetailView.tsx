@@ -60,7 +60,16 @@ const lineTotal = (line: DetailProductLine) => {
 };
 
 export function TransactionDetailView({
-  row, cards, productLines, theme, scale, onBack, onEdit, onDelete, onComplete, onPartialPayment,
+  row,
+  cards,
+  productLines,
+  theme,
+  scale,
+  onBack,
+  onEdit,
+  onDelete,
+  onComplete,
+  onPartialPayment,
 }: TransactionDetailViewProps) {
   const insets = useSafeAreaInsets();
   const [partialOpen, setPartialOpen] = useState(false);
@@ -165,10 +174,22 @@ export function TransactionDetailView({
               <MaterialCommunityIcons name="arrow-left" size={24 * scale} color="#FFFFFF" />
             </Pressable>
             <View style={styles.headerActions}>
-              <Pressable onPress={handleDelete} accessibilityRole="button" accessibilityLabel="Eliminar transacción" style={styles.headerButton} hitSlop={8}>
+              <Pressable
+                onPress={handleDelete}
+                accessibilityRole="button"
+                accessibilityLabel="Eliminar transacción"
+                style={styles.headerButton}
+                hitSlop={8}
+              >
                 <MaterialCommunityIcons name="trash-can-outline" size={24 * scale} color="#FFFFFF" />
               </Pressable>
-              <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel="Editar transacción" style={styles.headerButton} hitSlop={8}>
+              <Pressable
+                onPress={onEdit}
+                accessibilityRole="button"
+                accessibilityLabel="Editar transacción"
+                style={styles.headerButton}
+                hitSlop={8}
+              >
                 <MaterialCommunityIcons name="pencil" size={24 * scale} color="#FFFFFF" />
               </Pressable>
             </View>
@@ -192,11 +213,7 @@ export function TransactionDetailView({
                 <MaterialCommunityIcons name="check" size={18 * scale} color="#FFFFFF" />
                 <Text style={[styles.pillText, { fontSize: 14 * scale }]}>Completar</Text>
               </Pressable>
-              <Pressable
-                onPress={handleOpenPartialModal}
-                accessibilityRole="button"
-                style={[styles.pillButton, styles.partialButton]}
-              >
+              <Pressable onPress={handleOpenPartialModal} accessibilityRole="button" style={[styles.pillButton, styles.partialButton]}>
                 <MaterialCommunityIcons name="cash" size={18 * scale} color="#FFFFFF" />
                 <Text style={[styles.pillText, { fontSize: 14 * scale }]}>Completar parcialmente</Text>
               </Pressable>
@@ -245,7 +262,9 @@ export function TransactionDetailView({
                   </View>
                 )}
                 <View style={styles.productTexts}>
-                  <Text style={[styles.productName, { fontSize: 15 * scale }]} numberOfLines={1}>{line.product_name ?? ''}</Text>
+                  <Text style={[styles.productName, { fontSize: 15 * scale }]} numberOfLines={1}>
+                    {line.product_name ?? ''}
+                  </Text>
                   <Text style={[styles.productQty, { fontSize: 12 * scale }]}>Cantidad: {line.amount ?? 0}</Text>
                 </View>
                 <Text style={[styles.productTotal, { fontSize: 15 * scale }]}>{formatCurrency(lineTotal(line))}</Text>
@@ -302,8 +321,15 @@ const styles = StyleSheet.create({
   pillText: { color: '#FFFFFF', fontWeight: '700' },
   dimmed: { opacity: 0.6 },
   card: {
-    backgroundColor: '#FFFFFF', marginHorizontal: 16, marginTop: 16, borderRadius: 16,
-    shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2,
+    backgroundColor: '#FFFFFF',
+    marginHorizontal: 16,
+    marginTop: 16,
+    borderRadius: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
   },
   cardTitle: { fontWeight: '700', color: '#333333', marginBottom: 4 },
   productRow: { flexDirection: 'row', alignItems: 'center' },

@@ -19,15 +19,36 @@ beforeEach(() => {
 afterEach(() => setAlertHost(null));
 
 type Row = {
-  id: string; type: string; amount: number; pending: number; created_at: string; description: string;
-  card_id: string | null; category_id: string | null; category_ids: string; client_id: string; images: unknown[];
+  id: string;
+  type: string;
+  amount: number;
+  pending: number;
+  created_at: string;
+  description: string;
+  card_id: string | null;
+  category_id: string | null;
+  category_ids: string;
+  client_id: string;
+  images: unknown[];
 };
 
 const row: Row = {
-  id: 't1', type: 'expense', amount: 80, pending: 1, created_at: '2026-03-01T02:00:00.000Z', description: 'Luz',
-  card_id: 'gone', category_id: 'A', category_ids: 'A,P', client_id: 'cl', images: [{ image_url: 'file:///img/1.jpg' }],
+  id: 't1',
+  type: 'expense',
+  amount: 80,
+  pending: 1,
+  created_at: '2026-03-01T02:00:00.000Z',
+  description: 'Luz',
+  card_id: 'gone',
+  category_id: 'A',
+  category_ids: 'A,P',
+  client_id: 'cl',
+  images: [{ image_url: 'file:///img/1.jpg' }],
 };
-const categories = [{ id: 'A', name: 'Electricidad', icon: 'lightning-bolt' }, { id: 'B', name: 'Agua', icon: '' }];
+const categories = [
+  { id: 'A', name: 'Electricidad', icon: 'lightning-bolt' },
+  { id: 'B', name: 'Agua', icon: '' },
+];
 
 async function setup(overrides: Partial<EditTransactionViewProps<Row>> = {}) {
   const props: EditTransactionViewProps<Row> = {
@@ -52,7 +73,9 @@ async function setup(overrides: Partial<EditTransactionViewProps<Row>> = {}) {
   );
   const view = render(el(props));
   await act(async () => undefined);
-  return { props, rerender: async (p: Partial<EditTransactionViewProps<Row>>) => {
+  return {
+    props,
+    rerender: async (p: Partial<EditTransactionViewProps<Row>>) => {
       view.rerender(el({ ...props, ...p }));
       await act(async () => undefined);
     },
@@ -72,10 +95,20 @@ describe('EditTransactionView', () => {
     fireEvent.changeText(screen.getByLabelText('Monto'), '12,5');
     fireEvent.press(screen.getByText('Completado'));
     await save();
-    expect(props.updateTransaction).toHaveBeenCalledWith(expect.objectContaining({
-      id: 't1', amount: 12.5, pending: false, card_id: 'gone', category_id: 'A', category_ids: ['P'],
-      created_at: '2026-02-28T21:00:00', icon: 'lightning-bolt', images: ['file:///img/1.jpg'], client_id: 'cl',
-    }));
+    expect(props.updateTransaction).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id: 't1',
+        amount: 12.5,
+        pending: false,
+        card_id: 'gone',
+        category_id: 'A',
+        category_ids: ['P'],
+        created_at: '2026-02-28T21:00:00',
+        icon: 'lightning-bolt',
+        images: ['file:///img/1.jpg'],
+        client_id: 'cl',
+      }),
+    );
     expect(alerts.at(-1)).toMatchObject({ title: 'Éxito', message: 'Transacción actualizada correctamente' });
     act(() => alerts.at(-1)!.buttons![0].onPress!());
     expect(props.onClose).toHaveBeenCalled();
@@ -98,7 +131,12 @@ describe('EditTransactionView', () => {
 
   test('a failed update shows no success and keeps the form; presses during a save are ignored', async () => {
     let finish!: (ok: boolean) => void;
-    const updateTransaction = jest.fn(() => new Promise<boolean>((r) => { finish = r; }));
+    const updateTransaction = jest.fn(
+      () =>
+        new Promise<boolean>((r) => {
+          finish = r;
+        }),
+    );
     await setup({ updateTransaction });
     fireEvent.changeText(screen.getByLabelText('Monto'), '99');
     fireEvent.press(screen.getByText('Guardar cambios'));
@@ -117,7 +155,9 @@ describe('EditTransactionView', () => {
     expect(screen.getByText('Sin categoría')).toBeTruthy();
     fireEvent.press(screen.getByText('Efectivo'));
     await save();
-    expect(props.updateTransaction).toHaveBeenLastCalledWith(expect.objectContaining({ card_id: null, category_id: null, icon: 'briefcase-outline' }));
+    expect(props.updateTransaction).toHaveBeenLastCalledWith(
+      expect.objectContaining({ card_id: null, category_id: null, icon: 'briefcase-outline' }),
+    );
     expect(screen.queryByText('Tarjeta eliminada')).toBeNull();
   });
 
@@ -131,9 +171,14 @@ describe('EditTransactionView', () => {
     fireEvent.press(screen.getByText('Agua'));
     fireEvent.press(screen.getByText('BPA'));
     await save();
-    expect(props.updateTransaction).toHaveBeenLastCalledWith(expect.objectContaining({
-      images: ['file:///img/2.jpg'], category_id: 'B', card_id: 'c1', icon: 'svg:card',
-    }));
+    expect(props.updateTransaction).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        images: ['file:///img/2.jpg'],
+        category_id: 'B',
+        card_id: 'c1',
+        icon: 'svg:card',
+      }),
+    );
   });
 
   test('not held: leaves for the list when the store holds others, waits when it holds none; once filled it stays', async () => {

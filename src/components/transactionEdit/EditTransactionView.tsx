@@ -29,7 +29,6 @@ export interface EditCard {
   account_number?: string | null;
 }
 
-
 export interface EditTransactionViewProps<T extends HeldRow> {
   transactionId: string;
   transactions: readonly T[];
@@ -75,7 +74,16 @@ export function EditTransactionView<T extends HeldRow>(props: EditTransactionVie
 }
 
 function EditForm<T extends HeldRow>({
-  held, cards, categories, getCategoryById, getProductsForTransaction, updateTransaction, addPhoto, onClose, theme, scale,
+  held,
+  cards,
+  categories,
+  getCategoryById,
+  getProductsForTransaction,
+  updateTransaction,
+  addPhoto,
+  onClose,
+  theme,
+  scale,
 }: EditTransactionViewProps<T> & { held: T }) {
   const insets = useSafeAreaInsets();
   const [amountText, setAmountText] = useState(() => amountFieldText(held.amount));
@@ -140,14 +148,34 @@ function EditForm<T extends HeldRow>({
     setSaving(true);
     try {
       const ok = await updateTransaction(
-        buildEditedTransaction(held, { amount, description, type, status, cardId, categoryId, date, icon, images: photos }, { categories, cards }),
+        buildEditedTransaction(
+          held,
+          { amount, description, type, status, cardId, categoryId, date, icon, images: photos },
+          { categories, cards },
+        ),
       );
       if (ok) showAlert('Éxito', 'Transacción actualizada correctamente', [{ text: 'OK', onPress: onClose }]);
     } finally {
       savingRef.current = false;
       setSaving(false);
     }
-  }, [amountText, description, categoryId, getCategoryById, productLines, cardId, updateTransaction, held, type, status, date, photos, categories, cards, onClose]);
+  }, [
+    amountText,
+    description,
+    categoryId,
+    getCategoryById,
+    productLines,
+    cardId,
+    updateTransaction,
+    held,
+    type,
+    status,
+    date,
+    photos,
+    categories,
+    cards,
+    onClose,
+  ]);
 
   const handleAddPhoto = useCallback(
     async (source: PhotoSource) => {
@@ -190,7 +218,12 @@ function EditForm<T extends HeldRow>({
 
         <Section title="Fecha y hora" scale={scale}>
           <View style={styles.row}>
-            <Pressable accessibilityRole="button" accessibilityHint="Fecha" onPress={() => setPicker('date')} style={[styles.field, styles.dateField]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityHint="Fecha"
+              onPress={() => setPicker('date')}
+              style={[styles.field, styles.dateField]}
+            >
               <MaterialCommunityIcons name="calendar-month-outline" size={sectionGlyph} color={theme.primary} />
               <View style={styles.fieldTexts}>
                 <Text style={[styles.fieldLabel, font(11)]}>Fecha</Text>
@@ -235,15 +268,27 @@ function EditForm<T extends HeldRow>({
 
         <Section title="Categoría" scale={scale}>
           <View style={styles.categoryRow}>
-            <Pressable accessibilityRole="button" accessibilityLabel={`Categoría: ${categoryLabel}`} onPress={() => setChooserOpen(true)} style={styles.categoryMain}>
-              <View style={[styles.categoryGlyph, { width: 36 * scale, height: 36 * scale, borderRadius: 18 * scale, backgroundColor: `${theme.primary}22` }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Categoría: ${categoryLabel}`}
+              onPress={() => setChooserOpen(true)}
+              style={styles.categoryMain}
+            >
+              <View
+                style={[
+                  styles.categoryGlyph,
+                  { width: 36 * scale, height: 36 * scale, borderRadius: 18 * scale, backgroundColor: `${theme.primary}22` },
+                ]}
+              >
                 {chosenCategory?.icon ? (
                   <TransactionIcon icon={chosenCategory.icon} size={sectionGlyph} color={theme.primary} />
                 ) : (
                   <MaterialCommunityIcons name="tag-outline" size={sectionGlyph} color={theme.primary} />
                 )}
               </View>
-              <Text style={[styles.categoryName, font(15)]} numberOfLines={1}>{categoryLabel}</Text>
+              <Text style={[styles.categoryName, font(15)]} numberOfLines={1}>
+                {categoryLabel}
+              </Text>
             </Pressable>
             {categoryId ? (
               <Pressable accessibilityRole="button" accessibilityLabel="Quitar categoría" onPress={() => setCategoryId(null)} hitSlop={8}>
@@ -255,7 +300,13 @@ function EditForm<T extends HeldRow>({
 
         <Section title="Estado" scale={scale}>
           <View style={styles.row}>
-            <Choice label="Completado" chosen={status === 'completed'} color="#4CAF50" scale={scale} onPress={() => setStatus('completed')} />
+            <Choice
+              label="Completado"
+              chosen={status === 'completed'}
+              color="#4CAF50"
+              scale={scale}
+              onPress={() => setStatus('completed')}
+            />
             <Choice label="Pendiente" chosen={status === 'pending'} color="#FFC107" scale={scale} onPress={() => setStatus('pending')} />
           </View>
         </Section>
@@ -276,7 +327,9 @@ function EditForm<T extends HeldRow>({
                   size={sectionGlyph}
                   color={chosen ? theme.primary : '#757575'}
                 />
-                <Text style={[styles.methodName, font(15), chosen && { color: theme.primary, fontWeight: '700' }, m.missing && styles.missing]}>
+                <Text
+                  style={[styles.methodName, font(15), chosen && { color: theme.primary, fontWeight: '700' }, m.missing && styles.missing]}
+                >
                   {m.name}
                 </Text>
                 {chosen ? <MaterialCommunityIcons name="check-circle" size={sectionGlyph} color={theme.primary} /> : null}
@@ -287,10 +340,20 @@ function EditForm<T extends HeldRow>({
 
         <Section title="Imágenes adjuntas" scale={scale}>
           <View style={styles.row}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Tomar foto" onPress={() => handleAddPhoto('camera')} style={styles.photoButton}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Tomar foto"
+              onPress={() => handleAddPhoto('camera')}
+              style={styles.photoButton}
+            >
               <MaterialCommunityIcons name="camera-outline" size={22 * scale} color={theme.primary} />
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Elegir de la galería" onPress={() => handleAddPhoto('gallery')} style={styles.photoButton}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Elegir de la galería"
+              onPress={() => handleAddPhoto('gallery')}
+              style={styles.photoButton}
+            >
               <MaterialCommunityIcons name="image-plus" size={22 * scale} color={theme.primary} />
             </Pressable>
           </View>
@@ -358,8 +421,20 @@ function Section({ title, scale, children }: { title: string; scale: number; chi
   );
 }
 
-function Choice({ label, glyph, chosen, color, scale, onPress }: {
-  label: string; glyph?: GlyphName; chosen: boolean; color: string; scale: number; onPress(): void;
+function Choice({
+  label,
+  glyph,
+  chosen,
+  color,
+  scale,
+  onPress,
+}: {
+  label: string;
+  glyph?: GlyphName;
+  chosen: boolean;
+  color: string;
+  scale: number;
+  onPress(): void;
 }) {
   return (
     <Pressable
@@ -383,13 +458,28 @@ const styles = StyleSheet.create({
   sectionTitle: { color: '#616161', fontWeight: '700', marginBottom: 10 },
   row: { flexDirection: 'row', gap: 10 },
   choice: {
-    flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 11,
-    borderRadius: 10, borderWidth: 1, borderColor: '#E0E0E0', backgroundColor: '#FAFAFA',
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 11,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    backgroundColor: '#FAFAFA',
   },
   choiceText: { fontWeight: '600' },
   field: {
-    flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, padding: 10, borderRadius: 10,
-    borderWidth: 1, borderColor: '#E0E0E0', backgroundColor: '#FAFAFA',
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    backgroundColor: '#FAFAFA',
   },
   dateField: { flex: 1.5 },
   fieldTexts: { flex: 1 },
@@ -404,13 +494,25 @@ const styles = StyleSheet.create({
   categoryGlyph: { alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   categoryName: { flex: 1, color: '#333333' },
   method: {
-    flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 10, borderWidth: 1,
-    borderColor: '#E0E0E0', marginBottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    marginBottom: 8,
   },
   methodName: { flex: 1, color: '#333333' },
   missing: { fontStyle: 'italic' },
   photoButton: {
-    width: 52, height: 44, borderRadius: 10, borderWidth: 1, borderColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center',
+    width: 52,
+    height: 44,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
     backgroundColor: '#FAFAFA',
   },
   noPhotos: { alignItems: 'center', paddingVertical: 14 },
@@ -419,8 +521,15 @@ const styles = StyleSheet.create({
   thumb: { marginRight: 10, borderRadius: 10, overflow: 'hidden', backgroundColor: '#EEEEEE' },
   thumbImage: { width: '100%', height: '100%' },
   remove: {
-    position: 'absolute', top: 4, right: 4, width: 22, height: 22, borderRadius: 11, backgroundColor: '#F44336',
-    alignItems: 'center', justifyContent: 'center',
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   save: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 15, borderRadius: 12, marginTop: 6 },
   saveText: { color: '#FFFFFF', fontWeight: '700' },

@@ -87,7 +87,13 @@ export const FilterModal = memo(function FilterModal({
   );
 
   return (
-    <CenteredDialog visible={f.filterModalVisible} onClose={close} backdropStyle={styles.backdrop} closeOnBackdrop backdropTestID="filters-backdrop">
+    <CenteredDialog
+      visible={f.filterModalVisible}
+      onClose={close}
+      backdropStyle={styles.backdrop}
+      closeOnBackdrop
+      backdropTestID="filters-backdrop"
+    >
       <View style={[styles.card, { width: width * 0.92, maxHeight: height * 0.85 }]} testID="filter-sheet">
         <View style={styles.header}>
           <View style={styles.headerLeft}>
@@ -150,7 +156,13 @@ export const FilterModal = memo(function FilterModal({
           <View style={styles.wrap}>
             {chip(f.filterCardId === 'all', 'Todas', () => f.setFilterCardId('all'), 'credit-card-multiple-outline')}
             {availableCards.map((c) =>
-              chip(f.filterCardId === String(c.id), c.name ?? '', () => f.setFilterCardId(String(c.id)), 'credit-card-outline', `card-${c.id}`),
+              chip(
+                f.filterCardId === String(c.id),
+                c.name ?? '',
+                () => f.setFilterCardId(String(c.id)),
+                'credit-card-outline',
+                `card-${c.id}`,
+              ),
             )}
           </View>
 
@@ -158,7 +170,13 @@ export const FilterModal = memo(function FilterModal({
           <View style={styles.wrap}>
             {chip(f.filterProductName === 'all', 'Todos', () => f.setFilterProductName('all'), 'package-variant')}
             {products.map((p) =>
-              chip(f.filterProductName === (p.name ?? ''), p.name ?? '', () => f.setFilterProductName(p.name ?? ''), 'package-variant-closed', `product-${p.id}`),
+              chip(
+                f.filterProductName === (p.name ?? ''),
+                p.name ?? '',
+                () => f.setFilterProductName(p.name ?? ''),
+                'package-variant-closed',
+                `product-${p.id}`,
+              ),
             )}
           </View>
 
@@ -183,14 +201,24 @@ export const FilterModal = memo(function FilterModal({
 
           <SectionLabel label="Opciones" scale={scale} />
           <View style={styles.wrap}>
-            {chip(f.onlyWithCard, 'Con tarjeta', () => {
-              if (!f.onlyWithCard) f.setOnlyCash(false);
-              f.setOnlyWithCard((v) => !v);
-            }, 'credit-card-check-outline')}
-            {chip(f.onlyCash, 'En efectivo', () => {
-              if (!f.onlyCash) f.setOnlyWithCard(false);
-              f.setOnlyCash((v) => !v);
-            }, 'cash')}
+            {chip(
+              f.onlyWithCard,
+              'Con tarjeta',
+              () => {
+                if (!f.onlyWithCard) f.setOnlyCash(false);
+                f.setOnlyWithCard((v) => !v);
+              },
+              'credit-card-check-outline',
+            )}
+            {chip(
+              f.onlyCash,
+              'En efectivo',
+              () => {
+                if (!f.onlyCash) f.setOnlyWithCard(false);
+                f.setOnlyCash((v) => !v);
+              },
+              'cash',
+            )}
             {chip(f.onlyWithImages, 'Con imágenes', () => f.setOnlyWithImages((v) => !v), 'image-outline')}
           </View>
         </ScrollView>

@@ -49,12 +49,7 @@ export const GradientHeaderSection = memo(function GradientHeaderSection(props: 
       style={[styles.band, { paddingTop: insets.top > 0 ? insets.top + 10 : 40 }]}
     >
       <View style={styles.topRow}>
-        <Pressable
-          accessibilityRole="button"
-          testID="account-chip"
-          onPress={() => setChooserOpen(true)}
-          style={styles.account}
-        >
+        <Pressable accessibilityRole="button" testID="account-chip" onPress={() => setChooserOpen(true)} style={styles.account}>
           <View style={[styles.roundSoft, { width: s(40), height: s(40), borderRadius: s(20) }]}>
             <MaterialCommunityIcons name="wallet" size={s(20)} color="white" />
           </View>
@@ -62,9 +57,7 @@ export const GradientHeaderSection = memo(function GradientHeaderSection(props: 
             <Text numberOfLines={1} style={{ color: 'white', fontWeight: 'bold', fontSize: s(18) }}>
               {active?.name || 'Cuenta'}
             </Text>
-            <Text style={{ color: 'rgba(255,255,255,0.85)', fontSize: s(12) }}>
-              {several ? 'Toca para cambiar' : 'Cuenta activa'}
-            </Text>
+            <Text style={{ color: 'rgba(255,255,255,0.85)', fontSize: s(12) }}>{several ? 'Toca para cambiar' : 'Cuenta activa'}</Text>
           </View>
           {several && <MaterialCommunityIcons name="chevron-down" size={s(20)} color="white" />}
         </Pressable>
@@ -84,9 +77,7 @@ export const GradientHeaderSection = memo(function GradientHeaderSection(props: 
       </View>
 
       <Pressable accessibilityRole="button" testID="period-title" onPress={props.onOpenDatePicker} style={styles.title}>
-        <Text style={{ color: 'white', fontWeight: 'bold', fontSize: s(36) }}>
-          {`${props.currentMonthName} ${props.currentYear}`}
-        </Text>
+        <Text style={{ color: 'white', fontWeight: 'bold', fontSize: s(36) }}>{`${props.currentMonthName} ${props.currentYear}`}</Text>
         <MaterialCommunityIcons name="chevron-down" size={s(28)} color="white" />
       </Pressable>
 
@@ -121,10 +112,7 @@ export const GradientHeaderSection = memo(function GradientHeaderSection(props: 
                     <View style={[styles.chooserCircle, { backgroundColor: on ? theme.primary : '#e0e0e0' }]}>
                       <MaterialCommunityIcons name="wallet" size={18} color={on ? 'white' : '#666'} />
                     </View>
-                    <Text
-                      numberOfLines={1}
-                      style={{ flex: 1, fontSize: s(16), fontWeight: on ? 'bold' : '500', color: '#333' }}
-                    >
+                    <Text numberOfLines={1} style={{ flex: 1, fontSize: s(16), fontWeight: on ? 'bold' : '500', color: '#333' }}>
                       {a.name ?? ''}
                     </Text>
                     {on && <MaterialCommunityIcons name="check-circle" size={20} color={theme.primary} />}
@@ -152,7 +140,19 @@ function Shortcut({ label, size, onPress, children }: { label: string; size: num
   );
 }
 
-function Figure({ scale, glyph, label, value, testID }: { scale: number; glyph: 'arrow-top-right' | 'arrow-bottom-left'; label: string; value: string; testID: string }) {
+function Figure({
+  scale,
+  glyph,
+  label,
+  value,
+  testID,
+}: {
+  scale: number;
+  glyph: 'arrow-top-right' | 'arrow-bottom-left';
+  label: string;
+  value: string;
+  testID: string;
+}) {
   return (
     <View style={styles.figure}>
       <View style={styles.figureLabel}>

@@ -34,10 +34,7 @@ export const StickyCompactHeader = memo(function StickyCompactHeader({
   const insets = useSafeAreaInsets();
   return (
     <Animated.View pointerEvents="none" style={[styles.wrap, animatedStyle]} testID="sticky-compact-header">
-      <LinearGradient
-        colors={[theme.primary, theme.secondary || theme.primary]}
-        style={[styles.bar, { paddingTop: insets.top + 4 }]}
-      >
+      <LinearGradient colors={[theme.primary, theme.secondary || theme.primary]} style={[styles.bar, { paddingTop: insets.top + 4 }]}>
         <Text style={{ color: 'white', fontWeight: 'bold', fontSize: 18 * scale }}>{`${currentMonthName} ${currentYear}`}</Text>
         <MaterialCommunityIcons name="chevron-down" size={16 * scale} color="white" style={{ marginLeft: 4 }} />
       </LinearGradient>

@@ -184,9 +184,7 @@ export function TransactionsListView() {
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={head}
-        ListEmptyComponent={
-          <TransactionsEmptyState scale={scale} hasActiveFilters={filters.hasActiveFilters} viewMode={viewMode} />
-        }
+        ListEmptyComponent={<TransactionsEmptyState scale={scale} hasActiveFilters={filters.hasActiveFilters} viewMode={viewMode} />}
         contentContainerStyle={styles.content}
         onScroll={onScroll}
         scrollEventThrottle={16}

@@ -40,12 +40,10 @@ export const ViewModeTabs = memo(function ViewModeTabs({
             <Tab
               key={s.value}
               selected={on}
-                            onPress={() => onChangeViewMode(s.value)}
+              onPress={() => onChangeViewMode(s.value)}
               style={[styles.segment, on && { backgroundColor: accent }]}
             >
-              <Text style={{ fontSize: 14 * scale, fontWeight: on ? 'bold' : '500', color: on ? '#1a1a1a' : '#888' }}>
-                {s.label}
-              </Text>
+              <Text style={{ fontSize: 14 * scale, fontWeight: on ? 'bold' : '500', color: on ? '#1a1a1a' : '#888' }}>{s.label}</Text>
             </Tab>
           );
         })}

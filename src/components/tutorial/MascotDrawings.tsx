@@ -53,7 +53,12 @@ export function MascotPicture({ name, size = 180 }: { name: MascotName; size?: n
       ) : (
         <Teacher>
           {/* an open book held in both hands */}
-          <Path d="M56 138 Q74 128 90 140 Q106 128 124 138 L124 166 Q106 156 90 168 Q74 156 56 166 Z" fill="#FFFFFF" stroke="#F57C00" strokeWidth={3} />
+          <Path
+            d="M56 138 Q74 128 90 140 Q106 128 124 138 L124 166 Q106 156 90 168 Q74 156 56 166 Z"
+            fill="#FFFFFF"
+            stroke="#F57C00"
+            strokeWidth={3}
+          />
           <Line x1={90} y1={140} x2={90} y2={168} stroke="#F57C00" strokeWidth={2} />
           <Line x1={64} y1={146} x2={82} y2={144} stroke="#BDBDBD" strokeWidth={2} />
           <Line x1={64} y1={153} x2={82} y2={151} stroke="#BDBDBD" strokeWidth={2} />

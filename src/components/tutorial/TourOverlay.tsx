@@ -239,7 +239,12 @@ function TourBackdrop({ step, options }: { step: TourStep; options: Omit<TourOpt
     }
     const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
     const id = progress.addListener(({ value: t }) =>
-      setHole({ x: lerp(start.x, to.x, t), y: lerp(start.y, to.y, t), width: lerp(start.width, to.width, t), height: lerp(start.height, to.height, t) }),
+      setHole({
+        x: lerp(start.x, to.x, t),
+        y: lerp(start.y, to.y, t),
+        width: lerp(start.width, to.width, t),
+        height: lerp(start.height, to.height, t),
+      }),
     );
     progress.setValue(0);
     const anim = Animated.timing(progress, { toValue: 1, duration: MOVE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });

@@ -5,7 +5,13 @@ const step = (name: string, order: number) => ({ name, order, text: name, measur
 describe('tour registry', () => {
   it('registry: steps keep their own numbers, so a missing target leaves a gap instead of renumbering', () => {
     const r = new TourRegistry();
-    for (const [name, order] of [['fab_button', 9], ['tab_transactions', 1], ['productos_header', 7], ['tab_cuenta', 4]] as const) r.register(step(name, order));
+    for (const [name, order] of [
+      ['fab_button', 9],
+      ['tab_transactions', 1],
+      ['productos_header', 7],
+      ['tab_cuenta', 4],
+    ] as const)
+      r.register(step(name, order));
     expect(r.ordered().map((s) => s.order)).toEqual([1, 4, 7, 9]);
     expect(r.first()?.name).toBe('tab_transactions');
     expect(r.after(4)?.order).toBe(7);

@@ -161,7 +161,15 @@ describe('step mover', () => {
   it('steps: nine targets numbered 1 to 9, each step 1-8 with its tab, step 9 none', () => {
     expect(TUTORIAL_STEPS.map((s) => s.order)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect([1, 2, 3, 4, 5, 6, 7, 8, 9].map(tabOfStep)).toEqual([
-      'transactions', 'pagos_frecuentes', 'productos', 'cuenta', 'transactions', 'pagos_frecuentes', 'productos', 'cuenta', null,
+      'transactions',
+      'pagos_frecuentes',
+      'productos',
+      'cuenta',
+      'transactions',
+      'pagos_frecuentes',
+      'productos',
+      'cuenta',
+      null,
     ]);
   });
 });

@@ -76,8 +76,7 @@ export function tutorialStep(name: string): { name: string; order: number; text:
 /** The tab of a tab-bar button's target: "tab_" and the route name. */
 export const tabTargetName = (routeName: string) => `tab_${routeName}`;
 
-export const tabOfStep = (order: number | undefined): string | null =>
-  TUTORIAL_STEPS.find((s) => s.order === order)?.tab ?? null;
+export const tabOfStep = (order: number | undefined): string | null => TUTORIAL_STEPS.find((s) => s.order === order)?.tab ?? null;
 
 export const TUTORIAL_TOTAL = 9;
 export const REQUIRED_TARGETS = 9;

@@ -10,15 +10,16 @@ describe('clients and providers', () => {
     expect(await db.getFirstAsync('SELECT phone, address, note FROM clients')).toEqual({ phone: null, address: null, note: null });
     const provider = await ops.createProvider({ account_id: accountId, name: 'Mayorista', phone: '5355', note: '' });
     await ops.updateProvider({ id: provider.id, name: 'Mayorista SA', phone: '', note: 'lunes' });
-    expect(await ops.getProviders(accountId)).toEqual([
-      expect.objectContaining({ name: 'Mayorista SA', phone: null, note: 'lunes' }),
-    ]);
+    expect(await ops.getProviders(accountId)).toEqual([expect.objectContaining({ name: 'Mayorista SA', phone: null, note: 'lunes' })]);
   });
 
   it('deleteClient: the former sales stay, without a client; the orders book shows no name', async () => {
     const { ops, accountId } = await openTestDatabase();
     const client = await ops.createClient({ account_id: accountId, name: 'Ana' });
-    const sale = await ops.createTransaccion({ type: 'income', amount: 20, created_at: '2024-03-01T10:00:00', client_id: client.id }, accountId);
+    const sale = await ops.createTransaccion(
+      { type: 'income', amount: 20, created_at: '2024-03-01T10:00:00', client_id: client.id },
+      accountId,
+    );
     expect(await ops.deleteClient(client.id)).toBe(true);
     expect(await ops.getClients(accountId)).toEqual([]);
     const [row] = await ops.getTransaccionesPorMes(accountId, 2024, 3);

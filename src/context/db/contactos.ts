@@ -27,8 +27,7 @@ async function deleteParty(db: Database, table: 'clients' | 'providers', column:
 
 export function createClientsOps(db: Database) {
   return {
-    getClients: (accountId: string) =>
-      db.getAllAsync<ClientRecord>(`SELECT * FROM clients WHERE account_id = ? ${NEWEST}`, [accountId]),
+    getClients: (accountId: string) => db.getAllAsync<ClientRecord>(`SELECT * FROM clients WHERE account_id = ? ${NEWEST}`, [accountId]),
 
     async createClient<C extends ClientInput>(client: C) {
       const id = newId();

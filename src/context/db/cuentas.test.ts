@@ -33,21 +33,37 @@ describe('accounts, cards and categories operations', () => {
     const other = await ops.createCuenta('Otra');
     for (const acc of [accountId, other.id]) {
       const t = `t-${acc}`;
-      await db.runAsync("INSERT INTO transactions (id, account_id, amount, type, created_at) VALUES (?, ?, 5, 'income', '2024-01-01T10:00:00')", [t, acc]);
+      await db.runAsync(
+        "INSERT INTO transactions (id, account_id, amount, type, created_at) VALUES (?, ?, 5, 'income', '2024-01-01T10:00:00')",
+        [t, acc],
+      );
       await db.runAsync("INSERT INTO transaction_categories (id, transaction_id, category_id) VALUES (?, ?, 'c')", [`l-${acc}`, t]);
-      await db.runAsync("INSERT INTO product_transactions (id, product_id, transaction_id, amount) VALUES (?, 'p', ?, 1)", [`pt-${acc}`, t]);
-      await db.runAsync("INSERT INTO order_additional_charges (id, transaction_id, name, amount) VALUES (?, ?, 'Envío', 5)", [`oc-${acc}`, t]);
+      await db.runAsync("INSERT INTO product_transactions (id, product_id, transaction_id, amount) VALUES (?, 'p', ?, 1)", [
+        `pt-${acc}`,
+        t,
+      ]);
+      await db.runAsync("INSERT INTO order_additional_charges (id, transaction_id, name, amount) VALUES (?, ?, 'Envío', 5)", [
+        `oc-${acc}`,
+        t,
+      ]);
       await db.runAsync("INSERT INTO payments_ids (id, account_id, type) VALUES (?, ?, 'nauta')", [`pi-${acc}`, acc]);
       await db.runAsync('INSERT INTO payments (id, payment_id, amount) VALUES (?, ?, 1)', [`pay-${acc}`, `pi-${acc}`]);
       await db.runAsync("INSERT INTO products (id, account_id, name) VALUES (?, ?, 'Pan')", [`prod-${acc}`, acc]);
       await ops.createTarjeta({ account_number: acc, name: 'T' }, acc);
     }
-    const count = async (table: string) =>
-      (await db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
+    const count = async (table: string) => (await db.getFirstAsync<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
     const report = await checkAllOrNothing(db, (faulty) => createCuentasOps(faulty, user).deleteCuenta(accountId));
     expect(report.broken).toEqual([]);
     expect(report.statements).toBe(8);
-    for (const table of ['transactions', 'transaction_categories', 'product_transactions', 'order_additional_charges', 'payments_ids', 'payments', 'cards']) {
+    for (const table of [
+      'transactions',
+      'transaction_categories',
+      'product_transactions',
+      'order_additional_charges',
+      'payments_ids',
+      'payments',
+      'cards',
+    ]) {
       expect({ table, n: await count(table) }).toEqual({ table, n: 1 });
     }
     expect(await count('products')).toBe(2);
@@ -64,7 +80,13 @@ describe('accounts, cards and categories operations', () => {
   it('categories: code-point order, update writes both fields, delete leaves the links and the other names', async () => {
     const { db, ops, accountId } = await openTestDatabase();
     const cat = await ops.createCategoria('comida', 'food', accountId);
-    expect(cat).toEqual({ id: expect.any(String), account_id: accountId, name: 'comida', icon: 'food', created_at: expect.stringMatching(/Z$/) });
+    expect(cat).toEqual({
+      id: expect.any(String),
+      account_id: accountId,
+      name: 'comida',
+      icon: 'food',
+      created_at: expect.stringMatching(/Z$/),
+    });
     expect(names(await ops.getCategorias(accountId)).at(-1)).toBe('comida');
     await ops.updateCategoria(cat.id, 'Zapatos', null);
     expect((await ops.getCategorias(accountId)).find((c) => c.id === cat.id)).toMatchObject({ name: 'Zapatos', icon: null });

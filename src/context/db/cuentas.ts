@@ -9,10 +9,9 @@ export function createCuentasOps(db: Database, user: UserRecord) {
   return {
     /** The local user's accounts, newest first. */
     getCuentas: () =>
-      db.getAllAsync<AccountRecord>(
-        `SELECT * FROM accounts WHERE user_id = ? ORDER BY ${localMoment('created_at')} DESC, rowid DESC`,
-        [user.id],
-      ),
+      db.getAllAsync<AccountRecord>(`SELECT * FROM accounts WHERE user_id = ? ORDER BY ${localMoment('created_at')} DESC, rowid DESC`, [
+        user.id,
+      ]),
 
     /** A new account of the local user with the six default categories, all in one transaction. */
     async createCuenta(name: string, currency?: string | null, balance?: number | null) {
@@ -62,9 +61,7 @@ export function createCuentasOps(db: Database, user: UserRecord) {
         await tx.runAsync(`DELETE FROM product_transactions WHERE transaction_id IN (${ofAccount})`, [id]);
         await tx.runAsync(`DELETE FROM transaction_categories WHERE transaction_id IN (${ofAccount})`, [id]);
         await tx.runAsync('DELETE FROM transactions WHERE account_id = ?', [id]);
-        await tx.runAsync('DELETE FROM payments WHERE payment_id IN (SELECT id FROM payments_ids WHERE account_id = ?)', [
-          id,
-        ]);
+        await tx.runAsync('DELETE FROM payments WHERE payment_id IN (SELECT id FROM payments_ids WHERE account_id = ?)', [id]);
         await tx.runAsync('DELETE FROM payments_ids WHERE account_id = ?', [id]);
         await tx.runAsync('DELETE FROM cards WHERE account_id = ?', [id]);
         await tx.runAsync('DELETE FROM accounts WHERE id = ?', [id]);

@@ -6,7 +6,17 @@ import { readRegistrations } from '../registeredTransfers';
 import { createImportExportOps } from './importExport';
 import { dumpDatabase, openTestDatabase } from './testing';
 
-const ID_FIELDS = ['category_id', 'card_id', 'client_id', 'provider_id', 'worker_id', 'product_id', 'component_product_id', 'transaction_id', 'payment_id'];
+const ID_FIELDS = [
+  'category_id',
+  'card_id',
+  'client_id',
+  'provider_id',
+  'worker_id',
+  'product_id',
+  'component_product_id',
+  'transaction_id',
+  'payment_id',
+];
 
 /** An exported account with every id replaced by the order it was first met in: equal forms are equal up to ids. */
 function upToIds(account: BackupAccount): unknown {
@@ -35,7 +45,9 @@ function upToIds(account: BackupAccount): unknown {
     const parsed = JSON.parse(own.worker_product_assignments.value as string);
     own.worker_product_assignments = {
       ...own.worker_product_assignments,
-      value: Object.fromEntries(Object.entries(parsed).map(([w, q]) => [label(w), Object.fromEntries(Object.entries(q as object).map(([p, n]) => [label(p), n]))])),
+      value: Object.fromEntries(
+        Object.entries(parsed).map(([w, q]) => [label(w), Object.fromEntries(Object.entries(q as object).map(([p, n]) => [label(p), n]))]),
+      ),
     };
   }
   return out;
@@ -45,26 +57,79 @@ function upToIds(account: BackupAccount): unknown {
 async function seedShop(db: Database, kv: TypedStorage, accountId: string) {
   const run = (sql: string, params: (string | number | null)[]) => db.runAsync(sql, params);
   await run("UPDATE accounts SET name = 'Tienda', currency = 'USD', balance = 1250.5 WHERE id = ?", [accountId]);
-  await run("INSERT INTO categories (id, account_id, name, icon, created_at) VALUES ('cat', ?, 'Ventas', 'cart', '2026-01-02 10:00:00')", [accountId]);
-  await run("INSERT INTO cards (id, account_id, account_number, name, balance, balance_updated_at, monthly_transfer_limit) VALUES ('card', ?, '9200111122223333', 'BPA', 300, '2026-03-01T00:00:00.000Z', 50000)", [accountId]);
+  await run("INSERT INTO categories (id, account_id, name, icon, created_at) VALUES ('cat', ?, 'Ventas', 'cart', '2026-01-02 10:00:00')", [
+    accountId,
+  ]);
+  await run(
+    "INSERT INTO cards (id, account_id, account_number, name, balance, balance_updated_at, monthly_transfer_limit) VALUES ('card', ?, '9200111122223333', 'BPA', 300, '2026-03-01T00:00:00.000Z', 50000)",
+    [accountId],
+  );
   await run("INSERT INTO cards (id, account_id, account_number, name) VALUES ('card2', ?, '9200', 'Metro')", [accountId]);
-  await run("INSERT INTO clients (id, account_id, name, phone, address, note, created_at) VALUES ('cli', ?, 'Ana', '5355', 'Calle 1', NULL, '2026-01-03 00:00:00')", [accountId]);
-  await run("INSERT INTO providers (id, account_id, name, phone, note, created_at) VALUES ('prov', ?, 'Mayorista', NULL, 'nota', '2026-01-03 00:00:00')", [accountId]);
-  await run("INSERT INTO workers (id, account_id, name, salary, salary_day, created_at) VALUES ('wrk', ?, 'Luis', 3000, 5, '2026-01-03 00:00:00')", [accountId]);
-  await run("INSERT INTO transfer_beneficiaries (id, account_id, name, card_number, confirmation_phone, created_at) VALUES ('ben', ?, 'Mamá', '9200', '5350', '2026-01-04T00:00:00.000Z')", [accountId]);
-  await run("INSERT INTO products (id, account_id, name, description, sell_price, buy_price, initial_stock, image_url, unit_measure, category_id, is_seller, created_at) VALUES ('pan', ?, 'Pan', 'de corteza', 50, 30, 10, 'file:///documents/product_images/pan.jpg', 'un', 'cat', 0, '2026-01-05 00:00:00')", [accountId]);
-  await run("INSERT INTO products (id, account_id, name, sell_price, buy_price, initial_stock, unit_measure, created_at) VALUES ('harina', ?, 'Harina', 0, 20, 100, 'lb', '2026-01-05 00:00:00')", [accountId]);
-  await run("INSERT INTO product_components (id, product_id, component_product_id, amount, created_at) VALUES ('rec', 'pan', 'harina', 0.5, '2026-01-05 00:00:00')", []);
-  await run("INSERT INTO product_images (id, product_id, image_url) VALUES ('pimg', 'pan', 'file:///documents/product_images/pan2.jpg')", []);
-  await run("INSERT INTO transactions (id, account_id, amount, icon, type, pending, description, card_id, client_id, provider_id, worker_id, has_products, category_id, created_at) VALUES ('t1', ?, 100, 'cash', 'income', 0, 'Venta', 'card', 'cli', NULL, 'wrk', 1, 'cat', '2026-03-10T14:00:00.000Z')", [accountId]);
-  await run("INSERT INTO transactions (id, account_id, amount, icon, type, pending, description, provider_id, created_at) VALUES ('t2', ?, 60, 'cart', 'expense', 1, 'Compra', 'prov', '2026-03-11 09:00:00')", [accountId]);
+  await run(
+    "INSERT INTO clients (id, account_id, name, phone, address, note, created_at) VALUES ('cli', ?, 'Ana', '5355', 'Calle 1', NULL, '2026-01-03 00:00:00')",
+    [accountId],
+  );
+  await run(
+    "INSERT INTO providers (id, account_id, name, phone, note, created_at) VALUES ('prov', ?, 'Mayorista', NULL, 'nota', '2026-01-03 00:00:00')",
+    [accountId],
+  );
+  await run(
+    "INSERT INTO workers (id, account_id, name, salary, salary_day, created_at) VALUES ('wrk', ?, 'Luis', 3000, 5, '2026-01-03 00:00:00')",
+    [accountId],
+  );
+  await run(
+    "INSERT INTO transfer_beneficiaries (id, account_id, name, card_number, confirmation_phone, created_at) VALUES ('ben', ?, 'Mamá', '9200', '5350', '2026-01-04T00:00:00.000Z')",
+    [accountId],
+  );
+  await run(
+    "INSERT INTO products (id, account_id, name, description, sell_price, buy_price, initial_stock, image_url, unit_measure, category_id, is_seller, created_at) VALUES ('pan', ?, 'Pan', 'de corteza', 50, 30, 10, 'file:///documents/product_images/pan.jpg', 'un', 'cat', 0, '2026-01-05 00:00:00')",
+    [accountId],
+  );
+  await run(
+    "INSERT INTO products (id, account_id, name, sell_price, buy_price, initial_stock, unit_measure, created_at) VALUES ('harina', ?, 'Harina', 0, 20, 100, 'lb', '2026-01-05 00:00:00')",
+    [accountId],
+  );
+  await run(
+    "INSERT INTO product_components (id, product_id, component_product_id, amount, created_at) VALUES ('rec', 'pan', 'harina', 0.5, '2026-01-05 00:00:00')",
+    [],
+  );
+  await run(
+    "INSERT INTO product_images (id, product_id, image_url) VALUES ('pimg', 'pan', 'file:///documents/product_images/pan2.jpg')",
+    [],
+  );
+  await run(
+    "INSERT INTO transactions (id, account_id, amount, icon, type, pending, description, card_id, client_id, provider_id, worker_id, has_products, category_id, created_at) VALUES ('t1', ?, 100, 'cash', 'income', 0, 'Venta', 'card', 'cli', NULL, 'wrk', 1, 'cat', '2026-03-10T14:00:00.000Z')",
+    [accountId],
+  );
+  await run(
+    "INSERT INTO transactions (id, account_id, amount, icon, type, pending, description, provider_id, created_at) VALUES ('t2', ?, 60, 'cart', 'expense', 1, 'Compra', 'prov', '2026-03-11 09:00:00')",
+    [accountId],
+  );
   await run("INSERT INTO transaction_categories (id, transaction_id, category_id) VALUES ('tc', 't1', 'cat')", []);
-  await run("INSERT INTO transaction_images (id, transaction_id, image_url) VALUES ('ti', 't1', 'file:///documents/transaction_images/t1.jpg')", []);
-  await run("INSERT INTO order_additional_charges (id, transaction_id, name, amount, created_at) VALUES ('oc', 't1', 'Envío', 25, '2026-03-10 14:00:00')", []);
-  await run("INSERT INTO product_transactions (id, product_id, transaction_id, sell_price, buy_price, amount, affects_stock, display_in_order) VALUES ('pt', 'pan', 't1', 50, 30, 2, 1, 1)", []);
-  await run("INSERT INTO payments_ids (id, account_id, alias, type, bill_id, reminder_frequency, interval_days, fixed_amount, anchor_date, category_id) VALUES ('bill', ?, 'Casa', 'custom', 'custom-1', 'every_n_months', 3, 500, '2026-01-01', 'cat')", [accountId]);
-  await run("INSERT INTO payments (id, amount, tx_id, date, card_id, payment_id, sub_type) VALUES ('pay', 500, 'MANUAL-1', '2026-02-01T10:00:00.000Z', 'card', 'bill', NULL)", []);
-  await run("INSERT INTO transfer_assignments (transfer_tx_id, card_id, source, assigned_at) VALUES ('TMS1', 'card', 'manual', '2026-03-12T00:00:00.000Z')", []);
+  await run(
+    "INSERT INTO transaction_images (id, transaction_id, image_url) VALUES ('ti', 't1', 'file:///documents/transaction_images/t1.jpg')",
+    [],
+  );
+  await run(
+    "INSERT INTO order_additional_charges (id, transaction_id, name, amount, created_at) VALUES ('oc', 't1', 'Envío', 25, '2026-03-10 14:00:00')",
+    [],
+  );
+  await run(
+    "INSERT INTO product_transactions (id, product_id, transaction_id, sell_price, buy_price, amount, affects_stock, display_in_order) VALUES ('pt', 'pan', 't1', 50, 30, 2, 1, 1)",
+    [],
+  );
+  await run(
+    "INSERT INTO payments_ids (id, account_id, alias, type, bill_id, reminder_frequency, interval_days, fixed_amount, anchor_date, category_id) VALUES ('bill', ?, 'Casa', 'custom', 'custom-1', 'every_n_months', 3, 500, '2026-01-01', 'cat')",
+    [accountId],
+  );
+  await run(
+    "INSERT INTO payments (id, amount, tx_id, date, card_id, payment_id, sub_type) VALUES ('pay', 500, 'MANUAL-1', '2026-02-01T10:00:00.000Z', 'card', 'bill', NULL)",
+    [],
+  );
+  await run(
+    "INSERT INTO transfer_assignments (transfer_tx_id, card_id, source, assigned_at) VALUES ('TMS1', 'card', 'manual', '2026-03-12T00:00:00.000Z')",
+    [],
+  );
   kv.set('reminder_day_bill', 5);
   kv.set('reminder_auto_bill', false);
   kv.set('price_history_pan', JSON.stringify([{ sell_price: 45, buy_price: 30, date: '2026-01-05T00:00:00.000Z' }]));
@@ -97,7 +162,13 @@ async function setup() {
 }
 
 const snapshot = async (db: Database, kv: TypedStorage) =>
-  JSON.stringify({ rows: await dumpDatabase(db), kv: kv.getAllKeys().sort().map((k) => [k, kv.getString(k) ?? kv.getNumber(k) ?? kv.getBoolean(k)]) });
+  JSON.stringify({
+    rows: await dumpDatabase(db),
+    kv: kv
+      .getAllKeys()
+      .sort()
+      .map((k) => [k, kv.getString(k) ?? kv.getNumber(k) ?? kv.getBoolean(k)]),
+  });
 
 describe('backup export and import', () => {
   it('exportData: the object of version 2 with the global entries in order and 23 members per account', async () => {
@@ -120,7 +191,11 @@ describe('backup export and import', () => {
       balance: 1250.5,
       payment_settings: { bill: { reminder_day: { type: 'number', value: 5 }, reminder_auto: { type: 'boolean', value: false } } },
       product_price_history: { pan: [{ sell_price: 45, buy_price: 30, date: '2026-01-05T00:00:00.000Z' }] },
-      local_storage: { seller_mode: { type: 'boolean', value: true }, ss_amount: { type: 'number', value: 1200 }, worker_product_assignments: expect.anything() },
+      local_storage: {
+        seller_mode: { type: 'boolean', value: true },
+        ss_amount: { type: 'number', value: 1200 },
+        worker_product_assignments: expect.anything(),
+      },
       transfer_assignments: [{ transfer_tx_id: 'TMS1', card_id: 'card', source: 'manual', assigned_at: '2026-03-12T00:00:00.000Z' }],
     });
     expect(shop.transactions.map((t) => t.id)).toEqual(['t1', 't2']);
@@ -135,10 +210,29 @@ describe('backup export and import', () => {
     await db.runAsync('DELETE FROM categories');
     const [account] = (await createImportExportOps(db, user, new TypedStorage(memoryBackend())).exportData()).accounts;
     expect(account).toEqual({
-      name: null, currency: 'CUP', balance: 0, cards: [], categories: [], clients: [], providers: [], workers: [],
-      transfer_beneficiaries: [], transactions: [], products: [], product_components: [], product_images: [],
-      payment_ids: [], payments: [], product_transactions: [], transaction_categories: [], transaction_images: [],
-      order_additional_charges: [], transfer_assignments: [], payment_settings: {}, product_price_history: {}, local_storage: {},
+      name: null,
+      currency: 'CUP',
+      balance: 0,
+      cards: [],
+      categories: [],
+      clients: [],
+      providers: [],
+      workers: [],
+      transfer_beneficiaries: [],
+      transactions: [],
+      products: [],
+      product_components: [],
+      product_images: [],
+      payment_ids: [],
+      payments: [],
+      product_transactions: [],
+      transaction_categories: [],
+      transaction_images: [],
+      order_additional_charges: [],
+      transfer_assignments: [],
+      payment_settings: {},
+      product_price_history: {},
+      local_storage: {},
     });
   });
 
@@ -162,7 +256,9 @@ describe('backup export and import', () => {
     const file = [{ name: 'Personal' }, { name: '' }, {}, { name: 'Caja' }, { name: 'Caja' }];
     expect(await importer.importAccounts(file, null)).toEqual(['Personal (1)', 'Importada', 'Importada (1)', 'Caja', 'Caja (1)']);
     expect(await importer.importAccounts([{ name: 'Personal' }], null)).toEqual(['Personal (2)']);
-    const rows = await target.db.getAllAsync<{ name: string; currency: string; balance: number }>("SELECT name, currency, balance FROM accounts WHERE name = 'Caja'");
+    const rows = await target.db.getAllAsync<{ name: string; currency: string; balance: number }>(
+      "SELECT name, currency, balance FROM accounts WHERE name = 'Caja'",
+    );
     expect(rows).toEqual([{ name: 'Caja', currency: 'CUP', balance: 0 }]);
     expect(await target.ops.getCategorias((await target.ops.getCuentas())[0].id)).toEqual([]);
   });
@@ -215,9 +311,21 @@ describe('backup export and import', () => {
     const sent = await exporter.exportData();
     targetKv.set('registered_transfer_ids', JSON.stringify(['TMR1', 'PHONE']));
     targetKv.set('registered_transfer_transaction_ids', JSON.stringify({ TMR1: 'mine', PHONE: 'mine2' }));
-    targetKv.set('operation_history', JSON.stringify([{ id: '300', createdAt: '2026-03-20T00:00:00.000Z' }, { id: '200', formula: 'phone' }]));
+    targetKv.set(
+      'operation_history',
+      JSON.stringify([
+        { id: '300', createdAt: '2026-03-20T00:00:00.000Z' },
+        { id: '200', formula: 'phone' },
+      ]),
+    );
     targetKv.set('home_screen', 'pagos_frecuentes');
-    const withNew = { ...sent.local_storage, registered_transfer_transaction_ids: { type: 'string' as const, value: JSON.stringify({ TMR1: 't1', TMR9: 't1', TMR2: 'elsewhere' }) } };
+    const withNew = {
+      ...sent.local_storage,
+      registered_transfer_transaction_ids: {
+        type: 'string' as const,
+        value: JSON.stringify({ TMR1: 't1', TMR9: 't1', TMR2: 'elsewhere' }),
+      },
+    };
     await importer.importAccounts(sent.accounts, withNew);
     const t1 = (await target.db.getFirstAsync<{ id: string }>("SELECT id FROM transactions WHERE description = 'Venta'"))!.id;
     expect(readRegistrations(targetKv)).toEqual({ ids: ['TMR1', 'PHONE', 'TMR9'], map: { TMR1: 'mine', PHONE: 'mine2', TMR9: t1 } });
@@ -233,11 +341,18 @@ describe('backup export and import', () => {
     const sent = await exporter.exportData();
     const mine = (await target.db.getFirstAsync<{ id: string }>('SELECT id FROM accounts'))!.id;
     await target.db.runAsync("INSERT INTO cards (id, account_id, account_number, name) VALUES ('myCard', ?, '1', 'Mía')", [mine]);
-    await target.db.runAsync("INSERT INTO transfer_assignments (transfer_tx_id, card_id, source, assigned_at) VALUES ('TMS1', 'myCard', 'sms', 'x')", []);
+    await target.db.runAsync(
+      "INSERT INTO transfer_assignments (transfer_tx_id, card_id, source, assigned_at) VALUES ('TMS1', 'myCard', 'sms', 'x')",
+      [],
+    );
     const shop = sent.accounts[0];
     const account = {
       ...shop,
-      transfer_assignments: [...shop.transfer_assignments, { transfer_tx_id: 'TMS2', card_id: 'card2' }, { transfer_tx_id: 'TMS3', card_id: 'myCard' }],
+      transfer_assignments: [
+        ...shop.transfer_assignments,
+        { transfer_tx_id: 'TMS2', card_id: 'card2' },
+        { transfer_tx_id: 'TMS3', card_id: 'myCard' },
+      ],
       products: [{ ...shop.products[0], image_url: 'file:///documents/product_images/../../databases/finanzas.db' }, shop.products[1]],
       transaction_images: [
         ...shop.transaction_images,
@@ -255,7 +370,9 @@ describe('backup export and import', () => {
       { transfer_tx_id: 'TMS2', card_id: card2, source: 'manual' },
     ]);
     expect(await target.db.getAllAsync("SELECT image_url FROM products WHERE name = 'Pan'")).toEqual([{ image_url: null }]);
-    expect(await target.db.getAllAsync('SELECT image_url FROM transaction_images')).toEqual([{ image_url: 'file:///documents/transaction_images/t1.jpg' }]);
+    expect(await target.db.getAllAsync('SELECT image_url FROM transaction_images')).toEqual([
+      { image_url: 'file:///documents/transaction_images/t1.jpg' },
+    ]);
   });
 
   it('importAccounts: rows that lose their parent or recipe partner are skipped; defaults fill empty columns', async () => {
@@ -270,7 +387,10 @@ describe('backup export and import', () => {
             { id: 'd', account_number: '2', name: 'U', balance: 'n/a', monthly_transfer_limit: 'sin límite' },
             { id: 'e', account_number: '3', name: 'V', balance: '75.5', monthly_transfer_limit: '80000' },
           ],
-          products: [{ id: 'p', name: 'Pan' }, { id: 'q', name: 'Sal' }],
+          products: [
+            { id: 'p', name: 'Pan' },
+            { id: 'q', name: 'Sal' },
+          ],
           product_components: [
             { product_id: 'p', component_product_id: 'missing', amount: 1 },
             { product_id: 'p', component_product_id: 'q', amount: 0 },
@@ -294,7 +414,9 @@ describe('backup export and import', () => {
       { name: 'U', balance: null, monthly_transfer_limit: 120000 },
       { name: 'V', balance: 75.5, monthly_transfer_limit: 80000 },
     ]);
-    expect(await q("SELECT unit_measure, sell_price, is_seller FROM products WHERE name = 'Pan'")).toEqual([{ unit_measure: 'un', sell_price: 0, is_seller: 0 }]);
+    expect(await q("SELECT unit_measure, sell_price, is_seller FROM products WHERE name = 'Pan'")).toEqual([
+      { unit_measure: 'un', sell_price: 0, is_seller: 0 },
+    ]);
     expect(await q('SELECT * FROM product_components')).toEqual([]);
     expect(await q('SELECT * FROM product_transactions')).toEqual([]);
     expect(await q("SELECT amount, pending FROM transactions WHERE type = 'expense'")).toEqual([{ amount: 12.5, pending: 0 }]);

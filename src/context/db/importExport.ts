@@ -206,7 +206,7 @@ function planAccount(raw: unknown): AccountPlan {
 
   each('categories', (r, w) => {
     st.push([
-      "INSERT INTO categories (id, account_id, name, icon, created_at) VALUES (?, ?, ?, ?, ?)",
+      'INSERT INTO categories (id, account_id, name, icon, created_at) VALUES (?, ?, ?, ?, ?)',
       [cat.add(r.id), ACCOUNT, textIn(r.name, w('name')), textIn(r.icon, w('icon')), timeIn(r.created_at, w('created_at')) ?? nowIso()],
     ]);
   });
@@ -239,7 +239,7 @@ function planAccount(raw: unknown): AccountPlan {
   });
   each('clients', (r, w) => {
     st.push([
-      "INSERT INTO clients (id, account_id, name, phone, address, note, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
+      'INSERT INTO clients (id, account_id, name, phone, address, note, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       [
         client.add(r.id),
         ACCOUNT,
@@ -253,7 +253,7 @@ function planAccount(raw: unknown): AccountPlan {
   });
   each('providers', (r, w) => {
     st.push([
-      "INSERT INTO providers (id, account_id, name, phone, note, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+      'INSERT INTO providers (id, account_id, name, phone, note, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       [
         provider.add(r.id),
         ACCOUNT,
@@ -266,7 +266,7 @@ function planAccount(raw: unknown): AccountPlan {
   });
   each('workers', (r, w) => {
     st.push([
-      "INSERT INTO workers (id, account_id, name, salary, salary_day, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+      'INSERT INTO workers (id, account_id, name, salary, salary_day, created_at) VALUES (?, ?, ?, ?, ?, ?)',
       [
         worker.add(r.id),
         ACCOUNT,
@@ -309,7 +309,7 @@ function planAccount(raw: unknown): AccountPlan {
     const amount = numberOr(r.amount, 0, w('amount')) ?? 0;
     if (!parent || !component || parent === component || !(amount > 0)) return;
     st.push([
-      "INSERT OR IGNORE INTO product_components (id, product_id, component_product_id, amount, created_at) VALUES (?, ?, ?, ?, ?)",
+      'INSERT OR IGNORE INTO product_components (id, product_id, component_product_id, amount, created_at) VALUES (?, ?, ?, ?, ?)',
       [newId(), parent, component, amount, timeIn(r.created_at, w('created_at')) ?? nowIso()],
     ]);
   });
@@ -340,7 +340,8 @@ function planAccount(raw: unknown): AccountPlan {
   each('transaction_categories', (r) => {
     const t = tx.ref(r.transaction_id);
     const c = cat.ref(r.category_id);
-    if (t && c) st.push(['INSERT OR IGNORE INTO transaction_categories (id, transaction_id, category_id) VALUES (?, ?, ?)', [newId(), t, c]]);
+    if (t && c)
+      st.push(['INSERT OR IGNORE INTO transaction_categories (id, transaction_id, category_id) VALUES (?, ?, ?)', [newId(), t, c]]);
   });
   each('transaction_images', (r) => {
     const t = tx.ref(r.transaction_id);
@@ -351,7 +352,7 @@ function planAccount(raw: unknown): AccountPlan {
     const t = tx.ref(r.transaction_id);
     if (!t) return;
     st.push([
-      "INSERT INTO order_additional_charges (id, transaction_id, name, amount, created_at) VALUES (?, ?, ?, ?, ?)",
+      'INSERT INTO order_additional_charges (id, transaction_id, name, amount, created_at) VALUES (?, ?, ?, ?, ?)',
       [newId(), t, textIn(r.name, w('name')), numberOr(r.amount, 0, w('amount')), timeIn(r.created_at, w('created_at')) ?? nowIso()],
     ]);
   });
@@ -484,7 +485,8 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
     for (const b of paymentIds) {
       const day = getStoredValue(`reminder_day_${b.id}`, kv);
       const auto = getStoredValue(`reminder_auto_${b.id}`, kv);
-      if (day || auto) paymentSettings[b.id as string] = { ...(day ? { reminder_day: day } : {}), ...(auto ? { reminder_auto: auto } : {}) };
+      if (day || auto)
+        paymentSettings[b.id as string] = { ...(day ? { reminder_day: day } : {}), ...(auto ? { reminder_auto: auto } : {}) };
     }
     const productImages = byParent(products, await childOf('product_images', 'products', 'product_id'), 'product_id');
     const productComponents = byParent(products, await childOf('product_components', 'products', 'product_id'), 'product_id');

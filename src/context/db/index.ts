@@ -54,7 +54,7 @@ export type DatabaseOps = ReturnType<typeof createOperationSets> & {
 /** Every data operation of the application over one database handle. */
 export function createDatabaseOps(db: Database, user: UserRecord, services: OpsServices = {}): DatabaseOps {
   return Object.assign(createOperationSets(db, user, services), {
-    runInTransaction: <T,>(task: (ops: DatabaseOps) => Promise<T>) =>
+    runInTransaction: <T>(task: (ops: DatabaseOps) => Promise<T>) =>
       db.withTransactionAsync((tx) => task(createDatabaseOps(tx, user, services))),
   });
 }
@@ -82,7 +82,9 @@ let operationNames: string[] | null = null;
  * message instead of the screens.
  */
 export function databaseOpsWhenOpen(services: OpsServices = {}): { ops: DatabaseOps; open(db: Database, user: UserRecord): void } {
-  operationNames ??= Object.keys(createDatabaseOps(UNOPENED, { id: '', device_uuid: null, email: null, name: null, created_at: null }, services));
+  operationNames ??= Object.keys(
+    createDatabaseOps(UNOPENED, { id: '', device_uuid: null, email: null, name: null, created_at: null }, services),
+  );
   let hand!: (ops: DatabaseOps) => void;
   const real = new Promise<Record<string, (...args: unknown[]) => unknown>>((resolve) => {
     hand = (ops) => resolve(ops as unknown as Record<string, (...args: unknown[]) => unknown>);

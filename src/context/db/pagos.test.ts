@@ -47,7 +47,15 @@ describe('saved bills', () => {
   it('addPagoId: custom columns only for custom bills, with their defaults', async () => {
     const { ops, accountId } = await setup();
     const mobile = await ops.addPagoId(
-      { alias: 'Mi línea', type: 'mobile', bill_id: '52345678', reminder_frequency: 'daily', fixed_amount: 5, anchor_date: 'x', category_id: 'c' },
+      {
+        alias: 'Mi línea',
+        type: 'mobile',
+        bill_id: '52345678',
+        reminder_frequency: 'daily',
+        fixed_amount: 5,
+        anchor_date: 'x',
+        category_id: 'c',
+      },
       accountId,
     );
     expect(mobile).toEqual({
@@ -63,8 +71,16 @@ describe('saved bills', () => {
       category_id: null,
     });
     const custom = await ops.addPagoId({ alias: 'Alquiler', type: 'custom', bill_id: 'custom-1', fixed_amount: 3000 }, accountId);
-    expect(custom).toMatchObject({ reminder_frequency: 'monthly', interval_days: null, fixed_amount: 3000, anchor_date: new Date(NOW).toISOString() });
-    const every = await ops.addPagoId({ alias: 'Seguro', type: 'custom', bill_id: 'custom-2', reminder_frequency: 'every_n_months' }, accountId);
+    expect(custom).toMatchObject({
+      reminder_frequency: 'monthly',
+      interval_days: null,
+      fixed_amount: 3000,
+      anchor_date: new Date(NOW).toISOString(),
+    });
+    const every = await ops.addPagoId(
+      { alias: 'Seguro', type: 'custom', bill_id: 'custom-2', reminder_frequency: 'every_n_months' },
+      accountId,
+    );
     expect(every).toMatchObject({ reminder_frequency: 'every_n_months', interval_days: 2, fixed_amount: null });
     expect(await ops.getAllPagosIds(accountId)).toEqual(expect.arrayContaining([mobile, custom, every]));
   });
@@ -79,15 +95,19 @@ describe('saved bills', () => {
       ['e', 'every_n_months', 'abc'],
     ];
     for (const [id, freq, interval] of rows) {
-      await db.runAsync("INSERT INTO payments_ids (id, alias, type, bill_id, account_id, reminder_frequency, interval_days) VALUES (?, 'x', 'custom', 'c', ?, ?, ?)", [
-        id,
-        accountId,
-        freq,
-        interval as number,
-      ]);
+      await db.runAsync(
+        "INSERT INTO payments_ids (id, alias, type, bill_id, account_id, reminder_frequency, interval_days) VALUES (?, 'x', 'custom', 'c', ?, ?, ?)",
+        [id, accountId, freq, interval as number],
+      );
     }
     const got = Object.fromEntries((await ops.getAllPagosIds(accountId)).map((b) => [b.id, [b.reminder_frequency, b.interval_days]]));
-    expect(got).toEqual({ a: ['monthly', null], b: ['every_n_months', 2], c: ['every_n_months', 12], d: ['every_n_months', 3], e: ['every_n_months', 2] });
+    expect(got).toEqual({
+      a: ['monthly', null],
+      b: ['every_n_months', 2],
+      c: ['every_n_months', 12],
+      d: ['every_n_months', 3],
+      e: ['every_n_months', 2],
+    });
   });
 
   it('updateCustomPagoConfig changes only custom bills; updatePagoId the label', async () => {
@@ -95,11 +115,25 @@ describe('saved bills', () => {
     const line = await ops.addPagoId({ alias: 'Línea', type: 'mobile', bill_id: '5' }, accountId);
     const rent = await ops.addPagoId({ alias: 'Alquiler', type: 'custom', bill_id: 'custom-1', category_id: 'cat' }, accountId);
     expect(await ops.updateCustomPagoConfig(line.id, { alias: 'Otro', reminder_frequency: 'weekly' })).toBe(true);
-    expect(await ops.updateCustomPagoConfig(rent.id, { alias: 'Renta', reminder_frequency: 'every_n_months', interval_days: 6, fixed_amount: '250' })).toBe(true);
+    expect(
+      await ops.updateCustomPagoConfig(rent.id, {
+        alias: 'Renta',
+        reminder_frequency: 'every_n_months',
+        interval_days: 6,
+        fixed_amount: '250',
+      }),
+    ).toBe(true);
     await ops.updatePagoId(line.id, 'Mi móvil');
     const byId = Object.fromEntries((await ops.getAllPagosIds(accountId)).map((b) => [b.id, b]));
     expect(byId[line.id]).toEqual({ ...line, alias: 'Mi móvil' });
-    expect(byId[rent.id]).toEqual({ ...rent, alias: 'Renta', reminder_frequency: 'every_n_months', interval_days: 6, fixed_amount: 250, category_id: null });
+    expect(byId[rent.id]).toEqual({
+      ...rent,
+      alias: 'Renta',
+      reminder_frequency: 'every_n_months',
+      interval_days: 6,
+      fixed_amount: 250,
+      category_id: null,
+    });
   });
 
   it('deletePagoId: the bill and its payments go together, or neither when a statement fails', async () => {
@@ -121,14 +155,28 @@ describe('saved bills', () => {
   it('registrarPago stores an empty card as null and no sub_type', async () => {
     const { db, ops } = await setup();
     const paid = await ops.registrarPago({ amount: 10, tx_id: 'MANUAL-2', date: '2024-06-02T00:00:00.000Z', card_id: '', payment_id: 'p' });
-    expect(paid).toEqual({ id: expect.any(String), amount: 10, tx_id: 'MANUAL-2', date: '2024-06-02T00:00:00.000Z', card_id: null, payment_id: 'p' });
-    expect(await db.getFirstAsync('SELECT card_id, sub_type FROM payments WHERE id = ?', [paid.id])).toEqual({ card_id: null, sub_type: null });
+    expect(paid).toEqual({
+      id: expect.any(String),
+      amount: 10,
+      tx_id: 'MANUAL-2',
+      date: '2024-06-02T00:00:00.000Z',
+      card_id: null,
+      payment_id: 'p',
+    });
+    expect(await db.getFirstAsync('SELECT card_id, sub_type FROM payments WHERE id = ?', [paid.id])).toEqual({
+      card_id: null,
+      sub_type: null,
+    });
   });
 });
 
 describe('getHistorialPagos: the SMS import', () => {
   it('the first import takes every match, the next only newer messages', async () => {
-    const { ops, accountId, controls, calls } = await setup([billSms(10, NOW - 30 * hour), billSms(20, NOW - 20 * hour), billSms(99, NOW - hour, '5')]);
+    const { ops, accountId, controls, calls } = await setup([
+      billSms(10, NOW - 30 * hour),
+      billSms(20, NOW - 20 * hour),
+      billSms(99, NOW - hour, '5'),
+    ]);
     const bill = await ops.addPagoId({ alias: 'Luz', type: 'electricity', bill_id: '123456789' }, accountId);
     expect(txIds(await ops.getHistorialPagos(bill.id))).toEqual(['TMB20', 'TMB10']);
     expect(calls[0]).toEqual({ id: '123456789', after: undefined });
@@ -137,7 +185,13 @@ describe('getHistorialPagos: the SMS import', () => {
     const history = await ops.getHistorialPagos(bill.id);
     expect(txIds(history)).toEqual(['TMB30', 'TMB20', 'TMB10']);
     expect(calls[1].after).toEqual(new Date(NOW - 20 * hour));
-    expect(history[0]).toMatchObject({ amount: 30, date: new Date(NOW - hour / 2).toISOString(), card_id: null, sub_type: null, payment_id: bill.id });
+    expect(history[0]).toMatchObject({
+      amount: 30,
+      date: new Date(NOW - hour / 2).toISOString(),
+      card_id: null,
+      sub_type: null,
+      payment_id: bill.id,
+    });
   });
 
   it('two overlapping imports of one bill store each payment once, also through two operation sets', async () => {
@@ -161,7 +215,9 @@ describe('getHistorialPagos: the SMS import', () => {
     const first = await ops.getHistorialPagos(bill.id);
     const second = await ops.getHistorialPagos(bill.id);
     expect(second).toEqual(first);
-    expect(first).toEqual([expect.objectContaining({ tx_id: 'TMN30000001', amount: 500, sub_type: 'recharge', date: new Date(2024, 5, 14).toISOString() })]);
+    expect(first).toEqual([
+      expect.objectContaining({ tx_id: 'TMN30000001', amount: 500, sub_type: 'recharge', date: new Date(2024, 5, 14).toISOString() }),
+    ]);
     expect(calls).toHaveLength(2);
     expect(await ops.getLastPayment(bill.id)).toBeNull();
   });
@@ -207,7 +263,12 @@ describe('getLastPayment', () => {
     const { db, ops } = await setup();
     const pay = (tx: string, date: string, sub: string | null) => ({ tx_id: tx, date, sub });
     for (const p of [pay('A', '2024-06-01T00:00:00.000Z', 'payment'), pay('B', '2024-06-05T00:00:00.000Z', 'recharge')]) {
-      await db.runAsync("INSERT INTO payments (id, amount, tx_id, date, payment_id, sub_type) VALUES (?, 1, ?, ?, 'n', ?)", [p.tx_id, p.tx_id, p.date, p.sub]);
+      await db.runAsync("INSERT INTO payments (id, amount, tx_id, date, payment_id, sub_type) VALUES (?, 1, ?, ?, 'n', ?)", [
+        p.tx_id,
+        p.tx_id,
+        p.date,
+        p.sub,
+      ]);
     }
     expect((await ops.getLastPayment('n'))?.tx_id).toBe('A');
     expect(await ops.getLastPayment('nothing')).toBeNull();

@@ -198,7 +198,14 @@ export function createPagosOps(db: Database, deps: Partial<PagosDeps> = {}) {
       await db.runAsync(
         `UPDATE payments_ids SET alias = ?, reminder_frequency = ?, interval_days = ?, fixed_amount = ?, category_id = ?
          WHERE id = ? AND type = 'custom'`,
-        [config.alias, schedule.reminder_frequency, schedule.interval_days, amountOrNull(config.fixed_amount), config.category_id ?? null, id],
+        [
+          config.alias,
+          schedule.reminder_frequency,
+          schedule.interval_days,
+          amountOrNull(config.fixed_amount),
+          config.category_id ?? null,
+          id,
+        ],
       );
       return true;
     },
@@ -219,10 +226,14 @@ export function createPagosOps(db: Database, deps: Partial<PagosDeps> = {}) {
     async registrarPago(payment: PagoInput): Promise<PagoInput & { id: string; card_id: string | null }> {
       const id = newId();
       const cardId = payment.card_id ? payment.card_id : null;
-      await db.runAsync(
-        'INSERT INTO payments (id, amount, tx_id, date, card_id, payment_id, sub_type) VALUES (?, ?, ?, ?, ?, ?, NULL)',
-        [id, payment.amount, payment.tx_id, payment.date, cardId, payment.payment_id],
-      );
+      await db.runAsync('INSERT INTO payments (id, amount, tx_id, date, card_id, payment_id, sub_type) VALUES (?, ?, ?, ?, ?, ?, NULL)', [
+        id,
+        payment.amount,
+        payment.tx_id,
+        payment.date,
+        cardId,
+        payment.payment_id,
+      ]);
       return { ...payment, card_id: cardId, id };
     },
 

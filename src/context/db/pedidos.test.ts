@@ -12,7 +12,15 @@ async function setup() {
     ids[name] = (await t.ops.createProducto({ name, buy_price: buy, sell_price: sell, is_seller: seller }, t.accountId)).id;
   };
   const order = async (
-    over: { type?: string; amount?: number; created_at?: string; pending?: boolean; description?: string; client_id?: string; provider_id?: string },
+    over: {
+      type?: string;
+      amount?: number;
+      created_at?: string;
+      pending?: boolean;
+      description?: string;
+      client_id?: string;
+      provider_id?: string;
+    },
     lines: Line[],
     charges: [string, number][] = [],
   ) => {
@@ -62,7 +70,11 @@ describe('order queries and daily summary', () => {
     await product('Queso', 4);
     await product('Corte', 0);
     await product('Ron', 8, 10, 1);
-    await order({}, [{ product: 'Queso', amount: 2 }, { product: 'Corte', amount: 1 }, { product: 'Ron', amount: 1 }]);
+    await order({}, [
+      { product: 'Queso', amount: 2 },
+      { product: 'Corte', amount: 1 },
+      { product: 'Ron', amount: 1 },
+    ]);
     const [row] = await ops.getPedidosConProductos(accountId, filterType, seller);
     expect([row.product_names, row.total_sell]).toEqual([names, totalSell]);
   });
@@ -72,7 +84,18 @@ describe('order queries and daily summary', () => {
     await product('Pan', 2);
     await product('Queso', 4);
     await db.runAsync("INSERT INTO clients (id, account_id, name) VALUES ('cl-ana', ?, 'Ana')", [accountId]);
-    await order({ client_id: 'cl-ana' }, [{ product: 'Pan', amount: 2 }, { product: 'Queso', amount: 0.5, sell: 20 }, { product: 'Pan', amount: 9, shown: 0 }], [['Envío', 50], ['Propina', 10]]);
+    await order(
+      { client_id: 'cl-ana' },
+      [
+        { product: 'Pan', amount: 2 },
+        { product: 'Queso', amount: 0.5, sell: 20 },
+        { product: 'Pan', amount: 9, shown: 0 },
+      ],
+      [
+        ['Envío', 50],
+        ['Propina', 10],
+      ],
+    );
     await order({}, [{ product: 'deleted-product', amount: 1 }], [['Envío', 5]]);
     await ops.createTransaccion({ type: 'income', amount: 5, created_at: '2024-03-11T11:00:00' }, accountId);
     const rows = await ops.getPedidosConProductos(accountId);
@@ -102,7 +125,7 @@ describe('order queries and daily summary', () => {
     expect(await ops.getPedidosPorRangoFechas(accountId, 'ayer', '2024-03-11')).toEqual([]);
   });
 
-  it('pending orders are listed but add nothing to today\'s sales or the summary', async () => {
+  it("pending orders are listed but add nothing to today's sales or the summary", async () => {
     const { ops, accountId, product, order } = await setup();
     await product('Pan', 2);
     await order({ pending: true }, [{ product: 'Pan', amount: 3, sell: 10 }]);
@@ -118,9 +141,15 @@ describe('order queries and daily summary', () => {
     await product('Harina', 5);
     await product('Azucar', 10);
     await product('Leche', 3);
-    await order({ amount: 60 }, [{ product: 'Torta', amount: 2, sell: 30, buy: 12 }, { product: 'Harina', amount: 1, sell: 0, buy: 5, shown: 0 }]);
+    await order({ amount: 60 }, [
+      { product: 'Torta', amount: 2, sell: 30, buy: 12 },
+      { product: 'Harina', amount: 1, sell: 0, buy: 5, shown: 0 },
+    ]);
     await order({ type: 'expense', amount: 40 }, [{ product: 'Leche', amount: 10, buy: 3 }]);
-    await order({ amount: 0 }, [{ product: 'Azucar', amount: 1, buy: 10 }, { product: 'Harina', amount: 2, buy: 5 }]);
+    await order({ amount: 0 }, [
+      { product: 'Azucar', amount: 1, buy: 10 },
+      { product: 'Harina', amount: 2, buy: 5 },
+    ]);
     await order({ type: 'expense', amount: 0 }, [{ product: 'Leche', amount: 1, buy: 3 }]);
     await order({ amount: 60, created_at: '2024-03-12T10:00:00' }, [{ product: 'Torta', amount: 2 }]);
     expect(await ops.getResumenDiario(accountId, '2024-03-11')).toEqual({
@@ -189,20 +218,30 @@ describe('order queries and daily summary', () => {
     await product('Ron 100%', 0, 3.3);
     await product('Corte', 0, 5, 1);
     for (let i = 0; i < 12; i++) {
-      await order({ description: i % 4 ? `Pedido ${i}` : 'Panadería del barrio', created_at: `2024-03-${10 + (i % 3)}T1${i % 10}:00:00`, amount: 0.1 * i, type: i % 5 ? 'income' : 'expense' }, [
-        { product: 'Pan Blanco', amount: 0.1 * (i + 1), sell: 1.1, buy: 0.3 },
-        { product: 'pan de CAFÉ', amount: 3, sell: 0.7, buy: 0.2, shown: i % 3 ? 1 : 0 },
-        { product: 'Ron 100%', amount: 0.3, sell: 3.3 },
-        { product: 'Corte', amount: i, sell: 5, buy: 0 },
-        { product: 'Pan Blanco', amount: 0.2, sell: 1.1, buy: 0.3 },
-        { product: 'Pan Blanco', amount: 0.3, sell: 1.1, buy: 0.3 },
-      ]);
+      await order(
+        {
+          description: i % 4 ? `Pedido ${i}` : 'Panadería del barrio',
+          created_at: `2024-03-${10 + (i % 3)}T1${i % 10}:00:00`,
+          amount: 0.1 * i,
+          type: i % 5 ? 'income' : 'expense',
+        },
+        [
+          { product: 'Pan Blanco', amount: 0.1 * (i + 1), sell: 1.1, buy: 0.3 },
+          { product: 'pan de CAFÉ', amount: 3, sell: 0.7, buy: 0.2, shown: i % 3 ? 1 : 0 },
+          { product: 'Ron 100%', amount: 0.3, sell: 3.3 },
+          { product: 'Corte', amount: i, sell: 5, buy: 0 },
+          { product: 'Pan Blanco', amount: 0.2, sell: 1.1, buy: 0.3 },
+          { product: 'Pan Blanco', amount: 0.3, sell: 1.1, buy: 0.3 },
+        ],
+      );
     }
     const plain = createPedidosOps(failingOnStatement(db, Infinity).db);
     for (const filterType of [undefined, 'products', 'services']) {
       for (const seller of [undefined, false, true]) {
         for (const q of ['pan', 'PAN ', 'é', 'É', 'x', '0%', 'ron', 'del', 'Corte', 'nada']) {
-          expect(await ops.getAllPedidosConProductos(accountId, filterType, q, seller)).toEqual(await plain.getAllPedidosConProductos(accountId, filterType, q, seller));
+          expect(await ops.getAllPedidosConProductos(accountId, filterType, q, seller)).toEqual(
+            await plain.getAllPedidosConProductos(accountId, filterType, q, seller),
+          );
         }
       }
     }
@@ -213,7 +252,10 @@ describe('order queries and daily summary', () => {
     await product('Pan', 2);
     await product('Queso', 5);
     const older = await order({ client_id: 'c1', created_at: '2024-03-01T10:00:00' }, [{ product: 'Pan', amount: 1 }]);
-    const sale = await order({ client_id: 'c1' }, [{ product: 'Pan', amount: 2 }, { product: 'Queso', amount: 1, shown: 0 }]);
+    const sale = await order({ client_id: 'c1' }, [
+      { product: 'Pan', amount: 2 },
+      { product: 'Queso', amount: 1, shown: 0 },
+    ]);
     await order({ client_id: 'c1', created_at: '2024-03-02T10:00:00' }, []);
     await order({ client_id: 'c1', created_at: '2024-03-03T10:00:00' }, [{ product: 'Queso', amount: 1, shown: 0 }]);
     const gone = await order({ client_id: 'c1', created_at: '2024-03-04T10:00:00' }, [{ product: 'Queso', amount: 3 }]);
@@ -223,8 +265,13 @@ describe('order queries and daily summary', () => {
     const buy = await order({ type: 'expense', provider_id: 'p1', amount: 20 }, [{ product: 'Pan', amount: 10 }]);
     await order({ type: 'expense', provider_id: 'p1', amount: 20 }, []);
     await order({ type: 'income', provider_id: 'p1' }, [{ product: 'Pan', amount: 1 }]);
-    const clientOrders = async () => (await ops.getClientCompletedOrders('c1', accountId)).map((r) => [r.id, r.total_items, r.product_details]);
-    expect(await clientOrders()).toEqual([[sale, 2, 'Pan x2.0'], [gone, 3, 'Queso x3.0'], [older, 1, 'Pan x1.0']]);
+    const clientOrders = async () =>
+      (await ops.getClientCompletedOrders('c1', accountId)).map((r) => [r.id, r.total_items, r.product_details]);
+    expect(await clientOrders()).toEqual([
+      [sale, 2, 'Pan x2.0'],
+      [gone, 3, 'Queso x3.0'],
+      [older, 1, 'Pan x1.0'],
+    ]);
     expect((await ops.getProviderCompletedOrders('p1', accountId)).map((r) => r.id)).toEqual([buy]);
     // An order whose only product was deleted leaves the client's list.
     await ops.deleteProducto(ids.Queso);
@@ -264,7 +311,13 @@ describe('order queries and daily summary', () => {
   it('order charges: added with id and time, deleted by transaction', async () => {
     const { db, ops } = await setup();
     const charge = await ops.addOrderAdditionalCharge({ transaction_id: 't1', name: 'Envío', amount: 50 });
-    expect(charge).toEqual({ transaction_id: 't1', name: 'Envío', amount: 50, id: expect.any(String), created_at: expect.stringMatching(/Z$/) });
+    expect(charge).toEqual({
+      transaction_id: 't1',
+      name: 'Envío',
+      amount: 50,
+      id: expect.any(String),
+      created_at: expect.stringMatching(/Z$/),
+    });
     await ops.addOrderAdditionalCharge('t2', 'Propina', 5);
     expect(await ops.deleteOrderAdditionalChargesByTransaction('t1')).toBe(true);
     expect(await db.getAllAsync('SELECT transaction_id, name, amount FROM order_additional_charges')).toEqual([

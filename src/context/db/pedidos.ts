@@ -116,7 +116,9 @@ export function createPedidosOps(db: Database) {
 
   /** The whole history with the counted lines of each order, read once for the keystrokes of a search. */
   async function readSearchable(accountId: string, filterType?: string | null, seller?: boolean | null): Promise<SearchableHistory> {
-    const orders = await history(historyKey(accountId, filterType, seller), () => listOrders(accountId, { filterType, seller, byStoredText: true }));
+    const orders = await history(historyKey(accountId, filterType, seller), () =>
+      listOrders(accountId, { filterType, seller, byStoredText: true }),
+    );
     // One text for every line: far cheaper to hand over than a row per line. quote() writes each
     // REAL exactly (JSON would round it to 15 digits).
     const packed = await db.getFirstAsync<{ lines: string | null }>(
@@ -132,7 +134,14 @@ export function createPedidosOps(db: Database) {
   /** The orders of the account with at least one counted line, with the day filter and text search given. */
   function listOrders(
     accountId: string,
-    opts: { firstDay?: string; lastDay?: string; filterType?: string | null; seller?: boolean | null; search?: string | null; byStoredText?: boolean },
+    opts: {
+      firstDay?: string;
+      lastDay?: string;
+      filterType?: string | null;
+      seller?: boolean | null;
+      search?: string | null;
+      byStoredText?: boolean;
+    },
   ) {
     const params: (string | number)[] = [accountId];
     let where = '';
@@ -232,12 +241,7 @@ export function createPedidosOps(db: Database) {
     },
 
     /** The figures of one local day over completed orders: sales, their cost, purchases, waste and surplus. */
-    async getResumenDiario(
-      accountId: string,
-      dayKey: string,
-      filterType?: string | null,
-      seller?: boolean | null,
-    ): Promise<DailySummary> {
+    async getResumenDiario(accountId: string, dayKey: string, filterType?: string | null, seller?: boolean | null): Promise<DailySummary> {
       if (!isDayKey(dayKey)) return { ...EMPTY_DAILY_SUMMARY };
       const range = localDayBetween('t.created_at', dayKey, dayKey);
       const row = await db.getFirstAsync<Omit<DailySummary, 'ganancia'>>(

@@ -69,13 +69,23 @@ describe('products operations', () => {
     const { db, ops, accountId } = await setup();
     const made = await ops.createProducto({ name: 'Té', sell_price: null, image_url: '', unit_measure: '', category_id: '' }, accountId);
     expect(made).toMatchObject({ name: 'Té', account_id: accountId, stock: 0, image_url: null, created_at: expect.stringMatching(/Z$/) });
-    expect(await db.getFirstAsync('SELECT sell_price, buy_price, unit_measure, initial_stock, category_id, is_seller FROM products')).toEqual({
-      sell_price: 0, buy_price: 0, unit_measure: 'un', initial_stock: 0, category_id: null, is_seller: 0,
+    expect(
+      await db.getFirstAsync('SELECT sell_price, buy_price, unit_measure, initial_stock, category_id, is_seller FROM products'),
+    ).toEqual({
+      sell_price: 0,
+      buy_price: 0,
+      unit_measure: 'un',
+      initial_stock: 0,
+      category_id: null,
+      is_seller: 0,
     });
     const updated = await ops.updateProducto({ id: made.id, name: 'Té verde', sell_price: 15, image_url: '', is_seller: true });
     expect(updated.image_url).toBeNull();
     expect(await db.getFirstAsync('SELECT name, sell_price, is_seller, account_id FROM products')).toEqual({
-      name: 'Té verde', sell_price: 15, is_seller: 1, account_id: accountId,
+      name: 'Té verde',
+      sell_price: 15,
+      is_seller: 1,
+      account_id: accountId,
     });
   });
 
@@ -83,22 +93,54 @@ describe('products operations', () => {
     const { ops, accountId, product } = await setup();
     const [torta, harina] = [await product('Torta'), await product('Harina')];
     const sale = await ops.createTransaccion({ amount: 30, type: 'income', created_at: '2024-03-11T09:00:00' }, accountId);
-    const added = await ops.addProductoATransaccion({ transaction_id: sale.id, product_id: torta.id, amount: 1, sell_price: 30, buy_price: 0, affects_stock: 0, display_in_order: 1 });
+    const added = await ops.addProductoATransaccion({
+      transaction_id: sale.id,
+      product_id: torta.id,
+      amount: 1,
+      sell_price: 30,
+      buy_price: 0,
+      affects_stock: 0,
+      display_in_order: 1,
+    });
     expect(added).toMatchObject({ affects_stock: 0, display_in_order: 1, product_name: 'Torta', id: expect.any(String) });
-    await ops.addProductoATransaccion({ transaction_id: sale.id, product_id: harina.id, amount: 2, sell_price: 0, buy_price: 3, display_in_order: 0 });
+    await ops.addProductoATransaccion({
+      transaction_id: sale.id,
+      product_id: harina.id,
+      amount: 2,
+      sell_price: 0,
+      buy_price: 3,
+      display_in_order: 0,
+    });
     const shown = await ops.getProductosDeTransaccion(sale.id);
     expect(shown.map((l) => l.product_name)).toEqual(['Torta']);
     const older = await ops.createTransaccion({ amount: 0, type: 'expense', created_at: '2024-03-10 23:00:00' }, accountId);
     await ops.replaceProductosDeTransaccion(older.id, [{ product_id: harina.id, amount: 4 }]);
     const moves = await ops.getTransaccionesDeProducto(harina.id);
-    expect(moves.map((m) => [m.id, m.product_amount])).toEqual([[sale.id, 2], [older.id, 4]]);
+    expect(moves.map((m) => [m.id, m.product_amount])).toEqual([
+      [sale.id, 2],
+      [older.id, 4],
+    ]);
     expect((await ops.getProductosDeTransaccion(older.id))[0]).toMatchObject({ affects_stock: 1, display_in_order: 1, sell_price: 0 });
   });
 
   it.each<[string, (o: ReturnType<typeof createProductosOps>, ids: Record<string, string>) => Promise<unknown>]>([
     ['deleteProducto', (o, ids) => o.deleteProducto(ids.a)],
-    ['replaceProductComponents', (o, ids) => o.replaceProductComponents(ids.x, [{ component_product_id: ids.b, amount: 1 }, { component_product_id: ids.a, amount: 3 }])],
-    ['replaceProductosDeTransaccion', (o, ids) => o.replaceProductosDeTransaccion(ids.t, [{ product_id: ids.a, amount: 1 }, { product_id: ids.b, amount: 2 }])],
+    [
+      'replaceProductComponents',
+      (o, ids) =>
+        o.replaceProductComponents(ids.x, [
+          { component_product_id: ids.b, amount: 1 },
+          { component_product_id: ids.a, amount: 3 },
+        ]),
+    ],
+    [
+      'replaceProductosDeTransaccion',
+      (o, ids) =>
+        o.replaceProductosDeTransaccion(ids.t, [
+          { product_id: ids.a, amount: 1 },
+          { product_id: ids.b, amount: 2 },
+        ]),
+    ],
   ])('%s: a failure at any statement leaves the database as it was', async (_name, run) => {
     const { db, ops, accountId, product } = await setup();
     const [x, a, b] = [await product('X'), await product('A'), await product('B')];

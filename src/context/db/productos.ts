@@ -1,11 +1,6 @@
 import type { Database } from '../../database/driver';
 import { PRODUCT_COMPONENTS_SQL } from '../../database/schema';
-import type {
-  ProductComponentRecord,
-  ProductRecord,
-  ProductTransactionRecord,
-  TransactionRecord,
-} from '../../database/types';
+import type { ProductComponentRecord, ProductRecord, ProductTransactionRecord, TransactionRecord } from '../../database/types';
 import { newId } from '../../platform/crypto';
 import { buildProductTransactionLines } from '../../utils/products/lines';
 import { applyRecipeStock } from '../../utils/products/stock';
@@ -99,8 +94,7 @@ function lineColumns(line: ProductLineInput) {
     sell_price: number0(line.sell_price),
     buy_price: number0(line.buy_price),
     affects_stock: line.affects_stock === undefined || line.affects_stock === null ? 1 : Number(line.affects_stock),
-    display_in_order:
-      line.display_in_order === undefined || line.display_in_order === null ? 1 : Number(line.display_in_order),
+    display_in_order: line.display_in_order === undefined || line.display_in_order === null ? 1 : Number(line.display_in_order),
   };
 }
 
@@ -137,7 +131,20 @@ export function createProductosOps(db: Database) {
       await db.runAsync(
         `INSERT INTO products (id, name, description, sell_price, buy_price, image_url, unit_measure, initial_stock,
            account_id, category_id, barcode, is_seller) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [id, c.name, c.description, c.sell_price, c.buy_price, c.image_url, c.unit_measure, c.initial_stock, accountId, c.category_id, c.barcode, c.is_seller],
+        [
+          id,
+          c.name,
+          c.description,
+          c.sell_price,
+          c.buy_price,
+          c.image_url,
+          c.unit_measure,
+          c.initial_stock,
+          accountId,
+          c.category_id,
+          c.barcode,
+          c.is_seller,
+        ],
       );
       return {
         created_at: nowIso(),
@@ -155,7 +162,19 @@ export function createProductosOps(db: Database) {
       await db.runAsync(
         `UPDATE products SET name = ?, description = ?, sell_price = ?, buy_price = ?, image_url = ?, unit_measure = ?,
            initial_stock = ?, category_id = ?, barcode = ?, is_seller = ? WHERE id = ?`,
-        [c.name, c.description, c.sell_price, c.buy_price, c.image_url, c.unit_measure, c.initial_stock, c.category_id, c.barcode, c.is_seller, product.id],
+        [
+          c.name,
+          c.description,
+          c.sell_price,
+          c.buy_price,
+          c.image_url,
+          c.unit_measure,
+          c.initial_stock,
+          c.category_id,
+          c.barcode,
+          c.is_seller,
+          product.id,
+        ],
       );
       return { ...product, image_url: c.image_url };
     },
@@ -243,7 +262,16 @@ export function createProductosOps(db: Database) {
         await tx.runAsync('DELETE FROM product_transactions WHERE transaction_id = ?', [transactionId]);
         for (const line of lines ?? []) {
           const c = lineColumns(line);
-          await tx.runAsync(INSERT_LINE, [newId(), line.product_id, transactionId, c.sell_price, c.buy_price, line.amount, c.affects_stock, c.display_in_order]);
+          await tx.runAsync(INSERT_LINE, [
+            newId(),
+            line.product_id,
+            transactionId,
+            c.sell_price,
+            c.buy_price,
+            line.amount,
+            c.affects_stock,
+            c.display_in_order,
+          ]);
         }
       });
       return true;

@@ -23,14 +23,25 @@ describe('local moment of a stored time', () => {
     const db = openNodeDatabase();
     await db.execAsync('CREATE TABLE r (t TEXT)');
     const rows = [
-      '2024-02-29T23:59:59', '2024-03-01T00:30:00', '2024-03-01 04:59:00', '2024-03-01 05:30:00',
-      '2024-03-15 luego', '2024-03-15T10:00:00.000Z', '2024-04-01T03:00:00.000Z', '2024-04-01T00:10:00',
+      '2024-02-29T23:59:59',
+      '2024-03-01T00:30:00',
+      '2024-03-01 04:59:00',
+      '2024-03-01 05:30:00',
+      '2024-03-15 luego',
+      '2024-03-15T10:00:00.000Z',
+      '2024-04-01T03:00:00.000Z',
+      '2024-04-01T00:10:00',
     ];
     for (const t of rows) await db.runAsync('INSERT INTO r VALUES (?)', [t]);
     const [first, last] = monthDays(2024, 3);
     const f = localDayBetween('t', first, last);
     const got = await db.getAllAsync<{ t: string }>(`SELECT t FROM r WHERE ${f.sql} ORDER BY rowid`, f.params);
-    expect(got.map((r) => r.t)).toEqual(['2024-03-01T00:30:00', '2024-03-01 05:30:00', '2024-03-15T10:00:00.000Z', '2024-04-01T03:00:00.000Z']);
+    expect(got.map((r) => r.t)).toEqual([
+      '2024-03-01T00:30:00',
+      '2024-03-01 05:30:00',
+      '2024-03-15T10:00:00.000Z',
+      '2024-04-01T03:00:00.000Z',
+    ]);
     const day = localDayBetween('t', '2024-03-01', '2024-03-01');
     const oneDay = await db.getAllAsync<{ t: string }>(`SELECT t FROM r WHERE ${day.sql} ORDER BY rowid`, day.params);
     expect(oneDay.map((r) => r.t)).toEqual(['2024-03-01T00:30:00', '2024-03-01 05:30:00']);

@@ -46,9 +46,7 @@ const READABLE = `GLOB '[0-9][0-9][0-9][0-9]-[0-1][0-9]-[0-3][0-9][T ][0-2][0-9]
 export function localDayBetween(column: string, firstDay: string, lastDay: string): { sql: string; params: string[] } {
   const c = column;
   return {
-    sql:
-      `${c} >= ? AND ${c} < ? AND CASE WHEN ${c} >= ? AND ${c} < ? THEN ${c} ${READABLE} ` +
-      `ELSE ${localDay(c)} BETWEEN ? AND ? END`,
+    sql: `${c} >= ? AND ${c} < ? AND CASE WHEN ${c} >= ? AND ${c} < ? THEN ${c} ${READABLE} ` + `ELSE ${localDay(c)} BETWEEN ? AND ? END`,
     params: [shiftDayKey(firstDay, -1), shiftDayKey(lastDay, 2), shiftDayKey(firstDay, 1), lastDay, firstDay, lastDay],
   };
 }
@@ -58,4 +56,3 @@ export function monthDays(year: number, month: number): [string, string] {
   const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
   return [`${year}-${pad2(month)}-01`, `${year}-${pad2(month)}-${pad2(last)}`];
 }
-

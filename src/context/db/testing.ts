@@ -62,10 +62,7 @@ export interface AllOrNothingReport {
  * fails and that the database afterwards equals the database before. Stops at the first N the
  * operation no longer reaches (it then succeeds, and its changes stay).
  */
-export async function checkAllOrNothing(
-  db: Database,
-  operation: (db: Database) => Promise<unknown>,
-): Promise<AllOrNothingReport> {
+export async function checkAllOrNothing(db: Database, operation: (db: Database) => Promise<unknown>): Promise<AllOrNothingReport> {
   const before = JSON.stringify(await dumpDatabase(db));
   const broken: AllOrNothingReport['broken'] = [];
   for (let n = 1; n < 10000; n++) {

@@ -15,8 +15,7 @@ async function setup() {
   const t = await openTestDatabase();
   const balance = async () =>
     (await t.db.getFirstAsync<{ balance: number }>('SELECT balance FROM accounts WHERE id = ?', [t.accountId]))!.balance;
-  const category = async (name: string, icon: string | null = null) =>
-    (await t.ops.createCategoria(name, icon, t.accountId)).id;
+  const category = async (name: string, icon: string | null = null) => (await t.ops.createCategoria(name, icon, t.accountId)).id;
   return { ...t, balance, category };
 }
 
@@ -113,12 +112,16 @@ describe('transactions operations', () => {
     const kept = await ops.createTransaccion(draft({ type: 'expense', amount: 5 }), accountId);
     for (const t of [created.id, kept.id]) {
       await db.runAsync("INSERT INTO product_transactions (id, product_id, transaction_id, amount) VALUES (?, 'p', ?, 1)", [`pt-${t}`, t]);
-      await db.runAsync("INSERT INTO order_additional_charges (id, transaction_id, name, amount) VALUES (?, ?, 'Envío', 5)", [`oc-${t}`, t]);
+      await db.runAsync("INSERT INTO order_additional_charges (id, transaction_id, name, amount) VALUES (?, ?, 'Envío', 5)", [
+        `oc-${t}`,
+        t,
+      ]);
     }
     await ops.addImagenTransaccion(created.id, 'file:///a.jpg');
     expect(await ops.deleteTransaccion(created.id)).toBe(true);
     expect(await balance()).toBe(-5);
-    const left = async (table: string) => (await db.getAllAsync<{ transaction_id: string }>(`SELECT transaction_id FROM ${table}`)).map((r) => r.transaction_id);
+    const left = async (table: string) =>
+      (await db.getAllAsync<{ transaction_id: string }>(`SELECT transaction_id FROM ${table}`)).map((r) => r.transaction_id);
     expect(await left('product_transactions')).toEqual([kept.id]);
     expect(await left('order_additional_charges')).toEqual([kept.id]);
     expect(await left('transaction_categories')).toEqual([]);
@@ -139,7 +142,12 @@ describe('transactions operations', () => {
   ])('getTransaccionesPorMes: %s', async (_c, createdAt, [year, month]) => {
     const { ops, accountId } = await setup();
     await ops.createTransaccion(draft({ created_at: createdAt }), accountId);
-    const months: [number, number][] = [[2024, 2], [2024, 3], [2024, 12], [2025, 1]];
+    const months: [number, number][] = [
+      [2024, 2],
+      [2024, 3],
+      [2024, 12],
+      [2025, 1],
+    ];
     const found = [];
     for (const [y, m] of months) if ((await ops.getTransaccionesPorMes(accountId, y, m)).length) found.push([y, m]);
     expect(found).toEqual([[year, month]]);
@@ -147,9 +155,19 @@ describe('transactions operations', () => {
 
   it('getTransaccionesPorMes: a text that is no time is in no month; rows are newest first across forms', async () => {
     const { db, ops, accountId } = await setup();
-    await db.runAsync("INSERT INTO transactions (id, account_id, amount, type, created_at) VALUES ('bad', ?, 1, 'income', '2024-03-xx')", [accountId]);
-    for (const [id, at] of [['a', '2024-03-05T10:00:00'], ['b', '2024-03-05 16:00:00'], ['c', '2024-03-05T12:00:00.000Z']]) {
-      await db.runAsync("INSERT INTO transactions (id, account_id, amount, type, created_at) VALUES (?, ?, 1, 'income', ?)", [id, accountId, at]);
+    await db.runAsync("INSERT INTO transactions (id, account_id, amount, type, created_at) VALUES ('bad', ?, 1, 'income', '2024-03-xx')", [
+      accountId,
+    ]);
+    for (const [id, at] of [
+      ['a', '2024-03-05T10:00:00'],
+      ['b', '2024-03-05 16:00:00'],
+      ['c', '2024-03-05T12:00:00.000Z'],
+    ]) {
+      await db.runAsync("INSERT INTO transactions (id, account_id, amount, type, created_at) VALUES (?, ?, 1, 'income', ?)", [
+        id,
+        accountId,
+        at,
+      ]);
     }
     // 10:00 local, 11:00 local (16:00 UTC), 07:00 local (12:00 UTC)
     expect((await ops.getTransaccionesPorMes(accountId, 2024, 3)).map((r) => r.id)).toEqual(['b', 'a', 'c']);
@@ -205,7 +223,18 @@ describe('transactions operations', () => {
     setClock(Date.UTC(2024, 2, 20, 15));
     const cat = await category('Luz');
     const row = await ops.createTransaccion(
-      draft({ type: 'expense', amount: pending, pending: true, description: ' Luz ', category_id: cat, card_id: 'c1', icon: 'bolt', worker_id: 'w', client_id: 'cl', provider_id: 'pr' }),
+      draft({
+        type: 'expense',
+        amount: pending,
+        pending: true,
+        description: ' Luz ',
+        category_id: cat,
+        card_id: 'c1',
+        icon: 'bolt',
+        worker_id: 'w',
+        client_id: 'cl',
+        provider_id: 'pr',
+      }),
       accountId,
     );
     const answer = await ops.completeTransaccionPartially(row.id, paid);
@@ -231,7 +260,9 @@ describe('transactions operations', () => {
         client_id: 'cl',
         provider_id: 'pr',
       });
-      expect(await db.getAllAsync('SELECT category_id FROM transaction_categories WHERE transaction_id = ?', [answer.paidTransactionId])).toEqual([{ category_id: cat }]);
+      expect(
+        await db.getAllAsync('SELECT category_id FROM transaction_categories WHERE transaction_id = ?', [answer.paidTransactionId]),
+      ).toEqual([{ category_id: cat }]);
     }
   });
 

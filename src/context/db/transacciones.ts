@@ -152,12 +152,7 @@ export function createTransaccionesOps(db: Database) {
     },
 
     /** The account's rows of the months first..last of a year, oldest first, pending ones flagged. */
-    async getTransaccionesRango(
-      accountId: string,
-      year: number,
-      firstMonth: number,
-      lastMonth: number,
-    ): Promise<TransactionRangeRow[]> {
+    async getTransaccionesRango(accountId: string, year: number, firstMonth: number, lastMonth: number): Promise<TransactionRangeRow[]> {
       if (!validMonth(year, firstMonth) || !validMonth(year, lastMonth) || firstMonth > lastMonth) return [];
       const range = localDayBetween('t.created_at', monthDays(year, firstMonth)[0], monthDays(year, lastMonth)[1]);
       return db.getAllAsync<TransactionRangeRow>(
@@ -227,8 +222,7 @@ export function createTransaccionesOps(db: Database) {
       const given = <K extends keyof TransactionUpdate>(key: K) => update[key] !== undefined;
       const amount = update.amount === undefined || update.amount === null ? undefined : checkedAmount(update.amount);
       const type = update.type === undefined || update.type === null ? undefined : checkedType(update.type);
-      const createdAt =
-        update.created_at === undefined || update.created_at === null ? undefined : checkedTime(update.created_at);
+      const createdAt = update.created_at === undefined || update.created_at === null ? undefined : checkedTime(update.created_at);
       return db.withTransactionAsync(async (tx) => {
         const stored = await tx.getFirstAsync<TransactionRecord>('SELECT * FROM transactions WHERE id = ?', [update.id]);
         if (!stored) throw new Error('Transaccion no encontrada.');
@@ -358,10 +352,9 @@ export function createTransaccionesOps(db: Database) {
     /** Removes the row with its charges, product lines and category links and takes back its balance effect; photos stay. */
     async deleteTransaccion(id: string) {
       await db.withTransactionAsync(async (tx) => {
-        const row = await tx.getFirstAsync<TransactionRecord>(
-          'SELECT account_id, amount, type, pending FROM transactions WHERE id = ?',
-          [id],
-        );
+        const row = await tx.getFirstAsync<TransactionRecord>('SELECT account_id, amount, type, pending FROM transactions WHERE id = ?', [
+          id,
+        ]);
         await tx.runAsync('DELETE FROM order_additional_charges WHERE transaction_id = ?', [id]);
         await tx.runAsync('DELETE FROM product_transactions WHERE transaction_id = ?', [id]);
         await tx.runAsync('DELETE FROM transaction_categories WHERE transaction_id = ?', [id]);

@@ -41,10 +41,27 @@ describe('transfer assignments and beneficiaries', () => {
     await add('ana', Date.UTC(2024, 0, 2));
     const newer = await add('Luis', Date.UTC(2024, 0, 3));
     await add('Berta', Date.UTC(2024, 0, 4));
-    expect(first).toEqual({ id: expect.any(String), account_id: accountId, name: 'Luis', card_number: '9200', confirmation_phone: '5355', created_at: '2024-01-01T00:00:00.000Z' });
+    expect(first).toEqual({
+      id: expect.any(String),
+      account_id: accountId,
+      name: 'Luis',
+      card_number: '9200',
+      confirmation_phone: '5355',
+      created_at: '2024-01-01T00:00:00.000Z',
+    });
     const list = await ops.getTransferBeneficiaries(accountId);
-    expect(list.map((b) => [b.name, b.id === newer.id])).toEqual([['ana', false], ['Berta', false], ['Luis', true], ['Luis', false]]);
-    expect(await ops.updateTransferBeneficiary({ id: first.id, name: 'Luis P', card_number: '1', confirmation_phone: '2' })).toEqual({ id: first.id, name: 'Luis P', card_number: '1', confirmation_phone: '2' });
+    expect(list.map((b) => [b.name, b.id === newer.id])).toEqual([
+      ['ana', false],
+      ['Berta', false],
+      ['Luis', true],
+      ['Luis', false],
+    ]);
+    expect(await ops.updateTransferBeneficiary({ id: first.id, name: 'Luis P', card_number: '1', confirmation_phone: '2' })).toEqual({
+      id: first.id,
+      name: 'Luis P',
+      card_number: '1',
+      confirmation_phone: '2',
+    });
     expect(await ops.deleteTransferBeneficiary(newer.id)).toBe(true);
     expect((await ops.getTransferBeneficiaries(accountId)).map((b) => b.name)).toEqual(['ana', 'Berta', 'Luis P']);
   });

@@ -9,8 +9,7 @@ const NEWEST_ASSIGNED = `ORDER BY ${localMoment('assigned_at')} DESC, rowid DESC
 export function createTransferAssignmentsOps(db: Database) {
   return {
     /** Every assignment of the device (they belong to no account), newest first. */
-    getTransferAssignments: () =>
-      db.getAllAsync<TransferAssignmentRecord>(`SELECT * FROM transfer_assignments ${NEWEST_ASSIGNED}`),
+    getTransferAssignments: () => db.getAllAsync<TransferAssignmentRecord>(`SELECT * FROM transfer_assignments ${NEWEST_ASSIGNED}`),
 
     /**
      * Assigns the transfer to the card, replacing an earlier assignment of the same transfer; a
@@ -31,9 +30,7 @@ export function createTransferAssignmentsOps(db: Database) {
     },
 
     getTransferAssignmentsForCard: (cardId: string) =>
-      db.getAllAsync<TransferAssignmentRecord>(`SELECT * FROM transfer_assignments WHERE card_id = ? ${NEWEST_ASSIGNED}`, [
-        cardId,
-      ]),
+      db.getAllAsync<TransferAssignmentRecord>(`SELECT * FROM transfer_assignments WHERE card_id = ? ${NEWEST_ASSIGNED}`, [cardId]),
   };
 }
 

@@ -9,8 +9,7 @@ export function refOrNull(value: unknown): string | null {
 }
 
 /** A text that is stored NULL when empty. */
-export const textOrNull = (value: unknown): string | null =>
-  value === undefined || value === null || value === '' ? null : String(value);
+export const textOrNull = (value: unknown): string | null => (value === undefined || value === null || value === '' ? null : String(value));
 
 /** A number when the value is one (a numeric text included), else null. */
 export function finiteOrNull(value: unknown): number | null {

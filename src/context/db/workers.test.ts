@@ -50,7 +50,10 @@ describe('workers operations', () => {
 
   it('getWorkerOrders: only transactions with shown lines of existing products; a salary is no order', async () => {
     const { ops, accountId, worker, sale } = await setup();
-    await ops.createTransaccion({ type: 'expense', amount: 3000, created_at: '2024-01-10T10:00:00', description: 'Salario: Luis', worker_id: worker.id }, accountId);
+    await ops.createTransaccion(
+      { type: 'expense', amount: 3000, created_at: '2024-01-10T10:00:00', description: 'Salario: Luis', worker_id: worker.id },
+      accountId,
+    );
     expect(await ops.getWorkerOrders(worker.id, accountId)).toEqual([]);
     const pan = await ops.createProducto({ name: 'Pan', sell_price: 10, buy_price: 4 }, accountId);
     const id = await sale('2024-01-11T10:00:00', 20, { pending: true });

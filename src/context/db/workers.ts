@@ -47,10 +47,9 @@ export function createWorkersOps(db: Database) {
 
   return {
     getWorkers: (accountId: string) =>
-      db.getAllAsync<WorkerRecord>(
-        `SELECT * FROM workers WHERE account_id = ? ORDER BY ${localMoment('created_at')} DESC, rowid DESC`,
-        [accountId],
-      ),
+      db.getAllAsync<WorkerRecord>(`SELECT * FROM workers WHERE account_id = ? ORDER BY ${localMoment('created_at')} DESC, rowid DESC`, [
+        accountId,
+      ]),
 
     async createWorker<W extends WorkerInput>(worker: W) {
       const id = newId();

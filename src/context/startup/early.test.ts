@@ -36,7 +36,7 @@ describe('chooseStartAddress', () => {
     expect(p.replaced).toEqual(expected);
   });
 
-  it('a launch link read at once stands as the run\'s answer: a later read agrees without reading again', async () => {
+  it("a launch link read at once stands as the run's answer: a later read agrees without reading again", async () => {
     linkingStandIn.setLink('kontavela://cards/1');
     expect(launchKindNow()).toBe('other');
     expect(knownLaunchKind()).toBe('other');

@@ -14,14 +14,21 @@ describe('runStartupSteps', () => {
     expect(noopCrashReporter.enabled).toBe(true);
     expect(recordingNotifications.permissionRequests).toBe(1);
     expect(recordingNotifications.channels.get('payment_channel')).toEqual({
-      name: 'Pago Activo', importance: 'max', vibrationPattern: [0, 250, 250, 250], lightColor: '#FF231F7C',
+      name: 'Pago Activo',
+      importance: 'max',
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#FF231F7C',
     });
     expect(PAYMENT_CHANNEL.importance).toBe('max');
   });
 
   it.each([
     ['crash reporting fails', () => (noopCrashReporter.failure = 'sin servicio'), { enabled: false, requests: 1, channel: true }],
-    ['the permission request fails', () => recordingNotifications.failOn('requestPermission'), { enabled: true, requests: 0, channel: true }],
+    [
+      'the permission request fails',
+      () => recordingNotifications.failOn('requestPermission'),
+      { enabled: true, requests: 0, channel: true },
+    ],
     ['the channel cannot be made', () => recordingNotifications.failOn('setChannel'), { enabled: true, requests: 1, channel: false }],
   ])('when %s only that step is skipped and the start goes on', async (_, arrange, expected) => {
     arrange();
@@ -47,7 +54,11 @@ describe('installForegroundPresentation', () => {
     installForegroundPresentation();
     expect(recordingNotifications.presentation).toEqual(FOREGROUND_PRESENTATION);
     expect(FOREGROUND_PRESENTATION).toEqual({
-      shouldShowAlert: true, shouldShowBanner: true, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false,
+      shouldShowAlert: true,
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
     });
   });
 

@@ -2,10 +2,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useDatabase } from '../../context/DatabaseContext';
-import {
-  getManualTransfersForCard,
-  removeManualTransferForCard,
-} from '../../context/manualTransfers';
+import { getManualTransfersForCard, removeManualTransferForCard } from '../../context/manualTransfers';
 import { useTarjetasContext } from '../../context/TarjetasContext';
 import { useTransactionsContext } from '../../context/TransactionsContext';
 import { useCell } from '../../context/useCell';

@@ -94,9 +94,7 @@ export function useTaxScreen() {
   const monthLoad = useRef(0);
   const loadMonth = useEffectEvent(async (accountId: string | undefined, { year, monthIndex }: TaxPeriod) => {
     const turn = ++monthLoad.current;
-    const [inc, exp] = accountId
-      ? [await getMonthlyIncome(year, monthIndex + 1), await getMonthlyExpenses(year, monthIndex + 1)]
-      : [0, 0];
+    const [inc, exp] = accountId ? [await getMonthlyIncome(year, monthIndex + 1), await getMonthlyExpenses(year, monthIndex + 1)] : [0, 0];
     if (turn !== monthLoad.current) return;
     setIncome(inc);
     setExpenses(exp);
@@ -176,9 +174,12 @@ export function useTaxScreen() {
   };
 
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (copiedTimer.current) clearTimeout(copiedTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (copiedTimer.current) clearTimeout(copiedTimer.current);
+    },
+    [],
+  );
   const copyToClipboard = useCallback(async (text: string) => {
     if (!(await copyText(text))) {
       showAlert('Error', 'No se pudo copiar al portapapeles.');

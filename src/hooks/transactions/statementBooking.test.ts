@@ -72,7 +72,15 @@ describe('bookStatementMovements', () => {
 describe('statementSummary', () => {
   it.each([
     [{ booked: 5, skipped: 0, failed: 0 }, 5, 'Se importaron 5 de 5 operaciones.'],
-    [{ booked: 2, skipped: 2, failed: 1 }, 5, 'Se importaron 2 de 5 operaciones. Se omitieron 2 movimientos ya registrados. 1 operación no se pudo guardar.'],
-    [{ booked: 0, skipped: 1, failed: 3 }, 4, 'Se importaron 0 de 4 operaciones. Se omitió 1 movimiento ya registrado. 3 operaciones no se pudieron guardar.'],
+    [
+      { booked: 2, skipped: 2, failed: 1 },
+      5,
+      'Se importaron 2 de 5 operaciones. Se omitieron 2 movimientos ya registrados. 1 operación no se pudo guardar.',
+    ],
+    [
+      { booked: 0, skipped: 1, failed: 3 },
+      4,
+      'Se importaron 0 de 4 operaciones. Se omitió 1 movimiento ya registrado. 3 operaciones no se pudieron guardar.',
+    ],
   ])('%j of %i', (result, total, text) => expect(statementSummary(result, total)).toBe(text));
 });

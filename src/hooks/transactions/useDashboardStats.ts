@@ -15,8 +15,5 @@ export function useDashboardStats<T extends LedgerRow>(
   viewMode: ViewMode = 'Mes',
 ): PeriodStats<T> {
   const time = selectedDate.getTime();
-  return useMemo(
-    () => computeDashboardStats(transactions, new Date(time), viewMode),
-    [transactions, time, viewMode],
-  );
+  return useMemo(() => computeDashboardStats(transactions, new Date(time), viewMode), [transactions, time, viewMode]);
 }

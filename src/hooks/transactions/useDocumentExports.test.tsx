@@ -18,7 +18,8 @@ jest.mock('../../context/ledgerPdf', () => {
       }),
     );
   return {
-    generateAndShareLibroPdf: (_rows: unknown, _year: number, kind: string, _name: unknown, options?: { onWritten?: () => void }) => wait(kind, options),
+    generateAndShareLibroPdf: (_rows: unknown, _year: number, kind: string, _name: unknown, options?: { onWritten?: () => void }) =>
+      wait(kind, options),
     generateAndShareMonthlyPdf: (_rows: unknown, _year: number, _month: number, _name: unknown, options?: { onWritten?: () => void }) =>
       wait('monthly', options),
   };

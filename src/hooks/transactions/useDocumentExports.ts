@@ -18,7 +18,11 @@ export function useDocumentExports(selectedDate: Date) {
   const monthIndex = selectedDate.getMonth();
 
   const run = useCallback(
-    async (firstMonth: number, lastMonth: number, generate: (rows: LedgerRow[], name: string | undefined, onWritten: () => void) => Promise<unknown>) => {
+    async (
+      firstMonth: number,
+      lastMonth: number,
+      generate: (rows: LedgerRow[], name: string | undefined, onWritten: () => void) => Promise<unknown>,
+    ) => {
       if (!ops || !activeAccountId) return;
       const name = accounts.find((a) => a.id === activeAccountId)?.name ?? undefined;
       building.current++;

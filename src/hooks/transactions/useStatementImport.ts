@@ -1,10 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
-import {
-  type BookedRow,
-  type StatementMovement,
-  tickStatementMovements,
-} from '../../utils/transactions/statementDedupe';
+import { type BookedRow, type StatementMovement, tickStatementMovements } from '../../utils/transactions/statementDedupe';
 import { useLedgerSources } from './ledgerSources';
 import { bookStatementMovements, readBookedRows } from './statementBooking';
 

@@ -43,6 +43,22 @@ export function useStoreLedgerSources(): LedgerSources {
       products,
       ops,
     }),
-    [heldAccountId, months, watchMonths, transactions, isLoading, accountsLoading, loadTransactionsByMonth, addTransaction, accounts, activeAccountId, setActiveAccountId, cards, categories, products, ops],
+    [
+      heldAccountId,
+      months,
+      watchMonths,
+      transactions,
+      isLoading,
+      accountsLoading,
+      loadTransactionsByMonth,
+      addTransaction,
+      accounts,
+      activeAccountId,
+      setActiveAccountId,
+      cards,
+      categories,
+      products,
+      ops,
+    ],
   );
 }

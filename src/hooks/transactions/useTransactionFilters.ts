@@ -13,8 +13,7 @@ import { type LedgerCard, type LedgerCategory, useLedgerSources } from './ledger
 
 type Setter<K extends keyof FilterFields> = (value: FilterFields[K] | ((prev: FilterFields[K]) => FilterFields[K])) => void;
 
-export interface TransactionFilters<T extends LedgerRow = LedgerRow, C extends LedgerCategory = LedgerCategory>
-  extends FilterFields {
+export interface TransactionFilters<T extends LedgerRow = LedgerRow, C extends LedgerCategory = LedgerCategory> extends FilterFields {
   setFilterQuery: Setter<'filterQuery'>;
   setFilterType: Setter<'filterType'>;
   setFilterStatus: Setter<'filterStatus'>;

@@ -19,8 +19,7 @@ const platformDefault = () =>
 
 let current: SystemAlert | null = null;
 
-export const systemAlert: SystemAlert = (title, message, buttons) =>
-  (current ??= platformDefault())(title, message, buttons?.slice(0, 3));
+export const systemAlert: SystemAlert = (title, message, buttons) => (current ??= platformDefault())(title, message, buttons?.slice(0, 3));
 
 /** Replaces the dialog (tests, the browser test hook); `null` restores the platform's own. */
 export function setSystemAlert(impl: SystemAlert | null): void {

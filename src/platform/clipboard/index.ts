@@ -17,7 +17,8 @@ export const clipboardStandIn: ClipboardStandInControls = standIn.controls;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const expoClipboard = () => createDeviceClipboard(require('expo-clipboard') as typeof import('expo-clipboard'));
 
-const platformDefault = () => choosePlatform<ClipboardPlatform>({ device: expoClipboard, web: expoClipboard, standIn: () => standIn.platform });
+const platformDefault = () =>
+  choosePlatform<ClipboardPlatform>({ device: expoClipboard, web: expoClipboard, standIn: () => standIn.platform });
 
 let current: ClipboardPlatform | null = null;
 const platform = () => (current ??= platformDefault());

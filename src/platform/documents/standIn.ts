@@ -59,7 +59,12 @@ export function createDocumentStandIn(chooser: () => DocumentService | null): {
     held.set(uri, bytes);
     return {
       canceled: false,
-      file: { uri, name: supplied.name, size: supplied.size === undefined ? bytes.length : supplied.size, mimeType: supplied.mimeType ?? null },
+      file: {
+        uri,
+        name: supplied.name,
+        size: supplied.size === undefined ? bytes.length : supplied.size,
+        mimeType: supplied.mimeType ?? null,
+      },
     };
   }
 

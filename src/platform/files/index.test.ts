@@ -23,6 +23,10 @@ describe('files', () => {
   });
 
   it.each([
-    ['file:///x/photo.JPG', 'jpg'], ['blob:abc', ''], ['content://media/1/2.png?x=1', 'png'], ['name.', ''], ['.env', ''],
+    ['file:///x/photo.JPG', 'jpg'],
+    ['blob:abc', ''],
+    ['content://media/1/2.png?x=1', 'png'],
+    ['name.', ''],
+    ['.env', ''],
   ])('extensionOf(%j) is %j', (uri, ext) => expect(extensionOf(uri)).toBe(ext));
 });

@@ -8,7 +8,8 @@ export { extensionForMime, RecordingFolderPicker } from './standIn';
 
 export const recordingFolderPicker = new RecordingFolderPicker();
 
-const platformDefault = () => choosePlatform<FolderPickerService>({ device: createDeviceFolderPicker, standIn: () => recordingFolderPicker });
+const platformDefault = () =>
+  choosePlatform<FolderPickerService>({ device: createDeviceFolderPicker, standIn: () => recordingFolderPicker });
 
 let current: FolderPickerService = platformDefault();
 

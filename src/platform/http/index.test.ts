@@ -41,7 +41,10 @@ describe('http', () => {
         return new Response(text, { status });
       }) as unknown as typeof fetch;
     const signal = new AbortController().signal;
-    expect(await createFetchHttp(reply(200, '{"a":1}')).getJson('u', { Accept: 'application/json' }, signal)).toEqual({ status: 200, body: { a: 1 } });
+    expect(await createFetchHttp(reply(200, '{"a":1}')).getJson('u', { Accept: 'application/json' }, signal)).toEqual({
+      status: 200,
+      body: { a: 1 },
+    });
     expect(calls[0][1]).toMatchObject({ method: 'GET', headers: { Accept: 'application/json' }, signal });
     expect(await createFetchHttp(reply(404, 'no')).getJson('u', {}, signal)).toEqual({ status: 404, body: null });
     await expect(createFetchHttp(reply(200, '<html>')).getJson('u', {}, signal)).rejects.toThrow();

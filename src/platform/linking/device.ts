@@ -1,10 +1,7 @@
 import type { LaunchLinkSource, LinkOpener } from './types';
 
 /** The phone: expo-intent-launcher starts an app by its package id, React Native's Linking opens addresses. */
-export function createDeviceOpener(
-  intentLauncher: typeof import('expo-intent-launcher'),
-  rn: typeof import('react-native'),
-): LinkOpener {
+export function createDeviceOpener(intentLauncher: typeof import('expo-intent-launcher'), rn: typeof import('react-native')): LinkOpener {
   return {
     // openApplication throws at once when the package has no launchable activity.
     openApp: async (packageId) => intentLauncher.openApplication(packageId),

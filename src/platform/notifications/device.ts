@@ -7,8 +7,7 @@ export function createDeviceNotifications(): NotificationService {
   const N = (): typeof import('expo-notifications') =>
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     process.env.EXPO_OS === 'web' ? notOnWeb('expo-notifications') : require('expo-notifications');
-  const answer = (status: string): PermissionAnswer =>
-    status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
+  const answer = (status: string): PermissionAnswer => (status === 'granted' ? 'granted' : status === 'denied' ? 'denied' : 'undetermined');
   const importance = (level: ChannelSettings['importance']) => {
     const I = N().AndroidImportance;
     return { max: I.MAX, high: I.HIGH, default: I.DEFAULT, low: I.LOW, min: I.MIN }[level];
@@ -38,9 +37,7 @@ export function createDeviceNotifications(): NotificationService {
           ...(n.priority ? { priority: n.priority } : {}),
           ...(n.vibrate ? { vibrate: n.vibrate } : {}),
         },
-        trigger: n.at
-          ? { type: N().SchedulableTriggerInputTypes.DATE, date: n.at, channelId: n.channelId }
-          : { channelId: n.channelId },
+        trigger: n.at ? { type: N().SchedulableTriggerInputTypes.DATE, date: n.at, channelId: n.channelId } : { channelId: n.channelId },
       }),
     cancel: (id) => N().cancelScheduledNotificationAsync(id),
     cancelAll: () => N().cancelAllScheduledNotificationsAsync(),

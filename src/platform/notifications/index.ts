@@ -15,7 +15,8 @@ export { RecordingNotifications } from './standIn';
 
 export const recordingNotifications = new RecordingNotifications();
 
-const platformDefault = () => choosePlatform<NotificationService>({ device: createDeviceNotifications, standIn: () => recordingNotifications });
+const platformDefault = () =>
+  choosePlatform<NotificationService>({ device: createDeviceNotifications, standIn: () => recordingNotifications });
 
 let current: NotificationService = platformDefault();
 

@@ -1,4 +1,11 @@
-import type { ChannelSettings, ForegroundPresentation, LocalNotification, NotificationService, PermissionAnswer, ScheduledNotification } from './types';
+import type {
+  ChannelSettings,
+  ForegroundPresentation,
+  LocalNotification,
+  NotificationService,
+  PermissionAnswer,
+  ScheduledNotification,
+} from './types';
 
 type Op = 'getPermission' | 'requestPermission' | 'setChannel' | 'schedule' | 'cancel' | 'cancelAll' | 'getAllScheduled' | 'dismissAll';
 

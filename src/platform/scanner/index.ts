@@ -39,4 +39,3 @@ export function ScannerView(props: ScannerViewProps) {
 export function setScannerPlatform(next: ScannerPlatform | null): void {
   current = next;
 }
-

@@ -30,7 +30,6 @@ export function setSmsPlatform(next: SmsPlatform | null): void {
   current = next;
 }
 
-
 /** Whether reading SMS is allowed, without prompting; false on any failure. */
 export async function hasSmsPermission(): Promise<boolean> {
   try {
@@ -54,10 +53,6 @@ export async function requestSmsPermission(): Promise<boolean> {
 }
 
 /** The inbox listing (see `SmsPlatform.list`). */
-export function listSms(
-  filter: string,
-  onFailure: (error: unknown) => void,
-  onSuccess: (count: number, messages: string) => void,
-): void {
+export function listSms(filter: string, onFailure: (error: unknown) => void, onSuccess: (count: number, messages: string) => void): void {
   platform().list(filter, onFailure, onSuccess);
 }

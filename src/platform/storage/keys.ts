@@ -57,7 +57,8 @@ export const cashRegisterKey = (accountId: string) => STORAGE_KEY_PREFIXES.cashR
 export const priceHistoryKey = (productId: string) => STORAGE_KEY_PREFIXES.priceHistory + productId;
 export const reminderDayKey = (billId: string) => STORAGE_KEY_PREFIXES.reminderDay + billId;
 export const reminderAutoKey = (billId: string) => STORAGE_KEY_PREFIXES.reminderAuto + billId;
-export const pendingNotifiedKey = (billId: string, lastPaidIso: string) => `${STORAGE_KEY_PREFIXES.pendingNotified}${billId}_${lastPaidIso}`;
+export const pendingNotifiedKey = (billId: string, lastPaidIso: string) =>
+  `${STORAGE_KEY_PREFIXES.pendingNotified}${billId}_${lastPaidIso}`;
 export const sectorialExpiredNotifiedKey = (billId: string, planDate: string) =>
   `${STORAGE_KEY_PREFIXES.sectorialExpiredNotified}${billId}_${planDate}`;
 export const fiscalInfoKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.fiscalInfo + accountId;

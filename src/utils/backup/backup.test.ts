@@ -23,7 +23,12 @@ describe('backup rules', () => {
     ["one id in both: the phone's kept once", [{ ...entry('5'), from: 'phone' }], JSON.stringify([{ ...entry('5'), from: 'file' }]), ['5']],
     ['an unreadable phone history counts as none', 'not json', JSON.stringify([entry('3')]), ['3']],
     ['a file history that is not a list adds nothing', [entry('4')], '{"id":"9"}', ['4']],
-    ['at most 200', Array.from({ length: 150 }, (_, i) => entry(String(i))), JSON.stringify(Array.from({ length: 150 }, (_, i) => entry(String(1000 + i)))), []],
+    [
+      'at most 200',
+      Array.from({ length: 150 }, (_, i) => entry(String(i))),
+      JSON.stringify(Array.from({ length: 150 }, (_, i) => entry(String(1000 + i)))),
+      [],
+    ],
   ])('mergeOperationHistory: %s', (_, phone, file, ids) => {
     const merged = JSON.parse(mergeOperationHistory(typeof phone === 'string' ? phone : JSON.stringify(phone), file));
     if (ids.length) expect(merged.map((e: { id: string }) => e.id)).toEqual(ids);
@@ -31,11 +36,19 @@ describe('backup rules', () => {
     if (ids[0] === '5') expect(merged[0].from).toBe('phone');
   });
 
-  const txMap = new Map([['old1', 'new1'], ['old2', 'new2']]);
+  const txMap = new Map([
+    ['old1', 'new1'],
+    ['old2', 'new2'],
+  ]);
   it.each<[string, { ids: string[]; map: Record<string, string> }, unknown, { ids: string[]; map: Record<string, string> }]>([
     ['an imported transaction is added under its new id', { ids: [], map: {} }, { A: 'old1' }, { ids: ['A'], map: { A: 'new1' } }],
     ['one whose transaction was not imported is dropped', { ids: [], map: {} }, { A: 'other' }, { ids: [], map: {} }],
-    ["the phone's own registration stays", { ids: ['A'], map: { A: 'mine' } }, { A: 'old1', B: 'old2' }, { ids: ['A', 'B'], map: { A: 'mine', B: 'new2' } }],
+    [
+      "the phone's own registration stays",
+      { ids: ['A'], map: { A: 'mine' } },
+      { A: 'old1', B: 'old2' },
+      { ids: ['A', 'B'], map: { A: 'mine', B: 'new2' } },
+    ],
     ['a map that is not an object changes nothing', { ids: ['X'], map: {} }, ['A'], { ids: ['X'], map: {} }],
   ])('mergeRegistrations: %s', (_, phone, file, expected) => {
     expect(mergeRegistrations(phone, file, txMap)).toEqual(expected);
@@ -43,8 +56,13 @@ describe('backup rules', () => {
 
   it('mapNestedIdQuantities: keeps pairs whose two ids came along and whose quantity is a number', () => {
     const workers = new Map([['w', 'W']]);
-    const products = new Map([['p', 'P'], ['q', 'Q']]);
-    expect(mapNestedIdQuantities({ w: { p: 3, q: '1.5', gone: 1, r: 'x' }, nobody: { p: 1 } }, workers, products)).toEqual({ W: { P: 3, Q: 1.5 } });
+    const products = new Map([
+      ['p', 'P'],
+      ['q', 'Q'],
+    ]);
+    expect(mapNestedIdQuantities({ w: { p: 3, q: '1.5', gone: 1, r: 'x' }, nobody: { p: 1 } }, workers, products)).toEqual({
+      W: { P: 3, Q: 1.5 },
+    });
     expect(mapNestedIdQuantities({ w: { gone: 1 } }, workers, products)).toBeNull();
     expect(mapNestedIdQuantities([{ w: {} }], workers, products)).toBeNull();
   });

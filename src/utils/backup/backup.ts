@@ -69,8 +69,7 @@ export const backupFileName = (at: Date) => `Kontavela_backup_${at.toISOString()
 /** Refused before reading: a file above this cannot be a backup this phone could hold in memory. */
 export const MAX_BACKUP_FILE_BYTES = 200 * 1024 * 1024;
 
-export const isPlainObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The file's accounts when it holds a non-empty list of them, else null. */
 export function backupAccountsOf(value: unknown): unknown[] | null {

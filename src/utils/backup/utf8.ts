@@ -27,7 +27,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
     }
   };
   const inRange = (i: number, lo: number, hi: number) => i < bytes.length && bytes[i] >= lo && bytes[i] <= hi;
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b = bytes[i];
     if (b < 0x80) {
       push(b);

@@ -8,7 +8,13 @@ import {
   validateBeneficiaryForm,
 } from './beneficiaries';
 
-const t = (id: string, account: string, direction: 'sent' | 'received' = 'sent', amount = 100, date = '2026-03-01T10:00:00.000Z'): BankTransfer => ({
+const t = (
+  id: string,
+  account: string,
+  direction: 'sent' | 'received' = 'sent',
+  amount = 100,
+  date = '2026-03-01T10:00:00.000Z',
+): BankTransfer => ({
   account,
   amount,
   transactionId: id,
@@ -39,7 +45,12 @@ describe('beneficiary matching', () => {
     const a = { id: 'a', name: 'Ana', card_number: '9205111122225678' };
     const b = { id: 'b', name: 'Beto', card_number: '9205333344445678' };
     const c = { id: 'c', name: 'Cari', card_number: '9204000000001111' };
-    const transfers = [t('S2', '9205XXXXXXXX5678', 'sent', 50, '2026-03-02T10:00:00.000Z'), t('S1', '9205XXXXXXXX5678', 'sent', 25), t('R1', '9204000000001111', 'received'), t('S3', '9204XXXXXXXX1111')];
+    const transfers = [
+      t('S2', '9205XXXXXXXX5678', 'sent', 50, '2026-03-02T10:00:00.000Z'),
+      t('S1', '9205XXXXXXXX5678', 'sent', 25),
+      t('R1', '9204000000001111', 'received'),
+      t('S3', '9204XXXXXXXX1111'),
+    ];
     const entries = beneficiaryEntries([a, b, c], transfers);
     expect(entries.map((e) => [e.beneficiary.id, e.transfers.map((x) => x.transactionId), e.total])).toEqual([
       ['a', ['S2', 'S1'], 75],
@@ -52,7 +63,13 @@ describe('beneficiary matching', () => {
 
 describe('beneficiary form', () => {
   const held = [{ id: 'a', card_number: '9205111122225678' }];
-  const form = (patch: Partial<typeof EMPTY_BENEFICIARY_FORM>) => ({ ...EMPTY_BENEFICIARY_FORM, name: 'Luis', card: '9205 0000 0000 5678', phone: '55512345', ...patch });
+  const form = (patch: Partial<typeof EMPTY_BENEFICIARY_FORM>) => ({
+    ...EMPTY_BENEFICIARY_FORM,
+    name: 'Luis',
+    card: '9205 0000 0000 5678',
+    phone: '55512345',
+    ...patch,
+  });
   it.each([
     ['an empty name', form({ name: '   ' }), 'Escribe el nombre del beneficiario.'],
     ['a card of 15 digits', form({ card: '9205 0000 0000 567' }), 'La tarjeta debe tener 16 digitos.'],

@@ -51,7 +51,10 @@ export interface BeneficiaryEntry<B extends BeneficiaryCard = TransferBeneficiar
 }
 
 /** One entry per beneficiary, in list order, with the sent transfers to its card; a transfer may go under two. */
-export function beneficiaryEntries<B extends BeneficiaryCard>(beneficiaries: readonly B[], transfers: readonly BankTransfer[]): BeneficiaryEntry<B>[] {
+export function beneficiaryEntries<B extends BeneficiaryCard>(
+  beneficiaries: readonly B[],
+  transfers: readonly BankTransfer[],
+): BeneficiaryEntry<B>[] {
   const bySignature = sentBySignature(transfers);
   return beneficiaries.map((beneficiary) => {
     const s = getAccountSignature(beneficiary.card_number);
@@ -61,7 +64,10 @@ export function beneficiaryEntries<B extends BeneficiaryCard>(beneficiaries: rea
 }
 
 /** The beneficiary of each sent transfer, by its transaction id, where exactly one beneficiary matches. */
-export function attributeBeneficiaries<B extends BeneficiaryCard>(beneficiaries: readonly B[], transfers: readonly BankTransfer[]): Map<string, B> {
+export function attributeBeneficiaries<B extends BeneficiaryCard>(
+  beneficiaries: readonly B[],
+  transfers: readonly BankTransfer[],
+): Map<string, B> {
   const bySignature = new Map<string, B[]>();
   for (const b of beneficiaries) {
     const s = getAccountSignature(b.card_number);

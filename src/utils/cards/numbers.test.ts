@@ -19,7 +19,12 @@ import {
 
 describe('card numbers and amounts', () => {
   it.each([
-    [1234.5, '1235'], [-2.5, '-2'], [-0.4, '0'], [0, '0'], [120000, '120000'], [99.6, '100'],
+    [1234.5, '1235'],
+    [-2.5, '-2'],
+    [-0.4, '0'],
+    [0, '0'],
+    [120000, '120000'],
+    [99.6, '100'],
   ])('formatIntegerNumber: %p gives %p', (n, text) => expect(formatIntegerNumber(n)).toBe(text));
 
   it('sanitizeIntegerInput / parseIntegerAmount: digits only, NaN without any', () => {
@@ -67,16 +72,24 @@ describe('card numbers and amounts', () => {
     ['Ana', '92001234567812ab', 'El número de cuenta debe tener 16 dígitos'],
     ['Ana', '９２００１２３４５６７８１２３４', 'El número de cuenta debe tener 16 dígitos'],
   ])('validateCardEdit(%p, %p) refuses with %p', (name, number, message) =>
-    expect(validateCardEdit(name, number)).toEqual({ ok: false, message }));
+    expect(validateCardEdit(name, number)).toEqual({ ok: false, message }),
+  );
 
   it('validateCardEdit: blanks between the groups are stripped and the name is kept as typed', () => {
     expect(validateCardEdit(' Ana Pérez', '9200 1234 5678 1234')).toEqual({
-      ok: true, name: ' Ana Pérez', accountNumber: '9200123456781234',
+      ok: true,
+      name: ' Ana Pérez',
+      accountNumber: '9200123456781234',
     });
   });
 
   it.each([
-    ['', null], ['abc', null], ['-500', null], ['0', 0], ['1500', 1500], [' 25 ', 25],
+    ['', null],
+    ['abc', null],
+    ['-500', null],
+    ['0', 0],
+    ['1500', 1500],
+    [' 25 ', 25],
   ])('parseBalanceInput: %p gives %p', (text, value) => expect(parseBalanceInput(text)).toBe(value));
 
   it('balanceEditorText: the shown balance rounded, empty without one', () => {
@@ -118,8 +131,15 @@ describe('card numbers and amounts', () => {
   it('checkNewCard: 16 digits, not one of the account\'s cards character for character; a blank alias is "Nueva Tarjeta"', () => {
     const held = [{ account_number: '9205111122225678' }, { account_number: '9205 1111 2222 0000' }, { account_number: null }];
     expect(checkNewCard('', '9205 1111 2222 567', held)).toEqual({ ok: false, message: 'El número de tarjeta debe tener 16 dígitos.' });
-    expect(checkNewCard('', '9205 1111 2222 5678', held)).toEqual({ ok: false, message: 'Ya existe una tarjeta con este número de cuenta.' });
-    expect(checkNewCard('   ', '9205 1111 2222 0000', held)).toEqual({ ok: true, name: 'Nueva Tarjeta', account_number: '9205111122220000' });
+    expect(checkNewCard('', '9205 1111 2222 5678', held)).toEqual({
+      ok: false,
+      message: 'Ya existe una tarjeta con este número de cuenta.',
+    });
+    expect(checkNewCard('   ', '9205 1111 2222 0000', held)).toEqual({
+      ok: true,
+      name: 'Nueva Tarjeta',
+      account_number: '9205111122220000',
+    });
     expect(checkNewCard(' Mía ', '9205 1111 2222 0001', held)).toMatchObject({ name: 'Mía' });
   });
 });

@@ -91,7 +91,9 @@ export function balanceEditorText(balance: number | null | undefined): string {
 
 /** The card fields of the forms: the first 16 digits in groups of four, one blank between groups. */
 export function formatCardNumber(text: string | null | undefined): string {
-  return sanitizeIntegerInput(text).slice(0, 16).replace(/(\d{4})(?=\d)/g, '$1 ');
+  return sanitizeIntegerInput(text)
+    .slice(0, 16)
+    .replace(/(\d{4})(?=\d)/g, '$1 ');
 }
 
 /** The text without any whitespace: a card field's display form back to its digits. */

@@ -54,8 +54,13 @@ const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).get
 /** The same day and time of day in another month, on its last day when the month is shorter. */
 export function moveToMonth(date: Date, year: number, month: number, day = date.getDate()): Date {
   return new Date(
-    year, month, Math.min(day, daysIn(year, month)),
-    date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds(),
+    year,
+    month,
+    Math.min(day, daysIn(year, month)),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
   );
 }
 

@@ -43,7 +43,12 @@ const hours = (date: Date, hourFrom: number, hourTo: number): TransferPeriod => 
 describe('the period', () => {
   it.each([
     // name, period, first moment in, last moment in
-    ['22 to 2 on the 5th crosses into the 6th', hours(new Date(2026, 2, 5, 9), 22, 2), local(2026, 3, 5, 22), local(2026, 3, 6, 2, 59, 59, 999)],
+    [
+      '22 to 2 on the 5th crosses into the 6th',
+      hours(new Date(2026, 2, 5, 9), 22, 2),
+      local(2026, 3, 5, 22),
+      local(2026, 3, 6, 2, 59, 59, 999),
+    ],
     ['equal hours are one hour of the day', hours(new Date(2026, 2, 5, 9), 7, 7), local(2026, 3, 5, 7), local(2026, 3, 5, 7, 59, 59, 999)],
     ['0 to 23 is the whole day', hours(new Date(2026, 2, 5, 9), 0, 23), local(2026, 3, 5), local(2026, 3, 6) - 1],
     // Havana springs forward at midnight on 8 March 2026: the day starts at 01:00 and has 23 hours.
@@ -56,7 +61,10 @@ describe('the period', () => {
   ] as [string, TransferPeriod, number, number][])('transferPeriodRange: %s', (_name, period, from, to) => {
     expect(transferPeriodRange(period)).toEqual({ from, to });
     // Both ends are in; a millisecond outside either end is not; received transfers never are.
-    const at = (ms: number, id: string, direction: 'sent' | 'received' = 'sent') => ({ ...sent(id, new Date(ms).toISOString()), direction });
+    const at = (ms: number, id: string, direction: 'sent' | 'received' = 'sent') => ({
+      ...sent(id, new Date(ms).toISOString()),
+      direction,
+    });
     const list = [at(to + 1, 'after'), at(to, 'last'), at(from, 'first', 'received'), at(from, 'first'), at(from - 1, 'before')];
     expect(sentTransfersInPeriod(timedSentTransfers(list), period).map((t) => t.transactionId)).toEqual(['last', 'first']);
   });
@@ -83,8 +91,13 @@ describe('the period', () => {
 
 describe('grouping and totals', () => {
   it('groupTransfersByCard: the card of the newest transfer first; a deleted card and no card are unassigned, in that order', () => {
-    const list = [sent('T1', '2026-03-09T10:00:00Z', 10), sent('T2', '2026-03-08T10:00:00Z', 20), sent('T3', '2026-03-07T10:00:00Z', 30),
-      sent('T4', '2026-03-06T10:00:00Z', 40), sent('T5', '2026-03-05T10:00:00Z', 50)];
+    const list = [
+      sent('T1', '2026-03-09T10:00:00Z', 10),
+      sent('T2', '2026-03-08T10:00:00Z', 20),
+      sent('T3', '2026-03-07T10:00:00Z', 30),
+      sent('T4', '2026-03-06T10:00:00Z', 40),
+      sent('T5', '2026-03-05T10:00:00Z', 50),
+    ];
     const map = assignmentMapFromRows([
       { transfer_tx_id: 'T1', card_id: 'gone', source: 'manual' },
       { transfer_tx_id: 'T2', card_id: 'b', source: 'inferred' },
@@ -98,7 +111,14 @@ describe('grouping and totals', () => {
       ['a', ['T3'], 30, null],
     ]);
     expect(g.unassignedTransfers.map((t) => t.transactionId)).toEqual(['T4', 'T1']);
-    expect(transferTotals(g)).toEqual({ count: 5, amount: 150, assignedCount: 3, assignedAmount: 100, unassignedCount: 2, unassignedAmount: 50 });
+    expect(transferTotals(g)).toEqual({
+      count: 5,
+      amount: 150,
+      assignedCount: 3,
+      assignedAmount: 100,
+      unassignedCount: 2,
+      unassignedAmount: 50,
+    });
   });
 
   it('withInferred: a guess never replaces a manual entry and is not stored for it', () => {
@@ -107,7 +127,10 @@ describe('grouping and totals', () => {
       { transferTxId: 'T1', cardId: 'b', source: 'inferred' },
       { transferTxId: 'T2', cardId: 'b', source: 'inferred' },
     ]);
-    expect([...next]).toEqual([['T1', { cardId: 'a', source: 'manual' }], ['T2', { cardId: 'b', source: 'inferred' }]]);
+    expect([...next]).toEqual([
+      ['T1', { cardId: 'a', source: 'manual' }],
+      ['T2', { cardId: 'b', source: 'inferred' }],
+    ]);
     expect(writes.map((w) => w.transferTxId)).toEqual(['T2']);
   });
 

@@ -1,4 +1,14 @@
-import { changeViewMode, defaultPeriod, getDateLabel, monthGrid, periodRange, selectDay, selectMonth, setEditing, stepHour } from './period';
+import {
+  changeViewMode,
+  defaultPeriod,
+  getDateLabel,
+  monthGrid,
+  periodRange,
+  selectDay,
+  selectMonth,
+  setEditing,
+  stepHour,
+} from './period';
 import {
   buildAssignmentMap,
   buildRegistrationDescription,
@@ -15,11 +25,25 @@ import {
 
 const CARD = '9200123456781234';
 const sms = (id: string, date: string, over: Partial<CardTransfer> = {}): CardTransfer => ({
-  account: CARD, amount: 100, transactionId: id, date, direction: 'received', source: 'transfermovil', ...over,
+  account: CARD,
+  amount: 100,
+  transactionId: id,
+  date,
+  direction: 'received',
+  source: 'transfermovil',
+  ...over,
 });
 const manual = (manualId: string, date: string, over: Partial<CardTransfer> = {}): CardTransfer => ({
-  account: CARD, amount: 50, transactionId: '', manualId, date, direction: 'received', source: 'enzona',
-  cardId: 'card-1', createdManually: true, ...over,
+  account: CARD,
+  amount: 50,
+  transactionId: '',
+  manualId,
+  date,
+  direction: 'received',
+  source: 'enzona',
+  cardId: 'card-1',
+  createdManually: true,
+  ...over,
 });
 
 describe('card transfer list', () => {
@@ -40,9 +64,7 @@ describe('card transfer list', () => {
     const hand = [manual('M1', '2026-03-10T05:00:00'), { ...manual('x', '2026-03-01T12:00:00'), transactionId: 'A', amount: 77 }];
     const merged = mergeCardTransfers(own, all, assignments, hand);
     // A keeps its place (first) although the manual record replaced it, so it sorts among its equals as A did.
-    expect(merged.map((t) => `${t.transactionId || t.manualId}:${t.amount}`)).toEqual([
-      'E:100', 'M1:50', 'C:100', 'B:100', 'A:77',
-    ]);
+    expect(merged.map((t) => `${t.transactionId || t.manualId}:${t.amount}`)).toEqual(['E:100', 'M1:50', 'C:100', 'B:100', 'A:77']);
     // D is received: an assignment does not bring in another card's received transfer.
     expect(merged.find((t) => t.transactionId === 'D')).toBeUndefined();
   });
@@ -53,7 +75,7 @@ describe('card transfer list', () => {
     expect(merged.map((x) => x.transactionId || x.manualId)).toEqual(['A', 'B', 'M']);
   });
 
-  it('buildAssignmentMap and transfersForEstimate: sent manual transfers are this card\'s, received ones credit it by card', () => {
+  it("buildAssignmentMap and transfersForEstimate: sent manual transfers are this card's, received ones credit it by card", () => {
     const hand = [manual('M1', '2026-03-10T05:00:00', { direction: 'sent', account: '' }), manual('M2', '2026-03-10T06:00:00')];
     const map = buildAssignmentMap('card-1', [{ transfer_tx_id: 'X', card_id: 'card-2', source: 'inferred' }], hand);
     expect([...map]).toEqual([
@@ -65,14 +87,16 @@ describe('card transfer list', () => {
     expect(transfersForEstimate(null, [], hand)[1].account).toBe('');
   });
 
-  const held = prepareTransfers(sortTransfersNewestFirst([
-    sms('T150', '2026-03-10T15:30:00', { amount: 150, direction: 'sent' }),
-    sms('T250', '2026-03-10T08:00:00', { amount: 250, direction: 'sent' }),
-    sms('X500', '2026-03-02T08:00:00', { amount: 500, direction: 'sent' }),
-    sms('R99', '2026-03-10T09:00:00', { amount: 99.6 }),
-    sms('Y1', '2026-02-27T09:00:00', { amount: 1000, direction: 'sent' }),
-    manual('MANUAL-ENZONA-1', '2026-03-10T10:00:00', { amount: 75, direction: 'sent' }),
-  ]));
+  const held = prepareTransfers(
+    sortTransfersNewestFirst([
+      sms('T150', '2026-03-10T15:30:00', { amount: 150, direction: 'sent' }),
+      sms('T250', '2026-03-10T08:00:00', { amount: 250, direction: 'sent' }),
+      sms('X500', '2026-03-02T08:00:00', { amount: 500, direction: 'sent' }),
+      sms('R99', '2026-03-10T09:00:00', { amount: 99.6 }),
+      sms('Y1', '2026-02-27T09:00:00', { amount: 1000, direction: 'sent' }),
+      manual('MANUAL-ENZONA-1', '2026-03-10T10:00:00', { amount: 75, direction: 'sent' }),
+    ]),
+  );
   const march10 = new Date(2026, 2, 10, 12, 0);
   const period = (over = {}) => ({ ...defaultPeriod(march10), ...over });
 
@@ -85,8 +109,14 @@ describe('card transfer list', () => {
     ['id filter hides a manual transfer without number', period(), 'sent', 'manual', '', []],
     ['Diario', period({ viewMode: 'Diario' }), 'sent', '', '', ['T150', 'MANUAL-ENZONA-1', 'T250']],
     ['Horas 09:00-15:59', period({ viewMode: 'Horas', startHour: 9, endHour: 15 }), 'sent', '', '', ['T150', 'MANUAL-ENZONA-1']],
-    ['Horas swapped ends', period({ viewMode: 'Horas', startHour: 15, endHour: 9, periodDate: march10, rangeEndDate: new Date(2026, 2, 2) }), 'sent', '', '',
-      ['MANUAL-ENZONA-1', 'T250']],
+    [
+      'Horas swapped ends',
+      period({ viewMode: 'Horas', startHour: 15, endHour: 9, periodDate: march10, rangeEndDate: new Date(2026, 2, 2) }),
+      'sent',
+      '',
+      '',
+      ['MANUAL-ENZONA-1', 'T250'],
+    ],
     ['Anual', period({ viewMode: 'Anual' }), 'sent', '', '', ['T150', 'MANUAL-ENZONA-1', 'T250', 'X500', 'Y1']],
   ])('filterTransfers: %s', (_name, p, direction, idText, amountText, ids) => {
     const shown = filterTransfers(held, { range: periodRange(p), direction, idText, amountText });
@@ -97,7 +127,9 @@ describe('card transfer list', () => {
     const shown = filterTransfers(held, { range: periodRange(period()), direction: 'sent', idText: '', amountText: '' });
     expect(summarizeShown(shown)).toEqual({ count: 4, total: 975 });
     expect(summarizeShown([])).toEqual({ count: 0, total: 0 });
-    expect([countActiveFilters('', ''), countActiveFilters(' a ', ''), countActiveFilters('a', '5'), countActiveFilters('  ', '')]).toEqual([0, 1, 2, 0]);
+    expect([countActiveFilters('', ''), countActiveFilters(' a ', ''), countActiveFilters('a', '5'), countActiveFilters('  ', '')]).toEqual(
+      [0, 1, 2, 0],
+    );
   });
 
   it.each([
@@ -109,18 +141,28 @@ describe('card transfer list', () => {
     expect(monthlyLimitFigures(held, limit, march10)).toMatchObject(figures);
   });
 
-  it('monthlyLimitFigures: only sent transfers of the period date\'s month count, whatever the view', () => {
+  it("monthlyLimitFigures: only sent transfers of the period date's month count, whatever the view", () => {
     expect(monthlyLimitFigures(held, 1000, new Date(2026, 1, 3)).used).toBe(1000);
     expect(monthlyLimitFigures(held, 1950, march10).fill).toBe(0.5);
   });
 
   it.each([
     ['received SMS', sms('T123', 'x'), [], 'Transferencia realizada desde Transfermóvil, T123'],
-    ['sent manual to an unknown card', manual('MANUAL-ENZONA-1', 'x', { direction: 'sent', account: '9200 1111 2222 4321' }), [],
-      'Transferencia realizada desde Enzona, **** 4321'],
-    ['sent to a saved beneficiary', sms('T9', 'x', { direction: 'sent', account: '9200XXXXXXXX4321' }),
-      [{ name: '  ', card_number: '9200111122224321' }, { name: ' Luis ', card_number: '9200111122224321' }],
-      'Transferencia realizada desde Transfermóvil, 9200 XXXX XXXX 4321, T9'],
+    [
+      'sent manual to an unknown card',
+      manual('MANUAL-ENZONA-1', 'x', { direction: 'sent', account: '9200 1111 2222 4321' }),
+      [],
+      'Transferencia realizada desde Enzona, **** 4321',
+    ],
+    [
+      'sent to a saved beneficiary',
+      sms('T9', 'x', { direction: 'sent', account: '9200XXXXXXXX4321' }),
+      [
+        { name: '  ', card_number: '9200111122224321' },
+        { name: ' Luis ', card_number: '9200111122224321' },
+      ],
+      'Transferencia realizada desde Transfermóvil, 9200 XXXX XXXX 4321, T9',
+    ],
     ['sent without beneficiary number', manual('M', 'x', { direction: 'sent', account: '' }), [], 'Transferencia realizada desde Enzona'],
   ])('buildRegistrationDescription: %s', (_n, t, beneficiaries, text) => {
     const label = t.createdManually ? 'Enzona' : 'Transfermóvil';
@@ -129,8 +171,9 @@ describe('card transfer list', () => {
 
   it('buildRegistrationDescription: the first matching beneficiary with a name names it', () => {
     const t = sms('T9', 'x', { direction: 'sent', account: '9200111122224321' });
-    expect(buildRegistrationDescription(t, 'Transfermóvil', [{ name: 'Luis', card_number: '9200 1111 2222 4321' }]))
-      .toBe('Transferencia realizada desde Transfermóvil, Luis, T9');
+    expect(buildRegistrationDescription(t, 'Transfermóvil', [{ name: 'Luis', card_number: '9200 1111 2222 4321' }])).toBe(
+      'Transferencia realizada desde Transfermóvil, Luis, T9',
+    );
   });
 });
 

@@ -203,8 +203,7 @@ export function summarizeShown(shown: readonly HeldTransfer[]): { count: number;
 }
 
 /** 1 for a non-blank id filter plus 1 for a non-blank amount filter. */
-export const countActiveFilters = (idText: string, amountText: string) =>
-  (idText.trim() ? 1 : 0) + (amountText.trim() ? 1 : 0);
+export const countActiveFilters = (idText: string, amountText: string) => (idText.trim() ? 1 : 0) + (amountText.trim() ? 1 : 0);
 
 export const DEFAULT_MONTHLY_LIMIT = 120000;
 

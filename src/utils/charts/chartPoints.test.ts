@@ -37,7 +37,13 @@ describe('charts', () => {
   });
 
   it('buildLinePath: M then L, two decimals; no point gives an empty path', () => {
-    expect(buildLinePath([{ x: 46, y: 20 }, { x: 100.125, y: 33.3333 }, { x: 200, y: 196 }])).toBe('M 46.00 20.00 L 100.13 33.33 L 200.00 196.00');
+    expect(
+      buildLinePath([
+        { x: 46, y: 20 },
+        { x: 100.125, y: 33.3333 },
+        { x: 200, y: 196 },
+      ]),
+    ).toBe('M 46.00 20.00 L 100.13 33.33 L 200.00 196.00');
     expect(buildLinePath([])).toBe('');
   });
 
@@ -46,7 +52,10 @@ describe('charts', () => {
       { date: '3 Marzo Martes', income: 0, expense: 500 },
       { date: '2 Marzo Lunes', income: 300, expense: 100 },
     ]);
-    expect(points.map((p) => [p.label, p.utility])).toEqual([['2 Mar', 200], ['3 Mar', -300]]);
+    expect(points.map((p) => [p.label, p.utility])).toEqual([
+      ['2 Mar', 200],
+      ['3 Mar', -300],
+    ]);
     expect(totals).toEqual({ income: 300, expense: 600, profit: -300 });
     const empty = buildChartPoints([]);
     expect(empty.points).toEqual([{ label: 'Hoy', income: 0, expense: 0, utility: 0 }]);
@@ -55,6 +64,12 @@ describe('charts', () => {
     expect([getY(112, plot), getY(-12, plot)]).toEqual([20, 196]);
     expect(getGridLines(plot).map((g) => formatMiniCurrency(g.value))).toEqual(['112', '81', '50', '19', '-12']);
     // 1500 and more abbreviated, negatives never
-    expect(getGridLines(getPlot(322, 230, [-1500, 1500])).map((g) => formatMiniCurrency(g.value))).toEqual(['1.9k', '930', '0', '-930', '-1860']);
+    expect(getGridLines(getPlot(322, 230, [-1500, 1500])).map((g) => formatMiniCurrency(g.value))).toEqual([
+      '1.9k',
+      '930',
+      '0',
+      '-930',
+      '-1860',
+    ]);
   });
 });

@@ -109,7 +109,17 @@ export interface PlotBox extends ValueRange {
 
 export function getPlot(width: number, height: number, values: readonly number[]): PlotBox {
   const { top, right, bottom, left } = PLOT_INSETS;
-  return { width, height, top, right, bottom, left, innerWidth: width - left - right, innerHeight: height - top - bottom, ...getRange(values) };
+  return {
+    width,
+    height,
+    top,
+    right,
+    bottom,
+    left,
+    innerWidth: width - left - right,
+    innerHeight: height - top - bottom,
+    ...getRange(values),
+  };
 }
 
 /** x of point `index` of `count`: the first on the axis, the last on the right edge; a lone point in the middle. */

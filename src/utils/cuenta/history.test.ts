@@ -3,7 +3,15 @@ import type { OperationHistoryEntry } from '../entry/history';
 import { groupHistory, historyFigures, readHistoryList, withoutHistoryEntry } from './history';
 
 const entry = (id: string, createdAt: string, extra: object = {}): OperationHistoryEntry => ({
-  id, formula: '2+2', result: 4, products: [], type: 'expense', currency: 'CUP', date: createdAt, createdAt, ...extra,
+  id,
+  formula: '2+2',
+  result: 4,
+  products: [],
+  type: 'expense',
+  currency: 'CUP',
+  date: createdAt,
+  createdAt,
+  ...extra,
 });
 
 describe('calculator history rules', () => {
@@ -28,7 +36,11 @@ describe('calculator history rules', () => {
   it.each<[string, object, { amount: string; formula: string }]>([
     ['an expense in CUP', { formula: '10+2.5', result: 12.5 }, { amount: '- 12,5 CUP', formula: '10+2.5 = 12.5' }],
     ['an income with a bare amount', { formula: '300', result: 300, type: 'income' }, { amount: '+ 300 CUP', formula: '300 = 300' }],
-    ['a USD entry: CUP on the amount line, its own value on the formula line', { formula: '10*2', result: 8200, currency: 'USD' }, { amount: '- 8200 CUP', formula: '10*2 = 20 USD' }],
+    [
+      'a USD entry: CUP on the amount line, its own value on the formula line',
+      { formula: '10*2', result: 8200, currency: 'USD' },
+      { amount: '- 8200 CUP', formula: '10*2 = 20 USD' },
+    ],
   ])('historyFigures: %s', (_, extra, expected) => {
     expect(historyFigures(entry('1', '2026-03-20T10:00:00Z', extra), evaluateExpression)).toEqual(expected);
   });

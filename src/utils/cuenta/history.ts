@@ -51,7 +51,10 @@ export function historyAmountLine(entry: Pick<OperationHistoryEntry, 'type' | 'r
  * What an entry's two lines show: the amount line in CUP (a USD entry's result was converted at
  * saving), the formula line with the formula's own value, in USD for a USD entry.
  */
-export function historyFigures(entry: Pick<OperationHistoryEntry, 'formula' | 'result' | 'currency' | 'type'>, evaluate: (f: string) => number | null) {
+export function historyFigures(
+  entry: Pick<OperationHistoryEntry, 'formula' | 'result' | 'currency' | 'type'>,
+  evaluate: (f: string) => number | null,
+) {
   const result = typeof entry.result === 'number' && Number.isFinite(entry.result) ? entry.result : 0;
   const usd = entry.currency === 'USD';
   const own = usd ? evaluate(String(entry.formula ?? '')) : null;

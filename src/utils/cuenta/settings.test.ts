@@ -1,4 +1,12 @@
-import { cleanExchangeRate, homeScreenKey, normalizePhoneNumber, parseBalanceText, pinDigits, startScreenLabel, usdRateText } from './settings';
+import {
+  cleanExchangeRate,
+  homeScreenKey,
+  normalizePhoneNumber,
+  parseBalanceText,
+  pinDigits,
+  startScreenLabel,
+  usdRateText,
+} from './settings';
 
 describe('account settings rules', () => {
   it.each<[string, number | null]>([
@@ -33,10 +41,22 @@ describe('account settings rules', () => {
   });
 
   it('start screen, rate and PIN texts', () => {
-    expect([homeScreenKey(undefined), homeScreenKey(''), homeScreenKey('productos')]).toEqual(['transactions', 'transactions', 'productos']);
-    expect([startScreenLabel('transactions'), startScreenLabel('transactions/impuestos'), startScreenLabel('otra')]).toEqual(['Operaciones', 'Impuestos', 'Transacciones']);
+    expect([homeScreenKey(undefined), homeScreenKey(''), homeScreenKey('productos')]).toEqual([
+      'transactions',
+      'transactions',
+      'productos',
+    ]);
+    expect([startScreenLabel('transactions'), startScreenLabel('transactions/impuestos'), startScreenLabel('otra')]).toEqual([
+      'Operaciones',
+      'Impuestos',
+      'Transacciones',
+    ]);
     expect([usdRateText(undefined), usdRateText(''), usdRateText('300')]).toEqual(['410', '410', '300']);
     expect([pinDigits('1a2b3'), pinDigits('123456')]).toEqual(['123', '1234']);
-    expect([normalizePhoneNumber('+53 5-555 1234'), normalizePhoneNumber(undefined), normalizePhoneNumber('abc')]).toEqual(['5355551234', '', '']);
+    expect([normalizePhoneNumber('+53 5-555 1234'), normalizePhoneNumber(undefined), normalizePhoneNumber('abc')]).toEqual([
+      '5355551234',
+      '',
+      '',
+    ]);
   });
 });

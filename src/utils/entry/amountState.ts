@@ -1,10 +1,4 @@
-import {
-  composeExpression,
-  expressionAfterLastProduct,
-  plainNumber,
-  pressKey,
-  type CalculatorKey,
-} from '../calculator';
+import { composeExpression, expressionAfterLastProduct, plainNumber, pressKey, type CalculatorKey } from '../calculator';
 import type { CartItem } from './products';
 
 /** The part of the entry screen that decides the expression. */
@@ -37,11 +31,7 @@ export function amountReducer(state: AmountState, action: AmountAction): AmountS
   let next: AmountState;
   switch (action.type) {
     case 'key': {
-      const { expression, extras } = pressKey(
-        { expression: state.monto, extras: state.extras },
-        action.key,
-        state.products.length > 0,
-      );
+      const { expression, extras } = pressKey({ expression: state.monto, extras: state.extras }, action.key, state.products.length > 0);
       next = { ...state, monto: expression, extras };
       break;
     }
@@ -57,8 +47,7 @@ export function amountReducer(state: AmountState, action: AmountAction): AmountS
       next = { ...state, monto: plainNumber(action.total), extras: '' };
       break;
   }
-  const changed =
-    next.products !== state.products || next.esGasto !== state.esGasto || next.extras !== state.extras;
+  const changed = next.products !== state.products || next.esGasto !== state.esGasto || next.extras !== state.extras;
   if (!changed) return next;
   if (next.products.length > 0) {
     return { ...next, monto: composeExpression(next.products, next.esGasto, next.extras) };

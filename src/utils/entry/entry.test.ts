@@ -36,13 +36,22 @@ describe('amountReducer: the expression follows products, type and extras', () =
   test('a banknote total stays over empty extras, and is replaced when extras were emptied', () => {
     const withProducts = run([{ type: 'setProducts', products: attach(jabon) }]);
     expect(run([{ type: 'applyTotal', total: 350 }], withProducts).monto).toBe('350');
-    const withExtras = run([{ type: 'key', key: '5' }, { type: 'applyTotal', total: 350 }], withProducts);
+    const withExtras = run(
+      [
+        { type: 'key', key: '5' },
+        { type: 'applyTotal', total: 350 },
+      ],
+      withProducts,
+    );
     expect([withExtras.monto, withExtras.extras]).toEqual(['(6*1)', '']);
     expect(run([{ type: 'applyTotal', total: 350 }]).monto).toBe('350');
   });
 
   test('services only on an expense compose «0»', () => {
-    const s = run([{ type: 'setEsGasto', esGasto: true }, { type: 'setProducts', products: attach(service) }]);
+    const s = run([
+      { type: 'setEsGasto', esGasto: true },
+      { type: 'setProducts', products: attach(service) },
+    ]);
     expect(s.monto).toBe('0');
   });
 });
@@ -158,7 +167,20 @@ describe('banknote counter', () => {
     expect(setCount(zeroCounts(), 100, 9, { 100: 2 })[100]).toBe(2);
     expect(setCount(zeroCounts(), 100, -1)[100]).toBe(0);
     expect(billCount(counts)).toBe(4);
-    expect(Object.keys(JSON.parse(serializeCounts(counts)))).toEqual(['1', '3', '5', '10', '20', '50', '100', '200', '500', '1000', '2000', '5000']);
+    expect(Object.keys(JSON.parse(serializeCounts(counts)))).toEqual([
+      '1',
+      '3',
+      '5',
+      '10',
+      '20',
+      '50',
+      '100',
+      '200',
+      '500',
+      '1000',
+      '2000',
+      '5000',
+    ]);
     expect(parseCounts(serializeCounts(counts))).toEqual(counts);
     expect(parseCounts('{oops')).toEqual(zeroCounts());
   });
@@ -166,7 +188,12 @@ describe('banknote counter', () => {
 
 describe('quantity prompt', () => {
   test.each([
-    ['KG', 0.5], ['lt', 0.5], ['un', 1], ['caja', 1], ['', 1], [null, 1],
+    ['KG', 0.5],
+    ['lt', 0.5],
+    ['un', 1],
+    ['caja', 1],
+    ['', 1],
+    [null, 1],
   ])('unit %s steps by %s', (unit, step) => expect(quantityStep(unit)).toBe(step));
 
   test.each([

@@ -5,12 +5,7 @@ export type SelectorTab = 'all' | 'inventory' | 'services';
 const num = (n: number | null | undefined) => (typeof n === 'number' && Number.isFinite(n) ? n : 0);
 
 /** The grid's list: purchases see inventory items, sales see products with a sell price; then tab and search. */
-export function visibleProducts<P extends StockProduct>(
-  products: readonly P[],
-  tab: SelectorTab,
-  search: string,
-  esGasto: boolean,
-): P[] {
+export function visibleProducts<P extends StockProduct>(products: readonly P[], tab: SelectorTab, search: string, esGasto: boolean): P[] {
   const needle = search.toLowerCase();
   return products.filter((p) => {
     if (esGasto ? !isInventoryItem(p) : num(p.sell_price) <= 0) return false;

@@ -3,8 +3,7 @@ import { leadingNumber } from '../calculator';
 const HALF_STEP_UNITS = new Set(['lb', 'kg', 'oz', 'g', 'l', 'ml', 'lt']);
 
 /** 0.5 for units sold by weight or volume, 1 for every other unit. */
-export const quantityStep = (unit: string | null | undefined) =>
-  HALF_STEP_UNITS.has((unit ?? '').toLowerCase()) ? 0.5 : 1;
+export const quantityStep = (unit: string | null | undefined) => (HALF_STEP_UNITS.has((unit ?? '').toLowerCase()) ? 0.5 : 1);
 
 /** The leading decimal number of the text; nothing readable is 0. */
 export const readQuantity = (text: string) => leadingNumber(text) ?? 0;

@@ -27,7 +27,10 @@ export function canSaveBill(form: BillFormValues): boolean {
   return form.identifier.trim() !== '';
 }
 
-const normalizedId = (text: string | null | undefined) => String(text ?? '').replace(/\s+/g, '').toLowerCase();
+const normalizedId = (text: string | null | undefined) =>
+  String(text ?? '')
+    .replace(/\s+/g, '')
+    .toLowerCase();
 
 /** Whether a scanned identifier is already the `bill_id` of a saved bill, blanks and letter case aside. */
 export function isSavedIdentifier(result: string, saved: readonly { bill_id?: string | null }[]): boolean {

@@ -7,7 +7,9 @@ const DAY_MS = 86400000;
  * text reads as 0. NaN when it is no number.
  */
 export function parseAmountText(text: string | null | undefined): number {
-  const t = String(text ?? '').replace(',', '.').trim();
+  const t = String(text ?? '')
+    .replace(',', '.')
+    .trim();
   if (t === '') return 0;
   // Number() would read "0x10" or "1e3"; a typed amount is digits with one point.
   if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(t)) return NaN;

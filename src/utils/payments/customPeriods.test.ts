@@ -22,11 +22,32 @@ describe('getCustomPeriodInfo', () => {
   it.each([
     // 2024-06-10 is a Monday.
     ['weekly, Monday 00:00 opens a week', weekly, local(2024, 6, 10), 'W-2024-06-10', '2024-06-10 00:00:00.000', '2024-06-16 23:59:59.999'],
-    ['weekly, Sunday 23:59:59.999 still in it', weekly, local(2024, 6, 16, 23, 59, 59, 999), 'W-2024-06-10', '2024-06-10 00:00:00.000', '2024-06-16 23:59:59.999'],
+    [
+      'weekly, Sunday 23:59:59.999 still in it',
+      weekly,
+      local(2024, 6, 16, 23, 59, 59, 999),
+      'W-2024-06-10',
+      '2024-06-10 00:00:00.000',
+      '2024-06-16 23:59:59.999',
+    ],
     ['weekly, the Monday after', weekly, local(2024, 6, 17), 'W-2024-06-17', '2024-06-17 00:00:00.000', '2024-06-23 23:59:59.999'],
-    ['monthly, the last ms of January', monthly, local(2024, 1, 31, 23, 59, 59, 999), '2024-01', '2024-01-01 00:00:00.000', '2024-01-31 23:59:59.999'],
+    [
+      'monthly, the last ms of January',
+      monthly,
+      local(2024, 1, 31, 23, 59, 59, 999),
+      '2024-01',
+      '2024-01-01 00:00:00.000',
+      '2024-01-31 23:59:59.999',
+    ],
     ['monthly, 1 February 00:00', monthly, local(2024, 2, 1), '2024-02', '2024-02-01 00:00:00.000', '2024-02-29 23:59:59.999'],
-    ['an unknown frequency is monthly', { reminder_frequency: 'biweekly' }, local(2023, 2, 14), '2023-02', '2023-02-01 00:00:00.000', '2023-02-28 23:59:59.999'],
+    [
+      'an unknown frequency is monthly',
+      { reminder_frequency: 'biweekly' },
+      local(2023, 2, 14),
+      '2023-02',
+      '2023-02-01 00:00:00.000',
+      '2023-02-28 23:59:59.999',
+    ],
     ['N = 3, May', everyN(3), local(2024, 5, 20), '2024-N3-M04', '2024-04-01 00:00:00.000', '2024-06-30 23:59:59.999'],
     ['N = 5, the short last block', everyN(5), local(2024, 12, 1), '2024-N5-M11', '2024-11-01 00:00:00.000', '2024-12-31 23:59:59.999'],
     ['N = 5, the middle block', everyN(5), local(2024, 6, 1), '2024-N5-M06', '2024-06-01 00:00:00.000', '2024-10-31 23:59:59.999'],
@@ -36,9 +57,30 @@ describe('getCustomPeriodInfo', () => {
     ['N unreadable is 2', everyN('x'), local(2024, 4, 3), '2024-N2-M03', '2024-03-01 00:00:00.000', '2024-04-30 23:59:59.999'],
     ['N 3.9 is 3', everyN(3.9), local(2024, 4, 3), '2024-N3-M04', '2024-04-01 00:00:00.000', '2024-06-30 23:59:59.999'],
     // Havana: 10 March 2024 has no midnight (00:00 → 01:00); 3 November 2024 has 25 hours (01:00 → 00:00).
-    ['daily, the March day without midnight', daily, local(2024, 3, 10, 12), '2024-03-10', '2024-03-10 01:00:00.000', '2024-03-10 23:59:59.999'],
-    ['daily, the 25-hour November day', daily, local(2024, 11, 3, 23, 30), '2024-11-03', '2024-11-03 00:00:00.000', '2024-11-03 23:59:59.999'],
-    ['weekly, the week of the November change', weekly, local(2024, 11, 9, 12), 'W-2024-11-04', '2024-11-04 00:00:00.000', '2024-11-10 23:59:59.999'],
+    [
+      'daily, the March day without midnight',
+      daily,
+      local(2024, 3, 10, 12),
+      '2024-03-10',
+      '2024-03-10 01:00:00.000',
+      '2024-03-10 23:59:59.999',
+    ],
+    [
+      'daily, the 25-hour November day',
+      daily,
+      local(2024, 11, 3, 23, 30),
+      '2024-11-03',
+      '2024-11-03 00:00:00.000',
+      '2024-11-03 23:59:59.999',
+    ],
+    [
+      'weekly, the week of the November change',
+      weekly,
+      local(2024, 11, 9, 12),
+      'W-2024-11-04',
+      '2024-11-04 00:00:00.000',
+      '2024-11-10 23:59:59.999',
+    ],
   ])('%s', (_name, bill, moment, key, start, end) => {
     const info = getCustomPeriodInfo(bill, moment);
     expect([info.key, wall(info.start), wall(info.end)]).toEqual([key, start, end]);
@@ -66,7 +108,13 @@ describe('paid periods and labels', () => {
   });
 
   it('getCustomPaidPeriods: one key per period, unreadable dates skipped', () => {
-    const history = [{ date: '2024-06-02T10:00:00' }, { date: '2024-06-20T10:00:00' }, { date: '2024-07-01T10:00:00' }, { date: null }, { date: 'x' }];
+    const history = [
+      { date: '2024-06-02T10:00:00' },
+      { date: '2024-06-20T10:00:00' },
+      { date: '2024-07-01T10:00:00' },
+      { date: null },
+      { date: 'x' },
+    ];
     expect(getCustomPaidPeriods(monthly, history)).toEqual(new Set(['2024-06', '2024-07']));
     expect(getCustomPaidPeriods(monthly, [])).toEqual(new Set());
   });

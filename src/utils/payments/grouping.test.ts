@@ -6,7 +6,11 @@ const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h)
 const paid = (y: number, m: number, d: number, h = 12) => new Date(at(y, m, d, h)).toISOString();
 
 let seq = 0;
-const item = (over: Partial<PaymentListItem> = {}): PaymentListItem => ({ ...savedBill({ id: `b${++seq}`, alias: 'x', type: 'water', bill_id: '1' }), date: null, ...over });
+const item = (over: Partial<PaymentListItem> = {}): PaymentListItem => ({
+  ...savedBill({ id: `b${++seq}`, alias: 'x', type: 'water', bill_id: '1' }),
+  date: null,
+  ...over,
+});
 const custom = (frequency: string, over: Partial<PaymentListItem> = {}) => item({ type: 'custom', reminder_frequency: frequency, ...over });
 
 describe('paymentGroupOf', () => {
@@ -25,7 +29,12 @@ describe('paymentGroupOf', () => {
     ['due 7 days ahead across the November change', item({ date: paid(2024, 10, 8) }), at(2024, 11, 1, 10), 'Esta semana'],
     ['mobile recharged 28 March seen 3 April', item({ type: 'mobile', date: paid(2024, 3, 28) }), at(2024, 4, 3), 'Más adelante'],
     ['mobile recharged 2 April seen 3 April', item({ type: 'mobile', date: paid(2024, 4, 2) }), at(2024, 4, 3), 'Pagados'],
-    ['custom monthly with an anchor, never paid, 10 April', custom('monthly', { anchor_date: paid(2024, 4, 1) }), at(2024, 4, 10), 'Más adelante'],
+    [
+      'custom monthly with an anchor, never paid, 10 April',
+      custom('monthly', { anchor_date: paid(2024, 4, 1) }),
+      at(2024, 4, 10),
+      'Más adelante',
+    ],
     ['the same on 25 April', custom('monthly', { anchor_date: paid(2024, 4, 1) }), at(2024, 4, 25), 'Esta semana'],
     ['custom monthly without an anchor, never paid', custom('monthly'), at(2024, 4, 10), 'Sin historial'],
     ['custom weekly paid last week', custom('weekly', { date: paid(2024, 4, 9) }), at(2024, 4, 16), 'Esta semana'],
@@ -73,14 +82,28 @@ describe('getPaymentRowStatus', () => {
     daysRemaining,
   });
   it.each([
-    ['mobile recharged 28 March', item({ type: 'mobile', date: paid(2024, 3, 28) }), ['25 días', '#C62828', 'clock-time-four-outline', false, false]],
-    ['mobile recharged 2 April', item({ type: 'mobile', date: paid(2024, 4, 2) }), ['30 días', '#C62828', 'clock-time-four-outline', false, true]],
+    [
+      'mobile recharged 28 March',
+      item({ type: 'mobile', date: paid(2024, 3, 28) }),
+      ['25 días', '#C62828', 'clock-time-four-outline', false, false],
+    ],
+    [
+      'mobile recharged 2 April',
+      item({ type: 'mobile', date: paid(2024, 4, 2) }),
+      ['30 días', '#C62828', 'clock-time-four-outline', false, true],
+    ],
     ['mobile never paid', item({ type: 'mobile' }), ['Disponible', '#2E7D32', 'cellphone-charging', true, false]],
     ['water paid this month', item({ date: paid(2024, 4, 1) }), ['Pagado', '#2E7D32', 'check-circle', false, true]],
     ['water paid last month', item({ date: paid(2024, 3, 30) }), ['Pendiente', '#F57C00', 'alert-circle', true, false]],
   ])('%s', (_name, bill, [label, color, icon, canPayNow, canAddExpense]) => {
     const s = getPaymentRowStatus(bill, at(2024, 4, 3));
-    expect([s.badge.label, s.badge.color, s.badge.icon, s.canPayNow, s.canAddExpense]).toEqual([label, color, icon, canPayNow, canAddExpense]);
+    expect([s.badge.label, s.badge.color, s.badge.icon, s.canPayNow, s.canAddExpense]).toEqual([
+      label,
+      color,
+      icon,
+      canPayNow,
+      canAddExpense,
+    ]);
   });
 
   it('a data plan with days left runs; one with none has run out; without a plan there is none', () => {

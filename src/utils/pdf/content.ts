@@ -324,7 +324,6 @@ export async function extractPositionedText(
 /** Height difference below which two fragments stand on one line. */
 const SAME_LINE = 3;
 
-
 /** The fragments of one source as lines of print, from the top of the page down. */
 export function assembleLines(fragments: readonly TextFragment[]): string {
   interface Group {

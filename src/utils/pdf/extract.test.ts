@@ -26,7 +26,11 @@ describe('extractPositionedText and assembleLines: placing text', () => {
     ['Tm as the fourth token of a block is ignored', 'BT 1 2 Tm (X) Tj ET', 'X'],
     ['the octal escape \\101 is A', 'BT 0 700 Td (\\101) Tj ET', 'A'],
     ['T* and TL move down a line', 'BT 14 TL 0 700 Td (UNO) Tj T* (DOS) Tj ET', 'UNO\nDOS'],
-    ['a flipped y axis reads top to bottom', 'q 1 0 0 -1 0 842 cm BT 1 0 0 -1 40 100 Tm (ARRIBA) Tj ET BT 1 0 0 -1 40 200 Tm (ABAJO) Tj ET Q', 'ARRIBA\nABAJO'],
+    [
+      'a flipped y axis reads top to bottom',
+      'q 1 0 0 -1 0 842 cm BT 1 0 0 -1 40 100 Tm (ARRIBA) Tj ET BT 1 0 0 -1 40 200 Tm (ABAJO) Tj ET Q',
+      'ARRIBA\nABAJO',
+    ],
     ['Q restores the matrix before cm', 'q 1 0 0 -1 0 842 cm Q BT 0 100 Td (B) Tj ET BT 0 200 Td (A) Tj ET', 'A\nB'],
   ])('%s', async (_name, content, expected) => {
     expect(await blockText(content)).toBe(expected);
@@ -59,7 +63,10 @@ describe('decoding strings', () => {
   it('parseCMap: a range whose high is below its low sets nothing; ranges are capped in all', () => {
     expect(parseCMap(toUnicodeMap([], [['0010', '0005', '0041']])).mapping.size).toBe(0);
     const budget = { left: 100_000 };
-    const many = toUnicodeMap([], Array.from({ length: 8 }, () => ['0000', 'FFFF', '0041'] as [string, string, string]));
+    const many = toUnicodeMap(
+      [],
+      Array.from({ length: 8 }, () => ['0000', 'FFFF', '0041'] as [string, string, string]),
+    );
     expect(parseCMap(many, budget).mapping.size).toBe(65_536);
     expect(budget.left).toBeLessThanOrEqual(0);
     expect(parseCMap(toUnicodeMap([], [['0000', '0010', '0041']]), budget).mapping.size).toBe(0);
@@ -114,7 +121,9 @@ describe('extractTextFromPdfBase64: files', () => {
 
   it('image streams are skipped; other streams are still read', async () => {
     const pdf = buildPdf([statementPage(['TEXTO'])], {
-      extraStreams: [{ dict: '/Type /XObject /Subtype /Image /Width 1 /Height 1', data: new TextEncoder().encode('BT 0 900 Td (IMAGEN) Tj ET') }],
+      extraStreams: [
+        { dict: '/Type /XObject /Subtype /Image /Width 1 /Height 1', data: new TextEncoder().encode('BT 0 900 Td (IMAGEN) Tj ET') },
+      ],
     });
     expect((await read(pdf)).text).toBe('TEXTO');
   });
@@ -130,7 +139,11 @@ describe('extractTextFromPdfBase64: files', () => {
 
   it('a file cut inside its second page gives the first page', async () => {
     const whole = buildPdf([statementPage(['PRIMERA']), statementPage(['SEGUNDA PAGINA LARGA '.repeat(40)])]);
-    const text = (await read(buildPdf([statementPage(['PRIMERA']), statementPage(['SEGUNDA PAGINA LARGA '.repeat(40)])], { truncateAt: whole.length - 420 }))).text;
+    const text = (
+      await read(
+        buildPdf([statementPage(['PRIMERA']), statementPage(['SEGUNDA PAGINA LARGA '.repeat(40)])], { truncateAt: whole.length - 420 }),
+      )
+    ).text;
     expect(text.split('\n')[0]).toBe('PRIMERA');
   });
 

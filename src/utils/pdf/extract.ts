@@ -1,14 +1,7 @@
 import { Inflate, Unzlib } from 'fflate';
 
 import { type CodeBudget, decodeHexWithCMaps, extractAllCMaps, parseCMap, type ParsedCMap } from './cmap';
-import {
-  assembleLines,
-  extractPositionedText,
-  type FontInfo,
-  readTJArrayToken,
-  type TextFragment,
-  type WorkBudget,
-} from './content';
+import { assembleLines, extractPositionedText, type FontInfo, readTJArrayToken, type TextFragment, type WorkBudget } from './content';
 import { decodePdfString, readLiteralString } from './strings';
 import { arrayEnd } from './tokens';
 
@@ -160,12 +153,7 @@ class TooLarge extends Error {}
  * output passes `cap`; a cut-off stream gives what was inflated before the cut. Null when neither
  * reading gives anything.
  */
-async function inflateCapped(
-  data: Uint8Array,
-  cap: number,
-  budget: WorkBudget,
-  declared: boolean,
-): Promise<Uint8Array | null> {
+async function inflateCapped(data: Uint8Array, cap: number, budget: WorkBudget, declared: boolean): Promise<Uint8Array | null> {
   // A stream not declared compressed is tried only when it opens with a zlib header: plain text
   // read as raw deflate would give garbage.
   const kinds = declared ? [Unzlib, Inflate] : hasZlibHeader(data) ? [Unzlib] : [];
@@ -279,7 +267,7 @@ const MAX_WIDTHS = 65_536;
 /** A composite font's /W array: "c [w1 w2 …]" and "first last w" entries. */
 function cidWidths(entries: (number | number[])[]): Map<number, number> {
   const out = new Map<number, number>();
-  for (let i = 0; i < entries.length && out.size < MAX_WIDTHS; ) {
+  for (let i = 0; i < entries.length && out.size < MAX_WIDTHS;) {
     const first = entries[i];
     const next = entries[i + 1];
     if (typeof first !== 'number') {

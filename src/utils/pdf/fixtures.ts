@@ -55,14 +55,20 @@ export function buildPdf(pages: FixturePage[], options: FixtureOptions = {}): Ui
       let fontObj: number;
       if (f.cidWidths !== undefined) {
         const desc = add(`<< /Type /Font /Subtype /CIDFontType2 /BaseFont /Fixture /DW 500 /W [${f.cidWidths}] >>`);
-        fontObj = add(`<< /Type /Font /Subtype /Type0 /BaseFont /Fixture /Encoding /Identity-H /DescendantFonts [${desc} 0 R]${toUnicode} >>`);
+        fontObj = add(
+          `<< /Type /Font /Subtype /Type0 /BaseFont /Fixture /Encoding /Identity-H /DescendantFonts [${desc} 0 R]${toUnicode} >>`,
+        );
       } else {
         fontObj = add(`<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica${toUnicode} >>`);
       }
       fontRefs.push(`/${f.name} ${fontObj} 0 R`);
     }
     const content = add(stream('', enc.encode(page.content), !options.plain));
-    kids.push(add(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${content} 0 R /Resources << /Font << ${fontRefs.join(' ')} >> >> >>`));
+    kids.push(
+      add(
+        `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${content} 0 R /Resources << /Font << ${fontRefs.join(' ')} >> >> >>`,
+      ),
+    );
   }
   objects[1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${kids.length} >>`;
   for (const s of options.extraStreams ?? []) add(stream(s.dict, s.data, false));
@@ -78,7 +84,10 @@ export function buildPdf(pages: FixturePage[], options: FixtureOptions = {}): Ui
       size += p.length;
     }
   });
-  const xref = [`xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`, ...offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`)].join('');
+  const xref = [
+    `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`,
+    ...offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`),
+  ].join('');
   parts.push(latin(`${xref}trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${size}\n%%EOF\n`));
   const total = parts.reduce((n, p) => n + p.length, 0);
   const out = new Uint8Array(total);
@@ -100,8 +109,7 @@ export function toUnicodeMap(chars: [string, string][], ranges: [string, string,
 }
 
 /** Text as two-byte codes for a font whose map sends code c to the character c + 29 ("A" is 0024). */
-export const shiftedHex = (text: string) =>
-  `<${[...text].map((c) => (c.charCodeAt(0) - 29).toString(16).padStart(4, '0')).join('')}>`;
+export const shiftedHex = (text: string) => `<${[...text].map((c) => (c.charCodeAt(0) - 29).toString(16).padStart(4, '0')).join('')}>`;
 
 /** The map of `shiftedHex`: one range covering the printable ASCII characters. */
 export const SHIFTED_MAP = toUnicodeMap([], [['0003', '0061', '0020']]);

@@ -1,6 +1,12 @@
 import { buildLibroHtml, buildMonthlyHtml, escapeHtml, getMonthEntries, groupByMonth, libroFileName, monthlyFileName } from './ledgerHtml';
 
-const row = (created_at: string, amount: number, type = 'income', extra: object = {}) => ({ created_at, amount, type, pending: 0, ...extra });
+const row = (created_at: string, amount: number, type = 'income', extra: object = {}) => ({
+  created_at,
+  amount,
+  type,
+  pending: 0,
+  ...extra,
+});
 const cells = (tr: string) => tr.match(/<td[^>]*>[^<]*<\/td>/g) ?? [];
 const bodyRows = (html: string) => (html.split('<tbody>')[1] ?? '').split('</tr>').filter((r) => r.includes('<td'));
 
@@ -33,7 +39,9 @@ describe('buildLibroHtml', () => {
     const body = bodyRows(html);
     expect(body).toHaveLength(4);
     for (const r of body) expect(cells(r)).toHaveLength(24);
-    expect(cells(body[0]).slice(0, 4).join('')).toBe('<td class="d">1</td><td class="a">2.00</td><td class="d">10</td><td class="a">0.00</td>');
+    expect(cells(body[0]).slice(0, 4).join('')).toBe(
+      '<td class="d">1</td><td class="a">2.00</td><td class="d">10</td><td class="a">0.00</td>',
+    );
     // February's total is 0: its totals cell stays empty.
     expect(cells(body[3]).slice(0, 4).join('')).toBe('<td class="e"></td><td class="a">6.50</td><td class="e"></td><td class="e"></td>');
     expect(html).toContain('Tienda — Año 2025');
@@ -65,12 +73,13 @@ describe('buildMonthlyHtml', () => {
     ];
     expect(getMonthEntries(rows, 2025, 2).map((e) => e.description)).toEqual(['Ventas: Venta', 'Luz', '—']);
     const body = bodyRows(buildMonthlyHtml(rows, 2025, 2, 'Mi negocio'));
-    expect(body.map((r) => cells(r).map((c) => c.replace(/<[^>]+>/g, '')).join('|'))).toEqual([
-      '1|Ventas: Venta|5.00||5.00',
-      '4|Luz||10.00|-5.00',
-      '9|—|20.00||15.00',
-      '|Totales|25.00|10.00|15.00',
-    ]);
+    expect(
+      body.map((r) =>
+        cells(r)
+          .map((c) => c.replace(/<[^>]+>/g, ''))
+          .join('|'),
+      ),
+    ).toEqual(['1|Ventas: Venta|5.00||5.00', '4|Luz||10.00|-5.00', '9|—|20.00||15.00', '|Totales|25.00|10.00|15.00']);
     expect(body[0]).toContain('<td class="a in">5.00</td>');
     expect(body[1]).toContain('<td class="a out">10.00</td>');
     expect(body[1]).toContain('<td class="a neg">-5.00</td>');
@@ -84,7 +93,12 @@ describe('buildMonthlyHtml', () => {
 describe('escaping and file names', () => {
   it('data texts never become markup', () => {
     expect(escapeHtml('<b>"A&B"</b>')).toBe('&lt;b&gt;&quot;A&amp;B&quot;&lt;/b&gt;');
-    const html = buildMonthlyHtml([row('2025-03-01T10:00:00', 1, 'income', { description: '<script>x</script>', category_name: 'A&B' })], 2025, 2, '"Yo" <3');
+    const html = buildMonthlyHtml(
+      [row('2025-03-01T10:00:00', 1, 'income', { description: '<script>x</script>', category_name: 'A&B' })],
+      2025,
+      2,
+      '"Yo" <3',
+    );
     expect(html).not.toContain('<script>');
     expect(html).toContain('A&amp;B: &lt;script&gt;x&lt;/script&gt;');
     expect(buildLibroHtml([], 2025, 'income', '<i>')).toContain('&lt;i&gt; — Año 2025');

@@ -60,7 +60,11 @@ function localDate(r: LedgerPdfRow): Date | null {
 }
 
 /** Stable by day: entries of one day keep the order received. */
-const byDay = <T extends { day: number }>(list: T[]) => list.map((e, i) => ({ e, i })).sort((a, b) => a.e.day - b.e.day || a.i - b.i).map((x) => x.e);
+const byDay = <T extends { day: number }>(list: T[]) =>
+  list
+    .map((e, i) => ({ e, i }))
+    .sort((a, b) => a.e.day - b.e.day || a.i - b.i)
+    .map((x) => x.e);
 
 /** The completed rows of one kind, as twelve lists of day and amount (in cents), January first. */
 export function groupByMonth(rows: readonly LedgerPdfRow[] | null | undefined, kind: LedgerKind): LedgerEntry[][] {
@@ -96,12 +100,20 @@ tr.t td.a{font-size:7pt;text-align:right}
 .total span{border:1px solid #000;padding:4px 12px;margin-left:8px}`;
 
 /** The annual ledger's page: twelve month columns of day and amount, month totals, the year's total. */
-export function buildLibroHtml(rows: readonly LedgerPdfRow[] | null | undefined, year: number, kind: LedgerKind, accountName?: string | null): string {
+export function buildLibroHtml(
+  rows: readonly LedgerPdfRow[] | null | undefined,
+  year: number,
+  kind: LedgerKind,
+  accountName?: string | null,
+): string {
   const months = groupByMonth(rows, kind);
   const heading = kind === 'income' ? 'INGRESOS' : 'GASTOS';
   const subtitle = `${accountName ? `${escapeHtml(accountName)} — ` : ''}Año ${year}`;
   const bodyRows = Math.max(1, ...months.map((m) => m.length));
-  const parts: string[] = [PAGE_HEAD(`${heading} ${year}`, LIBRO_CSS), `<h1>${heading}</h1><div class="sub">${subtitle}</div><table><thead><tr>`];
+  const parts: string[] = [
+    PAGE_HEAD(`${heading} ${year}`, LIBRO_CSS),
+    `<h1>${heading}</h1><div class="sub">${subtitle}</div><table><thead><tr>`,
+  ];
   for (const abbr of MONTH_ABBR) parts.push(`<th class="d">D</th><th class="m">${abbr}</th>`);
   parts.push('</tr></thead><tbody>');
   for (let r = 0; r < bodyRows; r++) {
@@ -115,7 +127,8 @@ export function buildLibroHtml(rows: readonly LedgerPdfRow[] | null | undefined,
   }
   const totals = months.map((m) => m.reduce((s, e) => s + e.amount, 0));
   parts.push('<tr class="t">');
-  for (const t of totals) parts.push(t > 0 ? `<td class="e"></td><td class="a">${money(t)}</td>` : '<td class="e"></td><td class="e"></td>');
+  for (const t of totals)
+    parts.push(t > 0 ? `<td class="e"></td><td class="a">${money(t)}</td>` : '<td class="e"></td><td class="e"></td>');
   parts.push('</tr></tbody></table>');
   const label = kind === 'income' ? 'Total de Ingresos Anuales' : 'Total de Gastos Anuales';
   parts.push(`<div class="total">${label}<span>${money(totals.reduce((s, t) => s + t, 0))}</span></div></body></html>`);
@@ -164,7 +177,12 @@ td.l{text-align:right;font-weight:bold}
 const balanceCell = (c: number) => `<td class="a ${c >= 0 ? 'pos' : 'neg'}">${money(c)}</td>`;
 
 /** The month's detail page: one line per completed transaction with the running balance. */
-export function buildMonthlyHtml(rows: readonly LedgerPdfRow[] | null | undefined, year: number, monthIndex: number, accountName?: string | null): string {
+export function buildMonthlyHtml(
+  rows: readonly LedgerPdfRow[] | null | undefined,
+  year: number,
+  monthIndex: number,
+  accountName?: string | null,
+): string {
   const entries = getMonthEntries(rows, year, monthIndex);
   const name = monthNames[monthIndex] ?? '';
   const parts = [
@@ -204,4 +222,5 @@ export const libroFileName = (kind: LedgerKind, year: number, at: Date) =>
   `Libro_${kind === 'income' ? 'Ingresos' : 'Gastos'}_${year}_${utcDay(at)}.pdf`;
 
 /** "Detalle_Marzo_2025_2025-03-31.pdf". */
-export const monthlyFileName = (year: number, monthIndex: number, at: Date) => `Detalle_${monthNames[monthIndex]}_${year}_${utcDay(at)}.pdf`;
+export const monthlyFileName = (year: number, monthIndex: number, at: Date) =>
+  `Detalle_${monthNames[monthIndex]}_${year}_${utcDay(at)}.pdf`;

@@ -10,7 +10,16 @@ import {
   type CatalogItem,
 } from './catalog';
 
-const item = (id: string, over: Partial<CatalogItem> = {}): CatalogItem => ({ id, name: id, sell_price: 0, buy_price: 0, stock: 0, is_seller: 0, components_count: 0, ...over });
+const item = (id: string, over: Partial<CatalogItem> = {}): CatalogItem => ({
+  id,
+  name: id,
+  sell_price: 0,
+  buy_price: 0,
+  stock: 0,
+  is_seller: 0,
+  components_count: 0,
+  ...over,
+});
 
 // A product with stock, one without, a raw material, a service, a recipe product, and seller items.
 const product = item('product', { sell_price: 30, buy_price: 20, stock: 4 });
@@ -49,21 +58,39 @@ describe('groupRows', () => {
 
   it.each([
     ['no category anywhere: the items alone', [cat('a', null, null), cat('b', null, null)], ['a', 'b']],
-    ['groups by name, a deleted category under "Sin categoría" last', [cat('pan', 'c1', 'Panadería'), cat('x', 'gone', null), cat('agua', 'c2', 'Bebidas')], ['[Bebidas:1]', 'agua', '[Panadería:1]', 'pan', '[Sin categoría:1]', 'x']],
-    ['two categories of one name stay two groups, in first-item order', [cat('a', 'c1', 'Dulces'), cat('b', 'c2', 'Dulces'), cat('c', 'c1', 'Dulces')], ['[Dulces:2]', 'a', 'c', '[Dulces:1]', 'b']],
+    [
+      'groups by name, a deleted category under "Sin categoría" last',
+      [cat('pan', 'c1', 'Panadería'), cat('x', 'gone', null), cat('agua', 'c2', 'Bebidas')],
+      ['[Bebidas:1]', 'agua', '[Panadería:1]', 'pan', '[Sin categoría:1]', 'x'],
+    ],
+    [
+      'two categories of one name stay two groups, in first-item order',
+      [cat('a', 'c1', 'Dulces'), cat('b', 'c2', 'Dulces'), cat('c', 'c1', 'Dulces')],
+      ['[Dulces:2]', 'a', 'c', '[Dulces:1]', 'b'],
+    ],
   ])('%s', (_label, items, expected) => {
     expect(shape(groupRows(items))).toEqual(expected);
   });
 
   it('groupRows: keys are "category-" + id and the product id', () => {
-    expect(groupRows([cat('a', 'c1', 'X'), cat('b', null, null)]).map((r) => r.key)).toEqual(['category-c1', 'a', 'category-uncategorized', 'b']);
+    expect(groupRows([cat('a', 'c1', 'X'), cat('b', null, null)]).map((r) => r.key)).toEqual([
+      'category-c1',
+      'a',
+      'category-uncategorized',
+      'b',
+    ]);
   });
 });
 
 describe('home screen rules', () => {
   it('suggestedChargeNames: newest first, trimmed, each once, empty dropped', () => {
     expect(
-      suggestedChargeNames([{ additional_charges_compact: 'Envío::50|||Propina::10' }, { additional_charges_compact: ' Envío ::20||| ::5' }, { additional_charges_compact: '' }, {}]),
+      suggestedChargeNames([
+        { additional_charges_compact: 'Envío::50|||Propina::10' },
+        { additional_charges_compact: ' Envío ::20||| ::5' },
+        { additional_charges_compact: '' },
+        {},
+      ]),
     ).toEqual(['Envío', 'Propina']);
   });
 

@@ -52,8 +52,7 @@ export function isOrderItem(p: CatalogItem, sellerMode: boolean, tab: CatalogTab
 }
 
 /** Waste and surplus are offered for listed items that still have stock. */
-export const isWasteOffered = (p: CatalogItem, sellerMode: boolean, tab: CatalogTab) =>
-  isListed(p, sellerMode, tab) && stockOf(p) > 0;
+export const isWasteOffered = (p: CatalogItem, sellerMode: boolean, tab: CatalogTab) => isListed(p, sellerMode, tab) && stockOf(p) > 0;
 
 /** A raw material the product form may put in the recipe of `editedId`. */
 export const isRecipeCandidate = (p: CatalogItem, editedId: string | null | undefined) =>
@@ -77,7 +76,7 @@ export type ListRow<P> =
 
 export const UNCATEGORIZED = { id: 'uncategorized', name: 'Sin categoría', icon: 'tag-off-outline' } as const;
 
-const categoryRow = <P,>(id: string, name: string, icon: string | null, count: number): ListRow<P> => ({
+const categoryRow = <P>(id: string, name: string, icon: string | null, count: number): ListRow<P> => ({
   type: 'category',
   key: `category-${id}`,
   id,
@@ -91,7 +90,10 @@ const categoryRow = <P,>(id: string, name: string, icon: string | null, count: n
  * comparison (equal names keep the order of their first items), "Sin categoría" last. When no
  * item has a category, the items alone.
  */
-export function groupRows<P extends CatalogItem>(items: readonly P[], compare: (a: string, b: string) => number = (a, b) => a.localeCompare(b)): ListRow<P>[] {
+export function groupRows<P extends CatalogItem>(
+  items: readonly P[],
+  compare: (a: string, b: string) => number = (a, b) => a.localeCompare(b),
+): ListRow<P>[] {
   const groups = new Map<string, P[]>();
   const loose: P[] = [];
   for (const item of items) {

@@ -222,7 +222,12 @@ export function catalogEntry(
   return entry;
 }
 
-export function catalogDocument(entries: CatalogEntry[], accountId: string, workerName: string | null | undefined, at: Date): ProductCatalog {
+export function catalogDocument(
+  entries: CatalogEntry[],
+  accountId: string,
+  workerName: string | null | undefined,
+  at: Date,
+): ProductCatalog {
   return {
     type: 'product_catalog',
     version: 1,

@@ -18,7 +18,13 @@ const index = sellerNameIndex([
 
 describe('parseOrderDescription', () => {
   it.each<[string, [string, number][]]>([
-    ['Pedido: Pan x2, Leche x1 | Cargos: Envio 50.00 | Cliente: Ana', [['pan', 2], ['leche', 1]]],
+    [
+      'Pedido: Pan x2, Leche x1 | Cargos: Envio 50.00 | Cliente: Ana',
+      [
+        ['pan', 2],
+        ['leche', 1],
+      ],
+    ],
     ['Pedido: Pan x2', [['pan', 2]]],
     ['Pedido: Pan x1.5', [['pan', 1.5]]],
     ['pedido: Pan x2', [['pan', 2]]],
@@ -72,17 +78,31 @@ describe('seller file preview', () => {
 
 describe('catalog file pieces', () => {
   it.each([
-    [null, 0], [undefined, 0], ['abc', 0], [Infinity, 0], ['4', 4], [2.5, 2.5], [true, 0], [{}, 0],
+    [null, 0],
+    [undefined, 0],
+    ['abc', 0],
+    [Infinity, 0],
+    ['4', 4],
+    [2.5, 2.5],
+    [true, 0],
+    [{}, 0],
   ])('getCatalogStock(%j) = %j', (v, want) => expect(getCatalogStock(v)).toBe(want));
 
   it.each([
-    ['file:///documents/product_images/a.PNG', 'PNG'], ['file:///documents/product_images/a', 'jpg'], ['a.tar.gz', 'gz'], ['a.j-p', 'jpg'],
+    ['file:///documents/product_images/a.PNG', 'PNG'],
+    ['file:///documents/product_images/a', 'jpg'],
+    ['a.tar.gz', 'gz'],
+    ['a.j-p', 'jpg'],
   ])('picturePathExtension(%j) = %j', (path, want) => expect(picturePathExtension(path)).toBe(want));
 
-  it.each([['png', 'png'], ['../x', 'jpg'], ['', 'jpg'], [null, 'jpg'], ['abcdefghijk', 'jpg'], ['jpeg_2', 'jpeg_2']])(
-    'receivedPictureExtension(%j) = %j',
-    (ext, want) => expect(receivedPictureExtension(ext)).toBe(want),
-  );
+  it.each([
+    ['png', 'png'],
+    ['../x', 'jpg'],
+    ['', 'jpg'],
+    [null, 'jpg'],
+    ['abcdefghijk', 'jpg'],
+    ['jpeg_2', 'jpeg_2'],
+  ])('receivedPictureExtension(%j) = %j', (ext, want) => expect(receivedPictureExtension(ext)).toBe(want));
 
   it('catalogFileName: the worker name cleaned to ASCII, the UTC date', () => {
     expect(catalogFileName('José Pérez', new Date('2026-03-14T23:30:00Z'))).toBe('Productos_Jos_P_rez_2026-03-14.json');
@@ -95,7 +115,15 @@ describe('worker stock assignment', () => {
   const sugar = { id: 's', name: 'Azúcar', buy_price: 2, sell_price: 0, stock: 1, components_count: 0 };
   const soda = { id: 'r', name: 'Refresco', buy_price: 5, sell_price: 10, stock: 2.3456, components_count: 0 };
   const cake = { id: 'c', name: 'Pastel', buy_price: 5, sell_price: 50, stock: 0, components_count: 2 };
-  const recipes = new Map([['c', [{ component_product_id: 'f', amount: 0.3 }, { component_product_id: 's', amount: 0.25 }]]]);
+  const recipes = new Map([
+    [
+      'c',
+      [
+        { component_product_id: 'f', amount: 0.3 },
+        { component_product_id: 's', amount: 0.25 },
+      ],
+    ],
+  ]);
 
   it.each<[Record<string, string>, ReadonlyMap<string, { component_product_id: string; amount: number }[]>, number]>([
     [{ f: '1', s: '5' }, recipes, 3.333],
@@ -108,7 +136,8 @@ describe('worker stock assignment', () => {
 
   it('assignment checks: nothing handed out, over the stock, nothing to sell; equal to the stock passes', () => {
     const products = [flour, sugar, soda, cake];
-    const pick = (texts: Record<string, string>, deselected: Record<string, boolean> = {}) => assignmentSelection(products, texts, recipes, deselected);
+    const pick = (texts: Record<string, string>, deselected: Record<string, boolean> = {}) =>
+      assignmentSelection(products, texts, recipes, deselected);
     expect(checkItems(pick({}).items)?.title).toBe('Sin inventario');
     expect(checkItems(pick({ f: '4.5' }).items)).toEqual({ title: 'Cantidad no disponible', message: 'Harina solo tiene 4 disponibles.' });
     expect(checkItems(pick({ f: '4' }).items)).toBeNull();

@@ -17,7 +17,10 @@ export interface InventoryView<P> {
 
 /** The name contains the text as typed (blanks kept), case folded, accents as they stand; a blank text keeps all. */
 export const matchesSearch = (name: string | null | undefined, search: string) =>
-  search.trim() === '' || String(name ?? '').toLowerCase().includes(search.toLowerCase());
+  search.trim() === '' ||
+  String(name ?? '')
+    .toLowerCase()
+    .includes(search.toLowerCase());
 
 export function inventoryView<P extends InventoryItem>(products: readonly P[], sellerMode: boolean, search: string): InventoryView<P> {
   const raw: P[] = [];

@@ -3,7 +3,8 @@ import type { CartItem, ProductTransactionLine, RecipeRow } from './types';
 
 export type ComponentLookup = (
   productId: string,
-) => Promise<readonly Pick<RecipeRow, 'component_product_id' | 'amount' | 'component_buy_price'>[]>
+) =>
+  | Promise<readonly Pick<RecipeRow, 'component_product_id' | 'amount' | 'component_buy_price'>[]>
   | readonly Pick<RecipeRow, 'component_product_id' | 'amount' | 'component_buy_price'>[];
 
 const price = (v: unknown) => {

@@ -38,15 +38,27 @@ export const unitPrice = (line: { sell_price?: number | null; buy_price?: number
   Number((purchase ? line.buy_price : line.sell_price) ?? 0) || 0;
 
 /** What the sheet offers: a purchase every non-composite item with a buy price; a sale what sells and, for products, has stock. */
-export function offeredProducts<P extends SheetProduct>(products: readonly P[], purchase: boolean, servicesMode: boolean, search: string): P[] {
+export function offeredProducts<P extends SheetProduct>(
+  products: readonly P[],
+  purchase: boolean,
+  servicesMode: boolean,
+  search: string,
+): P[] {
   const needle = search.trim() === '' ? null : search.toLowerCase();
   return products.filter((p) => {
     const offered = purchase ? buyPriceOf(p) > 0 && !hasRecipe(p) : sellPriceOf(p) > 0 && (servicesMode || stockOf(p) > 0);
-    return offered && (needle === null || String(p.name ?? '').toLowerCase().includes(needle));
+    return (
+      offered &&
+      (needle === null ||
+        String(p.name ?? '')
+          .toLowerCase()
+          .includes(needle))
+    );
   });
 }
 
-export const compositeMessage = (name: string | null | undefined) => `"${name ?? ''}" es un producto compuesto y no se puede comprar desde pedidos.`;
+export const compositeMessage = (name: string | null | undefined) =>
+  `"${name ?? ''}" es un producto compuesto y no se puede comprar desde pedidos.`;
 const stockMessage = (p: SheetProduct) => `"${p.name ?? ''}" solo tiene ${plainFigure(p.stock)} ${p.unit_measure || 'un'} en stock.`;
 const stockQuestion = (p: SheetProduct) => `${stockMessage(p)} ¿Deseas agregar de todas formas?`;
 
@@ -155,7 +167,12 @@ export function wholeCount(counts: CashCounts | undefined, d: number): number {
 }
 
 /** The register after a cash payment: received bills in (a sale only), dispensed bills out, never below 0. */
-export function registerAfterPayment(register: CashCounts, received: CashCounts | undefined, dispensed: CashCounts | undefined, sale: boolean): CashCounts {
+export function registerAfterPayment(
+  register: CashCounts,
+  received: CashCounts | undefined,
+  dispensed: CashCounts | undefined,
+  sale: boolean,
+): CashCounts {
   const out: CashCounts = {};
   for (const d of DENOMINATIONS) {
     const inCount = sale ? wholeCount(received, d) : 0;
@@ -178,10 +195,15 @@ export type WithdrawCheck = { ok: true } | { ok: false; title: string; message: 
 
 /** Before a purchase is paid from the register. */
 export function checkWithdrawal(register: CashCounts | undefined, hasSaver: boolean, orderTotal: number): WithdrawCheck {
-  if (!register || !hasSaver) return { ok: false, title: 'Caja no disponible', message: 'No se encontro una caja configurada para descontar este pago.' };
+  if (!register || !hasSaver)
+    return { ok: false, title: 'Caja no disponible', message: 'No se encontro una caja configurada para descontar este pago.' };
   const total = registerTotal(register);
   if (orderTotal - total > MONEY_TOLERANCE) {
-    return { ok: false, title: 'Efectivo insuficiente', message: `En caja hay ${formatCurrency(total)} y la compra es de ${formatCurrency(orderTotal)}.` };
+    return {
+      ok: false,
+      title: 'Efectivo insuficiente',
+      message: `En caja hay ${formatCurrency(total)} y la compra es de ${formatCurrency(orderTotal)}.`,
+    };
   }
   return { ok: true };
 }
@@ -189,7 +211,11 @@ export function checkWithdrawal(register: CashCounts | undefined, hasSaver: bool
 /** The bills chosen for a purchase must make its total within 0.001. */
 export function checkWithdrawnAmount(chosen: number, orderTotal: number): WithdrawCheck {
   if (Math.abs(chosen - orderTotal) > MONEY_TOLERANCE) {
-    return { ok: false, title: 'Monto no coincide', message: `Selecciona exactamente ${formatCurrency(orderTotal)} para descontarlo de la caja.` };
+    return {
+      ok: false,
+      title: 'Monto no coincide',
+      message: `Selecciona exactamente ${formatCurrency(orderTotal)} para descontarlo de la caja.`,
+    };
   }
   return { ok: true };
 }

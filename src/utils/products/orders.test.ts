@@ -18,7 +18,17 @@ import {
   withStep,
   type CartLine,
 } from './orderSheet';
-import { clockTime, daySubtitle, decodeCharges, formatItemsCount, formatOrderDate, groupHistory, itemsText, monthSubtitle, recordTime } from './ordersBook';
+import {
+  clockTime,
+  daySubtitle,
+  decodeCharges,
+  formatItemsCount,
+  formatOrderDate,
+  groupHistory,
+  itemsText,
+  monthSubtitle,
+  recordTime,
+} from './ordersBook';
 import { clientOption, providerOption, searchParties } from './parties';
 import { createScanLock } from './scanLock';
 
@@ -61,10 +71,16 @@ describe('order sheet: stock', () => {
       expect(addDecision(cart, pan, false, false).kind).toBe('add');
       cart = withStep(cart, pan);
     }
-    expect(addDecision(cart, pan, false, false)).toEqual({ kind: 'ask', message: '"Pan" solo tiene 3 un en stock. ¿Deseas agregar de todas formas?' });
+    expect(addDecision(cart, pan, false, false)).toEqual({
+      kind: 'ask',
+      message: '"Pan" solo tiene 3 un en stock. ¿Deseas agregar de todas formas?',
+    });
     expect(addDecision(cart, pan, false, true).kind).toBe('add');
     expect(addDecision(cart, pan, true, false).kind).toBe('add');
-    expect(addDecision([], { ...pan, components_count: 2 }, true, false)).toEqual({ kind: 'composite', message: '"Pan" es un producto compuesto y no se puede comprar desde pedidos.' });
+    expect(addDecision([], { ...pan, components_count: 2 }, true, false)).toEqual({
+      kind: 'composite',
+      message: '"Pan" es un producto compuesto y no se puede comprar desde pedidos.',
+    });
   });
 
   it('typed: beyond the stock refused, the line kept; 0, empty or "." removes; 2.456 gives 2.46', () => {
@@ -77,7 +93,11 @@ describe('order sheet: stock', () => {
   it('0.3 kg is offered in a sale and its first plus already asks; a purchase offers no composite and ignores stock', () => {
     expect(offeredProducts([queso], false, false, '').map((p) => p.id)).toEqual(['q']);
     expect(addDecision([], queso, false, false).kind).toBe('ask');
-    const items = [{ ...pan, stock: 0 }, { ...queso, components_count: 1 }, { id: 's', name: 'Envío', sell_price: 50, buy_price: 0 }];
+    const items = [
+      { ...pan, stock: 0 },
+      { ...queso, components_count: 1 },
+      { id: 's', name: 'Envío', sell_price: 50, buy_price: 0 },
+    ];
     expect(offeredProducts(items, true, false, '').map((p) => p.id)).toEqual(['pan']);
     expect(offeredProducts(items, false, true, '').map((p) => p.id)).toEqual(['pan', 'q', 's']);
     expect(offeredProducts(items, false, false, ' en').map((p) => p.id)).toEqual([]);
@@ -104,7 +124,13 @@ describe('order sheet: charges, cash and receipt', () => {
     expect(checkCharge('  ', '5')).toMatchObject({ ok: false, title: 'Falta el nombre' });
     for (const a of ['', '0', '.']) expect(checkCharge('Envío', a)).toMatchObject({ ok: false, title: 'Falta el monto' });
     expect(checkCharge(' Envío ', '1,5')).toEqual({ ok: true, draft: { name: 'Envío', amountText: '15' } });
-    expect(normalizeCharges([{ name: ' A ', amountText: '2.5' }, { name: '', amountText: '9' }, { name: 'B', amountText: '' }])).toEqual([{ name: 'A', amount: 2.5 }]);
+    expect(
+      normalizeCharges([
+        { name: ' A ', amountText: '2.5' },
+        { name: '', amountText: '9' },
+        { name: 'B', amountText: '' },
+      ]),
+    ).toEqual([{ name: 'A', amount: 2.5 }]);
   });
 
   it('change: a count above the total asks; "Otro medio" adds the bills; "Dar de caja" takes out exactly what was chosen', () => {
@@ -127,12 +153,20 @@ describe('order sheet: charges, cash and receipt', () => {
   });
 
   it('withdrawal: the register must hold the total, and the chosen bills must make it within 0.001', () => {
-    expect(checkWithdrawal({ 100: 1 }, true, 150)).toEqual({ ok: false, title: 'Efectivo insuficiente', message: 'En caja hay 100 y la compra es de 150.' });
+    expect(checkWithdrawal({ 100: 1 }, true, 150)).toEqual({
+      ok: false,
+      title: 'Efectivo insuficiente',
+      message: 'En caja hay 100 y la compra es de 150.',
+    });
     expect(checkWithdrawal({ 100: 1, 50: 1 }, true, 150)).toEqual({ ok: true });
     // 0.7 × 10 sums to 7.000000000000001: a register of 7 holds it.
     expect(checkWithdrawal({ 5: 1, 1: 2 }, true, 0.7 * 10)).toEqual({ ok: true });
     expect(checkWithdrawal(undefined, true, 1)).toMatchObject({ title: 'Caja no disponible' });
-    expect(checkWithdrawnAmount(37, 37.5)).toEqual({ ok: false, title: 'Monto no coincide', message: 'Selecciona exactamente 38 para descontarlo de la caja.' });
+    expect(checkWithdrawnAmount(37, 37.5)).toEqual({
+      ok: false,
+      title: 'Monto no coincide',
+      message: 'Selecciona exactamente 38 para descontarlo de la caja.',
+    });
     expect(checkWithdrawnAmount(150.0005, 150)).toEqual({ ok: true });
   });
 
@@ -143,7 +177,9 @@ describe('order sheet: charges, cash and receipt', () => {
     ];
     const at = new Date(2026, 2, 5, 9, 7);
     const fmt = (n: number) => String(n);
-    expect(buildReceiptText({ purchase: false, partyName: 'Ana', cart, charges: [{ name: 'Envío', amount: 12.5 }], method: 'card', at, fmt })).toBe(
+    expect(
+      buildReceiptText({ purchase: false, partyName: 'Ana', cart, charges: [{ name: 'Envío', amount: 12.5 }], method: 'card', at, fmt }),
+    ).toBe(
       [
         '🧾 Factura de Pedido',
         '📅 05/03/2026  🕐 09:07',
@@ -162,12 +198,29 @@ describe('order sheet: charges, cash and receipt', () => {
       ].join('\n'),
     );
     const purchase = buildReceiptText({ purchase: true, cart: cart.slice(0, 1), charges: [], method: 'cash', at, fmt });
-    expect(purchase.split('\n')).toEqual(['🧾 Factura de Compra', '📅 05/03/2026  🕐 09:07', '──────────────', 'Pan x2  →  $20', '──────────────', '💵 Subtotal: $20', '💰 Total final: $20', '💳 Pago: Efectivo']);
+    expect(purchase.split('\n')).toEqual([
+      '🧾 Factura de Compra',
+      '📅 05/03/2026  🕐 09:07',
+      '──────────────',
+      'Pan x2  →  $20',
+      '──────────────',
+      '💵 Subtotal: $20',
+      '💰 Total final: $20',
+      '💳 Pago: Efectivo',
+    ]);
   });
 });
 
 describe('orders book', () => {
-  const rec = (id: string, over: Record<string, unknown>) => ({ id, type: 'income', amount: 0, total_sell: 0, total_buy: 0, total_items: 1, ...over });
+  const rec = (id: string, over: Record<string, unknown>) => ({
+    id,
+    type: 'income',
+    amount: 0,
+    total_sell: 0,
+    total_buy: 0,
+    total_items: 1,
+    ...over,
+  });
 
   it('groupHistory: UTC and local forms on one Havana day, newest first; the 150 / 65 day; a purchase leaves both', () => {
     const day = groupHistory([
@@ -193,7 +246,13 @@ describe('orders book', () => {
     expect(m.total).toBe(25);
     expect(monthSubtitle(m)).toBe('1 venta en 1 dia');
     expect([1, 2.5, 2.3333].map(itemsText)).toEqual(['1 artículo', '2.5 artículos', '2.33 artículos']);
-    expect([0, 1, 2, 2.5, 1.25].map(formatItemsCount)).toEqual(['0 articulos', '1 articulo', '2 articulos', '2.5 articulos', '1.25 articulos']);
+    expect([0, 1, 2, 2.5, 1.25].map(formatItemsCount)).toEqual([
+      '0 articulos',
+      '1 articulo',
+      '2 articulos',
+      '2.5 articulos',
+      '1.25 articulos',
+    ]);
   });
 
   it('the editor: a UTC record opens at its Havana time and is stored in local form; wrong forms take now; impossible days are refused', () => {
@@ -201,7 +260,12 @@ describe('orders book', () => {
     expect(clockTime('2026-03-06T01:30:00.000Z')).toBe('20:30');
     expect(recordTime('2026-03-05', '20:30', now)).toEqual({ ok: true, text: '2026-03-05T20:30:00.000' });
     expect(recordTime('2026-3-5', '9:30', now)).toEqual({ ok: true, text: '2026-03-10T09:05:00.000' });
-    for (const [d, t] of [['2026-13-01', '10:00'], ['2026-04-31', '10:00'], ['2026-03-05', '24:00'], ['2026-03-05', '10:60']]) {
+    for (const [d, t] of [
+      ['2026-13-01', '10:00'],
+      ['2026-04-31', '10:00'],
+      ['2026-03-05', '24:00'],
+      ['2026-03-05', '10:60'],
+    ]) {
       expect(recordTime(d, t, now)).toEqual({ ok: false, message: 'Fecha u hora inválida' });
     }
     expect(decodeCharges('Envío::50|||::3||| Propina ::0|||Caja::2.5')).toEqual([

@@ -36,7 +36,15 @@ export interface HistoryTotals {
   sobrantesCount: number;
 }
 
-export const createHistoryTotals = (): HistoryTotals => ({ total: 0, profit: 0, purchases: 0, salesCount: 0, purchaseCount: 0, mermasCount: 0, sobrantesCount: 0 });
+export const createHistoryTotals = (): HistoryTotals => ({
+  total: 0,
+  profit: 0,
+  purchases: 0,
+  salesCount: 0,
+  purchaseCount: 0,
+  mermasCount: 0,
+  sobrantesCount: 0,
+});
 
 export interface OrderHistoryDay<R> extends HistoryTotals {
   date: string;
@@ -129,10 +137,13 @@ const noon = (key: string) => {
 };
 
 /** A local day key written in Spanish at local noon, every word capitalised. */
-export const localDayText = (dayKey: string, options: Intl.DateTimeFormatOptions) => capitalise(noon(dayKey).toLocaleDateString('es', options));
+export const localDayText = (dayKey: string, options: Intl.DateTimeFormatOptions) =>
+  capitalise(noon(dayKey).toLocaleDateString('es', options));
 
-export const monthTitle = (monthKey: string) => capitalise(noon(`${monthKey}-01`).toLocaleDateString('es', { month: 'long', year: 'numeric' }));
-export const dayTitle = (dayKey: string) => capitalise(noon(dayKey).toLocaleDateString('es', { weekday: 'long', day: '2-digit', month: 'long' }));
+export const monthTitle = (monthKey: string) =>
+  capitalise(noon(`${monthKey}-01`).toLocaleDateString('es', { month: 'long', year: 'numeric' }));
+export const dayTitle = (dayKey: string) =>
+  capitalise(noon(dayKey).toLocaleDateString('es', { weekday: 'long', day: '2-digit', month: 'long' }));
 
 /** The record's local clock time, HH:MM. */
 export function clockTime(value: unknown): string {

@@ -7,19 +7,47 @@ import { buildShareText, DEFAULT_SHARE_TITLES } from './shareList';
 import { addStep, removeStep, selectionTotal } from './wasteSelection';
 
 describe('product form: the save checks', () => {
-  const base: SaveCheckInput = { name: 'Pan', hasAccount: true, kind: 'Producto', sellerMode: false, editing: false, sellText: '', buyText: '' };
+  const base: SaveCheckInput = {
+    name: 'Pan',
+    hasAccount: true,
+    kind: 'Producto',
+    sellerMode: false,
+    editing: false,
+    sellText: '',
+    buyText: '',
+  };
   it.each<[string, Partial<SaveCheckInput>, unknown]>([
     ['1: blank name', { name: '   ', sellText: '5' }, { action: 'refuse', message: 'El nombre es obligatorio' }],
     ['1: no account', { hasAccount: false }, { action: 'refuse', message: 'El nombre es obligatorio' }],
-    ['2: a service keeps only its sell price', { kind: 'Servicio', sellText: '50', buyText: '9' }, { action: 'write', prices: { sell: 50, buy: 0 } }],
+    [
+      '2: a service keeps only its sell price',
+      { kind: 'Servicio', sellText: '50', buyText: '9' },
+      { action: 'write', prices: { sell: 50, buy: 0 } },
+    ],
     ['2: a service without a sell price is stored with both 0', { kind: 'Servicio' }, { action: 'write', prices: { sell: 0, buy: 0 } }],
-    ['3: seller mode without a buy price, no question', { sellerMode: true, sellText: '30' }, { action: 'write', prices: { sell: 30, buy: 0 } }],
+    [
+      '3: seller mode without a buy price, no question',
+      { sellerMode: true, sellText: '30' },
+      { action: 'write', prices: { sell: 30, buy: 0 } },
+    ],
     ['4: no sell price is a raw material', { buyText: '12' }, { action: 'write', prices: { sell: 0, buy: 12 } }],
     ['4: "abc" as sell price reads as none', { sellText: 'abc', buyText: '12' }, { action: 'write', prices: { sell: 0, buy: 12 } }],
-    ['5: an edited product keeps its buy price', { editing: true, sellText: '30' }, { action: 'refuse', message: 'Un producto debe mantener su precio de compra.' }],
-    ['6: a new product without buy price asks to be a service', { sellText: '30' }, { action: 'ask', question: 'asService', prices: { sell: 30, buy: 0 } }],
+    [
+      '5: an edited product keeps its buy price',
+      { editing: true, sellText: '30' },
+      { action: 'refuse', message: 'Un producto debe mantener su precio de compra.' },
+    ],
+    [
+      '6: a new product without buy price asks to be a service',
+      { sellText: '30' },
+      { action: 'ask', question: 'asService', prices: { sell: 30, buy: 0 } },
+    ],
     ['7: buy above sell asks', { sellText: '8', buyText: '10' }, { action: 'ask', question: 'buyAboveSell', prices: { sell: 8, buy: 10 } }],
-    ['7: seller mode with a held buy price above the sell price asks', { sellerMode: true, sellText: '8', buyText: '10' }, { action: 'ask', question: 'buyAboveSell' }],
+    [
+      '7: seller mode with a held buy price above the sell price asks',
+      { sellerMode: true, sellText: '8', buyText: '10' },
+      { action: 'ask', question: 'buyAboveSell' },
+    ],
     ['8: equal prices pass', { sellText: '8', buyText: '8' }, { action: 'write', prices: { sell: 8, buy: 8 } }],
     ['8: "5,50" reads as 5', { sellText: '5,50', buyText: '3' }, { action: 'write', prices: { sell: 5, buy: 3 } }],
   ])('%s', (_label, over, expected) => {
@@ -35,9 +63,27 @@ describe('product form: the save checks', () => {
     expect(recipeToStore(lines, false, 40)).toEqual([{ component_product_id: 'harina', amount: 0.5 }]);
     expect(recipeToStore(lines, false, 0)).toEqual([]);
     expect(recipeToStore(lines, true, 40)).toEqual([]);
-    const values = { name: ' Pan ', description: '', initialStockText: '7', unit: '  ', imageUrl: null, categoryId: null, barcode: ' 123 ' };
-    expect(productRecord(values, { sell: 40, buy: 10 }, true, false)).toMatchObject({ name: ' Pan ', initial_stock: 0, unit_measure: 'un', barcode: '123', is_seller: 0 });
-    expect(productRecord({ ...values, barcode: '' }, { sell: 40, buy: 10 }, false, true)).toMatchObject({ initial_stock: 7, barcode: null, is_seller: 1 });
+    const values = {
+      name: ' Pan ',
+      description: '',
+      initialStockText: '7',
+      unit: '  ',
+      imageUrl: null,
+      categoryId: null,
+      barcode: ' 123 ',
+    };
+    expect(productRecord(values, { sell: 40, buy: 10 }, true, false)).toMatchObject({
+      name: ' Pan ',
+      initial_stock: 0,
+      unit_measure: 'un',
+      barcode: '123',
+      is_seller: 0,
+    });
+    expect(productRecord({ ...values, barcode: '' }, { sell: 40, buy: 10 }, false, true)).toMatchObject({
+      initial_stock: 7,
+      barcode: null,
+      is_seller: 1,
+    });
   });
 });
 
@@ -95,10 +141,20 @@ describe('waste and surplus selection', () => {
 });
 
 describe('share text', () => {
-  const p = (name: string, category_name: string | null, sell_price: number, stock = 0) => ({ id: name, name, category_name, sell_price, stock });
+  const p = (name: string, category_name: string | null, sell_price: number, stock = 0) => ({
+    id: name,
+    name,
+    category_name,
+    sell_price,
+    stock,
+  });
 
   it('buildShareText: categories in code-unit order, "Otros" after them, prices rounded or "Consultar"', () => {
-    const text = buildShareText(DEFAULT_SHARE_TITLES.products, [p('Pan', 'Básicos', 25, 12), p('agua fría', 'agua', 0), p('Jugo', 'Zumos', 12.5), p('Agua', null, 10, 2.5)], true);
+    const text = buildShareText(
+      DEFAULT_SHARE_TITLES.products,
+      [p('Pan', 'Básicos', 25, 12), p('agua fría', 'agua', 0), p('Jugo', 'Zumos', 12.5), p('Agua', null, 10, 2.5)],
+      true,
+    );
     expect(text).toBe(
       [
         '*\u{1F6CD}\u{FE0F} Lista de Productos:*',
@@ -125,7 +181,13 @@ describe('share text', () => {
 
 describe('payment link and reload limit', () => {
   it('paymentLink: 2 × 150 + 25 on a card number with a blank', () => {
-    const total = paymentTotal([{ sell_price: 150, amount: 2 }], [{ name: 'Envío', amount: '25' }, { name: 'x', amount: 'no' }]);
+    const total = paymentTotal(
+      [{ sell_price: 150, amount: 2 }],
+      [
+        { name: 'Envío', amount: '25' },
+        { name: 'x', amount: 'no' },
+      ],
+    );
     expect(paymentLink('9200 1234', total)).toBe('tramivolta://pay?account=9200%201234&amount=325&currency=cup');
     expect(paymentLink('1', 1500.5)).toBe('tramivolta://pay?account=1&amount=1500.5&currency=cup');
   });

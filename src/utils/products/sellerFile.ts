@@ -149,7 +149,8 @@ export function previewHeadline(p: Pick<SellerImportPreview, 'totalOrders' | 'da
 }
 
 /** "Sáb, 14 Mar 2026": the day at local noon, every word capitalised. */
-export const previewDayLabel = (dayKey: string) => localDayText(dayKey, { weekday: 'short', day: '2-digit', month: 'short', year: 'numeric' });
+export const previewDayLabel = (dayKey: string) =>
+  localDayText(dayKey, { weekday: 'short', day: '2-digit', month: 'short', year: 'numeric' });
 
 /** A product the import can match, with the prices its lines carry. */
 export interface MatchableProduct {

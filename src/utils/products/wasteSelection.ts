@@ -55,5 +55,10 @@ export const selectionTotal = (selection: WasteSelection) => round2(selection.re
 
 export const WASTE_LOOK: Record<WasteKind, { title: string; subtitle: string; colour: string; done: string }> = {
   merma: { title: 'Registrar Merma', subtitle: 'Producto dañado o perdido (resta stock)', colour: '#F44336', done: 'Merma registrada' },
-  sobrante: { title: 'Registrar Sobrante', subtitle: 'Stock encontrado de más (suma stock)', colour: '#00BCD4', done: 'Sobrante registrado' },
+  sobrante: {
+    title: 'Registrar Sobrante',
+    subtitle: 'Stock encontrado de más (suma stock)',
+    colour: '#00BCD4',
+    done: 'Sobrante registrado',
+  },
 };

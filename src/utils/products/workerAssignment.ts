@@ -134,14 +134,16 @@ const NO_ITEMS: AssignmentRefusal = { title: 'Sin inventario', message: 'Agrega 
 export function checkItems<P extends AssignableItem>(items: AssignmentSelection<P>['items']): AssignmentRefusal | null {
   if (!items.length) return NO_ITEMS;
   const over = items.find((i) => i.quantity > stockOf(i.product));
-  if (over) return { title: 'Cantidad no disponible', message: `${over.product.name ?? ''} solo tiene ${stockOf(over.product)} disponibles.` };
+  if (over)
+    return { title: 'Cantidad no disponible', message: `${over.product.name ?? ''} solo tiene ${stockOf(over.product)} disponibles.` };
   return null;
 }
 
 /** The first refusal of "Guardar y exportar archivo", or null. */
 export function checkExport<P extends AssignableItem>(selection: AssignmentSelection<P>): AssignmentRefusal | null {
   if (!selection.items.length) return NO_ITEMS;
-  if (!selection.sellable.length) return { title: 'Sin productos para vender', message: 'Selecciona al menos un producto que el trabajador vendera.' };
+  if (!selection.sellable.length)
+    return { title: 'Sin productos para vender', message: 'Selecciona al menos un producto que el trabajador vendera.' };
   return checkItems(selection.items);
 }
 

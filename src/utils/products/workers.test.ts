@@ -50,13 +50,23 @@ describe('worker history', () => {
 
 describe('worker stock', () => {
   const composite = { id: 'c', buy_price: 5, sell_price: 50, components_count: 2 };
-  const recipes = new Map([['c', [{ component_product_id: 'flour', amount: 0.5 }, { component_product_id: 'cheese', amount: 0.2 }]]]);
+  const recipes = new Map([
+    [
+      'c',
+      [
+        { component_product_id: 'flour', amount: 0.5 },
+        { component_product_id: 'cheese', amount: 0.2 },
+      ],
+    ],
+  ]);
   it.each([
     ['4', 20],
     ['3', 15],
     ['0.1', 0.5],
     ['', 0],
-  ])('capacity with 10 flour and %j cheese is %p', (cheese, want) => expect(capacityOf(composite, { flour: '10', cheese }, recipes)).toBe(want));
+  ])('capacity with 10 flour and %j cheese is %p', (cheese, want) =>
+    expect(capacityOf(composite, { flour: '10', cheese }, recipes)).toBe(want),
+  );
 
   it('deductConsumed: 4 of 10 of A and all 5 of B leave A at 6 and drop B; a second import never goes below 0', () => {
     const once = deductConsumed({ w: { A: 10, B: 5 } }, 'w', { A: 4, B: 5 });

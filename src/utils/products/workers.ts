@@ -75,7 +75,13 @@ export function workerHistory<R extends WorkerOrderRow>(orders: readonly R[]): W
     const dayKey = formatLocalDateKey(at);
     let day = days.get(dayKey);
     if (!day) {
-      day = { dayKey, title: localDayText(dayKey, { weekday: 'long', day: '2-digit', month: 'long', year: 'numeric' }), salesCount: 0, salesTotal: 0, orders: [] };
+      day = {
+        dayKey,
+        title: localDayText(dayKey, { weekday: 'long', day: '2-digit', month: 'long', year: 'numeric' }),
+        salesCount: 0,
+        salesTotal: 0,
+        orders: [],
+      };
       days.set(dayKey, day);
     }
     const amount = Number(o.amount) || 0;

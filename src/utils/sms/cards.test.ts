@@ -86,7 +86,12 @@ describe('estimateCardBalance', () => {
     sent('S3', 30, day(9)), // before the anchor
     sent('S4', 10, 'no es fecha'), // counts as now, after the anchor
   ];
-  const map = { S1: { cardId: 'A', source: 'manual' }, S2: { cardId: 'B', source: 'manual' }, S3: { cardId: 'A', source: 'inferred' }, S4: { cardId: 'A', source: 'inferred' } };
+  const map = {
+    S1: { cardId: 'A', source: 'manual' },
+    S2: { cardId: 'B', source: 'manual' },
+    S3: { cardId: 'A', source: 'inferred' },
+    S4: { cardId: 'A', source: 'inferred' },
+  };
 
   it('adds received to the card and subtracts sent assigned to it, strictly after the anchor', () => {
     expect(estimateCardBalance(a, transfers, map, null, now)).toEqual({
@@ -127,7 +132,7 @@ describe('inferSourceCards', () => {
     expect(inferSourceCards(transfers, [card('A', '9205111122222222', 1000)], null, [], now)).toEqual([]);
   });
 
-  it('two cards that both fit: the first card in the list claims it, later cards count it as the first card\'s', () => {
+  it("two cards that both fit: the first card in the list claims it, later cards count it as the first card's", () => {
     const cards = [card('B', '9205333344444444', 1000), card('A', '9205111122222222', 1000)];
     const transfers = [sent('S1', 100, day(12), 900), sent('S2', 100, day(13), 800)];
     expect(inferSourceCards(transfers, cards, null, [], now)).toEqual([
@@ -136,7 +141,7 @@ describe('inferSourceCards', () => {
     ]);
   });
 
-  it('an assignment by hand is never inferred and moves only its own card\'s replay', () => {
+  it("an assignment by hand is never inferred and moves only its own card's replay", () => {
     // S1 belongs to A by hand: A replays 1000 → 900, so S2 (left 850) is A's; B (1000) skips S1.
     const transfers = [sent('S1', 100, day(11), 1900), sent('S2', 50, day(12), 850)];
     const cards = [card('B', '9205333344444444', 1000), card('A', '9205111122222222', 1000)];

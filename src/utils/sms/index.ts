@@ -11,9 +11,4 @@ export {
   type SmsInboxReader,
   type SmsStreams,
 } from './streams';
-export {
-  addCalendarDays,
-  getCalendarDayDiff,
-  getMobileRechargeDaysRemaining,
-  MOBILE_RECHARGE_CYCLE_DAYS,
-} from '../payments/mobileCycle';
+export { addCalendarDays, getCalendarDayDiff, getMobileRechargeDaysRemaining, MOBILE_RECHARGE_CYCLE_DAYS } from '../payments/mobileCycle';

@@ -180,7 +180,16 @@ describe('parseBalanceInquirySMS', () => {
 
 describe('parseNautaSMS', () => {
   it.each([
-    [0, { account: 'juan.perez@nauta.com.cu', amount: 500, transactionId: 'TMN30000001', date: localMidnight(2024, 6, 14), action: 'recharge' }],
+    [
+      0,
+      {
+        account: 'juan.perez@nauta.com.cu',
+        amount: 500,
+        transactionId: 'TMN30000001',
+        date: localMidnight(2024, 6, 14),
+        action: 'recharge',
+      },
+    ],
     [1, { account: 'casa123@nauta.com.cu', amount: 250, transactionId: 'NH40000001', date: localMidnight(2024, 3, 5), action: 'payment' }],
     [2, { account: 'ABC123XYZ', amount: 100, transactionId: 'NAUTA-1718100000000', date: '2024-06-11T10:00:00.000Z', action: 'payment' }],
   ])('fixture %i', (i, expected) => {
@@ -293,8 +302,14 @@ describe('parseRechargeSMS', () => {
 describe('parseOnatPaymentSMS', () => {
   it.each([
     [0, { nit: '12345678901', paragraph: '041010', amountPaid: 1250.5, transactionId: 'TMO80000001', date: localMidnight(2024, 1, 5) }],
-    [1, { nit: '98765432101', paragraph: '051020', amountPaid: 3200, transactionId: 'ONAT-1717416000000', date: '2024-06-03T12:00:00.000Z' }],
-    [2, { nit: '12345678901', paragraph: '041010', amountPaid: 900, transactionId: 'ONAT-1703080800000', date: localMidnight(2023, 12, 20) }],
+    [
+      1,
+      { nit: '98765432101', paragraph: '051020', amountPaid: 3200, transactionId: 'ONAT-1717416000000', date: '2024-06-03T12:00:00.000Z' },
+    ],
+    [
+      2,
+      { nit: '12345678901', paragraph: '041010', amountPaid: 900, transactionId: 'ONAT-1703080800000', date: localMidnight(2023, 12, 20) },
+    ],
   ])('fixture %i', (i, expected) => {
     expect(parseOnatPaymentSMS(body('onat', i), at('onat', i))).toEqual(expected);
   });
@@ -309,15 +324,46 @@ describe('parseOnatPaymentSMS', () => {
   });
 });
 
-
 describe('every parser', () => {
   it('never throws, on random text and random receive times', () => {
     const keywords = fc.constantFrom(
-      'transferencia', 'completada', 'Beneficiario', 'Monto', 'Pagado', 'CUP', 'a la cuenta', 'Nro.', 'Transaccion',
-      'Fecha', 'nauta', 'cuenta', 'Id Compra', 'Factura', 'luz', 'agua', 'plan', 'sectorial', 'Telefono', 'recarga',
-      'onat', 'pago', 'NIT', 'PÁRRAFO', 'consulta de saldo', ';', '\n', ':', ' ', '1,234.5', '31/02/99', 'X',
+      'transferencia',
+      'completada',
+      'Beneficiario',
+      'Monto',
+      'Pagado',
+      'CUP',
+      'a la cuenta',
+      'Nro.',
+      'Transaccion',
+      'Fecha',
+      'nauta',
+      'cuenta',
+      'Id Compra',
+      'Factura',
+      'luz',
+      'agua',
+      'plan',
+      'sectorial',
+      'Telefono',
+      'recarga',
+      'onat',
+      'pago',
+      'NIT',
+      'PÁRRAFO',
+      'consulta de saldo',
+      ';',
+      '\n',
+      ':',
+      ' ',
+      '1,234.5',
+      '31/02/99',
+      'X',
     );
-    const text = fc.oneof(fc.string(), fc.array(fc.oneof(keywords, fc.string({ maxLength: 4 }))).map((a) => a.join('')));
+    const text = fc.oneof(
+      fc.string(),
+      fc.array(fc.oneof(keywords, fc.string({ maxLength: 4 }))).map((a) => a.join('')),
+    );
     const time = fc.oneof(fc.integer({ min: 0, max: 4102444800000 }), fc.double(), fc.constant(NaN));
     fc.assert(
       fc.property(text, time, (t, ms) => {

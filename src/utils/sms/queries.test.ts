@@ -42,7 +42,11 @@ describe('transfers', () => {
       { address: 'BANCO', body: reply('1111222233334444'), date: NOW - 1000 },
       { address: TM, body: reply('5555666677778888'), date: NOW - 300000000 },
     ]);
-    expect((await q.getLatestBalanceInquiry())?.accounts.map((a) => a.accountNumber)).toEqual(['9205129900001234', '9205XXXXXXXX5678', '9205129900009999']);
+    expect((await q.getLatestBalanceInquiry())?.accounts.map((a) => a.accountNumber)).toEqual([
+      '9205129900001234',
+      '9205XXXXXXXX5678',
+      '9205129900009999',
+    ]);
   });
 });
 
@@ -52,15 +56,18 @@ describe('bills, lines and Nauta', () => {
     const map = await q.getSectorialPlanMap();
     expect(Object.keys(map)).toEqual(['52345678']);
     expect(map['52345678'].transactionId).toBe('TMP60000001');
-    expect((await q.getSectorialPlansForNumber('52345678')).map((p) => p.transactionId)).toEqual(['TMP60000001', 'SECTORIAL-1714500000000']);
+    expect((await q.getSectorialPlansForNumber('52345678')).map((p) => p.transactionId)).toEqual([
+      'TMP60000001',
+      'SECTORIAL-1714500000000',
+    ]);
     expect(await q.getSectorialPlansForNumber('5352345678')).toEqual([]);
-    expect((await q.getSectorialPlansForNumber('52345678', '2024-05-01T00:00:00.000Z')).map((p) => p.transactionId)).toEqual(['TMP60000001']);
+    expect((await q.getSectorialPlansForNumber('52345678', '2024-05-01T00:00:00.000Z')).map((p) => p.transactionId)).toEqual([
+      'TMP60000001',
+    ]);
   });
 
   it('distinct numbers, accounts and bill ids in the order of their newest message', async () => {
-    const { q } = setup([
-      { address: TM, body: 'Pago de Agua completado. Factura: 5551234 Importe: 10 CUP', date: NOW - 1000 },
-    ]);
+    const { q } = setup([{ address: TM, body: 'Pago de Agua completado. Factura: 5551234 Importe: 10 CUP', date: NOW - 1000 }]);
     expect(await q.getAllRechargeNumbers()).toEqual(['58889999', '58881111']);
     expect(await q.getAllNautaAccounts()).toEqual(['juan.perez@nauta.com.cu', 'ABC123XYZ', 'casa123@nauta.com.cu']);
     expect(await q.getAllBillIds('water')).toEqual(['5551234']);

@@ -76,12 +76,7 @@ it('streams: each stream keeps only its messages', async () => {
 
 it('streams: the message key is receive time and text; the merged stream lists a message once', async () => {
   const { controls, streams } = setup();
-  controls.seed([
-    msg('Recarga nauta', 100),
-    msg('Recarga nauta', 100),
-    msg('Recarga nauta', '200'),
-    msg('sin fecha', 'ayer'),
-  ]);
+  controls.seed([msg('Recarga nauta', 100), msg('Recarga nauta', 100), msg('Recarga nauta', '200'), msg('sin fecha', 'ayer')]);
   expect(await streams.fetchPagoMovilMessages()).toEqual([
     { body: 'Recarga nauta', date: 200 },
     { body: 'Recarga nauta', date: 100 },
@@ -142,7 +137,11 @@ it('streams: a reader that never answers gives the cache after the timeout, and 
 it('streams: older messages brought by a later answer are put in their place, repeats dropped', async () => {
   const answers = [
     [{ body: 'transferencia 3', date: 3000 }],
-    [{ body: 'transferencia 3', date: 3000 }, { body: 'transferencia 1', date: 1000 }, { body: 'transferencia 2', date: '2000' }],
+    [
+      { body: 'transferencia 3', date: 3000 },
+      { body: 'transferencia 1', date: 1000 },
+      { body: 'transferencia 2', date: '2000' },
+    ],
   ];
   const streams = createSmsStreams({
     reader: { hasPermission: async () => true, list: (_f, _fail, ok) => ok(0, JSON.stringify(answers.shift() ?? [])) },

@@ -33,8 +33,7 @@ interface InboxEntry {
 
 export const messageKey = (m: SmsMessage) => `${m.date}_${m.body}`;
 
-const textOf = (value: unknown): string | null =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null);
 
 /** The inbox answer as entries; null when it is not a JSON array. Unreadable items are skipped. */
 function readInboxAnswer(messages: unknown): InboxEntry[] | null {

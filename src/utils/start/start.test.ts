@@ -21,11 +21,7 @@ describe('startRouteDecision', () => {
     [false, true].flatMap((shown) =>
       homes.map(([homeName, home, href]) => {
         const expected =
-          link === 'unread' || link === 'other'
-            ? { kind: 'nothing' }
-            : !shown
-              ? { kind: 'introduction' }
-              : { kind: 'redirect', href };
+          link === 'unread' || link === 'other' ? { kind: 'nothing' } : !shown ? { kind: 'introduction' } : { kind: 'redirect', href };
         return [`${linkName}, presentation_show ${shown}, home_screen ${homeName}`, link, shown, home, expected] as const;
       }),
     ),

@@ -12,8 +12,16 @@ describe('parseEstadoCuenta', () => {
   it.each([
     ['a full row', '01/03/2024 TR1234XY PAGO SERVICIO 1,250.50 Db', [tx('2024-03-01', 'TR1234XY', 'PAGO SERVICIO', 1250.5, 'expense')]],
     ['the year is never the amount', '01/03/2024 CREDITO RECIBIDO 500.00 Cr', [tx('2024-03-01', '', 'CREDITO RECIBIDO', 500, 'income')]],
-    ['a comma after the last point is the decimal mark', '02/03/2024 KW9876AB TIENDA 1.250,50 Db', [tx('2024-03-02', 'KW9876AB', 'TIENDA', 1250.5, 'expense')]],
-    ['lower and upper markers count', '03/03/2024 AB12CDEF x 10.00 cr\n03/03/2024 AB12CDEG y 5 DB', [tx('2024-03-03', 'AB12CDEF', 'x', 10, 'income'), tx('2024-03-03', 'AB12CDEG', 'y', 5, 'expense')]],
+    [
+      'a comma after the last point is the decimal mark',
+      '02/03/2024 KW9876AB TIENDA 1.250,50 Db',
+      [tx('2024-03-02', 'KW9876AB', 'TIENDA', 1250.5, 'expense')],
+    ],
+    [
+      'lower and upper markers count',
+      '03/03/2024 AB12CDEF x 10.00 cr\n03/03/2024 AB12CDEG y 5 DB',
+      [tx('2024-03-03', 'AB12CDEF', 'x', 10, 'income'), tx('2024-03-03', 'AB12CDEG', 'y', 5, 'expense')],
+    ],
     ['0.00 gives nothing', '04/03/2024 AB12CDEF COMISION 0.00 Db', []],
     ['no letter may follow the marker', '05/03/2024 AB12CDEF 300 CREDITOS', []],
     ['an amount before any date gives nothing', 'AB12CDEF 300.00 Cr', []],
@@ -49,11 +57,26 @@ describe('parseEstadoCuenta', () => {
       [tx('2024-03-13', '', 'COMPRA TIENDA A', 15, 'expense'), tx('2024-03-13', '', 'COMPRA TIENDA B', 15, 'expense')],
     ],
     ['a reference too short is part of the description', '14/03/2024 AB12 PAN 2.00 Db', [tx('2024-03-14', '', 'AB12 PAN', 2, 'expense')]],
-    ['text before the reference is not kept', '15/03/2024 PAGO TR4321AB LUZ 40.00 Db', [tx('2024-03-15', 'TR4321AB', 'LUZ', 40, 'expense')]],
+    [
+      'text before the reference is not kept',
+      '15/03/2024 PAGO TR4321AB LUZ 40.00 Db',
+      [tx('2024-03-15', 'TR4321AB', 'LUZ', 40, 'expense')],
+    ],
     [
       'a table of six rows loses its pipes and separator rows',
-      ['| Fecha | Ref | Det | Imp |', '|---|---|---|---|', '| 16/03/2024 | TR1111AA | UNO | 1.00 Cr |', '| 16/03/2024 | TR2222AA | DOS | 2.00 Cr |', '|   | x | y | z |', '| 17/03/2024 | TR3333AA | TRES | 3.00 Db |'].join('\n'),
-      [tx('2024-03-16', 'TR1111AA', 'UNO', 1, 'income'), tx('2024-03-16', 'TR2222AA', 'DOS', 2, 'income'), tx('2024-03-17', 'TR3333AA', 'TRES', 3, 'expense')],
+      [
+        '| Fecha | Ref | Det | Imp |',
+        '|---|---|---|---|',
+        '| 16/03/2024 | TR1111AA | UNO | 1.00 Cr |',
+        '| 16/03/2024 | TR2222AA | DOS | 2.00 Cr |',
+        '|   | x | y | z |',
+        '| 17/03/2024 | TR3333AA | TRES | 3.00 Db |',
+      ].join('\n'),
+      [
+        tx('2024-03-16', 'TR1111AA', 'UNO', 1, 'income'),
+        tx('2024-03-16', 'TR2222AA', 'DOS', 2, 'income'),
+        tx('2024-03-17', 'TR3333AA', 'TRES', 3, 'expense'),
+      ],
     ],
     [
       'with five pipe lines the pipes become blanks',
@@ -63,7 +86,11 @@ describe('parseEstadoCuenta', () => {
     [
       'CR LF and lone CR end lines like LF',
       '19/03/2024 TR1111AC A 1.00 Cr\r\n19/03/2024 TR1111AD B 2.00 Cr\r19/03/2024 TR1111AE C 3.00 Cr',
-      [tx('2024-03-19', 'TR1111AC', 'A', 1, 'income'), tx('2024-03-19', 'TR1111AD', 'B', 2, 'income'), tx('2024-03-19', 'TR1111AE', 'C', 3, 'income')],
+      [
+        tx('2024-03-19', 'TR1111AC', 'A', 1, 'income'),
+        tx('2024-03-19', 'TR1111AD', 'B', 2, 'income'),
+        tx('2024-03-19', 'TR1111AE', 'C', 3, 'income'),
+      ],
     ],
     ['markdown escapes are removed', '20/03/2024 TR1111AF PAGO\\_LUZ 1.00 Db', [tx('2024-03-20', 'TR1111AF', 'PAGO_LUZ', 1, 'expense')]],
   ])('%s', (_name, text, expected) => {

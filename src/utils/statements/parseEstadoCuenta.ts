@@ -121,7 +121,10 @@ const SEPARATOR_ROW = /^\|[\s\-:]+\|/;
 
 /** Line ends as LF, markdown escapes removed, a markdown table turned into plain rows. */
 export function preprocessText(text: string): string {
-  const t = text.replace(/\r\n/g, '\n').replace(/\r/g, '\n').replace(/\\([_#*|[\]])/g, '$1');
+  const t = text
+    .replace(/\r\n/g, '\n')
+    .replace(/\r/g, '\n')
+    .replace(/\\([_#*|[\]])/g, '$1');
   const lines = t.split('\n');
   if (lines.filter((l) => l.trim().startsWith('|')).length <= 5) return t;
   return lines
@@ -143,10 +146,7 @@ const JOIN_WINDOW = 7;
 
 /** Walks the normalised text line by line, keeping the date of the last dated line. */
 export function extractTransactions(text: string): StatementTransaction[] {
-  const lines = text
-    .split('\n')
-    .map(squash)
-    .filter(Boolean);
+  const lines = text.split('\n').map(squash).filter(Boolean);
   const out: StatementTransaction[] = [];
   const taken = new Set<string>();
   const add = (t: StatementTransaction | null) => {

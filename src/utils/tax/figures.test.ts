@@ -6,8 +6,10 @@ import {
 } from './figures';
 
 const APRIL_10 = new Date(2026, 3, 10, 12, 0);
-const figures = (income: number, { month = 3, expenses = 0, ss = 0, salaries = [] as number[], now = APRIL_10 as Date | number, year = 2026 } = {}) =>
-  computeMonthlyTaxFigures(year, month, income, expenses, ss, salaries, now);
+const figures = (
+  income: number,
+  { month = 3, expenses = 0, ss = 0, salaries = [] as number[], now = APRIL_10 as Date | number, year = 2026 } = {},
+) => computeMonthlyTaxFigures(year, month, income, expenses, ss, salaries, now);
 const line = (f: MonthlyTaxFigures, code: string) => [...f.ownLines, ...Object.values(f.workerLines)].find((l) => l.code === code);
 
 describe('computeMonthlyTaxFigures', () => {
@@ -79,8 +81,24 @@ describe('computeMonthlyTaxFigures', () => {
     ['December is due on 20 January of the next year', 2026, 11, new Date(2027, 0, 10, 9, 0), new Date(2027, 0, 20), false, 10],
     ['at 00:00 of the due day nothing is overdue and 0 days remain', 2026, 3, new Date(2026, 4, 20, 0, 0), new Date(2026, 4, 20), false, 0],
     ['one millisecond later it is overdue', 2026, 3, new Date(2026, 4, 20, 0, 0, 0, 1), new Date(2026, 4, 20), true, 0],
-    ['00:30 on 31 October counts 20 days to 20 November, across the clock change', 2026, 9, new Date(2026, 9, 31, 0, 30), new Date(2026, 10, 20), false, 20],
-    ['23:30 on 7 March counts 13 days to 20 March, across the clock change', 2026, 1, new Date(2026, 2, 7, 23, 30), new Date(2026, 2, 20), false, 13],
+    [
+      '00:30 on 31 October counts 20 days to 20 November, across the clock change',
+      2026,
+      9,
+      new Date(2026, 9, 31, 0, 30),
+      new Date(2026, 10, 20),
+      false,
+      20,
+    ],
+    [
+      '23:30 on 7 March counts 13 days to 20 March, across the clock change',
+      2026,
+      1,
+      new Date(2026, 2, 7, 23, 30),
+      new Date(2026, 2, 20),
+      false,
+      13,
+    ],
     ['a past period is overdue', 2025, 0, new Date(2026, 3, 10), new Date(2025, 1, 20), true, -414],
   ])('due date: %s', (_name, year, month, now, due, overdue, days) => {
     const f = figures(5000, { year, month, now });

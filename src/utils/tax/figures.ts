@@ -33,8 +33,7 @@ export function calculateProgressiveTax(amount: number, brackets: readonly TaxBr
 }
 
 export const calculateWorkerIncomeRetention = (salary: number) => calculateProgressiveTax(salary, WORKER_INCOME_BRACKETS);
-export const calculateWorkerSocialSecurityRetention = (salary: number) =>
-  calculateProgressiveTax(salary, WORKER_SOCIAL_SECURITY_BRACKETS);
+export const calculateWorkerSocialSecurityRetention = (salary: number) => calculateProgressiveTax(salary, WORKER_SOCIAL_SECURITY_BRACKETS);
 
 export interface MonthlyTaxFigures {
   quarterMonth: boolean;
@@ -96,9 +95,10 @@ export function computeMonthlyTaxFigures(
     payrollContribution: quarterMonth ? PAYROLL_CONTRIBUTION_RATE * quarterlyBase : 0,
     employerSocialSecurity: EMPLOYER_SOCIAL_SECURITY_RATE * salaryTotal,
   };
-  const workerLines = Object.fromEntries(
-    WORKER_TAX_KEYS.map((key) => [key, { ...WORKER_TAXES[key], amount: amounts[key] }]),
-  ) as Record<WorkerTaxKey, TaxLine>;
+  const workerLines = Object.fromEntries(WORKER_TAX_KEYS.map((key) => [key, { ...WORKER_TAXES[key], amount: amounts[key] }])) as Record<
+    WorkerTaxKey,
+    TaxLine
+  >;
   const shownWorkerLines = WORKER_TAX_KEYS.map((key) => workerLines[key]).filter((l) => hasAmount(l.amount));
 
   const ownLines: TaxLine[] = [

@@ -24,10 +24,7 @@ export function matchTaxPayments<P extends TaxPayment>(payments: readonly P[], d
   return { byCode, detectedCount, allPaid: dueCodes.length > 0 && detectedCount === dueCodes.length };
 }
 
-export type TaxLineState<P extends TaxPayment = OnatPayment> =
-  | { kind: 'paid'; payment: P }
-  | { kind: 'no-amount' }
-  | { kind: 'pending' };
+export type TaxLineState<P extends TaxPayment = OnatPayment> = { kind: 'paid'; payment: P } | { kind: 'no-amount' } | { kind: 'pending' };
 
 /** Paid when the code holds a payment (whatever the amount); else no amount, else pending. */
 export function taxLineState<P extends TaxPayment>(code: string, amount: number, byCode: ReadonlyMap<string, P>): TaxLineState<P> {

@@ -31,7 +31,10 @@ describe('tax screen rules', () => {
   it('stored worker choice: text elements of an array only; pruning drops ids without a salary, never on an empty list', () => {
     expect(readStoredWorkerChoice('["a", 3, "b", null]')).toEqual(['a', 'b']);
     expect(readStoredWorkerChoice('{"a":1}')).toEqual([]);
-    const workers = [{ id: 'a', salary: 5000 }, { id: 'b', salary: 0 }];
+    const workers = [
+      { id: 'a', salary: 5000 },
+      { id: 'b', salary: 0 },
+    ];
     expect(pruneWorkerChoice(['a', 'b', 'gone'], workers)).toEqual(['a']);
     const kept = ['a'];
     expect(pruneWorkerChoice(kept, workers)).toBe(kept);

@@ -77,8 +77,7 @@ export function readStoredWorkerChoice(text: string | null | undefined): string[
 }
 
 /** The choice with the id removed when present, else appended. */
-export const toggleId = (choice: readonly string[], id: string) =>
-  choice.includes(id) ? choice.filter((c) => c !== id) : [...choice, id];
+export const toggleId = (choice: readonly string[], id: string) => (choice.includes(id) ? choice.filter((c) => c !== id) : [...choice, id]);
 
 /** A worker's salary as a number, a missing or unreadable one as 0. */
 export function salaryOf(worker: { salary?: number | string | null }): number {
@@ -94,7 +93,10 @@ export const eligibleWorkers = <W extends { salary?: number | string | null }>(w
  * The choice without the ids that are not eligible workers; the same array when nothing is
  * dropped, and when the list is empty (still loading, or no workers) nothing is pruned.
  */
-export function pruneWorkerChoice(choice: readonly string[], workers: readonly { id: string; salary?: number | string | null }[]): readonly string[] {
+export function pruneWorkerChoice(
+  choice: readonly string[],
+  workers: readonly { id: string; salary?: number | string | null }[],
+): readonly string[] {
   if (workers.length === 0 || choice.length === 0) return choice;
   const eligible = new Set(eligibleWorkers(workers).map((w) => w.id));
   const kept = choice.filter((id) => eligible.has(id));

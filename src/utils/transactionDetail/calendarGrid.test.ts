@@ -20,7 +20,14 @@ describe('buildMonthGrid', () => {
 
   it('dayTapMoment: the tapped day at the present time of day, without milliseconds', () => {
     const tapped = dayTapMoment(2026, 2, 29 - 1, new Date(2026, 4, 10, 14, 5, 33, 870));
-    expect([tapped.getFullYear(), tapped.getMonth(), tapped.getDate(), tapped.getHours(), tapped.getMinutes(), tapped.getSeconds(), tapped.getMilliseconds()])
-      .toEqual([2026, 1, 28, 14, 5, 33, 0]);
+    expect([
+      tapped.getFullYear(),
+      tapped.getMonth(),
+      tapped.getDate(),
+      tapped.getHours(),
+      tapped.getMinutes(),
+      tapped.getSeconds(),
+      tapped.getMilliseconds(),
+    ]).toEqual([2026, 1, 28, 14, 5, 33, 0]);
   });
 });

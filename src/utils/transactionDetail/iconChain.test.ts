@@ -3,7 +3,11 @@ import { chooseEditIcon, detailIcon } from './iconChain';
 describe('chooseEditIcon', () => {
   it.each([
     ['category icon first', { categoryIcon: 'water', productLines: [{ buy_price: 5 }], hasCard: true }, 'water'],
-    ['products without buy price', { categoryIcon: '', productLines: [{ buy_price: 0 }, { buy_price: null }], hasCard: true }, 'briefcase-outline'],
+    [
+      'products without buy price',
+      { categoryIcon: '', productLines: [{ buy_price: 0 }, { buy_price: null }], hasCard: true },
+      'briefcase-outline',
+    ],
     ['products with a buy price', { productLines: [{ buy_price: 0 }, { buy_price: 3 }], hasCard: false }, 'svg:groceries'],
     ['a card', { categoryIcon: null, productLines: [], hasCard: true }, 'svg:card'],
     ['cash', { productLines: [], hasCard: false }, 'svg:cash'],

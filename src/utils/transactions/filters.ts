@@ -113,7 +113,12 @@ export function passesFilters(row: LedgerRow, p: PreparedFilters): boolean {
       return false;
     }
   }
-  if (f.filterProductName !== 'all' && !String(row.product_names ?? '').toLowerCase().includes(p.product)) {
+  if (
+    f.filterProductName !== 'all' &&
+    !String(row.product_names ?? '')
+      .toLowerCase()
+      .includes(p.product)
+  ) {
     return false;
   }
   if (f.onlyWithImages && !(Array.isArray(row.images) && row.images.length > 0)) return false;

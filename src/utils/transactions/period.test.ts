@@ -92,9 +92,33 @@ describe('weekBounds and periodMonths', () => {
 
   it.each([
     ['a week inside one month', local(2025, 3, 12), 'Semana', [{ year: 2025, month: 3 }]],
-    ['a week from February into March', local(2025, 2, 23), 'Semana', [{ year: 2025, month: 2 }, { year: 2025, month: 3 }]],
-    ['a week from December into January', local(2025, 12, 28), 'Semana', [{ year: 2025, month: 12 }, { year: 2026, month: 1 }]],
-    ['the same week chosen on its last day', local(2026, 1, 3), 'Semana', [{ year: 2026, month: 1 }, { year: 2025, month: 12 }]],
+    [
+      'a week from February into March',
+      local(2025, 2, 23),
+      'Semana',
+      [
+        { year: 2025, month: 2 },
+        { year: 2025, month: 3 },
+      ],
+    ],
+    [
+      'a week from December into January',
+      local(2025, 12, 28),
+      'Semana',
+      [
+        { year: 2025, month: 12 },
+        { year: 2026, month: 1 },
+      ],
+    ],
+    [
+      'the same week chosen on its last day',
+      local(2026, 1, 3),
+      'Semana',
+      [
+        { year: 2026, month: 1 },
+        { year: 2025, month: 12 },
+      ],
+    ],
     ['a month', local(2025, 2, 23), 'Mes', [{ year: 2025, month: 2 }]],
     ['a day', local(2025, 2, 23), 'Dia', [{ year: 2025, month: 2 }]],
   ])('%s', (_n, date, mode, months) => {

@@ -2,11 +2,33 @@ import { getProductDetailsLabel, headerFigures, rowAmountColor, rowAmountText, r
 
 describe('rowLines', () => {
   it.each([
-    ['category, products and description', { category_name: 'Comida', product_details: 'Pan x2.0', description: 'Compra', type: 'expense' }, [['category', 'Comida', true], ['products', 'Compra: Pan x2.0', false], ['description', 'Compra', false]]],
-    ['products lead without a category', { product_details: 'Pan x1.0', description: 'Hoy', type: 'income' }, [['products', 'Venta: Pan x1.0', false], ['description', 'Hoy', false]]],
+    [
+      'category, products and description',
+      { category_name: 'Comida', product_details: 'Pan x2.0', description: 'Compra', type: 'expense' },
+      [
+        ['category', 'Comida', true],
+        ['products', 'Compra: Pan x2.0', false],
+        ['description', 'Compra', false],
+      ],
+    ],
+    [
+      'products lead without a category',
+      { product_details: 'Pan x1.0', description: 'Hoy', type: 'income' },
+      [
+        ['products', 'Venta: Pan x1.0', false],
+        ['description', 'Hoy', false],
+      ],
+    ],
     ['description alone leads', { description: 'Taxi' }, [['description', 'Taxi', true]]],
     ['nothing at all', { description: '', category_name: null }, [['placeholder', 'Sin descripción', true]]],
-    ['an order carries no label', { product_details: 'Pan x2.0', description: '  pedido: Pan x2', type: 'income' }, [['products', 'Pan x2.0', false], ['description', '  pedido: Pan x2', false]]],
+    [
+      'an order carries no label',
+      { product_details: 'Pan x2.0', description: '  pedido: Pan x2', type: 'income' },
+      [
+        ['products', 'Pan x2.0', false],
+        ['description', '  pedido: Pan x2', false],
+      ],
+    ],
     ['any type but income buys', { product_details: 'Arroz x1.0', type: 'transfer' }, [['products', 'Compra: Arroz x1.0', false]]],
   ])('%s', (_n, tx, lines) => {
     expect(rowLines({ id: 'x', ...tx }).map((l) => [l.kind, l.text, l.leading])).toEqual(lines);

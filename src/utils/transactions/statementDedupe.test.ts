@@ -11,14 +11,34 @@ describe('statement import: movements already booked', () => {
   ];
 
   it.each([
-    ['same reference, day and amount', { referencia: 'REF123', descripcion: 'Transferencia', fecha: noon('2025-03-04'), importe: 250, tipo: 'income' }, true],
-    ['reference with blanks and another case', { referencia: ' ref123 ', descripcion: '', fecha: noon('2025-03-04'), importe: 250.001, tipo: 'income' }, true],
+    [
+      'same reference, day and amount',
+      { referencia: 'REF123', descripcion: 'Transferencia', fecha: noon('2025-03-04'), importe: 250, tipo: 'income' },
+      true,
+    ],
+    [
+      'reference with blanks and another case',
+      { referencia: ' ref123 ', descripcion: '', fecha: noon('2025-03-04'), importe: 250.001, tipo: 'income' },
+      true,
+    ],
     ['another day', { referencia: 'REF123', descripcion: '', fecha: noon('2025-03-05'), importe: 250, tipo: 'income' }, false],
     ['another amount', { referencia: 'REF123', descripcion: '', fecha: noon('2025-03-04'), importe: 251, tipo: 'income' }, false],
     ['another direction', { referencia: 'REF123', descripcion: '', fecha: noon('2025-03-04'), importe: 250, tipo: 'expense' }, false],
-    ['no reference: the description is what was booked', { referencia: '', descripcion: 'Pago luz', fecha: noon('2025-03-06'), importe: 80.5, tipo: 'expense' }, true],
-    ['a hand-made row with another text is not the movement', { referencia: 'X9', descripcion: 'Almuerzo', fecha: noon('2025-03-07'), importe: 40, tipo: 'expense' }, false],
-    ['neither reference nor description is never taken as booked', { referencia: '', descripcion: ' ', fecha: noon('2025-03-04'), importe: 250, tipo: 'income' }, false],
+    [
+      'no reference: the description is what was booked',
+      { referencia: '', descripcion: 'Pago luz', fecha: noon('2025-03-06'), importe: 80.5, tipo: 'expense' },
+      true,
+    ],
+    [
+      'a hand-made row with another text is not the movement',
+      { referencia: 'X9', descripcion: 'Almuerzo', fecha: noon('2025-03-07'), importe: 40, tipo: 'expense' },
+      false,
+    ],
+    [
+      'neither reference nor description is never taken as booked',
+      { referencia: '', descripcion: ' ', fecha: noon('2025-03-04'), importe: 250, tipo: 'income' },
+      false,
+    ],
   ])('%s', (_n, movement, isBooked) => {
     expect(findBookedMovements([movement], booked)).toEqual([isBooked]);
   });
@@ -39,6 +59,9 @@ describe('statement import: movements already booked', () => {
     expect(skippedNotice(again.skipped)).toBe('Se omitieron 2 movimientos ya registrados.');
     expect(skippedNotice(1)).toBe('Se omitió 1 movimiento ya registrado.');
     expect(skippedNotice(0)).toBeNull();
-    expect(statementMonths(statement)).toEqual([{ year: 2025, month: 3 }, { year: 2025, month: 4 }]);
+    expect(statementMonths(statement)).toEqual([
+      { year: 2025, month: 3 },
+      { year: 2025, month: 4 },
+    ]);
   });
 });

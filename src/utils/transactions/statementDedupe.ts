@@ -65,9 +65,7 @@ export function tickStatementMovements<T extends StatementMovement>(
 /** "Se omitieron 2 movimientos ya registrados." for the import's notice; null when none. */
 export function skippedNotice(skipped: number): string | null {
   if (skipped <= 0) return null;
-  return skipped === 1
-    ? 'Se omitió 1 movimiento ya registrado.'
-    : `Se omitieron ${skipped} movimientos ya registrados.`;
+  return skipped === 1 ? 'Se omitió 1 movimiento ya registrado.' : `Se omitieron ${skipped} movimientos ya registrados.`;
 }
 
 /** The calendar months ({year, month 1-12}) a set of movements spans, for reading what is booked. */

@@ -9,7 +9,17 @@ import { useScale } from '../../../hooks/useScale';
 import { showAlert } from '../../../platform/alert/showAlert';
 import { trimmedOrNone } from '../../../utils/products/parties';
 import { ContactOrdersModal } from '../ContactOrdersModal';
-import { AddButton, ContactBand, ContactField, ContactFormSheet, ContactRow, confirmDelete, contactStyles as styles, type RowAction, type RowLine } from './ContactParts';
+import {
+  AddButton,
+  ContactBand,
+  ContactField,
+  ContactFormSheet,
+  ContactRow,
+  confirmDelete,
+  contactStyles as styles,
+  type RowAction,
+  type RowLine,
+} from './ContactParts';
 
 /** What a contact list reads and writes of its records. */
 export interface ContactRecordShape {
@@ -73,7 +83,8 @@ export function ContactListScreen<R extends ContactRecordShape>({ kind }: { kind
     void form.submit((editing) => write(editing, values));
   };
 
-  const askDelete = (record: R) => confirmDelete(kind.deleteTitle, kind.deleteMessage(record.name ?? ''), () => remove(record.id), kind.deleteFailure);
+  const askDelete = (record: R) =>
+    confirmDelete(kind.deleteTitle, kind.deleteMessage(record.name ?? ''), () => remove(record.id), kind.deleteFailure);
 
   const linesOf = (item: R): RowLine[] => [
     { text: item.phone },
@@ -99,9 +110,16 @@ export function ContactListScreen<R extends ContactRecordShape>({ kind }: { kind
             glyph={kind.rowGlyph}
             name={item.name}
             lines={linesOf(item)}
-            onOpen={() => form.openEdit(item, { name: item.name ?? '', phone: item.phone ?? '', address: item.address ?? '', note: item.note ?? '' })}
+            onOpen={() =>
+              form.openEdit(item, { name: item.name ?? '', phone: item.phone ?? '', address: item.address ?? '', note: item.note ?? '' })
+            }
             actions={[
-              { glyph: 'clipboard-text-outline', colour: theme.primary, label: `Ver pedidos de ${item.name ?? ''}`, onPress: () => void orders.open(item) },
+              {
+                glyph: 'clipboard-text-outline',
+                colour: theme.primary,
+                label: `Ver pedidos de ${item.name ?? ''}`,
+                onPress: () => void orders.open(item),
+              },
               { glyph: 'trash-can-outline', colour: '#F44336', label: `Eliminar ${item.name ?? ''}`, onPress: () => askDelete(item) },
             ]}
             scale={scale}
@@ -119,8 +137,15 @@ export function ContactListScreen<R extends ContactRecordShape>({ kind }: { kind
         onSave={save}
       >
         <ContactField placeholder="Nombre *" value={form.fields.name} onChangeText={form.setField('name')} />
-        <ContactField placeholder="Teléfono (opcional)" value={form.fields.phone} onChangeText={form.setField('phone')} keyboardType="phone-pad" />
-        {kind.withAddress ? <ContactField placeholder="Dirección (opcional)" value={form.fields.address} onChangeText={form.setField('address')} /> : null}
+        <ContactField
+          placeholder="Teléfono (opcional)"
+          value={form.fields.phone}
+          onChangeText={form.setField('phone')}
+          keyboardType="phone-pad"
+        />
+        {kind.withAddress ? (
+          <ContactField placeholder="Dirección (opcional)" value={form.fields.address} onChangeText={form.setField('address')} />
+        ) : null}
         <ContactField placeholder="Nota (opcional)" value={form.fields.note} onChangeText={form.setField('note')} />
       </ContactFormSheet>
       <ContactOrdersModal

@@ -9,7 +9,17 @@ import { useAppTheme } from '../../../context/ThemeContext';
 import { showAlert } from '../../../platform/alert/showAlert';
 
 /** The gradient band atop the contact screens: back arrow, title, subtitle and anything below. */
-export function ContactBand({ title, subtitle, scale, children }: { title: string; subtitle?: string; scale: number; children?: React.ReactNode }) {
+export function ContactBand({
+  title,
+  subtitle,
+  scale,
+  children,
+}: {
+  title: string;
+  subtitle?: string;
+  scale: number;
+  children?: React.ReactNode;
+}) {
   const router = useRouter();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -36,7 +46,12 @@ export function AddButton({ label, onPress }: { label: string; onPress: () => vo
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <Pressable style={[styles.fab, { backgroundColor: theme.primary, bottom: insets.bottom + 90 }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable
+      style={[styles.fab, { backgroundColor: theme.primary, bottom: insets.bottom + 90 }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <MaterialCommunityIcons name="plus" size={28} color="#FFF" />
     </Pressable>
   );
@@ -87,8 +102,20 @@ export function ContactFormSheet({
 }
 
 /** A one-line input of a contact form, named by its label (or its placeholder when it has none). */
-export function ContactField({ label, placeholder, ...rest }: { label?: string; placeholder: string } & Omit<TextInputProps, 'placeholder'>) {
-  const input = <TextInput style={styles.input} placeholder={placeholder} placeholderTextColor="#9E9E9E" accessibilityLabel={label ?? placeholder} {...rest} />;
+export function ContactField({
+  label,
+  placeholder,
+  ...rest
+}: { label?: string; placeholder: string } & Omit<TextInputProps, 'placeholder'>) {
+  const input = (
+    <TextInput
+      style={styles.input}
+      placeholder={placeholder}
+      placeholderTextColor="#9E9E9E"
+      accessibilityLabel={label ?? placeholder}
+      {...rest}
+    />
+  );
   if (!label) return input;
   return (
     <View style={{ gap: 4 }}>
@@ -141,7 +168,11 @@ export function ContactRow({
           <Text style={[contactStyles.name, { fontSize: 15 * scale }]}>{name}</Text>
           {lines.map((line, i) =>
             line.text ? (
-              <Text key={i} style={[contactStyles.small, { fontSize: 12 * scale }, line.style]} numberOfLines={line.oneLine ? 1 : undefined}>
+              <Text
+                key={i}
+                style={[contactStyles.small, { fontSize: 12 * scale }, line.style]}
+                numberOfLines={line.oneLine ? 1 : undefined}
+              >
                 {line.text}
               </Text>
             ) : null,
@@ -149,7 +180,14 @@ export function ContactRow({
         </View>
       </Pressable>
       {actions.map((a) => (
-        <Pressable key={a.label} onPress={a.onPress} style={contactStyles.iconButton} hitSlop={10} accessibilityRole="button" accessibilityLabel={a.label}>
+        <Pressable
+          key={a.label}
+          onPress={a.onPress}
+          style={contactStyles.iconButton}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel={a.label}
+        >
           <MaterialCommunityIcons name={a.glyph} size={22} color={a.colour} />
         </Pressable>
       ))}
@@ -189,7 +227,16 @@ const styles = StyleSheet.create({
   bandRow: { flexDirection: 'row', alignItems: 'center' },
   title: { color: '#FFFFFF', fontWeight: '800' },
   subtitle: { color: 'rgba(255,255,255,0.9)', marginTop: 2 },
-  fab: { position: 'absolute', right: 20, width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', elevation: 4 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+  },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, gap: 10 },
   formTitle: { fontWeight: '800', color: '#212121', marginBottom: 4 },

@@ -23,7 +23,11 @@ export function PartySelectorCard({
   iconName?: string;
 }) {
   return (
-    <Pressable style={[styles.card, { borderColor: value ? `${theme.primary}55` : '#e5e5e5' }]} onPress={onPress} accessibilityRole="button">
+    <Pressable
+      style={[styles.card, { borderColor: value ? `${theme.primary}55` : '#e5e5e5' }]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
       <View style={[styles.badge, { backgroundColor: `${theme.primary}1A` }]}>
         <MaterialCommunityIcons name={iconName as Glyph} size={20} color={theme.primary} />
       </View>
@@ -98,14 +102,29 @@ export function PartyPickerModal(p: PartyPickerModalProps) {
             </View>
             <View style={styles.search}>
               <MaterialCommunityIcons name="magnify" size={20} color="#9E9E9E" />
-              <TextInput style={styles.searchInput} placeholder={p.searchPlaceholder} placeholderTextColor="#9E9E9E" value={p.searchQuery} onChangeText={p.onSearchQueryChange} />
+              <TextInput
+                style={styles.searchInput}
+                placeholder={p.searchPlaceholder}
+                placeholderTextColor="#9E9E9E"
+                value={p.searchQuery}
+                onChangeText={p.onSearchQueryChange}
+              />
             </View>
             <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-              <Pressable style={[styles.row, { backgroundColor: !p.selectedId ? tint : '#f7f7f7' }]} onPress={() => choose(null)} accessibilityRole="button">
+              <Pressable
+                style={[styles.row, { backgroundColor: !p.selectedId ? tint : '#f7f7f7' }]}
+                onPress={() => choose(null)}
+                accessibilityRole="button"
+              >
                 <Text style={styles.rowName}>Sin asignar</Text>
               </Pressable>
               {shown.map((o) => (
-                <Pressable key={o.id} style={[styles.row, { backgroundColor: o.id === p.selectedId ? tint : '#f7f7f7' }]} onPress={() => choose(o.id)} accessibilityRole="button">
+                <Pressable
+                  key={o.id}
+                  style={[styles.row, { backgroundColor: o.id === p.selectedId ? tint : '#f7f7f7' }]}
+                  onPress={() => choose(o.id)}
+                  accessibilityRole="button"
+                >
                   <Text style={styles.rowName}>{o.name}</Text>
                   {o.subtitle ? (
                     <Text style={styles.rowSub} numberOfLines={1}>
@@ -120,7 +139,9 @@ export function PartyPickerModal(p: PartyPickerModalProps) {
             <Text style={styles.createTitle}>{p.createSectionTitle}</Text>
             {field('Nombre *', p.nameValue, p.onNameChange)}
             {field('Teléfono (opcional)', p.phoneValue, p.onPhoneChange, true)}
-            {typeof p.addressValue === 'string' && p.onAddressChange ? field('Dirección (opcional)', p.addressValue, p.onAddressChange) : null}
+            {typeof p.addressValue === 'string' && p.onAddressChange
+              ? field('Dirección (opcional)', p.addressValue, p.onAddressChange)
+              : null}
             {field('Nota (opcional)', p.noteValue, p.onNoteChange)}
             {p.onCreate ? (
               <Pressable style={[styles.create, { backgroundColor: p.theme.primary }]} onPress={p.onCreate} accessibilityRole="button">
@@ -142,10 +163,24 @@ const styles = StyleSheet.create({
   caption: { fontSize: 12, color: '#9E9E9E' },
   value: { fontSize: 15, fontWeight: '700' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  sheet: { maxHeight: '86%', backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 16, paddingTop: 16 },
+  sheet: {
+    maxHeight: '86%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
   title: { fontSize: 18, fontWeight: '800', color: '#212121' },
-  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5', borderRadius: 12, paddingHorizontal: 10, marginBottom: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F5F5F5',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    marginBottom: 8,
+  },
   searchInput: { flex: 1, paddingVertical: 10, marginLeft: 6, fontSize: 15 },
   list: { maxHeight: 210 },
   row: { borderRadius: 10, padding: 10, marginBottom: 4 },
@@ -154,7 +189,15 @@ const styles = StyleSheet.create({
   none: { fontSize: 12, color: '#9E9E9E', marginVertical: 8 },
   divider: { height: 1, backgroundColor: '#EEEEEE', marginVertical: 12 },
   createTitle: { fontWeight: '700', color: '#424242', marginBottom: 6 },
-  input: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 9, fontSize: 15, marginBottom: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    fontSize: 15,
+    marginBottom: 8,
+  },
   create: { borderRadius: 12, paddingVertical: 13, alignItems: 'center', marginTop: 4 },
   createText: { color: '#FFFFFF', fontWeight: '700' },
 });

@@ -3,7 +3,9 @@ import React from 'react';
 
 import { lazyScreen } from '../../../../components/lazyScreen';
 
-const EditTransactionScreen = lazyScreen(() => import('../../../../components/transactionEdit/EditTransactionScreen').then((m) => m.EditTransactionScreen));
+const EditTransactionScreen = lazyScreen(() =>
+  import('../../../../components/transactionEdit/EditTransactionScreen').then((m) => m.EditTransactionScreen),
+);
 
 export default function EditTransactionRoute() {
   const { transaction_id } = useLocalSearchParams<{ transaction_id: string }>();
