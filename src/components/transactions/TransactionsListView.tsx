@@ -26,6 +26,7 @@ import { TransactionsSkeleton } from './TransactionsSkeleton';
 import { ViewModeTabs } from './ViewModeTabs';
 
 const keyOf = (g: DailyGroup<LedgerRow>) => g.date;
+const KEEP_OFFSET = { disabled: true };
 
 // A long month of day cards keeps only the cards near the screen drawn.
 const AnimatedFlashList = Animated.createAnimatedComponent(FlashList) as unknown as typeof FlashList;
@@ -188,6 +189,9 @@ export function TransactionsListView() {
         contentContainerStyle={styles.content}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        // Rows booked elsewhere (an import, a sale) land at the top: the list stays where the user left
+        // it instead of following the card that was first on screen.
+        maintainVisibleContentPosition={KEEP_OFFSET}
       />
       <StickyCompactHeader
         theme={theme}
