@@ -1,6 +1,6 @@
 import { createImportExportOps } from '../src/context/db/importExport';
 import type { BackupData } from '../src/utils/backup/backup';
-import { applyKeystream, getChecksum } from '../src/context/backupCipher';
+import { applyKeystream, getChecksum } from '../src/context/adapters/backupCipher';
 import { initializeDatabase } from '../src/database/initialize';
 import { openNodeDatabase } from '../src/database/node';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';

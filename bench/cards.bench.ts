@@ -1,10 +1,10 @@
 import { createDatabaseOps } from '../src/context/db';
-import { createManualTransfersStore } from '../src/context/manualTransfers';
+import { createManualTransfersStore } from '../src/context/adapters/manualTransfers';
 import { initializeDatabase } from '../src/database/initialize';
 import { openNodeDatabase } from '../src/database/node';
 import type { CardRecord } from '../src/database/types';
-import { createCardDetailStore } from '../src/context/cardDetailStore';
-import { receivedSms, seededSmsSources, sentSms } from '../src/context/cardDetailTesting';
+import { createCardDetailStore } from '../src/context/stores/cardDetailStore';
+import { receivedSms, seededSmsSources, sentSms } from '../src/testing/cardDetailTesting';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';
 import { changeViewMode, periodRange } from '../src/utils/cards/period';
 import { filterTransfers, monthlyLimitFigures, summarizeShown } from '../src/utils/cards/transfers';

@@ -1,8 +1,8 @@
-import { seededSmsSources } from '../src/context/cardDetailTesting';
+import { seededSmsSources } from '../src/testing/cardDetailTesting';
 import { createDatabaseOps } from '../src/context/db';
-import { buildPaymentList } from '../src/context/paymentList';
-import { createPaymentsStore } from '../src/context/paymentsCore';
-import { electricitySms, sectorialSms } from '../src/context/paymentsTesting';
+import { buildPaymentList } from '../src/context/stores/billList';
+import { createPaymentsStore } from '../src/context/stores/billsStore';
+import { electricitySms, sectorialSms } from '../src/testing/billsTesting';
 import { initializeDatabase } from '../src/database/initialize';
 import { openNodeDatabase } from '../src/database/node';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';

@@ -1,6 +1,6 @@
-import { seededSmsSources, receivedSms, sentSms } from '../src/context/cardDetailTesting';
+import { seededSmsSources, receivedSms, sentSms } from '../src/testing/cardDetailTesting';
 import { createDatabaseOps } from '../src/context/db';
-import { createSentTransfersStore } from '../src/context/sentTransfersStore';
+import { createSentTransfersStore } from '../src/context/stores/sentTransfersStore';
 import { initializeDatabase } from '../src/database/initialize';
 import { openNodeDatabase } from '../src/database/node';
 import type { CardRecord } from '../src/database/types';

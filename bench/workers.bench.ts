@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createDatabaseOps } from '../src/context/db';
-import { createStoreGraph } from '../src/context/storeGraph';
+import { createStoreGraph } from '../src/context/core/storeGraph';
 import { initializeDatabase } from '../src/database/initialize';
 import { openNodeDatabase } from '../src/database/node';
 import { setClock } from '../src/platform/clock';

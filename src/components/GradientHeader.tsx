@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../context/ThemeContext';
+import { useAppTheme } from '../context/stores/ThemeContext';
 
 export interface GradientHeaderProps {
   title: string;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../context/ThemeContext';
+import { useAppTheme } from '../context/stores/ThemeContext';
 
 /** A titled stand-in for a screen that is not built yet. */
 export function PlaceholderScreen({ title, detail, children }: { title: string; detail?: string; children?: React.ReactNode }) {

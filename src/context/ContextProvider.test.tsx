@@ -5,15 +5,15 @@ import { Pressable, Text } from 'react-native';
 import { openNodeDatabase } from '../database/node';
 import { storage } from '../platform/storage';
 import { setClock } from '../platform/clock';
-import { useAccountsContext } from './AccountsContext';
-import { useCategories } from './CategoriesContext';
-import { useClients } from './ClientsContext';
+import { useAccountsContext } from './stores/AccountsContext';
+import { useCategories } from './stores/CategoriesContext';
+import { useClients } from './stores/ClientsContext';
 import { ContextProvider } from './ContextProvider';
-import { useProducts } from './ProductsContext';
-import { useProviders } from './ProvidersContext';
-import { useTarjetasContext } from './TarjetasContext';
-import { useTransactionsContext } from './TransactionsContext';
-import { useWorkers } from './WorkersContext';
+import { useProducts } from './stores/ProductsContext';
+import { useProviders } from './stores/ProvidersContext';
+import { useTarjetasContext } from './stores/TarjetasContext';
+import { useTransactionsContext } from './stores/TransactionsContext';
+import { useWorkers } from './stores/WorkersContext';
 
 beforeEach(() => {
   storage.clearAll();

@@ -1,17 +1,17 @@
 import React from 'react';
 
 import type { Database } from '../database/driver';
-import { AccountsProvider } from './AccountsContext';
-import { CategoriesProvider } from './CategoriesContext';
-import { ClientsProvider } from './ClientsContext';
+import { AccountsProvider } from './stores/AccountsContext';
+import { CategoriesProvider } from './stores/CategoriesContext';
+import { ClientsProvider } from './stores/ClientsContext';
 import { DatabaseProvider } from './DatabaseContext';
-import { PaymentsProvider } from './paymentsStore';
-import { ProductsProvider } from './ProductsContext';
-import { ProvidersProvider } from './ProvidersContext';
-import { TarjetasProvider } from './TarjetasContext';
-import { ThemeProvider } from './ThemeContext';
-import { TransactionsProvider } from './TransactionsContext';
-import { WorkersProvider } from './WorkersContext';
+import { PaymentsProvider } from './stores/BillsContext';
+import { ProductsProvider } from './stores/ProductsContext';
+import { ProvidersProvider } from './stores/ProvidersContext';
+import { TarjetasProvider } from './stores/TarjetasContext';
+import { ThemeProvider } from './stores/ThemeContext';
+import { TransactionsProvider } from './stores/TransactionsContext';
+import { WorkersProvider } from './stores/WorkersContext';
 
 /**
  * The stores, outer to inner: database, accounts, theme, categories, products, cards,

@@ -6,7 +6,7 @@ import { errorText } from '../utils/errorText';
 import { getTestDatabase, setTestDatabase } from '../platform/testHook';
 import { openAppFile, prepareDatabase, takeStartedAppDatabase } from './databaseStart';
 import { databaseOpsWhenOpen, type DatabaseOps } from './db';
-import { smsPaymentImport } from './smsPaymentImport';
+import { smsPaymentImport } from './adapters/smsPaymentImport';
 
 interface DatabaseContextValue {
   ops: DatabaseOps;

@@ -7,7 +7,7 @@ import type { PaymentIdRecord, PaymentRecord } from '../database/types';
 import { savedBill } from '../utils/payments/fixtures';
 import { bookBillExpense } from './billExpense';
 import { OPEN_APP_DELAY_MS, payInTransfermovil } from './billPayment';
-import { recordAlerts } from './storeTesting';
+import { recordAlerts } from '../testing/storeTesting';
 
 const bill = (over: Partial<PaymentIdRecord>) => savedBill({ alias: '', type: 'nauta', bill_id: 'juan@NAUTA.com.cu', ...over });
 

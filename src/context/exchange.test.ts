@@ -9,10 +9,10 @@ import { buildProductTransactionLines } from '../utils/products/lines';
 import { CATALOG_INVALID, CATALOG_PICTURE_TOO_BIG } from '../utils/products/catalogFile';
 import { SELLER_INVALID } from '../utils/products/sellerFile';
 import { exportProducts, importProducts } from './catalogExchange';
-import { dumpDatabase, openTestDatabase } from './db/testing';
-import { createProductsStore } from './productsStore';
+import { dumpDatabase, openTestDatabase } from '../testing/databaseTesting';
+import { createProductsStore } from './stores/productsStore';
 import { executeSellerImport, exportSellerData } from './sellerExchange';
-import { lowerWorkerAssignment, readWorkerAssignments, saveWorkerAssignments } from './workerAssignments';
+import { lowerWorkerAssignment, readWorkerAssignments, saveWorkerAssignments } from './adapters/workerAssignments';
 
 type Phone = Awaited<ReturnType<typeof openTestDatabase>>;
 

@@ -4,7 +4,7 @@ import type { CardRecord } from '../database/types';
 import { memoryBackend, TypedStorage } from '../platform/storage';
 import { createDatabaseOps } from './db';
 import { createManualTransferSaver, MANUAL_TRANSFER_TEXTS, type ManualTransferValues } from './manualTransferSave';
-import { createManualTransfersStore } from './manualTransfers';
+import { createManualTransfersStore } from './adapters/manualTransfers';
 
 const NOW = Date.parse('2026-03-20T15:00:00.000Z');
 

@@ -7,7 +7,7 @@ import { getTransferIdentity } from '../utils/cards/transfers';
 import { isManualTransferSaveable, manualAmount } from '../utils/cards/manualTransfer';
 import { toLocalISO } from '../utils/dates';
 import type { BeneficiaryInput } from './db/transferencias';
-import type { ManualTransfer, ManualTransferInput, TransferDirection } from './manualTransfers';
+import type { ManualTransfer, ManualTransferInput, TransferDirection } from './adapters/manualTransfers';
 
 export interface ManualTransferValues {
   cardId: string;

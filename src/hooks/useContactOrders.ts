@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { useAccountsContext } from '../context/AccountsContext';
+import { useAccountsContext } from '../context/stores/AccountsContext';
 import { useDatabase } from '../context/DatabaseContext';
-import type { OrderWithProducts } from '../context/ProductsContext';
+import type { OrderWithProducts } from '../context/stores/ProductsContext';
 import { showAlert } from '../platform/alert/showAlert';
 
 export interface ContactOrdersState {

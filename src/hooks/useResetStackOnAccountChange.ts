@@ -2,7 +2,7 @@ import { useNavigation } from 'expo-router';
 import { StackActions, useRoute, type NavigationState } from 'expo-router/react-navigation';
 import { useEffect, useRef } from 'react';
 
-import { useAccountsContext } from '../context/AccountsContext';
+import { useAccountsContext } from '../context/stores/AccountsContext';
 
 /**
  * Called by the stack layout of each tab: when the active account changes from one account to

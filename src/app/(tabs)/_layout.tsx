@@ -7,7 +7,7 @@ import { MyTabBar } from '../../components/TabBar/MyTabBar';
 import { SwipeTabs, type SwipeTabBarProps } from '../../components/TabBar/SwipeTabs';
 import { useStoredBoolean } from '../../components/TabBar/useStoredSetting';
 import { TutorialTourProvider, TutorialWalkthrough } from '../../components/tutorial';
-import { TutorialProvider, useTutorial } from '../../context/TutorialContext';
+import { TutorialProvider, useTutorial } from '../../context/stores/TutorialContext';
 import { STORAGE_KEYS } from '../../platform/storage/keys';
 
 type IconProps = { focused: boolean; color: string; size: number };

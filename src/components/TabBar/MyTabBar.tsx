@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../context/ThemeContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
 import { Tab, TabList } from '../a11y/Tab';
 import { tabTargetName, TourTarget, tutorialStep } from '../tutorial';
 import type { SwipeTabBarProps } from './SwipeTabs';

@@ -22,7 +22,7 @@ const setAccount = (id: string | undefined) => {
   mockAccount.id = id;
   mockAccount.listeners.forEach((l) => l());
 };
-jest.mock('../../context/AccountsContext', () => ({
+jest.mock('../../context/stores/AccountsContext', () => ({
   useAccountsContext: function useAccountsContext() {
     const { useSyncExternalStore: useStore } = jest.requireActual<typeof import('react')>('react');
     return { activeAccountId: useStore(mockAccount.subscribe, mockAccount.get) };

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContextProvider } from '../../context/ContextProvider';
 import { createDatabaseOps } from '../../context/db';
-import { useTransactionsContext } from '../../context/TransactionsContext';
+import { useTransactionsContext } from '../../context/stores/TransactionsContext';
 import { initializeDatabase } from '../../database/initialize';
 import { openNodeDatabase } from '../../database/node';
 import { storage } from '../../platform/storage';

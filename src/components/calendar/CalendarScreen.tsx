@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import React, { useCallback, useMemo } from 'react';
 
-import { useTransactionsContext } from '../../context/TransactionsContext';
-import { useAppTheme } from '../../context/ThemeContext';
+import { useTransactionsContext } from '../../context/stores/TransactionsContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
 import { useDashboardStats } from '../../hooks/transactions/useDashboardStats';
 import { useDateSelector } from '../../hooks/transactions/useDateSelector';
 import { useShownMonths } from '../../hooks/transactions/useShownMonths';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { THEMES } from '../../context/ThemeContext';
+import { THEMES } from '../../context/stores/ThemeContext';
 import { CalendarView } from './CalendarView';
 
 /** A day cell of the shown month. */

@@ -4,7 +4,7 @@ import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../../context/ThemeContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import { formatMiniCurrency, monthNames } from '../../utils/format';
 import { buildMonthGrid, isSameLocalDay } from '../../utils/transactionDetail/calendarGrid';
 import { VisuallyHidden } from '../a11y/VisuallyHidden';

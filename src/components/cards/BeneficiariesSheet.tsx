@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { BeneficiariesState, BeneficiariesStore } from '../../context/beneficiariesStore';
+import type { BeneficiariesState, BeneficiariesStore } from '../../context/stores/beneficiariesStore';
 import { normalizeDigits, type BeneficiaryEntry } from '../../utils/cards/beneficiaries';
 import { formatCardNumber } from '../../utils/cards/numbers';
 import { formatTransferDay } from '../../utils/cards/sentTransfers';

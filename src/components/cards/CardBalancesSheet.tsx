@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { SentTransfersState, SentTransfersStore } from '../../context/sentTransfersStore';
+import type { SentTransfersState, SentTransfersStore } from '../../context/stores/sentTransfersStore';
 import type { CardRecord } from '../../database/types';
 import { cardDisplayName, formatAccount } from '../../utils/cards/numbers';
 import type { BalanceAnchor } from '../../utils/sms/cards';

@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAccountsContext } from '../../context/AccountsContext';
-import { useTarjetasContext } from '../../context/TarjetasContext';
-import { useAppTheme } from '../../context/ThemeContext';
+import { useAccountsContext } from '../../context/stores/AccountsContext';
+import { useTarjetasContext } from '../../context/stores/TarjetasContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
 import { holdsNumber, linkedCardName, parseCardLinkNumber } from '../../utils/start/cardLink';
 import { showAlert } from '../../platform/alert/showAlert';
 import { GradientHeader } from '../GradientHeader';

@@ -4,7 +4,7 @@ import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../context/ThemeContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
 import { useCardDetail } from '../../hooks/cards/useCardDetail';
 import { formatIntegerNumber } from '../../utils/cards/numbers';
 import { CARD_VIEW_MODES, getDateLabel, showEditedMonth } from '../../utils/cards/period';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { THEMES } from '../../context/ThemeContext';
+import { THEMES } from '../../context/stores/ThemeContext';
 import type { CardRecord } from '../../database/types';
 import { CardListItem } from './TarjetasScreen';
 

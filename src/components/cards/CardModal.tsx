@@ -3,7 +3,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { showAlert } from '../../platform/alert/showAlert';
-import { useTarjetasContext } from '../../context/TarjetasContext';
+import { useTarjetasContext } from '../../context/stores/TarjetasContext';
 import { cardFormStyles as f } from '../../styles/cardForms';
 import { checkNewCard, formatCardNumber, stripCardSpaces } from '../../utils/cards/numbers';
 import { CardFormScreen } from './CardFormScreen';

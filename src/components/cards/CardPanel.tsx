@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, type TextStyle, View } from 'react-native';
 
-import type { AppTheme } from '../../context/ThemeContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import type { CardRecord } from '../../database/types';
 import { formatIntegerNumber, groupCardNumber } from '../../utils/cards/numbers';
 import type { LimitFigures } from '../../utils/cards/transfers';

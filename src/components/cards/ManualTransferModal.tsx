@@ -10,9 +10,9 @@ import {
   getTransferSourceLabel,
   removeManualTransferForCard,
   TRANSFER_SOURCES,
-} from '../../context/manualTransfers';
-import { useTarjetasContext } from '../../context/TarjetasContext';
-import { useAppTheme } from '../../context/ThemeContext';
+} from '../../context/adapters/manualTransfers';
+import { useTarjetasContext } from '../../context/stores/TarjetasContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
 import { storage } from '../../platform/storage';
 import { cardFormStyles as f } from '../../styles/cardForms';
 import { nowMs } from '../../platform/clock';

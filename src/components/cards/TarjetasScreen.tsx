@@ -4,8 +4,8 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTarjetasContext } from '../../context/TarjetasContext';
-import { useAppTheme, type AppTheme } from '../../context/ThemeContext';
+import { useTarjetasContext } from '../../context/stores/TarjetasContext';
+import { useAppTheme, type AppTheme } from '../../context/stores/ThemeContext';
 import type { CardRecord } from '../../database/types';
 import { useScale } from '../../hooks/useScale';
 import { formatCardNumberForList } from '../../utils/cards/numbers';

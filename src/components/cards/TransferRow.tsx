@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getTransferSourceLabel } from '../../context/manualTransfers';
+import { getTransferSourceLabel } from '../../context/adapters/manualTransfers';
 import { parseAppDate } from '../../utils/dates';
 import { formatIntegerNumber } from '../../utils/cards/numbers';
 import { formatTransferDate } from '../../utils/cards/period';

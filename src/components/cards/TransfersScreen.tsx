@@ -4,7 +4,7 @@ import React, { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../context/ThemeContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
 import { useSentTransfers } from '../../hooks/cards/useSentTransfers';
 import { useScale } from '../../hooks/useScale';
 import { formatAccount } from '../../utils/cards/numbers';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { THEMES } from '../../context/ThemeContext';
+import { THEMES } from '../../context/stores/ThemeContext';
 import { ChartsModal } from './ChartsModal';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { AppTheme } from '../../context/ThemeContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import { Tab, TabList } from '../a11y/Tab';
 import { buildChartPoints, type ChartGroup } from '../../utils/charts/chartPoints';
 import { formatCurrency } from '../../utils/format';

@@ -4,8 +4,8 @@ import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAccountsContext } from '../../context/AccountsContext';
-import { useAppTheme } from '../../context/ThemeContext';
+import { useAccountsContext } from '../../context/stores/AccountsContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
 import { showAlert } from '../../platform/alert/showAlert';
 import { parseBalanceText } from '../../utils/cuenta/settings';
 import { BALANCE_REFUSED } from './AccountsView';

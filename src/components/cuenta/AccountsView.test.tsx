@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContextProvider } from '../../context/ContextProvider';
 import { createDatabaseOps } from '../../context/db';
-import { recordAlerts } from '../../context/storeTesting';
+import { recordAlerts } from '../../testing/storeTesting';
 import { initializeDatabase } from '../../database/initialize';
 import { openNodeDatabase } from '../../database/node';
 import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';

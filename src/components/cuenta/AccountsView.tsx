@@ -3,8 +3,8 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAccountsContext } from '../../context/AccountsContext';
-import { useAppTheme } from '../../context/ThemeContext';
+import { useAccountsContext } from '../../context/stores/AccountsContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
 import type { AccountRecord } from '../../database/types';
 import { useScale } from '../../hooks/useScale';
 import { showAlert } from '../../platform/alert/showAlert';

@@ -3,8 +3,8 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCategories } from '../../context/CategoriesContext';
-import { useAppTheme } from '../../context/ThemeContext';
+import { useCategories } from '../../context/stores/CategoriesContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
 import type { CategoryRecord } from '../../database/types';
 import { showAlert } from '../../platform/alert/showAlert';
 import { TransactionIcon } from '../TransactionIcon';

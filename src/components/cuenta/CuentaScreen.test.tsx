@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAccountsContext, type AccountsContextValue } from '../../context/AccountsContext';
+import { useAccountsContext, type AccountsContextValue } from '../../context/stores/AccountsContext';
 import { ContextProvider } from '../../context/ContextProvider';
 import { createDatabaseOps } from '../../context/db';
-import { verifyPin } from '../../context/pinCheck';
-import { recordAlerts } from '../../context/storeTesting';
+import { verifyPin } from '../../context/adapters/pinCheck';
+import { recordAlerts } from '../../testing/storeTesting';
 import { initializeDatabase } from '../../database/initialize';
 import { openNodeDatabase } from '../../database/node';
 import { setAlertHost } from '../../platform/alert/showAlert';

@@ -5,10 +5,10 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAccountsContext } from '../../context/AccountsContext';
-import { createPinCheckValue, PIN_KEY } from '../../context/pinCheck';
-import { useAppTheme, useTheme } from '../../context/ThemeContext';
-import { useTutorial } from '../../context/TutorialContext';
+import { useAccountsContext } from '../../context/stores/AccountsContext';
+import { createPinCheckValue, PIN_KEY } from '../../context/adapters/pinCheck';
+import { useAppTheme, useTheme } from '../../context/stores/ThemeContext';
+import { useTutorial } from '../../context/stores/TutorialContext';
 import { useScale } from '../../hooks/useScale';
 import { showAlert } from '../../platform/alert/showAlert';
 import { storage } from '../../platform/storage';

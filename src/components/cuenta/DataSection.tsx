@@ -1,8 +1,8 @@
 import React, { useMemo } from 'react';
 
-import { useAccountsContext } from '../../context/AccountsContext';
+import { useAccountsContext } from '../../context/stores/AccountsContext';
 import { useDatabase } from '../../context/DatabaseContext';
-import { useAppTheme } from '../../context/ThemeContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
 import { useBackup } from '../../hooks/cuenta/useBackup';
 import type { BackupFlowServices } from './backupFlow';
 import { ImportAccountsSheet } from './ImportAccountsSheet';

@@ -1,6 +1,6 @@
 import { createImportExportOps } from '../../context/db/importExport';
-import { openTestDatabase } from '../../context/db/testing';
-import { recordAlerts } from '../../context/storeTesting';
+import { openTestDatabase } from '../../testing/databaseTesting';
+import { recordAlerts } from '../../testing/storeTesting';
 import { memoryBackend, TypedStorage } from '../../platform/storage';
 import { recordSystemAlerts, setSystemAlert } from '../../platform/alert';
 import { setClock } from '../../platform/clock';
@@ -8,7 +8,7 @@ import { crypto } from '../../platform/crypto';
 import { documentsStandIn } from '../../platform/documents';
 import { memoryFiles } from '../../platform/files';
 import { recordingShare } from '../../platform/share';
-import { DAMAGED_BACKUP } from '../../context/backupCipher';
+import { DAMAGED_BACKUP } from '../../context/adapters/backupCipher';
 import { exportBackup, importBackup, pickBackupFile, type BackupFlowServices } from './backupFlow';
 
 async function services() {

@@ -12,7 +12,7 @@ import {
   MAX_BACKUP_FILE_BYTES,
   type BackupData,
 } from '../../utils/backup/backup';
-import { encryptBackupData, parseBackupContent } from '../../context/backupCipher';
+import { encryptBackupData, parseBackupContent } from '../../context/adapters/backupCipher';
 import { saveOrShareFile } from '../../context/saveOrShareFile';
 import { errorText } from '../../utils/errorText';
 

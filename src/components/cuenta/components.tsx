@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../Config';
-import { THEMES, type AppTheme, type ThemeName } from '../../context/ThemeContext';
+import { THEMES, type AppTheme, type ThemeName } from '../../context/stores/ThemeContext';
 import { useSupportContact } from '../../hooks/useSupportContact';
 import { openURL } from '../../platform/linking';
 import { SupportContactModal } from '../SupportContactModal';

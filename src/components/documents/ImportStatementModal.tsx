@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../../context/ThemeContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import { readClipboardText } from '../../platform/clipboard';
 import { documents } from '../../platform/documents';
 import { pdfExtractor } from '../../platform/pdfExtractor';

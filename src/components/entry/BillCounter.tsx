@@ -3,7 +3,7 @@ import React, { useContext, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../../context/ThemeContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import { share as systemShare } from '../../platform/share';
 import {
   DENOMINATIONS,

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '../../context/ThemeContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import { plainNumber } from '../../utils/calculator';
 import { countedProducts, productPrice, productsTotal, stockLimit, type CartItem, type StockProduct } from '../../utils/entry/products';
 import { GroceriesIcon } from '../TransactionIcon';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import type { AppTheme } from '../../context/ThemeContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import { CenteredDialog } from '../CenteredDialog';
 import { plainNumber } from '../../utils/calculator';
 import { sinStockAlert, stockInsuficienteAlert, type StockProduct } from '../../utils/entry/products';

@@ -7,10 +7,10 @@ import { setClock } from '../../platform/clock';
 import { memoryFiles } from '../../platform/files';
 import { standInImagePicker } from '../../platform/imagePicker';
 import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
-import { recordAlerts } from '../../context/storeTesting';
-import { openTestDatabase } from '../../context/db/testing';
-import { createStoreGraph } from '../../context/storeGraph';
-import { transactionPhotoFiles } from '../../context/transactionPhotos';
+import { recordAlerts } from '../../testing/storeTesting';
+import { openTestDatabase } from '../../testing/databaseTesting';
+import { createStoreGraph } from '../../context/core/storeGraph';
+import { transactionPhotoFiles } from '../../context/adapters/transactionPhotos';
 import type { EntryDraft, EntryServices } from './entryServices';
 import { TransactionEntryScreen, type EntryParams } from './TransactionEntryScreen';
 

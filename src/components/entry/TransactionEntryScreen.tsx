@@ -1,7 +1,7 @@
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '../../context/ThemeContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
 import { errorText } from '../../utils/errorText';
 import { storage } from '../../platform/storage';
 import { systemAlert } from '../../platform/alert';

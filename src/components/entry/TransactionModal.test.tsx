@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { useAccountsContext } from '../../context/AccountsContext';
+import { useAccountsContext } from '../../context/stores/AccountsContext';
 import { ContextProvider } from '../../context/ContextProvider';
-import { useTransactionsContext } from '../../context/TransactionsContext';
+import { useTransactionsContext } from '../../context/stores/TransactionsContext';
 import type { Database } from '../../database/driver';
 import { openNodeDatabase } from '../../database/node';
 import { storage } from '../../platform/storage';

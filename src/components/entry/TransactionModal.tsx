@@ -1,10 +1,10 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import React, { useMemo } from 'react';
 
-import { useCategories } from '../../context/CategoriesContext';
-import { useProducts } from '../../context/ProductsContext';
-import { useTarjetasContext } from '../../context/TarjetasContext';
-import { useTransactionsContext } from '../../context/TransactionsContext';
+import { useCategories } from '../../context/stores/CategoriesContext';
+import { useProducts } from '../../context/stores/ProductsContext';
+import { useTarjetasContext } from '../../context/stores/TarjetasContext';
+import { useTransactionsContext } from '../../context/stores/TransactionsContext';
 import type { EntryParams } from './TransactionEntryScreen';
 import { TransactionEntryScreen } from './TransactionEntryScreen';
 import type { EntryServices } from './entryServices';

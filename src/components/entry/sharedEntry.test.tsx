@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { THEMES } from '../../context/ThemeContext';
+import { THEMES } from '../../context/stores/ThemeContext';
 import { recordingShare } from '../../platform/share';
 import type { StockProduct } from '../../utils/entry/products';
 import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
-import { recordAlerts } from '../../context/storeTesting';
+import { recordAlerts } from '../../testing/storeTesting';
 import { AmountInputModal } from '../products/AmountInputModal';
 import { BillCounter } from './BillCounter';
 import { ProductSelectorModal } from './ProductSelectorModal';

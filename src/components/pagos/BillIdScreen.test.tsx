@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BillIdScreen } from './BillIdScreen';
-import { customBill, renderWithBills, setUpBillScreenTests } from './billScreensTesting';
+import { customBill, renderWithBills, setUpBillScreenTests } from '../../testing/billScreensTesting';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 jest.mock('../TransactionIcon', () => ({ TransactionIcon: () => null }));

@@ -8,10 +8,10 @@ import { CenteredDialog } from '../CenteredDialog';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { payInTransfermovil } from '../../context/billPayment';
-import { useCategories } from '../../context/CategoriesContext';
-import { usePayments } from '../../context/paymentsStore';
-import { failureText } from '../../context/storeCore';
-import { useAppTheme } from '../../context/ThemeContext';
+import { useCategories } from '../../context/stores/CategoriesContext';
+import { usePayments } from '../../context/stores/BillsContext';
+import { failureText } from '../../context/core/storeCore';
+import { useAppTheme } from '../../context/stores/ThemeContext';
 import type { PaymentIdRecord, PaymentRecord } from '../../database/types';
 import { useScale } from '../../hooks/useScale';
 import { showAlert } from '../../platform/alert/showAlert';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { smsStandIn } from '../../platform/sms';
 import { PaymentModal } from './PaymentModal';
-import { renderWithBills, setUpBillScreenTests } from './billScreensTesting';
+import { renderWithBills, setUpBillScreenTests } from '../../testing/billScreensTesting';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 jest.mock('../TransactionIcon', () => ({ TransactionIcon: () => null }));

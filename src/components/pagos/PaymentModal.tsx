@@ -4,10 +4,10 @@ import React, { useRef, useState } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCategories } from '../../context/CategoriesContext';
-import { usePayments } from '../../context/paymentsStore';
-import { failureText } from '../../context/storeCore';
-import { useAppTheme } from '../../context/ThemeContext';
+import { useCategories } from '../../context/stores/CategoriesContext';
+import { usePayments } from '../../context/stores/BillsContext';
+import { failureText } from '../../context/core/storeCore';
+import { useAppTheme } from '../../context/stores/ThemeContext';
 import { showAlert } from '../../platform/alert/showAlert';
 import { nowMs } from '../../platform/clock';
 import { canSaveBill, customBillId, digitsOnly, isSavedIdentifier, monthsValue } from '../../utils/payments/billForm';

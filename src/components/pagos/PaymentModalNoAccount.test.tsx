@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { recordAlerts } from '../../context/storeTesting';
+import { recordAlerts } from '../../testing/storeTesting';
 import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
 import { PaymentModal } from './PaymentModal';
 
@@ -12,8 +12,10 @@ const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGo
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 // The store answers null when no account is active.
 const mockSaveId = jest.fn(async () => null);
-jest.mock('../../context/paymentsStore', () => ({ usePayments: () => ({ savedIds: [], scanIds: async () => [], saveId: mockSaveId }) }));
-jest.mock('../../context/CategoriesContext', () => ({ useCategories: () => ({ categories: [] }) }));
+jest.mock('../../context/stores/BillsContext', () => ({
+  usePayments: () => ({ savedIds: [], scanIds: async () => [], saveId: mockSaveId }),
+}));
+jest.mock('../../context/stores/CategoriesContext', () => ({ useCategories: () => ({ categories: [] }) }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

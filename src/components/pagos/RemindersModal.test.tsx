@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { recordAlerts } from '../../context/storeTesting';
+import { recordAlerts } from '../../testing/storeTesting';
 import { setAlertHost } from '../../platform/alert/showAlert';
 import { setClock } from '../../platform/clock';
 import { RemindersModal, type RemindersModalProps } from './RemindersModal';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { storage } from '../../platform/storage';
-import { createPinCheckValue, PIN_KEY } from '../../context/pinCheck';
+import { createPinCheckValue, PIN_KEY } from '../../context/adapters/pinCheck';
 import { PinLock } from './PinLock';
 
 const type = (digits: string) => {

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { nowMs } from '../../platform/clock';
-import { checkStoredPin } from '../../context/pinCheck';
+import { checkStoredPin } from '../../context/adapters/pinCheck';
 
 const useNativeDriver = Platform.OS !== 'web';
 export const PIN_ERROR_RESET_MS = 400;

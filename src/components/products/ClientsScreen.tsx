@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useClients } from '../../context/ClientsContext';
+import { useClients } from '../../context/stores/ClientsContext';
 import type { ClientRecord } from '../../database/types';
 import { ContactListScreen, type ContactKind } from './contacts/ContactListScreen';
 

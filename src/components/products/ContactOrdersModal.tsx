@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OrderWithProducts } from '../../context/ProductsContext';
-import type { AppTheme } from '../../context/ThemeContext';
+import type { OrderWithProducts } from '../../context/stores/ProductsContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import { formatCurrency } from '../../utils/format';
 import { formatItemsCount, formatOrderDate } from '../../utils/products/ordersBook';
 

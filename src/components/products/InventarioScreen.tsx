@@ -7,9 +7,9 @@ import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { CenteredDialog } from '../CenteredDialog';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAccountsContext } from '../../context/AccountsContext';
-import { useProducts, type Product } from '../../context/ProductsContext';
-import { useAppTheme } from '../../context/ThemeContext';
+import { useAccountsContext } from '../../context/stores/AccountsContext';
+import { useProducts, type Product } from '../../context/stores/ProductsContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
 import { useScale } from '../../hooks/useScale';
 import { cleanQuantityText } from '../../utils/entry/quantity';
 import { formatCurrency } from '../../utils/format';

@@ -3,7 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import type { Product } from '../../context/ProductsContext';
+import type { Product } from '../../context/stores/ProductsContext';
 import { plainFigure } from '../../utils/products/catalog';
 import { matchesSearch } from '../../utils/products/inventory';
 import type { CartItem } from '../../utils/products/types';

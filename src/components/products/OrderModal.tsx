@@ -3,8 +3,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Product } from '../../context/ProductsContext';
-import type { AppTheme } from '../../context/ThemeContext';
+import type { Product } from '../../context/stores/ProductsContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import type { CardRecord, ClientRecord, ProviderRecord } from '../../database/types';
 import { showAlert } from '../../platform/alert/showAlert';
 import { now } from '../../platform/clock';

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useProducts, type DailySummary, type OrderWithProducts, type ProductsTab } from '../../context/ProductsContext';
-import type { AppTheme } from '../../context/ThemeContext';
-import { useTransactionsContext } from '../../context/TransactionsContext';
+import { useProducts, type DailySummary, type OrderWithProducts, type ProductsTab } from '../../context/stores/ProductsContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
+import { useTransactionsContext } from '../../context/stores/TransactionsContext';
 import { systemAlert } from '../../platform/alert';
 import { now } from '../../platform/clock';
 import { formatLocalDateKey } from '../../utils/dates';

@@ -5,16 +5,16 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAccountsContext } from '../../context/AccountsContext';
+import { useAccountsContext } from '../../context/stores/AccountsContext';
 import type { ProductMovement } from '../../context/db/productos';
-import { useProducts } from '../../context/ProductsContext';
-import { useAppTheme } from '../../context/ThemeContext';
-import { useTransactionsContext } from '../../context/TransactionsContext';
+import { useProducts } from '../../context/stores/ProductsContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
+import { useTransactionsContext } from '../../context/stores/TransactionsContext';
 import { parseAppDate, toLocalISO } from '../../utils/dates';
 import { formatCurrency } from '../../utils/format';
 import { plainFigure, type CatalogTab } from '../../utils/products/catalog';
 import { detailFigures, quickDescription, quickItem, unitsSold, type QuickKind } from '../../utils/products/detail';
-import { getPriceHistory, type PriceHistoryEntry } from '../../context/priceHistory';
+import { getPriceHistory, type PriceHistoryEntry } from '../../context/adapters/priceHistory';
 import { showAlert } from '../../platform/alert/showAlert';
 import { AmountInputModal } from './AmountInputModal';
 

@@ -3,8 +3,8 @@ import { useRouter } from 'expo-router';
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Product } from '../../context/ProductsContext';
-import type { AppTheme } from '../../context/ThemeContext';
+import type { Product } from '../../context/stores/ProductsContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import { formatCurrency } from '../../utils/format';
 import { plainFigure, sellPriceOf, stockOf, type CatalogTab } from '../../utils/products/catalog';
 

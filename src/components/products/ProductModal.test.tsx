@@ -3,10 +3,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAccountsContext } from '../../context/AccountsContext';
+import { useAccountsContext } from '../../context/stores/AccountsContext';
 import { ContextProvider } from '../../context/ContextProvider';
-import { useProducts } from '../../context/ProductsContext';
-import { recordAlerts } from '../../context/storeTesting';
+import { useProducts } from '../../context/stores/ProductsContext';
+import { recordAlerts } from '../../testing/storeTesting';
 import type { Database } from '../../database/driver';
 import { openNodeDatabase } from '../../database/node';
 import { storage } from '../../platform/storage';

@@ -4,19 +4,19 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAccountsContext } from '../../context/AccountsContext';
-import { useCategories } from '../../context/CategoriesContext';
+import { useAccountsContext } from '../../context/stores/AccountsContext';
+import { useCategories } from '../../context/stores/CategoriesContext';
 import type { ProductComponent } from '../../context/db/productos';
-import { keepProductPicture } from '../../context/productPhotos';
-import { useProducts, type Product } from '../../context/ProductsContext';
-import { useAppTheme } from '../../context/ThemeContext';
+import { keepProductPicture } from '../../context/adapters/productPhotos';
+import { useProducts, type Product } from '../../context/stores/ProductsContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
 import type { CategoryRecord } from '../../database/types';
 import { now } from '../../platform/clock';
 import type { PickOptions } from '../../platform/imagePicker';
 import { pickPhoto, type PhotoSource } from '../../platform/imagePicker/pickPhoto';
 import { ScannerView } from '../../platform/scanner';
 import { isRecipeCandidate } from '../../utils/products/catalog';
-import { addPriceEntry } from '../../context/priceHistory';
+import { addPriceEntry } from '../../context/adapters/priceHistory';
 import {
   checkSave,
   kindOf,

@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../../context/ThemeContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import type { CatalogTab } from '../../utils/products/catalog';
 import { ImportProductsIcon } from './ImportProductsIcon';
 import { selectedState } from '../a11y/selectedState';

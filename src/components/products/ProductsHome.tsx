@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useAppTheme } from '../../context/ThemeContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
 import { ProductsScreen } from './ProductsScreen';
 import { ProgressOverlay, SellerDayExport, SellerDayImport, useCatalogImport } from './SellerExchange';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useProviders } from '../../context/ProvidersContext';
+import { useProviders } from '../../context/stores/ProvidersContext';
 import type { ProviderRecord } from '../../database/types';
 import { ContactListScreen, type ContactKind } from './contacts/ContactListScreen';
 

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { OrderWithProducts, Product, ProductsTab } from '../../context/ProductsContext';
-import type { AppTheme } from '../../context/ThemeContext';
+import type { OrderWithProducts, Product, ProductsTab } from '../../context/stores/ProductsContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import { showAlert } from '../../platform/alert/showAlert';
 import { now } from '../../platform/clock';
 import { formatLocalDateKey, parseAppDate } from '../../utils/dates';

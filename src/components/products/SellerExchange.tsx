@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAccountsContext } from '../../context/AccountsContext';
+import { useAccountsContext } from '../../context/stores/AccountsContext';
 import { importProducts, pickJsonDocument } from '../../context/catalogExchange';
 import { useDatabase } from '../../context/DatabaseContext';
-import { useProducts, type ProductsTab } from '../../context/ProductsContext';
+import { useProducts, type ProductsTab } from '../../context/stores/ProductsContext';
 import { executeSellerImport, exportSellerData, type SellerImportResult } from '../../context/sellerExchange';
-import type { AppTheme } from '../../context/ThemeContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import { showAlert } from '../../platform/alert/showAlert';
 import { CenteredDialog } from '../CenteredDialog';
 import { now } from '../../platform/clock';

@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import type { Product } from '../../context/ProductsContext';
-import type { AppTheme } from '../../context/ThemeContext';
+import type { Product } from '../../context/stores/ProductsContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import { storage } from '../../platform/storage';
 import { share } from '../../platform/share';
 import type { CatalogTab } from '../../utils/products/catalog';

@@ -3,10 +3,10 @@ import React from 'react';
 
 import * as catalog from '../../context/catalogExchange';
 import type { ProductComponent } from '../../context/db/productos';
-import type { Product } from '../../context/ProductsContext';
-import { recordAlerts, settle } from '../../context/storeTesting';
-import { THEMES } from '../../context/ThemeContext';
-import { readWorkerAssignments, saveWorkerAssignments } from '../../context/workerAssignments';
+import type { Product } from '../../context/stores/ProductsContext';
+import { recordAlerts, settle } from '../../testing/storeTesting';
+import { THEMES } from '../../context/stores/ThemeContext';
+import { readWorkerAssignments, saveWorkerAssignments } from '../../context/adapters/workerAssignments';
 import type { WorkerRecord } from '../../database/types';
 import { storage } from '../../platform/storage';
 import { WorkerStockSheet } from './WorkerStockSheet';

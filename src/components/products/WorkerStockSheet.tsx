@@ -2,13 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAccountsContext } from '../../context/AccountsContext';
+import { useAccountsContext } from '../../context/stores/AccountsContext';
 import { exportProducts } from '../../context/catalogExchange';
 import type { ProductComponent } from '../../context/db/productos';
-import { useProducts, type Product } from '../../context/ProductsContext';
-import { useAppTheme, type AppTheme } from '../../context/ThemeContext';
-import { readWorkerAssignments, saveWorkerAssignments } from '../../context/workerAssignments';
-import { useWorkers } from '../../context/WorkersContext';
+import { useProducts, type Product } from '../../context/stores/ProductsContext';
+import { useAppTheme, type AppTheme } from '../../context/stores/ThemeContext';
+import { readWorkerAssignments, saveWorkerAssignments } from '../../context/adapters/workerAssignments';
+import { useWorkers } from '../../context/stores/WorkersContext';
 import type { WorkerRecord } from '../../database/types';
 import { showAlert } from '../../platform/alert/showAlert';
 import { cleanQuantityText } from '../../utils/entry/quantity';

@@ -3,8 +3,8 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useAccountsContext } from '../../context/AccountsContext';
-import { useWorkers } from '../../context/WorkersContext';
+import { useAccountsContext } from '../../context/stores/AccountsContext';
+import { useWorkers } from '../../context/stores/WorkersContext';
 import type { WorkerRecord } from '../../database/types';
 import { useContactForm } from '../../hooks/useContactForm';
 import { useScale } from '../../hooks/useScale';

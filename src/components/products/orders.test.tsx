@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContextProvider } from '../../context/ContextProvider';
-import type { Product } from '../../context/ProductsContext';
-import { recordAlerts, settle } from '../../context/storeTesting';
-import { THEMES } from '../../context/ThemeContext';
+import type { Product } from '../../context/stores/ProductsContext';
+import { recordAlerts, settle } from '../../testing/storeTesting';
+import { THEMES } from '../../context/stores/ThemeContext';
 import type { Database } from '../../database/driver';
 import { openNodeDatabase } from '../../database/node';
 import { useContactOrders } from '../../hooks/useContactOrders';

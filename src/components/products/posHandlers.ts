@@ -1,5 +1,5 @@
 import type { AlertButton } from '../../platform/alert/showAlert';
-import type { CreateOrderOptions, ProductsTab } from '../../context/productsStore';
+import type { CreateOrderOptions, ProductsTab } from '../../context/stores/productsStore';
 import type { AdditionalCharge } from '../../utils/orderText';
 import { paymentLink, paymentTotal } from '../../utils/products/paymentLink';
 import type { CartItem } from '../../utils/products/types';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Product } from '../../context/ProductsContext';
-import { recordAlerts } from '../../context/storeTesting';
-import { THEMES } from '../../context/ThemeContext';
+import type { Product } from '../../context/stores/ProductsContext';
+import { recordAlerts } from '../../testing/storeTesting';
+import { THEMES } from '../../context/stores/ThemeContext';
 import { storage } from '../../platform/storage';
 import { recordingShare } from '../../platform/share';
 import { MermaModal } from './MermaModal';

@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme, type AppTheme } from '../../context/ThemeContext';
+import { useAppTheme, type AppTheme } from '../../context/stores/ThemeContext';
 import { type TaxScreenModel, useTaxScreen } from '../../hooks/tax/useTaxScreen';
 import { monthNames } from '../../utils/format';
 import { formatTaxAmount } from '../../utils/tax';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { AppTheme } from '../../context/ThemeContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import type { TaxScreenModel } from '../../hooks/tax/useTaxScreen';
 import { CenteredDialog } from '../CenteredDialog';
 import { formatTaxAmount, salaryOf } from '../../utils/tax';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '../../context/ThemeContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import type { TaxScreenModel } from '../../hooks/tax/useTaxScreen';
 import { formatPaymentDate, formatTaxAmount, type TaxLine, taxLineState } from '../../utils/tax';
 import { OnatIcon } from '../TransactionIcon';

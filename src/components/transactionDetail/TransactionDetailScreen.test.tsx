@@ -9,7 +9,7 @@ import { openNodeDatabase } from '../../database/node';
 import { storage } from '../../platform/storage';
 import { setClock } from '../../platform/clock';
 import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
-import { recordAlerts } from '../../context/storeTesting';
+import { recordAlerts } from '../../testing/storeTesting';
 import { TransactionDetailScreen } from './TransactionDetailScreen';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { useProducts } from '../../context/ProductsContext';
-import { useTarjetasContext } from '../../context/TarjetasContext';
-import { useAppTheme } from '../../context/ThemeContext';
-import { useTransactionsContext } from '../../context/TransactionsContext';
-import { findHeldTransaction } from '../../context/transactionsStore';
+import { useProducts } from '../../context/stores/ProductsContext';
+import { useTarjetasContext } from '../../context/stores/TarjetasContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
+import { useTransactionsContext } from '../../context/stores/TransactionsContext';
+import { findHeldTransaction } from '../../context/stores/transactionsStore';
 import { useScale } from '../../hooks/useScale';
 import { type DetailProductLine, TransactionDetailView } from './TransactionDetailView';
 

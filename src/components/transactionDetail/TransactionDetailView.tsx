@@ -4,7 +4,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../../context/ThemeContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import { parseAppDate } from '../../utils/dates';
 import { formatCurrency } from '../../utils/format';
 import { formatLongDate, formatTime24 } from '../../utils/transactionDetail/dateTexts';

@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import React, { useCallback, useMemo } from 'react';
 
-import { useCategories } from '../../context/CategoriesContext';
-import { useProducts } from '../../context/ProductsContext';
-import { useTarjetasContext } from '../../context/TarjetasContext';
-import { useAppTheme } from '../../context/ThemeContext';
-import { type Transaction, useTransactionsContext } from '../../context/TransactionsContext';
-import { heldTransactions } from '../../context/transactionsStore';
+import { useCategories } from '../../context/stores/CategoriesContext';
+import { useProducts } from '../../context/stores/ProductsContext';
+import { useTarjetasContext } from '../../context/stores/TarjetasContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
+import { type Transaction, useTransactionsContext } from '../../context/stores/TransactionsContext';
+import { heldTransactions } from '../../context/stores/transactionsStore';
 import { useScale } from '../../hooks/useScale';
 import { pickPhoto, type PhotoSource } from '../../platform/imagePicker/pickPhoto';
 import { EditTransactionView } from './EditTransactionView';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { THEMES } from '../../context/ThemeContext';
+import { THEMES } from '../../context/stores/ThemeContext';
 import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
-import { recordAlerts } from '../../context/storeTesting';
+import { recordAlerts } from '../../testing/storeTesting';
 import { EditTransactionView, type EditTransactionViewProps } from './EditTransactionView';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);

@@ -1,6 +1,6 @@
 import { SAMPLE_PHOTO_URI, standInImagePicker } from '../../platform/imagePicker';
 import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
-import { recordAlerts } from '../../context/storeTesting';
+import { recordAlerts } from '../../testing/storeTesting';
 import { pickTransactionPhoto } from './EditTransactionScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({}) }));

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '../../context/ThemeContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import { formatCurrency } from '../../utils/format';
 import type { DailyGroup } from '../../utils/transactions/period';
 import { EXPENSE_RED, INCOME_GREEN } from '../../utils/transactions/rows';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions
 
 import { CenteredDialog } from '../CenteredDialog';
 
-import type { AppTheme } from '../../context/ThemeContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import type { LedgerCard, LedgerCategory, LedgerProduct } from '../../hooks/transactions/ledgerSources';
 import type { TransactionFilters } from '../../hooks/transactions/useTransactionFilters';
 import { TransactionIcon } from './sharedWidgets';

@@ -4,7 +4,7 @@ import React, { memo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../../context/ThemeContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import type { LedgerAccount } from '../../hooks/transactions/ledgerSources';
 import { headerFigures } from '../../utils/transactions/rows';
 import { OnatIcon } from './sharedWidgets';

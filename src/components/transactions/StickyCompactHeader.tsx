@@ -4,7 +4,7 @@ import React, { memo } from 'react';
 import { Animated, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '../../context/ThemeContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 
 /** Opacity and shift of the compact bar from the list's scroll offset: hidden up to 100, shown from 140. */
 export function compactHeaderStyle(scrollY: Animated.Value): Animated.WithAnimatedObject<ViewStyle> {

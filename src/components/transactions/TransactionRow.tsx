@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '../../context/ThemeContext';
+import type { AppTheme } from '../../context/stores/ThemeContext';
 import { isPending, rowAmountColor, rowAmountText, rowIconKey, rowLines } from '../../utils/transactions/rows';
 import type { LedgerRow } from '../../utils/transactions/types';
 import { TransactionIcon } from './sharedWidgets';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React, { useMemo } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { openTestDatabase } from '../../context/db/testing';
-import { createStoreGraph } from '../../context/storeGraph';
-import { useCell } from '../../context/useCell';
+import { openTestDatabase } from '../../testing/databaseTesting';
+import { createStoreGraph } from '../../context/core/storeGraph';
+import { useCell } from '../../context/core/useCell';
 import { memoryBackend, TypedStorage } from '../../platform/storage';
 import { type LedgerSources, LedgerSourcesContext } from '../../hooks/transactions/ledgerSources';
 import { setClock } from '../../platform/clock';

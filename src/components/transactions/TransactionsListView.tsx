@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../context/ThemeContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
 import { useLedgerSources } from '../../hooks/transactions/ledgerSources';
 import { useAnnualTotals } from '../../hooks/transactions/useAnnualTotals';
 import { useDashboardStats } from '../../hooks/transactions/useDashboardStats';

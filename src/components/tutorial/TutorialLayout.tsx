@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { TutorialProvider } from '../../context/TutorialContext';
+import { TutorialProvider } from '../../context/stores/TutorialContext';
 import { TourProvider } from './TourOverlay';
 import { TutorialTooltip } from './TutorialTooltip';
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useAppTheme } from '../../context/ThemeContext';
+import { useAppTheme } from '../../context/stores/ThemeContext';
 import { tabNavigationRef } from '../TabBar/tabNavigationRef';
 import { MascotPicture, MASCOT_FOR_STEP } from './MascotDrawings';
 import { useTour } from './TourOverlay';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useTutorial } from '../../context/TutorialContext';
+import { useTutorial } from '../../context/stores/TutorialContext';
 import { readLaunchKind } from '../../platform/linking';
 import { isStyledAlertVisible } from '../../platform/alert/showAlert';
 import { useStoredBoolean } from '../TabBar/useStoredSetting';

@@ -1,5 +1,5 @@
 import { createClientsOps, createProvidersOps } from './contactos';
-import { checkAllOrNothing, openTestDatabase } from './testing';
+import { checkAllOrNothing, openTestDatabase } from '../../testing/databaseTesting';
 import { createWorkersOps } from './workers';
 
 describe('clients and providers', () => {

@@ -1,5 +1,5 @@
 import { createCuentasOps } from './cuentas';
-import { checkAllOrNothing, openTestDatabase } from './testing';
+import { checkAllOrNothing, openTestDatabase } from '../../testing/databaseTesting';
 
 const names = (rows: { name: string | null }[]) => rows.map((r) => r.name);
 

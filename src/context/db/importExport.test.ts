@@ -1,10 +1,10 @@
 import type { Database } from '../../database/driver';
 import { memoryBackend, TypedStorage } from '../../platform/storage';
 import type { BackupAccount, BackupData } from '../../utils/backup/backup';
-import { encryptBackupData, parseBackupContent } from '../../context/backupCipher';
-import { readRegistrations } from '../registeredTransfers';
+import { encryptBackupData, parseBackupContent } from '../adapters/backupCipher';
+import { readRegistrations } from '../adapters/registeredTransfers';
 import { createImportExportOps } from './importExport';
-import { dumpDatabase, openTestDatabase } from './testing';
+import { dumpDatabase, openTestDatabase } from '../../testing/databaseTesting';
 
 const ID_FIELDS = [
   'category_id',

@@ -29,7 +29,7 @@ import {
   REGISTERED_TRANSFER_IDS,
   REGISTERED_TRANSFER_TRANSACTION_IDS,
   writeRegistrations,
-} from '../registeredTransfers';
+} from '../adapters/registeredTransfers';
 import { errorText, nowIso } from './values';
 import { yieldNow } from '../../utils/yieldNow';
 

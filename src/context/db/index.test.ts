@@ -1,5 +1,5 @@
 import { createDatabaseOps } from './index';
-import { checkAllOrNothing, openTestDatabase } from './testing';
+import { checkAllOrNothing, openTestDatabase } from '../../testing/databaseTesting';
 
 // The sets built here, in merge order (the bills and backup sets are built elsewhere).
 const SETS = [

@@ -5,7 +5,7 @@ import { createSmsQueries } from '../../utils/sms/queries';
 import { createSmsStreams } from '../../utils/sms/streams';
 import { allFixtureMessages } from '../../utils/sms/fixtures';
 import { createPagosOps, type PagosDeps } from './pagos';
-import { failingOnStatement, openTestDatabase } from './testing';
+import { failingOnStatement, openTestDatabase } from '../../testing/databaseTesting';
 
 const NOW = Date.UTC(2024, 5, 15, 16);
 const TM = 'PAGOxMOVIL';

@@ -6,7 +6,7 @@ import { parseAppDate } from '../../utils/dates';
 import { getCustomMonthInterval, normalizeCustomFrequency } from '../../utils/payments/customFrequency';
 import type { PaymentType } from '../../utils/payments/paymentTypes';
 import type { SmsPaymentMatch } from '../../utils/sms/types';
-import { keyedQueue } from '../storeCore';
+import { keyedQueue } from '../core/storeCore';
 
 export type { PaymentType };
 

@@ -1,7 +1,7 @@
 import type { Database } from '../../database/driver';
 import { setClock } from '../../platform/clock';
 import { createPedidosOps, likeContains, orderKind } from './pedidos';
-import { failingOnStatement, openTestDatabase } from './testing';
+import { failingOnStatement, openTestDatabase } from '../../testing/databaseTesting';
 
 type Line = { product: string; amount: number; sell?: number; buy?: number; shown?: number };
 

@@ -1,5 +1,5 @@
 import { createProductosOps } from './productos';
-import { checkAllOrNothing, openTestDatabase } from './testing';
+import { checkAllOrNothing, openTestDatabase } from '../../testing/databaseTesting';
 
 async function setup() {
   const t = await openTestDatabase();

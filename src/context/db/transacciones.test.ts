@@ -1,5 +1,5 @@
 import { setClock } from '../../platform/clock';
-import { checkAllOrNothing, openTestDatabase } from './testing';
+import { checkAllOrNothing, openTestDatabase } from '../../testing/databaseTesting';
 import { createTransaccionesOps, type TransactionDraft } from './transacciones';
 
 const draft = (over: Partial<TransactionDraft> = {}): TransactionDraft => ({

@@ -1,5 +1,5 @@
 import { setClock } from '../../platform/clock';
-import { openTestDatabase } from './testing';
+import { openTestDatabase } from '../../testing/databaseTesting';
 import { createWorkersOps } from './workers';
 
 async function setup() {

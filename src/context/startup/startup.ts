@@ -1,4 +1,4 @@
-import { readStoredPin } from '../pinCheck';
+import { readStoredPin } from '../adapters/pinCheck';
 import { storage as defaultStorage, type TypedStorage } from '../../platform/storage';
 import { crashReporting } from '../../platform/crash';
 import { notifications, type ChannelSettings, type ForegroundPresentation } from '../../platform/notifications';

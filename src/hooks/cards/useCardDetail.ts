@@ -2,17 +2,17 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useDatabase } from '../../context/DatabaseContext';
-import { getManualTransfersForCard, removeManualTransferForCard } from '../../context/manualTransfers';
-import { useTarjetasContext } from '../../context/TarjetasContext';
-import { useTransactionsContext } from '../../context/TransactionsContext';
-import { useCell } from '../../context/useCell';
+import { getManualTransfersForCard, removeManualTransferForCard } from '../../context/adapters/manualTransfers';
+import { useTarjetasContext } from '../../context/stores/TarjetasContext';
+import { useTransactionsContext } from '../../context/stores/TransactionsContext';
+import { useCell } from '../../context/core/useCell';
 import type { CardRecord } from '../../database/types';
 import { periodRange } from '../../utils/cards/period';
 import { countActiveFilters, filterTransfers, monthlyLimitFigures, summarizeShown } from '../../utils/cards/transfers';
 import { accountPassesCardFilter, estimateCardBalance, matchMaskedAccount } from '../../utils/sms';
-import { getAllBankTransfers, getLatestBalanceInquiry } from '../../context/smsInbox';
+import { getAllBankTransfers, getLatestBalanceInquiry } from '../../context/adapters/smsInbox';
 import { storage } from '../../platform/storage';
-import { createCardDetailStore, shownBalance } from '../../context/cardDetailStore';
+import { createCardDetailStore, shownBalance } from '../../context/stores/cardDetailStore';
 
 /** The card detail screen's state and actions for the card of the active account with that id. */
 export function useCardDetail(cardId: string | undefined) {

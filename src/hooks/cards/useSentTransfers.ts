@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { useAccountsContext } from '../../context/AccountsContext';
-import { createBeneficiariesStore } from '../../context/beneficiariesStore';
+import { useAccountsContext } from '../../context/stores/AccountsContext';
+import { createBeneficiariesStore } from '../../context/stores/beneficiariesStore';
 import { useDatabase } from '../../context/DatabaseContext';
-import { createSentTransfersStore } from '../../context/sentTransfersStore';
-import { useTarjetasContext } from '../../context/TarjetasContext';
-import { useTransactionsContext } from '../../context/TransactionsContext';
-import { useCell } from '../../context/useCell';
+import { createSentTransfersStore } from '../../context/stores/sentTransfersStore';
+import { useTarjetasContext } from '../../context/stores/TarjetasContext';
+import { useTransactionsContext } from '../../context/stores/TransactionsContext';
+import { useCell } from '../../context/core/useCell';
 import type { CardRecord } from '../../database/types';
 import { copyText } from '../../platform/clipboard';
 import { nowMs } from '../../platform/clock';
@@ -22,7 +22,7 @@ import {
   transferTotals,
   type TransfersView,
 } from '../../utils/cards/sentTransfers';
-import { getAllBankTransfers, getLatestBalanceInquiry, requestSmsPermission } from '../../context/smsInbox';
+import { getAllBankTransfers, getLatestBalanceInquiry, requestSmsPermission } from '../../context/adapters/smsInbox';
 import { storage } from '../../platform/storage';
 
 /** The sent-transfers screen's stores, wired to the app's stores and platform, and what it derives from them. */

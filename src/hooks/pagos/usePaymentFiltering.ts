@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { buildPaymentList } from '../../context/paymentList';
-import { usePayments } from '../../context/paymentsStore';
+import { buildPaymentList } from '../../context/stores/billList';
+import { usePayments } from '../../context/stores/BillsContext';
 import type { PaymentIdRecord } from '../../database/types';
 import type { PaymentFilter, PaymentListEntry } from '../../utils/payments/grouping';
-import { getSectorialPlanMap, hasSmsPermission } from '../../context/smsInbox';
+import { getSectorialPlanMap, hasSmsPermission } from '../../context/adapters/smsInbox';
 
 /**
  * The bills screen's grouped list and its type filter. Every new list of saved bills and every

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
-import { useAccountsContext } from '../../context/AccountsContext';
+import { useAccountsContext } from '../../context/stores/AccountsContext';
 import { createOnatScan } from '../../context/onatScan';
-import { useTransactionsContext } from '../../context/TransactionsContext';
-import { useCell } from '../../context/useCell';
-import { useWorkers } from '../../context/WorkersContext';
+import { useTransactionsContext } from '../../context/stores/TransactionsContext';
+import { useCell } from '../../context/core/useCell';
+import { useWorkers } from '../../context/stores/WorkersContext';
 import type { WorkerRecord } from '../../database/types';
 import { showAlert } from '../../platform/alert/showAlert';
 import { copyText } from '../../platform/clipboard';

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
-import { rowsOfMonths, type TransactionsState, type YearMonth } from '../../context/transactionsStore';
+import { rowsOfMonths, type TransactionsState, type YearMonth } from '../../context/stores/transactionsStore';
 
 /** The transactions store's held months, as a screen that shows some of them reads them. */
 export interface ShownMonthsSource {

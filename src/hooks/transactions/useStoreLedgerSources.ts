@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 
-import { useAccountsContext } from '../../context/AccountsContext';
-import { useCategories } from '../../context/CategoriesContext';
+import { useAccountsContext } from '../../context/stores/AccountsContext';
+import { useCategories } from '../../context/stores/CategoriesContext';
 import { useDatabase } from '../../context/DatabaseContext';
-import { useProducts } from '../../context/ProductsContext';
-import { useTarjetasContext } from '../../context/TarjetasContext';
-import { useTransactionsContext } from '../../context/TransactionsContext';
+import { useProducts } from '../../context/stores/ProductsContext';
+import { useTarjetasContext } from '../../context/stores/TarjetasContext';
+import { useTransactionsContext } from '../../context/stores/TransactionsContext';
 import type { LedgerOps, LedgerSources, StatementDraft } from './ledgerSources';
 
 /** What the transactions list reads, taken from the stores and the database service. */

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../context/ThemeContext';
+import { useAppTheme } from '../../../context/stores/ThemeContext';
 import { useContactForm } from '../../../hooks/useContactForm';
 import { useContactOrders } from '../../../hooks/useContactOrders';
 import { useScale } from '../../../hooks/useScale';

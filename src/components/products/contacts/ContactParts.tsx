@@ -5,7 +5,7 @@ import React from 'react';
 import { Modal, Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../../context/ThemeContext';
+import { useAppTheme } from '../../../context/stores/ThemeContext';
 import { showAlert } from '../../../platform/alert/showAlert';
 
 /** The gradient band atop the contact screens: back arrow, title, subtitle and anything below. */

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { AppTheme } from '../../../context/ThemeContext';
+import type { AppTheme } from '../../../context/stores/ThemeContext';
 import { searchParties, type PartyOption } from '../../../utils/products/parties';
 
 type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
