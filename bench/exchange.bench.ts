@@ -1,6 +1,6 @@
-import { importProducts } from '../src/context/catalogExchange';
+import { importProducts } from '../src/flows/catalogExchange';
 import { createDatabaseOps } from '../src/context/db';
-import { executeSellerImport } from '../src/context/sellerExchange';
+import { executeSellerImport } from '../src/flows/sellerExchange';
 import { initializeDatabase } from '../src/database/initialize';
 import { openNodeDatabase } from '../src/database/node';
 import { memoryFiles } from '../src/platform/files';

@@ -4,7 +4,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useDatabase } from '../../context/DatabaseContext';
-import { createManualTransferSaver } from '../../context/manualTransferSave';
+import { createManualTransferSaver } from '../../flows/manualTransferSave';
 import {
   addManualTransferForCard,
   getTransferSourceLabel,

@@ -4,7 +4,7 @@ import { useAccountsContext } from '../../context/stores/AccountsContext';
 import { useDatabase } from '../../context/DatabaseContext';
 import { useAppTheme } from '../../context/stores/ThemeContext';
 import { useBackup } from '../../hooks/cuenta/useBackup';
-import type { BackupFlowServices } from './backupFlow';
+import type { BackupFlowServices } from '../../flows/backup';
 import { ImportAccountsSheet } from './ImportAccountsSheet';
 import { ProgressLine, SettingsCard, SettingsRow } from './SettingsCard';
 

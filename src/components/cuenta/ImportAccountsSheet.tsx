@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useAppTheme } from '../../context/stores/ThemeContext';
 import { useScale } from '../../hooks/useScale';
 import { importBaseName, isPlainObject } from '../../utils/backup/backup';
-import type { FlowProgress, PickedBackup } from './backupFlow';
+import type { FlowProgress, PickedBackup } from '../../flows/backup';
 import { CenteredSheet } from './CenteredSheet';
 import { ProgressLine } from './SettingsCard';
 

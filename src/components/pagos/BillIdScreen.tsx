@@ -7,7 +7,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 import { CenteredDialog } from '../CenteredDialog';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { payInTransfermovil } from '../../context/billPayment';
+import { payInTransfermovil } from '../../flows/billPayment';
 import { useCategories } from '../../context/stores/CategoriesContext';
 import { usePayments } from '../../context/stores/BillsContext';
 import { failureText } from '../../context/core/storeCore';

@@ -5,8 +5,8 @@ import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { bookBillExpense, isExpenseBooked } from '../../context/billExpense';
-import { payInTransfermovil } from '../../context/billPayment';
+import { bookBillExpense, isExpenseBooked } from '../../flows/billExpense';
+import { payInTransfermovil } from '../../flows/billPayment';
 import { useCategories } from '../../context/stores/CategoriesContext';
 import { usePayments } from '../../context/stores/BillsContext';
 import { useAppTheme } from '../../context/stores/ThemeContext';

@@ -46,7 +46,7 @@ import { clientOption, providerOption, trimmedOrNone } from '../../utils/product
 import { createScanLock } from '../../utils/products/scanLock';
 import { BillCounter } from '../entry/BillCounter';
 import { PartyPickerModal, PartySelectorCard } from './order/PartyPicker';
-import type { OrderConfirmArgs } from './posHandlers';
+import type { OrderConfirmArgs } from '../../flows/posHandlers';
 import { selectedState } from '../a11y/selectedState';
 import { SearchField } from './SearchField';
 import { cameraForScanning } from './scanPermission';

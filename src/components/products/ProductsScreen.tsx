@@ -40,7 +40,7 @@ import { TourTarget, tutorialStep } from '../tutorial';
 import { MermaModal } from './MermaModal';
 import { OrderModal } from './OrderModal';
 import { OrdersModal, type OrdersModalProps } from './OrdersModal';
-import { confirmOrder, confirmWaste, type PosDeps } from './posHandlers';
+import { confirmOrder, confirmWaste, type PosDeps } from '../../flows/posHandlers';
 import { ProductListItem } from './ProductListItem';
 import { ProductsHeader } from './ProductsHeader';
 import { ACTIVE_TAB_KEY, cashRegisterKey, readActiveTab, readCashRegister, readSellerMode } from './settings';

@@ -3,10 +3,10 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAccountsContext } from '../../context/stores/AccountsContext';
-import { importProducts, pickJsonDocument } from '../../context/catalogExchange';
+import { importProducts, pickJsonDocument } from '../../flows/catalogExchange';
 import { useDatabase } from '../../context/DatabaseContext';
 import { useProducts, type ProductsTab } from '../../context/stores/ProductsContext';
-import { executeSellerImport, exportSellerData, type SellerImportResult } from '../../context/sellerExchange';
+import { executeSellerImport, exportSellerData, type SellerImportResult } from '../../flows/sellerExchange';
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import { showAlert } from '../../platform/alert/showAlert';
 import { CenteredDialog } from '../CenteredDialog';

@@ -7,7 +7,7 @@ import { useAccountsContext } from '../../context/stores/AccountsContext';
 import { salaryMonthLabel } from '../../context/stores/contactsStore';
 import { useDatabase } from '../../context/DatabaseContext';
 import { useProducts } from '../../context/stores/ProductsContext';
-import { executeSellerImport } from '../../context/sellerExchange';
+import { executeSellerImport } from '../../flows/sellerExchange';
 import { useAppTheme } from '../../context/stores/ThemeContext';
 import { lowerWorkerAssignment } from '../../context/adapters/workerAssignments';
 import { useWorkers, type SalaryPaymentResult, type WorkerSalesSummary } from '../../context/stores/WorkersContext';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import * as catalog from '../../context/catalogExchange';
+import * as catalog from '../../flows/catalogExchange';
 import type { ProductComponent } from '../../context/db/productos';
 import type { Product } from '../../context/stores/ProductsContext';
 import { recordAlerts, settle } from '../../testing/storeTesting';

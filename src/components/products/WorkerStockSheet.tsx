@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAccountsContext } from '../../context/stores/AccountsContext';
-import { exportProducts } from '../../context/catalogExchange';
+import { exportProducts } from '../../flows/catalogExchange';
 import type { ProductComponent } from '../../context/db/productos';
 import { useProducts, type Product } from '../../context/stores/ProductsContext';
 import { useAppTheme, type AppTheme } from '../../context/stores/ThemeContext';

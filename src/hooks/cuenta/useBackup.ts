@@ -7,7 +7,7 @@ import {
   type BackupFlowServices,
   type FlowProgress,
   type PickedBackup,
-} from '../../components/cuenta/backupFlow';
+} from '../../flows/backup';
 
 export interface BackupState {
   exporting: boolean;

@@ -6,7 +6,7 @@ import { LedgerSourcesContext, type LedgerOps, type LedgerSources } from './ledg
 import { useDocumentExports } from './useDocumentExports';
 
 const written: { kind: string; resolve: () => void }[] = [];
-jest.mock('../../context/ledgerPdf', () => {
+jest.mock('../../flows/ledgerPdf', () => {
   const wait = (kind: string, options?: { onWritten?: () => void }) =>
     new Promise<string>((resolve) =>
       written.push({

@@ -48,7 +48,7 @@ export function useDocumentExports(selectedDate: Date) {
   const exportLibro = useCallback(
     (kind: 'income' | 'expense') =>
       void run(1, 12, async (rows, name, onWritten) => {
-        const { generateAndShareLibroPdf } = await import('../../context/ledgerPdf');
+        const { generateAndShareLibroPdf } = await import('../../flows/ledgerPdf');
         await generateAndShareLibroPdf(rows, year, kind, name, { onWritten });
       }),
     [run, year],
@@ -57,7 +57,7 @@ export function useDocumentExports(selectedDate: Date) {
   const exportMonthly = useCallback(
     () =>
       void run(monthIndex + 1, monthIndex + 1, async (rows, name, onWritten) => {
-        const { generateAndShareMonthlyPdf } = await import('../../context/ledgerPdf');
+        const { generateAndShareMonthlyPdf } = await import('../../flows/ledgerPdf');
         await generateAndShareMonthlyPdf(rows, year, monthIndex, name, { onWritten });
       }),
     [run, year, monthIndex],

@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { type BookedRow, type StatementMovement, tickStatementMovements } from '../../utils/transactions/statementDedupe';
 import { useLedgerSources } from './ledgerSources';
-import { bookStatementMovements, readBookedRows } from './statementBooking';
+import { bookStatementMovements, readBookedRows } from '../../flows/statementBooking';
 
 /**
  * The statement import sheet's two calls: `tick` marks the movements already booked in the account

@@ -1,9 +1,9 @@
-import type { AlertButton } from '../../platform/alert/showAlert';
-import type { CreateOrderOptions, ProductsTab } from '../../context/stores/productsStore';
-import type { AdditionalCharge } from '../../utils/orderText';
-import { paymentLink, paymentTotal } from '../../utils/products/paymentLink';
-import type { CartItem } from '../../utils/products/types';
-import { WASTE_LOOK, type WasteKind } from '../../utils/products/wasteSelection';
+import type { AlertButton } from '../platform/alert/showAlert';
+import type { CreateOrderOptions, ProductsTab } from '../context/stores/productsStore';
+import type { AdditionalCharge } from '../utils/orderText';
+import { paymentLink, paymentTotal } from '../utils/products/paymentLink';
+import type { CartItem } from '../utils/products/types';
+import { WASTE_LOOK, type WasteKind } from '../utils/products/wasteSelection';
 
 export type PaymentMethod = 'cash' | 'card';
 export type OrderType = 'sale' | 'purchase';

@@ -5,7 +5,7 @@ import { openApp } from '../platform/linking';
 import { notifications } from '../platform/notifications';
 import { showToast } from '../platform/toast';
 import { copiedToastText, idToPay } from '../utils/payments/billTexts';
-import { PAYMENT_CHANNEL } from './adapters/billReminders';
+import { PAYMENT_CHANNEL } from '../context/adapters/billReminders';
 
 export const TRANSFERMOVIL_PACKAGE = 'cu.etecsa.cubacel.tr.tm';
 /** The identifier is copied, then the payment app opens this much later. */

@@ -22,7 +22,7 @@ import {
   type CatalogRecipeRow,
 } from '../utils/products/catalogFile';
 import { PRODUCT_IMAGES_FOLDER } from '../utils/products/productForm';
-import type { RecipeEntry } from './db/productos';
+import type { RecipeEntry } from '../context/db/productos';
 import { saveOrShareFile } from './saveOrShareFile';
 
 export type ExchangeProgress = (done: number, total: number) => void;

@@ -16,7 +16,7 @@ import {
 import { roundThousandths } from '../utils/products/stock';
 import type { ProductTransactionLine } from '../utils/products/types';
 import type { ExchangeProgress } from './catalogExchange';
-import type { TransactionDraft } from './db/transacciones';
+import type { TransactionDraft } from '../context/db/transacciones';
 import { saveOrShareFile } from './saveOrShareFile';
 
 /** Writes the day's records into a seller file in the cache and offers it to save or share. */

@@ -1,4 +1,4 @@
-import { showAlert } from '../../platform/alert/showAlert';
+import { showAlert } from '../platform/alert/showAlert';
 import {
   type BookedRow,
   findBookedMovements,
@@ -6,8 +6,8 @@ import {
   type StatementMovement,
   statementBookingText,
   statementMonths,
-} from '../../utils/transactions/statementDedupe';
-import type { StatementDraft } from './ledgerSources';
+} from '../utils/transactions/statementDedupe';
+import type { StatementDraft } from '../hooks/transactions/ledgerSources';
 
 export interface StatementBookingDeps {
   accountId: string | undefined;

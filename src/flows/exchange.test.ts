@@ -10,9 +10,9 @@ import { CATALOG_INVALID, CATALOG_PICTURE_TOO_BIG } from '../utils/products/cata
 import { SELLER_INVALID } from '../utils/products/sellerFile';
 import { exportProducts, importProducts } from './catalogExchange';
 import { dumpDatabase, openTestDatabase } from '../testing/databaseTesting';
-import { createProductsStore } from './stores/productsStore';
+import { createProductsStore } from '../context/stores/productsStore';
 import { executeSellerImport, exportSellerData } from './sellerExchange';
-import { lowerWorkerAssignment, readWorkerAssignments, saveWorkerAssignments } from './adapters/workerAssignments';
+import { lowerWorkerAssignment, readWorkerAssignments, saveWorkerAssignments } from '../context/adapters/workerAssignments';
 
 type Phone = Awaited<ReturnType<typeof openTestDatabase>>;
 

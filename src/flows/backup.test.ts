@@ -1,15 +1,15 @@
-import { createImportExportOps } from '../../context/db/importExport';
-import { openTestDatabase } from '../../testing/databaseTesting';
-import { recordAlerts } from '../../testing/storeTesting';
-import { memoryBackend, TypedStorage } from '../../platform/storage';
-import { recordSystemAlerts, setSystemAlert } from '../../platform/alert';
-import { setClock } from '../../platform/clock';
-import { crypto } from '../../platform/crypto';
-import { documentsStandIn } from '../../platform/documents';
-import { memoryFiles } from '../../platform/files';
-import { recordingShare } from '../../platform/share';
-import { DAMAGED_BACKUP } from '../../context/adapters/backupCipher';
-import { exportBackup, importBackup, pickBackupFile, type BackupFlowServices } from './backupFlow';
+import { createImportExportOps } from '../context/db/importExport';
+import { openTestDatabase } from '../testing/databaseTesting';
+import { recordAlerts } from '../testing/storeTesting';
+import { memoryBackend, TypedStorage } from '../platform/storage';
+import { recordSystemAlerts, setSystemAlert } from '../platform/alert';
+import { setClock } from '../platform/clock';
+import { crypto } from '../platform/crypto';
+import { documentsStandIn } from '../platform/documents';
+import { memoryFiles } from '../platform/files';
+import { recordingShare } from '../platform/share';
+import { DAMAGED_BACKUP } from '../context/adapters/backupCipher';
+import { exportBackup, importBackup, pickBackupFile, type BackupFlowServices } from './backup';
 
 async function services() {
   const { db, user, ops } = await openTestDatabase();

@@ -5,7 +5,7 @@ import { billExpenseBookedKey } from '../platform/storage/keys';
 import { showToast } from '../platform/toast';
 import { EXPENSE_CATEGORY_NAMES } from '../utils/payments/billTexts';
 import type { PaymentType } from '../utils/payments/paymentTypes';
-import type { TransactionDraft } from './db/transacciones';
+import type { TransactionDraft } from '../context/db/transacciones';
 
 export interface BillExpenseDeps {
   getLastPayment(id: string): Promise<PaymentRecord | null>;

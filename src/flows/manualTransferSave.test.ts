@@ -2,9 +2,9 @@ import { initializeDatabase } from '../database/initialize';
 import { openNodeDatabase } from '../database/node';
 import type { CardRecord } from '../database/types';
 import { memoryBackend, TypedStorage } from '../platform/storage';
-import { createDatabaseOps } from './db';
+import { createDatabaseOps } from '../context/db';
 import { createManualTransferSaver, MANUAL_TRANSFER_TEXTS, type ManualTransferValues } from './manualTransferSave';
-import { createManualTransfersStore } from './adapters/manualTransfers';
+import { createManualTransfersStore } from '../context/adapters/manualTransfers';
 
 const NOW = Date.parse('2026-03-20T15:00:00.000Z');
 

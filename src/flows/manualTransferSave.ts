@@ -6,8 +6,8 @@ import { beneficiaryFallbackName, normalizeDigits } from '../utils/cards/benefic
 import { getTransferIdentity } from '../utils/cards/transfers';
 import { isManualTransferSaveable, manualAmount } from '../utils/cards/manualTransfer';
 import { toLocalISO } from '../utils/dates';
-import type { BeneficiaryInput } from './db/transferencias';
-import type { ManualTransfer, ManualTransferInput, TransferDirection } from './adapters/manualTransfers';
+import type { BeneficiaryInput } from '../context/db/transferencias';
+import type { ManualTransfer, ManualTransferInput, TransferDirection } from '../context/adapters/manualTransfers';
 
 export interface ManualTransferValues {
   cardId: string;

@@ -1,9 +1,9 @@
-import { SettingsNotRestoredError, type BackupProgress } from '../../context/db/importExport';
-import type { AccountRecord } from '../../database/types';
-import { now } from '../../platform/clock';
-import { documents } from '../../platform/documents';
-import { cachePath, files } from '../../platform/files';
-import { showAlert } from '../../platform/alert/showAlert';
+import { SettingsNotRestoredError, type BackupProgress } from '../context/db/importExport';
+import type { AccountRecord } from '../database/types';
+import { now } from '../platform/clock';
+import { documents } from '../platform/documents';
+import { cachePath, files } from '../platform/files';
+import { showAlert } from '../platform/alert/showAlert';
 import {
   assignImportNames,
   backupAccountsOf,
@@ -11,10 +11,10 @@ import {
   isPlainObject,
   MAX_BACKUP_FILE_BYTES,
   type BackupData,
-} from '../../utils/backup/backup';
-import { encryptBackupData, parseBackupContent } from '../../context/adapters/backupCipher';
-import { saveOrShareFile } from '../../context/saveOrShareFile';
-import { errorText } from '../../utils/errorText';
+} from '../utils/backup/backup';
+import { encryptBackupData, parseBackupContent } from '../context/adapters/backupCipher';
+import { saveOrShareFile } from './saveOrShareFile';
+import { errorText } from '../utils/errorText';
 
 /** What the two flows need of the database service and the accounts store. */
 export interface BackupFlowServices {
