@@ -3,6 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { useDialogFocus } from '../hooks/useDialogFocus';
+import { nativeDriver } from '../styles/motion';
 
 const SLIDE_MS = 260;
 
@@ -29,7 +30,7 @@ export function ModalSheet({
   const [hidden] = useState(() => new Animated.Value(Platform.OS === 'web' ? 1 : 0));
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    Animated.timing(hidden, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    Animated.timing(hidden, { toValue: 0, duration: SLIDE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: nativeDriver }).start();
   }, [hidden]);
   const translateY = hidden.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
   const opacity = hidden.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });

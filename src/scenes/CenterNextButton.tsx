@@ -7,6 +7,7 @@ import { useAnimatedFlag } from '../hooks/useAnimatedFlag';
 import { bottomGroupHeight, dotIndexFor } from '../utils/start/introduction';
 import { bottomGroupY, follow, motions, nextButton } from './motion';
 import { MyPressable } from './MyPressable';
+import { layoutDriver } from '../styles/motion';
 
 const NAVY = '#132137';
 
@@ -15,7 +16,7 @@ export function DotIndicator({ index, selectedIndex }: { index: number; selected
   const [shade] = useState(() => new Animated.Value(0));
   const selected = index === selectedIndex;
   useEffect(() => {
-    Animated.timing(shade, { toValue: selected ? 1 : 0, duration: 480, useNativeDriver: false }).start();
+    Animated.timing(shade, { toValue: selected ? 1 : 0, duration: 480, useNativeDriver: layoutDriver }).start();
   }, [shade, selected]);
   const backgroundColor = shade.interpolate({ inputRange: [0, 1], outputRange: ['#E3E4E4', NAVY] });
   return <Animated.View style={[styles.dot, { backgroundColor }]} testID={selected ? 'dot-selected' : undefined} />;

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { storage } from '../platform/storage';
@@ -9,8 +9,8 @@ import { CenterNextButton } from './CenterNextButton';
 import { follow, motions } from './motion';
 import { CareView, MoodDiaryView, RelaxView, SplashView, TopBackSkipView, WelcomeView } from './index';
 import { STORAGE_KEYS } from '../platform/storage/keys';
+import { nativeDriver } from '../styles/motion';
 
-const useNativeDriver = Platform.OS !== 'web';
 const EASING = Easing.bezier(0.4, 0, 0.2, 1);
 
 /** The first-run introduction: a start page and four scenes driven by one progress value. */
@@ -38,7 +38,12 @@ export function IntroductionAnimationScreen() {
       }
       if (action.type !== 'move') return;
       running.current?.stop();
-      const anim = Animated.timing(progress, { toValue: action.to, duration: action.duration ?? MOVE_MS, easing: EASING, useNativeDriver });
+      const anim = Animated.timing(progress, {
+        toValue: action.to,
+        duration: action.duration ?? MOVE_MS,
+        easing: EASING,
+        useNativeDriver: nativeDriver,
+      });
       running.current = anim;
       anim.start();
     },

@@ -12,8 +12,8 @@ import { QuickAddPictureView } from './QuickAddPictures';
 import { styles as shared } from './styles';
 import { useStoredBoolean, useStoredString } from './useStoredSetting';
 import { cardDirectionKey, STORAGE_KEYS } from '../../platform/storage/keys';
+import { nativeDriver } from '../../styles/motion';
 
-const useNativeDriver = Platform.OS !== 'web';
 export const HINT_MS = 5000;
 const PICTURES: QuickAddPicture[] = ['book', 'car-2-plus', 'calendar', 'account', 'product'];
 
@@ -26,7 +26,7 @@ function useFade(opacity: Animated.Value, on: boolean) {
   useEffect(() => {
     if (on === last.current) return;
     last.current = on;
-    Animated.timing(opacity, { toValue: on ? 1 : 0, duration: 300, useNativeDriver }).start();
+    Animated.timing(opacity, { toValue: on ? 1 : 0, duration: 300, useNativeDriver: nativeDriver }).start();
   }, [on, opacity]);
 }
 
@@ -70,13 +70,13 @@ export function FloatingActionButton() {
   useEffect(() => {
     if (CSS_PULSE) return;
     if (!hintOn) {
-      Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver }).start();
+      Animated.timing(pulse, { toValue: 1, duration: 500, useNativeDriver: nativeDriver }).start();
       return;
     }
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1.05, duration: 1500, useNativeDriver }),
-        Animated.timing(pulse, { toValue: 1, duration: 1500, useNativeDriver }),
+        Animated.timing(pulse, { toValue: 1.05, duration: 1500, useNativeDriver: nativeDriver }),
+        Animated.timing(pulse, { toValue: 1, duration: 1500, useNativeDriver: nativeDriver }),
       ]),
     );
     loop.start();

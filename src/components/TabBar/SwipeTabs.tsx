@@ -18,6 +18,7 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { InertView } from '../a11y/InertView';
+import { nativeDriver } from '../../styles/motion';
 
 export interface SwipeTabOptions {
   title?: string;
@@ -57,7 +58,6 @@ type Props = DefaultNavigatorOptions<
     overlay?: React.ReactNode;
   };
 
-const useNativeDriver = Platform.OS !== 'web';
 // A browser scrolls even an overflow-hidden box to show a focused field, shifting every page of the
 // row sideways; "clip" allows no scrolling at all.
 const webClip = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : null;
@@ -123,7 +123,7 @@ function SwipeTabNavigator({
       position.setValue(to);
       return;
     }
-    const anim = Animated.timing(position, { toValue: to, duration: 250, useNativeDriver });
+    const anim = Animated.timing(position, { toValue: to, duration: 250, useNativeDriver: nativeDriver });
     anim.start(({ finished }) => {
       if (finished) setMoving(false);
     });
@@ -140,7 +140,8 @@ function SwipeTabNavigator({
 
   const count = state.routes.length;
   const pan = useMemo(() => {
-    const settle = () => Animated.spring(position, { toValue: -index * width, useNativeDriver }).start(() => setMoving(false));
+    const settle = () =>
+      Animated.spring(position, { toValue: -index * width, useNativeDriver: nativeDriver }).start(() => setMoving(false));
     return PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > 2 * Math.abs(g.dy),
       onPanResponderGrant: () => setMoving(true),

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ALERT_LOOKS, detectType } from './detectType';
 import { setAlertHost, setStyledAlertVisible, type AlertButton, type AlertRequest } from '../../platform/alert/showAlert';
+import { nativeDriver } from '../../styles/motion';
 
-const useNativeDriver = Platform.OS !== 'web';
 const OK_BUTTONS: AlertButton[] = [{ text: 'OK', style: 'default' }];
 /** The chosen button's action runs this long after the press, once the dialog is gone. */
 export const ALERT_ACTION_DELAY_MS = 200;
@@ -35,8 +35,8 @@ export function StyledAlertRoot() {
       scale.setValue(0.8);
       opacity.setValue(0);
       Animated.parallel([
-        Animated.spring(scale, { toValue: 1, tension: 65, friction: 8, useNativeDriver }),
-        Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver }),
+        Animated.spring(scale, { toValue: 1, tension: 65, friction: 8, useNativeDriver: nativeDriver }),
+        Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: nativeDriver }),
       ]).start();
     },
     [scale, opacity],
@@ -47,8 +47,8 @@ export function StyledAlertRoot() {
     closing.current = true;
     const gen = generation.current;
     Animated.parallel([
-      Animated.timing(scale, { toValue: 0.8, duration: CLOSE_MS, useNativeDriver }),
-      Animated.timing(opacity, { toValue: 0, duration: CLOSE_MS, useNativeDriver }),
+      Animated.timing(scale, { toValue: 0.8, duration: CLOSE_MS, useNativeDriver: nativeDriver }),
+      Animated.timing(opacity, { toValue: 0, duration: CLOSE_MS, useNativeDriver: nativeDriver }),
     ]).start(() => {
       if (gen !== generation.current) return;
       closing.current = false;

@@ -13,6 +13,7 @@ import { CardPanel } from './CardPanel';
 import { BalanceEditorModal, FiltersModal, PeriodPickerModal } from './CardSheets';
 import { TransferRow } from './TransferRow';
 import { Tab, TabList } from '../a11y/Tab';
+import { screenBackground } from '../../styles/surfaces';
 
 const firstParam = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v);
 
@@ -216,7 +217,7 @@ export function CardDetailScreen({ cardId: given }: { cardId?: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f8f9fa' },
+  screen: { flex: 1, backgroundColor: screenBackground.bills },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f8f9fa' },
   notFoundText: { marginTop: 12, fontSize: 16, color: '#757575' },
   directionRow: { flexDirection: 'row', marginHorizontal: 16, marginTop: 12 },

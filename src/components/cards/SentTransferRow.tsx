@@ -7,6 +7,7 @@ import { formatAccount } from '../../utils/cards/numbers';
 import { formatTransferDay, getCardName } from '../../utils/cards/sentTransfers';
 import type { AssignmentEntry } from '../../utils/sms/cards';
 import type { BankTransfer } from '../../utils/sms/types';
+import { cardShadow } from '../../styles/surfaces';
 
 type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -146,11 +147,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginHorizontal: 12,
     marginBottom: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...cardShadow,
   },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   amount: { color: '#F44336', fontWeight: 'bold' },

@@ -11,6 +11,7 @@ import { useScale } from '../../hooks/useScale';
 import { formatCardNumberForList } from '../../utils/cards/numbers';
 import { SkeletonBox } from '../SkeletonBox';
 import { TransfermovilLogo } from '../TransfermovilLogo';
+import { cardShadow, screenBackground } from '../../styles/surfaces';
 
 export interface CardListItemProps {
   card: CardRecord;
@@ -116,7 +117,7 @@ export function TarjetasScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f8f9fa' },
+  screen: { flex: 1, backgroundColor: screenBackground.bills },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,11 +128,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginHorizontal: 16,
     marginBottom: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...cardShadow,
   },
   itemPress: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   itemIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },

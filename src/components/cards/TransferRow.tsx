@@ -7,6 +7,7 @@ import { parseAppDate } from '../../utils/dates';
 import { formatIntegerNumber } from '../../utils/cards/numbers';
 import { formatTransferDate } from '../../utils/cards/period';
 import { getTransferBeneficiaryLabel, isManualTransfer, type BeneficiaryRow, type CardTransfer } from '../../utils/cards/transfers';
+import { cardShadow } from '../../styles/surfaces';
 
 export interface TransferRowProps {
   transfer: CardTransfer;
@@ -95,11 +96,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginHorizontal: 16,
     marginBottom: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.05,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...cardShadow,
   },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   centre: { flex: 1 },

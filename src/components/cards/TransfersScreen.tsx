@@ -26,6 +26,7 @@ import { BeneficiariesSheet } from './BeneficiariesSheet';
 import { CardBalancesSheet } from './CardBalancesSheet';
 import { SentTransferRow } from './SentTransferRow';
 import { TransferPeriodPicker } from './TransferPeriodPicker';
+import { screenBackground } from '../../styles/surfaces';
 
 type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -404,7 +405,7 @@ export function TransfersScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f8f9fa' },
+  screen: { flex: 1, backgroundColor: screenBackground.bills },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f8f9fa' },
   loadingText: { color: '#888', marginTop: 12 },
   headerAction: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },

@@ -7,6 +7,7 @@ import { Tab, TabList } from '../a11y/Tab';
 import { buildChartPoints, type ChartGroup } from '../../utils/charts/chartPoints';
 import { formatCurrency } from '../../utils/format';
 import { BarsChart, ComparisonChart, EXPENSE_COLOUR, INCOME_COLOUR, profitColour, UtilityChart } from './ChartViews';
+import { screenBackground } from '../../styles/surfaces';
 
 type ChartKey = 'utility' | 'income' | 'expense' | 'comparison';
 
@@ -121,7 +122,7 @@ function Legend({ scale, profit }: { scale: number; profit: string }) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.42)', justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#F8FAF9',
+    backgroundColor: screenBackground.ledger,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     paddingTop: 16,

@@ -9,6 +9,7 @@ import type { AccountRecord } from '../../database/types';
 import { useScale } from '../../hooks/useScale';
 import { showAlert } from '../../platform/alert/showAlert';
 import { parseBalanceText } from '../../utils/cuenta/settings';
+import { screenBackground } from '../../styles/surfaces';
 
 export const BALANCE_REFUSED = 'El saldo debe ser un número válido';
 
@@ -164,7 +165,7 @@ export function AccountsView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: screenBackground.settings },
   content: { padding: 16 },
   lead: { textAlign: 'center', color: '#757575', fontSize: 14, marginBottom: 16 },
   empty: { alignItems: 'center', marginTop: 48, gap: 12 },

@@ -9,6 +9,7 @@ import type { CategoryRecord } from '../../database/types';
 import { showAlert } from '../../platform/alert/showAlert';
 import { TransactionIcon } from '../TransactionIcon';
 import { CenteredSheet } from './CenteredSheet';
+import { screenBackground } from '../../styles/surfaces';
 
 /** The icons a category can be given, in the order the picker shows them. */
 export const CATEGORY_ICONS = [
@@ -237,7 +238,7 @@ export function CategoriasScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: screenBackground.settings },
   content: { padding: 16, gap: 10 },
   lead: { textAlign: 'center', color: '#757575', fontSize: 14, marginBottom: 6 },
   empty: { alignItems: 'center', marginTop: 48, gap: 12 },

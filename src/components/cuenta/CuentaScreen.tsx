@@ -20,6 +20,7 @@ import { PersonalizationSection, SettingsSection } from './components';
 import { DataSection } from './DataSection';
 import { SettingsCard, SettingsRow, SettingSwitch } from './SettingsCard';
 import { ExchangeRateSheet, PinSheet, StartScreenSheet } from './SettingsSheets';
+import { screenBackground } from '../../styles/surfaces';
 
 export const sellerModeKey = (accountId: string) => `seller_mode_${accountId}`;
 
@@ -199,7 +200,7 @@ export function CuentaScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: screenBackground.settings },
   band: { alignItems: 'center', paddingBottom: 28, borderBottomLeftRadius: 28, borderBottomRightRadius: 28 },
   emblem: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   rateEnd: { flexDirection: 'row', alignItems: 'center', gap: 6 },

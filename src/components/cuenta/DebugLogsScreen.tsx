@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../context/stores/ThemeContext';
+import { screenBackground } from '../../styles/surfaces';
 
 /** "Depuración": a fixed notice; there is nothing to show. */
 export function DebugLogsScreen() {
@@ -36,7 +37,7 @@ export function DebugLogsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: screenBackground.settings },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 14, gap: 12 },
   back: { padding: 4, marginTop: 14 },
   title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', marginTop: 14 },

@@ -11,6 +11,7 @@ import { parseAppDate } from '../../utils/dates';
 import { groupHistory, historyFigures, readHistoryList, withoutHistoryEntry } from '../../utils/cuenta/history';
 import type { OperationHistoryEntry } from '../../utils/entry/history';
 import { useStoredString } from '../TabBar/useStoredSetting';
+import { screenBackground } from '../../styles/surfaces';
 
 const KEY = STORAGE_KEYS.operationHistory;
 
@@ -101,7 +102,7 @@ export function HistorialScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: screenBackground.settings },
   empty: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   emptyText: { fontSize: 15, color: '#9E9E9E', textAlign: 'center' },
   content: { padding: 16 },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { screenBackground } from '../../styles/surfaces';
 
 const SECTIONS: readonly [string, string][] = [
   [
@@ -45,7 +46,7 @@ export function PrivacyPolicyScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: screenBackground.settings },
   content: { paddingHorizontal: 20, paddingTop: 16 },
   updated: { fontSize: 12, color: '#9E9E9E', marginBottom: 12 },
   heading: { fontSize: 16, fontWeight: '700', color: '#212121', marginTop: 16, marginBottom: 6 },

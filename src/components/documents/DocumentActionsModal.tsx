@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { nativeDriver } from '../../styles/motion';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -93,7 +94,7 @@ export function DocumentActionsModal({
       return;
     }
     slide.setValue(page === 'export' ? 60 : -60);
-    Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+    Animated.timing(slide, { toValue: 0, duration: 200, useNativeDriver: nativeDriver }).start();
   }, [page, slide]);
 
   const close = useCallback(() => {

@@ -16,6 +16,7 @@ import { useDisplayUri } from '../../hooks/useDisplayUri';
 import { STORAGE_KEYS } from '../../platform/storage/keys';
 import { selectedState } from '../a11y/selectedState';
 import { usePhysicalKeypad } from '../../hooks/usePhysicalKeypad';
+import { cardShadow } from '../../styles/surfaces';
 
 export interface TransactionFormProps {
   esGasto: boolean;
@@ -430,11 +431,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     justifyContent: 'flex-end',
     alignItems: 'flex-end',
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...cardShadow,
   },
   displayTop: {
     position: 'absolute',

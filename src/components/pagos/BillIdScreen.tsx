@@ -25,6 +25,7 @@ import { paymentTypesList } from '../../utils/payments/paymentTypes';
 import type { SectorialPlan } from '../../utils/sms/types';
 import { CategoryChips, FrequencyChips } from './BillFormParts';
 import { MarkPaidPrompt } from './MarkPaidPrompt';
+import { screenBackground } from '../../styles/surfaces';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -461,7 +462,7 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8F9FA' },
+  screen: { flex: 1, backgroundColor: screenBackground.bills },
   header: { paddingHorizontal: 16, paddingBottom: 18, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerTexts: { flex: 1 },

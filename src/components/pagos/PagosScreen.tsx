@@ -28,6 +28,7 @@ import { MarkPaidPrompt } from './MarkPaidPrompt';
 import { PagosSkeleton } from './PagosSkeleton';
 import { RemindersModal, type ReminderDayEntry, type ScheduledReminder } from './RemindersModal';
 import { SectionHeader, SimplePaymentItem } from './SimplePaymentItem';
+import { screenBackground } from '../../styles/surfaces';
 
 const paidMessage = (amount: number) => `Se marco como pagada por ${twoDecimals(amount)}.`;
 
@@ -282,7 +283,7 @@ export function PagosScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8F9FA' },
+  screen: { flex: 1, backgroundColor: screenBackground.bills },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import { useScale } from '../../hooks/useScale';
 import { SkeletonBox } from '../SkeletonBox';
+import { cardShadow, screenBackground } from '../../styles/surfaces';
 
 function CardBox({ scale, widths, right }: { scale: number; widths: [DimensionValue, DimensionValue]; right: number }) {
   return (
@@ -45,7 +46,7 @@ export function PagosSkeleton({ theme }: { theme: AppTheme }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8F9FA' },
+  screen: { flex: 1, backgroundColor: screenBackground.bills },
   header: { alignItems: 'center', paddingBottom: 18, borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
   body: { paddingHorizontal: 16 },
   section: { marginTop: 16, marginBottom: 8 },
@@ -56,11 +57,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 12,
     marginBottom: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.05,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...cardShadow,
   },
   texts: { flex: 1, marginHorizontal: 12 },
 });

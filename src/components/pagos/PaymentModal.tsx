@@ -15,6 +15,7 @@ import { plainDecimal, positiveAmount } from '../../utils/payments/billTexts';
 import { getCustomMonthInterval, type CustomFrequency } from '../../utils/payments/customFrequency';
 import { paymentTypesList, type PaymentType } from '../../utils/payments/paymentTypes';
 import { CategoryChips, Chip, FrequencyChips } from './BillFormParts';
+import { layoutDriver } from '../../styles/motion';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -59,7 +60,7 @@ export function PaymentModal() {
 
   const closePanel = () => {
     panelHeight.stopAnimation();
-    Animated.timing(panelHeight, { toValue: 0, duration: 250, useNativeDriver: false }).start(({ finished }) => {
+    Animated.timing(panelHeight, { toValue: 0, duration: 250, useNativeDriver: layoutDriver }).start(({ finished }) => {
       if (finished) setPanelOpen(false);
     });
   };
@@ -82,7 +83,12 @@ export function PaymentModal() {
     }
     runScan(type);
     setPanelOpen(true);
-    Animated.timing(panelHeight, { toValue: PANEL_HEIGHT, duration: 300, easing: Easing.out(Easing.exp), useNativeDriver: false }).start();
+    Animated.timing(panelHeight, {
+      toValue: PANEL_HEIGHT,
+      duration: 300,
+      easing: Easing.out(Easing.exp),
+      useNativeDriver: layoutDriver,
+    }).start();
   };
 
   const handleSelectId = (id: string) => {

@@ -6,6 +6,7 @@ import { nowMs } from '../../platform/clock';
 import { getCustomFrequencyLabel } from '../../utils/payments/customPeriods';
 import { getPaymentRowStatus, PLAN_COLORS, type PaymentListItem } from '../../utils/payments/grouping';
 import { DayPickerGrid } from './DayPickerGrid';
+import { cardShadow } from '../../styles/surfaces';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -249,11 +250,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     marginBottom: 8,
     overflow: 'hidden',
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
+    ...cardShadow,
   },
   top: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
   icon: { alignItems: 'center', justifyContent: 'center' },

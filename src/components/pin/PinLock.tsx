@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { nowMs } from '../../platform/clock';
 import { checkStoredPin } from '../../context/adapters/pinCheck';
+import { nativeDriver } from '../../styles/motion';
 
-const useNativeDriver = Platform.OS !== 'web';
 export const PIN_ERROR_RESET_MS = 400;
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'del'];
 
@@ -28,7 +28,7 @@ export function PinLock({ onUnlock }: { onUnlock: () => void }) {
   );
 
   const shake = () => {
-    const step = (toValue: number) => Animated.timing(offset, { toValue, duration: 50, useNativeDriver });
+    const step = (toValue: number) => Animated.timing(offset, { toValue, duration: 50, useNativeDriver: nativeDriver });
     Animated.sequence([step(15), step(-15), step(10), step(-10), step(0)]).start();
   };
 

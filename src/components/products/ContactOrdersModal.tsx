@@ -6,6 +6,7 @@ import type { OrderWithProducts } from '../../context/stores/ProductsContext';
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import { formatCurrency } from '../../utils/format';
 import { formatItemsCount, formatOrderDate } from '../../utils/products/ordersBook';
+import { screenBackground } from '../../styles/surfaces';
 
 export interface ContactOrdersModalProps {
   visible: boolean;
@@ -99,7 +100,7 @@ export function ContactOrdersModal({ visible, onClose, contactName, contactType,
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   strip: { height: 80 },
-  sheet: { flex: 1, backgroundColor: '#F8FAF9', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  sheet: { flex: 1, backgroundColor: screenBackground.ledger, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   head: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 10 },
   title: { fontWeight: '800', color: '#212121' },
   small: { color: '#757575' },

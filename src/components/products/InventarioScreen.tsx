@@ -27,6 +27,7 @@ import {
 import { showAlert } from '../../platform/alert/showAlert';
 import { readSellerMode } from './settings';
 import { SearchField } from './SearchField';
+import { screenBackground } from '../../styles/surfaces';
 
 export const RECIPE_STOCK_NOTE = 'El stock de un producto compuesto se calcula segun las materias primas disponibles.';
 
@@ -241,7 +242,7 @@ export function InventarioScreen({ renderWorkerAssignment }: InventarioScreenPro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F5F2' },
+  screen: { flex: 1, backgroundColor: screenBackground.shop },
   band: { paddingHorizontal: 16, paddingBottom: 18, borderBottomLeftRadius: 22, borderBottomRightRadius: 22 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { color: '#FFFFFF', fontWeight: '800' },

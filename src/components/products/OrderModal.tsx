@@ -50,6 +50,7 @@ import type { OrderConfirmArgs } from '../../flows/posHandlers';
 import { selectedState } from '../a11y/selectedState';
 import { SearchField } from './SearchField';
 import { cameraForScanning } from './scanPermission';
+import { screenBackground } from '../../styles/surfaces';
 
 export const SCAN_LOCK_MS = 2000;
 
@@ -902,7 +903,7 @@ export function OrderModal(props: OrderModalProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   strip: { height: 60 },
-  sheet: { flex: 1, backgroundColor: '#F8FAF9', borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  sheet: { flex: 1, backgroundColor: screenBackground.ledger, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 8 },
   title: { fontSize: 20, fontWeight: '800', color: '#212121' },
   subtitle: { fontSize: 13, color: '#757575', marginTop: 2 },

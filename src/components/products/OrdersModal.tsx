@@ -27,6 +27,7 @@ import {
 import { RecordEditorSheet, useRecordEditor } from './RecordEditor';
 import { selectedState } from '../a11y/selectedState';
 import { SearchField } from './SearchField';
+import { screenBackground } from '../../styles/surfaces';
 
 export interface OrdersModalProps {
   visible: boolean;
@@ -396,9 +397,15 @@ export function OrdersModal(p: OrdersModalProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   strip: { height: 80 },
-  sheet: { flex: 1, backgroundColor: '#F8FAF9', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 16 },
+  sheet: { flex: 1, backgroundColor: screenBackground.ledger, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 16 },
   monthFigures: { paddingHorizontal: 16, marginBottom: 8 },
-  monthSheet: { maxHeight: '78%', backgroundColor: '#F8FAF9', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 16 },
+  monthSheet: {
+    maxHeight: '78%',
+    backgroundColor: screenBackground.ledger,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 16,
+  },
   head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8, marginBottom: 10 },
   title: { flex: 1, fontWeight: '800', color: '#212121' },
   close: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },

@@ -17,6 +17,7 @@ import { detailFigures, quickDescription, quickItem, unitsSold, type QuickKind }
 import { getPriceHistory, type PriceHistoryEntry } from '../../context/adapters/priceHistory';
 import { showAlert } from '../../platform/alert/showAlert';
 import { AmountInputModal } from './AmountInputModal';
+import { screenBackground } from '../../styles/surfaces';
 
 const shortDate = (value: unknown) => parseAppDate(value).toLocaleDateString();
 
@@ -287,7 +288,7 @@ export function ProductDetailScreen({ id }: { id?: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F5F2' },
+  screen: { flex: 1, backgroundColor: screenBackground.shop },
   center: { alignItems: 'center', justifyContent: 'center' },
   notFound: { fontSize: 16, color: '#757575' },
   band: { paddingHorizontal: 16, paddingBottom: 18, borderBottomLeftRadius: 24, borderBottomRightRadius: 24, alignItems: 'center' },

@@ -7,6 +7,7 @@ import type { Product } from '../../context/stores/ProductsContext';
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import { formatCurrency } from '../../utils/format';
 import { plainFigure, sellPriceOf, stockOf, type CatalogTab } from '../../utils/products/catalog';
+import { cardShadow } from '../../styles/surfaces';
 
 export interface ProductListItemProps {
   item: Product;
@@ -61,11 +62,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 14,
     padding: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.05,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...cardShadow,
   },
   picture: {
     width: 50,

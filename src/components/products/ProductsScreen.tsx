@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, InteractionManager, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, InteractionManager, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAccountsContext } from '../../context/stores/AccountsContext';
@@ -46,6 +46,8 @@ import { ProductsHeader } from './ProductsHeader';
 import { ACTIVE_TAB_KEY, cashRegisterKey, readActiveTab, readCashRegister, readSellerMode } from './settings';
 import { ShareModal } from './ShareModal';
 import { StickyHeader } from './StickyHeader';
+import { nativeDriver } from '../../styles/motion';
+import { screenBackground } from '../../styles/surfaces';
 
 /** The list draws lazily: a first batch of 8 rows, about five screens kept around the view. */
 export const LIST_FIRST_BATCH = 8;
@@ -195,7 +197,7 @@ export function ProductsScreen({ orderBookSlots, onImportProducts }: ProductsScr
     [scrollY],
   );
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: Platform.OS !== 'web' }),
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: nativeDriver }),
     [scrollY],
   );
 
@@ -339,7 +341,7 @@ export function ProductsScreen({ orderBookSlots, onImportProducts }: ProductsScr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F5F2' },
+  screen: { flex: 1, backgroundColor: screenBackground.shop },
   content: { paddingBottom: 120 },
   category: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 20, paddingTop: 14, paddingBottom: 6 },
   categoryName: { flex: 1, fontWeight: '700', color: '#424242' },

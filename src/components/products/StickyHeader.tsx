@@ -6,6 +6,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import { formatCurrency } from '../../utils/format';
+import { barShadow } from '../../styles/surfaces';
 
 export interface StickyHeaderProps {
   stickyLabel: string;
@@ -48,11 +49,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     borderBottomLeftRadius: 18,
     borderBottomRightRadius: 18,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...barShadow,
   },
   label: { color: '#FFFFFF', fontWeight: '800', flexShrink: 1 },
   sales: { flexDirection: 'row', alignItems: 'center', gap: 6 },

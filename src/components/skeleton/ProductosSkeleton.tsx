@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import { SkeletonBox } from '../SkeletonBox';
+import { screenBackground } from '../../styles/surfaces';
 
 const SOFT = 'rgba(255,255,255,0.3)';
 
@@ -52,7 +53,7 @@ export function ProductosSkeleton({ theme, scale = 1 }: { theme: AppTheme; scale
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F5F2' },
+  screen: { flex: 1, backgroundColor: screenBackground.shop },
   band: { paddingHorizontal: 16, paddingBottom: 40 },
   cards: { flexDirection: 'row', gap: 10, marginTop: 12 },
   card: { flex: 1, borderRadius: 14, padding: 12, backgroundColor: 'rgba(255,255,255,0.15)' },

@@ -12,6 +12,7 @@ import { storage } from '../../platform/storage';
 import { fiscalInfoKey } from '../../platform/storage/keys';
 import { type FiscalInfo, mergeStoredFiscalInfo, newFiscalInfo, nextNit } from '../../utils/tax';
 import { errorText } from '../../utils/errorText';
+import { cardShadow, screenBackground } from '../../styles/surfaces';
 
 // Above the tab bar's quick-add button and its hint, which stand out over the screen's bottom.
 const FAB_CLEARANCE = 72;
@@ -110,17 +111,13 @@ export function FiscalScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F6F8' },
+  screen: { flex: 1, backgroundColor: screenBackground.tax },
   subtitle: { textAlign: 'center', color: '#666', marginTop: 4, marginBottom: 16 },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
     padding: 16,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...cardShadow,
   },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
   label: { color: '#555', fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.5 },

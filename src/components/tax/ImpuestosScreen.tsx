@@ -13,6 +13,7 @@ import { TransfermovilLogo } from '../TransfermovilLogo';
 import { SocialSecurityDialog, WorkersDialog } from './TaxDialogs';
 import { TaxPaymentsCard } from './TaxPaymentsCard';
 import { RoundButton, TaxCard } from './taxWidgets';
+import { screenBackground } from '../../styles/surfaces';
 
 const GREEN = '#4CAF50';
 const RED = '#F44336';
@@ -262,7 +263,7 @@ function NetProfitCard({ model }: { model: TaxScreenModel }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F6F8' },
+  screen: { flex: 1, backgroundColor: screenBackground.tax },
   header: { paddingHorizontal: 12, paddingBottom: 14, borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
   headerRow: { flexDirection: 'row', alignItems: 'center', height: 52 },
   headerTitle: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '700', marginLeft: 4 },

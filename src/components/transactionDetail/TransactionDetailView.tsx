@@ -16,6 +16,7 @@ import { showAlert } from '../../platform/alert/showAlert';
 import { DetailRow } from './DetailRow';
 import { TransactionIcon } from '../TransactionIcon';
 import { PartialPaymentModal } from './PartialPaymentModal';
+import { cardShadow, screenBackground } from '../../styles/surfaces';
 
 export interface DetailProductLine {
   id: string;
@@ -305,7 +306,7 @@ export function TransactionDetailView({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: screenBackground.settings },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
   notFoundText: { color: '#9E9E9E', marginTop: 12 },
   header: { paddingHorizontal: 16, alignItems: 'center', borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
@@ -325,11 +326,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 16,
     borderRadius: 16,
-    shadowColor: '#000000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...cardShadow,
   },
   cardTitle: { fontWeight: '700', color: '#333333', marginBottom: 4 },
   productRow: { flexDirection: 'row', alignItems: 'center' },

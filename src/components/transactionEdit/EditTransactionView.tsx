@@ -17,6 +17,7 @@ import type { PhotoSource } from '../../platform/imagePicker/pickPhoto';
 import { CategoryPicker, type PickerCategory } from '../CategoryPicker';
 import { DateTimePickerSheet } from '../DateTimePickerSheet';
 import { selectedState } from '../a11y/selectedState';
+import { screenBackground } from '../../styles/surfaces';
 
 const asProductLines = (lines: readonly unknown[] | null | undefined): ProductLineLike[] =>
   (lines ?? []).filter((l): l is ProductLineLike => typeof l === 'object' && l !== null);
@@ -450,7 +451,7 @@ function Choice({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F5F5F5' },
+  screen: { flex: 1, backgroundColor: screenBackground.settings },
   content: { padding: 16 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
   notFoundText: { color: '#9E9E9E', marginTop: 12 },

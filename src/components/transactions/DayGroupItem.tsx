@@ -8,6 +8,7 @@ import type { DailyGroup } from '../../utils/transactions/period';
 import { EXPENSE_RED, INCOME_GREEN } from '../../utils/transactions/rows';
 import type { LedgerRow } from '../../utils/transactions/types';
 import { TransactionRow } from './TransactionRow';
+import { cardShadow } from '../../styles/surfaces';
 
 export interface DayGroupItemProps<T extends LedgerRow = LedgerRow> {
   item: DailyGroup<T>;
@@ -54,11 +55,7 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 4,
     marginBottom: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.05,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...cardShadow,
   },
   header: {
     flexDirection: 'row',

@@ -5,6 +5,7 @@ import { Animated, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../context/stores/ThemeContext';
+import { barShadow } from '../../styles/surfaces';
 
 /** Opacity and shift of the compact bar from the list's scroll offset: hidden up to 100, shown from 140. */
 export function compactHeaderStyle(scrollY: Animated.Value): Animated.WithAnimatedObject<ViewStyle> {
@@ -51,11 +52,7 @@ const styles = StyleSheet.create({
     zIndex: 10,
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
+    ...barShadow,
   },
   bar: {
     flexDirection: 'row',

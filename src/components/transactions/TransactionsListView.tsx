@@ -1,7 +1,7 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../context/stores/ThemeContext';
 import { useLedgerSources } from '../../hooks/transactions/ledgerSources';
@@ -24,6 +24,8 @@ import { compactHeaderStyle, StickyCompactHeader } from './StickyCompactHeader';
 import { TransactionsEmptyState } from './TransactionsEmptyState';
 import { TransactionsSkeleton } from './TransactionsSkeleton';
 import { ViewModeTabs } from './ViewModeTabs';
+import { nativeDriver } from '../../styles/motion';
+import { screenBackground } from '../../styles/surfaces';
 
 const keyOf = (g: DailyGroup<LedgerRow>) => g.date;
 const KEEP_OFFSET = { disabled: true };
@@ -115,7 +117,7 @@ export function TransactionsListView() {
   const [scrollY] = useState(() => new Animated.Value(0));
   const animatedStyle = useMemo(() => compactHeaderStyle(scrollY), [scrollY]);
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: Platform.OS !== 'web' }),
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: nativeDriver }),
     [scrollY],
   );
 
@@ -267,7 +269,7 @@ export function TransactionsListView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAF9' },
+  screen: { flex: 1, backgroundColor: screenBackground.ledger },
   content: { paddingHorizontal: 15, paddingBottom: 100 },
   busy: {
     position: 'absolute',

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import { useScale } from '../../hooks/useScale';
 import { SkeletonBox } from './sharedWidgets';
+import { screenBackground } from '../../styles/surfaces';
 
 const SOFT = 'rgba(255,255,255,0.25)';
 
@@ -77,7 +78,7 @@ export function TransactionsSkeleton({ theme }: { theme: AppTheme }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F8FAF9' },
+  screen: { flex: 1, backgroundColor: screenBackground.ledger },
   band: { paddingHorizontal: 24, paddingBottom: 40 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   center: { alignItems: 'center', marginTop: 20 },
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   divider: { width: 1.5, height: 40, backgroundColor: 'rgba(255,255,255,0.3)', marginHorizontal: 40 },
   sheet: {
     flex: 1,
-    backgroundColor: '#F8FAF9',
+    backgroundColor: screenBackground.ledger,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
     marginTop: -24,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import type { ViewMode } from '../../utils/transactions/types';
 import { Tab, TabList } from '../a11y/Tab';
+import { screenBackground } from '../../styles/surfaces';
 
 const SEGMENTS: { label: string; value: ViewMode }[] = [
   { label: 'Diario', value: 'Dia' },
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F8FAF9',
+    backgroundColor: screenBackground.ledger,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
     marginTop: -24,

@@ -1,9 +1,10 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { TourRegistry } from './tourSteps';
 import type { Frame, TourEvent, TourLabels, TourStep } from './tourTypes';
+import { layoutDriver, nativeDriver } from '../../styles/motion';
 
 /** What screens and the tooltip use of the tour. */
 export interface TourValue {
@@ -196,8 +197,6 @@ async function measureSettled(step: TourStep): Promise<Frame> {
   throw new Error('target has no size');
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
 function TourBackdrop({ step, options }: { step: TourStep; options: Omit<TourOptions, 'children'> }) {
   const { width: W, height: H } = useWindowDimensions();
   const originRef = useRef<View>(null);
@@ -247,7 +246,12 @@ function TourBackdrop({ step, options }: { step: TourStep; options: Omit<TourOpt
       }),
     );
     progress.setValue(0);
-    const anim = Animated.timing(progress, { toValue: 1, duration: MOVE_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    const anim = Animated.timing(progress, {
+      toValue: 1,
+      duration: MOVE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: layoutDriver,
+    });
     anim.start(() => setHole(to));
     return () => {
       anim.stop();
@@ -294,7 +298,7 @@ function holePath(W: number, H: number, r: Frame): string {
   );
 }
 
-export { useNativeDriver as tourUsesNativeDriver };
+export { nativeDriver as tourUsesNativeDriver };
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10000, elevation: 20 },

@@ -9,8 +9,7 @@ import { useTour } from './TourOverlay';
 import { createStepMover } from './tutorialStarter';
 import { TUTORIAL_TOTAL } from './tutorialSteps';
 import type { TourLabels } from './tourTypes';
-
-const useNativeDriver = Platform.OS !== 'web';
+import { nativeDriver } from '../../styles/motion';
 
 /** The tooltip of every step: counter, text, Anterior / Saltar / Siguiente, and the mascot. */
 export function TutorialTooltip({ labels }: { labels: TourLabels }) {
@@ -77,9 +76,9 @@ export function TutorialTooltip({ labels }: { labels: TourLabels }) {
     offset.setValue(-60);
     tilt.setValue(-0.3);
     const entrance = Animated.parallel([
-      Animated.spring(scale, { toValue: 1, tension: 60, friction: 6, useNativeDriver }),
-      Animated.spring(offset, { toValue: 0, tension: 60, friction: 7, useNativeDriver }),
-      Animated.spring(tilt, { toValue: 0, tension: 60, friction: 6, useNativeDriver }),
+      Animated.spring(scale, { toValue: 1, tension: 60, friction: 6, useNativeDriver: nativeDriver }),
+      Animated.spring(offset, { toValue: 0, tension: 60, friction: 7, useNativeDriver: nativeDriver }),
+      Animated.spring(tilt, { toValue: 0, tension: 60, friction: 6, useNativeDriver: nativeDriver }),
     ]);
     entrance.start();
     return () => entrance.stop();
@@ -89,9 +88,9 @@ export function TutorialTooltip({ labels }: { labels: TourLabels }) {
     if (leaving.current) return;
     leaving.current = true;
     Animated.parallel([
-      Animated.timing(scale, { toValue: 0, duration: 350, useNativeDriver }),
-      Animated.timing(offset, { toValue: 80, duration: 350, useNativeDriver }),
-      Animated.timing(tilt, { toValue: 0.4, duration: 350, useNativeDriver }),
+      Animated.timing(scale, { toValue: 0, duration: 350, useNativeDriver: nativeDriver }),
+      Animated.timing(offset, { toValue: 80, duration: 350, useNativeDriver: nativeDriver }),
+      Animated.timing(tilt, { toValue: 0.4, duration: 350, useNativeDriver: nativeDriver }),
     ]).start(() => {
       leaving.current = false;
       tourRef.current?.stop();

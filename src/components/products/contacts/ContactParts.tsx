@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../../context/stores/ThemeContext';
 import { showAlert } from '../../../platform/alert/showAlert';
+import { screenBackground } from '../../../styles/surfaces';
 
 /** The gradient band atop the contact screens: back arrow, title, subtitle and anything below. */
 export function ContactBand({
@@ -211,7 +212,7 @@ export function confirmDelete(title: string, message: string, remove: () => Prom
 
 /** The look shared by the rows and empty states of the contact lists. */
 export const contactStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F5F2' },
+  screen: { flex: 1, backgroundColor: screenBackground.shop },
   list: { padding: 16, gap: 8, paddingBottom: 120 },
   empty: { alignItems: 'center', paddingTop: 60, gap: 8, paddingHorizontal: 24 },
   small: { color: '#757575' },
