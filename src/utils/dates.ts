@@ -1,4 +1,5 @@
 import { now } from '../platform/clock';
+import { pad2 } from './format';
 
 const ZONE_SUFFIX = /(?:[zZ]|[+-]\d{2}:?\d{2})$/;
 const LOCAL_FORM = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?$/;
@@ -21,8 +22,6 @@ export function parseAppDate(value: unknown): Date {
   }
   return new Date(text);
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The local calendar day of a date as YYYY-MM-DD. */
 export function formatLocalDateKey(date: Date): string {

@@ -34,3 +34,6 @@ export function formatMiniCurrency(amount: number): string {
   const r = Math.round(amount);
   return r === 0 ? '0' : String(r);
 }
+
+/** A whole number as at least two digits ("07"). */
+export const pad2 = (n: number) => String(n).padStart(2, '0');

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { monthNamesShort } from '../../utils/format';
+import { monthNamesShort, pad2 } from '../../utils/format';
 import {
   monthGrid,
   selectDay,
@@ -18,7 +18,6 @@ import { Tab, TabList } from '../a11y/Tab';
 import { selectedState } from '../a11y/selectedState';
 
 const WEEKDAYS = ['L', 'M', 'X', 'J', 'V', 'S', 'D'];
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 interface SheetPanelProps {
   title: string;

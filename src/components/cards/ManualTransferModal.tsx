@@ -21,8 +21,8 @@ import { formatCardNumber, formatPhone, sanitizeIntegerInput } from '../../utils
 import { Tab, TabList } from '../a11y/Tab';
 import { DateTimePickerSheet } from '../DateTimePickerSheet';
 import { CardFormScreen } from './CardFormScreen';
+import { pad2 } from '../../utils/format';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 const param = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v) ?? '';
 
 function Label({ children }: { children: string }) {

@@ -11,8 +11,7 @@ import {
   type TransferPeriod,
 } from '../../utils/cards/sentTransfers';
 import { MonthCells, MonthDays, Sheet, sheetStyles, YearStepper } from './CardSheets';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
+import { pad2 } from '../../utils/format';
 
 export interface TransferPeriodPickerProps {
   period: TransferPeriod;

@@ -22,6 +22,7 @@ import { pdfExtractor } from '../../platform/pdfExtractor';
 import { formatCurrency, monthNamesShort } from '../../utils/format';
 import { isRealStatementDate, parseEstadoCuenta, type StatementTransaction } from '../../utils/statements/parseEstadoCuenta';
 import { selectedState } from '../a11y/selectedState';
+import { MAX_STATEMENT_BYTES } from '../../utils/statements/limits';
 
 export const TEXTS = {
   noMovements: 'No se encontraron transacciones en el documento. Verifica que sea un estado de cuenta válido.',
@@ -30,9 +31,6 @@ export const TEXTS = {
   readError: 'Error al leer el archivo. Inténtalo de nuevo.',
   tooLarge: 'El archivo supera los 25 MB. Elige un estado de cuenta más pequeño o pega su texto.',
 };
-
-/** Larger files are refused before they are read. */
-export const MAX_STATEMENT_BYTES = 25 * 1024 * 1024;
 
 type Filter = 'all' | 'income' | 'expense';
 

@@ -8,7 +8,7 @@ import { showAlert } from '../../platform/alert/showAlert';
 import { now } from '../../platform/clock';
 import { formatLocalDateKey, parseAppDate } from '../../utils/dates';
 import { cleanQuantityText, quantityStep } from '../../utils/entry/quantity';
-import { formatCurrency } from '../../utils/format';
+import { formatCurrency, pad2 } from '../../utils/format';
 import type { OrderKind } from '../../utils/orderText';
 import { buyPriceOf, isSellerProduct, isService, sellPriceOf, stockOf } from '../../utils/products/catalog';
 import {
@@ -61,7 +61,6 @@ interface EditorState {
   charges: ChargeDraft[];
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 const nowTime = () => {
   const d = now();
   return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;

@@ -1,15 +1,8 @@
 import { Config } from '../../Config';
 import { crypto } from '../../platform/crypto';
-import {
-  applyKeystream,
-  bytesToHex,
-  DAMAGED_BACKUP,
-  encryptBackupData,
-  getChecksum,
-  INCOMPATIBLE_BACKUP,
-  parseBackupContent,
-} from './backupCipher';
+import { applyKeystream, DAMAGED_BACKUP, encryptBackupData, getChecksum, INCOMPATIBLE_BACKUP, parseBackupContent } from './backupCipher';
 import { decodeUtf8, utf8ToBytes } from '../../utils/backup/utf8';
+import { bytesToHex } from '../../utils/bytes';
 
 // A throwaway key and label; the vector below was made once with Node's own crypto under them.
 const TEST_KEY = 'throwaway-test-key-0123456789abcdefghijklmnopqrstuvwxyz-ABCDEFGHI';

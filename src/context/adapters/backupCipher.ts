@@ -1,6 +1,6 @@
 import { Config } from '../../Config';
 import { crypto } from '../../platform/crypto';
-import { base64ToBytes, bytesToBase64 } from '../../platform/files/standIn';
+import { base64ToBytes, bytesToBase64, bytesToHex } from '../../utils/bytes';
 import { bytesToUtf8, utf8ToBytes } from '../../utils/backup/utf8';
 import { yieldNow } from '../../utils/yieldNow';
 
@@ -29,18 +29,7 @@ export type CipherProgress = (done: number, total: number) => void;
 // Each slice of keystream or checksum work is followed by a yield, so a large file never freezes the screen.
 const SLICE_BYTES = 256 * 1024;
 
-const HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, '0'));
-const HEX_CODES = new Uint8Array(512);
-for (let i = 0; i < 256; i++) {
-  HEX_CODES[2 * i] = HEX[i].charCodeAt(0);
-  HEX_CODES[2 * i + 1] = HEX[i].charCodeAt(1);
-}
-
-export function bytesToHex(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i++) out += HEX[bytes[i]];
-  return out;
-}
+const HEX_CODES = new TextEncoder().encode(bytesToHex(Uint8Array.from({ length: 256 }, (_, i) => i)));
 
 /** Writes the decimal digits of `n` (a whole number ≥ 0) at `at`; answers the position after them. */
 function writeDecimal(buf: Uint8Array, at: number, n: number): number {

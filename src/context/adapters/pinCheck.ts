@@ -1,6 +1,7 @@
 import { storage as defaultStorage, type TypedStorage } from '../../platform/storage';
 import { crypto } from '../../platform/crypto';
 import { STORAGE_KEYS } from '../../platform/storage/keys';
+import { bytesToHex } from '../../utils/bytes';
 
 export const PIN_KEY = STORAGE_KEYS.pin;
 const SCHEME = 'pbkdf2-sha256';
@@ -23,7 +24,6 @@ export const isSaltedDigestPin = (stored: string) => SALTED_DIGEST.test(stored);
 /** A stored value of an older form, rewritten as a check value after a right unlock. */
 const isOlderForm = (stored: string) => isPlainPin(stored) || isSaltedDigestPin(stored);
 
-const toHex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 const fromHex = (hex: string) => Uint8Array.from(hex.match(/../g) ?? [], (h) => parseInt(h, 16));
 
 type Subtle = { importKey: Function; deriveBits: Function };
@@ -46,7 +46,7 @@ export async function createPinCheckValue(pin: string): Promise<string> {
   if (!isPinFormat(pin)) throw new Error('El PIN debe tener 4 dígitos');
   const salt = crypto.randomBytes(SALT_BYTES);
   const key = await derivePinKey(pin, salt, ITERATIONS);
-  return `${SCHEME}$${ITERATIONS}$${toHex(salt)}$${toHex(key)}`;
+  return `${SCHEME}$${ITERATIONS}$${bytesToHex(salt)}$${bytesToHex(key)}`;
 }
 
 function sameBytes(a: Uint8Array, b: Uint8Array) {

@@ -64,3 +64,12 @@ export function keyedQueue() {
     return result;
   };
 }
+
+/** Runs a follow-up step whose failure its own store reports; it never stops the caller. */
+export async function quietly(step: () => Promise<unknown> | unknown): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // reported by the store that owns the step
+  }
+}

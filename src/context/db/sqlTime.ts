@@ -1,3 +1,5 @@
+import { pad2 } from '../../utils/format';
+
 const COLUMN = /^[a-z_]+(?:\.[a-z_]+)?$/;
 
 /**
@@ -21,8 +23,6 @@ export function localMoment(column: string): string {
 
 /** SQL for the local day (YYYY-MM-DD) of a stored time text. */
 export const localDay = (column: string) => `substr(${localMoment(column)}, 1, 10)`;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The day key `days` calendar days after `key` (YYYY-MM-DD). */
 export function shiftDayKey(key: string, days: number): string {

@@ -2,6 +2,7 @@ import type { ClientRecord, ProviderRecord, WorkerRecord } from '../../database/
 import { now } from '../../platform/clock';
 import { createCell, latestCall } from '../core/storeCore';
 import type { TransactionDraft } from './transactionsStore';
+import { pad2 } from '../../utils/format';
 
 /**
  * The workers, clients and providers of the active account. These stores never show a message:
@@ -186,7 +187,6 @@ export interface WorkersExtraState {
 export type WorkersStore = ReturnType<typeof createWorkersStore>;
 
 const ZERO_SALES: WorkerSalesSummary = { ventas: 0, pedidos_count: 0 };
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The Spanish "month year" label of a salary ("febrero de 2026"). */
 export function salaryMonthLabel(date: Date): string {

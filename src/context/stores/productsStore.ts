@@ -12,7 +12,7 @@ import {
   type KeptCharge,
   type OrderKind,
 } from '../../utils/orderText';
-import { createCell, failureText, latestCall } from '../core/storeCore';
+import { createCell, failureText, latestCall, quietly } from '../core/storeCore';
 import { nowIso } from '../../database/rowTime';
 import type { CartItem, ProductTransactionLine } from '../../utils/products/types';
 import { EMPTY_DAILY_SUMMARY, type DailySummary, type OrderWithProducts } from '../db/pedidos';
@@ -106,14 +106,6 @@ export interface ProductsState {
 }
 
 export type ProductsStore = ReturnType<typeof createProductsStore>;
-
-async function quietly(step: () => Promise<unknown>): Promise<void> {
-  try {
-    await step();
-  } catch {
-    // the loader reports its own failure
-  }
-}
 
 /**
  * The products of the active account with their stock, the day's sales, records and summary and

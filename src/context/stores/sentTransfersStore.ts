@@ -2,7 +2,7 @@ import { showAlert, type AlertButton } from '../../platform/alert/showAlert';
 import type { CardRecord, TransferAssignmentRecord } from '../../database/types';
 import type { TypedStorage } from '../../platform/storage';
 import { nowMs } from '../../platform/clock';
-import { parseBalanceText } from '../../utils/cards/numbers';
+import { parseCardBalanceText } from '../../utils/cards/numbers';
 import { assignmentMapFromRows, sentRegistrationDraft, withInferred, type SentRegistrationDraft } from '../../utils/cards/sentTransfers';
 import { sortTransfersNewestFirst } from '../../utils/cards/transfers';
 import { inferSourceCards, type AssignmentEntry, type BalanceAnchor } from '../../utils/sms/cards';
@@ -265,7 +265,7 @@ export function createSentTransfersStore(given: SentTransfersDeps) {
     const { editorCardId, balanceText } = cell.get();
     const card = deps.getCards().find((c) => c.id === editorCardId);
     if (!card || running.balance) return;
-    const balance = parseBalanceText(balanceText);
+    const balance = parseCardBalanceText(balanceText);
     if (balance === null) {
       alert('Error', SENT_TEXTS.balanceInvalid);
       return;

@@ -5,7 +5,7 @@ import { parseAppDate } from '../../utils/dates';
 import type { CartItem, ProductTransactionLine } from '../../utils/products/types';
 import type { Transaction, TransactionDraft, TransactionUpdate } from '../db/transacciones';
 import { errorText, InvalidValueError } from '../db/values';
-import { createCell, failureText } from '../core/storeCore';
+import { createCell, failureText, quietly } from '../core/storeCore';
 import { mergeCategoryIds } from '../../utils/transactions/categoryIds';
 
 export type { CartItem, ProductTransactionLine, Transaction, TransactionDraft };
@@ -135,15 +135,6 @@ export function heldTransactions(state: Pick<TransactionsState, 'heldAccountId' 
 /** The row with `id` in any held month of the state's account. */
 export const findHeldTransaction = (state: Pick<TransactionsState, 'heldAccountId' | 'months'>, id: string) =>
   heldTransactions(state).find((t) => t.id === id);
-
-/** Runs a follow-up step whose failure its own store reports; it never stops the caller. */
-async function quietly(step: () => Promise<unknown> | unknown): Promise<void> {
-  try {
-    await step();
-  } catch {
-    // reported by the store that owns the step
-  }
-}
 
 /**
  * The held months of the active account (the viewed month and every month a screen shows), and

@@ -1,6 +1,5 @@
 import type { CryptoService } from './types';
-
-const toHex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+import { bytesToHex } from '../../utils/bytes';
 
 /** WebCrypto, which browsers and Node carry (tests and benchmarks use it as they find it). */
 export function createWebCrypto(): CryptoService {
@@ -10,7 +9,7 @@ export function createWebCrypto(): CryptoService {
     randomBytes: (count) => subtle.getRandomValues(new Uint8Array(count)),
     async sha256Hex(text) {
       const digest = await subtle.subtle.digest('SHA-256', new TextEncoder().encode(text));
-      return toHex(new Uint8Array(digest));
+      return bytesToHex(new Uint8Array(digest));
     },
   };
 }

@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from '../files/standIn';
+import { base64ToBytes, bytesToBase64 } from '../../utils/bytes';
 import type { DocumentPickResult, DocumentService } from './types';
 
 /** A file a test hands to the next pick: its text or its base64 bytes. */

@@ -1,24 +1,10 @@
+import { base64ToBytes, bytesToBase64 } from '../../utils/bytes';
 import type { FileService } from './types';
 
 type Op = 'makeDirectory' | 'exists' | 'copy' | 'remove' | 'readAsBase64' | 'writeBase64' | 'readText' | 'writeText' | 'list';
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-export function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
 
 /**
  * Files held in memory for the page's life: the web build's documents and cache directories, and

@@ -1,4 +1,4 @@
-import { base64ToBytes } from '../files/standIn';
+import { base64ToBytes } from '../../utils/bytes';
 import { downloadInBrowser } from '../share/download';
 import type { FolderPickerService, PickedFolder } from './types';
 

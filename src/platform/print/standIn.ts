@@ -1,4 +1,4 @@
-import { bytesToBase64 } from '../files/standIn';
+import { bytesToBase64 } from '../../utils/bytes';
 import type { FileService } from '../files';
 import { nowMs } from '../clock';
 import type { PrintPlatform } from './types';

@@ -4,7 +4,7 @@ import {
   checkNewCard,
   formatAccount,
   formatCardNumber,
-  parseBalanceText,
+  parseCardBalanceText,
   cardsMatch,
   formatCardNumberForList,
   formatIntegerNumber,
@@ -110,7 +110,7 @@ describe('card numbers and amounts', () => {
     ['0x10', null],
     ['1e3', null],
     ['abc', null],
-  ])('parseBalanceText: %p gives %p', (text, value) => expect(parseBalanceText(text)).toBe(value));
+  ])('parseCardBalanceText: %p gives %p', (text, value) => expect(parseCardBalanceText(text)).toBe(value));
 
   it.each([
     ['9205-1111-2222-5678', '9205 1111 2222 5678'],

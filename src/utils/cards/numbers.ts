@@ -118,7 +118,7 @@ export function cardDisplayName(card: { name?: string | null; account_number?: s
  * The typed balance of the balance sheet, in pesos with decimals: the first comma is the decimal
  * point, an empty text is 0; null for anything else than digits with at most one point, or a sign.
  */
-export function parseBalanceText(text: string | null | undefined): number | null {
+export function parseCardBalanceText(text: string | null | undefined): number | null {
   const t = (text ?? '').replace(',', '.').trim();
   if (!t) return 0;
   if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;

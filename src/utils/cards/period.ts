@@ -1,4 +1,4 @@
-import { monthNames } from '../format';
+import { monthNames, pad2 } from '../format';
 import type { PeriodRange } from './transfers';
 
 export type CardViewMode = 'Horas' | 'Diario' | 'Mensual' | 'Anual';
@@ -105,8 +105,6 @@ export function periodRange(p: CardPeriod): PeriodRange {
       return { from: new Date(y, 0, 1).getTime(), to: new Date(y + 1, 0, 1).getTime() - 1 };
   }
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** A two-digit day and the short month name, as Spain writes them ("05 mar"). */
 export const shortDayMonth = (d: Date) => d.toLocaleDateString('es-ES', { day: '2-digit', month: 'short' });

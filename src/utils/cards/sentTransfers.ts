@@ -1,5 +1,5 @@
 import type { CardRecord, TransferAssignmentRecord } from '../../database/types';
-import { monthNames } from '../format';
+import { monthNames, pad2 } from '../format';
 import { parseAppDate } from '../dates';
 import { estimateCardBalance, type AssignmentEntry, type BalanceAnchor, type InferredAssignment } from '../sms/cards';
 import type { BalanceInquiry, BankTransfer } from '../sms/types';
@@ -164,8 +164,6 @@ export function sentTransfersInPeriod(timed: readonly TimedTransfer[], p: Transf
   for (const t of timed) if (t.time >= from && t.time <= to) out.push(t.transfer);
   return out;
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export function transferPeriodLabel(p: TransferPeriod): string {
   const d = p.date;

@@ -1,6 +1,7 @@
 import { nowMs } from '../../platform/clock';
 import { parseAppDate } from '../dates';
 import { getCustomMonthInterval, normalizeCustomFrequency } from './customFrequency';
+import { pad2 } from '../format';
 
 /** What the period rules read of a custom bill. */
 export interface CustomSchedule {
@@ -20,7 +21,6 @@ export interface CustomPeriodInfo {
 
 type Moment = Date | number | string;
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 const toDate = (value: Moment | undefined): Date => (value === undefined ? new Date(nowMs()) : parseAppDate(value));
 const endBefore = (next: Date) => new Date(next.getTime() - 1);

@@ -4,6 +4,8 @@ import { type CodeBudget, decodeHexWithCMaps, extractAllCMaps, parseCMap, type P
 import { assembleLines, extractPositionedText, type FontInfo, readTJArrayToken, type TextFragment, type WorkBudget } from './content';
 import { decodePdfString, readLiteralString } from './strings';
 import { arrayEnd } from './tokens';
+import { base64ToBytes, latin1 } from '../bytes';
+import { MAX_STATEMENT_BYTES } from '../statements/limits';
 
 /** Bounds that keep a hostile file from freezing or exhausting the phone. */
 export interface PdfLimits {
@@ -20,7 +22,7 @@ export interface PdfLimits {
 }
 
 export const PDF_LIMITS: PdfLimits = {
-  maxFileBytes: 25 * 1024 * 1024,
+  maxFileBytes: MAX_STATEMENT_BYTES,
   maxStreamBytes: 50 * 1024 * 1024,
   maxTotalBytes: 200 * 1024 * 1024,
   maxMapCodes: 1_000_000,
@@ -65,25 +67,6 @@ class Budget implements WorkBudget {
       if (this.sliceStart > this.deadline) throw new OutOfTime();
     }
   }
-}
-
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-
-/** Standard Base64 to bytes; throws on text that is not Base64. */
-export function base64ToBytes(base64: string): Uint8Array {
-  const clean = base64.replace(/\s+/g, '');
-  if (clean.length % 4 === 1 || !BASE64.test(clean)) throw new Error('Base64 no válido');
-  const binary = atob(clean);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
-
-/** Bytes as text, one character per byte, so text positions are byte offsets. */
-export function latin1(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return out;
 }
 
 /** One stream of the file: where its data lies, its dictionary and the object it belongs to. */

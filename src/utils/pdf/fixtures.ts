@@ -114,11 +114,7 @@ export const shiftedHex = (text: string) => `<${[...text].map((c) => (c.charCode
 /** The map of `shiftedHex`: one range covering the printable ASCII characters. */
 export const SHIFTED_MAP = toUnicodeMap([], [['0003', '0061', '0020']]);
 
-export const toBase64 = (bytes: Uint8Array) => {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-};
+export { bytesToBase64 as toBase64 } from '../bytes';
 
 /** A statement page: heading and rows, each line one text object at its height. */
 export function statementPage(lines: string[], top = 800, step = 14): FixturePage {

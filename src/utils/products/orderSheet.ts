@@ -1,6 +1,6 @@
 import { countOf, DENOMINATIONS, type CashCounts } from '../entry/billCounter';
 import { cleanQuantityText, quantityStep } from '../entry/quantity';
-import { formatCurrency } from '../format';
+import { formatCurrency, pad2 } from '../format';
 import { formatOrderQuantity, type AdditionalCharge } from '../orderText';
 import { buyPriceOf, hasRecipe, sellPriceOf, stockOf, plainFigure, type CatalogItem } from './catalog';
 import type { CartItem } from './types';
@@ -232,7 +232,6 @@ export interface ReceiptInput {
 }
 
 const RULE = '─'.repeat(14);
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 export function buildReceiptText(r: ReceiptInput): string {
   const date = `${pad2(r.at.getDate())}/${pad2(r.at.getMonth() + 1)}/${r.at.getFullYear()}`;

@@ -1,6 +1,7 @@
 import { formatLocalDateKey, parseAppDate } from '../dates';
 import { orderKind, type OrderKind } from '../orderText';
 import { cleanQuantityText } from '../entry/quantity';
+import { pad2 } from '../format';
 
 export const PURCHASE_COLOUR = '#C2410C';
 export const KIND_LOOK: Record<OrderKind, { label: string | null; glyph: string; colour: string | null; amountColour: string }> = {
@@ -149,7 +150,7 @@ export const dayTitle = (dayKey: string) =>
 export function clockTime(value: unknown): string {
   const d = parseAppDate(value);
   if (Number.isNaN(d.getTime())) return '';
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
 
 /** The charges of a record as drafts: "name::amount" pieces joined by "|||". */
@@ -175,9 +176,8 @@ export type RecordTime = { ok: true; text: string } | { ok: false; message: stri
  * time is refused.
  */
 export function recordTime(dateText: string, timeText: string, now: Date): RecordTime {
-  const pad = (n: number) => String(n).padStart(2, '0');
   let date = formatLocalDateKey(now);
-  let time = `${pad(now.getHours())}:${pad(now.getMinutes())}`;
+  let time = `${pad2(now.getHours())}:${pad2(now.getMinutes())}`;
   const d = DATE_FORM.exec(dateText.trim());
   if (d) {
     const [y, m, day] = [Number(d[1]), Number(d[2]), Number(d[3])];

@@ -204,7 +204,7 @@ export function parseOrderDescription(description: string, index: ReadonlyMap<st
 }
 
 /** The items of an order: from its description, else one of each product named in `product_names`. */
-export function orderItems(order: Record<string, unknown>, index: ReadonlyMap<string, MatchableProduct>): CartItem[] {
+export function sellerOrderItems(order: Record<string, unknown>, index: ReadonlyMap<string, MatchableProduct>): CartItem[] {
   const described = parseOrderDescription(typeof order.description === 'string' ? order.description : '', index);
   if (described.length) return described;
   const names = typeof order.product_names === 'string' ? order.product_names : '';
@@ -281,7 +281,7 @@ export function planSellerImport(
       plan.skippedRepeated += 1;
       continue;
     }
-    const items = orderItems(order, index);
+    const items = sellerOrderItems(order, index);
     if (!items.length) {
       plan.skippedUnmatched += 1;
       continue;

@@ -22,6 +22,7 @@ import type {
   SmsMessage,
   SmsPaymentMatch,
 } from './types';
+import { pad2 } from '../format';
 
 type Moment = Date | string | number | null | undefined;
 
@@ -34,8 +35,6 @@ function newestFirst<T extends { date: string }>(records: T[]): T[] {
     .sort((a, b) => (b.t === a.t ? a.i - b.i : Number.isNaN(a.t) ? 1 : Number.isNaN(b.t) ? -1 : b.t - a.t))
     .map((x) => x.r);
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The period key (YYYY-MM) of the local month before the date's local month. */
 export function getPreviousMonthKey(date: Date): string {

@@ -1,6 +1,4 @@
-import { dayNames, monthNames } from '../format';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
+import { dayNames, monthNames, pad2 } from '../format';
 
 /** The detail's date, as Spanish (Spain) writes it in full: "lunes, 5 de enero de 2026". */
 export function formatLongDate(date: Date): string {
