@@ -3,7 +3,8 @@ import { DEFAULT_CATEGORIES } from '../../database/defaults';
 import type { AccountRecord, UserRecord } from '../../database/types';
 import { newId } from '../../platform/crypto';
 import { localMoment } from './sqlTime';
-import { finiteOrNull, nowIso, textOrNull } from './values';
+import { nowIso, textOrNull } from './values';
+import { isInRange, rangedNumber } from '../../utils/money';
 
 export function createCuentasOps(db: Database, user: UserRecord) {
   return {
@@ -19,7 +20,7 @@ export function createCuentasOps(db: Database, user: UserRecord) {
         id: newId(),
         name,
         currency: textOrNull(currency) ?? 'CUP',
-        balance: finiteOrNull(balance) ?? 0,
+        balance: rangedNumber(balance) ?? 0,
       };
       await db.withTransactionAsync(async (tx) => {
         const createdAt = nowIso();
@@ -48,7 +49,7 @@ export function createCuentasOps(db: Database, user: UserRecord) {
     async updateCuenta(id: string, name?: string | null, currency?: string | null, balance?: number | null) {
       await db.runAsync(
         'UPDATE accounts SET name = COALESCE(?, name), currency = COALESCE(?, currency), balance = COALESCE(?, balance) WHERE id = ?',
-        [name ?? null, currency ?? null, typeof balance === 'number' && Number.isFinite(balance) ? balance : null, id],
+        [name ?? null, currency ?? null, isInRange(balance) ? balance : null, id],
       );
       return true;
     },

@@ -32,6 +32,7 @@ import {
 } from '../adapters/registeredTransfers';
 import { errorText, nowIso } from './values';
 import { yieldNow } from '../../utils/yieldNow';
+import { rangedNumber } from '../../utils/money';
 
 /** Rows (or statements) done so far and their total, reported between slices of work. */
 export type BackupProgress = (done: number, total: number) => void;
@@ -97,19 +98,9 @@ export class SettingsNotRestoredError extends Error {
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 
-/** A number, or a text that reads as one; null otherwise. */
-function readNumber(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v);
-    if (Number.isFinite(n)) return n;
-  }
-  return null;
-}
-
 function numberIn(v: unknown, what: string): number {
   if (typeof v === 'boolean') return v ? 1 : 0;
-  const n = readNumber(v);
+  const n = rangedNumber(v);
   if (n === null) throw new RowProblem(`${what} no es un número`);
   return n;
 }
@@ -201,7 +192,7 @@ function planAccount(raw: unknown): AccountPlan {
   const ACCOUNT = '\u0000account';
 
   // These three keep a default when the file's value does not read as a number, rather than refusing the account.
-  const balance = readNumber(a.balance) ?? 0;
+  const balance = rangedNumber(a.balance) ?? 0;
   const currency = textIn(a.currency, 'la moneda de la cuenta') || 'CUP';
 
   each('categories', (r, w) => {
@@ -218,9 +209,9 @@ function planAccount(raw: unknown): AccountPlan {
         ACCOUNT,
         textIn(r.account_number, w('account_number')),
         textIn(r.name, w('name')),
-        readNumber(r.balance),
+        rangedNumber(r.balance),
         timeIn(r.balance_updated_at, w('balance_updated_at')),
-        readNumber(r.monthly_transfer_limit) ?? 120000,
+        rangedNumber(r.monthly_transfer_limit) ?? 120000,
       ],
     ]);
   });

@@ -7,6 +7,7 @@ import { getCustomMonthInterval, normalizeCustomFrequency } from '../../utils/pa
 import type { PaymentType } from '../../utils/payments/paymentTypes';
 import type { SmsPaymentMatch } from '../../utils/sms/types';
 import { keyedQueue } from '../core/storeCore';
+import { rangedNumber } from '../../utils/money';
 
 export type { PaymentType };
 
@@ -48,16 +49,6 @@ export interface PagosDeps {
 }
 
 const DEFAULT_DEPS: PagosDeps = { requestSmsPermission: async () => false, getAnyTransactionForId: async () => [], now: () => nowMs() };
-
-/** A finite number (numeric text included), else null. */
-function amountOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
 
 /** Frequency and interval of a custom bill: "monthly" unless known; N months from 2 to 12. */
 function customSchedule(frequency: unknown, interval: unknown) {
@@ -152,7 +143,7 @@ export function createPagosOps(db: Database, deps: Partial<PagosDeps> = {}) {
         account_id: accountId,
         reminder_frequency: schedule?.reminder_frequency ?? null,
         interval_days: schedule?.interval_days ?? null,
-        fixed_amount: custom ? amountOrNull(bill.fixed_amount) : null,
+        fixed_amount: custom ? rangedNumber(bill.fixed_amount) : null,
         anchor_date: custom ? bill.anchor_date || new Date(now()).toISOString() : null,
         category_id: custom ? (bill.category_id ?? null) : null,
       };
@@ -202,7 +193,7 @@ export function createPagosOps(db: Database, deps: Partial<PagosDeps> = {}) {
           config.alias,
           schedule.reminder_frequency,
           schedule.interval_days,
-          amountOrNull(config.fixed_amount),
+          rangedNumber(config.fixed_amount),
           config.category_id ?? null,
           id,
         ],

@@ -7,6 +7,7 @@ import { applyRecipeStock } from '../../utils/products/stock';
 import type { ProductTransactionLine } from '../../utils/products/types';
 import { localMoment } from './sqlTime';
 import { nowIso } from './values';
+import { rangedNumber } from '../../utils/money';
 
 /** A product as the products store holds it. */
 export interface Product extends ProductRecord {
@@ -68,10 +69,7 @@ const stockFigure = (p: string) =>
       FROM product_transactions pt JOIN transactions t ON t.id = pt.transaction_id
       WHERE pt.product_id = ${p}.id AND COALESCE(pt.affects_stock, 1) = 1 AND COALESCE(t.pending, 0) = 0), 0))`;
 
-const number0 = (v: unknown) => {
-  const n = Number(v);
-  return v === null || v === undefined || v === '' || !Number.isFinite(n) ? 0 : n;
-};
+const number0 = (v: unknown) => rangedNumber(v) ?? 0;
 const emptyToNull = (v: unknown) => (v === undefined || v === null || v === '' ? null : String(v));
 
 function productColumns(p: ProductInput) {

@@ -1,6 +1,10 @@
 import type { Database } from '../../database/driver';
 import type { CardRecord } from '../../database/types';
 import { newId } from '../../platform/crypto';
+import { isInRange } from '../../utils/money';
+
+// A card value is taken only as a number in range, never as a numeric text.
+const numberOrNull = (v: unknown) => (isInRange(v) ? v : null);
 
 export interface CardInput {
   account_number?: string | null;
@@ -10,7 +14,6 @@ export interface CardInput {
   monthly_transfer_limit?: number | null;
 }
 
-const numberOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
 const nonEmptyOrNull = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
 
 export const DEFAULT_MONTHLY_TRANSFER_LIMIT = 120000;

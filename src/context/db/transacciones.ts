@@ -3,8 +3,8 @@ import type { TransactionImageRecord, TransactionRecord } from '../../database/t
 import { newId } from '../../platform/crypto';
 import { parseAppDate } from '../../utils/dates';
 import { localDayBetween, localMoment, monthDays } from './sqlTime';
-import { finiteOrNull, InvalidValueError, nowIso, refOrNull } from './values';
-import { roundCents } from '../../utils/money';
+import { InvalidValueError, nowIso, refOrNull } from './values';
+import { rangedNumber, roundCents } from '../../utils/money';
 import { balanceEffect, isPendingFlag } from '../../utils/transactions/balance';
 import { mergeCategoryIds } from '../../utils/transactions/categoryIds';
 
@@ -88,7 +88,7 @@ function checkedTime(value: unknown): string {
 }
 
 function checkedAmount(value: unknown): number {
-  const amount = finiteOrNull(value);
+  const amount = rangedNumber(value);
   if (amount === null) throw new InvalidValueError('El monto de la transacción no es válido.');
   return amount;
 }
@@ -283,14 +283,14 @@ export function createTransaccionesOps(db: Database) {
      * taken to the cent; a part payment that leaves less than a cent completes the whole row.
      */
     async completeTransaccionPartially(id: string, paid: number | string): Promise<PartialCompletionResult> {
-      const raw = finiteOrNull(paid);
+      const raw = rangedNumber(paid);
       const paidAmount = raw === null ? NaN : roundCents(raw);
       if (!(paidAmount > 0)) throw new Error('Ingresa un monto mayor que 0.');
       return db.withTransactionAsync(async (tx) => {
         const row = await tx.getFirstAsync<TransactionRecord>('SELECT * FROM transactions WHERE id = ?', [id]);
         if (!row) throw new Error('Transaccion no encontrada.');
         if (!isPendingFlag(row.pending)) throw new Error('La transaccion ya esta completada.');
-        const pendingAmount = finiteOrNull(row.amount) ?? 0;
+        const pendingAmount = rangedNumber(row.amount) ?? 0;
         const remaining = roundCents(pendingAmount - paidAmount);
         if (remaining < 0) {
           throw new Error('El monto pagado no puede superar el pendiente.');

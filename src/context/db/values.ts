@@ -11,16 +11,6 @@ export function refOrNull(value: unknown): string | null {
 /** A text that is stored NULL when empty. */
 export const textOrNull = (value: unknown): string | null => (value === undefined || value === null || value === '' ? null : String(value));
 
-/** A number when the value is one (a numeric text included), else null. */
-export function finiteOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
-
 export { nowIso } from '../../database/rowTime';
 
 export { errorText } from '../../utils/errorText';
