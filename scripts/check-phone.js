@@ -1,9 +1,12 @@
 #!/usr/bin/env node
 // Checks what the phone build would be made of, as far as a machine without the Android SDK can:
 // the native project that `expo prebuild` generates from app.json (in a throwaway copy of the project,
-// never in the work tree) must ask for the permissions the app uses and no others, and autolinking
-// must link every native module the JavaScript reaches, the SMS inbox module among them.
+// never in the work tree) must ask for the permissions the app uses and no others, autolinking
+// must link every native module the JavaScript reaches, the app's own SMS inbox module among them,
+// and the Gradle file of every linked module must build inside that project (no jcenter(), no
+// Android Gradle plugin of an older line pinned in its buildscript, SDK levels within the project's).
 // Prints one line per finding and exits 1 when there is any.
+// `--also NAME=DIR` checks the Gradle file in DIR (a module's android folder) as one more linked module.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -29,8 +32,15 @@ const BLOCKED = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
-/** Native modules the JavaScript reaches through NativeModules rather than an import. */
-const NATIVE_BY_NAME = ['react-native-get-sms-android'];
+/** Native modules the JavaScript reaches by their native name rather than an import: the app's own in modules/. */
+const NATIVE_BY_NAME = ['sms-inbox'];
+/**
+ * Linked modules whose buildscript pins the Android Gradle plugin of an older line, each with the
+ * exact version looked at: react-native-safe-area-context, at the version Expo SDK 56 names, declares
+ * AGP 7.3.1 beside google() and mavenCentral(); the app's root buildscript puts its own AGP on the
+ * classpath first, so that pin is resolved but never loaded. Another version is checked anew.
+ */
+const KNOWN_AGP_PINS = { 'react-native-safe-area-context': '7.3.1' };
 /** Plugin options that a user reads as a permission prompt: they must be Spanish. */
 const SPANISH_TEXTS = {
   'expo-camera': ['cameraPermission'],
@@ -135,25 +145,163 @@ function isNativePackage(name) {
 function checkAutolinking(dir) {
   const expoModules = JSON.parse(run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], dir));
   const community = JSON.parse(run('npx', ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], dir));
-  const linked = new Set([
-    ...expoModules.modules.map((m) => m.packageName),
-    ...Object.entries(community.dependencies)
-      .filter(([, dep]) => dep.platforms?.android)
-      .map(([name]) => name),
-  ]);
+  /** Every linked module with the android folders Gradle includes for it. */
+  const linked = new Map();
+  const add = (name, sourceDir) => {
+    const dirs = linked.get(name) ?? new Set();
+    if (sourceDir) dirs.add(sourceDir);
+    linked.set(name, dirs);
+  };
+  for (const m of expoModules.modules) for (const project of m.projects ?? []) add(m.packageName, project.sourceDir);
+  for (const [name, dep] of Object.entries(community.dependencies)) if (dep.platforms?.android) add(name, dep.platforms.android.sourceDir);
   const reached = [...importedPackages()].filter(isNativePackage).concat(NATIVE_BY_NAME);
   for (const name of reached) if (!linked.has(name)) fail(`autolinking: ${name} is used but not linked`);
-  return reached.length;
+  return { reached: reached.length, linked };
+}
+
+/** The text without comments, strings kept (a URL's "//" is no comment); one pass. */
+function stripComments(text) {
+  let out = '';
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    if (c === '"' || c === "'") {
+      let j = i + 1;
+      while (j < text.length && text[j] !== c && text[j] !== '\n') j += text[j] === '\\' ? 2 : 1;
+      out += text.slice(i, j + 1);
+      i = j + 1;
+    } else if (c === '/' && text[i + 1] === '/') {
+      while (i < text.length && text[i] !== '\n') i++;
+    } else if (c === '/' && text[i + 1] === '*') {
+      const end = text.indexOf('*/', i + 2);
+      i = end < 0 ? text.length : end + 2;
+    } else {
+      out += c;
+      i++;
+    }
+  }
+  return out;
+}
+
+/** The index just past the brace that closes the one at `open`. */
+function closingBrace(text, open) {
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return i + 1;
+  }
+  return text.length;
+}
+
+/** The `{ … }` blocks opened by `head` (a pattern ending just before the brace), as [start, end]. */
+function blocks(text, head) {
+  const found = [];
+  for (const m of text.matchAll(new RegExp(`${head.source}\\s*\\{`, 'g'))) {
+    const open = m.index + m[0].length - 1;
+    found.push({ start: m.index, end: closingBrace(text, open), match: m });
+  }
+  return found;
+}
+
+/**
+ * AGP versions put on the buildscript classpath when the module is built inside an app: a pin under
+ * `if (project == rootProject)` (or a name set from that test) only serves the module built alone.
+ */
+function agpPins(text) {
+  const pins = [];
+  for (const script of blocks(text, /\bbuildscript/)) {
+    const body = text.slice(script.start, script.end);
+    const aloneNames = [...body.matchAll(/\b(?:def|val)\s+(\w+)\s*=\s*project\s*==\s*rootProject\b/g)].map((m) => m[1]);
+    const guards = blocks(body, /\bif\s*\(([^)]*)\)/).filter(({ match }) => {
+      const test = match[1];
+      return /\bproject\s*==\s*rootProject\b|\brootProject\s*==\s*project\b/.test(test) || aloneNames.some((n) => test.trim() === n);
+    });
+    for (const m of body.matchAll(/['"]com\.android\.tools\.build:gradle:([^'"]+)['"]/g)) {
+      if (!guards.some((g) => g.start < m.index && m.index < g.end)) pins.push(m[1]);
+    }
+  }
+  return pins;
+}
+
+/** A literal SDK level given to `compileSdk`/`minSdk` (or their …Version forms); levels read from rootProject.ext are the project's. */
+function literalLevels(text, key) {
+  return [...text.matchAll(new RegExp(`\\b${key}(?:Version)?\\b\\s*(?:=\\s*)?\\(?\\s*(\\d+)\\b`, 'g'))].map((m) => Number(m[1]));
+}
+
+const major = (version) => Number(String(version).split('.')[0]);
+
+/** The generated project's Gradle, AGP and SDK levels, as its files and React Native's version catalog give them. */
+function projectBuild(dir) {
+  const wrapper = fs.readFileSync(path.join(dir, 'android/gradle/wrapper/gradle-wrapper.properties'), 'utf8');
+  const gradle = /gradle-([\d.]+)-(?:bin|all)\.zip/.exec(wrapper)?.[1] ?? '?';
+  const properties = fs.readFileSync(path.join(dir, 'android/gradle.properties'), 'utf8');
+  const property = (name) => new RegExp(`^android\\.${name}\\s*=\\s*(\\d+)`, 'm').exec(properties)?.[1];
+  const catalogFile = path.join(path.dirname(require.resolve('react-native/package.json', { paths: [dir] })), 'gradle/libs.versions.toml');
+  const catalog = fs.readFileSync(catalogFile, 'utf8');
+  const version = (name) => new RegExp(`^${name}\\s*=\\s*"([^"]+)"`, 'm').exec(catalog)?.[1];
+  const root = stripComments(fs.readFileSync(path.join(dir, 'android/build.gradle'), 'utf8'));
+  const agp = /['"]com\.android\.tools\.build:gradle:([^'"]+)['"]/.exec(root)?.[1] ?? version('agp');
+  return {
+    gradle,
+    agp,
+    compileSdk: Number(property('compileSdkVersion') ?? version('compileSdk')),
+    minSdk: Number(property('minSdkVersion') ?? version('minSdk')),
+  };
+}
+
+/** One linked module's Gradle files checked against the project it is built in. */
+function checkModuleGradle(name, sourceDir, project) {
+  const file = ['build.gradle', 'build.gradle.kts'].map((f) => path.join(sourceDir, f)).find((f) => fs.existsSync(f));
+  if (!file) return fail(`gradle: ${name} has no build.gradle in ${sourceDir}`);
+  const shown = `${name} (${path.basename(path.dirname(file))}/${path.basename(file)})`;
+  const text = stripComments(fs.readFileSync(file, 'utf8'));
+  const jcenter = (text.match(/\bjcenter\s*\(/g) ?? []).length;
+  if (jcenter)
+    fail(`gradle: ${shown} calls jcenter() ${jcenter === 1 ? 'once' : `${jcenter} times`}; Gradle ${project.gradle} has no jcenter()`);
+  for (const pin of agpPins(text)) {
+    if (major(pin) < major(project.agp) && KNOWN_AGP_PINS[name] !== pin) {
+      fail(`gradle: ${shown} pins the Android Gradle plugin ${pin} in its buildscript; the project builds with ${project.agp}`);
+    }
+  }
+  for (const level of literalLevels(text, 'compileSdk')) {
+    if (level > project.compileSdk)
+      fail(`gradle: ${shown} compiles against SDK ${level}, above the project's compileSdk ${project.compileSdk}`);
+  }
+  for (const level of literalLevels(text, 'minSdk')) {
+    if (level > project.minSdk) fail(`gradle: ${shown} needs minSdk ${level}, above the project's minSdk ${project.minSdk}`);
+  }
+}
+
+/** `--also NAME=DIR` arguments. */
+function extraModules(argv) {
+  const extra = [];
+  for (let i = 0; i < argv.length; i++) {
+    const value = argv[i] === '--also' ? argv[++i] : argv[i].startsWith('--also=') ? argv[i].slice(7) : null;
+    if (value === null) throw new Error(`check-phone: unknown argument ${argv[i]}`);
+    const eq = value?.indexOf('=') ?? -1;
+    if (eq <= 0) throw new Error('check-phone: --also wants NAME=DIR');
+    extra.push([value.slice(0, eq), path.resolve(value.slice(eq + 1))]);
+  }
+  return extra;
 }
 
 function main() {
+  const extra = extraModules(process.argv.slice(2));
   checkConfig();
   const dir = throwawayCopy();
   try {
     run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], dir);
     checkManifest(dir);
-    const count = checkAutolinking(dir);
-    if (findings.length === 0) console.log(`phone: manifest and autolinking checked (${count} native modules reached)`);
+    const { reached, linked } = checkAutolinking(dir);
+    for (const [name, sourceDir] of extra) linked.set(name, new Set([sourceDir]));
+    const project = projectBuild(dir);
+    for (const [name, dirs] of linked) for (const sourceDir of dirs) checkModuleGradle(name, sourceDir, project);
+    if (findings.length === 0) {
+      console.log(`phone: manifest and autolinking checked (${reached} native modules reached)`);
+      console.log(
+        `phone: Gradle files of ${linked.size} linked modules checked against Gradle ${project.gradle}, AGP ${project.agp}, compileSdk ${project.compileSdk}, minSdk ${project.minSdk}`,
+      );
+    }
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }

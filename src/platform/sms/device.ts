@@ -1,23 +1,81 @@
+import { notOnWeb } from '../runtime';
 import type { SmsPlatform } from './types';
 
-interface NativeSmsModule {
-  list(filter: string, onFailure: (error: unknown) => void, onSuccess: (count: number, messages: string) => void): void;
+/**
+ * The app's own native module (modules/sms-inbox): the inbox through Android's SMS content
+ * provider, newest first, from `minDate` on (epoch ms) and at most `maxCount` messages, answered as
+ * JSON text of [{address, body, date}]. Rejects when READ_SMS is not granted.
+ */
+export interface NativeSmsInbox {
+  listInbox(minDate: number | null, maxCount: number | null): Promise<string>;
+}
+
+/** The native module of this build, or null when it is not in it. */
+export function nativeSmsInbox(): NativeSmsInbox | null {
+  const expo: typeof import('expo') =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    process.env.EXPO_OS === 'web' ? notOnWeb('expo') : require('expo');
+  return expo.requireOptionalNativeModule<NativeSmsInbox>('SmsInbox');
+}
+
+/** The most messages one listing may ask for: the streams' largest first read is 3000. */
+export const MAX_LIST_COUNT = 10000;
+
+type InboxQuery = { box: 'other' } | { box: 'inbox'; minDate: number | null; maxCount: number | null };
+
+const isCount = (n: unknown, max: number): n is number => typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 && n <= max;
+
+/** The filter text read into the native call's arguments; null when it is not a filter. */
+export function readSmsFilter(text: string): InboxQuery | null {
+  let filter: unknown;
+  try {
+    filter = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!filter || typeof filter !== 'object' || Array.isArray(filter)) return null;
+  const { box, minDate, maxCount } = filter as Record<string, unknown>;
+  if (box !== 'inbox') return typeof box === 'string' ? { box: 'other' } : null;
+  if (minDate !== undefined && !isCount(minDate, Number.MAX_SAFE_INTEGER)) return null;
+  if (maxCount !== undefined && !isCount(maxCount, MAX_LIST_COUNT)) return null;
+  return { box, minDate: minDate ?? null, maxCount: maxCount ?? null };
+}
+
+/** The count of a native answer that is JSON text of an array, else null. */
+function answerCount(answer: unknown): number | null {
+  if (typeof answer !== 'string') return null;
+  try {
+    const list: unknown = JSON.parse(answer);
+    return Array.isArray(list) ? list.length : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
- * Android: the permission through PermissionsAndroid, the inbox through the native "Sms" module
- * (list(filter, onFailure, onSuccess)). Without that module in the build, listing cannot be made.
+ * Android: the permission through PermissionsAndroid, the inbox through the app's own module.
+ * Without that module in the build, listing cannot be made (the call throws).
  */
-export function createDeviceSms(rn: typeof import('react-native')): SmsPlatform {
-  const { PermissionsAndroid, NativeModules } = rn;
+export function createDeviceSms(rn: typeof import('react-native'), inbox: NativeSmsInbox | null): SmsPlatform {
+  const { PermissionsAndroid } = rn;
   const READ_SMS = PermissionsAndroid.PERMISSIONS.READ_SMS;
   return {
     checkPermission: () => PermissionsAndroid.check(READ_SMS),
     requestPermission: () => PermissionsAndroid.request(READ_SMS),
     list(filter, onFailure, onSuccess) {
-      const native = (NativeModules as { Sms?: NativeSmsModule }).Sms;
-      if (!native || typeof native.list !== 'function') throw new Error('SMS inbox reader unavailable');
-      native.list(filter, onFailure, onSuccess);
+      if (!inbox || typeof inbox.listInbox !== 'function') throw new Error('SMS inbox reader unavailable');
+      const query = readSmsFilter(filter);
+      if (query === null) return void Promise.resolve().then(() => onFailure(new Error('Bad filter')));
+      // Only the inbox is read: any other box answers no messages.
+      if (query.box !== 'inbox') return void Promise.resolve().then(() => onSuccess(0, '[]'));
+      inbox.listInbox(query.minDate, query.maxCount).then(
+        (answer) => {
+          const count = answerCount(answer);
+          if (count === null) onFailure(new Error('The SMS inbox answered something that is not a list'));
+          else onSuccess(count, answer);
+        },
+        (error: unknown) => onFailure(error),
+      );
     },
   };
 }

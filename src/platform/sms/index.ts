@@ -1,6 +1,6 @@
 import { showAlert } from '../alert/showAlert';
 import { choosePlatform } from '../runtime';
-import { createDeviceSms } from './device';
+import { createDeviceSms, nativeSmsInbox } from './device';
 import { createSmsStandIn, type SmsStandInControls } from './standIn';
 import type { SmsPlatform } from './types';
 import { errorText } from '../../utils/errorText';
@@ -20,7 +20,7 @@ let current: SmsPlatform | null = null;
 function platform(): SmsPlatform {
   return (current ??= choosePlatform({
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    device: () => createDeviceSms(require('react-native') as typeof import('react-native')),
+    device: () => createDeviceSms(require('react-native') as typeof import('react-native'), nativeSmsInbox()),
     standIn: () => standIn.platform,
   }));
 }
