@@ -4,7 +4,6 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAccountsContext } from '../../context/stores/AccountsContext';
-import { salaryMonthLabel } from '../../context/stores/contactsStore';
 import { useDatabase } from '../../context/DatabaseContext';
 import { useProducts } from '../../context/stores/ProductsContext';
 import { executeSellerImport } from '../../flows/sellerExchange';
@@ -24,6 +23,7 @@ import { clockTime } from '../../utils/products/ordersBook';
 import {
   readPayMonth,
   salaryLine,
+  salaryMonthLabel,
   workerHistory,
   workerOrderLook,
   workerOrderText,

@@ -1,7 +1,8 @@
 import { storage as appStorage, type TypedStorage } from '../../platform/storage';
 import { createAccountsStore, type AccountsStore } from '../stores/accountsStore';
 import { createCategoriesStore } from '../stores/categoriesStore';
-import { createClientsStore, createProvidersStore, createWorkersStore } from '../stores/contactsStore';
+import { createClientsStore, createProvidersStore } from '../stores/contactsStore';
+import { createWorkersStore } from '../stores/workersStore';
 import { buildProductTransactionLines } from '../../utils/products/lines';
 import type { DatabaseOps } from '../db';
 import { createPaymentsStore } from '../stores/billsStore';

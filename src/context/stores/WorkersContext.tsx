@@ -1,10 +1,10 @@
 import type { WorkerRecord } from '../../database/types';
-import type { WorkerSalesSummary, WorkersStore } from './contactsStore';
+import type { WorkerSalesSummary, WorkersStore } from './workersStore';
 import { createStoreProvider } from '../core/createStoreProvider';
 import { wireWorkersStore } from '../core/storeGraph';
 import { useCell } from '../core/useCell';
 
-export type { SalaryPaymentResult, WorkerSalesSummary } from './contactsStore';
+export type { SalaryPaymentResult, WorkerSalesSummary } from './workersStore';
 
 export interface WorkersContextValue {
   workers: WorkerRecord[];

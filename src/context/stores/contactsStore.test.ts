@@ -1,6 +1,6 @@
 import { memoryBackend, TypedStorage } from '../../platform/storage';
 import { setClock } from '../../platform/clock';
-import { salaryPaymentTime } from './contactsStore';
+import { salaryPaymentTime } from '../../utils/products/workers';
 import { openTestDatabase } from '../../testing/databaseTesting';
 import { createStoreGraph } from '../core/storeGraph';
 

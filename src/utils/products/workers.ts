@@ -105,3 +105,17 @@ export const WORKER_ORDER_LOOK: Record<OrderKind, { colour: string | null; glyph
 export const workerOrderLook = (o: WorkerOrderRow) => WORKER_ORDER_LOOK[orderKind(o)];
 
 export const workerOrderText = (o: WorkerOrderRow) => o.product_details || o.product_names || o.description || 'Pedido';
+
+/** The Spanish "month year" label of a salary ("febrero de 2026"). */
+export function salaryMonthLabel(date: Date): string {
+  return date.toLocaleDateString('es', { month: 'long', year: 'numeric' });
+}
+
+/**
+ * The local moment a salary is booked at: the worker's day (1 when unset, at most 28, so that it
+ * exists in every month) of the chosen month, at the present local time of day.
+ */
+export function salaryPaymentTime(salaryDay: number | null | undefined, year: number, month: number, at: Date): Date {
+  const day = Math.min(28, Math.max(1, Math.trunc(Number(salaryDay)) || 1));
+  return new Date(year, month - 1, day, at.getHours(), at.getMinutes(), at.getSeconds());
+}
