@@ -3,7 +3,7 @@ import { createManualTransfersStore } from '../src/context/adapters/manualTransf
 import { initializeDatabase } from '../src/database/initialize';
 import { openNodeDatabase } from '../src/database/node';
 import type { CardRecord } from '../src/database/types';
-import { createCardDetailStore } from '../src/context/stores/cardDetailStore';
+import { createCardDetailStore } from '../src/context/stores/cardDetail/cardDetailStore';
 import { receivedSms, seededSmsSources, sentSms } from '../src/testing/cardDetailTesting';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';
 import { changeViewMode, periodRange } from '../src/utils/cards/period';

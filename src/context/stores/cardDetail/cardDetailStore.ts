@@ -1,11 +1,11 @@
-import { showAlert, type AlertButton } from '../../platform/alert/showAlert';
-import { getTransferSourceLabel } from '../adapters/manualTransfers';
-import { createCell, latestCall } from '../core/storeCore';
-import type { CardRecord } from '../../database/types';
-import { now as clockNow } from '../../platform/clock';
-import { parseAppDate } from '../../utils/dates';
-import { balanceEditorText, BALANCE_INVALID, parseBalanceInput, sanitizeIntegerInput, validateCardEdit } from '../../utils/cards/numbers';
-import { changeViewMode, defaultPeriod, type CardPeriod, type CardViewMode } from '../../utils/cards/period';
+import { showAlert, type AlertButton } from '../../../platform/alert/showAlert';
+import { getTransferSourceLabel } from '../../adapters/manualTransfers';
+import { createCell, latestCall } from '../../core/storeCore';
+import type { CardRecord } from '../../../database/types';
+import { now as clockNow } from '../../../platform/clock';
+import { parseAppDate } from '../../../utils/dates';
+import { balanceEditorText, BALANCE_INVALID, parseBalanceInput, sanitizeIntegerInput, validateCardEdit } from '../../../utils/cards/numbers';
+import { changeViewMode, defaultPeriod, type CardPeriod, type CardViewMode } from '../../../utils/cards/period';
 import {
   buildAssignmentMap,
   buildRegistrationDescription,
@@ -19,8 +19,8 @@ import {
   type BeneficiaryRow,
   type CardTransfer,
   type HeldTransfer,
-} from '../../utils/cards/transfers';
-import type { TypedStorage } from '../../platform/storage';
+} from '../../../utils/cards/transfers';
+import type { TypedStorage } from '../../../platform/storage';
 import {
   readDirectionFilter,
   readRegistrations,
@@ -30,7 +30,7 @@ import {
   writeRegistrations,
   type CardTransferDirection,
   type Registrations,
-} from '../adapters/registeredTransfers';
+} from '../../adapters/registeredTransfers';
 
 /** A card balance known at a moment, as the balance estimate answers it. */
 export interface CardBalance {

@@ -1,14 +1,14 @@
-import type { AlertRequest } from '../../platform/alert/showAlert';
-import { createManualTransfersStore } from '../adapters/manualTransfers';
-import { createDatabaseOps, type DatabaseOps } from '../db';
-import type { Database } from '../../database/driver';
-import { initializeDatabase } from '../../database/initialize';
-import { openNodeDatabase } from '../../database/node';
-import type { CardRecord } from '../../database/types';
-import { memoryBackend, TypedStorage, type StorageBackend } from '../../platform/storage';
-import { accountPassesCardFilter, estimateCardBalance, matchMaskedAccount } from '../../utils/sms';
+import type { AlertRequest } from '../../../platform/alert/showAlert';
+import { createManualTransfersStore } from '../../adapters/manualTransfers';
+import { createDatabaseOps, type DatabaseOps } from '../../db';
+import type { Database } from '../../../database/driver';
+import { initializeDatabase } from '../../../database/initialize';
+import { openNodeDatabase } from '../../../database/node';
+import type { CardRecord } from '../../../database/types';
+import { memoryBackend, TypedStorage, type StorageBackend } from '../../../platform/storage';
+import { accountPassesCardFilter, estimateCardBalance, matchMaskedAccount } from '../../../utils/sms';
 import { createCardDetailStore, TEXTS, type CardDetailDeps } from './cardDetailStore';
-import { receivedSms, seededSmsSources, sentSms } from '../../testing/cardDetailTesting';
+import { receivedSms, seededSmsSources, sentSms } from '../../../testing/cardDetailTesting';
 
 const CARD = '9200123456781234';
 const NOW = new Date('2026-03-20T15:00:00.000Z');
