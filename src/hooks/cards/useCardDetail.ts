@@ -12,7 +12,8 @@ import { countActiveFilters, filterTransfers, monthlyLimitFigures, summarizeShow
 import { accountPassesCardFilter, estimateCardBalance, matchMaskedAccount } from '../../utils/sms';
 import { getAllBankTransfers, getLatestBalanceInquiry } from '../../context/adapters/smsInbox';
 import { storage } from '../../platform/storage';
-import { createCardDetailStore, shownBalance } from '../../context/stores/cardDetail/cardDetailStore';
+import { shownBalance } from '../../context/stores/cardDetail/balanceEditor';
+import { createCardDetailStore } from '../../context/stores/cardDetail/cardDetailStore';
 
 /** The card detail screen's state and actions for the card of the active account with that id. */
 export function useCardDetail(cardId: string | undefined) {

@@ -7,7 +7,9 @@ import { openNodeDatabase } from '../../../database/node';
 import type { CardRecord } from '../../../database/types';
 import { memoryBackend, TypedStorage, type StorageBackend } from '../../../platform/storage';
 import { accountPassesCardFilter, estimateCardBalance, matchMaskedAccount } from '../../../utils/sms';
-import { createCardDetailStore, TEXTS, type CardDetailDeps } from './cardDetailStore';
+import { createCardDetailStore } from './cardDetailStore';
+import { TEXTS } from './texts';
+import type { CardDetailDeps } from './types';
 import { receivedSms, seededSmsSources, sentSms } from '../../../testing/cardDetailTesting';
 
 const CARD = '9200123456781234';
