@@ -1,5 +1,7 @@
-import { createStepMover, createTutorialStarter, resetTutorialRunForTests } from './tutorialStarter';
+import { createStepMover, createTutorialStarter, type TutorialRun } from './tutorialStarter';
 import { tabOfStep, TUTORIAL_STEPS } from './tutorialSteps';
+
+let run: TutorialRun;
 
 function harness(initialTargets = 0) {
   const state = { targets: initialTargets, blocked: false, starts: 0 };
@@ -7,13 +9,14 @@ function harness(initialTargets = 0) {
     registeredCount: () => state.targets,
     isBlocked: () => state.blocked,
     startTour: () => state.starts++,
+    run,
   });
   return { state, starter };
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  resetTutorialRunForTests();
+  run = { autoAttempted: false };
 });
 afterEach(() => jest.useRealTimers());
 

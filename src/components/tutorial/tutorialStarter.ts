@@ -6,14 +6,16 @@ export interface StarterDeps {
   /** True while something must not be covered (the styled alert dialog). */
   isBlocked(): boolean;
   startTour(): void;
+  /** Whether this run of the application already tried its automatic start; the app's own by default. */
+  run?: TutorialRun;
+}
+
+export interface TutorialRun {
+  autoAttempted: boolean;
 }
 
 // One automatic attempt per run of the application, not per mount of the starter.
-let autoAttempted = false;
-
-export const resetTutorialRunForTests = () => {
-  autoAttempted = false;
-};
+const appRun: TutorialRun = { autoAttempted: false };
 
 /**
  * When the tour begins: at most one wait at a time, checking at once and then every 200 ms until
@@ -59,8 +61,9 @@ export function createTutorialStarter(deps: StarterDeps) {
    * begins 600 ms later; after a start by any other link there is none.
    */
   async function autoStart(readLaunchKind: () => Promise<LaunchKind>): Promise<void> {
-    if (autoAttempted || disposed) return;
-    autoAttempted = true;
+    const run = deps.run ?? appRun;
+    if (run.autoAttempted || disposed) return;
+    run.autoAttempted = true;
     const kind = await readLaunchKind();
     if (kind !== 'normal' || disposed) return;
     later(() => beginWait(), AUTO_START_DELAY_MS);
