@@ -73,4 +73,21 @@ module.exports = [
       assert.deepEqual(after.pageOrder, after.drawn);
     },
   },
+  {
+    name: 'ledger: a stacked screen opened directly goes back to the first screen of its stack',
+    async run(page) {
+      await openList(page);
+      for (const [path, back, first] of [
+        ['/transactions/transfers', '/transactions', () => page.getByTestId('transactions_header').getByText('Personal')],
+        ['/cuenta/categorias', '/cuenta', () => page.getByText('Activa: Personal', { exact: true })],
+      ]) {
+        await page.goto(path);
+        await page.reload();
+        await page.getByTestId('gradient-header-back').waitFor({ timeout: 30000 });
+        await page.getByTestId('gradient-header-back').click();
+        await page.waitForURL((u) => u.pathname === back);
+        await first().waitFor();
+      }
+    },
+  },
 ];

@@ -6,6 +6,9 @@ import { useResetStackOnAccountChange } from '../../../hooks/useResetStackOnAcco
 
 const withHeader = (title: string) => ({ headerShown: true, header: () => <GradientHeader title={title} /> });
 
+// A screen opened directly (a reload, a link) has the stack's first screen below it, so "Volver" leads there.
+export const unstable_settings = { initialRouteName: 'index' };
+
 export default function CuentaLayout() {
   useResetStackOnAccountChange();
   return (

@@ -14,6 +14,9 @@ const gradient = (title: string) =>
 
 const withHeader = (title: string) => ({ headerShown: true, header: gradient(title) as never });
 
+// A screen opened directly (a reload, a link) has the stack's first screen below it, so "Volver" leads there.
+export const unstable_settings = { initialRouteName: 'index' };
+
 export default function TransactionsLayout() {
   useResetStackOnAccountChange();
   return (

@@ -1,6 +1,9 @@
 import { Stack } from 'expo-router';
 import React from 'react';
 
+// A screen opened directly (a reload, a link) has the stack's first screen below it, so "Volver" leads there.
+export const unstable_settings = { initialRouteName: 'index' };
+
 export default function WorkersLayout() {
   return (
     <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
