@@ -50,7 +50,7 @@ module.exports = [
       assert.equal(await page.getByTestId('card-balance').textContent(), '2200 CUP');
       assert.equal(await page.getByTestId('transfer-total').textContent(), '-300 CUP');
       assert.equal(await page.getByTestId('limit-available').textContent(), '119700 CUP');
-      await page.getByText('Marzo 2026').waitFor();
+      await page.getByText('Marzo 2026').filter({ visible: true }).waitFor();
       await shot('cards-detail-sent');
     },
   },
