@@ -3,8 +3,7 @@ import { showAlert } from '../platform/alert/showAlert';
 import { storage as appStorage, type TypedStorage } from '../platform/storage';
 import { billExpenseBookedKey } from '../platform/storage/keys';
 import { showToast } from '../platform/toast';
-import { EXPENSE_CATEGORY_NAMES } from '../utils/payments/billTexts';
-import type { PaymentType } from '../utils/payments/paymentTypes';
+import { billExpenseCategory, expenseCategoryName } from '../utils/payments/expenseCategory';
 import type { TransactionDraft } from '../context/db/transacciones';
 
 export interface BillExpenseDeps {
@@ -19,13 +18,6 @@ export const isExpenseBooked = (paymentId: string | null | undefined, kv: TypedS
   !!paymentId && kv.getBoolean(billExpenseBookedKey(paymentId)) === true;
 
 const booking = new Set<string>();
-
-/** The expense category of a bill: a custom bill's own, else the one named after its type. */
-export function expenseCategoryOf(bill: Pick<PaymentIdRecord, 'type' | 'category_id'>, categories: readonly CategoryRecord[]) {
-  if (bill.type === 'custom' && bill.category_id) return categories.find((c) => c.id === bill.category_id) ?? null;
-  const name = EXPENSE_CATEGORY_NAMES[bill.type as PaymentType];
-  return name ? (categories.find((c) => c.name === name) ?? null) : null;
-}
 
 /**
  * "Agregar Gasto" of a paid bill: its last payment becomes an expense dated as the payment, at
@@ -43,8 +35,8 @@ export async function bookBillExpense(bill: PaymentIdRecord, deps: BillExpenseDe
   if (booking.has(payment.id)) return false;
   booking.add(payment.id);
   try {
-    const category = expenseCategoryOf(bill, deps.categories);
-    const typeName = EXPENSE_CATEGORY_NAMES[bill.type as PaymentType] ?? '';
+    const category = billExpenseCategory(bill, deps.categories, 'billsList');
+    const typeName = expenseCategoryName(bill.type, 'billsList') ?? '';
     const stored = await deps.addTransaction({
       amount: payment.amount ?? 0,
       type: 'expense',

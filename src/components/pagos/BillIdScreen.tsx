@@ -18,10 +18,11 @@ import { showAlert } from '../../platform/alert/showAlert';
 import { nowMs } from '../../platform/clock';
 import { parseAppDate } from '../../utils/dates';
 import { digitsOnly, monthsValue } from '../../utils/payments/billForm';
-import { positiveAmount, twoDecimals } from '../../utils/payments/billTexts';
+import { fixedAmountOf, positiveAmount, twoDecimals } from '../../utils/payments/billTexts';
+import { billExpenseCategory } from '../../utils/payments/expenseCategory';
 import { getCustomMonthInterval, normalizeCustomFrequency, type CustomFrequency } from '../../utils/payments/customFrequency';
 import { getMobileRechargeDaysRemaining } from '../../utils/payments/mobileCycle';
-import { paymentTypesList } from '../../utils/payments/paymentTypes';
+import { paymentTypeInfo } from '../../utils/payments/paymentTypes';
 import type { SectorialPlan } from '../../utils/sms/types';
 import { CategoryChips, FrequencyChips } from './BillFormParts';
 import { MarkPaidPrompt } from './MarkPaidPrompt';
@@ -29,7 +30,6 @@ import { screenBackground } from '../../styles/surfaces';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const typeInfo = (type: string | null | undefined) => paymentTypesList.find((t) => t.id === type);
 const dateText = (d: Date) => d.toLocaleDateString(undefined, { weekday: 'short', year: 'numeric', month: 'short', day: 'numeric' });
 const timeText = (d: Date) => d.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
 
@@ -130,8 +130,7 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
       await payInTransfermovil(bill, theme.primary);
       return;
     }
-    const fixed =
-      typeof bill.fixed_amount === 'number' && Number.isFinite(bill.fixed_amount) && bill.fixed_amount > 0 ? bill.fixed_amount : null;
+    const fixed = fixedAmountOf(bill.fixed_amount);
     if (fixed === null) setAmountText('');
     else await record(fixed);
   };
@@ -214,12 +213,9 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
   };
 
   const toExpense = (payment: PaymentRecord) => {
-    const info = typeInfo(bill?.type);
+    const info = paymentTypeInfo(bill?.type);
     const label = info?.label ?? '';
-    const category =
-      bill?.type === 'custom' && bill.category_id
-        ? categories.find((c) => c.id === bill.category_id)
-        : categories.find((c) => c.name === label);
+    const category = bill ? billExpenseCategory(bill, categories, 'billDetail') : null;
     router.push({
       pathname: '/modals/transaction',
       params: {
@@ -233,7 +229,7 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
   };
 
   const showPlans = mobile && tab === 'sectorial';
-  const icon = (bill ? (typeInfo(bill.type)?.icon ?? 'cash-multiple') : 'cash-multiple') as GlyphName;
+  const icon = (bill ? (paymentTypeInfo(bill.type)?.icon ?? 'cash-multiple') : 'cash-multiple') as GlyphName;
 
   const renderPayment = ({ item }: { item: PaymentRecord }) => {
     const d = parseAppDate(item.date);

@@ -2,34 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { PaymentFilter } from '../../utils/payments/grouping';
+import { CATEGORIES, CATEGORY_ICONS, CATEGORY_LABELS, type PaymentFilter } from '../../utils/payments/paymentTypes';
 import { selectedState } from '../a11y/selectedState';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-export const CATEGORIES: readonly PaymentFilter[] = ['all', 'electricity', 'water', 'mobile', 'phone', 'gas', 'nauta', 'custom'];
-
-export const CATEGORY_LABELS: Record<PaymentFilter, string> = {
-  all: 'Todos los servicios',
-  electricity: 'Electricidad',
-  water: 'Agua',
-  mobile: 'Móvil',
-  phone: 'Teléfono',
-  gas: 'Gas',
-  nauta: 'Nauta',
-  custom: 'Personalizadas',
-};
-
-export const CATEGORY_ICONS: Record<PaymentFilter, GlyphName> = {
-  all: 'view-grid',
-  electricity: 'lightning-bolt',
-  water: 'water',
-  mobile: 'cellphone',
-  phone: 'phone',
-  gas: 'fire',
-  nauta: 'wifi',
-  custom: 'shape-outline',
-};
 
 export interface FilterModalProps {
   visible: boolean;
@@ -62,7 +38,7 @@ export const FilterModal = memo(function FilterModal({ visible, onClose, filter,
                   style={[styles.row, on && { backgroundColor: `${primaryColor}15` }]}
                 >
                   <View style={[styles.circle, { backgroundColor: on ? primaryColor : '#f0f0f0' }]}>
-                    <MaterialCommunityIcons name={CATEGORY_ICONS[key]} size={18 * scale} color={on ? 'white' : '#777'} />
+                    <MaterialCommunityIcons name={CATEGORY_ICONS[key] as GlyphName} size={18 * scale} color={on ? 'white' : '#777'} />
                   </View>
                   <Text style={[styles.label, { fontSize: 15 * scale }, on ? { color: primaryColor, fontWeight: 'bold' } : null]}>
                     {CATEGORY_LABELS[key]}

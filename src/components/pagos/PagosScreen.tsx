@@ -19,10 +19,11 @@ import { showAlert } from '../../platform/alert/showAlert';
 import { nowMs } from '../../platform/clock';
 import { notifications } from '../../platform/notifications';
 import { failureText } from '../../context/core/storeCore';
-import { positiveAmount, twoDecimals } from '../../utils/payments/billTexts';
+import { fixedAmountOf, positiveAmount, twoDecimals } from '../../utils/payments/billTexts';
 import { isPaymentHeader, type PaymentListEntry, type PaymentListItem } from '../../utils/payments/grouping';
 import { TourTarget, tutorialStep } from '../tutorial';
-import { CATEGORY_LABELS, FilterModal } from './FilterModal';
+import { FilterModal } from './FilterModal';
+import { CATEGORY_LABELS } from '../../utils/payments/paymentTypes';
 import { HelpModal } from './HelpModal';
 import { MarkPaidPrompt } from './MarkPaidPrompt';
 import { PagosSkeleton } from './PagosSkeleton';
@@ -106,8 +107,7 @@ export function PagosScreen() {
         await payInTransfermovil(bill, theme.primary);
         return;
       }
-      const fixed =
-        typeof bill.fixed_amount === 'number' && Number.isFinite(bill.fixed_amount) && bill.fixed_amount > 0 ? bill.fixed_amount : null;
+      const fixed = fixedAmountOf(bill.fixed_amount);
       if (fixed === null) {
         setPromptBill(bill);
         setPromptName(bill.alias || 'esta factura');

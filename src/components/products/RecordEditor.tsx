@@ -7,7 +7,7 @@ import type { AppTheme } from '../../context/stores/ThemeContext';
 import { showAlert } from '../../platform/alert/showAlert';
 import { now } from '../../platform/clock';
 import { formatLocalDateKey, parseAppDate } from '../../utils/dates';
-import { cleanQuantityText, quantityStep } from '../../utils/entry/quantity';
+import { cleanQuantityText, quantityAfterPlus, withoutQuantityStep, withQuantityStep } from '../../utils/entry/quantity';
 import { formatCurrency, pad2 } from '../../utils/format';
 import type { OrderKind } from '../../utils/orderText';
 import { buyPriceOf, isSellerProduct, isService, sellPriceOf, stockOf } from '../../utils/products/catalog';
@@ -221,37 +221,23 @@ export function RecordEditorSheet({
     showAlert('Cantidad no disponible', `${p.name ?? ''} solo tiene ${String(available(p))} disponibles.`);
 
   const plus = (p: Product) => {
-    const line = s.selection.find((l) => l.id === p.id);
-    const next = (line?.amount ?? 0) + quantityStep(p.unit_measure);
-    if (checked && next > available(p)) {
+    if (checked && quantityAfterPlus(s.selection, p.id, p.unit_measure) > available(p)) {
       unavailable(p);
       return;
     }
     set({
-      selection: line
-        ? s.selection.map((l) => (l.id === p.id ? { ...l, amount: round2(next) } : l))
-        : [
-            ...s.selection,
-            {
-              id: p.id,
-              name: p.name,
-              amount: quantityStep(p.unit_measure),
-              sell_price: sellPriceOf(p),
-              buy_price: buyPriceOf(p),
-              unit_measure: p.unit_measure ?? null,
-              category_id: p.category_id ?? null,
-            },
-          ],
+      selection: withQuantityStep(s.selection, p.id, p.unit_measure, (amount) => ({
+        id: p.id,
+        name: p.name,
+        amount,
+        sell_price: sellPriceOf(p),
+        buy_price: buyPriceOf(p),
+        unit_measure: p.unit_measure ?? null,
+        category_id: p.category_id ?? null,
+      })),
     });
   };
-  const minus = (id: string) =>
-    set({
-      selection: s.selection.flatMap((l) => {
-        if (l.id !== id) return [l];
-        const next = round2(l.amount - quantityStep(l.unit_measure));
-        return next > 0 ? [{ ...l, amount: next }] : [];
-      }),
-    });
+  const minus = (id: string) => set({ selection: withoutQuantityStep(s.selection, id) });
   const typed = (p: Product, text: string) => {
     const n = Number(cleanQuantityText(text));
     if (!(n > 0)) {

@@ -1,6 +1,7 @@
 import type { PaymentIdRecord, PaymentRecord } from '../../database/types';
 import { nowMs } from '../../platform/clock';
-import { groupPaymentItems, type PaymentFilter, type PaymentListEntry, type PaymentListItem } from '../../utils/payments/grouping';
+import { groupPaymentItems, type PaymentListEntry, type PaymentListItem } from '../../utils/payments/grouping';
+import type { PaymentFilter } from '../../utils/payments/paymentTypes';
 import { findSectorialPlan } from '../../utils/payments/sectorial';
 import type { SectorialPlan } from '../../utils/sms/types';
 

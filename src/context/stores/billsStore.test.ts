@@ -43,6 +43,27 @@ describe('saveId and the first reminder', () => {
   });
 });
 
+describe("a custom bill's fixed amount", () => {
+  it.each([
+    [250, 250],
+    [12.5, 12.5],
+    [0, null],
+    [-5, null],
+    [Number.NaN, null],
+    [null, null],
+  ])('saveId and updateCustomConfig store %p as %p', async (given, stored) => {
+    const w = await paymentsWorld();
+    const saved = await w.store.saveId('Gym', 'custom', 'custom-1', { reminder_frequency: 'monthly', fixed_amount: given });
+    const column = async () =>
+      ((await w.db.getFirstAsync('SELECT fixed_amount FROM payments_ids WHERE id = ?', [saved!.id])) as { fixed_amount: unknown })
+        .fixed_amount;
+    expect([saved!.fixed_amount, await column()]).toEqual([stored, stored]);
+    await w.store.updateCustomConfig(saved!.id, { alias: 'Gym', reminder_frequency: 'monthly', fixed_amount: 99 });
+    expect(await w.store.updateCustomConfig(saved!.id, { alias: 'Gym', reminder_frequency: 'monthly', fixed_amount: given })).toBe(true);
+    expect(await column()).toBe(stored);
+  });
+});
+
 describe('syncSmsPayments', () => {
   it('runs at most once a minute, never asks, and re-reads the list after its imports', async () => {
     const w = await paymentsWorld([electricitySms('123456789', 50, 'TMB1', local(2024, 6, 1, 9))]);

@@ -13,6 +13,7 @@ import type { CustomPagoConfig, PagoIdInput, PagoInput } from '../db/pagos';
 import { createPaymentReminders } from '../adapters/billReminders';
 import { createReminderCheck } from './billReminderCheck';
 import { createCell, failureText, keyedQueue, latestCall } from '../core/storeCore';
+import { fixedAmountOf } from '../../utils/payments/billTexts';
 
 /** What the payments store needs of the database service. */
 export interface PaymentsOps {
@@ -223,8 +224,7 @@ export function createPaymentsStore({
         bill_id: billId,
         reminder_frequency: custom ? (settings.reminder_frequency ?? null) : null,
         interval_days: custom ? (settings.interval_days ?? null) : null,
-        fixed_amount:
-          custom && typeof settings.fixed_amount === 'number' && Number.isFinite(settings.fixed_amount) ? settings.fixed_amount : null,
+        fixed_amount: custom ? fixedAmountOf(settings.fixed_amount) : null,
         anchor_date: custom ? (settings.anchor_date ?? null) : null,
         category_id: custom ? (settings.category_id ?? null) : null,
       },
@@ -279,8 +279,7 @@ export function createPaymentsStore({
     const reminder_frequency = normalizeCustomFrequency(config.reminder_frequency);
     const interval_days =
       reminder_frequency === 'every_n_months' ? getCustomMonthInterval(config.interval_days ?? bill.interval_days) : null;
-    const amount = config.fixed_amount;
-    const fixed_amount = typeof amount === 'number' && Number.isFinite(amount) && amount > 0 ? amount : null;
+    const fixed_amount = fixedAmountOf(config.fixed_amount);
     const category_id = config.category_id || null;
     const settings = { alias, reminder_frequency, interval_days, fixed_amount, category_id };
     if (!(await ops.updateCustomPagoConfig(id, settings))) return false;

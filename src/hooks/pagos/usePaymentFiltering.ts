@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { buildPaymentList } from '../../context/stores/billList';
 import { usePayments } from '../../context/stores/BillsContext';
 import type { PaymentIdRecord } from '../../database/types';
-import type { PaymentFilter, PaymentListEntry } from '../../utils/payments/grouping';
+import type { PaymentListEntry } from '../../utils/payments/grouping';
+import type { PaymentFilter } from '../../utils/payments/paymentTypes';
 import { getSectorialPlanMap, hasSmsPermission } from '../../context/adapters/smsInbox';
 
 /**

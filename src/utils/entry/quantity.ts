@@ -24,3 +24,39 @@ export function cleanQuantityText(text: string): string {
   if (first < 0) return kept;
   return kept.slice(0, first + 1) + kept.slice(first + 1).replace(/\./g, '');
 }
+
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** A chosen product with its quantity, as the order sheet, the waste sheet and the orders-book editor hold it. */
+export interface QuantityLine {
+  id: string;
+  amount: number;
+  unit_measure?: string | null;
+}
+
+/** The product's quantity after a plus press: one step more than its line, or one step when it has none. */
+export function quantityAfterPlus(lines: readonly QuantityLine[], id: string, unit: string | null | undefined): number {
+  const line = lines.find((l) => l.id === id);
+  return round2((line?.amount ?? 0) + quantityStep(unit));
+}
+
+/** Plus: a step more of the product's line, or a new line of one step at the end. */
+export function withQuantityStep<L extends QuantityLine>(
+  lines: readonly L[],
+  id: string,
+  unit: string | null | undefined,
+  newLine: (amount: number) => L,
+): L[] {
+  const amount = quantityAfterPlus(lines, id, unit);
+  if (!lines.some((l) => l.id === id)) return [...lines, newLine(amount)];
+  return lines.map((l) => (l.id === id ? { ...l, amount } : l));
+}
+
+/** Minus: a step less of the line; at 0 or below the line leaves. */
+export function withoutQuantityStep<L extends QuantityLine>(lines: readonly L[], id: string): L[] {
+  return lines.flatMap((l) => {
+    if (l.id !== id) return [l];
+    const next = round2(l.amount - quantityStep(l.unit_measure));
+    return next > 0 ? [{ ...l, amount: next }] : [];
+  });
+}

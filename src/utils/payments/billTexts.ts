@@ -1,4 +1,4 @@
-import type { PaymentType } from './paymentTypes';
+import { isInRange } from '../money';
 
 const DAY_MS = 86400000;
 
@@ -16,11 +16,14 @@ export function parseAmountText(text: string | null | undefined): number {
   return Number(t);
 }
 
+/**
+ * A custom bill's fixed amount as every step uses it (saving, editing, marking paid): a finite
+ * number above 0, else the bill has none.
+ */
+export const fixedAmountOf = (value: unknown): number | null => (isInRange(value) && value > 0 ? value : null);
+
 /** A typed amount above 0, or null. */
-export function positiveAmount(text: string | null | undefined): number | null {
-  const n = parseAmountText(text);
-  return Number.isFinite(n) && n > 0 ? n : null;
-}
+export const positiveAmount = (text: string | null | undefined): number | null => fixedAmountOf(parseAmountText(text));
 
 /** Two decimals after a point ("12.50"). */
 export const twoDecimals = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : '0.00');
@@ -42,17 +45,6 @@ export function copiedToastText(type: string | null | undefined): string {
   if (type === 'nauta') return 'Cuenta Nauta copiada';
   return 'ID de pago copiado';
 }
-
-/** The expense category of each bill type, found by name. */
-export const EXPENSE_CATEGORY_NAMES: Record<PaymentType, string> = {
-  electricity: 'Electricidad',
-  water: 'Agua',
-  mobile: 'Móvil',
-  phone: 'Teléfono',
-  gas: 'Gas',
-  nauta: 'Nauta',
-  custom: 'Otros',
-};
 
 export interface CalendarComponents {
   year?: number | null;

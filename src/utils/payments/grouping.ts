@@ -21,8 +21,6 @@ export interface PaymentListHeader {
 
 export type PaymentListEntry = PaymentListHeader | PaymentListItem;
 
-export type PaymentFilter = 'all' | 'mobile' | 'electricity' | 'water' | 'gas' | 'nauta' | 'phone' | 'custom';
-
 export const GROUP_TITLES = ['Vencidos', 'Esta semana', 'Próxima semana', 'Más adelante', 'Sin historial', 'Pagados'] as const;
 export type GroupTitle = (typeof GROUP_TITLES)[number];
 

@@ -1,5 +1,5 @@
 import { countOf, DENOMINATIONS, type CashCounts } from '../entry/billCounter';
-import { cleanQuantityText, quantityStep } from '../entry/quantity';
+import { cleanQuantityText, quantityAfterPlus, quantityStep, withoutQuantityStep, withQuantityStep } from '../entry/quantity';
 import { formatCurrency, pad2 } from '../format';
 import { formatOrderQuantity, type AdditionalCharge } from '../orderText';
 import { buyPriceOf, hasRecipe, sellPriceOf, stockOf, plainFigure, type CatalogItem } from './catalog';
@@ -74,12 +74,8 @@ export const newLine = (p: SheetProduct, amount: number): CartLine => ({
 });
 
 /** The cart with one step more of the product, a new line going to the end. */
-export function withStep(cart: readonly CartLine[], p: SheetProduct): CartLine[] {
-  const step = getStep(p.unit_measure);
-  const i = cart.findIndex((l) => l.id === p.id);
-  if (i < 0) return [...cart, newLine(p, step)];
-  return cart.map((l, k) => (k === i ? { ...l, amount: round2(l.amount + step) } : l));
-}
+export const withStep = (cart: readonly CartLine[], p: SheetProduct): CartLine[] =>
+  withQuantityStep(cart, p.id, p.unit_measure, (amount) => newLine(p, amount));
 
 export type AddDecision = { kind: 'add' } | { kind: 'composite'; message: string } | { kind: 'ask'; message: string };
 
@@ -87,19 +83,12 @@ export type AddDecision = { kind: 'add' } | { kind: 'composite'; message: string
 export function addDecision(cart: readonly CartLine[], p: SheetProduct, purchase: boolean, servicesMode: boolean): AddDecision {
   if (purchase && hasRecipe(p)) return { kind: 'composite', message: compositeMessage(p.name) };
   if (purchase || servicesMode) return { kind: 'add' };
-  const next = round2((cart.find((l) => l.id === p.id)?.amount ?? 0) + getStep(p.unit_measure));
-  if (next <= stockOf(p)) return { kind: 'add' };
+  if (quantityAfterPlus(cart, p.id, p.unit_measure) <= stockOf(p)) return { kind: 'add' };
   return { kind: 'ask', message: stockQuestion(p) };
 }
 
 /** "minus": a step less, the line dropped at 0. */
-export function withoutStep(cart: readonly CartLine[], id: string): CartLine[] {
-  return cart.flatMap((l) => {
-    if (l.id !== id) return [l];
-    const next = round2(l.amount - getStep(l.unit_measure));
-    return next > 0 ? [{ ...l, amount: next }] : [];
-  });
-}
+export const withoutStep = (cart: readonly CartLine[], id: string): CartLine[] => withoutQuantityStep(cart, id);
 
 /** A typed quantity: removes the line, refuses beyond the stock of a sale (message), or sets it to two decimals. */
 export function typedQuantity(

@@ -1,4 +1,4 @@
-import { quantityStep } from '../entry/quantity';
+import { withoutQuantityStep, withQuantityStep } from '../entry/quantity';
 import type { CartItem } from './types';
 
 export type WasteKind = 'merma' | 'sobrante';
@@ -21,35 +21,19 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** Plus: a step more of a chosen product, or the product enters with one step. No upper bound. */
 export function addStep(selection: WasteSelection, p: WasteProduct): WasteSelection {
-  const i = selection.findIndex((s) => s.id === p.id);
-  if (i >= 0) {
-    const s = selection[i];
-    return selection.map((x, k) => (k === i ? { ...x, amount: round2(s.amount + quantityStep(s.unit_measure)) } : x));
-  }
-  const item: WasteItem = {
+  return withQuantityStep(selection, p.id, p.unit_measure, (amount) => ({
     id: p.id,
     name: p.name,
-    amount: quantityStep(p.unit_measure),
+    amount,
     sell_price: Number(p.sell_price) || 0,
     buy_price: Number(p.buy_price) || 0,
     unit_measure: p.unit_measure,
     category_id: p.category_id ?? null,
-  };
-  return [...selection, item];
+  }));
 }
 
 /** Minus: a step less; at 0 or below the product leaves the selection. */
-export function removeStep(selection: WasteSelection, id: string): WasteSelection {
-  const out: WasteItem[] = [];
-  for (const s of selection) {
-    if (s.id !== id) out.push(s);
-    else {
-      const next = round2(s.amount - quantityStep(s.unit_measure));
-      if (next > 0) out.push({ ...s, amount: next });
-    }
-  }
-  return out;
-}
+export const removeStep = (selection: WasteSelection, id: string): WasteSelection => withoutQuantityStep(selection, id);
 
 export const selectionTotal = (selection: WasteSelection) => round2(selection.reduce((s, x) => s + x.amount, 0));
 
