@@ -13,7 +13,33 @@ export interface CodeBudget {
 const RANGE_LIMIT = 65_536;
 
 const HEX_PAIR = /<([0-9A-Fa-f\s]*)>\s*<([0-9A-Fa-f\s]*)>/g;
-const HEX_TRIPLE = /<([0-9A-Fa-f\s]*)>\s*<([0-9A-Fa-f\s]*)>\s*(?:<([0-9A-Fa-f\s]*)>|\[([^\]]*)\])/g;
+// An array of targets holds no "[": one that never closes stops at the next opening, not at the end.
+const HEX_TRIPLE = /<([0-9A-Fa-f\s]*)>\s*<([0-9A-Fa-f\s]*)>\s*(?:<([0-9A-Fa-f\s]*)>|\[([^[\]]*)\])/g;
+
+const SPACE = /\s/;
+
+/**
+ * The insides of the blocks between `begin` and `end` words, each standing after white space, in
+ * one forward scan: a block that never ends ends the search, rather than every later opening
+ * looking for the end again.
+ */
+export function* mapBlocks(text: string, begin: string, end: string): Generator<string> {
+  let at = 0;
+  for (;;) {
+    const open = text.indexOf(begin, at);
+    if (open === -1) return;
+    const from = open + begin.length;
+    if (from >= text.length || !SPACE.test(text[from])) {
+      at = open + 1;
+      continue;
+    }
+    let close = text.indexOf(end, from + 2);
+    while (close !== -1 && !SPACE.test(text[close - 1])) close = text.indexOf(end, close + 1);
+    if (close === -1) return;
+    yield text.slice(from + 1, close - 1);
+    at = close + end.length;
+  }
+}
 
 const clean = (hex: string) => hex.replace(/\s+/g, '');
 
@@ -30,8 +56,8 @@ function utf16OfHex(hex: string): string {
 /** Reads the bfchar and bfrange blocks of a ToUnicode map. */
 export function parseCMap(text: string, budget: CodeBudget = { left: 1_000_000 }): ParsedCMap {
   const map: ParsedCMap = { cidWidth: 1, mapping: new Map() };
-  for (const block of text.matchAll(/beginbfchar\s([\s\S]*?)\sendbfchar/g)) {
-    for (const [, src, dst] of block[1].matchAll(HEX_PAIR)) {
+  for (const block of mapBlocks(text, 'beginbfchar', 'endbfchar')) {
+    for (const [, src, dst] of block.matchAll(HEX_PAIR)) {
       const source = clean(src);
       if (source.length > 2) map.cidWidth = 2;
       const code = parseInt(source, 16);
@@ -39,8 +65,8 @@ export function parseCMap(text: string, budget: CodeBudget = { left: 1_000_000 }
       if (!Number.isNaN(code) && value) map.mapping.set(code, value);
     }
   }
-  for (const block of text.matchAll(/beginbfrange\s([\s\S]*?)\sendbfrange/g)) {
-    for (const [, lowHex, highHex, dstHex, dstArray] of block[1].matchAll(HEX_TRIPLE)) {
+  for (const block of mapBlocks(text, 'beginbfrange', 'endbfrange')) {
+    for (const [, lowHex, highHex, dstHex, dstArray] of block.matchAll(HEX_TRIPLE)) {
       const lowText = clean(lowHex);
       if (lowText.length > 2) map.cidWidth = 2;
       const low = parseInt(lowText, 16);

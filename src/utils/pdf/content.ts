@@ -159,7 +159,7 @@ export function readTJArrayToken(token: string, maps: readonly ParsedCMap[], fon
     if (c === ']') break;
     if (c === '(') {
       const s = readLiteralString(token, i);
-      if (!s) continue;
+      if (!s) break;
       add(shownString(token.slice(i, s.end), maps, font));
       i = s.end - 1;
     } else if (c === '<') {

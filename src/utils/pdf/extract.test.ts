@@ -3,8 +3,9 @@ import { zlibSync } from 'fflate';
 import { decodeHexWithCMaps, parseCMap } from './cmap';
 import { assembleLines, extractPositionedText, type TextFragment } from './content';
 import { extractPdfText, extractTextFromPdfBase64 } from './extract';
-import { buildPdf, SHIFTED_MAP, shiftedHex, statementPage, toBase64, toUnicodeMap } from './fixtures';
+import { buildPdf, hostilePdfs, SHIFTED_MAP, shiftedHex, statementPage, toBase64, toUnicodeMap } from './fixtures';
 import { decodePdfString } from './strings';
+import { tokenizeContentStream } from './tokens';
 
 async function blockText(content: string): Promise<string> {
   const frags: TextFragment[] = [];
@@ -157,5 +158,25 @@ describe('extractTextFromPdfBase64: files', () => {
     // No BT block: the strings stand in a stream the positioned reading never places.
     const pdf = buildPdf([{ content: '(HOLA) Tj (no) x [(MUN) -300 (DO)] TJ' }]);
     expect((await read(pdf)).text).toBe('HOLA\nMUN DO');
+  });
+});
+
+describe('extractPdfText: hostile files end in one pass', () => {
+  // 200 KB of each shape: a reader that rescans per opening needs minutes here, one pass milliseconds.
+  it.each(hostilePdfs(200_000))('%s: read to its end within the limit', async (_name, pdf, text) => {
+    expect(await extractPdfText(pdf)).toEqual({ text });
+  });
+
+  it('the tokenizer takes an unclosed string, hex string or array to the end once', () => {
+    expect(tokenizeContentStream('1 2 (abc')).toEqual(['1', '2']);
+    expect(tokenizeContentStream('1 <41 (x) Tj')).toEqual(['1']);
+    expect(tokenizeContentStream('[(a) 1 (b')).toEqual(['[(a) 1 (b']);
+    expect(tokenizeContentStream('(a) Tj [(b)] TJ')).toEqual(['(a)', 'Tj', '[(b)]', 'TJ']);
+  });
+
+  it('parseCMap: a block that never ends stops the search, the whole blocks before it count', () => {
+    const map = parseCMap('beginbfchar <01> <0041> endbfchar beginbfchar <02> <0042> ');
+    expect([...map.mapping]).toEqual([[1, 'A']]);
+    expect(parseCMap('beginbfrange <01> <02> [<0041> beginbfrange <03> <03> <0043> endbfrange').mapping.get(3)).toBe('C');
   });
 });

@@ -77,7 +77,8 @@ export interface RawStream {
   objNum: number | null;
 }
 
-const OBJ_HEADER = /(\d+)\s+\d+\s+obj\b/g;
+// Numbers of at most ten digits: a pattern free to start at every digit of a long run would rescan it.
+const OBJ_HEADER = /(\d{1,10})\s+\d{1,10}\s+obj\b/g;
 
 /** Every stream of the file text, in file order ("endstream" never counts as a start). */
 export function findStreams(text: string): RawStream[] {
@@ -182,8 +183,15 @@ function collectObjects(text: string, streams: readonly RawStream[], objStreams:
     at = s.end;
   }
   outside += text.slice(at);
-  for (const m of outside.matchAll(/(\d+)\s+\d+\s+obj\b([\s\S]*?)endobj/g)) {
-    if (!bodies.has(Number(m[1]))) bodies.set(Number(m[1]), m[2]);
+  // One forward scan: an object that never ends ends the search, instead of each later header
+  // looking for "endobj" to the end again.
+  const head = new RegExp(OBJ_HEADER.source, 'g');
+  for (let m = head.exec(outside); m; m = head.exec(outside)) {
+    const from = m.index + m[0].length;
+    const close = outside.indexOf('endobj', from);
+    if (close === -1) break;
+    if (!bodies.has(Number(m[1]))) bodies.set(Number(m[1]), outside.slice(from, close));
+    head.lastIndex = close + 6;
   }
   for (const os of objStreams) {
     const first = Number(/\/First\s+(\d+)/.exec(os.dict)?.[1]);
@@ -200,33 +208,81 @@ function collectObjects(text: string, streams: readonly RawStream[], objStreams:
   return { bodies, outside };
 }
 
-/** Font resource names of a dictionary's `/Font` entry (inline or referenced) → font object numbers. */
-function fontNames(body: string, bodies: ReadonlyMap<number, string>): Map<string, number> | null {
-  const m = /\/Font\s*(<<([\s\S]*?)>>|(\d+)\s+\d+\s+R)/.exec(body);
-  if (!m) return null;
-  const entries = m[2] ?? bodies.get(Number(m[3])) ?? '';
-  const out = new Map<string, number>();
-  for (const e of entries.matchAll(/\/([^\s/<>[\]()]+)\s+(\d+)\s+\d+\s+R/g)) out.set(e[1], Number(e[2]));
-  return out;
-}
+const REF = String.raw`(\d{1,10})\s+\d{1,10}\s+R`;
+const FONT_ENTRY = new RegExp(String.raw`\/Font\s*(?:(<<)|${REF})`, 'g');
+const NAME_REF = new RegExp(String.raw`\/([^\s/<>[\]()]+)\s+${REF}`, 'g');
+const RESOURCES = new RegExp(String.raw`\/Resources\s*(?:${REF})?`);
+const PARENT = new RegExp(String.raw`\/Parent\s+${REF}`);
 
-/** The fonts a page (or form) uses: its own resources, else those it inherits from its parents. */
-function resourceFonts(body: string, bodies: ReadonlyMap<number, string>): Map<string, number> | null {
-  let at: string | undefined = body;
-  for (let depth = 0; at !== undefined && depth < 16; depth++) {
-    const res = /\/Resources\s*(?:(\d+)\s+\d+\s+R)?/.exec(at);
-    if (res) {
-      const found = fontNames(res[1] ? (bodies.get(Number(res[1])) ?? '') : at.slice(res.index), bodies);
-      if (found) return found;
-    }
-    const parent = /\/Parent\s+(\d+)\s+\d+\s+R/.exec(at);
-    at = parent ? bodies.get(Number(parent[1])) : undefined;
+/** A dictionary's `/Font` entry: its inline insides, or the object it refers to. */
+function fontEntry(body: string): { inline: string } | { ref: number } | null {
+  const re = new RegExp(FONT_ENTRY.source, 'g');
+  // Once no ">>" follows, no later inline entry can close: they are not searched again.
+  let closes = true;
+  for (let m = re.exec(body); m; m = re.exec(body)) {
+    if (m[2] !== undefined) return { ref: Number(m[2]) };
+    if (!closes) continue;
+    const from = m.index + m[0].length;
+    const close = body.indexOf('>>', from);
+    if (close === -1) closes = false;
+    else return { inline: body.slice(from, close) };
   }
   return null;
 }
 
+/**
+ * The font names of dictionaries and the fonts pages inherit, each object read once: many pages
+ * sharing one parent or one font list never make the reader go through it again.
+ */
+function fontResolver(bodies: ReadonlyMap<number, string>) {
+  const listOf = new Map<number, Map<string, number>>();
+  const inheritedOf = new Map<number, Map<string, number> | null>();
+  const resourcesOf = new Map<number, Map<string, number> | null>();
+  const entries = (text: string) => {
+    const out = new Map<string, number>();
+    for (const e of text.matchAll(NAME_REF)) out.set(e[1], Number(e[2]));
+    return out;
+  };
+  /** Font resource names of a dictionary's `/Font` entry (inline or referenced) → font object numbers. */
+  const fontNames = (body: string): Map<string, number> | null => {
+    const entry = fontEntry(body);
+    if (!entry) return null;
+    if ('inline' in entry) return entries(entry.inline);
+    let list = listOf.get(entry.ref);
+    if (!list) {
+      list = entries(bodies.get(entry.ref) ?? '');
+      listOf.set(entry.ref, list);
+    }
+    return list;
+  };
+  /** The fonts a page (or form) uses: its own resources, else those it inherits from its parents. */
+  const resourceFonts = (body: string, depth = 0): Map<string, number> | null => {
+    const res = RESOURCES.exec(body);
+    if (res) {
+      const found = res[1] ? referenced(Number(res[1])) : fontNames(body.slice(res.index));
+      if (found) return found;
+    }
+    const parent = PARENT.exec(body);
+    return parent && depth < 15 ? inherited(Number(parent[1]), depth + 1) : null;
+  };
+  const referenced = (num: number) => {
+    if (!resourcesOf.has(num)) resourcesOf.set(num, fontNames(bodies.get(num) ?? ''));
+    return resourcesOf.get(num) ?? null;
+  };
+  const inherited = (num: number, depth: number): Map<string, number> | null => {
+    if (inheritedOf.has(num)) return inheritedOf.get(num) ?? null;
+    inheritedOf.set(num, null); // a cycle of parents ends here
+    const body = bodies.get(num);
+    const found = body === undefined ? null : resourceFonts(body, depth);
+    inheritedOf.set(num, found);
+    return found;
+  };
+  return { fontNames, resourceFonts };
+}
+
 /** The numbers of an array written at `from` (a "[" somewhere after it), nested arrays as lists. */
 function readArrayAt(text: string, from: number): (number | number[])[] | null {
+  if (text === '') return null;
   const open = text.indexOf('[', from);
   if (open === -1) return null;
   const close = arrayEnd(text, open);
@@ -270,7 +326,12 @@ function cidWidths(entries: (number | number[])[]): Map<number, number> {
 }
 
 /** A font's map and widths, read from its dictionary (and its descendant, for composite fonts). */
-function fontInfo(body: string, bodies: ReadonlyMap<number, string>, mapOfObject: ReadonlyMap<number, ParsedCMap>): FontInfo {
+function fontInfo(
+  body: string,
+  bodies: ReadonlyMap<number, string>,
+  mapOfObject: ReadonlyMap<number, ParsedCMap>,
+  arrayOf: (num: number) => (number | number[])[] | null,
+): FontInfo {
   const tu = /\/ToUnicode\s+(\d+)\s+\d+\s+R/.exec(body);
   const info: FontInfo = { map: tu ? mapOfObject.get(Number(tu[1])) : undefined, defaultWidth: 1000, twoByte: false };
   if (/\/Subtype\s*\/Type0\b/.test(body)) {
@@ -280,14 +341,14 @@ function fontInfo(body: string, bodies: ReadonlyMap<number, string>, mapOfObject
     const dw = /\/DW\s+(-?[\d.]+)/.exec(d);
     if (dw) info.defaultWidth = Number(dw[1]);
     const w = /\/W\s*(\[|(\d+)\s+\d+\s+R)/.exec(d);
-    const entries = w ? (w[2] ? readArrayAt(bodies.get(Number(w[2])) ?? '', 0) : readArrayAt(d, w.index)) : null;
+    const entries = w ? (w[2] ? arrayOf(Number(w[2])) : readArrayAt(d, w.index)) : null;
     if (entries) info.widths = cidWidths(entries);
     return info;
   }
   const first = /\/FirstChar\s+(\d+)/.exec(body);
   const w = /\/Widths\s*(\[|(\d+)\s+\d+\s+R)/.exec(body);
   if (first && w) {
-    const list = w[2] ? readArrayAt(bodies.get(Number(w[2])) ?? '', 0) : readArrayAt(body, w.index);
+    const list = w[2] ? arrayOf(Number(w[2])) : readArrayAt(body, w.index);
     if (list) {
       const widths = new Map<number, number>();
       list.slice(0, 256).forEach((v, k) => typeof v === 'number' && widths.set(Number(first[1]) + k, v));
@@ -305,12 +366,19 @@ function fontTables(
   mapOfObject: ReadonlyMap<number, ParsedCMap>,
 ) {
   const infos = new Map<number, FontInfo>();
+  const { fontNames, resourceFonts } = fontResolver(bodies);
+  // An array object many fonts refer to is read once.
+  const arrays = new Map<number, (number | number[])[] | null>();
+  const arrayOf = (num: number) => {
+    if (!arrays.has(num)) arrays.set(num, readArrayAt(bodies.get(num) ?? '', 0));
+    return arrays.get(num) ?? null;
+  };
   const infoOf = (num: number) => {
     let info = infos.get(num);
     if (!info) {
       const body = bodies.get(num);
       if (body === undefined || !/\/Type\s*\/Font\b|\/Subtype\s*\/(?:Type0|Type1|TrueType|Type3)\b/.test(body)) return undefined;
-      info = fontInfo(body, bodies, mapOfObject);
+      info = fontInfo(body, bodies, mapOfObject, arrayOf);
       infos.set(num, info);
     }
     return info;
@@ -326,14 +394,15 @@ function fontTables(
   const global = new Map<string, FontInfo>();
   const byContent = new Map<number, Map<string, FontInfo>>();
   for (const [, body] of bodies) {
-    for (const [name, info] of toFonts(fontNames(body, bodies))) if (!global.has(name)) global.set(name, info);
-    const contents = /\/Contents\s*(\[[^\]]*\]|\d+\s+\d+\s+R)/.exec(body);
+    for (const [name, info] of toFonts(fontNames(body))) if (!global.has(name)) global.set(name, info);
+    // An array of references holds no "[": one that never closes stops at the next opening.
+    const contents = /\/Contents\s*(\[[^[\]]*\]|\d{1,10}\s+\d{1,10}\s+R)/.exec(body);
     if (!contents) continue;
-    const fonts = toFonts(resourceFonts(body, bodies));
-    for (const ref of contents[1].matchAll(/(\d+)\s+\d+\s+R/g)) byContent.set(Number(ref[1]), fonts);
+    const fonts = toFonts(resourceFonts(body));
+    for (const ref of contents[1].matchAll(/(\d{1,10})\s+\d{1,10}\s+R/g)) byContent.set(Number(ref[1]), fonts);
   }
   for (const [num, dict] of streamDicts) {
-    if (/\/Subtype\s*\/Form\b/.test(dict)) byContent.set(num, toFonts(resourceFonts(dict, bodies)));
+    if (/\/Subtype\s*\/Form\b/.test(dict)) byContent.set(num, toFonts(resourceFonts(dict)));
   }
   return { global, byContent };
 }
@@ -368,35 +437,35 @@ const OPERATOR_AFTER = (window: string, ops: readonly string[], caseless = false
   return ops.some((op) => test.startsWith(op) && (test.length === op.length || !WORD.test(test[op.length])));
 };
 
-/** The last resort: shown strings found by the operator after them, one per line. */
+/**
+ * The last resort: shown strings found by the operator after them, one per line. One forward
+ * scan: a string, hex string or array that never closes ends the scan, as it runs to the end.
+ */
 export function extractTextOpsSimple(text: string, out: string[], maps: readonly ParsedCMap[]): void {
   let i = 0;
   while (i < text.length) {
     const c = text[i];
     if (c === '(') {
       const s = readLiteralString(text, i);
-      if (s) {
-        i = s.end;
-        const decoded = decodePdfString(s.body);
-        if (OPERATOR_AFTER(text.slice(i, i + 20), ['Tj', "'", '"']) && decoded.trim()) out.push(decoded);
-        continue;
-      }
+      if (!s) return;
+      i = s.end;
+      const decoded = decodePdfString(s.body);
+      if (OPERATOR_AFTER(text.slice(i, i + 20), ['Tj', "'", '"']) && decoded.trim()) out.push(decoded);
+      continue;
     } else if (c === '<' && text[i + 1] !== '<') {
       const close = text.indexOf('>', i + 1);
-      if (close !== -1) {
-        const decoded = decodeHexWithCMaps(text.slice(i + 1, close), maps);
-        i = close + 1;
-        if (OPERATOR_AFTER(text.slice(i, i + 20), ['Tj', "'", '"']) && decoded.trim()) out.push(decoded);
-        continue;
-      }
+      if (close === -1) return;
+      const decoded = decodeHexWithCMaps(text.slice(i + 1, close), maps);
+      i = close + 1;
+      if (OPERATOR_AFTER(text.slice(i, i + 20), ['Tj', "'", '"']) && decoded.trim()) out.push(decoded);
+      continue;
     } else if (c === '[') {
       const close = arrayEnd(text, i);
-      if (close !== -1) {
-        const joined = readTJArrayToken(text.slice(i, close + 1), maps).text;
-        i = close + 1;
-        if (OPERATOR_AFTER(text.slice(i, i + 10), ['TJ'], true) && joined.trim()) out.push(joined);
-        continue;
-      }
+      if (close === -1) return;
+      const joined = readTJArrayToken(text.slice(i, close + 1), maps).text;
+      i = close + 1;
+      if (OPERATOR_AFTER(text.slice(i, i + 10), ['TJ'], true) && joined.trim()) out.push(joined);
+      continue;
     }
     i++;
   }

@@ -121,3 +121,38 @@ export function statementPage(lines: string[], top = 800, step = 14): FixturePag
   const body = lines.map((l, i) => `BT /F1 10 Tf 40 ${top - i * step} Td (${l.replace(/[()\\]/g, (c) => `\\${c}`)}) Tj ET`).join('\n');
   return { content: body, fonts: [{ name: 'F1' }] };
 }
+
+const joinBytes = (a: Uint8Array, b: Uint8Array) => {
+  const out = new Uint8Array(a.length + b.length);
+  out.set(a);
+  out.set(b, a.length);
+  return out;
+};
+
+const repeatTo = (unit: string, size: number) => unit.repeat(Math.max(1, Math.floor(size / unit.length)));
+
+/**
+ * Files built to make a reader rescan its input once per opening, each about `size` bytes of
+ * hostile text: unclosed strings, arrays and hex strings in content streams, map blocks and objects
+ * that never end, long digit runs before "obj", and dictionary entries that never close. Each
+ * comes with the text it must give.
+ */
+export function hostilePdfs(size: number): [string, Uint8Array, string][] {
+  const page = (content: string, plain = false) => buildPdf([{ content, fonts: [{ name: 'F1' }] }], { plain });
+  const map = (text: string) => buildPdf([{ content: 'BT (X) Tj ET', fonts: [{ name: 'F1', toUnicode: text }] }]);
+  const after = (text: string) => joinBytes(buildPdf([statementPage(['FILA'])]), latin(text));
+  return [
+    ['unclosed "(" in a text block', page(`BT /F1 10 Tf ${repeatTo('(', size)}`), ''],
+    ['unclosed "(" between blocks', page(`BT ET ${repeatTo('(', size)} BT ET`), ''],
+    ['unclosed "[" in a text block', page(`BT ${repeatTo('[', size)} ET`), ''],
+    ['"[(" runs', page(`BT ${repeatTo('[(', size)}`), ''],
+    ['unclosed "<"', page(`BT ${repeatTo('< ', size)} ET`), ''],
+    ['"(" escapes', page(`BT ${repeatTo('(\\', size)} ET`, true), ''],
+    ['"beginbfchar" without its end', map(`begincmap ${repeatTo('beginbfchar <01> <0041> ', size)}`), 'X'],
+    ['"beginbfrange" arrays without "]"', map(`beginbfrange ${repeatTo('<01> <02> [<0041> ', size)} endbfrange`), 'X'],
+    ['"obj" without "endobj"', after(repeatTo('1 0 obj ', size)), 'FILA'],
+    ['a digit run before "obj"', after(`${repeatTo('1', size)} 0 obj x endobj`), 'FILA'],
+    ['"/Font <<" and "/Contents [" that never close', after(`9 0 obj ${repeatTo('/Font << /Contents [ /W [ ', size)} endobj`), 'FILA'],
+    ['"stream" markers', after(repeatTo('1 0 obj stream\n', size)), 'FILA'],
+  ];
+}

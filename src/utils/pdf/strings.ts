@@ -1,7 +1,11 @@
-/** The body of the literal string opening at `start` (a "("), and the position after its ")". */
-export function readLiteralString(text: string, start: number): { body: string; end: number } | null {
+/**
+ * The body of the literal string opening at `start` (a "("), and the position after its ")"; null
+ * when it does not close before `limit`. Callers then take the string to run to `limit`, so that
+ * no later "(" scans the same text again.
+ */
+export function readLiteralString(text: string, start: number, limit = text.length): { body: string; end: number } | null {
   let depth = 0;
-  for (let i = start; i < text.length; i++) {
+  for (let i = start; i < limit; i++) {
     const c = text.charCodeAt(i);
     if (c === 0x5c) {
       i++;

@@ -3,17 +3,18 @@ import { readLiteralString } from './strings';
 const isWhite = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09 || c === 0x0c || c === 0x00;
 const DELIMS = new Set([...'()[]<>{}/%'].map((c) => c.charCodeAt(0)));
 
-/** Where the array opening at `start` (a "[") closes, literal strings inside skipped whole; -1 when never. */
-export function arrayEnd(text: string, start: number): number {
+/**
+ * Where the array opening at `start` (a "[") closes before `limit`, literal strings inside skipped
+ * whole; -1 when never (an unclosed string inside runs to `limit`, and the array with it).
+ */
+export function arrayEnd(text: string, start: number, limit = text.length): number {
   let depth = 0;
-  for (let i = start; i < text.length; i++) {
+  for (let i = start; i < limit; i++) {
     const c = text.charCodeAt(i);
     if (c === 0x28) {
-      const s = readLiteralString(text, i);
-      if (s) {
-        i = s.end - 1;
-        continue;
-      }
+      const s = readLiteralString(text, i, limit);
+      if (!s) return -1;
+      i = s.end - 1;
     } else if (c === 0x5b) depth++;
     else if (c === 0x5d) {
       depth--;
@@ -45,13 +46,11 @@ export class Tokenizer {
         continue;
       }
       const start = this.pos;
+      // An unclosed string or hex string runs to the end: the rest is read once, not once per opening.
       if (c === 0x28) {
-        const s = readLiteralString(text, start);
-        if (s && s.end <= end) {
-          this.pos = s.end;
-          return text.slice(start, s.end);
-        }
-        this.pos++;
+        const s = readLiteralString(text, start, end);
+        this.pos = s ? s.end : end;
+        if (s) return text.slice(start, s.end);
         continue;
       }
       if (c === 0x3c) {
@@ -64,7 +63,7 @@ export class Tokenizer {
           this.pos = close + 1;
           return text.slice(start, close + 1);
         }
-        this.pos++;
+        this.pos = end;
         continue;
       }
       if (c === 0x3e && text.charCodeAt(start + 1) === 0x3e) {
@@ -72,8 +71,8 @@ export class Tokenizer {
         return '>>';
       }
       if (c === 0x5b) {
-        const close = arrayEnd(text, start);
-        const stop = close === -1 || close >= end ? end : close + 1;
+        const close = arrayEnd(text, start, end);
+        const stop = close === -1 ? end : close + 1;
         this.pos = stop;
         return text.slice(start, stop);
       }
@@ -93,10 +92,9 @@ export class Tokenizer {
 
   /** An inline image's bytes run from after "ID" to an "EI" standing alone: they are no tokens. */
   private skipInlineImage() {
-    const re = /\sEI(?=\s|$)/g;
-    re.lastIndex = this.pos;
-    const m = re.exec(this.text);
-    this.pos = m && m.index < this.end ? m.index + 3 : this.end;
+    // Looked for inside this block only, so many blocks never search the same far text again.
+    const m = /\sEI(?=\s|$)/.exec(this.text.slice(this.pos, this.end));
+    this.pos = m ? this.pos + m.index + 3 : this.end;
   }
 }
 

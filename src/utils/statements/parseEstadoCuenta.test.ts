@@ -1,4 +1,5 @@
-import { isRealStatementDate, parseEstadoCuenta, parseStatementAmount } from './parseEstadoCuenta';
+import { hostileStatements } from './fixtures';
+import { isRealStatementDate, MAX_LINE_LENGTH, parseEstadoCuenta, parseStatementAmount } from './parseEstadoCuenta';
 
 const tx = (fecha: string, referencia: string, descripcion: string, importe: number, tipo: 'income' | 'expense') => ({
   fecha: `${fecha}T12:00:00.000Z`,
@@ -93,6 +94,21 @@ describe('parseEstadoCuenta', () => {
       ],
     ],
     ['markdown escapes are removed', '20/03/2024 TR1111AF PAGO\\_LUZ 1.00 Db', [tx('2024-03-20', 'TR1111AF', 'PAGO_LUZ', 1, 'expense')]],
+    [
+      'an amount beyond the range gives nothing',
+      `21/03/2024 TR1111AG X ${'9'.repeat(400)} Db\n21/03/2024 TR1111AH Y 2.00 Db`,
+      [tx('2024-03-21', 'TR1111AH', 'Y', 2, 'expense')],
+    ],
+    [
+      'a line longer than a row is passed over and counts among the seven of a join',
+      ['22/03/2024 SIN MONTO', `${'X'.repeat(MAX_LINE_LENGTH)} 3.00 Db`, 'a', 'b', 'c', 'd', 'e', 'f 4.00 Db'].join('\n'),
+      [tx('2024-03-22', '', 'SIN MONTO a b c d e f', 4, 'expense')],
+    ],
+    [
+      'a row of the longest length is still read',
+      `23/03/2024 TR1111AI ${'Y'.repeat(MAX_LINE_LENGTH - 29)} 5.00 Db`,
+      [tx('2024-03-23', 'TR1111AI', 'Y'.repeat(MAX_LINE_LENGTH - 29), 5, 'expense')],
+    ],
   ])('%s', (_name, text, expected) => {
     expect(parseEstadoCuenta(text)).toEqual(expected);
   });
@@ -112,5 +128,25 @@ describe('parseEstadoCuenta', () => {
     expect(feb31.fecha).toBe('2024-02-31T12:00:00.000Z');
     expect(isRealStatementDate(feb31.fecha)).toBe(false);
     expect(isRealStatementDate('2024-02-29T12:00:00.000Z')).toBe(true);
+  });
+});
+
+describe('parseEstadoCuenta: hostile texts end in one pass', () => {
+  // 300 KB of each shape: patterns that rescan per start need seconds to minutes here.
+  it.each(hostileStatements(300_000))('%s', (_name, text, count) => {
+    expect(parseEstadoCuenta(text)).toHaveLength(count);
+  });
+
+  it.each([
+    [
+      'the reference is the first word of two letters, two digits and four more',
+      '01/03/2024 A1234567 AB12_3456 AB1234567 X 1.00 Cr',
+      'AB1234567',
+      'X',
+    ],
+    ['a run glued to "_" is none', '01/03/2024 AB123456_ Y 1.00 Cr', '', 'AB123456_ Y'],
+    ['the amount after a point or comma of a run', '01/03/2024 X AB12,5.00 Db', '', 'X AB12,'],
+  ])('%s', (_name, text, referencia, descripcion) => {
+    expect(parseEstadoCuenta(text)).toEqual([expect.objectContaining({ referencia, descripcion })]);
   });
 });

@@ -1,3 +1,5 @@
+import { isInRange } from '../money';
+
 /** One movement of a bank statement. */
 export interface StatementTransaction {
   /** The statement day at noon UTC: "2024-03-01T12:00:00.000Z". */
@@ -12,10 +14,14 @@ export interface StatementTransaction {
 
 const DATE = /(\d{2})\/(\d{2})\/(\d{4})/;
 const DATES = /\d{2}\/\d{2}\/\d{4}/g;
-// No letter, digit or "/" before the number (so neither a year nor a reference's digits are
-// read as the amount), and no letter after the marker ("500 CREDITO" is no credit).
-const AMOUNT = /(^|[^A-Za-z0-9/])(\d[\d,.]*)\s*(Cr|Db)(?![A-Za-z])/i;
-const REFERENCE = /(^|[^A-Za-z0-9_])([A-Za-z]{2}\d{2,}[A-Za-z0-9]{4,})(?![A-Za-z0-9_])/;
+/** Longer lines are no statement rows: they are passed over like noise, never scanned at length. */
+export const MAX_LINE_LENGTH = 4000;
+
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+const isLetter = (c: number) => (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+const isAlnum = (c: number) => isDigit(c) || isLetter(c);
+const isNumberChar = (c: number) => isDigit(c) || c === 0x2c || c === 0x2e;
+const SPACE = /\s/;
 
 const BALANCE = /Saldo\s+(?:Anterior|Confirmado|Contable|Disponible|al\s+cierre)/i;
 const CLOSING_BALANCE = /Saldo\s+al\s+cierre/i;
@@ -42,13 +48,74 @@ interface FoundAmount {
   length: number;
 }
 
-/** The first amount of a text, read with its dates blanked out (positions stay those of the text). */
+/**
+ * The first amount of a text, read with its dates blanked out (positions stay those of the text):
+ * a digit with no letter, digit or "/" before it (so neither a year nor a reference's digits are
+ * read as the amount), a run of digits, commas and points, optional white space and "Cr" or "Db"
+ * with no letter after it ("500 CREDITO" is no credit). One forward scan: every start inside a run
+ * shares the run's end, so a run that fails is passed over whole.
+ */
 export function findAmount(text: string): FoundAmount | null {
-  const blanked = text.replace(DATES, (d) => ' '.repeat(d.length));
-  const m = AMOUNT.exec(blanked);
-  if (!m) return null;
-  const index = m.index + m[1].length;
-  return { number: m[2], marker: m[3], index, length: m[0].length - m[1].length };
+  const t = text.replace(DATES, (d) => ' '.repeat(d.length));
+  let i = 0;
+  while (i < t.length) {
+    if (!isNumberChar(t.charCodeAt(i))) {
+      i++;
+      continue;
+    }
+    let runEnd = i;
+    while (runEnd < t.length && isNumberChar(t.charCodeAt(runEnd))) runEnd++;
+    let start = -1;
+    for (let k = i; k < runEnd && start === -1; k++) {
+      const before = k === 0 ? -1 : t.charCodeAt(k - 1);
+      if (isDigit(t.charCodeAt(k)) && !(before !== -1 && (isAlnum(before) || before === 0x2f))) start = k;
+    }
+    if (start !== -1) {
+      let at = runEnd;
+      while (at < t.length && SPACE.test(t[at])) at++;
+      const marker = t.slice(at, at + 2);
+      const next = at + 2 < t.length ? t.charCodeAt(at + 2) : -1;
+      if (/^(?:cr|db)$/i.test(marker) && !(next !== -1 && isLetter(next))) {
+        return { number: t.slice(start, runEnd), marker, index: start, length: at + 2 - start };
+      }
+    }
+    i = runEnd;
+  }
+  return null;
+}
+
+/**
+ * The first reference of a text: two letters, at least two digits, then at least four letters or
+ * digits, with no word character directly before or after; null when none. One forward scan: a
+ * candidate's end is the end of its run of letters and digits, so each run is looked at once.
+ */
+export function findReference(text: string): { index: number; before: string; reference: string } | null {
+  let i = 0;
+  while (i < text.length) {
+    const c = text.charCodeAt(i);
+    if (!isAlnum(c) && c !== 0x5f) {
+      i++;
+      continue;
+    }
+    let end = i;
+    while (end < text.length && isAlnum(text.charCodeAt(end))) end++;
+    const word = end === text.length || text.charCodeAt(end) !== 0x5f;
+    const fresh = i === 0 || !(isAlnum(text.charCodeAt(i - 1)) || text.charCodeAt(i - 1) === 0x5f);
+    if (
+      fresh &&
+      word &&
+      end - i >= 8 &&
+      isLetter(text.charCodeAt(i)) &&
+      isLetter(text.charCodeAt(i + 1)) &&
+      isDigit(text.charCodeAt(i + 2)) &&
+      isDigit(text.charCodeAt(i + 3))
+    ) {
+      const before = i === 0 ? '' : text[i - 1];
+      return { index: i - before.length, before, reference: text.slice(i, end) };
+    }
+    i = end === i ? i + 1 : end;
+  }
+  return null;
 }
 
 /**
@@ -68,7 +135,7 @@ export function parseStatementAmount(text: string): number {
 
 /** A noise line: balance lines always; header and footer phrases unless the line is a full movement. */
 export function isNoiseLine(line: string): boolean {
-  if (BALANCE.test(line)) return true;
+  if (line.length > MAX_LINE_LENGTH || BALANCE.test(line)) return true;
   if (!OTHER_NOISE.test(line)) return false;
   return !(DATE.test(line) && findAmount(line) !== null);
 }
@@ -91,16 +158,16 @@ export function buildTransaction(text: string, current: Day | null): StatementTr
   const amount = findAmount(text);
   if (!amount) return null;
   const importe = parseStatementAmount(amount.number);
-  if (!Number.isFinite(importe) || importe <= 0) return null;
+  if (!isInRange(importe) || importe <= 0) return null;
   const date = dateOf(text) ?? current;
   if (!date) return null;
   let rest = text.replace(DATE, '').trim();
   const inRest = findAmount(rest);
   if (inRest) rest = (rest.slice(0, inRest.index) + rest.slice(inRest.index + inRest.length)).trim();
   rest = squash(rest.replace(/\|/g, ' '));
-  const ref = REFERENCE.exec(rest);
-  const referencia = ref ? ref[2] : '';
-  const descripcion = ref ? squash(rest.slice(ref.index + ref[1].length + ref[2].length)) : rest;
+  const ref = findReference(rest);
+  const referencia = ref ? ref.reference : '';
+  const descripcion = ref ? squash(rest.slice(ref.index + ref.before.length + ref.reference.length)) : rest;
   return {
     fecha: `${date.year}-${date.month}-${date.day}T12:00:00.000Z`,
     referencia,
