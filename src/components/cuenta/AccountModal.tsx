@@ -7,8 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAccountsContext } from '../../context/stores/AccountsContext';
 import { useAppTheme } from '../../context/stores/ThemeContext';
 import { showAlert } from '../../platform/alert/showAlert';
-import { parseBalanceText } from '../../utils/cuenta/settings';
-import { BALANCE_REFUSED } from './AccountsView';
+import { checkAccountForm } from '../../utils/cuenta/settings';
 
 /** "Nueva Cuenta": a name and an initial balance; the account gets CUP and the six default categories. */
 export function AccountModal() {
@@ -25,18 +24,14 @@ export function AccountModal() {
 
   const save = async () => {
     if (saving.current) return;
-    if (!name.trim()) {
-      showAlert('Error', 'El nombre es obligatorio');
-      return;
-    }
-    const value = parseBalanceText(balance);
-    if (value === null) {
-      showAlert('Error', BALANCE_REFUSED);
+    const form = checkAccountForm(name, balance);
+    if (!form.ok) {
+      showAlert('Error', form.message);
       return;
     }
     saving.current = true;
     try {
-      await addAccount(name.trim(), undefined, value);
+      await addAccount(form.name, undefined, form.balance);
     } finally {
       saving.current = false;
     }

@@ -46,7 +46,7 @@ async function edit(name: string, balance: string) {
 }
 
 describe('AccountsView', () => {
-  it('AccountsView: the balance rule in the edit row; a blank name saves nothing; the only account is never deleted', async () => {
+  it('AccountsView: the balance rule in the edit row; a blank name saves nothing and says why; the only account is never deleted', async () => {
     const { account } = await open();
     await edit('Casa', '1.000,50');
     expect(alerts).toEqual([{ title: 'Error', message: 'El saldo debe ser un número válido' }]);
@@ -58,7 +58,8 @@ describe('AccountsView', () => {
     fireEvent.changeText(screen.getByLabelText('Nombre de la cuenta'), '   ');
     fireEvent.changeText(screen.getByLabelText('Saldo'), '12,5');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Guardar cuenta' })));
-    expect(screen.queryByLabelText('Saldo')).toBeNull();
+    expect(alerts.at(-1)).toEqual({ title: 'Error', message: 'El nombre es obligatorio' });
+    expect(screen.getByLabelText('Saldo')).toBeTruthy();
     expect(await account()).toMatchObject({ name: 'Casa', balance: -20 });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Eliminar Casa' })));
     expect(alerts.at(-1)).toMatchObject({

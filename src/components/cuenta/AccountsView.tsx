@@ -8,10 +8,8 @@ import { useAppTheme } from '../../context/stores/ThemeContext';
 import type { AccountRecord } from '../../database/types';
 import { useScale } from '../../hooks/useScale';
 import { showAlert } from '../../platform/alert/showAlert';
-import { parseBalanceText } from '../../utils/cuenta/settings';
+import { checkAccountForm } from '../../utils/cuenta/settings';
 import { screenBackground } from '../../styles/surfaces';
-
-export const BALANCE_REFUSED = 'El saldo debe ser un número válido';
 
 const balanceLine = (a: AccountRecord) => `Saldo: ${(a.balance ?? 0).toFixed(2)} ${a.currency || 'CUP'}`;
 
@@ -34,14 +32,15 @@ export function AccountsView() {
 
   const saveEdit = async (id: string) => {
     if (saving.current) return;
-    const value = parseBalanceText(balance);
-    if (value === null) {
-      showAlert('Error', BALANCE_REFUSED);
+    // A refused name or balance keeps the row open with its texts, as the new-account form does.
+    const form = checkAccountForm(name, balance);
+    if (!form.ok) {
+      showAlert('Error', form.message);
       return;
     }
     saving.current = true;
     try {
-      if (name.trim()) await renameAccount(id, name.trim(), value);
+      await renameAccount(id, form.name, form.balance);
     } finally {
       saving.current = false;
       setEditing(null);

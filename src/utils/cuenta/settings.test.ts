@@ -1,4 +1,5 @@
 import {
+  checkAccountForm,
   cleanExchangeRate,
   homeScreenKey,
   normalizePhoneNumber,
@@ -22,6 +23,16 @@ describe('account settings rules', () => {
     ['+.5', 0.5],
   ])('parseBalanceText: %p', (text, expected) => {
     expect(parseBalanceText(text)).toBe(expected);
+  });
+
+  it.each([
+    ['Casa', '12,5', { ok: true, name: 'Casa', balance: 12.5 }],
+    ['  Casa  ', '', { ok: true, name: 'Casa', balance: 0 }],
+    ['   ', '12,5', { ok: false, message: 'El nombre es obligatorio' }],
+    ['', 'abc', { ok: false, message: 'El nombre es obligatorio' }],
+    ['Casa', '1.000,50', { ok: false, message: 'El saldo debe ser un número válido' }],
+  ])('checkAccountForm: %p with %p', (name, balance, expected) => {
+    expect(checkAccountForm(name, balance)).toEqual(expected);
   });
 
   it.each<[string, string | null]>([

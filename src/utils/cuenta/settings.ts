@@ -49,6 +49,23 @@ export function parseBalanceText(input: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+export const ACCOUNT_NAME_REQUIRED = 'El nombre es obligatorio';
+export const BALANCE_REFUSED = 'El saldo debe ser un número válido';
+
+export type AccountFormCheck = { ok: true; name: string; balance: number } | { ok: false; message: string };
+
+/**
+ * The name and balance of an account as the new-account form and the edit row take them: the
+ * name trimmed and not empty, then the balance by `parseBalanceText`.
+ */
+export function checkAccountForm(nameText: string, balanceText: string): AccountFormCheck {
+  const name = nameText.trim();
+  if (!name) return { ok: false, message: ACCOUNT_NAME_REQUIRED };
+  const balance = parseBalanceText(balanceText);
+  if (balance === null) return { ok: false, message: BALANCE_REFUSED };
+  return { ok: true, name, balance };
+}
+
 /** Only the digits of a typed PIN, at most four. */
 export const pinDigits = (input: string) => input.replace(/\D/g, '').slice(0, 4);
 
