@@ -7,7 +7,7 @@ import { sellerImportsKey } from '../platform/storage/keys';
 import { formatLocalDateKey } from '../utils/dates';
 import { buildProductTransactionLines } from '../utils/products/lines';
 import { CATALOG_INVALID, CATALOG_PICTURE_TOO_BIG } from '../utils/products/catalogFile';
-import { SELLER_INVALID } from '../utils/products/sellerFile';
+import { SELLER_INVALID, skippedNote } from '../utils/products/sellerFile';
 import { exportProducts, importProducts } from './catalogExchange';
 import { dumpDatabase, openTestDatabase } from '../testing/databaseTesting';
 import { createProductsStore } from '../context/stores/productsStore';
@@ -287,6 +287,38 @@ describe('exchange files: hostile files change nothing', () => {
       repeated: 0,
     });
     expect(JSON.stringify(await dumpDatabase(admin.db))).toBe(before);
+  });
+
+  it('seller import: amounts and quantities beyond the range and long runs of blanks are skipped and counted, in one pass', async () => {
+    const { admin } = await adminPhone();
+    const products = await admin.ops.getProductos(admin.accountId);
+    const sale = (id: string, amount: number, description: string) => ({
+      id,
+      amount,
+      description,
+      created_at: '2026-03-14T10:00:00.000Z',
+      type: 'income',
+    });
+    const blanks = ' '.repeat(200_000);
+    const text = JSON.stringify({
+      type: 'seller_export',
+      version: 1,
+      account_id: 'v',
+      orders: [
+        sale('huge amount', 1e308, 'Pedido: Queso José x1'),
+        sale('huge quantity', 30, `Pedido: Queso José x${'9'.repeat(400)}`),
+        sale('blanks before x', 30, `Pedido: Queso José${blanks}x2`),
+        sale('blanks only', 30, `Pedido: Queso José${blanks}`),
+      ],
+    }).replace('1e+308', '1e400');
+    const doc: unknown = JSON.parse(text);
+    const result = await executeSellerImport(doc, admin.accountId, products, bookingOf(admin));
+    expect(result).toMatchObject({ count: 1, invalid: 2, repeated: 0 });
+    expect(skippedNote({ skippedInvalid: result.invalid, skippedRepeated: result.repeated })).toBe(
+      ' Omitidos: 2 con monto, cantidad o fecha no válidos.',
+    );
+    expect((await byName(admin))['Queso José'].stock).toBe(8);
+    expect(await balance(admin)).toBe(30);
   });
 
   it('seller import: a failed booking keeps nothing and records nothing, so the file can be imported again', async () => {

@@ -37,6 +37,9 @@ describe('parseOrderDescription', () => {
     ['Pedido: Pan, dulce x1', []],
     ['Pedido: Queso x2, Leche x4', [['leche', 4]]],
     ['', []],
+    ['Pedido: Pan \t x2, Leche xx2, x2', [['pan', 2]]],
+    [`Pedido: Pan x${'9'.repeat(400)}, Leche x1`, [['leche', 1]]],
+    ['Pedido: Pan x1e3', []],
   ])('%j', (text, want) => {
     expect(parseOrderDescription(text, index).map((i) => [i.id, i.amount])).toEqual(want);
   });

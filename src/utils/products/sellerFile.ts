@@ -4,6 +4,7 @@
  * context/sellerExchange.
  */
 import { formatLocalDateKey, parseAppDate } from '../dates';
+import { isInRange } from '../money';
 import { isSellerProduct } from './catalog';
 import { nameKey } from './catalogFile';
 import { localDayText } from './ordersBook';
@@ -105,11 +106,11 @@ export function orderTime(value: unknown): Date | null {
   return Number.isNaN(at.getTime()) ? null : at;
 }
 
-/** A sale the import may book: an income of a finite amount above 0 at a readable time. */
+/** A sale the import may book: an income of an amount above 0 and in range, at a readable time. */
 export function bookableSale(order: unknown): { amount: number; at: Date } | null {
   if (!isObject(order) || order.type !== 'income') return null;
   const amount = order.amount;
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || !(amount > 0)) return null;
+  if (!isInRange(amount) || !(amount > 0)) return null;
   const at = orderTime(order.created_at);
   return at ? { amount, at } : null;
 }
@@ -177,26 +178,53 @@ const toItem = (p: MatchableProduct, amount: number): CartItem => ({
 });
 
 const PREFIX = /^(pedido|compra|merma|sobrante):\s*/i;
-const ITEM = /^(.*?)\s+x([0-9.]+)$/;
+const QUANTITY_CHAR = /[0-9.]/;
+const BLANK = /\s/;
+const LINE_END = /[\n\r\u2028\u2029]/;
 
 /**
- * The products and quantities of an order description ("Pedido: Pan x2, Leche x1 | Cliente: Ana"),
- * in text order; pieces that name no known product, or no quantity above 0, are left out.
+ * A piece "Pan x2" as its name and quantity text: the name, blanks, "x" and digits and points to
+ * the end. Read from the end in one pass, so a long run of blanks is looked at once.
  */
-export function parseOrderDescription(description: string, index: ReadonlyMap<string, MatchableProduct>): CartItem[] {
+export function splitOrderItem(piece: string): { name: string; quantity: string } | null {
+  let digits = piece.length;
+  while (digits > 0 && QUANTITY_CHAR.test(piece[digits - 1])) digits--;
+  if (digits === piece.length || piece[digits - 1] !== 'x') return null;
+  let nameEnd = digits - 1;
+  while (nameEnd > 0 && BLANK.test(piece[nameEnd - 1])) nameEnd--;
+  if (nameEnd === digits - 1) return null;
+  const name = piece.slice(0, nameEnd);
+  return LINE_END.test(name) ? null : { name, quantity: piece.slice(digits) };
+}
+
+/** The named pieces of an order description with their quantities (NaN when none reads), in text order. */
+export function orderDescriptionPieces(description: string): { name: string; quantity: number }[] {
   let rest = String(description ?? '').replace(PREFIX, '');
   const cut = rest.indexOf(' | ');
   if (cut >= 0) rest = rest.slice(0, cut);
-  const items: CartItem[] = [];
+  const out: { name: string; quantity: number }[] = [];
   for (const raw of rest.split(',')) {
-    const piece = raw.trim();
-    if (!piece) continue;
-    const m = ITEM.exec(piece);
+    const m = splitOrderItem(raw.trim());
     if (!m) continue;
-    const name = m[1].trim();
-    const q = /^\d*\.?\d*/.exec(m[2])?.[0] ?? '';
-    const quantity = q === '' || q === '.' ? NaN : Number(q);
-    if (!name || !(quantity > 0)) continue;
+    const name = m.name.trim();
+    const q = /^\d*\.?\d*/.exec(m.quantity)?.[0] ?? '';
+    if (name) out.push({ name, quantity: q === '' || q === '.' ? NaN : Number(q) });
+  }
+  return out;
+}
+
+/** Whether a description names a quantity beyond the app's range ("Pan x" and 400 nines): its order is refused. */
+export const hasQuantityOutOfRange = (description: string) =>
+  orderDescriptionPieces(description).some((p) => p.quantity > 0 && !isInRange(p.quantity));
+
+/**
+ * The products and quantities of an order description ("Pedido: Pan x2, Leche x1 | Cliente: Ana"),
+ * in text order; pieces that name no known product, or no quantity above 0 and in range, are left out.
+ */
+export function parseOrderDescription(description: string, index: ReadonlyMap<string, MatchableProduct>): CartItem[] {
+  const items: CartItem[] = [];
+  for (const { name, quantity } of orderDescriptionPieces(description)) {
+    if (!(quantity > 0) || !isInRange(quantity)) continue;
     const product = index.get(nameKey(name));
     if (product) items.push(toItem(product, quantity));
   }
@@ -241,7 +269,7 @@ export interface PlannedBooking {
 
 export interface SellerImportPlan {
   bookings: PlannedBooking[];
-  /** Sales with an amount that is not a finite number above 0, an unreadable time or no id. */
+  /** Sales with an amount not above 0 or out of range, a quantity out of range, an unreadable time or no id. */
   skippedInvalid: number;
   /** Sales already booked from this file by an earlier import. */
   skippedRepeated: number;
@@ -272,7 +300,8 @@ export function planSellerImport(
     if (order.amount === 0) continue;
     const sale = bookableSale(order);
     const id = typeof order.id === 'string' && order.id !== '' ? order.id : null;
-    if (!sale || !id) {
+    const description = typeof order.description === 'string' ? order.description : '';
+    if (!sale || !id || hasQuantityOutOfRange(description)) {
       plan.skippedInvalid += 1;
       continue;
     }
@@ -287,7 +316,6 @@ export function planSellerImport(
       continue;
     }
     seen.add(key);
-    const description = typeof order.description === 'string' ? order.description : '';
     const names = typeof order.product_names === 'string' ? order.product_names : '';
     plan.bookings.push({
       key,
@@ -341,6 +369,6 @@ export function writeImportedRecord(keys: Iterable<string>): string {
 export function skippedNote(plan: Pick<SellerImportPlan, 'skippedInvalid' | 'skippedRepeated'>): string {
   const parts: string[] = [];
   if (plan.skippedRepeated) parts.push(`${plan.skippedRepeated} ya importado${plan.skippedRepeated === 1 ? '' : 's'} antes`);
-  if (plan.skippedInvalid) parts.push(`${plan.skippedInvalid} con monto o fecha no válidos`);
+  if (plan.skippedInvalid) parts.push(`${plan.skippedInvalid} con monto, cantidad o fecha no válidos`);
   return parts.length ? ` Omitidos: ${parts.join(', ')}.` : '';
 }
