@@ -3,7 +3,7 @@ import { createDatabaseOps } from '../src/context/db';
 import { executeSellerImport } from '../src/flows/sellerExchange';
 import { initializeDatabase } from '../src/database/initialize';
 import { openNodeDatabase } from '../src/database/node';
-import { memoryFiles } from '../src/platform/files';
+import { filesStandIn } from '../src/platform/files';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';
 import { budgetCheck, type BenchResult } from './harness';
 
@@ -103,7 +103,7 @@ export default async function exchangeBench(): Promise<BenchResult[]> {
   const doc = catalog();
   const catalogTimes: number[] = [];
   for (let run = 0; run < 3; run++) {
-    memoryFiles.reset();
+    filesStandIn.reset();
     const seller = await freshPhone();
     catalogTimes.push(await timed(() => importProducts(doc, seller.accountId, [], { runInTransaction: seller.ops.runInTransaction })));
     await seller.db.closeAsync();

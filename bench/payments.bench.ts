@@ -7,7 +7,7 @@ import { initializeDatabase } from '../src/database/initialize';
 import { openNodeDatabase } from '../src/database/node';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';
 import { setClock } from '../src/platform/clock';
-import { RecordingNotifications } from '../src/platform/notifications';
+import { NotificationsStandIn } from '../src/platform/notifications';
 import { medianMs, type BenchResult } from './harness';
 import { rng } from './seed';
 
@@ -71,7 +71,7 @@ export default async function paymentsBench(): Promise<BenchResult[]> {
     if (b % 3 === 0) kv.set(`reminder_auto_${bill.id}`, b % 2 === 0);
   }
 
-  const notifications = new RecordingNotifications();
+  const notifications = new NotificationsStandIn();
   const store = createPaymentsStore({
     ops,
     getActiveAccountId: () => account.id,

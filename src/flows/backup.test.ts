@@ -6,8 +6,8 @@ import { recordSystemAlerts, setSystemAlert } from '../platform/alert';
 import { setClock } from '../platform/clock';
 import { crypto } from '../platform/crypto';
 import { documentsStandIn } from '../platform/documents';
-import { memoryFiles } from '../platform/files';
-import { recordingShare } from '../platform/share';
+import { filesStandIn } from '../platform/files';
+import { shareStandIn } from '../platform/share';
 import { DAMAGED_BACKUP } from '../context/adapters/backupCipher';
 import { exportBackup, importBackup, pickBackupFile, type BackupFlowServices } from './backup';
 
@@ -35,13 +35,13 @@ const envelopeText = async () => {
       systemAlerts[0].press('Cancelar');
     }),
   ]);
-  return new TextDecoder().decode(memoryFiles.entries.get('file:///cache/Kontavela_backup_2026-03-20.json')!);
+  return new TextDecoder().decode(filesStandIn.entries.get('file:///cache/Kontavela_backup_2026-03-20.json')!);
 };
 
 beforeEach(() => {
   setClock(Date.parse('2026-03-20T03:30:00Z')); // still the 19th in Havana: the name takes the UTC date
   documentsStandIn.reset();
-  recordingShare.reset();
+  shareStandIn.reset();
 });
 afterEach(() => {
   setClock(null);
@@ -62,7 +62,7 @@ describe('backup flows', () => {
     });
     systemAlerts[0].press('Compartir');
     await done;
-    expect(recordingShare.shared).toEqual([
+    expect(shareStandIn.shared).toEqual([
       {
         kind: 'file',
         uri: 'file:///cache/Kontavela_backup_2026-03-20.json',
@@ -70,7 +70,7 @@ describe('backup flows', () => {
         dialogTitle: 'Compartir Kontavela_backup_2026-03-20.json',
       },
     ]);
-    const text = new TextDecoder().decode(memoryFiles.entries.get('file:///cache/Kontavela_backup_2026-03-20.json')!);
+    const text = new TextDecoder().decode(filesStandIn.entries.get('file:///cache/Kontavela_backup_2026-03-20.json')!);
     expect(JSON.parse(text)).toMatchObject({ format: 'kontavela.encrypted-backup', encrypted: true });
     expect(alerts).toEqual([]);
   });
@@ -81,10 +81,10 @@ describe('backup flows', () => {
     jest.spyOn(crypto, 'randomBytes').mockImplementation(() => {
       throw new Error('Sin fuente aleatoria');
     });
-    memoryFiles.entries.delete('file:///cache/Kontavela_backup_2026-03-20.json');
+    filesStandIn.entries.delete('file:///cache/Kontavela_backup_2026-03-20.json');
     await exportBackup(s);
     expect(alerts).toEqual([{ title: 'Error al exportar', message: 'Sin fuente aleatoria' }]);
-    expect(memoryFiles.entries.has('file:///cache/Kontavela_backup_2026-03-20.json')).toBe(false);
+    expect(filesStandIn.entries.has('file:///cache/Kontavela_backup_2026-03-20.json')).toBe(false);
   });
 
   it("pickBackupFile: names against the phone's accounts; importBackup adds them and reloads the list", async () => {

@@ -1,6 +1,6 @@
 import { clipboardStandIn } from '../platform/clipboard';
 import { linkOpenerStandIn } from '../platform/linking';
-import { recordingNotifications } from '../platform/notifications';
+import { notificationsStandIn } from '../platform/notifications';
 import { toastStandIn } from '../platform/toast';
 import { memoryBackend, TypedStorage } from '../platform/storage';
 import type { PaymentIdRecord, PaymentRecord } from '../database/types';
@@ -13,7 +13,7 @@ const bill = (over: Partial<PaymentIdRecord>) => savedBill({ alias: '', type: 'n
 
 beforeEach(() => {
   jest.useFakeTimers();
-  for (const c of [clipboardStandIn, linkOpenerStandIn, toastStandIn, recordingNotifications]) c.reset();
+  for (const c of [clipboardStandIn, linkOpenerStandIn, toastStandIn, notificationsStandIn]) c.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -22,7 +22,7 @@ describe('payInTransfermovil', () => {
     const alerts = recordAlerts();
     await payInTransfermovil(bill({}), '#123456');
     expect(clipboardStandIn.copied).toEqual(['juan']);
-    expect(recordingNotifications.presented).toEqual([
+    expect(notificationsStandIn.presented).toEqual([
       expect.objectContaining({
         title: 'Pagando: Servicio',
         body: 'juan',

@@ -1,7 +1,7 @@
 import { recordSystemAlerts, setSystemAlert } from '../platform/alert';
 import * as alerts from '../platform/alert/showAlert';
 import { setClock } from '../platform/clock';
-import { cachePath, documentPath, files, memoryFiles } from '../platform/files';
+import { cachePath, documentPath, files, filesStandIn } from '../platform/files';
 import { storage } from '../platform/storage';
 import { sellerImportsKey } from '../platform/storage/keys';
 import { formatLocalDateKey } from '../utils/dates';
@@ -20,7 +20,7 @@ const AT = new Date('2026-03-14T15:00:00.000Z');
 let dialogs: ReturnType<typeof recordSystemAlerts>;
 
 beforeEach(() => {
-  memoryFiles.reset();
+  filesStandIn.reset();
   setClock(AT);
   dialogs = recordSystemAlerts();
   jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);

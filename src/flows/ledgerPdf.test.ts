@@ -1,9 +1,9 @@
 import * as alerts from '../platform/alert/showAlert';
 import { recordSystemAlerts, setSystemAlert } from '../platform/alert';
 import { setClock } from '../platform/clock';
-import { files, memoryFiles } from '../platform/files';
+import { files, filesStandIn } from '../platform/files';
 import { printStandIn } from '../platform/print';
-import { recordingShare } from '../platform/share';
+import { shareStandIn } from '../platform/share';
 import { extractPdfTextFromBase64 } from '../utils/pdf/extract';
 import { BUSY_TEXT, generateAndShareLibroPdf, generateAndShareMonthlyPdf } from './ledgerPdf';
 
@@ -17,9 +17,9 @@ describe('generateAndShareLibroPdf / generateAndShareMonthlyPdf', () => {
   let dialogs: ReturnType<typeof recordSystemAlerts>;
 
   beforeEach(() => {
-    memoryFiles.reset();
+    filesStandIn.reset();
     printStandIn.reset();
-    recordingShare.reset();
+    shareStandIn.reset();
     dialogs = recordSystemAlerts();
     shown = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
     setClock(Date.UTC(2025, 2, 12, 14));
@@ -42,11 +42,11 @@ describe('generateAndShareLibroPdf / generateAndShareMonthlyPdf', () => {
     const path = await done;
     expect(path).toBe(`${files.documentDirectory}excels/Detalle_Marzo_2025_2025-03-12.pdf`);
     expect(printStandIn.printed.map((p) => [p.width, p.height])).toEqual([[595, 842]]);
-    expect(recordingShare.shared).toEqual([
+    expect(shareStandIn.shared).toEqual([
       { kind: 'file', uri: path, mimeType: 'application/pdf', dialogTitle: 'Compartir Detalle_Marzo_2025_2025-03-12.pdf' },
     ]);
     // The temporary print is moved, not copied, and the file holds the month's rows.
-    expect([...memoryFiles.entries.keys()]).toEqual([path]);
+    expect([...filesStandIn.entries.keys()]).toEqual([path]);
     const text = (await extractPdfTextFromBase64(await files.readAsBase64(path!))).text;
     expect(text).toContain('4 Harina 30.50 69.50');
     expect(text).toContain('Totales 100.00 30.50 69.50');
@@ -67,21 +67,21 @@ describe('generateAndShareLibroPdf / generateAndShareMonthlyPdf', () => {
       [842, 595],
       [842, 595],
     ]);
-    expect([...memoryFiles.entries.keys()]).toEqual([path]);
+    expect([...filesStandIn.entries.keys()]).toEqual([path]);
     expect((await extractPdfTextFromBase64(await files.readAsBase64(path!))).text).toContain('Total de Ingresos Anuales 0.00');
   });
 
   it.each([
     ['the printer fails', () => printStandIn.fail('sin impresora'), 'sin impresora'],
-    ['the folder cannot be made', () => memoryFiles.failOn('makeDirectory', 'disco lleno'), 'disco lleno'],
-    ['the move fails', () => memoryFiles.failOn('copy', 'sin permiso'), 'sin permiso'],
+    ['the folder cannot be made', () => filesStandIn.failOn('makeDirectory', 'disco lleno'), 'disco lleno'],
+    ['the move fails', () => filesStandIn.failOn('copy', 'sin permiso'), 'sin permiso'],
   ])('when %s: "No se pudo generar el PDF. " and the reason, null, and a later export works', async (_name, arrange, reason) => {
     arrange();
     expect(await generateAndShareMonthlyPdf(rows, 2025, 2)).toBeNull();
     expect(shown).toHaveBeenCalledWith('Error', `No se pudo generar el PDF. ${reason}`);
     expect(dialogs).toHaveLength(0);
     printStandIn.reset();
-    memoryFiles.clearFailures();
+    filesStandIn.clearFailures();
     const next = generateAndShareMonthlyPdf(rows, 2025, 2);
     await answer('Cancelar');
     expect(await next).not.toBeNull();

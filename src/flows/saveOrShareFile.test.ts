@@ -1,8 +1,8 @@
 import * as alerts from '../platform/alert/showAlert';
 import { recordSystemAlerts, setSystemAlert } from '../platform/alert';
-import { files, memoryFiles } from '../platform/files';
-import { recordingFolderPicker } from '../platform/folderPicker';
-import { recordingShare } from '../platform/share';
+import { files, filesStandIn } from '../platform/files';
+import { folderPickerStandIn } from '../platform/folderPicker';
+import { shareStandIn } from '../platform/share';
 import { fileBaseName, saveOrShareFile } from './saveOrShareFile';
 
 describe('fileBaseName', () => {
@@ -22,9 +22,9 @@ describe('saveOrShareFile', () => {
   let dialogs: ReturnType<typeof recordSystemAlerts>;
 
   beforeEach(async () => {
-    memoryFiles.reset();
-    recordingFolderPicker.reset();
-    recordingShare.reset();
+    filesStandIn.reset();
+    folderPickerStandIn.reset();
+    shareStandIn.reset();
     dialogs = recordSystemAlerts();
     shown = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
     await files.writeBase64(source, 'JVBERi0xLjQK');
@@ -50,24 +50,24 @@ describe('saveOrShareFile', () => {
 
   it('save: copies the bytes into a new file made from the base name and the type, then says so', async () => {
     await choose('Guardar en dispositivo');
-    expect(recordingFolderPicker.created).toEqual([
+    expect(folderPickerStandIn.created).toEqual([
       { uri: 'picked://Descargas/Libro_Ingresos_2026.pdf', name: 'Libro_Ingresos_2026.pdf', mimeType: 'application/pdf' },
     ]);
-    expect(recordingFolderPicker.written.get('picked://Descargas/Libro_Ingresos_2026.pdf')).toBe('JVBERi0xLjQK');
+    expect(folderPickerStandIn.written.get('picked://Descargas/Libro_Ingresos_2026.pdf')).toBe('JVBERi0xLjQK');
     expect(shown).toHaveBeenCalledWith('Guardado', 'El archivo se guardó correctamente en el dispositivo.');
   });
 
   it('save: a declined folder writes nothing and shows nothing', async () => {
-    recordingFolderPicker.mode = 'decline';
+    folderPickerStandIn.mode = 'decline';
     await choose('Guardar en dispositivo');
-    expect(recordingFolderPicker.created).toEqual([]);
+    expect(folderPickerStandIn.created).toEqual([]);
     expect(shown).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['the write fails', () => (recordingFolderPicker.writeFailure = 'sin espacio'), 'sin espacio'],
-    ['the picker throws', () => (recordingFolderPicker.mode = 'throw'), 'No se pudo abrir el selector de carpetas'],
-    ['the source cannot be read', () => memoryFiles.failOn('readAsBase64', 'ilegible'), 'ilegible'],
+    ['the write fails', () => (folderPickerStandIn.writeFailure = 'sin espacio'), 'sin espacio'],
+    ['the picker throws', () => (folderPickerStandIn.mode = 'throw'), 'No se pudo abrir el selector de carpetas'],
+    ['the source cannot be read', () => filesStandIn.failOn('readAsBase64', 'ilegible'), 'ilegible'],
   ])('save: when %s the error is shown and the await still completes', async (_, arrange, text) => {
     arrange();
     await choose('Guardar en dispositivo');
@@ -76,17 +76,17 @@ describe('saveOrShareFile', () => {
 
   it('share: opens the sheet with the type and the title; without sharing it says so', async () => {
     await choose('Compartir');
-    expect(recordingShare.shared).toEqual([
+    expect(shareStandIn.shared).toEqual([
       { kind: 'file', uri: source, mimeType: 'application/pdf', dialogTitle: 'Compartir Libro_Ingresos_2026.pdf' },
     ]);
-    recordingShare.reset();
-    recordingShare.available = false;
+    shareStandIn.reset();
+    shareStandIn.available = false;
     dialogs.length = 0;
     await choose('Compartir');
-    expect(recordingShare.shared).toEqual([]);
+    expect(shareStandIn.shared).toEqual([]);
     expect(shown).toHaveBeenCalledWith('Error', 'Compartir archivos no está disponible en este dispositivo.');
-    recordingShare.available = true;
-    recordingShare.failure = 'cancelado por el sistema';
+    shareStandIn.available = true;
+    shareStandIn.failure = 'cancelado por el sistema';
     dialogs.length = 0;
     await choose('Compartir');
     expect(shown).toHaveBeenCalledWith('Error', 'No se pudo compartir el archivo. cancelado por el sistema');
@@ -94,8 +94,8 @@ describe('saveOrShareFile', () => {
 
   it('"Cancelar" completes at once: no folder picker, no share sheet, no message', async () => {
     await choose('Cancelar');
-    expect(recordingFolderPicker.requests).toBe(0);
-    expect(recordingShare.shared).toEqual([]);
+    expect(folderPickerStandIn.requests).toBe(0);
+    expect(shareStandIn.shared).toEqual([]);
     expect(shown).not.toHaveBeenCalled();
   });
 });

@@ -25,17 +25,41 @@ export const USES_STAND_INS = RUNTIME === 'test' || (RUNTIME === 'web' && TEST_H
 export interface Implementations<T> {
   /** The phone's implementation; only built on the phone. */
   device: () => T;
-  /** A plain browser build's; the stand-in serves where the web has none of its own. */
+  /** A plain browser build's, where it differs from the phone's (else the phone's serves it too). */
   web?: () => T;
   /** Tests and browser-test builds: a recording stand-in with switches for the failure modes. */
   standIn: () => T;
 }
 
-/** Builds the implementation this run uses, and only that one. */
-export function choosePlatform<T>(impls: Implementations<T>): T {
-  if (RUNTIME === 'device') return impls.device();
-  if (USES_STAND_INS) return impls.standIn();
-  return (impls.web ?? impls.standIn)();
+/**
+ * The implementation this run uses, and only that one, built at its first use: loading a platform
+ * module builds nothing, so plain Node loads every one and the start runs no platform code.
+ */
+export function choosePlatform<T>(impls: Implementations<T>): () => T {
+  let built: { impl: T } | null = null;
+  return () => (built ??= { impl: pick(impls)() }).impl;
+}
+
+function pick<T>({ device, web, standIn }: Implementations<T>): () => T {
+  if (RUNTIME === 'device') return device;
+  if (USES_STAND_INS) return standIn;
+  return web ?? device;
+}
+
+/**
+ * An object that stands for `target()`: each property is read from it when asked (its methods
+ * bound to it), so a platform object can be exported before it is built. A property set on the
+ * object itself (a test's spy) stands in front until it is deleted.
+ */
+export function forwardTo<T extends object>(target: () => T): T {
+  return new Proxy({} as T, {
+    get(own, key) {
+      if (Object.prototype.hasOwnProperty.call(own, key)) return Reflect.get(own, key);
+      const impl = target();
+      const value: unknown = Reflect.get(impl, key, impl);
+      return typeof value === 'function' ? value.bind(impl) : value;
+    },
+  });
 }
 
 /**

@@ -1,6 +1,6 @@
 import { memoryBackend, TypedStorage } from '../platform/storage';
 import { nowMs } from '../platform/clock';
-import { RecordingNotifications } from '../platform/notifications';
+import { NotificationsStandIn } from '../platform/notifications';
 import type { StandInMessage } from '../platform/sms';
 import type { SmsPaymentMatch } from '../utils/sms/types';
 import { seededSmsSources } from './cardDetailTesting';
@@ -48,7 +48,7 @@ export async function paymentsWorld(messages: readonly StandInMessage[] = []) {
     pagos: { requestSmsPermission, getAnyTransactionForId: findPayments, now: () => nowMs() },
   });
   const sms: PaymentsSms = { ...sources.queries, hasSmsPermission, requestSmsPermission };
-  const notifications = new RecordingNotifications();
+  const notifications = new NotificationsStandIn();
   const kv = new TypedStorage(memoryBackend());
   let active: string | undefined = base.accountId;
   const store = createPaymentsStore({ ops, getActiveAccountId: () => active, kv, notifications, sms });

@@ -4,8 +4,8 @@ import React from 'react';
 import { memoryBackend, storage, TypedStorage } from '../../platform/storage';
 import { recordSystemAlerts, setSystemAlert, type RecordedAlert } from '../../platform/alert';
 import { setClock } from '../../platform/clock';
-import { memoryFiles } from '../../platform/files';
-import { standInImagePicker } from '../../platform/imagePicker';
+import { filesStandIn } from '../../platform/files';
+import { imagePickerStandIn } from '../../platform/imagePicker';
 import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
 import { recordAlerts } from '../../testing/storeTesting';
 import { openTestDatabase } from '../../testing/databaseTesting';
@@ -23,8 +23,8 @@ let systemAlerts: RecordedAlert[];
 beforeEach(() => {
   setClock(NOW);
   storage.clearAll();
-  memoryFiles.reset();
-  standInImagePicker.reset();
+  filesStandIn.reset();
+  imagePickerStandIn.reset();
   alerts = recordAlerts();
   systemAlerts = recordSystemAlerts();
 });
@@ -206,26 +206,26 @@ test('entry: products compose the expression and travel with the save; the stock
 
 test('entry: a gallery photo goes to the store as picked; a refused permission adds nothing', async () => {
   // The phone's picker hands over a file of its cache.
-  await memoryFiles.writeBase64('file:///cache/picked.png', 'iVBORw0KGgo=');
-  standInImagePicker.uri = 'file:///cache/picked.png';
+  await filesStandIn.writeBase64('file:///cache/picked.png', 'iVBORw0KGgo=');
+  imagePickerStandIn.uri = 'file:///cache/picked.png';
   const { drafts } = setup();
-  standInImagePicker.setMode('gallery', 'denied');
+  imagePickerStandIn.setMode('gallery', 'denied');
   await act(async () => fireEvent.press(screen.getByLabelText('Galería')));
   expect(alerts.at(-1)).toMatchObject({ title: 'Permiso denegado', message: 'Se necesita acceso a la galería para adjuntar fotos.' });
-  standInImagePicker.setMode('gallery', 'ok');
+  imagePickerStandIn.setMode('gallery', 'ok');
   await act(async () => fireEvent.press(screen.getByLabelText('Galería')));
-  standInImagePicker.setMode('camera', 'throws');
+  imagePickerStandIn.setMode('camera', 'throws');
   await act(async () => fireEvent.press(screen.getByLabelText('Cámara')));
   expect(alerts.at(-1)).toMatchObject({ title: 'Error', message: 'Error tomando foto: Cámara no disponible' });
-  expect(standInImagePicker.calls[0].options).toEqual({ allowsEditing: true, aspect: [4, 3], quality: 0.5 });
+  expect(imagePickerStandIn.calls[0].options).toEqual({ allowsEditing: true, aspect: [4, 3], quality: 0.5 });
   keys('5');
   await save();
   expect(drafts[0].images_uri).toEqual(['file:///cache/picked.png']);
 });
 
 test('entry photos: a failed save, a removed photo and a cancelled form leave no file; a save stores one copy', async () => {
-  await memoryFiles.writeBase64('file:///cache/picked.png', 'iVBORw0KGgo=');
-  standInImagePicker.uri = 'file:///cache/picked.png';
+  await filesStandIn.writeBase64('file:///cache/picked.png', 'iVBORw0KGgo=');
+  imagePickerStandIn.uri = 'file:///cache/picked.png';
   const t = await openTestDatabase();
   let refuse = true;
   const ops: typeof t.ops = {
@@ -234,7 +234,7 @@ test('entry photos: a failed save, a removed photo and a cancelled form leave no
   };
   const graph = createStoreGraph(ops, { kv: new TypedStorage(memoryBackend()), photos: transactionPhotoFiles });
   await graph.accounts.setActiveAccountId(t.accountId);
-  const kept = () => memoryFiles.list(`${memoryFiles.documentDirectory}transaction_images/`).catch(() => []);
+  const kept = () => filesStandIn.list(`${filesStandIn.documentDirectory}transaction_images/`).catch(() => []);
   const { onLeave, unmount } = setup({}, { addTransaction: graph.transactions.addTransaction });
   const pick = () => act(async () => fireEvent.press(screen.getByLabelText('Galería')));
 

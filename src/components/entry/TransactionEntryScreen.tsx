@@ -6,7 +6,8 @@ import { errorText } from '../../utils/errorText';
 import { storage } from '../../platform/storage';
 import { systemAlert } from '../../platform/alert';
 import { now, nowMs } from '../../platform/clock';
-import { pickPhoto, type PhotoSource } from '../../platform/imagePicker/pickPhoto';
+import type { PhotoSource } from '../../platform/imagePicker/pickPhoto';
+import { choosePhoto } from '../choosePhoto';
 import { amountOfSave, type CalculatorKey, type Currency } from '../../utils/calculator';
 import { parseAppDate, toLocalISO } from '../../utils/dates';
 import { amountReducer, initialAmountState } from '../../utils/entry/amountState';
@@ -113,7 +114,7 @@ export function TransactionEntryScreen({ params, services, onLeave }: Transactio
   const addPhoto = async (source: PhotoSource) => {
     try {
       // The picked file as it is: the store copies it into the photo folder only when the row is stored.
-      const picked = await pickPhoto(source);
+      const picked = await choosePhoto(source);
       if (picked) setImages((list) => [...list, picked]);
     } catch (e) {
       showAlert('Error', `${source === 'gallery' ? 'Error seleccionando imagen: ' : 'Error tomando foto: '}${errorText(e)}`);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { THEMES } from '../../context/stores/ThemeContext';
-import { recordingShare } from '../../platform/share';
+import { shareStandIn } from '../../platform/share';
 import type { StockProduct } from '../../utils/entry/products';
 import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
 import { recordAlerts } from '../../testing/storeTesting';
@@ -106,11 +106,11 @@ describe('BillCounter', () => {
   });
 
   test('without a share function the text goes to the system share sheet', async () => {
-    recordingShare.reset();
+    shareStandIn.reset();
     render(<BillCounter visible onClose={() => {}} theme={theme} />);
     fireEvent.press(screen.getByLabelText('Agregar billete de 20'));
     await act(async () => fireEvent.press(screen.getByText('Compartir')));
-    expect(recordingShare.shared).toEqual([
+    expect(shareStandIn.shared).toEqual([
       {
         kind: 'text',
         message: '💰 Conteo de Billetes\n──────────────\n$20 × 1 = $20\n──────────────\n🧾 Billetes: 1\n💵 Total: $20',

@@ -11,8 +11,8 @@ import type { Database } from '../../database/driver';
 import { openNodeDatabase } from '../../database/node';
 import { storage } from '../../platform/storage';
 import { setClock } from '../../platform/clock';
-import { memoryFiles } from '../../platform/files';
-import { standInImagePicker } from '../../platform/imagePicker';
+import { filesStandIn } from '../../platform/files';
+import { imagePickerStandIn } from '../../platform/imagePicker';
 import { ProductModal } from './ProductModal';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
@@ -21,8 +21,8 @@ let db: Database;
 let closed = 0;
 beforeEach(() => {
   storage.clearAll();
-  memoryFiles.reset();
-  standInImagePicker.reset();
+  filesStandIn.reset();
+  imagePickerStandIn.reset();
   setClock(new Date(2024, 4, 1, 10, 3, 0));
   closed = 0;
 });
@@ -110,9 +110,9 @@ test('product form: a picked picture is copied into product_images and that copy
   await mount(async () => undefined);
   // The picker answers a file of the system's cache, which may be purged.
   const picked = 'file:///cache/ImagePicker/pick.jpg';
-  await memoryFiles.makeDirectory('file:///cache/ImagePicker/');
-  await memoryFiles.writeBase64(picked, 'AAAA');
-  standInImagePicker.uri = picked;
+  await filesStandIn.makeDirectory('file:///cache/ImagePicker/');
+  await filesStandIn.writeBase64(picked, 'AAAA');
+  imagePickerStandIn.uri = picked;
   const alerts = recordAlerts();
   fireEvent.changeText(screen.getByLabelText('Nombre'), 'Jugo');
   fireEvent.changeText(screen.getByLabelText('Precio Compra'), '5');
@@ -121,6 +121,6 @@ test('product form: a picked picture is copied into product_images and that copy
   await act(async () => fireEvent.press(screen.getByLabelText('Guardar')));
   const [row] = await db.getAllAsync<{ image_url: string; sell_price: number }>('SELECT image_url, sell_price FROM products');
   expect(row.image_url).toMatch(/^file:\/\/\/documents\/product_images\/img_\d+_[0-9a-z]{6}\.jpg$/);
-  expect(memoryFiles.entries.has(row.image_url)).toBe(true);
+  expect(filesStandIn.entries.has(row.image_url)).toBe(true);
   expect(row.sell_price).toBe(0);
 });

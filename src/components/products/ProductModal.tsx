@@ -13,7 +13,8 @@ import { useAppTheme } from '../../context/stores/ThemeContext';
 import type { CategoryRecord } from '../../database/types';
 import { now } from '../../platform/clock';
 import type { PickOptions } from '../../platform/imagePicker';
-import { pickPhoto, type PhotoSource } from '../../platform/imagePicker/pickPhoto';
+import type { PhotoSource } from '../../platform/imagePicker/pickPhoto';
+import { choosePhoto } from '../choosePhoto';
 import { ScannerView } from '../../platform/scanner';
 import { isRecipeCandidate } from '../../utils/products/catalog';
 import { addPriceEntry } from '../../context/adapters/priceHistory';
@@ -138,7 +139,7 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
 
   // A failing picker leaves the picture as it was.
   const choosePicture = async (source: PhotoSource) => {
-    const uri = await pickPhoto(source, PICK).catch(() => null);
+    const uri = await choosePhoto(source, PICK).catch(() => null);
     if (uri) set('image', uri);
   };
 

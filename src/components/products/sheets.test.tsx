@@ -5,7 +5,7 @@ import type { Product } from '../../context/stores/ProductsContext';
 import { recordAlerts } from '../../testing/storeTesting';
 import { THEMES } from '../../context/stores/ThemeContext';
 import { storage } from '../../platform/storage';
-import { recordingShare } from '../../platform/share';
+import { shareStandIn } from '../../platform/share';
 import { MermaModal } from './MermaModal';
 import { ShareModal } from './ShareModal';
 
@@ -27,7 +27,7 @@ const product = (id: string, over: Partial<Product> = {}) =>
 
 beforeEach(() => {
   storage.clearAll();
-  recordingShare.reset();
+  shareStandIn.reset();
 });
 
 describe('MermaModal', () => {
@@ -83,7 +83,7 @@ describe('ShareModal', () => {
     fireEvent.changeText(screen.getByLabelText('Encabezado del mensaje'), 'Hoy');
     fireEvent.press(screen.getByRole('checkbox'));
     await act(async () => fireEvent.press(screen.getByLabelText('Compartir ahora')));
-    expect(recordingShare.shared).toEqual([{ kind: 'text', message: 'Hoy\n\n  🔸 Pan (Cant: 12) - 25', dialogTitle: undefined }]);
+    expect(shareStandIn.shared).toEqual([{ kind: 'text', message: 'Hoy\n\n  🔸 Pan (Cant: 12) - 25', dialogTitle: undefined }]);
     expect(storage.getString('share_title_products')).toBe('Hoy');
     expect(storage.getBoolean('share_include_stock')).toBe(true);
     expect(props.onClose).toHaveBeenCalled();
@@ -95,7 +95,7 @@ describe('ShareModal', () => {
   it('a failing share sheet keeps the sheet open; an empty list says «Aviso»', async () => {
     const onClose = jest.fn();
     const alerts = recordAlerts();
-    recordingShare.failure = 'sin apps';
+    shareStandIn.failure = 'sin apps';
     const { rerender } = render(<ShareModal visible {...props} onClose={onClose} displayProducts={[product('Pan')]} />);
     await act(async () => fireEvent.press(screen.getByLabelText('Compartir ahora')));
     expect(onClose).not.toHaveBeenCalled();

@@ -8,14 +8,15 @@ import { useAppTheme } from '../../context/stores/ThemeContext';
 import { type Transaction, useTransactionsContext } from '../../context/stores/TransactionsContext';
 import { heldTransactions } from '../../context/stores/transactionsStore';
 import { useScale } from '../../hooks/useScale';
-import { pickPhoto, type PhotoSource } from '../../platform/imagePicker/pickPhoto';
+import type { PhotoSource } from '../../platform/imagePicker/pickPhoto';
+import { choosePhoto } from '../choosePhoto';
 import { EditTransactionView } from './EditTransactionView';
 
 /**
  * A photo from the camera or the gallery; the store copies it into the app's photo folder when
  * the edit is saved, so a cancelled edit leaves no copy behind.
  */
-export const pickTransactionPhoto = (source: PhotoSource) => pickPhoto(source);
+export const pickTransactionPhoto = (source: PhotoSource) => choosePhoto(source);
 
 /** The edit form of one held transaction, opened from its detail. */
 export function EditTransactionScreen({ transactionId }: { transactionId: string }) {

@@ -1,4 +1,4 @@
-import { SAMPLE_PHOTO_URI, standInImagePicker } from '../../platform/imagePicker';
+import { SAMPLE_PHOTO_URI, imagePickerStandIn } from '../../platform/imagePicker';
 import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
 import { recordAlerts } from '../../testing/storeTesting';
 import { pickTransactionPhoto } from './EditTransactionScreen';
@@ -8,7 +8,7 @@ jest.mock('expo-router', () => ({ useRouter: () => ({}) }));
 let alerts: AlertRequest[];
 beforeEach(() => {
   alerts = recordAlerts();
-  standInImagePicker.reset();
+  imagePickerStandIn.reset();
 });
 afterEach(() => setAlertHost(null));
 
@@ -19,10 +19,10 @@ describe('pickTransactionPhoto', () => {
     ['camera', 'denied', null, 'Se necesita acceso a la cámara para tomar fotos.'],
     ['gallery', 'denied', null, 'Se necesita acceso a la galería para adjuntar fotos.'],
   ] as const)('%s %s', async (source, mode, uri, refusal) => {
-    standInImagePicker.setMode(source, mode);
+    imagePickerStandIn.setMode(source, mode);
     expect(await pickTransactionPhoto(source)).toBe(uri);
     expect(alerts.map((a) => a.message)).toEqual(refusal ? [refusal] : []);
     if (refusal) expect(alerts[0].title).toBe('Permiso denegado');
-    else expect(standInImagePicker.calls).toEqual([{ source, options: { allowsEditing: true, aspect: [4, 3], quality: 0.5 } }]);
+    else expect(imagePickerStandIn.calls).toEqual([{ source, options: { allowsEditing: true, aspect: [4, 3], quality: 0.5 } }]);
   });
 });

@@ -1,5 +1,5 @@
 import { setClock } from '../../platform/clock';
-import { RecordingNotifications } from '../../platform/notifications';
+import { NotificationsStandIn } from '../../platform/notifications';
 import { savedBill } from '../../utils/payments/fixtures';
 import { createPaymentReminders, type PaymentReminders } from './billReminders';
 
@@ -139,7 +139,7 @@ describe('schedulers', () => {
     ],
   ])('%s', async (_name, now, act, expected) => {
     setClock(now);
-    const notifications = new RecordingNotifications();
+    const notifications = new NotificationsStandIn();
     await act(createPaymentReminders({ notifications }));
     expect(notifications.scheduled.map((n) => [wall(n.at), n.title, n.body, n.data])).toEqual(expected);
     expect(notifications.scheduled.every((n) => n.channelId === 'payment_channel')).toBe(true);
@@ -147,7 +147,7 @@ describe('schedulers', () => {
 
   it('a failed listing or cancel leaves the old request; a failed schedule is swallowed; a gone bill gets none', async () => {
     setClock(local(2024, 6, 1, 10));
-    const notifications = new RecordingNotifications();
+    const notifications = new NotificationsStandIn();
     let exists = true;
     const r = createPaymentReminders({ notifications, billExists: () => exists });
     await r.scheduleNextMonthlyReminder(bill(), 15, months());

@@ -1,19 +1,19 @@
 import { memoryBackend, TypedStorage } from '../../platform/storage';
-import { noopCrashReporter } from '../../platform/crash';
-import { recordingNotifications, setNotificationService } from '../../platform/notifications';
+import { crashStandIn } from '../../platform/crash';
+import { notificationsStandIn, setNotificationService } from '../../platform/notifications';
 import { FOREGROUND_PRESENTATION, installForegroundPresentation, isPinLockOn, PAYMENT_CHANNEL, runStartupSteps } from './startup';
 
 beforeEach(() => {
-  noopCrashReporter.reset();
-  recordingNotifications.reset();
+  crashStandIn.reset();
+  notificationsStandIn.reset();
 });
 
 describe('runStartupSteps', () => {
   it('switches crash reporting on, asks for the permission, then creates "payment_channel"', async () => {
     await runStartupSteps();
-    expect(noopCrashReporter.enabled).toBe(true);
-    expect(recordingNotifications.permissionRequests).toBe(1);
-    expect(recordingNotifications.channels.get('payment_channel')).toEqual({
+    expect(crashStandIn.enabled).toBe(true);
+    expect(notificationsStandIn.permissionRequests).toBe(1);
+    expect(notificationsStandIn.channels.get('payment_channel')).toEqual({
       name: 'Pago Activo',
       importance: 'max',
       vibrationPattern: [0, 250, 250, 250],
@@ -23,27 +23,23 @@ describe('runStartupSteps', () => {
   });
 
   it.each([
-    ['crash reporting fails', () => (noopCrashReporter.failure = 'sin servicio'), { enabled: false, requests: 1, channel: true }],
-    [
-      'the permission request fails',
-      () => recordingNotifications.failOn('requestPermission'),
-      { enabled: true, requests: 0, channel: true },
-    ],
-    ['the channel cannot be made', () => recordingNotifications.failOn('setChannel'), { enabled: true, requests: 1, channel: false }],
+    ['crash reporting fails', () => (crashStandIn.failure = 'sin servicio'), { enabled: false, requests: 1, channel: true }],
+    ['the permission request fails', () => notificationsStandIn.failOn('requestPermission'), { enabled: true, requests: 0, channel: true }],
+    ['the channel cannot be made', () => notificationsStandIn.failOn('setChannel'), { enabled: true, requests: 1, channel: false }],
   ])('when %s only that step is skipped and the start goes on', async (_, arrange, expected) => {
     arrange();
     await expect(runStartupSteps()).resolves.toBeUndefined();
     expect({
-      enabled: noopCrashReporter.enabled,
-      requests: recordingNotifications.permissionRequests,
-      channel: recordingNotifications.channels.has('payment_channel'),
+      enabled: crashStandIn.enabled,
+      requests: notificationsStandIn.permissionRequests,
+      channel: notificationsStandIn.channels.has('payment_channel'),
     }).toEqual(expected);
   });
 
   it('a refused permission is no failure: the channel is still created', async () => {
-    recordingNotifications.answer = 'denied';
+    notificationsStandIn.answer = 'denied';
     await runStartupSteps();
-    expect(recordingNotifications.channels.has('payment_channel')).toBe(true);
+    expect(notificationsStandIn.channels.has('payment_channel')).toBe(true);
   });
 });
 
@@ -52,7 +48,7 @@ describe('installForegroundPresentation', () => {
 
   it('shows notifications in front as alert, banner and list entry, silently and without badge', () => {
     installForegroundPresentation();
-    expect(recordingNotifications.presentation).toEqual(FOREGROUND_PRESENTATION);
+    expect(notificationsStandIn.presentation).toEqual(FOREGROUND_PRESENTATION);
     expect(FOREGROUND_PRESENTATION).toEqual({
       shouldShowAlert: true,
       shouldShowBanner: true,
@@ -64,7 +60,7 @@ describe('installForegroundPresentation', () => {
 
   it('a notification service that throws while the handler is installed does not stop the start', () => {
     setNotificationService({
-      ...recordingNotifications,
+      ...notificationsStandIn,
       setForegroundPresentation() {
         throw new Error('módulo ausente');
       },

@@ -1,6 +1,6 @@
 import { memoryBackend, TypedStorage } from '../../platform/storage';
 import { setClock } from '../../platform/clock';
-import { files, memoryFiles } from '../../platform/files';
+import { files, filesStandIn } from '../../platform/files';
 import { createDatabaseOps, type DatabaseOps } from '../db';
 import { failingOnStatement, openTestDatabase } from '../../testing/databaseTesting';
 import { createStoreGraph, wireTransactionsStore } from '../core/storeGraph';
@@ -12,7 +12,7 @@ const NOW = new Date(2026, 2, 15, 10, 30);
 
 beforeEach(() => {
   setClock(NOW);
-  memoryFiles.reset();
+  filesStandIn.reset();
 });
 afterAll(() => setClock(null));
 
@@ -113,7 +113,7 @@ describe('transactions store', () => {
     let sawNothing = 0;
     let sawStoredDespiteFault = 0;
     for (let n = 1; n < 500; n++) {
-      memoryFiles.reset();
+      filesStandIn.reset();
       const base = await openTestDatabase();
       const shop = await stockShop(base.ops, base.accountId);
       await files.writeBase64(`${files.cacheDirectory}foto.jpg`, 'AAEC');
@@ -162,7 +162,7 @@ describe('transactions store', () => {
   it('addTransaction: a photo that cannot be copied stores nothing; a refused value shows its own message', async () => {
     const t = await setup();
     const alerts = recordAlerts();
-    memoryFiles.failOn('copy', 'disco lleno');
+    filesStandIn.failOn('copy', 'disco lleno');
     expect(await t.graph.transactions.addTransaction(entry({ images_uri: ['file:///cache/x.jpg'] }))).toBeNull();
     expect(await t.count('transactions')).toBe(0);
     expect(await t.graph.transactions.addTransaction(entry({ created_at: '15/03/2026' }))).toBeNull();

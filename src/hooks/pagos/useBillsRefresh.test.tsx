@@ -3,7 +3,7 @@ import React from 'react';
 
 import { appStateStandIn } from '../../platform/appState';
 import { setClock } from '../../platform/clock';
-import { recordingNotifications } from '../../platform/notifications';
+import { notificationsStandIn } from '../../platform/notifications';
 import { useBillsRefresh } from './useBillsRefresh';
 
 let mockFocus: (() => void) | null = null;
@@ -13,7 +13,7 @@ let now = 0;
 beforeEach(() => {
   now = new Date(2026, 2, 20, 12).getTime();
   setClock({ now: () => now });
-  recordingNotifications.reset();
+  notificationsStandIn.reset();
   appStateStandIn.reset();
 });
 afterAll(() => setClock(null));
@@ -60,7 +60,7 @@ describe('useBillsRefresh', () => {
     now += 21000;
     await h.focus();
     expect(h.calls).toEqual(['refresh']);
-    expect(recordingNotifications.dismissals).toBe(2);
+    expect(notificationsStandIn.dismissals).toBe(2);
   });
 
   it('"active" re-reads after the sync, also within 30 s; "background" only dismisses', async () => {
@@ -72,7 +72,7 @@ describe('useBillsRefresh', () => {
     now += 1000;
     await h.emit('active');
     expect(h.calls).toEqual(['sync', 'refresh', 'refresh']);
-    expect(recordingNotifications.dismissals).toBe(3);
+    expect(notificationsStandIn.dismissals).toBe(3);
   });
 
   it('two pulls within a minute sync once and re-read twice', async () => {

@@ -9,21 +9,15 @@ export type { RecordedAlert } from './standIn';
 
 // Tests and browser-test builds draw the web's dialog too: in the page it is what the browser
 // checks read and press; in Jest, with no page, it draws nothing until a test records the dialogs.
-const platformDefault = () =>
-  choosePlatform<SystemAlert>({
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    device: () => createDeviceAlert(require('react-native') as typeof import('react-native')),
-    web: () => showWebAlert,
-    standIn: () => showWebAlert,
-  });
+const platform = choosePlatform<SystemAlert>({ device: createDeviceAlert, web: () => showWebAlert, standIn: () => showWebAlert });
 
-let current: SystemAlert | null = null;
+let replaced: SystemAlert | null = null;
 
-export const systemAlert: SystemAlert = (title, message, buttons) => (current ??= platformDefault())(title, message, buttons?.slice(0, 3));
+export const systemAlert: SystemAlert = (title, message, buttons) => (replaced ?? platform())(title, message, buttons?.slice(0, 3));
 
 /** Replaces the dialog (tests, the browser test hook); `null` restores the platform's own. */
 export function setSystemAlert(impl: SystemAlert | null): void {
-  current = impl;
+  replaced = impl;
 }
 
 /** Records every dialog shown from now on, so a test can read it and press its buttons. */

@@ -5,27 +5,17 @@ import type { AppStatePlatform, AppStateStatus } from './types';
 
 export type { AppStatePlatform, AppStateStatus, AppStateSubscription } from './types';
 export type { AppStateStandInControls } from './standIn';
-export { createAppStateStandIn } from './standIn';
 
 const standIn = createAppStateStandIn();
 
 /** The foreground changes of tests and browser-test builds: the test emits them. */
 export const appStateStandIn: AppStateStandInControls = standIn.controls;
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const reactNative = () => createDeviceAppState(require('react-native') as typeof import('react-native'));
-
-const platformDefault = () => choosePlatform<AppStatePlatform>({ device: reactNative, web: reactNative, standIn: () => standIn.platform });
-
-let current: AppStatePlatform | null = null;
+// react-native-web's AppState follows the page's visibility: the phone's serves the browser too.
+const platform = choosePlatform<AppStatePlatform>({ device: createDeviceAppState, standIn: () => standIn.platform });
 
 /** Calls `listener` on every foreground or background change; answers the unsubscribe. */
 export function onAppStateChange(listener: (state: AppStateStatus) => void): () => void {
-  const subscription = (current ??= platformDefault()).addChangeListener(listener);
+  const subscription = platform().addChangeListener(listener);
   return () => subscription.remove();
-}
-
-/** Replaces the platform (tests); `null` goes back to the automatic choice. */
-export function setAppStatePlatform(next: AppStatePlatform | null): void {
-  current = next;
 }

@@ -5,23 +5,14 @@ import type { ClipboardPlatform } from './types';
 
 export type { ClipboardPlatform } from './types';
 export type { ClipboardStandInControls, StandInClipboardMode } from './standIn';
-export { createClipboardStandIn } from './standIn';
 
 const standIn = createClipboardStandIn();
 
 /** The clipboard of tests and browser-test builds, with its switch and the list of what was copied. */
 export const clipboardStandIn: ClipboardStandInControls = standIn.controls;
 
-// expo-clipboard serves both the phone and a plain browser build; it is required at first use
-// so that plain Node can load this module.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const expoClipboard = () => createDeviceClipboard(require('expo-clipboard') as typeof import('expo-clipboard'));
-
-const platformDefault = () =>
-  choosePlatform<ClipboardPlatform>({ device: expoClipboard, web: expoClipboard, standIn: () => standIn.platform });
-
-let current: ClipboardPlatform | null = null;
-const platform = () => (current ??= platformDefault());
+// expo-clipboard serves both the phone and a plain browser build.
+const platform = choosePlatform<ClipboardPlatform>({ device: createDeviceClipboard, standIn: () => standIn.platform });
 
 /** Puts `text` on the clipboard; answers whether it was written. Never throws. */
 export async function copyText(text: string): Promise<boolean> {
@@ -41,9 +32,4 @@ export async function readClipboardText(): Promise<string | null> {
   } catch {
     return null;
   }
-}
-
-/** Replaces the platform (tests); `null` goes back to the automatic choice. */
-export function setClipboardPlatform(next: ClipboardPlatform | null): void {
-  current = next;
 }

@@ -1,22 +1,14 @@
-import { choosePlatform } from '../runtime';
-import { NoopCrashReporter } from './standIn';
+import { choosePlatform, forwardTo } from '../runtime';
+import { createDeviceCrashReporter } from './device';
+import { CrashStandIn } from './standIn';
 import type { CrashReporter } from './types';
+import { createWebCrashReporter } from './web';
 
 export type { CrashReporter } from './types';
-export { NoopCrashReporter } from './standIn';
 
-export const noopCrashReporter = new NoopCrashReporter();
+/** The crash reporting of tests and browser-test builds: what was recorded, and a failure switch. */
+export const crashStandIn = new CrashStandIn();
 
-// No outside service is wired in: the device uses the stand-in too, until one is.
-const platformDefault = () => choosePlatform<CrashReporter>({ device: () => noopCrashReporter, standIn: () => noopCrashReporter });
-
-let current: CrashReporter = platformDefault();
-
-export const crashReporting: CrashReporter = {
-  setCollectionEnabled: (enabled) => current.setCollectionEnabled(enabled),
-  recordError: (error) => current.recordError(error),
-};
-
-export function setCrashReporter(impl: CrashReporter | null): void {
-  current = impl ?? platformDefault();
-}
+export const crashReporting: CrashReporter = forwardTo(
+  choosePlatform<CrashReporter>({ device: createDeviceCrashReporter, web: createWebCrashReporter, standIn: () => crashStandIn }),
+);

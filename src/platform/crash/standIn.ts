@@ -1,7 +1,7 @@
 import type { CrashReporter } from './types';
 
-/** The stand-in used everywhere for now; `failure` makes the switch fail, as a broken service would. */
-export class NoopCrashReporter implements CrashReporter {
+/** Keeps what would be reported while collection is on; `failure` makes the switch fail, as a broken service would. */
+export class CrashStandIn implements CrashReporter {
   enabled = false;
   failure: string | null = null;
   recorded: unknown[] = [];

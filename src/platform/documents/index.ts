@@ -1,4 +1,4 @@
-import { choosePlatform, RUNTIME } from '../runtime';
+import { choosePlatform, forwardTo, RUNTIME } from '../runtime';
 import { createDeviceDocuments } from './device';
 import { createDocumentStandIn, type DocumentStandInControls } from './standIn';
 import type { DocumentService } from './types';
@@ -6,12 +6,9 @@ import { createWebDocuments } from './web';
 
 export type { DocumentPickResult, DocumentService, PickedDocument } from './types';
 export type { DocumentStandInControls, DocumentStandInMode, SuppliedDocument } from './standIn';
-export { createDocumentStandIn } from './standIn';
-
-const hasBrowserChooser = () => RUNTIME === 'web' && typeof document !== 'undefined';
 
 let browserChooser: DocumentService | null = null;
-const webChooser = () => (hasBrowserChooser() ? (browserChooser ??= createWebDocuments()) : null);
+const webChooser = () => (RUNTIME === 'web' && typeof document !== 'undefined' ? (browserChooser ??= createWebDocuments()) : null);
 
 const standIn = createDocumentStandIn(webChooser);
 
@@ -21,23 +18,7 @@ const standIn = createDocumentStandIn(webChooser);
  */
 export const documentsStandIn: DocumentStandInControls = standIn.controls;
 
-const platformDefault = () =>
-  choosePlatform<DocumentService>({
-    device: createDeviceDocuments,
-    web: () => webChooser() ?? standIn.service,
-    standIn: () => standIn.service,
-  });
-
-let current: DocumentService | null = null;
-const platform = () => (current ??= platformDefault());
-
-/** The platform's document chooser (replaced by tests through `setDocumentService`). */
-export const documents: DocumentService = {
-  pick: (mimeType) => platform().pick(mimeType),
-  readAsText: (uri) => platform().readAsText(uri),
-  readAsBase64: (uri) => platform().readAsBase64(uri),
-};
-
-export function setDocumentService(impl: DocumentService | null): void {
-  current = impl;
-}
+/** The platform's document chooser. */
+export const documents: DocumentService = forwardTo(
+  choosePlatform<DocumentService>({ device: createDeviceDocuments, web: createWebDocuments, standIn: () => standIn.service }),
+);

@@ -1,6 +1,6 @@
-import { copyIntoDocuments, documentPath, extensionOf, files, memoryFiles } from './index';
+import { copyIntoDocuments, documentPath, extensionOf, files, filesStandIn } from './index';
 
-beforeEach(() => memoryFiles.reset());
+beforeEach(() => filesStandIn.reset());
 
 describe('files', () => {
   it('copyIntoDocuments: creates the folder, copies byte for byte and answers the new URI', async () => {
@@ -17,7 +17,7 @@ describe('files', () => {
   });
 
   it('a switched-on failure reaches the caller and leaves nothing written', async () => {
-    memoryFiles.failOn('copy', 'disco lleno');
+    filesStandIn.failOn('copy', 'disco lleno');
     await expect(copyIntoDocuments('data:text/plain;base64,QQ==', 'transaction_images', 'b.jpg')).rejects.toThrow('disco lleno');
     expect(await files.exists(documentPath('transaction_images', 'b.jpg'))).toBe(false);
   });

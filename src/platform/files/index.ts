@@ -1,40 +1,18 @@
-import { choosePlatform } from '../runtime';
+import { choosePlatform, forwardTo } from '../runtime';
 import { createDeviceFiles } from './device';
-import { MemoryFiles } from './standIn';
+import { FilesStandIn } from './standIn';
 import type { FileService } from './types';
+import { MemoryFiles } from './web';
 
 export type { FileService } from './types';
 
-/** The stand-in of the web build and of tests; its switches let a test make operations fail. */
-export const memoryFiles = new MemoryFiles();
+/** The files of tests and browser-test builds; its switches let a test make operations fail. */
+export const filesStandIn = new FilesStandIn();
 
 // The browser has no documents directory of the app's own: the web build keeps its files in memory.
-const platformDefault = () => choosePlatform<FileService>({ device: createDeviceFiles, standIn: () => memoryFiles });
-
-let current: FileService = platformDefault();
-
-/** The platform's file service (replaced by tests through `setFileService`). */
-export const files: FileService = {
-  get documentDirectory() {
-    return current.documentDirectory;
-  },
-  get cacheDirectory() {
-    return current.cacheDirectory;
-  },
-  makeDirectory: (uri) => current.makeDirectory(uri),
-  exists: (uri) => current.exists(uri),
-  copy: (from, to) => current.copy(from, to),
-  remove: (uri) => current.remove(uri),
-  readAsBase64: (uri) => current.readAsBase64(uri),
-  writeBase64: (uri, data) => current.writeBase64(uri, data),
-  readText: (uri) => current.readText(uri),
-  writeText: (uri, text) => current.writeText(uri, text),
-  list: (uri) => current.list(uri),
-};
-
-export function setFileService(impl: FileService | null): void {
-  current = impl ?? platformDefault();
-}
+export const files: FileService = forwardTo(
+  choosePlatform<FileService>({ device: createDeviceFiles, web: () => new MemoryFiles(), standIn: () => filesStandIn }),
+);
 
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/;
 

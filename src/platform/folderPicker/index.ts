@@ -1,24 +1,14 @@
-import { choosePlatform } from '../runtime';
+import { choosePlatform, forwardTo } from '../runtime';
 import { createDeviceFolderPicker } from './device';
-import { RecordingFolderPicker } from './standIn';
+import { FolderPickerStandIn } from './standIn';
 import type { FolderPickerService } from './types';
+import { createWebFolderPicker } from './web';
 
 export type { FolderPickerService, PickedFolder } from './types';
-export { extensionForMime, RecordingFolderPicker } from './standIn';
 
-export const recordingFolderPicker = new RecordingFolderPicker();
+/** The folder picker of tests and browser-test builds: the files made and what was written. */
+export const folderPickerStandIn = new FolderPickerStandIn();
 
-const platformDefault = () =>
-  choosePlatform<FolderPickerService>({ device: createDeviceFolderPicker, standIn: () => recordingFolderPicker });
-
-let current: FolderPickerService = platformDefault();
-
-export const folderPicker: FolderPickerService = {
-  requestFolder: () => current.requestFolder(),
-  createFile: (folderUri, baseName, mimeType) => current.createFile(folderUri, baseName, mimeType),
-  writeBase64: (fileUri, base64) => current.writeBase64(fileUri, base64),
-};
-
-export function setFolderPicker(impl: FolderPickerService | null): void {
-  current = impl ?? platformDefault();
-}
+export const folderPicker: FolderPickerService = forwardTo(
+  choosePlatform<FolderPickerService>({ device: createDeviceFolderPicker, web: createWebFolderPicker, standIn: () => folderPickerStandIn }),
+);

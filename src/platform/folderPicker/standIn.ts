@@ -1,27 +1,15 @@
 import { base64ToBytes } from '../../utils/bytes';
 import { downloadInBrowser } from '../share/download';
 import type { FolderPickerService, PickedFolder } from './types';
-
-const EXTENSIONS: Record<string, string> = {
-  'application/pdf': 'pdf',
-  'application/json': 'json',
-  'text/plain': 'txt',
-  'text/csv': 'csv',
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-};
-
-export function extensionForMime(mimeType: string): string {
-  return EXTENSIONS[mimeType.toLowerCase()] ?? '';
-}
+import { fileNameFor, WEB_FOLDER_URI } from './web';
 
 type Mode = 'grant' | 'decline' | 'throw';
 
 /**
- * The stand-in of the web build and of tests: it records the files made and their contents, and
- * on the web hands each written file to the browser as a download.
+ * The folder picker of tests and browser-test builds: it records the files made and their
+ * contents, and in a page hands each written file to the browser as a download, as the web's does.
  */
-export class RecordingFolderPicker implements FolderPickerService {
+export class FolderPickerStandIn implements FolderPickerService {
   mode: Mode = 'grant';
   writeFailure: string | null = null;
   created: { uri: string; name: string; mimeType: string }[] = [];
@@ -41,12 +29,11 @@ export class RecordingFolderPicker implements FolderPickerService {
     this.requests += 1;
     if (this.mode === 'throw') throw new Error('No se pudo abrir el selector de carpetas');
     if (this.mode === 'decline') return { granted: false };
-    return { granted: true, folderUri: 'picked://Descargas/' };
+    return { granted: true, folderUri: WEB_FOLDER_URI };
   }
 
   async createFile(folderUri: string, baseName: string, mimeType: string) {
-    const ext = extensionForMime(mimeType);
-    const name = ext ? `${baseName}.${ext}` : baseName;
+    const name = fileNameFor(baseName, mimeType);
     const uri = `${folderUri}${encodeURIComponent(name)}`;
     this.created.push({ uri, name, mimeType });
     return uri;

@@ -2,21 +2,19 @@ import { choosePlatform } from '../runtime';
 import { createFetchHttp } from './device';
 import { createHttpStandIn, type HttpStandInControls } from './standIn';
 import type { HttpJsonAnswer, HttpPlatform } from './types';
-import { createWebHttp } from './web';
 
 export type { HttpJsonAnswer, HttpPlatform } from './types';
 export type { HttpRequestRecord, HttpStandInControls, StandInHttpMode } from './standIn';
-export { createHttpStandIn } from './standIn';
 
 const standIn = createHttpStandIn();
 
 /** The network of tests and browser-test builds: answers, fails or hangs as told, and lists the requests. */
 export const httpStandIn: HttpStandInControls = standIn.controls;
 
-const platformDefault = () =>
-  choosePlatform<HttpPlatform>({ device: () => createFetchHttp(), web: () => createWebHttp(), standIn: () => standIn.platform });
+// fetch serves the phone and the browser alike.
+const platform = choosePlatform<HttpPlatform>({ device: () => createFetchHttp(), standIn: () => standIn.platform });
 
-let current: HttpPlatform | null = null;
+let replaced: HttpPlatform | null = null;
 
 export class HttpTimeoutError extends Error {
   constructor(ms: number) {
@@ -41,7 +39,7 @@ export async function getJson(
     }, timeoutMs);
   });
   try {
-    return await Promise.race([(current ??= platformDefault()).getJson(url, headers, controller.signal), limit]);
+    return await Promise.race([(replaced ?? platform()).getJson(url, headers, controller.signal), limit]);
   } finally {
     clearTimeout(timer);
   }
@@ -49,5 +47,5 @@ export async function getJson(
 
 /** Replaces the platform (tests); `null` goes back to the automatic choice. */
 export function setHttpPlatform(next: HttpPlatform | null): void {
-  current = next;
+  replaced = next;
 }

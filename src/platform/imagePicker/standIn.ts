@@ -16,7 +16,7 @@ export interface PickCall {
 }
 
 /** Behaves like the phone's picker, with a switch per source for the failure modes. */
-export class StandInImagePicker implements ImagePickerService {
+export class ImagePickerStandIn implements ImagePickerService {
   gallery: StandInMode = 'ok';
   camera: StandInMode = 'ok';
   lateMs = 1500;

@@ -1,16 +1,13 @@
 import { classifyLaunchLink, type LaunchKind } from '../../utils/start/launchLink';
-import { choosePlatform, notOnWeb } from '../runtime';
+import { choosePlatform } from '../runtime';
 import { createDeviceLaunchSource, createDeviceOpener } from './device';
-import { createOpenerStandIn, type OpenerStandInControls } from './openerStandIn';
-import { createLinkingStandIn, type LinkingStandIn } from './standIn';
+import { createLinkingStandIn, createOpenerStandIn, type LinkingStandIn, type OpenerStandInControls } from './standIn';
 import type { LaunchLinkSource, LinkOpener } from './types';
 import { createWebLaunchSource, createWebOpener, webLaunchLink } from './web';
 
-export type { LinkingStandIn, StandInLinkMode } from './standIn';
+export type { LinkingStandIn, OpenerStandInControls, StandInLinkMode, StandInOpenMode } from './standIn';
 export type { LaunchLinkSource, LinkOpener } from './types';
 export { webLaunchLink } from './web';
-export type { OpenerStandInControls, StandInOpenMode } from './openerStandIn';
-export { createOpenerStandIn } from './openerStandIn';
 
 /** A read that has not answered within this time counts as an ordinary start. */
 export const LAUNCH_LINK_TIMEOUT_MS = 1000;
@@ -18,13 +15,11 @@ export const LAUNCH_LINK_TIMEOUT_MS = 1000;
 /** Tests and browser-test builds: an answer and failure modes that can be switched. */
 export const linkingStandIn: LinkingStandIn = createLinkingStandIn(webLaunchLink);
 
-const platformDefault = () =>
-  choosePlatform<LaunchLinkSource>({
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    device: () => createDeviceLaunchSource(require('react-native') as typeof import('react-native')),
-    web: createWebLaunchSource,
-    standIn: () => linkingStandIn,
-  });
+const platformSource = choosePlatform<LaunchLinkSource>({
+  device: createDeviceLaunchSource,
+  web: createWebLaunchSource,
+  standIn: () => linkingStandIn,
+});
 
 let source: LaunchLinkSource | null = null;
 let reading: Promise<LaunchKind> | null = null;
@@ -36,7 +31,7 @@ let known: LaunchKind | undefined;
  */
 export function readLaunchKind(): Promise<LaunchKind> {
   if (reading) return reading;
-  const from = source ?? platformDefault();
+  const from = source ?? platformSource();
   reading = new Promise<LaunchKind>((resolve) => {
     const timer = setTimeout(() => resolve('normal'), LAUNCH_LINK_TIMEOUT_MS);
     let answer: Promise<string | null>;
@@ -70,7 +65,7 @@ export function readLaunchKind(): Promise<LaunchKind> {
 export function launchKindNow(): LaunchKind | undefined {
   if (known !== undefined) return known;
   if (reading) return undefined;
-  const url = (source ?? platformDefault()).peek?.();
+  const url = (source ?? platformSource()).peek?.();
   if (url === undefined) return undefined;
   known = classifyLaunchLink(url);
   reading = Promise.resolve(known);
@@ -92,21 +87,7 @@ const openerStandIn = createOpenerStandIn();
 /** The opener of tests and browser-test builds: what was launched, and a failure switch. */
 export const linkOpenerStandIn: OpenerStandInControls = openerStandIn.controls;
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-const openerDefault = () =>
-  choosePlatform<LinkOpener>({
-    device: () =>
-      createDeviceOpener(
-        process.env.EXPO_OS === 'web' ? notOnWeb('expo-intent-launcher') : require('expo-intent-launcher'),
-        require('react-native') as typeof import('react-native'),
-      ),
-    web: createWebOpener,
-    standIn: () => openerStandIn.opener,
-  });
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-let opener: LinkOpener | null = null;
-const currentOpener = () => (opener ??= openerDefault());
+const currentOpener = choosePlatform<LinkOpener>({ device: createDeviceOpener, web: createWebOpener, standIn: () => openerStandIn.opener });
 
 /** Launches the installed app with this Android package id; answers false when it cannot. Never throws. */
 export async function openApp(packageId: string): Promise<boolean> {
@@ -126,9 +107,4 @@ export async function openURL(url: string): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-/** Replaces the opener (tests); `null` goes back to the automatic choice. */
-export function setLinkOpener(next: LinkOpener | null): void {
-  opener = next;
 }

@@ -1,7 +1,8 @@
-import { choosePlatform } from '../runtime';
+import { choosePlatform, forwardTo } from '../runtime';
 import { createDeviceNotifications } from './device';
-import { RecordingNotifications } from './standIn';
+import { NotificationsStandIn } from './standIn';
 import type { NotificationService } from './types';
+import { createWebNotifications } from './web';
 
 export type {
   ChannelSettings,
@@ -11,27 +12,22 @@ export type {
   PermissionAnswer,
   ScheduledNotification,
 } from './types';
-export { RecordingNotifications } from './standIn';
+export { NotificationsStandIn } from './standIn';
 
-export const recordingNotifications = new RecordingNotifications();
+/** The notifications of tests and browser-test builds: everything asked is recorded; failures are switches. */
+export const notificationsStandIn = new NotificationsStandIn();
 
-const platformDefault = () =>
-  choosePlatform<NotificationService>({ device: createDeviceNotifications, standIn: () => recordingNotifications });
+const platform = choosePlatform<NotificationService>({
+  device: createDeviceNotifications,
+  web: createWebNotifications,
+  standIn: () => notificationsStandIn,
+});
 
-let current: NotificationService = platformDefault();
+let replaced: NotificationService | null = null;
 
-export const notifications: NotificationService = {
-  setForegroundPresentation: (p) => current.setForegroundPresentation(p),
-  getPermission: () => current.getPermission(),
-  requestPermission: () => current.requestPermission(),
-  setChannel: (id, s) => current.setChannel(id, s),
-  schedule: (n) => current.schedule(n),
-  cancel: (id) => current.cancel(id),
-  cancelAll: () => current.cancelAll(),
-  getAllScheduled: () => current.getAllScheduled(),
-  dismissAll: () => current.dismissAll(),
-};
+export const notifications: NotificationService = forwardTo(() => replaced ?? platform());
 
+/** Replaces the service (tests); `null` goes back to the platform's own. */
 export function setNotificationService(impl: NotificationService | null): void {
-  current = impl ?? platformDefault();
+  replaced = impl;
 }

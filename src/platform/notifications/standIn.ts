@@ -9,8 +9,8 @@ import type {
 
 type Op = 'getPermission' | 'requestPermission' | 'setChannel' | 'schedule' | 'cancel' | 'cancelAll' | 'getAllScheduled' | 'dismissAll';
 
-/** The web build's and the tests' notifications: everything asked is recorded; failures are switches. */
-export class RecordingNotifications implements NotificationService {
+/** The tests' and browser-test builds' notifications: everything asked is recorded; failures are switches. */
+export class NotificationsStandIn implements NotificationService {
   presentation: ForegroundPresentation | null = null;
   permission: PermissionAnswer = 'undetermined';
   /** What a permission request answers (the user's choice). */

@@ -10,13 +10,7 @@ const standIn = createPdfExtractorStandIn();
 
 export const pdfExtractorStandIn: PdfExtractorStandInControls = standIn.controls;
 
-let current: PdfExtractorPlatform | null = null;
-const platform = () =>
-  (current ??= choosePlatform<PdfExtractorPlatform>({
-    device: createDevicePdfExtractor,
-    web: createDevicePdfExtractor,
-    standIn: () => standIn.platform,
-  }));
+const platform = choosePlatform<PdfExtractorPlatform>({ device: createDevicePdfExtractor, standIn: () => standIn.platform });
 
 /** The optional native PDF reader; `isAvailable()` answers false when it is missing or asking fails. */
 export const pdfExtractor: PdfExtractorPlatform = {
@@ -32,8 +26,3 @@ export const pdfExtractor: PdfExtractorPlatform = {
     return platform().extractText(path);
   },
 };
-
-/** Replaces the reader (tests); `null` goes back to the automatic choice. */
-export function setPdfExtractor(next: PdfExtractorPlatform | null): void {
-  current = next;
-}

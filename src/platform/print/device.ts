@@ -1,8 +1,9 @@
+import { notOnWeb } from '../runtime';
 import type { PrintPlatform } from './types';
 
-// Required lazily: plain Node (benchmarks, scripts) cannot load the native module.
+// Required lazily: only the phone carries the native module (and a web build leaves it out).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const print = () => require('expo-print') as typeof import('expo-print');
+const print = (): typeof import('expo-print') => (process.env.EXPO_OS === 'web' ? notOnWeb('expo-print') : require('expo-print'));
 
 /** The phone's printer: expo-print renders the page into a temporary PDF file. */
 export function createDevicePrint(): PrintPlatform {

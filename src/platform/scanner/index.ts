@@ -14,11 +14,7 @@ const standIn = createScannerStandIn();
 export const scannerStandIn: ScannerStandInControls = standIn.controls;
 
 // A plain web build asks the browser's camera through expo-camera as well.
-const platformDefault = () =>
-  choosePlatform<ScannerPlatform>({ device: createDeviceScanner, web: createDeviceScanner, standIn: () => standIn.platform });
-
-let current: ScannerPlatform | null = null;
-const platform = () => (current ??= platformDefault());
+const platform = choosePlatform<ScannerPlatform>({ device: createDeviceScanner, standIn: () => standIn.platform });
 
 /** Whether the camera may be used now, asking the user when it is not yet granted. A failed request counts as refused. */
 export async function ensureCameraPermission(): Promise<boolean> {
@@ -33,9 +29,4 @@ export async function ensureCameraPermission(): Promise<boolean> {
 /** The camera preview that reads codes, of the platform in use. */
 export function ScannerView(props: ScannerViewProps) {
   return createElement(platform().View, props);
-}
-
-/** Replaces the platform (tests); `null` goes back to the automatic choice. */
-export function setScannerPlatform(next: ScannerPlatform | null): void {
-  current = next;
 }

@@ -1,23 +1,14 @@
-import { choosePlatform } from '../runtime';
+import { choosePlatform, forwardTo } from '../runtime';
 import { createDeviceShare } from './device';
-import { RecordingShare } from './standIn';
+import { ShareStandIn } from './standIn';
 import type { ShareService } from './types';
+import { createWebShare } from './web';
 
 export type { RecordedShare, ShareService } from './types';
-export { RecordingShare } from './standIn';
 
-export const recordingShare = new RecordingShare();
+/** The share sheet of tests and browser-test builds: what was shared, and its switches. */
+export const shareStandIn = new ShareStandIn();
 
-const platformDefault = () => choosePlatform<ShareService>({ device: createDeviceShare, standIn: () => recordingShare });
-
-let current: ShareService = platformDefault();
-
-export const share: ShareService = {
-  isAvailable: () => current.isAvailable(),
-  shareFile: (uri, options) => current.shareFile(uri, options),
-  shareText: (message, title) => current.shareText(message, title),
-};
-
-export function setShareService(impl: ShareService | null): void {
-  current = impl ?? platformDefault();
-}
+export const share: ShareService = forwardTo(
+  choosePlatform<ShareService>({ device: createDeviceShare, web: createWebShare, standIn: () => shareStandIn }),
+);

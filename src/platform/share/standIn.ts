@@ -1,16 +1,16 @@
-import { memoryFiles } from '../files';
-import { downloadInBrowser } from './download';
 import type { RecordedShare, ShareService } from './types';
+import { createWebShare } from './web';
 
 /**
- * The stand-in of the web build and of tests. It records every share; on the web a shared file is
- * also offered as a browser download, so a browser test can check it.
+ * The share sheet of tests and browser-test builds. It records every share; in a page a shared
+ * file is also offered as a browser download, as the web's does, so a browser test can check it.
  */
-export class RecordingShare implements ShareService {
+export class ShareStandIn implements ShareService {
   shared: RecordedShare[] = [];
   available = true;
   failure: string | null = null;
   download = typeof document !== 'undefined';
+  private web: ShareService | null = null;
 
   reset(): void {
     this.shared = [];
@@ -25,10 +25,7 @@ export class RecordingShare implements ShareService {
   async shareFile(uri: string, options: { mimeType: string; dialogTitle: string }) {
     if (this.failure) throw new Error(this.failure);
     this.shared.push({ kind: 'file', uri, ...options });
-    if (this.download) {
-      const data = memoryFiles.entries.get(uri);
-      if (data) downloadInBrowser(uri.slice(uri.lastIndexOf('/') + 1), data, options.mimeType);
-    }
+    if (this.download) await (this.web ??= createWebShare()).shareFile(uri, options);
   }
 
   async shareText(message: string, title?: string) {

@@ -1,5 +1,5 @@
 import { setAlertHost, type AlertRequest } from '../alert/showAlert';
-import { hasSmsPermission, listSms, requestSmsPermission, smsStandIn } from './index';
+import { hasSmsPermission, listSms, smsStandIn } from './index';
 
 const shown: AlertRequest[] = [];
 beforeAll(() => setAlertHost({ show: (r) => shown.push(r) }));
@@ -10,26 +10,6 @@ beforeEach(() => {
 });
 
 describe('SMS permission', () => {
-  it.each([
-    ['granted', 'denied', true, 0],
-    ['denied', 'granted', true, 1],
-    ['denied', 'denied', false, 1],
-    ['denied', 'never_ask_again', false, 1],
-  ] as const)('requestSmsPermission: permission %s, user answers %s → %p', async (state, answer, expected, prompts) => {
-    smsStandIn.setPermission(state);
-    smsStandIn.setPromptAnswer(answer);
-    expect(await requestSmsPermission()).toBe(expected);
-    expect(smsStandIn.prompts).toBe(prompts);
-    expect(await hasSmsPermission()).toBe(expected);
-    expect(shown).toEqual([]);
-  });
-
-  it('requestSmsPermission: a failing request shows "SMS Permission Error" with its text and answers false', async () => {
-    smsStandIn.setPromptAnswer('throws');
-    expect(await requestSmsPermission()).toBe(false);
-    expect(shown).toEqual([{ title: 'SMS Permission Error', message: 'Permission request failed', buttons: undefined }]);
-  });
-
   it('hasSmsPermission: a failing check answers false without a message', async () => {
     smsStandIn.setPermission('throws');
     expect(await hasSmsPermission()).toBe(false);

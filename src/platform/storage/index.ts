@@ -1,4 +1,4 @@
-import { RUNTIME } from '../runtime';
+import { choosePlatform, forwardTo, RUNTIME } from '../runtime';
 import { deviceBackend } from './device';
 import { memoryBackend } from './standIn';
 import type { StorageBackend, StoredValue, Subscription } from './types';
@@ -7,12 +7,18 @@ import { webBackend } from './web';
 export type { StorageBackend, StoredValue, Subscription } from './types';
 export { memoryBackend } from './standIn';
 
-// Browser-test builds keep the browser's own store: browser checks read entries across reloads.
-function defaultBackend(): StorageBackend {
-  if (RUNTIME === 'device') return deviceBackend();
-  const ls = RUNTIME === 'web' ? (globalThis as { localStorage?: globalThis.Storage }).localStorage : undefined;
+// The browser's own store, where there is one (plain Node, running benchmarks, has none).
+const browserBackend = () => {
+  const ls = (globalThis as { localStorage?: globalThis.Storage }).localStorage;
   return ls ? webBackend(ls) : memoryBackend();
-}
+};
+
+const backend = choosePlatform<StorageBackend>({
+  device: deviceBackend,
+  web: browserBackend,
+  // Browser-test builds keep the browser's own store: browser checks read entries across reloads.
+  standIn: () => (RUNTIME === 'web' ? browserBackend() : memoryBackend()),
+});
 
 /**
  * The application's one typed key-value store. Values keep their type: each entry is stored as
@@ -81,4 +87,4 @@ export class TypedStorage {
   }
 }
 
-export const storage = new TypedStorage(defaultBackend());
+export const storage = new TypedStorage(forwardTo(backend));

@@ -6,22 +6,13 @@ import { createWebToast } from './web';
 
 export type { ToastPlatform } from './types';
 export type { StandInToastMode, ToastStandInControls } from './standIn';
-export { createToastStandIn } from './standIn';
 
 const standIn = createToastStandIn(RUNTIME === 'test' ? undefined : createWebToast());
 
 /** The toast of tests and browser-test builds, with its switch and the list of what was shown. */
 export const toastStandIn: ToastStandInControls = standIn.controls;
 
-const platformDefault = () =>
-  choosePlatform<ToastPlatform>({
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    device: () => createDeviceToast(require('react-native') as typeof import('react-native')),
-    web: createWebToast,
-    standIn: () => standIn.platform,
-  });
-
-let current: ToastPlatform | null = null;
+const platform = choosePlatform<ToastPlatform>({ device: createDeviceToast, web: createWebToast, standIn: () => standIn.platform });
 
 /**
  * Shows a short notice. A notice is never worth an error: a failure is swallowed, and the
@@ -29,14 +20,9 @@ let current: ToastPlatform | null = null;
  */
 export function showToast(message: string): boolean {
   try {
-    (current ??= platformDefault()).show(message);
+    platform().show(message);
     return true;
   } catch {
     return false;
   }
-}
-
-/** Replaces the platform (tests); `null` goes back to the automatic choice. */
-export function setToastPlatform(next: ToastPlatform | null): void {
-  current = next;
 }

@@ -1,0 +1,33 @@
+import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
+import { hasSmsPermission, smsStandIn } from '../../platform/sms';
+import { requestSmsPermission } from './smsInbox';
+
+const shown: AlertRequest[] = [];
+beforeAll(() => setAlertHost({ show: (r) => shown.push(r) }));
+afterAll(() => setAlertHost(null));
+beforeEach(() => {
+  shown.length = 0;
+  smsStandIn.reset();
+});
+
+describe('SMS permission', () => {
+  it.each([
+    ['granted', 'denied', true, 0],
+    ['denied', 'granted', true, 1],
+    ['denied', 'denied', false, 1],
+    ['denied', 'never_ask_again', false, 1],
+  ] as const)('requestSmsPermission: permission %s, user answers %s → %p', async (state, answer, expected, prompts) => {
+    smsStandIn.setPermission(state);
+    smsStandIn.setPromptAnswer(answer);
+    expect(await requestSmsPermission()).toBe(expected);
+    expect(smsStandIn.prompts).toBe(prompts);
+    expect(await hasSmsPermission()).toBe(expected);
+    expect(shown).toEqual([]);
+  });
+
+  it('requestSmsPermission: a failing request shows "SMS Permission Error" with its text and answers false', async () => {
+    smsStandIn.setPromptAnswer('throws');
+    expect(await requestSmsPermission()).toBe(false);
+    expect(shown).toEqual([{ title: 'SMS Permission Error', message: 'Permission request failed', buttons: undefined }]);
+  });
+});

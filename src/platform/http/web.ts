@@ -1,1 +1,0 @@
-export { createFetchHttp as createWebHttp } from './device';
