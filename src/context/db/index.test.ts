@@ -46,4 +46,32 @@ describe('database operations', () => {
     });
     expect(report.broken).toEqual([{ n: 2, reason: 'database changed' }]);
   });
+  it('onTransactionRowsChanged: told once per finished row write, once per committed transaction, never for a rolled-back one', async () => {
+    const { ops, accountId } = await openTestDatabase();
+    let told = 0;
+    const stop = ops.onTransactionRowsChanged(() => told++);
+    const draft = { amount: 5, type: 'income', description: 'x', created_at: '2026-03-01T10:00:00', pending: false };
+    const row = await ops.createTransaccion(draft, accountId);
+    expect(told).toBe(1);
+    await ops.runInTransaction(async (tx) => {
+      await tx.createTransaccion(draft, accountId);
+      await tx.runInTransaction((inner) => inner.createTransaccion(draft, accountId));
+      expect(told).toBe(1);
+    });
+    expect(told).toBe(2);
+    await expect(
+      ops.runInTransaction(async (tx) => {
+        await tx.createTransaccion(draft, accountId);
+        throw new Error('after the write');
+      }),
+    ).rejects.toThrow('after the write');
+    await expect(ops.createTransaccion({ ...draft, amount: Number.NaN }, accountId)).rejects.toThrow();
+    await ops.createCategoria('Comida', null, accountId);
+    expect(told).toBe(2);
+    await ops.deleteTransaccion(row.id);
+    expect(told).toBe(3);
+    stop();
+    await ops.createTransaccion(draft, accountId);
+    expect(told).toBe(3);
+  });
 });

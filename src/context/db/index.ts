@@ -7,6 +7,7 @@ import { createImportExportOps } from './importExport';
 import { createPagosOps, type PagosDeps } from './pagos';
 import { createOrderChargesOps, createPedidosOps } from './pedidos';
 import { createProductosOps } from './productos';
+import { createRowChanges, heldUntilCommit, TRANSACTION_ROW_WRITES, type RowChanges } from './rowChanges';
 import { createTarjetasOps } from './tarjetas';
 import { createTransaccionesOps } from './transacciones';
 import { createTransferAssignmentsOps, createTransferBeneficiariesOps } from './transferencias';
@@ -25,6 +26,8 @@ const merge = <T extends object[]>(...sets: T) => Object.assign({}, ...sets) as 
 export interface OpsServices {
   /** The SMS side of the bills' payment import; without it histories import nothing. */
   pagos?: Partial<PagosDeps>;
+  /** Where the writes of transaction rows are told; the ops build their own without it. */
+  transactionRows?: RowChanges;
 }
 
 function createOperationSets(db: Database, user: UserRecord, services: OpsServices) {
@@ -49,13 +52,35 @@ function createOperationSets(db: Database, user: UserRecord, services: OpsServic
 export type DatabaseOps = ReturnType<typeof createOperationSets> & {
   /** Runs `task` with every operation bound to one transaction: all its writes are kept, or none. */
   runInTransaction<T>(task: (ops: DatabaseOps) => Promise<T>): Promise<T>;
+  /** Calls `listener` after each write of transaction rows has finished (committed); answers how to stop. */
+  onTransactionRowsChanged(listener: () => void): () => void;
 };
+
+type AnyOperation = (...args: unknown[]) => Promise<unknown>;
 
 /** Every data operation of the application over one database handle. */
 export function createDatabaseOps(db: Database, user: UserRecord, services: OpsServices = {}): DatabaseOps {
-  return Object.assign(createOperationSets(db, user, services), {
-    runInTransaction: <T>(task: (ops: DatabaseOps) => Promise<T>) =>
-      db.withTransactionAsync((tx) => task(createDatabaseOps(tx, user, services))),
+  const rows = services.transactionRows ?? createRowChanges();
+  const sets = createOperationSets(db, user, services);
+  const named = sets as unknown as Record<string, AnyOperation>;
+  for (const name of TRANSACTION_ROW_WRITES) {
+    const write = named[name];
+    named[name] = async (...args) => {
+      const answer = await write(...args);
+      rows.notify();
+      return answer;
+    };
+  }
+  return Object.assign(sets, {
+    onTransactionRowsChanged: rows.subscribe,
+    runInTransaction: async <T>(task: (ops: DatabaseOps) => Promise<T>) => {
+      const held = heldUntilCommit(rows);
+      const answer = await db.withTransactionAsync((tx) =>
+        task(createDatabaseOps(tx, user, { ...services, transactionRows: held.changes })),
+      );
+      held.commit();
+      return answer;
+    },
   });
 }
 
@@ -85,11 +110,17 @@ export function databaseOpsWhenOpen(services: OpsServices = {}): { ops: Database
   operationNames ??= Object.keys(
     createDatabaseOps(UNOPENED, { id: '', device_uuid: null, email: null, name: null, created_at: null }, services),
   );
+  const transactionRows = createRowChanges();
   let hand!: (ops: DatabaseOps) => void;
   const real = new Promise<Record<string, (...args: unknown[]) => unknown>>((resolve) => {
     hand = (ops) => resolve(ops as unknown as Record<string, (...args: unknown[]) => unknown>);
   });
   const waiting: Record<string, (...args: unknown[]) => unknown> = {};
   for (const name of operationNames) waiting[name] = (...args: unknown[]) => real.then((ops) => ops[name](...args));
-  return { ops: waiting as unknown as DatabaseOps, open: (db, user) => hand(createDatabaseOps(db, user, services)) };
+  // Stores subscribe while the file still opens: the listening needs no database.
+  waiting.onTransactionRowsChanged = transactionRows.subscribe as (...args: unknown[]) => unknown;
+  return {
+    ops: waiting as unknown as DatabaseOps,
+    open: (db, user) => hand(createDatabaseOps(db, user, { ...services, transactionRows })),
+  };
 }

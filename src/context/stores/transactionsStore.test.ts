@@ -243,6 +243,41 @@ describe('transactions store', () => {
     expect(reads).toEqual(['2026-3']);
   });
 
+  it('rows written elsewhere: a salary and a sale reach the held month without a load, each read once', async () => {
+    const reads: string[] = [];
+    const t = await setup((ops) => ({
+      ...ops,
+      getTransaccionesPorMes: (accountId, year, month) => (
+        reads.push(`${year}-${month}`),
+        ops.getTransaccionesPorMes(accountId, year, month)
+      ),
+    }));
+    const store = t.graph.transactions;
+    await store.loadTransactionsByMonth(2026, 3);
+    const pan = await t.ops.createProducto({ name: 'Pan', sell_price: 25, buy_price: 10, initial_stock: 5 }, t.accountId);
+    const ana = (await t.graph.workers.addWorker('Ana', 1500, 10))!;
+    const shown = () => store.cell.get().transactions.map((r) => [r.type, r.amount]);
+
+    reads.length = 0;
+    expect(await t.graph.workers.payWorkerSalary(ana)).toBe('paid');
+    await settle();
+    expect(shown()).toEqual([['expense', 1500]]);
+    expect(reads).toEqual(['2026-3']);
+
+    reads.length = 0;
+    const cart = [{ id: pan.id, name: 'Pan', amount: 2, sell_price: 25, buy_price: 10 }];
+    expect(await t.graph.products.createOrder(cart, t.accountId)).toBe(true);
+    await settle();
+    expect(shown()).toContainEqual(['income', 50]);
+    expect(reads).toEqual(['2026-3']);
+
+    // A refused write tells nothing, so nothing is read.
+    reads.length = 0;
+    expect(await t.graph.workers.payWorkerSalary(ana)).toBe('already-paid');
+    await settle();
+    expect(reads).toEqual([]);
+  });
+
   it('held months: after an account switch the late answers for the old account are dropped', async () => {
     const gate = gated((o: DatabaseOps['getTransaccionesPorMes'], ...a: Parameters<DatabaseOps['getTransaccionesPorMes']>) => o(...a));
     const t = await setup((ops) => ({ ...ops, getTransaccionesPorMes: (...a) => gate.fn(ops.getTransaccionesPorMes, ...a) }));

@@ -39,6 +39,8 @@ export interface TransactionsOps extends TransactionWriteOps {
   completeTransaccionPartially(id: string, amountPaid: number | string): Promise<unknown>;
   getResumenAnual(accountId: string, year: number): Promise<{ total_income: number | null; total_expense: number | null }>;
   getResumenMensual(accountId: string, year: number, month: number): Promise<{ total_income: number | null; total_expense: number | null }>;
+  /** Told after every finished write of transaction rows, by this store or anyone else. */
+  onTransactionRowsChanged?(listener: () => void): () => void;
 }
 
 /** Copies a picked photo into the app's own photo folder, and removes such a copy again. */
@@ -244,6 +246,35 @@ export function createTransactionsStore(deps: TransactionsDeps) {
     await Promise.all(heldMonths().map((ym) => readMonth(accountId, ym, true)));
   }
 
+  // Rows written elsewhere (a sale, a salary, a bill expense, an import) are told by the operations:
+  // the held months are read again once per burst of writes. This store's own writes read or patch
+  // what they changed themselves, so the notice each of them causes is passed over.
+  let ownNotices = 0;
+  let noticesHeard = 0;
+  let reloadQueued: Promise<void> | null = null;
+  function reloadSoon(): Promise<void> {
+    reloadQueued ??= Promise.resolve().then(() => {
+      reloadQueued = null;
+      return reloadHeld();
+    });
+    return reloadQueued;
+  }
+  ops.onTransactionRowsChanged?.(() => {
+    noticesHeard += 1;
+    if (ownNotices > 0) ownNotices -= 1;
+    else void reloadSoon();
+  });
+  async function ownWrite<T>(write: () => Promise<T>): Promise<T> {
+    ownNotices += 1;
+    const heard = noticesHeard;
+    try {
+      return await write();
+    } finally {
+      // No notice came (a failed write, or operations that tell none): none is awaited any more.
+      if (noticesHeard === heard) ownNotices = Math.max(0, ownNotices - 1);
+    }
+  }
+
   let pruneQueued = false;
   /** Drops, once the screens of this turn have said what they show, the months none of them shows. */
   function schedulePrune(): void {
@@ -385,13 +416,15 @@ export function createTransactionsStore(deps: TransactionsDeps) {
       const lines = items.length ? await deps.buildProductTransactionLines(items, draft.type === 'income') : [];
       const copies = await copyPhotos(imageUris);
       undoCopies = copies.undo;
-      stored = await deps.runInTransaction(async (tx) => {
-        const created = await tx.createTransaccion(row, accountId);
-        const images: TransactionImageRecord[] = [];
-        for (const uri of copies.stored) images.push(await tx.addImagenTransaccion(created.id, uri));
-        for (const line of lines) await tx.addProductoATransaccion({ ...line, transaction_id: created.id });
-        return { id: created.id, images };
-      });
+      stored = await ownWrite(() =>
+        deps.runInTransaction(async (tx) => {
+          const created = await tx.createTransaccion(row, accountId);
+          const images: TransactionImageRecord[] = [];
+          for (const uri of copies.stored) images.push(await tx.addImagenTransaccion(created.id, uri));
+          for (const line of lines) await tx.addProductoATransaccion({ ...line, transaction_id: created.id });
+          return { id: created.id, images };
+        }),
+      );
     } catch (error) {
       await undoCopies();
       // A refused value says what to mend; any other failure gets the general text.
@@ -434,14 +467,16 @@ export function createTransactionsStore(deps: TransactionsDeps) {
       const copies = await copyPhotos(toAdd);
       undoCopies = copies.undo;
       const merged = { ...held, ...fields } as Transaction;
-      const added = await deps.runInTransaction(async (tx) => {
-        for (const img of removed) await tx.deleteImagen(img.id);
-        const out: TransactionImageRecord[] = [];
-        for (const uri of copies.stored) out.push(await tx.addImagenTransaccion(changes.id, uri));
-        const { images: _heldImages, ...toWrite } = merged;
-        await tx.updateTransaccion(toWrite);
-        return out;
-      });
+      const added = await ownWrite(() =>
+        deps.runInTransaction(async (tx) => {
+          for (const img of removed) await tx.deleteImagen(img.id);
+          const out: TransactionImageRecord[] = [];
+          for (const uri of copies.stored) out.push(await tx.addImagenTransaccion(changes.id, uri));
+          const { images: _heldImages, ...toWrite } = merged;
+          await tx.updateTransaccion(toWrite);
+          return out;
+        }),
+      );
       written = { ...merged, images: [...kept, ...added] };
     } catch (error) {
       await undoCopies();
@@ -461,7 +496,7 @@ export function createTransactionsStore(deps: TransactionsDeps) {
   /** Answers true once deleted, whatever the reloads after it do. */
   async function deleteTransaction(id: string): Promise<boolean> {
     try {
-      await ops.deleteTransaccion(id);
+      await ownWrite(() => ops.deleteTransaccion(id));
     } catch (error) {
       showAlert('Error deleting transaction', failureText(error));
       return false;
@@ -479,7 +514,7 @@ export function createTransactionsStore(deps: TransactionsDeps) {
     const accountId = deps.getActiveAccountId();
     if (!accountId) return;
     try {
-      await ops.completeTransaccionPartially(id, amountPaid);
+      await ownWrite(() => ops.completeTransaccionPartially(id, amountPaid));
     } catch (error) {
       showAlert('Error', failureText(error));
       throw error;
