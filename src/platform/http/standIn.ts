@@ -17,6 +17,7 @@ export interface HttpStandInControls {
   hang(): void;
   /** Requests sent, oldest first. */
   readonly requests: readonly HttpRequestRecord[];
+  /** Back to failing with no requests; a request still hanging fails as cancelled. */
   reset(): void;
 }
 
@@ -27,6 +28,8 @@ export function createHttpStandIn(): { platform: HttpPlatform; controls: HttpSta
   let body: unknown = null;
   let failure = 'Sin conexión';
   let requests: HttpRequestRecord[] = [];
+  // Requests still hanging: reset ends them, so no caller's time limit outlives its test.
+  const hanging = new Set<() => void>();
   const platform: HttpPlatform = {
     getJson(url, headers, signal) {
       requests.push({ url, headers: { ...headers } });
@@ -34,7 +37,15 @@ export function createHttpStandIn(): { platform: HttpPlatform; controls: HttpSta
         const aborted = () => reject(new Error('Solicitud cancelada'));
         if (signal.aborted) return aborted();
         signal.addEventListener('abort', aborted, { once: true });
-        if (mode === 'hangs') return;
+        if (mode === 'hangs') {
+          const end = () => {
+            hanging.delete(end);
+            aborted();
+          };
+          hanging.add(end);
+          signal.addEventListener('abort', () => hanging.delete(end), { once: true });
+          return;
+        }
         signal.removeEventListener('abort', aborted);
         if (mode === 'fails') return reject(new Error(failure));
         const ok = status >= 200 && status <= 299;
@@ -63,6 +74,7 @@ export function createHttpStandIn(): { platform: HttpPlatform; controls: HttpSta
       body = null;
       failure = 'Sin conexión';
       requests = [];
+      for (const end of [...hanging]) end();
     },
   };
   return { platform, controls };
