@@ -3,6 +3,7 @@ import { crypto } from '../platform/crypto';
 import { documents } from '../platform/documents';
 import { cachePath, documentPath, files } from '../platform/files';
 import { TRANSACTION_IMAGES_FOLDER } from '../utils/entry/photos';
+import { isPathInside } from '../utils/filePaths';
 import {
   catalogComponents,
   catalogDocument,
@@ -29,8 +30,11 @@ export type ExchangeProgress = (done: number, total: number) => void;
 
 /** Only pictures the app stored itself travel: a path from elsewhere (a restored backup) is never read. */
 function isOwnPicture(uri: string): boolean {
-  if (uri.includes('..')) return false;
-  return [PRODUCT_IMAGES_FOLDER, TRANSACTION_IMAGES_FOLDER].some((folder) => uri.startsWith(documentPath(folder)));
+  // Checked as the file layer will read it: "%2e%2e" climbs as ".." does.
+  return isPathInside(
+    uri,
+    [PRODUCT_IMAGES_FOLDER, TRANSACTION_IMAGES_FOLDER].map((folder) => documentPath(folder)),
+  );
 }
 
 async function readPicture(uri: string | null | undefined): Promise<{ base64: string; ext: string } | null> {

@@ -276,6 +276,17 @@ describe('backup export and import', () => {
       ['card_number', { transfer_beneficiaries: [{ ...good.transfer_beneficiaries[0], card_number: null }] }],
       ['seller_mode', { local_storage: { seller_mode: { type: 'boolean', value: { nested: true } as unknown as boolean } } }],
       ['reminder_day', { payment_settings: { bill: { reminder_day: { type: 'number', value: '5' } } } }],
+      ['amount de la fila 1 de transactions está fuera del rango', { transactions: [{ ...good.transactions[0], amount: 1e308 }] }],
+      ['el saldo de la cuenta está fuera del rango', { balance: 1e308 }],
+      ['balance de la fila 1 de cards está fuera del rango', { cards: [{ ...good.cards[0], balance: '9'.repeat(400) }] }],
+      [
+        `el id "${good.transactions[0].id}" se repite en transactions`,
+        { transactions: [good.transactions[0], { ...good.transactions[0] }] },
+      ],
+      [
+        `el id "${good.products[0].id}" se repite en products`,
+        { products: [good.products[0], { ...good.products[1], id: good.products[0].id }] },
+      ],
     ];
     for (const [field, change] of cases) {
       const bad = { ...good, name: 'Segunda', ...change };
@@ -358,6 +369,7 @@ describe('backup export and import', () => {
         ...shop.transaction_images,
         { id: 'x', transaction_id: 't1', image_url: 'https://example.com/transaction_images/a.jpg' },
         { id: 'y', transaction_id: 't1', image_url: '/etc/passwd' },
+        { id: 'z', transaction_id: 't1', image_url: 'file:///documents/transaction_images/%2e%2e/%2e%2e/SQLite/finanzas.db' },
       ],
     };
     await importer.importAccounts([account], null);

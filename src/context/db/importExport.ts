@@ -101,8 +101,20 @@ const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 function numberIn(v: unknown, what: string): number {
   if (typeof v === 'boolean') return v ? 1 : 0;
   const n = rangedNumber(v);
-  if (n === null) throw new RowProblem(`${what} no es un número`);
+  if (n === null) throw new RowProblem(outOfRange(v) ? `${what} está fuera del rango admitido` : `${what} no es un número`);
   return n;
+}
+
+/** A number (or numeric text) the range refuses: 1e308, Infinity, "9" four hundred times. */
+const outOfRange = (v: unknown) => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  return !Number.isNaN(n) && rangedNumber(n) === null;
+};
+
+/** A number that may be missing or unreadable (then `fallback`), but never one beyond the range. */
+function lenientNumber(v: unknown, fallback: number | null, what: string): number | null {
+  if (outOfRange(v)) throw new RowProblem(`${what} está fuera del rango admitido`);
+  return rangedNumber(v) ?? fallback;
 }
 
 const numberOr = (v: unknown, fallback: number | null, what: string) => (isEmpty(v) ? fallback : numberIn(v, what));
@@ -155,14 +167,19 @@ interface AccountPlan {
   transactionIds: Map<string, string>;
 }
 
-/** Old id → new id for one table of one account; rows without an id get a new id nothing refers to. */
-function idMap() {
+/**
+ * Old id → new id for one table of one account; rows without an id get a new id nothing refers
+ * to. An id met twice refuses the account: the later row's references would find the first one.
+ */
+function idMap(table: string) {
   const map = new Map<string, string>();
   return {
     map,
     add(old: unknown): string {
       const id = newId();
-      if (!isEmpty(old)) map.set(String(old), id);
+      if (isEmpty(old)) return id;
+      if (map.has(String(old))) throw new RowProblem(`el id "${String(old)}" se repite en ${table}`);
+      map.set(String(old), id);
       return id;
     },
     ref: (old: unknown): string | null => (isEmpty(old) ? null : (map.get(String(old)) ?? null)),
@@ -177,14 +194,14 @@ function planAccount(raw: unknown): AccountPlan {
   if (!isPlainObject(raw)) throw new RowProblem('no es una cuenta válida');
   const a = raw;
   const st: Statement[] = [];
-  const cat = idMap();
-  const card = idMap();
-  const client = idMap();
-  const provider = idMap();
-  const worker = idMap();
-  const product = idMap();
-  const tx = idMap();
-  const bill = idMap();
+  const cat = idMap('categories');
+  const card = idMap('cards');
+  const client = idMap('clients');
+  const provider = idMap('providers');
+  const worker = idMap('workers');
+  const product = idMap('products');
+  const tx = idMap('transactions');
+  const bill = idMap('payment_ids');
   const row = (member: string) => rowsOf(a, member);
   const each = (member: string, fn: (r: Row, what: (field: string) => string) => void) =>
     row(member).forEach((r, i) => fn(r, (field) => `${field} de la fila ${i + 1} de ${member}`));
@@ -192,7 +209,7 @@ function planAccount(raw: unknown): AccountPlan {
   const ACCOUNT = '\u0000account';
 
   // These three keep a default when the file's value does not read as a number, rather than refusing the account.
-  const balance = rangedNumber(a.balance) ?? 0;
+  const balance = lenientNumber(a.balance, 0, 'el saldo de la cuenta') ?? 0;
   const currency = textIn(a.currency, 'la moneda de la cuenta') || 'CUP';
 
   each('categories', (r, w) => {
@@ -209,9 +226,9 @@ function planAccount(raw: unknown): AccountPlan {
         ACCOUNT,
         textIn(r.account_number, w('account_number')),
         textIn(r.name, w('name')),
-        rangedNumber(r.balance),
+        lenientNumber(r.balance, null, w('balance')),
         timeIn(r.balance_updated_at, w('balance_updated_at')),
-        rangedNumber(r.monthly_transfer_limit) ?? 120000,
+        lenientNumber(r.monthly_transfer_limit, 120000, w('monthly_transfer_limit')),
       ],
     ]);
   });

@@ -85,6 +85,13 @@ describe('backup rules', () => {
     ['https://example.com/product_images/p.png', null],
     ['content://media/product_images/p.png', null],
     ['file:///documents/product_images/', null],
+    ['file:///documents/product_images/%2e%2e/%2E%2E/SQLite/finanzas.db', null],
+    ['file:///documents/product_images/%252e%252e/finanzas.db', null],
+    ['file:///documents/product_images/%2e%2e%5c..%5cfinanzas.db', null],
+    ['file:///documents/product_images/a%00.jpg', null],
+    ['file:///documents/product_images/%E0%A4%A', null],
+    ['https%3A//example.com/product_images/p.png', null],
+    ['file:///documents/product_images/mi%20foto.jpg', 'file:///documents/product_images/mi%20foto.jpg'],
   ])('safePicturePath: %s', (path, expected) => {
     expect(safePicturePath(path)).toBe(expected);
   });

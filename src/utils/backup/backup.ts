@@ -161,12 +161,7 @@ export function mapNestedIdQuantities(
   return Object.keys(out).length ? out : null;
 }
 
-/** A picture path a file may bring: only inside the app's two picture folders, never climbing out. */
-export function safePicturePath(value: unknown): string | null {
-  if (typeof value !== 'string' || value === '' || value.includes('..') || value.includes('\\')) return null;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(value) && !value.startsWith('file://')) return null;
-  return /(^|\/)(transaction_images|product_images)\/[^/]/.test(value) ? value : null;
-}
+export { safePicturePath } from '../filePaths';
 
 /** A readable stored time (any of the app's three forms). */
 export const isReadableTime = (value: unknown) =>
