@@ -100,20 +100,21 @@ export const CATALOG_IMPORT_BUSY = 'Ya hay una importación de productos en curs
 /**
  * Reads a catalog into the seller products of the account, all of it or nothing: the file is
  * checked whole first, its pictures written, then every product and recipe stored in one
- * transaction; a failure removes the pictures it wrote. Answers the counts stored.
+ * transaction; a failure removes the pictures it wrote, a commit the pictures it replaced. Answers
+ * the counts stored and the entries left out for numbers beyond the range.
  */
 export async function importProducts<P extends CatalogProduct & { id: string }>(
   document: unknown,
   accountId: string,
   products: readonly P[],
   deps: CatalogImportDeps,
-): Promise<{ created: number; updated: number }> {
+): Promise<{ created: number; updated: number; skipped: number }> {
   if (importing) throw new Error(CATALOG_IMPORT_BUSY);
   importing = true;
   const written: string[] = [];
   try {
     const plan = planCatalogImport(document, products);
-    if (!plan.steps.length) return { created: 0, updated: 0 };
+    if (!plan.steps.length) return { created: 0, updated: 0, skipped: plan.skipped };
     const total = plan.steps.length;
     const pictures: (string | null)[] = [];
     if (plan.steps.some((s) => s.picture)) await files.makeDirectory(documentPath(PRODUCT_IMAGES_FOLDER));
@@ -159,13 +160,36 @@ export async function importProducts<P extends CatalogProduct & { id: string }>(
           r.lines.map((l) => ({ component_product_id: ids[l.step], amount: l.amount })),
         );
       }
-      return { created, updated };
+      return { created, updated, skipped: plan.skipped };
     });
     written.length = 0;
+    await removeReplacedPictures(plan.steps, pictures, products);
     return counts;
   } finally {
     importing = false;
     for (const uri of written) await files.remove(uri).catch(() => undefined);
+  }
+}
+
+/**
+ * After the commit, the pictures the import replaced go: only files of the pictures folder that no
+ * other product still shows. A file that cannot be removed stays, as nothing refers to it.
+ */
+async function removeReplacedPictures(
+  steps: readonly { match: { id: string; image_url?: string | null } | null }[],
+  pictures: readonly (string | null)[],
+  products: readonly { id: string; image_url?: string | null }[],
+) {
+  const replaced = new Map<string, string>();
+  steps.forEach((step, i) => {
+    const old = step.match?.image_url;
+    if (step.match && pictures[i] && old && old !== pictures[i]) replaced.set(step.match.id, old);
+  });
+  if (!replaced.size) return;
+  const stillShown = new Set(products.filter((p) => !replaced.has(p.id) && p.image_url).map((p) => p.image_url));
+  for (const path of new Set(replaced.values())) {
+    if (stillShown.has(path) || !isPathInside(path, [documentPath(PRODUCT_IMAGES_FOLDER)])) continue;
+    await files.remove(path).catch(() => undefined);
   }
 }
 

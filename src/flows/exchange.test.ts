@@ -6,7 +6,7 @@ import { storage } from '../platform/storage';
 import { sellerImportsKey } from '../platform/storage/keys';
 import { formatLocalDateKey } from '../utils/dates';
 import { buildProductTransactionLines } from '../utils/products/lines';
-import { CATALOG_INVALID, CATALOG_PICTURE_TOO_BIG } from '../utils/products/catalogFile';
+import { CATALOG_INVALID, CATALOG_PICTURE_TOO_BIG, catalogSkippedNote } from '../utils/products/catalogFile';
 import { SELLER_INVALID, skippedNote } from '../utils/products/sellerFile';
 import { exportProducts, importProducts } from './catalogExchange';
 import { dumpDatabase, openTestDatabase } from '../testing/databaseTesting';
@@ -116,7 +116,7 @@ describe('exchange files: administrator → seller → administrator', () => {
     const seller = await openTestDatabase();
     storage.set(`seller_mode_${seller.accountId}`, true);
     const counts = await importProducts(catalog, seller.accountId, await seller.ops.getProductos(seller.accountId), catalogOf(seller));
-    expect(counts).toEqual({ created: 3, updated: 0 });
+    expect(counts).toEqual({ created: 3, updated: 0, skipped: 0 });
     const got = await byName(seller);
     expect([got.Harina.stock, got['Queso José'].stock, got.Pan.stock, got.Pan.initial_stock]).toEqual([4, 5, 16, 0]);
     expect(got.Harina.is_seller).toBe(1);
@@ -181,7 +181,7 @@ describe('exchange files: administrator → seller → administrator', () => {
         { name: '' },
       ],
     };
-    expect(await importProducts(doc, seller.accountId, store, catalogOf(seller))).toEqual({ created: 3, updated: 1 });
+    expect(await importProducts(doc, seller.accountId, store, catalogOf(seller))).toEqual({ created: 3, updated: 1, skipped: 0 });
     const got = (await seller.ops.getProductos(seller.accountId)).filter((p) => p.is_seller === 1);
     const by = Object.fromEntries(got.map((p) => [p.name, p]));
     expect(by.pan.id).toBe(pan.id);
@@ -244,6 +244,75 @@ describe('exchange files: hostile files change nothing', () => {
     await expect(importProducts(doc, seller.accountId, [], failing)).rejects.toThrow('disco lleno');
     expect(JSON.stringify(await dumpDatabase(seller.db))).toBe(before);
     expect(await files.list(documentPath('product_images'))).toEqual([]);
+  });
+
+  it('catalog import: the pictures it replaced go once it commits; a rolled-back import keeps the one in use', async () => {
+    const seller = await openTestDatabase();
+    const doc = { type: 'product_catalog', version: 1, products: [{ name: 'Pan', image_base64: 'AAAA', image_ext: 'png' }] };
+    for (let i = 0; i < 3; i++) {
+      await importProducts(doc, seller.accountId, await seller.ops.getProductos(seller.accountId), catalogOf(seller));
+    }
+    const [pan] = await seller.ops.getProductos(seller.accountId);
+    expect(await files.list(documentPath('product_images'))).toEqual([pan.image_url!.slice(documentPath('product_images').length)]);
+    const failing = {
+      runInTransaction: <T>(work: (tx: never) => Promise<T>) =>
+        seller.ops.runInTransaction((tx) => work({ ...tx, updateProducto: () => Promise.reject(new Error('disco lleno')) } as never)),
+    };
+    await expect(importProducts(doc, seller.accountId, [pan], failing)).rejects.toThrow('disco lleno');
+    expect(await files.list(documentPath('product_images'))).toEqual([pan.image_url!.slice(documentPath('product_images').length)]);
+    expect(await files.readAsBase64(pan.image_url!)).toBe('AAAA');
+  });
+
+  it('catalog import: two entries of one name make two products, and the next import updates each of them once', async () => {
+    const seller = await openTestDatabase();
+    const doc = (a: number, b: number) => ({
+      type: 'product_catalog',
+      version: 1,
+      products: [
+        { name: 'Pan', source_id: 'a', initial_stock: a },
+        { name: 'pan', source_id: 'b', initial_stock: b },
+      ],
+    });
+    const stocks = async () => (await seller.ops.getProductos(seller.accountId)).map((p) => p.stock).sort();
+    expect(await importProducts(doc(1, 2), seller.accountId, [], catalogOf(seller))).toEqual({ created: 2, updated: 0, skipped: 0 });
+    expect(await stocks()).toEqual([1, 2]);
+    const store = await seller.ops.getProductos(seller.accountId);
+    expect(await importProducts(doc(7, 9), seller.accountId, store, catalogOf(seller))).toEqual({ created: 0, updated: 2, skipped: 0 });
+    expect(await stocks()).toEqual([7, 9]);
+  });
+
+  it('catalog import: prices, stocks and recipe amounts beyond the range are left out and counted', async () => {
+    const seller = await openTestDatabase();
+    const text = JSON.stringify({
+      type: 'product_catalog',
+      version: 1,
+      products: [
+        { name: 'Caro', source_id: 'a', sell_price: 1e308 },
+        { name: 'Mucho', source_id: 'b', initial_stock: '9'.repeat(400) },
+        { name: 'Masa', source_id: 'c', initial_stock: 5 },
+        { name: 'Pizza', source_id: 'd', components: [{ component_source_id: 'c', amount: 1e300 }] },
+      ],
+    }).replace('1e+308', '1e400');
+    const result = await importProducts(JSON.parse(text), seller.accountId, [], catalogOf(seller));
+    expect(result).toEqual({ created: 2, updated: 0, skipped: 3 });
+    expect(catalogSkippedNote(result.skipped)).toBe(' Omitidos: 3 con precio o cantidad fuera de rango.');
+    expect((await seller.ops.getProductos(seller.accountId)).map((p) => [p.name, p.stock, p.components_count ?? 0])).toEqual([
+      ['Masa', 5, 0],
+      ['Pizza', 0, 0],
+    ]);
+  });
+
+  it('catalog export: a picture path escaped to climb out of the pictures folder is never read', async () => {
+    const { admin, ids } = await adminPhone();
+    const escaped = `${documentPath('product_images')}%2e%2e/%2e%2e/SQLite/finanzas.db`;
+    // The stand-in keeps the name as written; a phone's file layer would open the database itself.
+    await files.makeDirectory(escaped.slice(0, escaped.lastIndexOf('/')));
+    await files.writeBase64(escaped, 'U0VDUkVU');
+    const queso = (await admin.ops.getProductos(admin.accountId)).find((p) => p.id === ids.queso)!;
+    await admin.ops.updateProducto({ ...queso, image_url: escaped });
+    const catalog = JSON.parse(await exportCatalog(admin, ids));
+    expect(catalog.products.find((e: { name: string }) => e.name === 'Queso José')).toMatchObject({ image_base64: null });
+    expect(catalog.products.find((e: { name: string }) => e.name === 'Harina')).toMatchObject({ image_base64: 'iVBORw0KGgo=' });
   });
 
   it('seller import: invalid files are refused; bad amounts, times and ids are skipped and counted', async () => {

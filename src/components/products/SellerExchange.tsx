@@ -15,6 +15,7 @@ import { formatLocalDateKey } from '../../utils/dates';
 import { errorText } from '../../utils/errorText';
 import { formatCurrency } from '../../utils/format';
 import { isSellerProduct } from '../../utils/products/catalog';
+import { catalogSkippedNote } from '../../utils/products/catalogFile';
 import {
   SELLER_INVALID,
   looksLikeSellerExport,
@@ -82,15 +83,15 @@ export function useCatalogImport(): { onImportProducts: () => void; progress: Pr
     try {
       const doc = await pickJsonDocument();
       if (doc === undefined) return;
-      const { created, updated } = await importProducts(doc, activeAccountId, products, {
+      const { created, updated, skipped } = await importProducts(doc, activeAccountId, products, {
         runInTransaction: db.runInTransaction,
         onProgress: report,
       });
       if (created + updated > 0) {
-        showAlert('Éxito', `Creados: ${created}, Actualizados: ${updated}`);
+        showAlert('Éxito', `Creados: ${created}, Actualizados: ${updated}${catalogSkippedNote(skipped)}`);
         await loadProducts(activeAccountId);
       } else {
-        showAlert('Sin datos', 'No se encontraron productos válidos para importar.');
+        showAlert('Sin datos', `No se encontraron productos válidos para importar.${catalogSkippedNote(skipped)}`);
       }
     } catch (e) {
       showAlert('Error', failure(e, 'No se pudo importar el catálogo.'));

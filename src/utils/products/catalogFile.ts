@@ -4,6 +4,7 @@
  * context/catalogExchange, which runs these plans.
  */
 import { randomNameSuffix } from '../entry/photos';
+import { isInRange } from '../money';
 import { hasRecipe, isSellerProduct, isService } from './catalog';
 
 export const CATALOG_INVALID = 'El archivo no es un catálogo de productos válido.';
@@ -279,7 +280,18 @@ export interface ImportRecipe {
 export interface CatalogImportPlan<P> {
   steps: ImportStep<P>[];
   recipes: ImportRecipe[];
+  /** Entries and recipe lines left out for a price, quantity or amount beyond the app's range. */
+  skipped: number;
 }
+
+/** A value the file gives as a number (or numeric text) that the app's range refuses. */
+const outOfRange = (v: unknown) => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
+  return !Number.isNaN(n) && !isInRange(n);
+};
+
+/** "Omitidos: 2 con precio o cantidad fuera de rango." after the counts, or nothing. */
+export const catalogSkippedNote = (skipped: number) => (skipped > 0 ? ` Omitidos: ${skipped} con precio o cantidad fuera de rango.` : '');
 
 /** The name key products are matched by: lower case, full Unicode mapping, not trimmed. */
 export const nameKey = (name: string) => name.toLowerCase();
@@ -303,21 +315,50 @@ interface Importable {
 /**
  * Reads a catalog whole into the writes it asks for, in seller mode: entries matched to seller
  * products by lower-cased name are updated so their stock equals the file's quantity, the others
- * created; recipes point at the file's own entries. Throws `ExchangeFileError` for a file that
- * must change nothing.
+ * created; recipes point at the file's own entries. Each seller product is matched by one entry
+ * at most: of several of one name, the last entry takes the last product of that name in the
+ * list, the one before it the one before, and entries left over create products. An entry whose
+ * price or stock is beyond the range is left out and counted. Throws `ExchangeFileError` for a
+ * file that must change nothing.
  */
 export function planCatalogImport<P extends Importable>(doc: unknown, products: readonly P[]): CatalogImportPlan<P> {
   if (!validateCatalog(doc)) throw new ExchangeFileError(CATALOG_INVALID);
-  const index = new Map<string, P>();
-  for (const p of products) if (isSellerProduct(p) && typeof p.name === 'string') index.set(nameKey(p.name), p);
+  const byKey = new Map<string, P[]>();
+  for (const p of products) {
+    if (!isSellerProduct(p) || typeof p.name !== 'string') continue;
+    const list = byKey.get(nameKey(p.name));
+    if (list) list.push(p);
+    else byKey.set(nameKey(p.name), [p]);
+  }
 
+  let skipped = 0;
   const entries = doc.products;
+  const taken = entries.map((e) => {
+    if (!nonEmpty(e.name)) return false;
+    if (outOfRange(e.sell_price) || outOfRange(e.initial_stock)) {
+      skipped += 1;
+      return false;
+    }
+    return true;
+  });
+  const entriesOfKey = new Map<string, number>();
+  entries.forEach((e, i) => {
+    if (taken[i]) entriesOfKey.set(nameKey(e.name as string), (entriesOfKey.get(nameKey(e.name as string)) ?? 0) + 1);
+  });
+  const seenOfKey = new Map<string, number>();
+  const matchFor = (key: string): P | null => {
+    const k = seenOfKey.get(key) ?? 0;
+    seenOfKey.set(key, k + 1);
+    const list = byKey.get(key) ?? [];
+    return list[list.length - (entriesOfKey.get(key) ?? 0) + k] ?? null;
+  };
+
   const bySource = new Map<string, number>();
   const byName = new Map<string, number>();
   const steps: ImportStep<P>[] = [];
-  entries.forEach((e) => {
+  entries.forEach((e, i) => {
     const name = nonEmpty(e.name);
-    if (!name) return;
+    if (!name || !taken[i]) return;
     let picture: ImportPicture | null = null;
     const b64 = nonEmpty(e.image_base64);
     if (b64 && isBase64(b64)) {
@@ -329,7 +370,7 @@ export function planCatalogImport<P extends Importable>(doc: unknown, products: 
     const role = nonEmpty(e.inventory_role) ?? (price > 0 ? 'sellable' : 'raw_material');
     const sell = role === 'raw_material' ? 0 : price;
     const fileStock = getCatalogStock(e.initial_stock);
-    const match = index.get(nameKey(name)) ?? null;
+    const match = matchFor(nameKey(name));
     const description = text(e.description);
     const barcode = text(e.barcode);
     const unit = nonEmpty(e.unit_measure);
@@ -363,8 +404,8 @@ export function planCatalogImport<P extends Importable>(doc: unknown, products: 
   const recipes: ImportRecipe[] = [];
   const withRecipe = new Set<number>();
   const touched = new Set<number>();
-  entries.forEach((e) => {
-    if (!Array.isArray(e.components)) return;
+  entries.forEach((e, i) => {
+    if (!Array.isArray(e.components) || !taken[i]) return;
     const sourceId = nonEmpty(e.source_id);
     const name = nonEmpty(e.name);
     const step = sourceId ? bySource.get(sourceId) : name ? byName.get(nameKey(name)) : undefined;
@@ -375,6 +416,10 @@ export function planCatalogImport<P extends Importable>(doc: unknown, products: 
       const componentSource = nonEmpty(c.component_source_id);
       const componentName = nonEmpty(c.component_name);
       const target = componentSource ? bySource.get(componentSource) : componentName ? byName.get(nameKey(componentName)) : undefined;
+      if (outOfRange(c.amount)) {
+        skipped += 1;
+        continue;
+      }
       const amount = finite(c.amount);
       if (target === undefined || !(amount > 0) || target === step) continue;
       if (lines.some((l) => l.step === target)) continue;
@@ -391,7 +436,7 @@ export function planCatalogImport<P extends Importable>(doc: unknown, products: 
     const keepsRecipe = touched.has(i) ? withRecipe.has(i) : s.match !== null && hasRecipe(s.match);
     if (keepsRecipe) s.fields.initial_stock = 0;
   });
-  return { steps, recipes };
+  return { steps, recipes, skipped };
 }
 
 /** "1712345678901_k3x9az.jpg": time, six random characters of 0-9 and a-z, and the checked extension. */
