@@ -12,7 +12,7 @@ import { useTutorial } from '../../context/stores/TutorialContext';
 import { useScale } from '../../hooks/useScale';
 import { showAlert } from '../../platform/alert/showAlert';
 import { storage } from '../../platform/storage';
-import { STORAGE_KEYS } from '../../platform/storage/keys';
+import { sellerModeKey, STORAGE_KEYS } from '../../platform/storage/keys';
 import { homeScreenKey, startScreenLabel, usdRateText } from '../../utils/cuenta/settings';
 import { useStoredBoolean, useStoredString } from '../TabBar/useStoredSetting';
 import { TourTarget, tutorialStep } from '../tutorial';
@@ -21,8 +21,6 @@ import { DataSection } from './DataSection';
 import { SettingsCard, SettingsRow, SettingSwitch } from './SettingsCard';
 import { ExchangeRateSheet, PinSheet, StartScreenSheet } from './SettingsSheets';
 import { screenBackground } from '../../styles/surfaces';
-
-export const sellerModeKey = (accountId: string) => `seller_mode_${accountId}`;
 
 type Sheet = 'start' | 'pin' | 'rate' | null;
 

@@ -14,14 +14,8 @@ const key = priceHistoryKey;
 
 /** The product's recorded prices, oldest first; an unreadable entry counts as none. */
 export function getPriceHistory(productId: string, kv: TypedStorage = appStorage): PriceHistoryEntry[] {
-  const text = kv.getString(key(productId));
-  if (!text) return [];
-  try {
-    const list = JSON.parse(text);
-    return Array.isArray(list) ? list : [];
-  } catch {
-    return [];
-  }
+  const list = kv.getJson(key(productId));
+  return Array.isArray(list) ? list : [];
 }
 
 /** Records the prices when they differ from the last entry (same type and value), keeping the last 50. */

@@ -8,14 +8,7 @@ export const DIRECTION_FILTER_PREFIX = STORAGE_KEY_PREFIXES.cardDirectionFilter;
 
 export type CardTransferDirection = 'sent' | 'received';
 
-function parse(kv: TypedStorage, key: string): unknown {
-  try {
-    const text = kv.getString(key);
-    return text ? JSON.parse(text) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+const parse = (kv: TypedStorage, key: string): unknown => kv.getJson(key);
 
 /** A missing or unreadable entry, or one that is not an array, is the empty set; non-texts are dropped. */
 export function readRegisteredTransferIds(kv: TypedStorage): string[] {

@@ -3,16 +3,20 @@ import { markRowsPendingMigration } from '../../database/initialize';
 import type { UserRecord } from '../../database/types';
 import { storage as appStorage, type TypedStorage } from '../../platform/storage';
 import { newId } from '../../platform/crypto';
-import { STORAGE_KEYS } from '../../platform/storage/keys';
 import {
-  ACCOUNT_ENTRY_NAMES,
+  ACCOUNT_BACKUP_ENTRIES,
+  ACCOUNT_KEY_PREFIXES,
+  BILL_BACKUP_ENTRIES,
+  GLOBAL_BACKUP_KEYS,
+  STORAGE_KEY_PREFIXES,
+  STORAGE_KEYS,
+} from '../../platform/storage/keys';
+import {
   assignImportNames,
   checkStoredValue,
   getJsonStorageValue,
-  GLOBAL_BACKUP_KEYS,
   importBaseName,
   isPlainObject,
-  isReadableTime,
   mapNestedIdQuantities,
   mergeOperationHistory,
   mergeRegistrations,
@@ -23,6 +27,18 @@ import {
   type Row,
   type StoredValue,
 } from '../../utils/backup/backup';
+import {
+  isEmpty,
+  lenientNumber,
+  numberIn,
+  numberOr,
+  requiredText,
+  rowsOf,
+  RowProblem,
+  textIn,
+  textOrNullIn,
+  timeIn,
+} from '../../utils/backup/rowValues';
 import { getCustomMonthInterval, normalizeCustomFrequency } from '../../utils/payments/customFrequency';
 import {
   readRegistrations,
@@ -32,41 +48,12 @@ import {
 } from '../adapters/registeredTransfers';
 import { errorText, nowIso } from './values';
 import { yieldNow } from '../../utils/yieldNow';
-import { rangedNumber } from '../../utils/money';
 
 /** Rows (or statements) done so far and their total, reported between slices of work. */
 export type BackupProgress = (done: number, total: number) => void;
 
 // Work is cut into slices, each followed by a yield, so that a year of records never freezes the screen.
 const SLICE_ROWS = 1000;
-
-/** The entry of `key` with the type the store holds it under, or null when there is none. */
-export function getStoredValue(key: string, kv: TypedStorage = appStorage): StoredValue | null {
-  const text = kv.getString(key);
-  if (text !== undefined) return { type: 'string', value: text };
-  const number = kv.getNumber(key);
-  if (number !== undefined) return { type: 'number', value: number };
-  const flag = kv.getBoolean(key);
-  if (flag !== undefined) return { type: 'boolean', value: flag };
-  return null;
-}
-
-/** A text entry's JSON value; null when missing, empty or not JSON. */
-export function getJsonStorage(key: string, kv: TypedStorage = appStorage): unknown {
-  const text = kv.getString(key);
-  if (!text) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
-/** Stores a `StoredValue`'s value (or a bare value) under its own type; nothing for null or absent. */
-export function setStoredValue(key: string, entry: unknown, kv: TypedStorage = appStorage): void {
-  const value = storedValueOf(entry);
-  if (value !== undefined) kv.set(key, value);
-}
 
 /** Groups child rows by their parent column and lists them parent by parent, in the parents' order. */
 function byParent(parents: readonly Row[], children: readonly Row[], column: string): Row[] {
@@ -84,8 +71,6 @@ function byParent(parents: readonly Row[], children: readonly Row[], column: str
   return out;
 }
 
-class RowProblem extends Error {}
-
 /** The accounts were imported, but some of their settings could not be stored. */
 export class SettingsNotRestoredError extends Error {
   constructor(
@@ -94,63 +79,6 @@ export class SettingsNotRestoredError extends Error {
   ) {
     super(`Se importaron las cuentas, pero no se pudieron guardar ${count} ajuste(s).`);
   }
-}
-
-const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
-
-function numberIn(v: unknown, what: string): number {
-  if (typeof v === 'boolean') return v ? 1 : 0;
-  const n = rangedNumber(v);
-  if (n === null) throw new RowProblem(outOfRange(v) ? `${what} está fuera del rango admitido` : `${what} no es un número`);
-  return n;
-}
-
-/** A number (or numeric text) the range refuses: 1e308, Infinity, "9" four hundred times. */
-const outOfRange = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  return !Number.isNaN(n) && rangedNumber(n) === null;
-};
-
-/** A number that may be missing or unreadable (then `fallback`), but never one beyond the range. */
-function lenientNumber(v: unknown, fallback: number | null, what: string): number | null {
-  if (outOfRange(v)) throw new RowProblem(`${what} está fuera del rango admitido`);
-  return rangedNumber(v) ?? fallback;
-}
-
-const numberOr = (v: unknown, fallback: number | null, what: string) => (isEmpty(v) ? fallback : numberIn(v, what));
-
-function textIn(v: unknown, what: string): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  throw new RowProblem(`${what} no es un texto`);
-}
-
-const textOrNullIn = (v: unknown, what: string) => (v === '' ? null : textIn(v, what));
-
-function requiredText(v: unknown, what: string): string {
-  const t = textIn(v, what);
-  if (t === null || t === '') throw new RowProblem(`falta ${what}`);
-  return t;
-}
-
-function timeIn(v: unknown, what: string, required = false): string | null {
-  if (isEmpty(v)) {
-    if (required) throw new RowProblem(`falta ${what}`);
-    return null;
-  }
-  if (!isReadableTime(v)) throw new RowProblem(`${what} no es una fecha válida`);
-  return typeof v === 'number' ? new Date(v).toISOString() : (v as string);
-}
-
-function rowsOf(account: Record<string, unknown>, member: string): Row[] {
-  const list = account[member];
-  if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) throw new RowProblem(`la lista ${member} no es una lista`);
-  list.forEach((row, i) => {
-    if (!isPlainObject(row)) throw new RowProblem(`la fila ${i + 1} de ${member} no es válida`);
-  });
-  return list as Row[];
 }
 
 type Statement = [sql: string, params: SQLValue[]];
@@ -441,28 +369,31 @@ function planAccount(raw: unknown): AccountPlan {
     for (const [oldBill, s] of Object.entries(settings)) {
       const b = bill.ref(oldBill);
       if (!b || !isPlainObject(s)) continue;
-      checkStoredValue(s.reminder_day, `reminder_day de ${oldBill}`);
-      checkStoredValue(s.reminder_auto, `reminder_auto de ${oldBill}`);
-      entries.push([`reminder_day_${b}`, s.reminder_day], [`reminder_auto_${b}`, s.reminder_auto]);
+      for (const { name } of BILL_BACKUP_ENTRIES) checkStoredValue(s[name], `${name} de ${oldBill}`);
+      for (const { name, prefix } of BILL_BACKUP_ENTRIES) entries.push([prefix + b, s[name]]);
     }
   }
   const prices = a.product_price_history;
   if (isPlainObject(prices)) {
     for (const [oldProduct, history] of Object.entries(prices)) {
       const p = product.ref(oldProduct);
-      if (p && history !== undefined) entries.push([`price_history_${p}`, JSON.stringify(history)]);
+      if (p && history !== undefined) entries.push([STORAGE_KEY_PREFIXES.priceHistory + p, JSON.stringify(history)]);
     }
   }
   const own = isPlainObject(a.local_storage) ? a.local_storage : null;
-  for (const name of ACCOUNT_ENTRY_NAMES) if (own) checkStoredValue(own[name], name);
-  const assignments = own ? mapNestedIdQuantities(getJsonStorageValue(own.worker_product_assignments), worker.map, product.map) : null;
+  for (const { name } of ACCOUNT_BACKUP_ENTRIES) if (own) checkStoredValue(own[name], name);
+  // The assignments name workers and products by id: they come over under the new ids.
+  const assignmentsPrefix = ACCOUNT_KEY_PREFIXES.workerProductAssignments;
+  const assignmentsName = ACCOUNT_BACKUP_ENTRIES.find((e) => e.prefix === assignmentsPrefix)?.name;
+  const assignments =
+    own && assignmentsName ? mapNestedIdQuantities(getJsonStorageValue(own[assignmentsName]), worker.map, product.map) : null;
   const accountEntries = (accountId: string): [string, unknown][] => {
     if (!own) return [];
-    const out: [string, unknown][] = ACCOUNT_ENTRY_NAMES.filter((n) => n !== 'worker_product_assignments').map((n) => [
-      `${n}_${accountId}`,
-      own[n],
+    const out: [string, unknown][] = ACCOUNT_BACKUP_ENTRIES.filter((e) => e.prefix !== assignmentsPrefix).map((e) => [
+      e.prefix + accountId,
+      own[e.name],
     ]);
-    if (assignments) out.push([`worker_product_assignments_${accountId}`, JSON.stringify(assignments)]);
+    if (assignments) out.push([assignmentsPrefix + accountId, JSON.stringify(assignments)]);
     return out;
   };
 
@@ -470,6 +401,12 @@ function planAccount(raw: unknown): AccountPlan {
 }
 
 export function createImportExportOps(db: Database, user: UserRecord, kv: TypedStorage = appStorage) {
+  /** Stores a carried entry's value (or a bare value) under its own type; nothing for null or absent. */
+  const store = (key: string, entry: unknown) => {
+    const value = storedValueOf(entry);
+    if (value !== undefined) kv.set(key, value);
+  };
+
   async function readAccount(tx: Database, account: Row): Promise<BackupAccount> {
     const id = account.id as string;
     const all = (sql: string) => tx.getAllAsync<Row>(sql, [id]);
@@ -491,16 +428,18 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
     const payments = byParent(paymentIds, await childOf('payments', 'payments_ids', 'payment_id'), 'payment_id');
     const paymentSettings: BackupAccount['payment_settings'] = {};
     for (const b of paymentIds) {
-      const day = getStoredValue(`reminder_day_${b.id}`, kv);
-      const auto = getStoredValue(`reminder_auto_${b.id}`, kv);
-      if (day || auto)
-        paymentSettings[b.id as string] = { ...(day ? { reminder_day: day } : {}), ...(auto ? { reminder_auto: auto } : {}) };
+      const carried: Record<string, StoredValue> = {};
+      for (const { name, prefix } of BILL_BACKUP_ENTRIES) {
+        const value = kv.getEntry(prefix + String(b.id));
+        if (value) carried[name] = value;
+      }
+      if (Object.keys(carried).length) paymentSettings[b.id as string] = carried;
     }
     const productImages = byParent(products, await childOf('product_images', 'products', 'product_id'), 'product_id');
     const productComponents = byParent(products, await childOf('product_components', 'products', 'product_id'), 'product_id');
     const priceHistory: Record<string, unknown> = {};
     for (const p of products) {
-      const history = getJsonStorage(`price_history_${p.id}`, kv);
+      const history = kv.getJson(STORAGE_KEY_PREFIXES.priceHistory + String(p.id));
       if (history !== null && history !== false && history !== 0 && history !== '') priceHistory[p.id as string] = history;
     }
     const ofTransactions = async (table: string) =>
@@ -512,8 +451,8 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
     const assignments = await childOf('transfer_assignments', 'cards', 'card_id');
 
     const localStorage: BackupAccount['local_storage'] = {};
-    for (const name of ACCOUNT_ENTRY_NAMES) {
-      const value = getStoredValue(`${name}_${id}`, kv);
+    for (const { name, prefix } of ACCOUNT_BACKUP_ENTRIES) {
+      const value = kv.getEntry(prefix + id);
       if (value) localStorage[name] = value;
     }
     return {
@@ -549,7 +488,7 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
       const accounts = await tx.getAllAsync<Row>('SELECT * FROM accounts WHERE user_id = ? ORDER BY rowid', [user.id]);
       const local: BackupData['local_storage'] = {};
       for (const key of GLOBAL_BACKUP_KEYS) {
-        const value = getStoredValue(key, kv);
+        const value = kv.getEntry(key);
         if (value) local[key] = value;
       }
       const out: BackupAccount[] = [];
@@ -580,7 +519,7 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
       if (merged.ids.length !== phone.ids.length) writeRegistrations(kv, merged);
     } else if (key !== REGISTERED_TRANSFER_IDS) {
       // A registration without its transaction cannot be carried over, so the list follows the map.
-      setStoredValue(key, entry, kv);
+      store(key, entry);
     }
   }
 
@@ -663,7 +602,7 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
     };
     if (globalEntries) writeGlobalEntries(globalEntries, transactionIds, attempt);
     plans.forEach((plan, i) => {
-      for (const [key, value] of [...plan.entries, ...plan.accountEntries(written.ids[i])]) attempt(() => setStoredValue(key, value, kv));
+      for (const [key, value] of [...plan.entries, ...plan.accountEntries(written.ids[i])]) attempt(() => store(key, value));
     });
     if (failed) throw new SettingsNotRestoredError(written.names, failed);
     return written.names;

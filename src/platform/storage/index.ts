@@ -5,6 +5,12 @@ import type { StorageBackend, StoredValue, Subscription } from './types';
 import { webBackend } from './web';
 
 export type { StorageBackend, StoredValue, Subscription } from './types';
+
+/** An entry's value with the type it is held under. */
+export interface TypedEntry {
+  type: 'string' | 'number' | 'boolean';
+  value: StoredValue;
+}
 export { memoryBackend } from './standIn';
 
 // The browser's own store, where there is one (plain Node, running benchmarks, has none).
@@ -61,6 +67,26 @@ export class TypedStorage {
   getBoolean(key: string): boolean | undefined {
     const v = this.read(key);
     return typeof v === 'boolean' ? v : undefined;
+  }
+
+  /** A text entry's JSON value; null when missing, empty or not JSON. */
+  getJson(key: string): unknown {
+    const text = this.getString(key);
+    if (!text) return null;
+    try {
+      return JSON.parse(text);
+    } catch {
+      return null;
+    }
+  }
+
+  /** The entry with the type it is held under, or null when there is none. */
+  getEntry(key: string): TypedEntry | null {
+    const v = this.read(key);
+    if (typeof v === 'string') return { type: 'string', value: v };
+    if (typeof v === 'number') return { type: 'number', value: v };
+    if (typeof v === 'boolean') return { type: 'boolean', value: v };
+    return null;
   }
 
   contains(key: string): boolean {

@@ -30,39 +30,21 @@ export interface BackupAccount {
   transaction_images: Row[];
   order_additional_charges: Row[];
   transfer_assignments: Row[];
-  payment_settings: Record<string, { reminder_day?: StoredValue; reminder_auto?: StoredValue }>;
+  /** By bill: its entries the backup carries, each under its name ("reminder_day", "reminder_auto"). */
+  payment_settings: Record<string, Record<string, StoredValue>>;
   product_price_history: Record<string, unknown>;
-  local_storage: Partial<Record<AccountEntryName, StoredValue>>;
+  /** The account's entries the backup carries, each under its name ("seller_mode", …). */
+  local_storage: Record<string, StoredValue>;
 }
 
 export interface BackupData {
   version: 2;
   app: 'Kontavela';
   exported_at: string;
-  local_storage: Partial<Record<GlobalBackupKey, StoredValue>>;
+  /** The device-wide entries the backup carries, each under its key. */
+  local_storage: Record<string, StoredValue>;
   accounts: BackupAccount[];
 }
-
-/** The device-wide entries a backup carries, in the order they are written. */
-export const GLOBAL_BACKUP_KEYS = [
-  'home_screen',
-  'show_fab_text',
-  'tab_transition_animation_enabled',
-  'usd_exchange_rate',
-  'products_active_tab',
-  'presentation_show',
-  'share_title_products',
-  'share_title_services',
-  'share_include_stock',
-  'operation_history',
-  'registered_transfer_ids',
-  'registered_transfer_transaction_ids',
-] as const;
-export type GlobalBackupKey = (typeof GLOBAL_BACKUP_KEYS)[number];
-
-/** The per-account entries, each stored under its name, "_" and the account's id. */
-export const ACCOUNT_ENTRY_NAMES = ['seller_mode', 'cash_register', 'fiscal_info', 'ss_amount', 'worker_product_assignments'] as const;
-export type AccountEntryName = (typeof ACCOUNT_ENTRY_NAMES)[number];
 
 export const backupFileName = (at: Date) => `Kontavela_backup_${at.toISOString().slice(0, 10)}.json`;
 

@@ -1,0 +1,78 @@
+import { readdirSync, readFileSync, statSync } from 'fs';
+import { join } from 'path';
+
+import { ACCOUNT_BACKUP_ENTRIES, BILL_BACKUP_ENTRIES, GLOBAL_BACKUP_KEYS, KEY_SCHEMA, PRODUCT_BACKUP_ENTRIES, type KeySpec } from './keys';
+
+const specs = Object.entries(KEY_SCHEMA as Record<string, KeySpec>);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+describe('key-value schema', () => {
+  it.each(specs)('%s: declares its scope, its value type and whether a backup carries it', (_name, spec) => {
+    expect(['global', 'account', 'bill', 'product', 'card', 'payment']).toContain(spec.scope);
+    expect(['string', 'number', 'boolean', 'json']).toContain(spec.type);
+    expect(typeof spec.backup).toBe('boolean');
+    // A global key is whole; any other is a prefix that the id follows directly.
+    expect(spec.key).toMatch(spec.scope === 'global' ? /^[a-z]+(_[a-z]+)*$/ : /^[a-z]+(_[a-z]+)*_$/);
+  });
+
+  it('each key is declared once', () => {
+    const keys = specs.map(([, s]) => s.key);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
+  it('the backup carries what the schema says, under the names files already hold', () => {
+    // These names are the backup file's format: files written before keep importing.
+    expect(GLOBAL_BACKUP_KEYS).toEqual([
+      'home_screen',
+      'show_fab_text',
+      'tab_transition_animation_enabled',
+      'usd_exchange_rate',
+      'products_active_tab',
+      'presentation_show',
+      'share_title_products',
+      'share_title_services',
+      'share_include_stock',
+      'operation_history',
+      'registered_transfer_ids',
+      'registered_transfer_transaction_ids',
+    ]);
+    expect(ACCOUNT_BACKUP_ENTRIES.map((e) => e.name)).toEqual([
+      'seller_mode',
+      'cash_register',
+      'fiscal_info',
+      'ss_amount',
+      'worker_product_assignments',
+    ]);
+    expect(BILL_BACKUP_ENTRIES.map((e) => e.name)).toEqual(['reminder_day', 'reminder_auto']);
+    expect(PRODUCT_BACKUP_ENTRIES.map((e) => e.name)).toEqual(['price_history']);
+    // The file has no place for entries kept per card or per payment.
+    expect(specs.filter(([, s]) => (s.scope === 'card' || s.scope === 'payment') && s.backup)).toEqual([]);
+  });
+
+  it('no production module reads or writes the store under a key of its own', () => {
+    const literalKey =
+      /\b(kv|storage|appStorage|defaultStorage)\.(getString|getNumber|getBoolean|getJson|getEntry|set|remove|contains)\(\s*['"`]/;
+    const offenders = sourceFiles(join(__dirname, '../..')).filter((file) => literalKey.test(readFileSync(file, 'utf8')));
+    expect(offenders).toEqual([]);
+  });
+
+  it('no production module but the schema spells a key or a prefix', () => {
+    const quoted = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const spelled = specs.map(([, s]) => new RegExp(`['"\`]${quoted(s.key)}${s.scope === 'global' ? `['"\`]` : ''}`));
+    const withoutComments = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1');
+    const offenders = sourceFiles(join(__dirname, '../..'))
+      .filter((file) => !file.endsWith(join('storage', 'keys.ts')))
+      .filter((file) => {
+        const code = withoutComments(readFileSync(file, 'utf8'));
+        return spelled.some((re) => re.test(code));
+      });
+    expect(offenders).toEqual([]);
+  });
+});
