@@ -92,9 +92,11 @@ function checkManifest(dir) {
 function checkConfig() {
   const expo = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
   const plugins = new Map((expo.plugins ?? []).map((p) => (Array.isArray(p) ? [p[0], p[1] ?? {}] : [p, {}])));
-  for (const name of ['expo-router', 'expo-sqlite', 'expo-notifications', 'expo-image-picker', 'expo-camera']) {
+  for (const name of ['expo-router', 'expo-sqlite', 'expo-notifications', 'expo-image-picker', 'expo-camera', '@sentry/react-native']) {
     if (!plugins.has(name)) fail(`app.json: the config plugin of ${name} is missing`);
   }
+  // The upload token is a build machine's secret (SENTRY_AUTH_TOKEN), never part of the repository.
+  if (plugins.get('@sentry/react-native')?.authToken) fail('app.json: @sentry/react-native carries an authToken');
   const channel = plugins.get('expo-notifications')?.defaultChannel;
   if (channel !== 'payment_channel') fail('app.json: expo-notifications has no default channel "payment_channel"');
   for (const [plugin, keys] of Object.entries(SPANISH_TEXTS)) {

@@ -1,4 +1,4 @@
-/** Crash reporting. No outside service is wired in: the app only switches collection on at start. */
+/** Crash reporting: the app switches collection on at start and may record an error. */
 export interface CrashReporter {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   recordError(error: unknown): void;
