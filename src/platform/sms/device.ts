@@ -79,3 +79,9 @@ export function createDeviceSms(rn: typeof import('react-native'), inbox: Native
     },
   };
 }
+
+/** The phone's reader: React Native's permission API and this build's native module. */
+export function createPhoneSms(): SmsPlatform {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return createDeviceSms(require('react-native') as typeof import('react-native'), nativeSmsInbox());
+}

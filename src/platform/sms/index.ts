@@ -1,5 +1,4 @@
-import { choosePlatform } from '../runtime';
-import { createDeviceSms, nativeSmsInbox } from './device';
+import { choosePlatform, notOnWeb } from '../runtime';
 import { createSmsStandIn, type SmsStandInControls } from './standIn';
 import type { SmsPlatform } from './types';
 import { createWebSms } from './web';
@@ -13,9 +12,15 @@ const standIn = createSmsStandIn();
 /** The tests' and browser-test builds' inbox, with its switches. */
 export const smsStandIn: SmsStandInControls = standIn.controls;
 
+// The phone's reader is required on the phone only: the web bundle does not carry it.
+const device = (): SmsPlatform =>
+  process.env.EXPO_OS === 'web'
+    ? notOnWeb('./device')
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./device') as typeof import('./device')).createPhoneSms();
+
 const platform = choosePlatform<SmsPlatform>({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  device: () => createDeviceSms(require('react-native') as typeof import('react-native'), nativeSmsInbox()),
+  device,
   web: createWebSms,
   standIn: () => standIn.platform,
 });
