@@ -2,7 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useProducts, type DailySummary, type OrderWithProducts, type ProductsTab } from '../../context/stores/ProductsContext';
+import {
+  useProducts,
+  type DailySummary,
+  type OrderHistoryRow,
+  type OrderWithProducts,
+  type ProductsTab,
+} from '../../context/stores/ProductsContext';
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import { useTransactionsContext } from '../../context/stores/TransactionsContext';
 import { systemAlert } from '../../platform/alert';
@@ -108,9 +114,9 @@ export function OrdersModal(p: OrdersModalProps) {
     loadTransactionsByMonth,
   ]);
 
-  const editor = useRecordEditor(store, p.activeTab);
+  const editor = useRecordEditor(store, p.activeTab, { accountId: account, sellerMode: p.sellerMode });
 
-  const askDelete = (record: OrderWithProducts) =>
+  const askDelete = (record: OrderHistoryRow) =>
     systemAlert('Eliminar registro', '¿Estás seguro de que deseas eliminar este registro?', [
       { text: 'Cancelar', style: 'cancel' },
       {
@@ -126,7 +132,7 @@ export function OrdersModal(p: OrdersModalProps) {
       },
     ]);
 
-  const row = (r: OrderWithProducts) => {
+  const row = (r: OrderHistoryRow) => {
     const kind = getOrderKind(r);
     const look = KIND_LOOK[kind];
     const colour = look.colour ?? accent;
@@ -243,7 +249,7 @@ export function OrdersModal(p: OrdersModalProps) {
     </>
   );
 
-  const monthCard = ({ item }: { item: OrderHistoryMonth<OrderWithProducts> }) => (
+  const monthCard = ({ item }: { item: OrderHistoryMonth<OrderHistoryRow> }) => (
     <Pressable style={styles.card} onPress={() => setOpenMonth(item.monthKey)} accessibilityRole="button">
       <View style={styles.pair}>
         <View style={{ flex: 1 }}>

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { OrderWithProducts, Product, ProductsTab } from '../../context/stores/ProductsContext';
+import type { OrderHistoryRow, OrderWithProducts, Product, ProductsTab } from '../../context/stores/ProductsContext';
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import { showAlert } from '../../platform/alert/showAlert';
 import { now } from '../../platform/clock';
@@ -41,6 +41,8 @@ export interface RecordEditorStore {
   createMerma(items: CartItem[], accountId: string, tab?: ProductsTab, createdAt?: string, seller?: boolean): Promise<boolean>;
   createSobrante(items: CartItem[], accountId: string, tab?: ProductsTab, createdAt?: string, seller?: boolean): Promise<boolean>;
   updateOrder(id: string, items: CartItem[], accountId: string, options: object): Promise<boolean>;
+  /** The whole record of a listed row (the history rows carry only what the list draws). */
+  getOrderRecord(accountId: string, id: string, tab?: ProductsTab, seller?: boolean): Promise<OrderWithProducts>;
 }
 
 interface EditorState {
@@ -95,11 +97,11 @@ const CHIPS: { kind: OrderKind; colour: string | null }[] = [
 
 export interface RecordEditorApi {
   startNewRecord(kind: OrderKind, dayKey?: string, label?: string): void;
-  startRecordEdit(record: OrderWithProducts): Promise<void>;
+  startRecordEdit(row: OrderHistoryRow): Promise<void>;
 }
 
 /** The editor's state and openers; the sheet itself is `RecordEditorSheet`. */
-export function useRecordEditor(store: RecordEditorStore, tab: ProductsTab) {
+export function useRecordEditor(store: RecordEditorStore, tab: ProductsTab, scope: { accountId: string | undefined; sellerMode: boolean }) {
   const [state, setState] = useState<EditorState>(blank);
   const [visible, setVisible] = useState(false);
 
@@ -114,8 +116,10 @@ export function useRecordEditor(store: RecordEditorStore, tab: ProductsTab) {
       });
       setVisible(true);
     },
-    async startRecordEdit(record) {
+    async startRecordEdit(row) {
       try {
+        if (!scope.accountId) throw new Error('sin cuenta activa');
+        const record = await store.getOrderRecord(scope.accountId, row.id, tab, scope.sellerMode);
         const kind = getOrderKind(record);
         const lines = await store.getProductsForTransaction(record.id);
         const selection = new Map<string, CartLine>();

@@ -1,5 +1,31 @@
 import type { OrderWithProducts } from './pedidos';
 
+/** What the history list draws of an order and what its search reads; the editor reads the rest by id. */
+export type OrderHistoryRow = Pick<
+  OrderWithProducts,
+  'id' | 'type' | 'amount' | 'created_at' | 'description' | 'product_names' | 'product_details' | 'total_items' | 'total_sell' | 'total_buy'
+>;
+
+/** An order as the history read packs it: id, type, the amount as quote() writes it, stored time, description, rowid. */
+export type PackedOrder = [
+  id: string,
+  type: string | null,
+  amount: string | null,
+  createdAt: string | null,
+  description: string | null,
+  rowid: number,
+];
+
+/** Newest first by stored text, the later row first among equal texts (NULL texts last, as SQL sorts them). */
+function newerFirst(a: PackedOrder, b: PackedOrder): number {
+  if (a[3] !== b[3]) {
+    if (a[3] === null) return 1;
+    if (b[3] === null) return -1;
+    return a[3] < b[3] ? 1 : -1;
+  }
+  return b[5] - a[5];
+}
+
 /**
  * A counted line as the history read packs it, each value as SQL computes it: order id, product
  * name, `name || ' x' || amount`, and the amount, sell value and buy value as quote() writes them.
@@ -7,9 +33,10 @@ import type { OrderWithProducts } from './pedidos';
 export type PackedLine = [transactionId: string, name: unknown, detail: unknown, amount: unknown, sell: unknown, buy: unknown];
 
 export interface SearchableHistory {
-  orders: OrderWithProducts[];
+  orders: OrderHistoryRow[];
   linesOf: Map<string, PackedLine[]>;
-  descriptions: (string | null)[];
+  /** The descriptions folded as LIKE compares them, made at the first search. */
+  descriptions?: (string | null)[];
   folded: Map<string, string>;
 }
 
@@ -19,37 +46,126 @@ const foldAscii = (text: string) => text.replace(/[A-Z]+/g, (m) => m.toLowerCase
 /** A value written by quote(): its number, or null for NULL. */
 const unquote = (text: unknown) => (typeof text === 'string' && text !== 'NULL' ? Number(text) : null);
 
-export function searchableHistory(orders: OrderWithProducts[], lines: PackedLine[]): SearchableHistory {
+/** Any value written by quote() that a column of numbers may hold: a number, a text or NULL. */
+function unquoteValue(text: string | null): number | null {
+  if (text === null || text === 'NULL') return null;
+  if (text.startsWith("'")) return text.slice(1, -1).replace(/''/g, "'") as unknown as number;
+  if (text.startsWith('X')) throw new Error('BLOB in a column of numbers');
+  return Number(text);
+}
+
+/**
+ * A line as the read packs it: order id, product id, the amount as text (as `||` writes it), and
+ * the amount, sell value and buy value as quote() writes them.
+ */
+export type ReadLine = [transactionId: string, productId: unknown, amountText: unknown, amount: unknown, sell: unknown, buy: unknown];
+
+/**
+ * The history from its packed lists: the account's orders newest first by stored text, the names
+ * of the products whose lines count (by id), and every shown line in row order (of any account:
+ * those of other orders are passed over). Each order with a counted line gets the aggregates the
+ * order query computes over its lines, in their order. The lines are turned into `PackedLine`s in
+ * place.
+ */
+export function searchableHistory(
+  packedOrders: PackedOrder[],
+  productNames: Record<string, string | null>,
+  lines: ReadLine[],
+): SearchableHistory {
+  // The read hands them over in that order; should a query plan ever change it, they are sorted here.
+  for (let i = 1; i < packedOrders.length; i++) {
+    if (newerFirst(packedOrders[i - 1], packedOrders[i]) > 0) {
+      packedOrders.sort(newerFirst);
+      break;
+    }
+  }
   const linesOf = new Map<string, PackedLine[]>();
+  for (const o of packedOrders) linesOf.set(o[0], []);
+  // An order's lines usually follow one another: one look-up for each run of them.
+  let runId: string | undefined;
+  let run: PackedLine[] | undefined;
   for (const line of lines) {
-    const list = linesOf.get(line[0]);
-    if (list) list.push(line);
-    else linesOf.set(line[0], [line]);
+    const productId = line[1];
+    if (typeof productId !== 'string' || !Object.hasOwn(productNames, productId)) continue;
+    if (line[0] !== runId) {
+      runId = line[0];
+      run = linesOf.get(runId);
+    }
+    if (!run) continue;
+    const name = productNames[productId];
+    const amountText = line[2];
+    line[1] = name;
+    // `name || ' x' || amount`: NULL when either is.
+    line[2] = typeof name === 'string' && typeof amountText === 'string' ? `${name} x${amountText}` : null;
+    run.push(line as unknown as PackedLine);
   }
-  const descriptions = orders.map((o) => (typeof o.description === 'string' ? foldAscii(o.description) : null));
-  return { orders, linesOf, descriptions, folded: new Map() };
+  const orders: OrderHistoryRow[] = [];
+  for (const [id, type, amount, createdAt, description] of packedOrders) {
+    const own = linesOf.get(id)!;
+    if (!own.length) {
+      linesOf.delete(id);
+      continue;
+    }
+    orders.push(historyRow(id, type, unquoteValue(amount), createdAt, description, own));
+  }
+  return { orders, linesOf, folded: new Map() };
 }
 
-/** SQLite's SUM (Kahan-Babuska-Neumaier over REAL values; integers add exactly either way), 0 for none. */
-export function sqlSum(values: readonly (number | null)[]): number {
-  let sum = 0;
-  let err = 0;
-  let count = 0;
-  for (const r of values) {
-    if (r === null) continue;
-    count++;
-    const t = sum + r;
-    err += Math.abs(sum) > Math.abs(r) ? sum - t + r : r - t + sum;
-    sum = t;
+/**
+ * What the order query's GROUP_CONCAT (', ' between the texts that are not NULL; NULL when none
+ * is) and SUM (Kahan-Babuska-Neumaier over REAL values; 0 for none, as COALESCE makes it) give
+ * for these lines, in one pass.
+ */
+function historyRow(
+  id: string,
+  type: string | null,
+  amount: number | null,
+  createdAt: string | null,
+  description: string | null,
+  lines: readonly PackedLine[],
+): OrderHistoryRow {
+  let names: string | null = null;
+  let details: string | null = null;
+  let items = 0;
+  let itemsErr = 0;
+  let sell = 0;
+  let sellErr = 0;
+  let buy = 0;
+  let buyErr = 0;
+  for (const l of lines) {
+    if (typeof l[1] === 'string') names = names === null ? l[1] : `${names}, ${l[1]}`;
+    if (typeof l[2] === 'string') details = details === null ? l[2] : `${details}, ${l[2]}`;
+    const a = unquote(l[3]);
+    if (a !== null) {
+      const t = items + a;
+      itemsErr += Math.abs(items) > Math.abs(a) ? items - t + a : a - t + items;
+      items = t;
+    }
+    const s = unquote(l[4]);
+    if (s !== null) {
+      const t = sell + s;
+      sellErr += Math.abs(sell) > Math.abs(s) ? sell - t + s : s - t + sell;
+      sell = t;
+    }
+    const b = unquote(l[5]);
+    if (b !== null) {
+      const t = buy + b;
+      buyErr += Math.abs(buy) > Math.abs(b) ? buy - t + b : b - t + buy;
+      buy = t;
+    }
   }
-  if (!count) return 0;
-  return Number.isFinite(err) ? sum + err : sum;
-}
-
-/** GROUP_CONCAT with ', ': the texts that are not NULL, or NULL when none is. */
-function sqlConcat(values: readonly unknown[]): string | null {
-  const kept = values.filter((v): v is string => typeof v === 'string');
-  return kept.length ? kept.join(', ') : null;
+  return {
+    id,
+    type,
+    amount,
+    created_at: createdAt,
+    description,
+    product_names: names,
+    product_details: details,
+    total_items: Number.isFinite(itemsErr) ? items + itemsErr : items,
+    total_sell: Number.isFinite(sellErr) ? sell + sellErr : sell,
+    total_buy: Number.isFinite(buyErr) ? buy + buyErr : buy,
+  };
 }
 
 /**
@@ -57,7 +173,7 @@ function sqlConcat(values: readonly unknown[]): string | null {
  * the text answers: an order stays when its description or one of its lines' product names holds
  * the text, and its figures cover the lines that pass (all of them when the description holds it).
  */
-export function searchHistory(held: SearchableHistory, text: string): OrderWithProducts[] {
+export function searchHistory(held: SearchableHistory, text: string): OrderHistoryRow[] {
   const needle = foldAscii(text);
   const fold = (name: unknown) => {
     if (typeof name !== 'string') return null;
@@ -65,9 +181,12 @@ export function searchHistory(held: SearchableHistory, text: string): OrderWithP
     if (f === undefined) held.folded.set(name, (f = foldAscii(name)));
     return f;
   };
-  const out: OrderWithProducts[] = [];
+  const out: OrderHistoryRow[] = [];
+  const descriptions = (held.descriptions ??= held.orders.map((o) =>
+    typeof o.description === 'string' ? foldAscii(o.description) : null,
+  ));
   held.orders.forEach((order, i) => {
-    if (held.descriptions[i]?.includes(needle)) {
+    if (descriptions[i]?.includes(needle)) {
       out.push(order);
       return;
     }
@@ -78,14 +197,7 @@ export function searchHistory(held: SearchableHistory, text: string): OrderWithP
       out.push(order);
       return;
     }
-    out.push({
-      ...order,
-      product_names: sqlConcat(passing.map((l) => l[1])),
-      product_details: sqlConcat(passing.map((l) => l[2])),
-      total_items: sqlSum(passing.map((l) => unquote(l[3]))),
-      total_sell: sqlSum(passing.map((l) => unquote(l[4]))),
-      total_buy: sqlSum(passing.map((l) => unquote(l[5]))),
-    });
+    out.push(historyRow(order.id, order.type, order.amount, order.created_at, order.description, passing));
   });
   return out;
 }

@@ -3,12 +3,13 @@ import type { TransactionRecord } from '../../database/types';
 import { now } from '../../platform/clock';
 import { newId } from '../../platform/crypto';
 import { formatLocalDateKey } from '../../utils/dates';
-import { searchableHistory, searchHistory, type SearchableHistory } from './historySearch';
+import { searchableHistory, searchHistory, type OrderHistoryRow, type SearchableHistory } from './historySearch';
 import { heldUntilWrite } from './readCache';
 import { isDayKey, localDayBetween, localMoment, monthDays } from './sqlTime';
 import { nowIso } from './values';
 
 export type OrderKind = 'sale' | 'purchase' | 'merma' | 'sobrante';
+export type { OrderHistoryRow };
 
 export { orderKind } from '../../utils/orderText';
 
@@ -64,12 +65,16 @@ function lineFilter(filterType?: string | null, seller?: boolean | null): string
 const COUNTED_LINES = `JOIN product_transactions pt ON pt.transaction_id = t.id AND COALESCE(pt.display_in_order, 1) = 1
   JOIN products p ON p.id = pt.product_id`;
 
-const ORDER_FIELDS = `t.*,
-  GROUP_CONCAT(p.name, ', ' ORDER BY pt.rowid) AS product_names,
+const LINE_AGGREGATES = `GROUP_CONCAT(p.name, ', ' ORDER BY pt.rowid) AS product_names,
   GROUP_CONCAT(p.name || ' x' || pt.amount, ', ' ORDER BY pt.rowid) AS product_details,
   COALESCE(SUM(pt.amount), 0) AS total_items,
   COALESCE(SUM(pt.sell_price * pt.amount), 0) AS total_sell,
   COALESCE(SUM(pt.buy_price * pt.amount), 0) AS total_buy`;
+
+const ORDER_FIELDS = `t.*, ${LINE_AGGREGATES}`;
+
+/** The columns of a history row (`OrderHistoryRow`). */
+const HISTORY_FIELDS = `t.id, t.type, t.amount, t.created_at, t.description, ${LINE_AGGREGATES}`;
 
 const PARTY_AND_CHARGES = `cl.name AS client_name, pr.name AS provider_name,
   COALESCE((SELECT GROUP_CONCAT(oc.name || '::' || oc.amount, '|||' ORDER BY oc.rowid)
@@ -111,25 +116,35 @@ export interface PeriodSummary {
 }
 
 export function createPedidosOps(db: Database) {
-  const history = heldUntilWrite<OrderWithProducts[]>(db);
-  const searchable = heldUntilWrite<SearchableHistory>(db, 2);
+  const history = heldUntilWrite<SearchableHistory>(db, 4);
 
-  /** The whole history with the counted lines of each order, read once for the keystrokes of a search. */
-  async function readSearchable(accountId: string, filterType?: string | null, seller?: boolean | null): Promise<SearchableHistory> {
-    const orders = await history(historyKey(accountId, filterType, seller), () =>
-      listOrders(accountId, { filterType, seller, byStoredText: true }),
-    );
-    // One text for every line: far cheaper to hand over than a row per line. quote() writes each
-    // REAL exactly (JSON would round it to 15 digits).
-    const packed = await db.getFirstAsync<{ lines: string | null }>(
-      `SELECT json_group_array(json_array(pt.transaction_id, p.name, p.name || ' x' || pt.amount,
-                quote(pt.amount + 0), quote(pt.sell_price * pt.amount), quote(pt.buy_price * pt.amount)) ORDER BY pt.rowid) AS lines
-       FROM transactions t ${COUNTED_LINES}
-       WHERE t.account_id = ?${lineFilter(filterType, seller)}`,
+  /**
+   * The whole history of the account in one statement (one snapshot): its orders, newest first by
+   * stored text as the index on (account_id, created_at) holds them; the names of the products
+   * whose lines count; and every shown line in row order, each list packed into one text (far
+   * cheaper to hand over than a row each). The rows and their figures are put together here: a
+   * join or GROUP BY in SQL looks up each order's lines in an index, which costs more per order
+   * the longer the history grows. quote() writes each REAL exactly (JSON would round it to 15
+   * digits); `'' || amount` is the amount as the product details write it.
+   */
+  async function readHistory(accountId: string, filterType?: string | null, seller?: boolean | null): Promise<SearchableHistory> {
+    const packed = await db.getFirstAsync<{ orders: string | null; products: string | null; lines: string | null }>(
+      `SELECT
+         (SELECT json_group_array(json_array(id, type, amount, created_at, description, rowid)) FROM (
+            SELECT t.id, t.type, quote(t.amount) AS amount, t.created_at, t.description, t.rowid AS rowid
+            FROM transactions t WHERE t.account_id = ? ORDER BY t.created_at DESC, t.rowid DESC)) AS orders,
+         (SELECT json_group_object(p.id, p.name) FROM products p WHERE p.id IS NOT NULL${lineFilter(filterType, seller)}) AS products,
+         (SELECT json_group_array(json_array(pt.transaction_id, pt.product_id, '' || pt.amount,
+                   quote(pt.amount + 0), quote(pt.sell_price * pt.amount), quote(pt.buy_price * pt.amount)))
+          FROM product_transactions pt WHERE COALESCE(pt.display_in_order, 1) = 1) AS lines`,
       [accountId],
     );
-    return searchableHistory(orders, JSON.parse(packed?.lines ?? '[]'));
+    return searchableHistory(JSON.parse(packed?.orders ?? '[]'), JSON.parse(packed?.products ?? '{}'), JSON.parse(packed?.lines ?? '[]'));
   }
+
+  /** The history rows by one query with GROUP BY: for a value the packed read cannot carry (a BLOB). */
+  const historyByQuery = (accountId: string, filterType?: string | null, seller?: boolean | null, search?: string) =>
+    listOrders(accountId, { filterType, seller, search, history: true }) as Promise<OrderHistoryRow[]>;
 
   /** The orders of the account with at least one counted line, with the day filter and text search given. */
   function listOrders(
@@ -137,10 +152,11 @@ export function createPedidosOps(db: Database) {
     opts: {
       firstDay?: string;
       lastDay?: string;
+      id?: string;
       filterType?: string | null;
       seller?: boolean | null;
       search?: string | null;
-      byStoredText?: boolean;
+      history?: boolean;
     },
   ) {
     const params: (string | number)[] = [accountId];
@@ -150,16 +166,25 @@ export function createPedidosOps(db: Database) {
       where += ` AND ${range.sql}`;
       params.push(...range.params);
     }
+    if (opts.id !== undefined) {
+      where += ' AND t.id = ?';
+      params.push(opts.id);
+    }
     const search = opts.search?.trim();
     if (search) {
       where += ` AND (p.name LIKE ? ESCAPE '\\' OR t.description LIKE ? ESCAPE '\\')`;
       params.push(likeContains(search), likeContains(search));
     }
     return db.getAllAsync<OrderWithProducts>(
-      `SELECT ${ORDER_FIELDS}, ${PARTY_AND_CHARGES}
-       FROM transactions t ${COUNTED_LINES} ${PARTY_JOINS}
-       WHERE t.account_id = ?${where}${lineFilter(opts.filterType, opts.seller)}
-       ${opts.byStoredText ? BY_STORED_TEXT : `GROUP BY t.id ${NEWEST_FIRST}`}`,
+      opts.history
+        ? `SELECT ${HISTORY_FIELDS}
+           FROM transactions t ${COUNTED_LINES}
+           WHERE t.account_id = ?${where}${lineFilter(opts.filterType, opts.seller)}
+           ${BY_STORED_TEXT}`
+        : `SELECT ${ORDER_FIELDS}, ${PARTY_AND_CHARGES}
+           FROM transactions t ${COUNTED_LINES} ${PARTY_JOINS}
+           WHERE t.account_id = ?${where}${lineFilter(opts.filterType, opts.seller)}
+           GROUP BY t.id ${NEWEST_FIRST}`,
       params,
     );
   }
@@ -192,24 +217,37 @@ export function createPedidosOps(db: Database) {
     getPedidosConProductos: (accountId: string, filterType?: string | null, seller?: boolean | null) =>
       listOrders(accountId, { firstDay: today(), lastDay: today(), filterType, seller }),
 
-    /** Every order of the account; a search counts the lines whose product name or order description contains the text. */
-    async getAllPedidosConProductos(accountId: string, filterType?: string | null, search?: string | null, seller?: boolean | null) {
-      const text = search?.trim();
-      const key = historyKey(accountId, filterType, seller);
-      if (!text) return (await history(key, () => listOrders(accountId, { filterType, seller, byStoredText: true }))).slice();
-      // Each keystroke of a search filters the history held since the last write.
-      const byQuery = () => listOrders(accountId, { filterType, seller, search: text, byStoredText: true });
-      const at = db.writeCount?.();
-      if (at === undefined) return byQuery();
+    /**
+     * The history rows of the account (`OrderHistoryRow`: what the list draws); a search counts the
+     * lines whose product name or order description contains the text. Every keystroke of a search
+     * filters the history read once since the last write.
+     */
+    async getAllPedidosConProductos(
+      accountId: string,
+      filterType?: string | null,
+      search?: string | null,
+      seller?: boolean | null,
+    ): Promise<OrderHistoryRow[]> {
+      const text = search?.trim() || undefined;
       let held: SearchableHistory;
       try {
-        held = await searchable(key, () => readSearchable(accountId, filterType, seller));
-      } catch {
-        return byQuery(); // a value JSON cannot carry (a BLOB name): the query alone still answers
+        held = await history(historyKey(accountId, filterType, seller), () => readHistory(accountId, filterType, seller));
+      } catch (error) {
+        // A value JSON cannot carry (a BLOB) fails the packed read: the query alone still answers.
+        if (!/BLOB/i.test(String(error))) throw error;
+        return historyByQuery(accountId, filterType, seller, text);
       }
-      // Orders and lines read across a write may not match: the query answers alone then.
-      if (db.writeCount?.() !== at) return byQuery();
-      return searchHistory(held, text);
+      return text ? searchHistory(held, text) : held.orders.slice();
+    },
+
+    /** One order of the account as every order list builds it (none when it has no counted line). */
+    async getPedidoConProductos(
+      accountId: string,
+      transactionId: string,
+      filterType?: string | null,
+      seller?: boolean | null,
+    ): Promise<OrderWithProducts | null> {
+      return (await listOrders(accountId, { id: transactionId, filterType, seller }))[0] ?? null;
     },
 
     /** The orders of the local days between the two keys, both included. */

@@ -2,7 +2,15 @@ import { createStoreProvider } from '../core/createStoreProvider';
 import type { ProductsState, ProductsStore } from './productsStore';
 import { wireProductsStore } from '../core/storeGraph';
 
-export type { CreateOrderOptions, DailySummary, OrderWithProducts, Product, ProductsTab, UpdateOrderOptions } from './productsStore';
+export type {
+  CreateOrderOptions,
+  DailySummary,
+  OrderHistoryRow,
+  OrderWithProducts,
+  Product,
+  ProductsTab,
+  UpdateOrderOptions,
+} from './productsStore';
 
 type Operations = Omit<ProductsStore, 'cell' | 'followAccount' | 'getHeldAccountId'>;
 

@@ -15,11 +15,11 @@ import {
 import { createCell, failureText, latestCall, quietly } from '../core/storeCore';
 import { nowIso } from '../../database/rowTime';
 import type { CartItem, ProductTransactionLine } from '../../utils/products/types';
-import { EMPTY_DAILY_SUMMARY, type DailySummary, type OrderWithProducts } from '../db/pedidos';
+import { EMPTY_DAILY_SUMMARY, type DailySummary, type OrderHistoryRow, type OrderWithProducts } from '../db/pedidos';
 import type { Product, ProductComponent, ProductMovement, ProductTransaction, RecipeEntry } from '../db/productos';
 import type { TransactionDraft, TransactionUpdate } from '../db/transacciones';
 
-export type { DailySummary, OrderWithProducts, Product };
+export type { DailySummary, OrderHistoryRow, OrderWithProducts, Product };
 
 export type ProductsTab = 'products' | 'services';
 
@@ -81,7 +81,8 @@ export interface ProductsOps {
   addProductoATransaccion(line: ProductTransactionLine & { transaction_id: string }): Promise<ProductTransaction>;
   getVentasDeHoy(accountId: string, ...filters: Filters): Promise<number>;
   getPedidosConProductos(accountId: string, ...filters: Filters): Promise<OrderWithProducts[]>;
-  getAllPedidosConProductos(accountId: string, filterType?: string, search?: string, isSellerMode?: boolean): Promise<OrderWithProducts[]>;
+  getAllPedidosConProductos(accountId: string, filterType?: string, search?: string, isSellerMode?: boolean): Promise<OrderHistoryRow[]>;
+  getPedidoConProductos(accountId: string, transactionId: string, ...filters: Filters): Promise<OrderWithProducts | null>;
   getPedidosPorRangoFechas(accountId: string, from: string, to: string, ...filters: Filters): Promise<OrderWithProducts[]>;
   getResumenDiario(accountId: string, dayKey: string, ...filters: Filters): Promise<DailySummary>;
 }
@@ -101,7 +102,8 @@ export interface ProductsState {
   isLoading: boolean;
   todaySales: number;
   todayOrders: OrderWithProducts[];
-  allOrders: OrderWithProducts[];
+  /** The history rows: what the orders book's list draws and searches, not the whole record. */
+  allOrders: OrderHistoryRow[];
   dailySummary: DailySummary;
 }
 
@@ -528,6 +530,12 @@ export function createProductsStore(deps: ProductsDeps) {
     deleteOrder,
     loadDailySummary,
     loadOrdersByDateRange,
+    /** The whole record of one order, for the record editor; a failure or a missing order reaches the caller. */
+    getOrderRecord: async (accountId: string, transactionId: string, filterType?: ProductsTab, isSellerMode?: boolean) => {
+      const record = await ops.getPedidoConProductos(accountId, transactionId, filterType, isSellerMode);
+      if (!record) throw new Error(`pedido no encontrado: ${transactionId}`);
+      return record;
+    },
     getHeldAccountId: () => heldFor,
   };
 }
