@@ -211,6 +211,106 @@ describe('order queries and daily summary', () => {
     expect(await ids()).toEqual([secondId, first]);
   });
 
+  it('getAllPedidosConProductos: the history rows equal the full order rows on what the list and its search use, newest stored text first', async () => {
+    const { ops, accountId, product, order } = await setup();
+    await product('Pan', 10, 30);
+    await product('Harina 1kg', 0.35, 0.7);
+    await product('Corte', 0, 5);
+    await product('Vendido', 4, 9, 1);
+    // The record kinds the book shows, in the shapes the benchmark seeds: two or three lines with
+    // whole and fractional quantities, UTC and local times, charges or none, a hidden line.
+    const shapes: [kind: string, over: Parameters<typeof order>[0], lines: Line[], charges: [string, number][]][] = [
+      [
+        'sale',
+        { amount: 90 },
+        [
+          { product: 'Pan', amount: 2 },
+          { product: 'Harina 1kg', amount: 1.5, sell: 0.7, buy: 0.35 },
+        ],
+        [],
+      ],
+      [
+        'sale with charges',
+        { amount: 97.5 },
+        [{ product: 'Pan', amount: 3 }],
+        [
+          ['Envío', 5],
+          ['Propina', 2.5],
+        ],
+      ],
+      [
+        'sale in UTC form',
+        { amount: 0.30000000000000004, created_at: '2024-03-11T03:30:00.000Z' },
+        [
+          { product: 'Harina 1kg', amount: 0.1, sell: 1.1, buy: 0.3 },
+          { product: 'Harina 1kg', amount: 0.2, sell: 1.1, buy: 0.3 },
+        ],
+        [],
+      ],
+      [
+        'purchase',
+        { type: 'expense', amount: 40 },
+        [
+          { product: 'Pan', amount: 4, buy: 10 },
+          { product: 'Corte', amount: 1, buy: 0 },
+        ],
+        [],
+      ],
+      ['purchase with charges', { type: 'expense', amount: 45 }, [{ product: 'Pan', amount: 4, buy: 10 }], [['Flete', 5]]],
+      ['waste', { amount: 0 }, [{ product: 'Harina 1kg', amount: 2.5, buy: 0.35 }], []],
+      ['surplus', { type: 'expense', amount: 0 }, [{ product: 'Pan', amount: 1 }], []],
+      [
+        'pending sale with a hidden line',
+        { amount: 30, pending: true },
+        [
+          { product: 'Pan', amount: 1 },
+          { product: 'Harina 1kg', amount: 2, shown: 0 },
+        ],
+        [],
+      ],
+      [
+        'seller sale',
+        { amount: 18 },
+        [
+          { product: 'Vendido', amount: 2 },
+          { product: 'Pan', amount: 1 },
+        ],
+        [],
+      ],
+      ['service sale', { amount: 10, description: 'Corte de pelo' }, [{ product: 'Corte', amount: 2, buy: 0 }], []],
+    ];
+    for (const [i, [kind, over, lines, charges]] of shapes.entries()) {
+      await order(
+        { description: `${kind} ${i}`, created_at: `2024-03-${String(1 + i).padStart(2, '0')}T1${i % 10}:00:00`, ...over },
+        lines,
+        charges,
+      );
+    }
+    const fields = [
+      'id',
+      'type',
+      'amount',
+      'created_at',
+      'description',
+      'product_names',
+      'product_details',
+      'total_items',
+      'total_sell',
+      'total_buy',
+    ];
+    const pick = (r: object) => Object.fromEntries(fields.map((f) => [f, (r as Record<string, unknown>)[f]]));
+    for (const filterType of [undefined, 'products', 'services']) {
+      for (const seller of [undefined, false, true]) {
+        const full = await ops.getPedidosPorRangoFechas(accountId, '2000-01-01', '2099-12-31', filterType, seller);
+        const byStoredText = [...full].sort((a, b) => (a.created_at! < b.created_at! ? 1 : -1));
+        const rows = await ops.getAllPedidosConProductos(accountId, filterType, undefined, seller);
+        expect(rows.map((r) => Object.keys(r).sort())).toEqual(rows.map(() => [...fields].sort()));
+        expect(rows).toEqual(byStoredText.map(pick));
+      }
+    }
+    expect((await ops.getAllPedidosConProductos(accountId)).map((r) => r.description)).toHaveLength(shapes.length);
+  });
+
   it('getAllPedidosConProductos: a search answered from the held history equals the query with the text', async () => {
     const { db, ops, accountId, product, order } = await setup();
     await product('Pan Blanco', 2, 1.1);

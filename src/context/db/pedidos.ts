@@ -229,6 +229,8 @@ export function createPedidosOps(db: Database) {
       seller?: boolean | null,
     ): Promise<OrderHistoryRow[]> {
       const text = search?.trim() || undefined;
+      // A handle that counts no writes keeps nothing between keystrokes: the query answers a search.
+      if (text && db.writeCount?.() === undefined) return historyByQuery(accountId, filterType, seller, text);
       let held: SearchableHistory;
       try {
         held = await history(historyKey(accountId, filterType, seller), () => readHistory(accountId, filterType, seller));
