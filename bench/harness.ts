@@ -31,3 +31,33 @@ export function ratioCheck(name: string, measured: number, baseline: number, max
 export function budgetCheck(name: string, ms: number, max: number): BenchResult {
   return { name, ok: ms <= max, detail: `${ms.toFixed(2)} ms (budget ${max} ms)` };
 }
+
+/**
+ * How much longer `large` takes than `small`: the two run in turn `pairs` times (after one warm-up
+ * each) and the ratio is taken pair by pair, so that a machine that speeds up or slows down during
+ * the runs moves both alike; the median of the ratios is the figure.
+ */
+export async function pairedGrowth(small: () => unknown | Promise<unknown>, large: () => unknown | Promise<unknown>, pairs = 5) {
+  const timed = async (fn: () => unknown | Promise<unknown>) => {
+    const t = process.hrtime.bigint();
+    await fn();
+    return Number(process.hrtime.bigint() - t) / 1e6;
+  };
+  await small();
+  await large();
+  const smallMs: number[] = [];
+  const largeMs: number[] = [];
+  const ratios: number[] = [];
+  for (let i = 0; i < pairs; i++) {
+    smallMs.push(await timed(small));
+    largeMs.push(await timed(large));
+    ratios.push(largeMs[i] / smallMs[i]);
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const ratio = median(ratios);
+  return {
+    ratio,
+    detail: (max: number) =>
+      `${ratio.toFixed(2)}x (budget ${max}x; medians ${median(largeMs).toFixed(1)} ms vs ${median(smallMs).toFixed(1)} ms, ${pairs} runs in turn)`,
+  };
+}

@@ -4,19 +4,22 @@ import { initializeDatabase } from '../src/database/initialize';
 import { openNodeDatabase } from '../src/database/node';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';
 import { groupHistory } from '../src/utils/products/ordersBook';
-import { medianMs, type BenchResult } from './harness';
+import { medianMs, pairedGrowth, type BenchResult } from './harness';
 import { rng } from './seed';
 
 const RECORDS = 20000;
 const LOAD_BUDGET_MS = 150;
 const GROUP_BUDGET_MS = 30;
+const GROWTH = 10;
+const MAX_GROWTH_RATIO = 11;
 
 /**
  * The orders book's history of a busy account: 20,000 records (sales, purchases, waste and
  * surplus over a year, half in UTC form and half in local form) of two or three lines each.
  * The whole list is read again at every search keystroke, so a search has the same budget.
  */
-export default async function ordersBench(): Promise<BenchResult[]> {
+/** A database with `records` order records of the shapes above, and the products store over it. */
+async function seededHistory(records: number) {
   const db = openNodeDatabase();
   const kv = new TypedStorage(memoryBackend());
   const user = await initializeDatabase(db, kv);
@@ -33,7 +36,7 @@ export default async function ordersBench(): Promise<BenchResult[]> {
         10 + (i % 10),
       ]);
     }
-    for (let t = 0; t < RECORDS; t++) {
+    for (let t = 0; t < records; t++) {
       const kind = t % 10;
       const type = kind < 7 || kind === 8 ? 'income' : 'expense';
       const amount = kind === 8 || kind === 9 ? 0 : 50 + (t % 300);
@@ -57,10 +60,15 @@ export default async function ordersBench(): Promise<BenchResult[]> {
   });
   const graph = createStoreGraph(ops, { kv });
   await graph.accounts.setActiveAccountId(accountId);
-  const store = graph.products;
+  // A write that changes nothing: the next read cannot be answered from what an earlier one kept.
+  const touch = () => db.runAsync("UPDATE transactions SET pending = pending WHERE id = 'none'");
+  return { db, accountId, store: graph.products, touch };
+}
+
+export default async function ordersBench(): Promise<BenchResult[]> {
+  const { db, accountId, store, touch } = await seededHistory(RECORDS);
   // Each timed load follows a write (one that changes nothing), so none is answered from what an
   // earlier read kept; the keystrokes type 'Producto 1' one letter at a time.
-  const touch = () => db.runAsync("UPDATE transactions SET pending = pending WHERE id = 'none'");
   const loadMs = await medianMs(async () => {
     await touch();
     await store.loadAllOrders(accountId, 'products', undefined, false);
@@ -90,6 +98,15 @@ export default async function ordersBench(): Promise<BenchResult[]> {
     () => db.getAllAsync('SELECT t.* FROM transactions t WHERE t.account_id = ? ORDER BY t.created_at DESC', [accountId]),
     5,
   );
+  // Growth: the fresh read of ten times the records, timed in turn with the first so that both
+  // see the machine alike.
+  const big = await seededHistory(RECORDS * GROWTH);
+  const fresh = (h: { accountId: string; store: typeof store; touch: () => Promise<unknown> }) => async () => {
+    await h.touch();
+    await h.store.loadAllOrders(h.accountId, 'products', undefined, false);
+  };
+  const growth = await pairedGrowth(fresh({ accountId, store, touch }), fresh(big), 5);
+  await big.db.closeAsync();
   await db.closeAsync();
   return [
     {
@@ -105,7 +122,17 @@ export default async function ordersBench(): Promise<BenchResult[]> {
     {
       name: `orders book: a search keystroke ('${typed}': ${rows.length} rows)`,
       ok: searchMs <= LOAD_BUDGET_MS,
-      detail: `${searchMs.toFixed(1)} ms (budget ${LOAD_BUDGET_MS} ms; the first after a write ${firstKeystrokeMs.toFixed(1)} ms)`,
+      detail: `${searchMs.toFixed(1)} ms (budget ${LOAD_BUDGET_MS} ms)`,
+    },
+    {
+      name: "orders book: the first search keystroke after a write ('P')",
+      ok: firstKeystrokeMs <= LOAD_BUDGET_MS,
+      detail: `${firstKeystrokeMs.toFixed(1)} ms (budget ${LOAD_BUDGET_MS} ms)`,
+    },
+    {
+      name: `orders book: loadAllOrders fresh read of ${(RECORDS * GROWTH).toLocaleString('en')} records against ${RECORDS.toLocaleString('en')}`,
+      ok: growth.ratio <= MAX_GROWTH_RATIO,
+      detail: growth.detail(MAX_GROWTH_RATIO),
     },
     {
       name: `orders book: history grouping into ${months} months`,

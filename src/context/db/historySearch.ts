@@ -16,19 +16,9 @@ export type PackedOrder = [
   rowid: number,
 ];
 
-/** Newest first by stored text, the later row first among equal texts (NULL texts last, as SQL sorts them). */
-function newerFirst(a: PackedOrder, b: PackedOrder): number {
-  if (a[3] !== b[3]) {
-    if (a[3] === null) return 1;
-    if (b[3] === null) return -1;
-    return a[3] < b[3] ? 1 : -1;
-  }
-  return b[5] - a[5];
-}
-
 /**
- * A counted line as the history read packs it, each value as SQL computes it: order id, product
- * name, `name || ' x' || amount`, and the amount, sell value and buy value as quote() writes them.
+ * A counted line as the history keeps it, each value as SQL computes it: order id, product name,
+ * `name || ' x' || amount`, and the amount, sell value and buy value as quote() writes them.
  */
 export type PackedLine = [transactionId: string, name: unknown, detail: unknown, amount: unknown, sell: unknown, buy: unknown];
 
@@ -40,8 +30,8 @@ export interface SearchableHistory {
   folded: Map<string, string>;
 }
 
-/** LIKE's case folding: ASCII letters only. */
-const foldAscii = (text: string) => text.replace(/[A-Z]+/g, (m) => m.toLowerCase());
+/** LIKE's case folding: ASCII letters only (a text of ASCII alone folds natively). */
+const foldAscii = (text: string) => (/[^\x00-\x7f]/.test(text) ? text.replace(/[A-Z]+/g, (m) => m.toLowerCase()) : text.toLowerCase());
 
 /** A value written by quote(): its number, or null for NULL. */
 const unquote = (text: unknown) => (typeof text === 'string' && text !== 'NULL' ? Number(text) : null);
@@ -61,23 +51,24 @@ function unquoteValue(text: string | null): number | null {
 export type ReadLine = [transactionId: string, productId: unknown, amountText: unknown, amount: unknown, sell: unknown, buy: unknown];
 
 /**
- * The history from its packed lists: the account's orders newest first by stored text, the names
- * of the products whose lines count (by id), and every shown line in row order (of any account:
- * those of other orders are passed over). Each order with a counted line gets the aggregates the
+ * The history from its packed lists: the rowids of the account's orders newest first by stored
+ * text, the orders in any order, the names of the products whose lines count (by id), and every
+ * shown line in row order (of any account: those of other orders are passed over). Each order with a counted line gets the aggregates the
  * order query computes over its lines, in their order. The lines are turned into `PackedLine`s in
  * place.
  */
 export function searchableHistory(
-  packedOrders: PackedOrder[],
+  newest: readonly number[],
+  unordered: readonly PackedOrder[],
   productNames: Record<string, string | null>,
   lines: ReadLine[],
 ): SearchableHistory {
-  // The read hands them over in that order; should a query plan ever change it, they are sorted here.
-  for (let i = 1; i < packedOrders.length; i++) {
-    if (newerFirst(packedOrders[i - 1], packedOrders[i]) > 0) {
-      packedOrders.sort(newerFirst);
-      break;
-    }
+  const byRowid = new Map<number, PackedOrder>();
+  for (const o of unordered) byRowid.set(o[5], o);
+  const packedOrders: PackedOrder[] = [];
+  for (const rowid of newest) {
+    const o = byRowid.get(rowid);
+    if (o) packedOrders.push(o);
   }
   const linesOf = new Map<string, PackedLine[]>();
   for (const o of packedOrders) linesOf.set(o[0], []);

@@ -119,27 +119,35 @@ export function createPedidosOps(db: Database) {
   const history = heldUntilWrite<SearchableHistory>(db, 4);
 
   /**
-   * The whole history of the account in one statement (one snapshot): its orders, newest first by
-   * stored text as the index on (account_id, created_at) holds them; the names of the products
-   * whose lines count; and every shown line in row order, each list packed into one text (far
-   * cheaper to hand over than a row each). The rows and their figures are put together here: a
-   * join or GROUP BY in SQL looks up each order's lines in an index, which costs more per order
-   * the longer the history grows. quote() writes each REAL exactly (JSON would round it to 15
-   * digits); `'' || amount` is the amount as the product details write it.
+   * The whole history of the account in one statement (one snapshot), each list packed into one
+   * text (far cheaper to hand over than a row each): the order of its orders, newest first by
+   * stored text, from the index on (account_id, created_at) alone; the orders themselves in one
+   * pass over the table; the names of the products whose lines count; and every shown line in
+   * row order. The rows are put together here: fetching each order through the index, or its
+   * lines by a join or GROUP BY, looks each one up in a B-tree, which costs more per order the
+   * longer the history grows (EXPLAIN QUERY PLAN: SEARCH ... USING INDEX per row), while a pass
+   * over a table costs the same per row. quote() writes each REAL exactly (JSON would round it to
+   * 15 digits); `'' || amount` is the amount as the product details write it.
    */
   async function readHistory(accountId: string, filterType?: string | null, seller?: boolean | null): Promise<SearchableHistory> {
-    const packed = await db.getFirstAsync<{ orders: string | null; products: string | null; lines: string | null }>(
+    const packed = await db.getFirstAsync<{ newest: string | null; orders: string | null; products: string | null; lines: string | null }>(
       `SELECT
-         (SELECT json_group_array(json_array(id, type, amount, created_at, description, rowid)) FROM (
-            SELECT t.id, t.type, quote(t.amount) AS amount, t.created_at, t.description, t.rowid AS rowid
-            FROM transactions t WHERE t.account_id = ? ORDER BY t.created_at DESC, t.rowid DESC)) AS orders,
+         (SELECT json_group_array(rowid) FROM (
+            SELECT t.rowid AS rowid FROM transactions t WHERE t.account_id = ? ORDER BY t.created_at DESC, t.rowid DESC)) AS newest,
+         (SELECT json_group_array(json_array(t.id, t.type, quote(t.amount), t.created_at, t.description, t.rowid))
+          FROM transactions t NOT INDEXED WHERE t.account_id = ?) AS orders,
          (SELECT json_group_object(p.id, p.name) FROM products p WHERE p.id IS NOT NULL${lineFilter(filterType, seller)}) AS products,
          (SELECT json_group_array(json_array(pt.transaction_id, pt.product_id, '' || pt.amount,
                    quote(pt.amount + 0), quote(pt.sell_price * pt.amount), quote(pt.buy_price * pt.amount)))
           FROM product_transactions pt WHERE COALESCE(pt.display_in_order, 1) = 1) AS lines`,
-      [accountId],
+      [accountId, accountId],
     );
-    return searchableHistory(JSON.parse(packed?.orders ?? '[]'), JSON.parse(packed?.products ?? '{}'), JSON.parse(packed?.lines ?? '[]'));
+    return searchableHistory(
+      JSON.parse(packed?.newest ?? '[]'),
+      JSON.parse(packed?.orders ?? '[]'),
+      JSON.parse(packed?.products ?? '{}'),
+      JSON.parse(packed?.lines ?? '[]'),
+    );
   }
 
   /** The history rows by one query with GROUP BY: for a value the packed read cannot carry (a BLOB). */
