@@ -117,6 +117,11 @@ describe('backup flows', () => {
       { title: 'Error al leer archivo', message: 'El archivo es demasiado grande para ser un backup (más de 200 MB).' },
     ],
     ['text that is not JSON', { name: 'a.json', text: 'hola' }, { title: 'Error al leer archivo', message: expect.any(String) }],
+    [
+      'more than 200 MB of text from a picker that told no size',
+      { name: 'big.json', text: ' '.repeat(200 * 1024 * 1024 + 1), size: null },
+      { title: 'Error al leer archivo', message: 'El archivo es demasiado grande para ser un backup (más de 200 MB).' },
+    ],
   ])('pickBackupFile: %s is refused with its message', async (_, file, alert) => {
     const { s } = await services();
     if (file) documentsStandIn.supply(file);

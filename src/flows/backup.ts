@@ -52,6 +52,8 @@ export async function exportBackup(services: BackupFlowServices, onProgress: Pro
   }
 }
 
+const BACKUP_TOO_BIG = 'El archivo es demasiado grande para ser un backup (más de 200 MB).';
+
 /** A file picked for import: its accounts, its global entries and the name each account would get. */
 export interface PickedBackup {
   accounts: unknown[];
@@ -72,10 +74,10 @@ export async function pickBackupFile(
   try {
     const picked = await documents.pick('application/json');
     if (picked.canceled || !picked.file) return null;
-    if (picked.file.size !== null && picked.file.size > MAX_BACKUP_FILE_BYTES) {
-      throw new Error('El archivo es demasiado grande para ser un backup (más de 200 MB).');
-    }
+    if (picked.file.size !== null && picked.file.size > MAX_BACKUP_FILE_BYTES) throw new Error(BACKUP_TOO_BIG);
     const text = await documents.readAsText(picked.file.uri);
+    // A picker that told no size may still have handed over more than a backup holds.
+    if (text.length > MAX_BACKUP_FILE_BYTES) throw new Error(BACKUP_TOO_BIG);
     content = await parseBackupContent(text, (done, total) =>
       onProgress({ label: `Descifrando: ${megabytes(done)} de ${megabytes(total)} MB`, done, total }),
     );

@@ -92,6 +92,19 @@ describe('ImportStatementModal', () => {
       () => documentsStandIn.supply({ name: 'g.pdf', text: 'x', size: 26 * 1024 * 1024 }),
       TEXTS.tooLarge,
     ],
+    [
+      'a file of no told size whose text is above 25 MB is refused unparsed',
+      () => documentsStandIn.supply({ name: 'g.txt', text: '1'.repeat(25 * 1024 * 1024 + 1), size: null }),
+      TEXTS.tooLarge,
+    ],
+    [
+      'a native reading of more than 25 MB of text is refused unparsed',
+      () => {
+        pdfExtractorStandIn.provide({ text: `01/03/2025 ${'1 '.repeat(13 * 1024 * 1024)}` });
+        documentsStandIn.supply({ name: 'g.pdf', text: 'x', size: null });
+      },
+      TEXTS.tooLarge,
+    ],
     ['a file with no text at all', () => documentsStandIn.supply({ name: 'v.pdf', text: '   ' }), TEXTS.noText],
     [
       'a PDF whose text holds no movement',

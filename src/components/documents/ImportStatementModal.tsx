@@ -20,7 +20,7 @@ import { readClipboardText } from '../../platform/clipboard';
 import { documents } from '../../platform/documents';
 import { pdfExtractor } from '../../platform/pdfExtractor';
 import { formatCurrency, monthNamesShort } from '../../utils/format';
-import { isRealStatementDate, parseEstadoCuenta, type StatementTransaction } from '../../utils/statements/parseEstadoCuenta';
+import { isRealStatementDate, parseEstadoCuentaInSlices, type StatementTransaction } from '../../utils/statements/parseEstadoCuenta';
 import { selectedState } from '../a11y/selectedState';
 import { MAX_STATEMENT_BYTES } from '../../utils/statements/limits';
 
@@ -128,7 +128,13 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
     [onTick],
   );
 
-  const parseText = useCallback((text: string) => accept(parseEstadoCuenta(text), epoch.current), [accept]);
+  const parseText = useCallback(
+    async (text: string) => {
+      const startEpoch = epoch.current;
+      await accept(await parseEstadoCuentaInSlices(text), startEpoch);
+    },
+    [accept],
+  );
 
   const pickPdf = useCallback(async () => {
     if (analysis.current) return;
@@ -157,6 +163,7 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
       const uri = picked.file.uri;
       let text = '';
       let stopped = false;
+      let tooLarge = false;
       if (pdfExtractor.isAvailable()) text = await pdfExtractor.extractText(uri).catch(() => '');
       if (!text.trim()) {
         try {
@@ -170,6 +177,7 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
           text = r.text;
           // A file too large or too slow to read is not read again as plain text.
           stopped = r.failure === 'timeout' || r.failure === 'too-large';
+          tooLarge = r.failure === 'too-large';
         } catch {
           text = '';
         }
@@ -178,12 +186,18 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
       if (!current()) return;
       endAnalysis();
       if (startEpoch !== epoch.current) return;
+      // A picker that told no size may still have handed over more than a statement holds.
+      if (tooLarge || text.length > MAX_STATEMENT_BYTES) {
+        setNotice(TEXTS.tooLarge);
+        setPasteOpen(true);
+        return;
+      }
       if (!text.trim()) {
         setNotice(TEXTS.noText);
         setPasteOpen(true);
         return;
       }
-      const list = parseEstadoCuenta(text);
+      const list = await parseEstadoCuentaInSlices(text);
       if (list.length === 0) {
         setNotice(TEXTS.noPdfMovements);
         setPasteOpen(true);

@@ -1,4 +1,5 @@
 import { isInRange } from '../money';
+import { yieldNow } from '../yieldNow';
 
 /** One movement of a bank statement. */
 export interface StatementTransaction {
@@ -211,10 +212,23 @@ export function preprocessText(text: string): string {
 /** Most lines looked at after a line without amount to find the rest of its movement. */
 const JOIN_WINDOW = 7;
 
+/** Lines walked between two chances for the screen to draw. */
+const LINES_PER_PAUSE = 2000;
+
 /** Walks the normalised text line by line, keeping the date of the last dated line. */
 export function extractTransactions(text: string): StatementTransaction[] {
-  const lines = text.split('\n').map(squash).filter(Boolean);
   const out: StatementTransaction[] = [];
+  const steps = walk(text, out);
+  while (!steps.next().done);
+  return out;
+}
+
+/**
+ * The walk itself, pausing every `LINES_PER_PAUSE` lines so that a caller may give the screen its
+ * turn; the movements go into `out`.
+ */
+function* walk(text: string, out: StatementTransaction[]): Generator<void> {
+  const lines = text.split('\n').map(squash).filter(Boolean);
   const taken = new Set<string>();
   const add = (t: StatementTransaction | null) => {
     if (!t || isDuplicate(t, taken)) return;
@@ -223,7 +237,12 @@ export function extractTransactions(text: string): StatementTransaction[] {
   };
   let current: Day | null = null;
   let i = 0;
+  let pause = LINES_PER_PAUSE;
   while (i < lines.length) {
+    if (i >= pause) {
+      pause = i + LINES_PER_PAUSE;
+      yield;
+    }
     const line = lines[i];
     if (isNoiseLine(line)) {
       if (CLOSING_BALANCE.test(line)) current = dateOf(line) ?? current;
@@ -263,12 +282,19 @@ export function extractTransactions(text: string): StatementTransaction[] {
     add(buildTransaction(joined, current));
     i = last + 1;
   }
-  return out;
 }
 
 /** The movements of a statement text, in the order they stand, each once. */
 export function parseEstadoCuenta(text: string): StatementTransaction[] {
   return extractTransactions(preprocessText(text ?? ''));
+}
+
+/** As `parseEstadoCuenta`, letting the screen draw (through `pause`) every few thousand lines. */
+export async function parseEstadoCuentaInSlices(text: string, pause: () => Promise<void> = yieldNow): Promise<StatementTransaction[]> {
+  const out: StatementTransaction[] = [];
+  const steps = walk(preprocessText(text ?? ''), out);
+  while (!steps.next().done) await pause();
+  return out;
 }
 
 /** Whether a movement's day exists in the calendar ("31/02/2024" does not). */
