@@ -6,8 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAccountsContext } from '../../context/stores/AccountsContext';
 import { useAppTheme } from '../../context/stores/ThemeContext';
-import { showAlert } from '../../platform/alert/showAlert';
-import { checkAccountForm } from '../../utils/cuenta/settings';
+import { submitAccountForm } from './accountForm';
 
 /** "Nueva Cuenta": a name and an initial balance; the account gets CUP and the six default categories. */
 export function AccountModal() {
@@ -23,19 +22,7 @@ export function AccountModal() {
   const leave = () => (router.canGoBack() ? router.back() : router.replace('/cuenta'));
 
   const save = async () => {
-    if (saving.current) return;
-    const form = checkAccountForm(name, balance);
-    if (!form.ok) {
-      showAlert('Error', form.message);
-      return;
-    }
-    saving.current = true;
-    try {
-      await addAccount(form.name, undefined, form.balance);
-    } finally {
-      saving.current = false;
-    }
-    leave();
+    if (await submitAccountForm(saving, name, balance, (n, b) => addAccount(n, undefined, b))) leave();
   };
 
   return (

@@ -8,7 +8,7 @@ import { useAppTheme } from '../../context/stores/ThemeContext';
 import type { AccountRecord } from '../../database/types';
 import { useScale } from '../../hooks/useScale';
 import { showAlert } from '../../platform/alert/showAlert';
-import { checkAccountForm } from '../../utils/cuenta/settings';
+import { submitAccountForm } from './accountForm';
 import { screenBackground } from '../../styles/surfaces';
 
 const balanceLine = (a: AccountRecord) => `Saldo: ${(a.balance ?? 0).toFixed(2)} ${a.currency || 'CUP'}`;
@@ -31,20 +31,14 @@ export function AccountsView() {
   };
 
   const saveEdit = async (id: string) => {
-    if (saving.current) return;
     // A refused name or balance keeps the row open with its texts, as the new-account form does.
-    const form = checkAccountForm(name, balance);
-    if (!form.ok) {
-      showAlert('Error', form.message);
-      return;
-    }
-    saving.current = true;
-    try {
-      await renameAccount(id, form.name, form.balance);
-    } finally {
-      saving.current = false;
-      setEditing(null);
-    }
+    await submitAccountForm(saving, name, balance, async (n, b) => {
+      try {
+        await renameAccount(id, n, b);
+      } finally {
+        setEditing(null);
+      }
+    });
   };
 
   const askDelete = (a: AccountRecord) => {

@@ -7,7 +7,7 @@ import type { AppTheme } from '../../context/stores/ThemeContext';
 import { showAlert } from '../../platform/alert/showAlert';
 import { now } from '../../platform/clock';
 import { formatLocalDateKey, parseAppDate } from '../../utils/dates';
-import { cleanQuantityText, quantityAfterPlus, withoutQuantityStep, withQuantityStep } from '../../utils/entry/quantity';
+import { cleanQuantityText, quantityAfterPlus } from '../../utils/entry/quantity';
 import { formatCurrency, pad2 } from '../../utils/format';
 import type { OrderKind } from '../../utils/orderText';
 import { buyPriceOf, isSellerProduct, isService, sellPriceOf, stockOf } from '../../utils/products/catalog';
@@ -21,7 +21,7 @@ import {
   KIND_LOOK,
   recordTime,
 } from '../../utils/products/ordersBook';
-import type { CartLine, ChargeDraft } from '../../utils/products/orderSheet';
+import { withoutStep, withStep, type CartLine, type ChargeDraft } from '../../utils/products/orderSheet';
 import type { CartItem } from '../../utils/products/types';
 import { selectedState } from '../a11y/selectedState';
 import { SearchField } from './SearchField';
@@ -229,19 +229,9 @@ export function RecordEditorSheet({
       unavailable(p);
       return;
     }
-    set({
-      selection: withQuantityStep(s.selection, p.id, p.unit_measure, (amount) => ({
-        id: p.id,
-        name: p.name,
-        amount,
-        sell_price: sellPriceOf(p),
-        buy_price: buyPriceOf(p),
-        unit_measure: p.unit_measure ?? null,
-        category_id: p.category_id ?? null,
-      })),
-    });
+    set({ selection: withStep(s.selection, p) });
   };
-  const minus = (id: string) => set({ selection: withoutQuantityStep(s.selection, id) });
+  const minus = (id: string) => set({ selection: withoutStep(s.selection, id) });
   const typed = (p: Product, text: string) => {
     const n = Number(cleanQuantityText(text));
     if (!(n > 0)) {
