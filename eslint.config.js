@@ -3,6 +3,32 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const prettierConfig = require('eslint-config-prettier/flat');
 
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', '**/fixtures/**'];
+
+const ICONS = {
+  // The package's index brings every icon set and its glyph table into the bundle.
+  name: '@expo/vector-icons',
+  message: "Import the one icon set: import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'.",
+};
+
+const STAND_INS = {
+  group: ['**/standIn', '**/standIn.*'],
+  message: "Stand-ins are for tests: import the platform module's index, which chooses the implementation.",
+};
+
+const NO_COMPONENT_IN_PLATFORM = { group: ['**/components/**'], message: 'platform/ draws nothing of the app: the caller shows it.' };
+
+/** One layer's import rules for production files (tests and test-support folders are free). */
+function layer(files, patterns, { standIns = true } = {}) {
+  return {
+    files,
+    ignores: ['src/app/**', ...TEST_FILES],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [ICONS], patterns: [...(standIns ? [STAND_INS] : []), ...patterns] }],
+    },
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,23 +48,38 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The house layers: each block restates the icon and stand-in rules, since a later block's
+  // no-restricted-imports replaces an earlier one's for the files both match.
   {
-    // The package's index brings every icon set and its glyph table into the bundle.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/**/fixtures/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICONS] }] },
+  },
+  layer(['src/**/*.ts', 'src/**/*.tsx'], []),
+  layer(
+    ['src/utils/**'],
+    [
+      {
+        group: ['react', 'react-*', 'react-native', 'react-native-*', 'expo-*', '@expo/*'],
+        message: 'utils/ holds pure rules: no React, no platform package. Put the drawing or the I/O in its layer.',
+      },
+      {
+        group: ['**/context/**', '**/components/**', '**/hooks/**', '**/flows/**', '**/platform/**', '!**/platform/clock'],
+        message: 'utils/ holds pure rules: of the app it imports only other rules and the clock (platform/clock).',
+      },
+    ],
+  ),
+  layer(['src/platform/**'], [NO_COMPONENT_IN_PLATFORM]),
+  layer(
+    ['src/hooks/**', 'src/context/**'],
+    [{ group: ['**/components/**'], message: 'Hooks and stores import no component: the component imports them.' }],
+  ),
+  // The chooser of each platform module and the browser test hook hand the stand-ins out.
+  layer(['src/platform/*/index.ts', 'src/platform/testControls.ts'], [NO_COMPONENT_IN_PLATFORM], { standIns: false }),
+  {
+    // A cycle makes the order modules load in decide what a module sees: none in the app.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/app/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import the one icon set: import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'.",
-            },
-          ],
-        },
-      ],
-    },
+    ignores: TEST_FILES,
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'jest.after-env.js', 'e2e/**', 'bench/**', 'scripts/**'],

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
 import { startOpeningAppDatabase } from '../databaseStart';
-import { declareIconFonts } from './iconFonts';
 import { storage } from '../../platform/storage';
 import { launchKindNow } from '../../platform/linking';
 import { startRouteDecision } from '../../utils/start/startRoute';
@@ -38,11 +37,6 @@ function startEarly(): void {
     if (!isPinLockOn()) startOpeningAppDatabase();
   } catch {
     // the provider opens it when it mounts
-  }
-  try {
-    declareIconFonts();
-  } catch {
-    // each icon family loads its font when first drawn
   }
   try {
     chooseStartAddress();

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
+import { Platform } from 'react-native';
 
-import { iconFonts } from '../../components/a11y/iconGlyphs';
+import { iconFonts } from './iconGlyphs';
 
 /** The style element the font loader keeps its faces in, and looks in to know a font is there. */
 const FONT_STYLE_ID = 'expo-generated-fonts';
@@ -24,4 +25,13 @@ export function declareIconFonts(doc: Document | undefined = globalThis.document
   style.id = FONT_STYLE_ID;
   style.appendChild(doc.createTextNode(css));
   doc.head.appendChild(style);
+}
+
+// Loaded by the app's entry before the router (web only), so the faces are there before any icon draws.
+if (Platform.OS === 'web') {
+  try {
+    declareIconFonts();
+  } catch {
+    // each icon family loads its font when first drawn
+  }
 }
