@@ -4,12 +4,13 @@ import { applyKeystream, getChecksum } from '../src/context/adapters/backupCiphe
 import { initializeDatabase } from '../src/database/initialize';
 import { openNodeDatabase } from '../src/database/node';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';
-import type { BenchResult } from './harness';
+import { pairedGrowth, type BenchResult } from './harness';
 import { seedDatabase } from './seed';
 
 const TRANSACTIONS = 100_000;
 const MIN_ROWS_PER_S = 25_000;
 const MIN_CIPHER_MB_PER_S = 25;
+const MAX_GROWTH_RATIO = 11;
 
 /** Rows in a backup object: every account row plus every row of its lists. */
 function rowsIn(data: BackupData): number {
@@ -40,6 +41,24 @@ export default async function backupBench(): Promise<BenchResult[]> {
     name: `backup export of ${TRANSACTIONS.toLocaleString('en')} transactions with their lines (${rows.toLocaleString('en')} rows)`,
     ok: rows / exportS >= MIN_ROWS_PER_S,
     detail: `${Math.round(rows / exportS).toLocaleString('en')} rows/s in ${exportS.toFixed(2)} s (need >= ${MIN_ROWS_PER_S.toLocaleString('en')})`,
+  });
+
+  // Growth: the export of a tenth of the transactions, timed in turn with the whole one.
+  const tenthDb = openNodeDatabase(':memory:');
+  const tenthKv = new TypedStorage(memoryBackend());
+  const tenthSeed = await seedDatabase(tenthDb, { transactions: TRANSACTIONS / 10, imageShare: 0.1, chargeShare: 0.2 });
+  tenthKv.set('current_user_id', tenthSeed.userId);
+  const tenth = createImportExportOps(tenthDb, await initializeDatabase(tenthDb, tenthKv), tenthKv);
+  const growth = await pairedGrowth(
+    () => tenth.exportData(),
+    () => exporter.exportData(),
+    5,
+  );
+  await tenthDb.closeAsync();
+  results.push({
+    name: `backup export of ${TRANSACTIONS.toLocaleString('en')} transactions against ${(TRANSACTIONS / 10).toLocaleString('en')}`,
+    ok: growth.ratio <= MAX_GROWTH_RATIO,
+    detail: growth.detail(MAX_GROWTH_RATIO),
   });
 
   const target = openNodeDatabase(':memory:');

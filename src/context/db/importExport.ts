@@ -55,20 +55,50 @@ export type BackupProgress = (done: number, total: number) => void;
 // Work is cut into slices, each followed by a yield, so that a year of records never freezes the screen.
 const SLICE_ROWS = 1000;
 
-/** Groups child rows by their parent column and lists them parent by parent, in the parents' order. */
-function byParent(parents: readonly Row[], children: readonly Row[], column: string): Row[] {
+/**
+ * Every row of a table in row order, handed over as one JSON text: far cheaper than a row object
+ * each, and its cost grows with the rows alone. A REAL travels as quote() writes it, wrapped in
+ * an array (JSON would round it to 15 digits), and is read back exactly; a BLOB, which JSON cannot
+ * carry, makes the table come as plain rows.
+ */
+async function tableRows(tx: Database, table: string): Promise<Row[]> {
+  const columns = (await tx.getAllAsync<{ name: string }>('SELECT name FROM pragma_table_info(?) ORDER BY cid', [table])).map(
+    (c) => c.name,
+  );
+  const plain = () => tx.getAllAsync<Row>(`SELECT * FROM ${table} ORDER BY rowid`);
+  if (!columns.length) return plain();
+  const name = (c: string) => `"${c.replace(/"/g, '""')}"`;
+  const fields = columns.map(
+    (c) => `'${c.replace(/'/g, "''")}', CASE typeof(${name(c)}) WHEN 'real' THEN json_array(quote(${name(c)})) ELSE ${name(c)} END`,
+  );
+  let packed: { rows: string | null } | null;
+  try {
+    packed = await tx.getFirstAsync<{ rows: string | null }>(
+      `SELECT json_group_array(json_object(${fields.join(', ')})) AS rows FROM (SELECT * FROM ${table} ORDER BY rowid)`,
+    );
+  } catch (error) {
+    if (/BLOB/i.test(String(error))) return plain();
+    throw error;
+  }
+  const rows = JSON.parse(packed?.rows ?? '[]') as Row[];
+  for (const row of rows) {
+    for (const c of columns) {
+      const v = row[c];
+      if (typeof v === 'object' && v !== null) row[c] = Number((v as string[])[0]);
+    }
+  }
+  return rows;
+}
+
+/** Rows grouped by the value of one column, each group in the rows' order. */
+function groupRows(rows: readonly Row[], column: string): Map<unknown, Row[]> {
   const groups = new Map<unknown, Row[]>();
-  for (const c of children) {
-    const list = groups.get(c[column]);
-    if (list) list.push(c);
-    else groups.set(c[column], [c]);
+  for (const r of rows) {
+    const list = groups.get(r[column]);
+    if (list) list.push(r);
+    else groups.set(r[column], [r]);
   }
-  const out: Row[] = [];
-  for (const p of parents) {
-    const list = groups.get(p.id);
-    if (list) for (const c of list) out.push(c);
-  }
-  return out;
+  return groups;
 }
 
 /** The accounts were imported, but some of their settings could not be stored. */
@@ -407,13 +437,48 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
     if (value !== undefined) kv.set(key, value);
   };
 
-  async function readAccount(tx: Database, account: Row): Promise<BackupAccount> {
+  /**
+   * The rows of an export, each table read once in one pass in row order (no sort: EXPLAIN QUERY
+   * PLAN says SCAN) and grouped by a column here. Reading it account by account through the
+   * account index, and each child table through a join on its parent, looked every row up in a
+   * B-tree and sorted the whole answer by rowid (USE TEMP B-TREE FOR ORDER BY), which costs
+   * more per row the more rows there are. The table names are fixed texts of this module.
+   */
+  function exportSnapshot(tx: Database) {
+    const tables = new Map<string, Promise<Row[]>>();
+    const groups = new Map<string, Promise<Map<unknown, Row[]>>>();
+    const rowsOf = (table: string) => {
+      let rows = tables.get(table);
+      if (!rows) tables.set(table, (rows = tableRows(tx, table)));
+      return rows;
+    };
+    const groupedBy = (table: string, column: string) => {
+      const key = `${table}.${column}`;
+      let grouped = groups.get(key);
+      if (!grouped) groups.set(key, (grouped = rowsOf(table).then((rows) => groupRows(rows, column))));
+      return grouped;
+    };
+    return {
+      /** The rows of a table that belong to the account, in row order. */
+      own: async (table: string, accountId: string) => (await groupedBy(table, 'account_id')).get(accountId) ?? [],
+      /** The rows of a child table laid out parent by parent, each parent's in row order. */
+      async childOf(table: string, column: string, parents: readonly Row[]) {
+        const grouped = await groupedBy(table, column);
+        const out: Row[] = [];
+        for (const p of parents) for (const c of grouped.get(p.id) ?? []) out.push(c);
+        return out;
+      },
+      /** The rows of a child table whose parent is one of these, in row order. */
+      async inRowOrder(table: string, column: string, parents: readonly Row[]) {
+        const ids = new Set(parents.map((p) => p.id));
+        return (await rowsOf(table)).filter((c) => ids.has(c[column]));
+      },
+    };
+  }
+
+  async function readAccount(snapshot: ReturnType<typeof exportSnapshot>, account: Row): Promise<BackupAccount> {
     const id = account.id as string;
-    const all = (sql: string) => tx.getAllAsync<Row>(sql, [id]);
-    const own = (table: string) => all(`SELECT * FROM ${table} WHERE account_id = ? ORDER BY rowid`);
-    // Each child table is read once per account and laid out parent by parent.
-    const childOf = (table: string, parent: string, column: string) =>
-      all(`SELECT c.* FROM ${table} c JOIN ${parent} p ON p.id = c.${column} WHERE p.account_id = ? ORDER BY c.rowid`);
+    const own = (table: string) => snapshot.own(table, id);
 
     const cards = await own('cards');
     const categories = await own('categories');
@@ -425,7 +490,7 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
     const workers = await own('workers');
     const beneficiaries = await own('transfer_beneficiaries');
 
-    const payments = byParent(paymentIds, await childOf('payments', 'payments_ids', 'payment_id'), 'payment_id');
+    const payments = await snapshot.childOf('payments', 'payment_id', paymentIds);
     const paymentSettings: BackupAccount['payment_settings'] = {};
     for (const b of paymentIds) {
       const carried: Record<string, StoredValue> = {};
@@ -435,20 +500,19 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
       }
       if (Object.keys(carried).length) paymentSettings[b.id as string] = carried;
     }
-    const productImages = byParent(products, await childOf('product_images', 'products', 'product_id'), 'product_id');
-    const productComponents = byParent(products, await childOf('product_components', 'products', 'product_id'), 'product_id');
+    const productImages = await snapshot.childOf('product_images', 'product_id', products);
+    const productComponents = await snapshot.childOf('product_components', 'product_id', products);
     const priceHistory: Record<string, unknown> = {};
     for (const p of products) {
       const history = kv.getJson(STORAGE_KEY_PREFIXES.priceHistory + String(p.id));
       if (history !== null && history !== false && history !== 0 && history !== '') priceHistory[p.id as string] = history;
     }
-    const ofTransactions = async (table: string) =>
-      byParent(transactions, await childOf(table, 'transactions', 'transaction_id'), 'transaction_id');
+    const ofTransactions = (table: string) => snapshot.childOf(table, 'transaction_id', transactions);
     const productTransactions = await ofTransactions('product_transactions');
     const transactionCategories = await ofTransactions('transaction_categories');
     const transactionImages = await ofTransactions('transaction_images');
     const charges = await ofTransactions('order_additional_charges');
-    const assignments = await childOf('transfer_assignments', 'cards', 'card_id');
+    const assignments = await snapshot.inRowOrder('transfer_assignments', 'card_id', cards);
 
     const localStorage: BackupAccount['local_storage'] = {};
     for (const { name, prefix } of ACCOUNT_BACKUP_ENTRIES) {
@@ -492,8 +556,9 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
         if (value) local[key] = value;
       }
       const out: BackupAccount[] = [];
+      const snapshot = exportSnapshot(tx);
       for (let i = 0; i < accounts.length; i++) {
-        out.push(await readAccount(tx, accounts[i]));
+        out.push(await readAccount(snapshot, accounts[i]));
         onProgress?.(i + 1, accounts.length);
         await yieldNow();
       }
