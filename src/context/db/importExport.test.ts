@@ -236,6 +236,47 @@ describe('backup export and import', () => {
     });
   });
 
+  it('exportData: rows carry every value as SQLite holds it (REALs to the last digit, texts in number columns, NULLs), in row order, parent by parent', async () => {
+    const { db, user, accountId } = await openTestDatabase();
+    const other = 'other-account';
+    await db.runAsync("INSERT INTO accounts (id, user_id, name, currency, balance) VALUES (?, ?, 'Otra', 'CUP', 0.1)", [other, user.id]);
+    const tx = (id: string, account: string, amount: unknown) =>
+      db.runAsync(
+        "INSERT INTO transactions (id, account_id, amount, type, description, created_at) VALUES (?, ?, ?, 'income', ?, '2024-03-11')",
+        [id, account, amount as number, `it's "${id}"`],
+      );
+    await tx('b', accountId, 0.1 + 0.2);
+    await tx('x', other, 1e-7);
+    await tx('a', accountId, 'doce');
+    await tx('c', accountId, null);
+    await tx('d', accountId, 2 ** 53 + 2);
+    for (const [id, t, amount] of [
+      ['l1', 'a', 1 / 3],
+      ['l2', 'b', 2],
+      ['l3', 'a', 0.5],
+      ['l4', 'x', 7],
+    ] as const) {
+      await db.runAsync('INSERT INTO product_transactions (id, product_id, transaction_id, amount) VALUES (?, NULL, ?, ?)', [
+        id,
+        t,
+        amount,
+      ]);
+    }
+    const data = await createImportExportOps(db, user, new TypedStorage(memoryBackend())).exportData();
+    const mine = data.accounts.find((a) => a.name !== 'Otra')!;
+    const rows = (sql: string, params: string[]) => db.getAllAsync<Record<string, unknown>>(sql, params);
+    expect(mine.transactions).toEqual(await rows('SELECT * FROM transactions WHERE account_id = ? ORDER BY rowid', [accountId]));
+    expect(mine.transactions.map((t) => t.amount)).toEqual([0.30000000000000004, 'doce', null, 2 ** 53 + 2]);
+    expect(mine.product_transactions.map((l) => [l.id, l.amount])).toEqual([
+      ['l2', 2],
+      ['l1', 1 / 3],
+      ['l3', 0.5],
+    ]);
+    const theirs = data.accounts.find((a) => a.name === 'Otra')!;
+    expect(theirs.transactions.map((t) => [t.id, t.amount])).toEqual([['x', 1e-7]]);
+    expect(theirs.product_transactions.map((l) => l.id)).toEqual(['l4']);
+  });
+
   it('round trip through the envelope into a fresh database: the account equals the source up to ids', async () => {
     const { exporter, importer, target, targetKv } = await setup();
     const sent = await exporter.exportData();
