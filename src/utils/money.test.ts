@@ -1,4 +1,4 @@
-import { isInRange, MAX_MAGNITUDE, rangedNumber, roundCents } from './money';
+import { isInRange, isOutOfRange, MAX_MAGNITUDE, rangedNumber, roundCents } from './money';
 
 describe('money: the range of amounts and quantities', () => {
   it.each([
@@ -31,6 +31,18 @@ describe('money: the range of amounts and quantities', () => {
     [{}, null],
   ])('rangedNumber(%p) is %p', (value, expected) => {
     expect(rangedNumber(value)).toBe(expected);
+  });
+
+  it.each([
+    ['9'.repeat(400), true],
+    [1e308, true],
+    ['-Infinity', true],
+    ['12.5', false],
+    ['abc', false],
+    ['', false],
+    [null, false],
+  ])('isOutOfRange(%p) is %p', (value, expected) => {
+    expect(isOutOfRange(value)).toBe(expected);
   });
 
   it('roundCents: halves away from zero', () => {

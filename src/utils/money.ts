@@ -14,12 +14,18 @@ export const MAX_MAGNITUDE = 1e12;
 export const isInRange = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_MAGNITUDE;
 
+/** A number, or a text that reads as one (blanks around it allowed); NaN for anything else. */
+const numericValue = (value: unknown): number =>
+  typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
+
 /** A number or numeric text read as a number in range, else null (Infinity, NaN, 1e308 and blanks included). */
 export function rangedNumber(value: unknown): number | null {
-  if (typeof value === 'number') return isInRange(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return isInRange(n) ? n : null;
-  }
-  return null;
+  const n = numericValue(value);
+  return isInRange(n) ? n : null;
+}
+
+/** A number (or numeric text) that the range refuses: 1e308, Infinity, "9" four hundred times. */
+export function isOutOfRange(value: unknown): boolean {
+  const n = numericValue(value);
+  return !Number.isNaN(n) && !isInRange(n);
 }

@@ -1,5 +1,6 @@
 import { parseAppDate } from '../dates';
 import { OPERATION_HISTORY_LIMIT, storedHistoryList } from '../entry/history';
+import { rangedNumber } from '../money';
 
 /** One key-value entry as a backup carries it: the type the store answered under, and the value. */
 export interface StoredValue {
@@ -135,8 +136,8 @@ export function mapNestedIdQuantities(
     const kept: Record<string, number> = {};
     for (const [innerKey, quantity] of Object.entries(inner)) {
       const innerId = innerMap.get(innerKey);
-      const n = typeof quantity === 'number' ? quantity : typeof quantity === 'string' && quantity.trim() ? Number(quantity) : NaN;
-      if (innerId && Number.isFinite(n)) kept[innerId] = n;
+      const n = rangedNumber(quantity);
+      if (innerId && n !== null) kept[innerId] = n;
     }
     if (Object.keys(kept).length) out[outerId] = kept;
   }

@@ -1,4 +1,4 @@
-import { rangedNumber } from '../money';
+import { isOutOfRange, rangedNumber } from '../money';
 import { isPlainObject, isReadableTime, type Row } from './backup';
 
 /**
@@ -12,19 +12,13 @@ export const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 export function numberIn(v: unknown, what: string): number {
   if (typeof v === 'boolean') return v ? 1 : 0;
   const n = rangedNumber(v);
-  if (n === null) throw new RowProblem(outOfRange(v) ? `${what} está fuera del rango admitido` : `${what} no es un número`);
+  if (n === null) throw new RowProblem(isOutOfRange(v) ? `${what} está fuera del rango admitido` : `${what} no es un número`);
   return n;
 }
 
-/** A number (or numeric text) the range refuses: 1e308, Infinity, "9" four hundred times. */
-export const outOfRange = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  return !Number.isNaN(n) && rangedNumber(n) === null;
-};
-
 /** A number that may be missing or unreadable (then `fallback`), but never one beyond the range. */
 export function lenientNumber(v: unknown, fallback: number | null, what: string): number | null {
-  if (outOfRange(v)) throw new RowProblem(`${what} está fuera del rango admitido`);
+  if (isOutOfRange(v)) throw new RowProblem(`${what} está fuera del rango admitido`);
   return rangedNumber(v) ?? fallback;
 }
 

@@ -4,7 +4,7 @@
  * context/catalogExchange, which runs these plans.
  */
 import { randomNameSuffix } from '../entry/photos';
-import { isInRange } from '../money';
+import { isOutOfRange } from '../money';
 import { hasRecipe, isSellerProduct, isService } from './catalog';
 
 export const CATALOG_INVALID = 'El archivo no es un catálogo de productos válido.';
@@ -284,12 +284,6 @@ export interface CatalogImportPlan<P> {
   skipped: number;
 }
 
-/** A value the file gives as a number (or numeric text) that the app's range refuses. */
-const outOfRange = (v: unknown) => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  return !Number.isNaN(n) && !isInRange(n);
-};
-
 /** "Omitidos: 2 con precio o cantidad fuera de rango." after the counts, or nothing. */
 export const catalogSkippedNote = (skipped: number) => (skipped > 0 ? ` Omitidos: ${skipped} con precio o cantidad fuera de rango.` : '');
 
@@ -335,7 +329,7 @@ export function planCatalogImport<P extends Importable>(doc: unknown, products: 
   const entries = doc.products;
   const taken = entries.map((e) => {
     if (!nonEmpty(e.name)) return false;
-    if (outOfRange(e.sell_price) || outOfRange(e.initial_stock)) {
+    if (isOutOfRange(e.sell_price) || isOutOfRange(e.initial_stock)) {
       skipped += 1;
       return false;
     }
@@ -416,7 +410,7 @@ export function planCatalogImport<P extends Importable>(doc: unknown, products: 
       const componentSource = nonEmpty(c.component_source_id);
       const componentName = nonEmpty(c.component_name);
       const target = componentSource ? bySource.get(componentSource) : componentName ? byName.get(nameKey(componentName)) : undefined;
-      if (outOfRange(c.amount)) {
+      if (isOutOfRange(c.amount)) {
         skipped += 1;
         continue;
       }
