@@ -16,7 +16,7 @@ import { sellerModeKey, STORAGE_KEYS } from '../../platform/storage/keys';
 import { homeScreenKey, startScreenLabel, usdRateText } from '../../utils/cuenta/settings';
 import { useStoredBoolean, useStoredString } from '../TabBar/useStoredSetting';
 import { TourTarget, tutorialStep } from '../tutorial';
-import { PersonalizationSection, SettingsSection } from './components';
+import { PersonalizationSection, SettingsSection } from './SettingsSections';
 import { DataSection } from './DataSection';
 import { SettingsCard, SettingsRow, SettingSwitch } from './SettingsCard';
 import { ExchangeRateSheet, PinSheet, StartScreenSheet } from './SettingsSheets';

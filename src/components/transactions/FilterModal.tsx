@@ -7,7 +7,7 @@ import { CenteredDialog } from '../CenteredDialog';
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import type { LedgerCard, LedgerCategory, LedgerProduct } from '../../hooks/transactions/ledgerSources';
 import type { TransactionFilters } from '../../hooks/transactions/useTransactionFilters';
-import { TransactionIcon } from './sharedWidgets';
+import { TransactionIcon } from '../TransactionIcon';
 import { selectedState } from '../a11y/selectedState';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];

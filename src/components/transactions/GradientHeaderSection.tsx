@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import type { LedgerAccount } from '../../hooks/transactions/ledgerSources';
 import { headerFigures } from '../../utils/transactions/rows';
-import { OnatIcon } from './sharedWidgets';
+import { OnatIcon } from '../TransactionIcon';
 
 export interface HeaderRouter {
   navigate(path: string): void;

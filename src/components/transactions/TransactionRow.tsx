@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import { isPending, rowAmountColor, rowAmountText, rowIconKey, rowLines } from '../../utils/transactions/rows';
 import type { LedgerRow } from '../../utils/transactions/types';
-import { TransactionIcon } from './sharedWidgets';
+import { TransactionIcon } from '../TransactionIcon';
 
 export interface TransactionRowProps<T extends LedgerRow = LedgerRow> {
   tx: T;

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import { useScale } from '../../hooks/useScale';
-import { SkeletonBox } from './sharedWidgets';
+import { SkeletonBox } from '../SkeletonBox';
 import { screenBackground } from '../../styles/surfaces';
 
 const SOFT = 'rgba(255,255,255,0.25)';

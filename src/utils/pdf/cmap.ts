@@ -143,15 +143,3 @@ export function decodeHexWithCMaps(digits: string, maps: readonly ParsedCMap[]):
   }
   return out;
 }
-
-/** A literal string's bytes through a one-byte map, when it knows every one of them. */
-export function decodeBytesWithCMap(bytes: string, map: ParsedCMap | undefined): string | null {
-  if (!map || map.cidWidth !== 1 || !bytes) return null;
-  let out = '';
-  for (let i = 0; i < bytes.length; i++) {
-    const t = map.mapping.get(bytes.charCodeAt(i));
-    if (t === undefined) return null;
-    out += t;
-  }
-  return out;
-}

@@ -135,11 +135,6 @@ function shownString(token: string, maps: readonly ParsedCMap[], font: FontInfo 
   return { text: '', width: 0 };
 }
 
-/** A Tj operand's text: a literal or hex string; anything else shows nothing. */
-export function extractStringToken(token: string, maps: readonly ParsedCMap[]): string {
-  return shownString(token, maps, undefined).text;
-}
-
 /**
  * A TJ array's text and width (thousandths of the font size; null when the font gives no widths):
  * strings decoded, a displacement wider than ordinary kerning read as one blank.
@@ -179,11 +174,6 @@ export function readTJArrayToken(token: string, maps: readonly ParsedCMap[], fon
     }
   }
   return { text, width: width === null ? shift : width + shift };
-}
-
-/** The text of a TJ array token. */
-export function extractTJArrayToken(token: string, maps: readonly ParsedCMap[]): string {
-  return readTJArrayToken(token, maps).text;
 }
 
 /**

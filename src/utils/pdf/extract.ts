@@ -21,7 +21,7 @@ export interface PdfLimits {
   budgetMs: number;
 }
 
-export const PDF_LIMITS: PdfLimits = {
+const PDF_LIMITS: PdfLimits = {
   maxFileBytes: MAX_STATEMENT_BYTES,
   maxStreamBytes: 50 * 1024 * 1024,
   maxTotalBytes: 200 * 1024 * 1024,
@@ -81,7 +81,7 @@ export interface RawStream {
 const OBJ_HEADER = /(\d{1,10})\s+\d{1,10}\s+obj\b/g;
 
 /** Every stream of the file text, in file order ("endstream" never counts as a start). */
-export function findStreams(text: string): RawStream[] {
+function findStreams(text: string): RawStream[] {
   const out: RawStream[] = [];
   const re = /stream(\r\n|\r|\n)/g;
   let from = 0;
@@ -124,7 +124,7 @@ const IMAGE_OR_BINARY =
   /\/Subtype\s*\/Image\b|\/Length[123]\b|\/Subtype\s*\/(?:Type1C|CIDFontType0C|OpenType|XML)\b|\/Type\s*\/(?:XRef|Metadata)\b|\/(?:DCTDecode|JPXDecode|CCITTFaxDecode|JBIG2Decode|RunLengthDecode|LZWDecode|ASCII85Decode|ASCIIHexDecode)\b/;
 
 /** Streams that never hold text or maps: images, embedded font programs, metadata. */
-export const isSkippedStream = (dict: string) => IMAGE_OR_BINARY.test(dict);
+const isSkippedStream = (dict: string) => IMAGE_OR_BINARY.test(dict);
 
 const INFLATE_CHUNK = 2048;
 
@@ -441,7 +441,7 @@ const OPERATOR_AFTER = (window: string, ops: readonly string[], caseless = false
  * The last resort: shown strings found by the operator after them, one per line. One forward
  * scan: a string, hex string or array that never closes ends the scan, as it runs to the end.
  */
-export function extractTextOpsSimple(text: string, out: string[], maps: readonly ParsedCMap[]): void {
+function extractTextOpsSimple(text: string, out: string[], maps: readonly ParsedCMap[]): void {
   let i = 0;
   while (i < text.length) {
     const c = text[i];
