@@ -8,9 +8,10 @@ import { CenteredDialog } from '../CenteredDialog';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { payInTransfermovil } from '../../flows/billPayment';
+import { needsAmount, payCustomBill } from '../../flows/customBillPayment';
 import { useCategories } from '../../context/stores/CategoriesContext';
 import { usePayments } from '../../context/stores/BillsContext';
-import { failureText } from '../../context/core/storeCore';
+import { errorText } from '../../utils/errorText';
 import { useAppTheme } from '../../context/stores/ThemeContext';
 import type { PaymentIdRecord, PaymentRecord } from '../../database/types';
 import { useScale } from '../../hooks/useScale';
@@ -18,7 +19,7 @@ import { showAlert } from '../../platform/alert/showAlert';
 import { nowMs } from '../../platform/clock';
 import { parseAppDate } from '../../utils/dates';
 import { digitsOnly, monthsValue } from '../../utils/payments/billForm';
-import { fixedAmountOf, positiveAmount, twoDecimals } from '../../utils/payments/billTexts';
+import { positiveAmount, twoDecimals } from '../../utils/payments/billTexts';
 import { billExpenseCategory } from '../../utils/payments/expenseCategory';
 import { getCustomMonthInterval, normalizeCustomFrequency, type CustomFrequency } from '../../utils/payments/customFrequency';
 import { getMobileRechargeDaysRemaining } from '../../utils/payments/mobileCycle';
@@ -107,17 +108,20 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
   const title = bill?.alias || bill?.bill_id || billParam;
   const subtitle = custom ? 'Factura personalizada' : bill?.bill_id ? `Servicio: ${bill.bill_id}` : 'Historial de pagos';
 
-  const record = async (amount: number) => {
-    if (!bill || busy.current) return false;
+  /** Without `amountText` the pay button's press; with it, the typed amount of the prompt. */
+  const pay = async (amountText?: string | null) => {
+    if (!bill || busy.current) return;
     busy.current = true;
     setSaving(true);
     try {
-      await addPaymentToHistory(bill.id, amount, new Date(nowMs()).toISOString());
-      showAlert('Pago registrado', `Factura marcada como pagada por ${twoDecimals(amount)}.`, [{ text: 'OK', onPress: back }]);
-      return true;
+      const paid = await payCustomBill(bill, { addPaymentToHistory }, amountText);
+      if (paid.status === 'invalid-amount') showAlert('Error', paid.message);
+      else if (paid.status === 'recorded') {
+        if (amountText !== undefined) setAmountText(null);
+        showAlert('Pago registrado', `Factura marcada como pagada por ${twoDecimals(paid.amount)}.`, [{ text: 'OK', onPress: back }]);
+      }
     } catch (error) {
-      showAlert('Error', `No se pudo registrar el pago: ${failureText(error)}`);
-      return false;
+      showAlert('Error', errorText(error));
     } finally {
       busy.current = false;
       setSaving(false);
@@ -130,19 +134,11 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
       await payInTransfermovil(bill, theme.primary);
       return;
     }
-    const fixed = fixedAmountOf(bill.fixed_amount);
-    if (fixed === null) setAmountText('');
-    else await record(fixed);
+    if (needsAmount(bill)) setAmountText('');
+    else await pay();
   };
 
-  const handleConfirmCustomPay = async () => {
-    const amount = positiveAmount(amountText);
-    if (amount === null) {
-      showAlert('Error', 'Ingresa un monto mayor que 0.');
-      return;
-    }
-    if (await record(amount)) setAmountText(null);
-  };
+  const handleConfirmCustomPay = () => pay(amountText ?? '');
 
   const openEditModal = () => {
     if (!bill) return;

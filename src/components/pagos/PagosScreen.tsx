@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bookBillExpense, isExpenseBooked } from '../../flows/billExpense';
 import { payInTransfermovil } from '../../flows/billPayment';
+import { needsAmount, payCustomBill } from '../../flows/customBillPayment';
 import { useCategories } from '../../context/stores/CategoriesContext';
 import { usePayments } from '../../context/stores/BillsContext';
 import { useAppTheme } from '../../context/stores/ThemeContext';
@@ -16,10 +17,9 @@ import { useBillsRefresh } from '../../hooks/pagos/useBillsRefresh';
 import { usePaymentFiltering } from '../../hooks/pagos/usePaymentFiltering';
 import { useScale } from '../../hooks/useScale';
 import { showAlert } from '../../platform/alert/showAlert';
-import { nowMs } from '../../platform/clock';
 import { notifications } from '../../platform/notifications';
-import { failureText } from '../../context/core/storeCore';
-import { fixedAmountOf, positiveAmount, twoDecimals } from '../../utils/payments/billTexts';
+import { errorText } from '../../utils/errorText';
+import { twoDecimals } from '../../utils/payments/billTexts';
 import { isPaymentHeader, type PaymentListEntry, type PaymentListItem } from '../../utils/payments/grouping';
 import { TourTarget, tutorialStep } from '../tutorial';
 import { FilterModal } from './FilterModal';
@@ -58,8 +58,6 @@ export function PagosScreen() {
   // Kept after the prompt closes, so its text does not change while it fades out.
   const [promptName, setPromptName] = useState('');
   const [saving, setSaving] = useState(false);
-  // Presses that arrive while a payment of that bill is being stored are ignored.
-  const paying = useRef(new Set<string>());
 
   const changeReminderDay = useCallback(
     async (id: string, day: number | null) => {
@@ -87,42 +85,26 @@ export function PagosScreen() {
     setReminderDays(days);
   }, [savedIds, getReminderDay]);
 
-  const recordPayment = useCallback(
-    async (bill: PaymentIdRecord, amount: number): Promise<boolean> => {
-      try {
-        await addPaymentToHistory(bill.id, amount, new Date(nowMs()).toISOString());
-        await refreshIds();
-        return true;
-      } catch (error) {
-        showAlert('Error', `No se pudo registrar el pago: ${failureText(error)}`);
-        return false;
-      }
-    },
-    [addPaymentToHistory, refreshIds],
-  );
-
   const handlePayHelper = useCallback(
     async (bill: PaymentListItem) => {
       if (bill.type !== 'custom') {
         await payInTransfermovil(bill, theme.primary);
         return;
       }
-      const fixed = fixedAmountOf(bill.fixed_amount);
-      if (fixed === null) {
+      if (needsAmount(bill)) {
         setPromptBill(bill);
         setPromptName(bill.alias || 'esta factura');
         setAmountText('');
         return;
       }
-      if (paying.current.has(bill.id)) return;
-      paying.current.add(bill.id);
       try {
-        if (await recordPayment(bill, fixed)) showAlert('Pago registrado', paidMessage(fixed));
-      } finally {
-        paying.current.delete(bill.id);
+        const paid = await payCustomBill(bill, { addPaymentToHistory });
+        if (paid.status === 'recorded') showAlert('Pago registrado', paidMessage(paid.amount));
+      } catch (error) {
+        showAlert('Error', errorText(error));
       }
     },
-    [recordPayment, theme.primary],
+    [addPaymentToHistory, theme.primary],
   );
 
   const closePrompt = useCallback(() => {
@@ -132,24 +114,21 @@ export function PagosScreen() {
 
   const handleConfirmCustomPay = useCallback(async () => {
     const bill = promptBill;
-    if (!bill || paying.current.has(bill.id)) return;
-    const amount = positiveAmount(amountText);
-    if (amount === null) {
-      showAlert('Error', 'Ingresa un monto mayor que 0.');
-      return;
-    }
-    paying.current.add(bill.id);
+    if (!bill) return;
     setSaving(true);
     try {
-      if (await recordPayment(bill, amount)) {
+      const paid = await payCustomBill(bill, { addPaymentToHistory }, amountText);
+      if (paid.status === 'invalid-amount') showAlert('Error', paid.message);
+      else if (paid.status === 'recorded') {
         closePrompt();
-        showAlert('Pago registrado', paidMessage(amount));
+        showAlert('Pago registrado', paidMessage(paid.amount));
       }
+    } catch (error) {
+      showAlert('Error', errorText(error));
     } finally {
-      paying.current.delete(bill.id);
       setSaving(false);
     }
-  }, [promptBill, amountText, recordPayment, closePrompt]);
+  }, [promptBill, amountText, addPaymentToHistory, closePrompt]);
 
   const onAddExpense = useCallback(
     (bill: PaymentListItem) => bookBillExpense(bill, { getLastPayment, addTransaction, categories }),
