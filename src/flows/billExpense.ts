@@ -22,9 +22,10 @@ const booking = new Set<string>();
 /**
  * "Agregar Gasto" of a paid bill: its last payment becomes an expense dated as the payment, at
  * most once per payment (remembered in the key-value store, so a row drawn again cannot book it
- * twice). Answers whether the payment is booked now.
+ * twice). Answers whether the payment is booked now, or null for a repeat refused because the
+ * first press is still booking it: that press's answer decides, not the repeat's.
  */
-export async function bookBillExpense(bill: PaymentIdRecord, deps: BillExpenseDeps): Promise<boolean> {
+export async function bookBillExpense(bill: PaymentIdRecord, deps: BillExpenseDeps): Promise<boolean | null> {
   const kv = deps.kv ?? appStorage;
   const payment = await deps.getLastPayment(bill.id).catch(() => null);
   if (!payment) {
@@ -32,7 +33,7 @@ export async function bookBillExpense(bill: PaymentIdRecord, deps: BillExpenseDe
     return false;
   }
   if (isExpenseBooked(payment.id, kv)) return true;
-  if (booking.has(payment.id)) return false;
+  if (booking.has(payment.id)) return null;
   booking.add(payment.id);
   try {
     const category = billExpenseCategory(bill, deps.categories, 'billsList');

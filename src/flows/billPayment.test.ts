@@ -77,6 +77,8 @@ describe('bookBillExpense', () => {
     const both = await Promise.all([bookBillExpense(luz, deps), bookBillExpense(luz, deps)]);
     expect(await bookBillExpense(luz, deps)).toBe(true);
     expect(both.filter(Boolean)).toHaveLength(1);
+    // The repeat is refused, not "nothing booked": the row keeps the mark the first press set.
+    expect(both).toContain(null);
     expect(drafts).toEqual([
       {
         amount: 80,

@@ -53,8 +53,8 @@ export interface SimplePaymentItemProps {
   scale?: number;
   onPress(item: PaymentListItem): void;
   onPay(item: PaymentListItem): void;
-  /** Answers false when nothing was booked, so the mark is taken back. */
-  onAddExpense?: (item: PaymentListItem) => Promise<boolean> | void;
+  /** Answers false when nothing was booked, so the mark is taken back; null leaves it to the press under way. */
+  onAddExpense?: (item: PaymentListItem) => Promise<boolean | null> | void;
   /** Whether the bill's last payment is already booked as an expense. */
   expenseBooked?: boolean;
   getReminderDay(id: string): number | null;
