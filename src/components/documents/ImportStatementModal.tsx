@@ -17,12 +17,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import { readClipboardText } from '../../platform/clipboard';
-import { documents } from '../../platform/documents';
-import { pdfExtractor } from '../../platform/pdfExtractor';
+import { readStatementFile, statementReaders } from '../../flows/statementReading';
 import { formatCurrency, monthNamesShort } from '../../utils/format';
 import { isRealStatementDate, parseEstadoCuentaInSlices, type StatementTransaction } from '../../utils/statements/parseEstadoCuenta';
 import { selectedState } from '../a11y/selectedState';
-import { MAX_STATEMENT_BYTES } from '../../utils/statements/limits';
 
 export const TEXTS = {
   noMovements: 'No se encontraron transacciones en el documento. Verifica que sea un estado de cuenta válido.',
@@ -31,6 +29,9 @@ export const TEXTS = {
   readError: 'Error al leer el archivo. Inténtalo de nuevo.',
   tooLarge: 'El archivo supera los 25 MB. Elige un estado de cuenta más pequeño o pega su texto.',
 };
+
+/** Why the file gave no movements, in the words of the notice that asks to paste them. */
+const PASTE_NOTICES = { 'too-large': TEXTS.tooLarge, 'no-text': TEXTS.noText, 'no-movements': TEXTS.noPdfMovements } as const;
 
 type Filter = 'all' | 'income' | 'expense';
 
@@ -148,62 +149,28 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
       setProgress(null);
     };
     try {
-      const picked = await documents.pick('application/pdf');
-      // A file picked after the sheet was closed belongs to nothing on view.
-      if (picked.canceled || startEpoch !== epoch.current) return;
-      if (picked.file.size !== null && picked.file.size > MAX_STATEMENT_BYTES) {
-        setNotice(TEXTS.tooLarge);
-        setPasteOpen(true);
-        return;
-      }
-      const run = ++lastAnalysis.current;
-      analysis.current = run;
-      current = () => analysis.current === run;
-      setAnalysing(true);
-      const uri = picked.file.uri;
-      let text = '';
-      let stopped = false;
-      let tooLarge = false;
-      if (pdfExtractor.isAvailable()) text = await pdfExtractor.extractText(uri).catch(() => '');
-      if (!text.trim()) {
-        try {
-          const base64 = await documents.readAsBase64(uri);
-          const { extractPdfTextFromBase64 } = await import('../../utils/pdf/extract');
-          const r = await extractPdfTextFromBase64(base64, {
-            onProgress: (done, total) => {
-              if (current()) setProgress(total > 0 ? `${done} de ${total}` : null);
-            },
-          });
-          text = r.text;
-          // A file too large or too slow to read is not read again as plain text.
-          stopped = r.failure === 'timeout' || r.failure === 'too-large';
-          tooLarge = r.failure === 'too-large';
-        } catch {
-          text = '';
-        }
-      }
-      if (!text.trim() && !stopped) text = await documents.readAsText(uri).catch(() => '');
-      if (!current()) return;
+      const reading = await readStatementFile(statementReaders, {
+        // A file picked after the sheet was closed belongs to nothing on view.
+        onPicked: () => startEpoch === epoch.current,
+        onReading: () => {
+          const run = ++lastAnalysis.current;
+          analysis.current = run;
+          current = () => analysis.current === run;
+          setAnalysing(true);
+        },
+        onProgress: (done, total) => {
+          if (current()) setProgress(total > 0 ? `${done} de ${total}` : null);
+        },
+      });
+      if (reading.status === 'cancelled' || !current()) return;
       endAnalysis();
       if (startEpoch !== epoch.current) return;
-      // A picker that told no size may still have handed over more than a statement holds.
-      if (tooLarge || text.length > MAX_STATEMENT_BYTES) {
-        setNotice(TEXTS.tooLarge);
+      if (reading.status !== 'read') {
+        setNotice(PASTE_NOTICES[reading.status]);
         setPasteOpen(true);
         return;
       }
-      if (!text.trim()) {
-        setNotice(TEXTS.noText);
-        setPasteOpen(true);
-        return;
-      }
-      const list = await parseEstadoCuentaInSlices(text);
-      if (list.length === 0) {
-        setNotice(TEXTS.noPdfMovements);
-        setPasteOpen(true);
-        return;
-      }
-      await accept(list, startEpoch);
+      await accept(reading.movements, startEpoch);
     } catch {
       if (!current()) return;
       endAnalysis();
