@@ -107,4 +107,32 @@ module.exports = [
       assert.deepEqual(await query(page, 'SELECT amount FROM payments'), [{ amount: 12.5 }]);
     },
   },
+  {
+    name: 'bills: "Agregar Gasto" pressed twice within one frame books one expense and the row ends on "Gasto Agregado"',
+    async run(page) {
+      await openBills(page);
+      await page.getByTestId('fab-button').click();
+      await page.getByRole('button', { name: 'Electricidad' }).click();
+      await page.getByLabel('ID de Pago').fill(BILL);
+      await page.getByLabel('Nombre / Alias').fill('Casa');
+      await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByText('Pagado', { exact: true }).waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: /^Casa\b/ }).click();
+      const add = page.getByRole('button', { name: 'Agregar Gasto' });
+      await add.waitFor();
+      // Both presses in one task: the row cannot redraw between them.
+      await add.evaluate((el) => {
+        el.click();
+        el.click();
+      });
+      await page.waitForFunction(() => window.__kontavelaTest.controls.toast.shown.includes('Gasto registrado'), null, { timeout: 15000 });
+      await page.getByRole('button', { name: 'Gasto Agregado' }).waitFor();
+      // Long enough for any late answer to have redrawn the row.
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByRole('button', { name: 'Agregar Gasto' }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: 'Gasto Agregado' }).count(), 1);
+      assert.equal((await query(page, "SELECT COUNT(*) AS n FROM transactions WHERE type = 'expense'"))[0].n, 1);
+    },
+  },
 ];
