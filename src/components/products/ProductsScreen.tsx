@@ -17,7 +17,7 @@ import { useScale } from '../../hooks/useScale';
 import { now, nowMs } from '../../platform/clock';
 import { openURL } from '../../platform/linking';
 import { formatLocalDateKey } from '../../utils/dates';
-import { serializeCounts, type CashCounts } from '../../utils/entry/billCounter';
+import type { CashCounts } from '../../utils/entry/billCounter';
 import {
   FADE_FROM,
   STICKY_THRESHOLD,
@@ -40,10 +40,11 @@ import { TourTarget, tutorialStep } from '../tutorial';
 import { MermaModal } from './MermaModal';
 import { OrderModal } from './OrderModal';
 import { OrdersModal, type OrdersModalProps } from './OrdersModal';
+import { readCashRegister, saveCashRegister } from '../../flows/cashRegister';
 import { confirmOrder, confirmWaste, type PosDeps } from '../../flows/posHandlers';
 import { ProductListItem } from './ProductListItem';
 import { ProductsHeader } from './ProductsHeader';
-import { ACTIVE_TAB_KEY, cashRegisterKey, readActiveTab, readCashRegister, readSellerMode } from './settings';
+import { ACTIVE_TAB_KEY, readActiveTab, readSellerMode } from './settings';
 import { ShareModal } from './ShareModal';
 import { StickyHeader } from './StickyHeader';
 import { nativeDriver } from '../../styles/motion';
@@ -143,7 +144,7 @@ export function ProductsScreen({ orderBookSlots, onImportProducts }: ProductsScr
   const saveRegister = useCallback(
     (counts: CashCounts) => {
       setRegister(counts);
-      if (activeAccountId) storage.set(cashRegisterKey(activeAccountId), serializeCounts(counts));
+      saveCashRegister(activeAccountId, counts);
     },
     [activeAccountId],
   );

@@ -1,0 +1,31 @@
+import { storage as appStorage, type TypedStorage } from '../platform/storage';
+import { cashRegisterKey } from '../platform/storage/keys';
+import { parseCounts, serializeCounts, type CashCounts } from '../utils/entry/billCounter';
+import { registerAfterPayment } from '../utils/products/orderSheet';
+
+/** The account's cash register; all zero without an account or when unreadable. */
+export const readCashRegister = (accountId: string | undefined | null, kv: TypedStorage = appStorage): CashCounts =>
+  parseCounts(accountId ? kv.getString(cashRegisterKey(accountId)) : null);
+
+/**
+ * Stores the account's register counts (after a cash payment with counted bills, or as the banknote
+ * counter leaves them) and answers them; without an account nothing is stored.
+ */
+export function saveCashRegister(accountId: string | undefined | null, counts: CashCounts, kv: TypedStorage = appStorage): CashCounts {
+  if (accountId) kv.set(cashRegisterKey(accountId), serializeCounts(counts));
+  return counts;
+}
+
+/**
+ * The register after a cash payment: a sale takes in the bills received, any order gives out the
+ * bills dispensed (never below zero); stored for the account and answered.
+ */
+export function recordCashPayment(
+  accountId: string | undefined | null,
+  register: CashCounts,
+  bills: { received?: CashCounts; dispensed?: CashCounts },
+  sale: boolean,
+  kv: TypedStorage = appStorage,
+): CashCounts {
+  return saveCashRegister(accountId, registerAfterPayment(register, bills.received, bills.dispensed, sale), kv);
+}
