@@ -63,15 +63,19 @@ module.exports = defineConfig([
         message: 'utils/ holds pure rules: no React, no platform package. Put the drawing or the I/O in its layer.',
       },
       {
-        group: ['**/context/**', '**/components/**', '**/hooks/**', '**/flows/**', '**/platform/**', '!**/platform/clock'],
+        group: [
+          ...['context', 'components', 'hooks', 'flows'].flatMap((dir) => [`**/${dir}`, `**/${dir}/**`]),
+          '**/platform/**',
+          '!**/platform/clock',
+        ],
         message: 'utils/ holds pure rules: of the app it imports only other rules and the clock (platform/clock).',
       },
     ],
   ),
   layer(['src/platform/**'], [NO_COMPONENT_IN_PLATFORM]),
   layer(
-    ['src/hooks/**', 'src/context/**'],
-    [{ group: ['**/components/**'], message: 'Hooks and stores import no component: the component imports them.' }],
+    ['src/hooks/**', 'src/context/**', 'src/flows/**'],
+    [{ group: ['**/components/**'], message: 'Hooks, stores and flows import no component: the component imports them.' }],
   ),
   // The chooser of each platform module and the browser test hook hand the stand-ins out.
   layer(['src/platform/*/index.ts', 'src/platform/testControls.ts'], [NO_COMPONENT_IN_PLATFORM], { standIns: false }),
