@@ -4,7 +4,7 @@ import { setClock } from '../platform/clock';
 import { files, filesStandIn } from '../platform/files';
 import { printStandIn } from '../platform/print';
 import { shareStandIn } from '../platform/share';
-import { extractPdfTextFromBase64 } from '../utils/pdf/extract';
+import { extractTextFromPdfBase64 } from '../utils/pdf/extract';
 import { BUSY_TEXT, generateAndShareLibroPdf, generateAndShareMonthlyPdf } from './ledgerPdf';
 
 const rows = [
@@ -47,7 +47,7 @@ describe('generateAndShareLibroPdf / generateAndShareMonthlyPdf', () => {
     ]);
     // The temporary print is moved, not copied, and the file holds the month's rows.
     expect([...filesStandIn.entries.keys()]).toEqual([path]);
-    const text = (await extractPdfTextFromBase64(await files.readAsBase64(path!))).text;
+    const text = await extractTextFromPdfBase64(await files.readAsBase64(path!));
     expect(text).toContain('4 Harina 30.50 69.50');
     expect(text).toContain('Totales 100.00 30.50 69.50');
   });
@@ -68,7 +68,7 @@ describe('generateAndShareLibroPdf / generateAndShareMonthlyPdf', () => {
       [842, 595],
     ]);
     expect([...filesStandIn.entries.keys()]).toEqual([path]);
-    expect((await extractPdfTextFromBase64(await files.readAsBase64(path!))).text).toContain('Total de Ingresos Anuales 0.00');
+    expect(await extractTextFromPdfBase64(await files.readAsBase64(path!))).toContain('Total de Ingresos Anuales 0.00');
   });
 
   it.each([

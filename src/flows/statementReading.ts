@@ -1,6 +1,6 @@
 import { documents as appDocuments, type DocumentService } from '../platform/documents';
 import { pdfExtractor as appPdfExtractor, type PdfExtractorPlatform } from '../platform/pdfExtractor';
-import type { PdfExtractResult } from '../utils/pdf/extract';
+import type { PdfExtractResult, PdfFailure } from '../utils/pdf/extract';
 import { MAX_STATEMENT_BYTES } from '../utils/statements/limits';
 import { parseEstadoCuentaInSlices, type StatementTransaction } from '../utils/statements/parseEstadoCuenta';
 
@@ -15,8 +15,10 @@ export const statementReaders: StatementReadingDeps = {
   documents: appDocuments,
   pdfExtractor: appPdfExtractor,
   extractPdfText: async (base64, onProgress) => {
-    const { extractPdfTextFromBase64 } = await import('../utils/pdf/extract');
-    return extractPdfTextFromBase64(base64, { onProgress });
+    const { extractTextFromPdfBase64 } = await import('../utils/pdf/extract');
+    let failure: PdfFailure | undefined;
+    const text = await extractTextFromPdfBase64(base64, { onProgress, onFailure: (why) => (failure = why) });
+    return failure ? { text, failure } : { text };
   },
 };
 

@@ -35,13 +35,17 @@ export interface PdfExtractOptions {
   onProgress?(done: number, total: number): void;
   /** Milliseconds of work between two yields to the screen. */
   sliceMs?: number;
+  /** Told why no text was read (the Base64 entry only). */
+  onFailure?(failure: PdfFailure): void;
 }
 
 /** The text read (lines joined by line feeds), or why none was read. */
 export interface PdfExtractResult {
   text: string;
-  failure?: 'too-large' | 'timeout' | 'unreadable';
+  failure?: PdfFailure;
 }
+
+export type PdfFailure = 'too-large' | 'timeout' | 'unreadable';
 
 class OutOfTime extends Error {}
 
@@ -595,21 +599,24 @@ export async function extractPdfText(bytes: Uint8Array, options: PdfExtractOptio
   }
 }
 
-/** The text of a PDF file given as Base64; the empty text when it cannot be read. */
+/**
+ * The text of a PDF file given as Base64; the empty text when it cannot be read, `onFailure`
+ * being told why.
+ */
 export async function extractTextFromPdfBase64(base64: string, options: PdfExtractOptions = {}): Promise<string> {
-  return (await extractPdfTextFromBase64(base64, options)).text;
-}
-
-/** As `extractTextFromPdfBase64`, telling why nothing was read. */
-export async function extractPdfTextFromBase64(base64: string, options: PdfExtractOptions = {}): Promise<PdfExtractResult> {
   const limits = { ...PDF_LIMITS, ...options.limits };
+  const failed = (why: PdfFailure) => {
+    options.onFailure?.(why);
+    return '';
+  };
   // Base64 holds 3 bytes in 4 characters: refuse before decoding what is too large anyway.
-  if (base64.length > Math.ceil(limits.maxFileBytes / 3) * 4 + 1024) return { text: '', failure: 'too-large' };
+  if (base64.length > Math.ceil(limits.maxFileBytes / 3) * 4 + 1024) return failed('too-large');
   let bytes: Uint8Array;
   try {
     bytes = base64ToBytes(base64);
   } catch {
-    return { text: '', failure: 'unreadable' };
+    return failed('unreadable');
   }
-  return extractPdfText(bytes, options);
+  const read = await extractPdfText(bytes, options);
+  return read.failure ? failed(read.failure) : read.text;
 }
