@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { dialogStyles } from '../styles/dialog';
+import { AppModal } from './sheet/AppModal';
 
 export interface CenteredDialogProps {
   visible?: boolean;
@@ -14,6 +15,13 @@ export interface CenteredDialogProps {
   animationType?: 'fade' | 'slide';
   /** Changes to the layer: a darker shade, room around the panel. */
   backdropStyle?: StyleProp<ViewStyle>;
+  /**
+   * Draws the children on the app's white card (rounded, padded, the width of the layer up to
+   * 420), with these changes; without it the children are the panel themselves.
+   */
+  card?: boolean | StyleProp<ViewStyle>;
+  /** The card's test id; its layer's is this followed by "-backdrop". */
+  testID?: string;
   /** The panel: the dialog's own card. */
   children: React.ReactNode;
 }
@@ -27,24 +35,32 @@ export function CenteredDialog({
   backdropTestID,
   animationType = 'fade',
   backdropStyle,
+  card,
+  testID,
   children,
 }: CenteredDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
+    <AppModal visible={visible} transparent animationType={animationType} onRequestClose={onClose}>
       <View style={[dialogStyles.backdrop, backdropStyle]}>
         {closeOnBackdrop ? (
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onClose}
-            testID={backdropTestID}
+            testID={backdropTestID ?? (testID ? `${testID}-backdrop` : undefined)}
             accessibilityLabel={backdropLabel}
             accessibilityRole={backdropLabel !== undefined ? 'button' : undefined}
             accessible={backdropLabel !== undefined}
             tabIndex={backdropLabel !== undefined ? 0 : -1}
           />
         ) : null}
-        {children}
+        {card ? (
+          <View style={[dialogStyles.card, card === true ? null : card]} testID={testID}>
+            {children}
+          </View>
+        ) : (
+          children
+        )}
       </View>
-    </Modal>
+    </AppModal>
   );
 }

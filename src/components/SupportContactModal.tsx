@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CenteredSheet } from './cuenta/CenteredSheet';
+import { CenteredDialog } from './CenteredDialog';
+import { dialogStyles } from '../styles/dialog';
 
 export interface SupportContactModalProps {
   visible: boolean;
@@ -72,7 +73,15 @@ export function SupportContactModal({
 }: SupportContactModalProps) {
   const whatsappSubtitle = loadingWhatsapp ? 'Cargando número...' : whatsappAvailable ? 'Abrir chat directo' : 'No disponible ahora';
   return (
-    <CenteredSheet visible={visible} onClose={onClose} testID="support-contact">
+    <CenteredDialog
+      visible={visible}
+      onClose={onClose}
+      testID="support-contact"
+      card
+      closeOnBackdrop
+      backdropLabel="Cerrar"
+      backdropStyle={dialogStyles.roomy}
+    >
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           Contacta con soporte
@@ -94,7 +103,7 @@ export function SupportContactModal({
         dimmed={!whatsappAvailable && !loadingWhatsapp}
         loading={loadingWhatsapp}
       />
-    </CenteredSheet>
+    </CenteredDialog>
   );
 }
 

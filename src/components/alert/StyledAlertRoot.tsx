@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ALERT_LOOKS, detectType } from './detectType';
 import { setAlertHost, setStyledAlertVisible, type AlertButton, type AlertRequest } from '../../platform/alert/showAlert';
 import { nativeDriver } from '../../styles/motion';
+import { AppModal } from '../sheet/AppModal';
 
 const OK_BUTTONS: AlertButton[] = [{ text: 'OK', style: 'default' }];
 /** The chosen button's action runs this long after the press, once the dialog is gone. */
@@ -82,7 +83,7 @@ export function StyledAlertRoot() {
   };
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
+    <AppModal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
       <Pressable
         style={styles.backdrop}
         onPress={hasDestructive ? undefined : close}
@@ -123,7 +124,7 @@ export function StyledAlertRoot() {
           </Pressable>
         </Animated.View>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

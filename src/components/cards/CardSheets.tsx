@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { monthNamesShort, pad2 } from '../../utils/format';
 import {
@@ -16,6 +16,8 @@ import {
 import { InertView } from '../a11y/InertView';
 import { Tab, TabList } from '../a11y/Tab';
 import { selectedState } from '../a11y/selectedState';
+import { CenteredDialog } from '../CenteredDialog';
+import { AppModal } from '../sheet/AppModal';
 
 const WEEKDAYS = ['L', 'M', 'X', 'J', 'V', 'S', 'D'];
 
@@ -71,12 +73,12 @@ export function Sheet({
 }) {
   const back = onBack ?? (() => !panel.locked && panel.onClose());
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={back}>
+    <AppModal visible={visible} transparent animationType="fade" onRequestClose={back}>
       <InertView inert={!!overlay} style={styles.layer} aria-hidden={overlay ? true : undefined}>
         <SheetPanel {...panel} />
       </InertView>
       {overlay ? <View style={StyleSheet.absoluteFill}>{overlay}</View> : null}
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -369,50 +371,47 @@ export interface BalanceSheetProps {
 
 export function BalanceEditorModal(p: BalanceSheetProps) {
   return (
-    <Modal visible={p.visible} transparent animationType="fade" onRequestClose={() => !p.saving && p.onClose()}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => !p.saving && p.onClose()} accessible={false} tabIndex={-1} />
-        <View style={styles.sheet}>
-          <View style={{ alignItems: 'center', marginBottom: 12 }}>
-            <MaterialCommunityIcons name="wallet-outline" size={34} color={p.primary} />
-            <Text style={styles.sheetTitle}>Saldo de tarjeta</Text>
-            <Text style={styles.sub}>{p.cardName || 'Tarjeta'}</Text>
-          </View>
-          <TextInput
-            value={p.text}
-            onChangeText={p.onChangeText}
-            keyboardType="numeric"
-            placeholder="0"
-            autoFocus
-            style={[styles.field, styles.balanceField]}
-            accessibilityLabel="Saldo de tarjeta"
-          />
-          <View style={styles.footer}>
-            <Pressable
-              onPress={p.onClose}
-              disabled={p.saving}
-              accessibilityRole="button"
-              style={[styles.outlineButton, { borderColor: '#bbb' }]}
-            >
-              <Text style={[styles.outlineText, { color: '#666' }]}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              onPress={p.onSave}
-              disabled={p.saving}
-              accessibilityRole="button"
-              accessibilityLabel="Guardar"
-              style={[styles.primaryButton, styles.flexButton, { backgroundColor: p.primary }, p.saving && { opacity: 0.6 }]}
-            >
-              {p.saving ? (
-                <ActivityIndicator accessibilityLabel="Cargando" size="small" color="#fff" />
-              ) : (
-                <Text style={styles.primaryText}>Guardar</Text>
-              )}
-            </Pressable>
-          </View>
+    <CenteredDialog visible={p.visible} onClose={() => !p.saving && p.onClose()} closeOnBackdrop backdropStyle={styles.backdrop}>
+      <View style={styles.sheet}>
+        <View style={{ alignItems: 'center', marginBottom: 12 }}>
+          <MaterialCommunityIcons name="wallet-outline" size={34} color={p.primary} />
+          <Text style={styles.sheetTitle}>Saldo de tarjeta</Text>
+          <Text style={styles.sub}>{p.cardName || 'Tarjeta'}</Text>
+        </View>
+        <TextInput
+          value={p.text}
+          onChangeText={p.onChangeText}
+          keyboardType="numeric"
+          placeholder="0"
+          autoFocus
+          style={[styles.field, styles.balanceField]}
+          accessibilityLabel="Saldo de tarjeta"
+        />
+        <View style={styles.footer}>
+          <Pressable
+            onPress={p.onClose}
+            disabled={p.saving}
+            accessibilityRole="button"
+            style={[styles.outlineButton, { borderColor: '#bbb' }]}
+          >
+            <Text style={[styles.outlineText, { color: '#666' }]}>Cancelar</Text>
+          </Pressable>
+          <Pressable
+            onPress={p.onSave}
+            disabled={p.saving}
+            accessibilityRole="button"
+            accessibilityLabel="Guardar"
+            style={[styles.primaryButton, styles.flexButton, { backgroundColor: p.primary }, p.saving && { opacity: 0.6 }]}
+          >
+            {p.saving ? (
+              <ActivityIndicator accessibilityLabel="Cargando" size="small" color="#fff" />
+            ) : (
+              <Text style={styles.primaryText}>Guardar</Text>
+            )}
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </CenteredDialog>
   );
 }
 

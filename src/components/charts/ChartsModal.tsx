@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import { Tab, TabList } from '../a11y/Tab';
@@ -8,6 +8,7 @@ import { buildChartPoints, type ChartGroup } from '../../utils/charts/chartPoint
 import { formatCurrency } from '../../utils/format';
 import { BarsChart, ComparisonChart, EXPENSE_COLOUR, INCOME_COLOUR, profitColour, UtilityChart } from './ChartViews';
 import { screenBackground } from '../../styles/surfaces';
+import { BottomSheet } from '../sheet/BottomSheet';
 
 type ChartKey = 'utility' | 'income' | 'expense' | 'comparison';
 
@@ -44,60 +45,59 @@ export function ChartsModal({ visible, onClose, theme, scale, dailyGroups }: Cha
   const chart = { points, width: chartWidth, height: CHART_HEIGHT, scale };
 
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} tabIndex={-1} />
-        <View style={[styles.sheet, { maxHeight: windowHeight * 0.86 }]}>
-          <View style={styles.grab} />
-          <View style={styles.head}>
-            <View style={styles.headTexts}>
-              <Text accessibilityRole="header" style={[styles.title, { fontSize: 20 * scale }]}>
-                Graficos
-              </Text>
-              <Text style={[styles.subtitle, { fontSize: 12 * scale }]}>Ingresos, gastos y utilidades</Text>
-            </View>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={onClose} style={styles.close}>
-              <MaterialCommunityIcons name="close" size={22 * scale} color="#333" />
-            </Pressable>
-          </View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
-            <TabList style={styles.chipsRow}>
-              {CHIPS.map((c) => {
-                const on = c.key === selected;
-                return (
-                  <Tab
-                    key={c.key}
-                    selected={on}
-                    onPress={() => setSelected(c.key)}
-                    style={[styles.chip, { backgroundColor: on ? theme.secondary : '#EDF2EF' }]}
-                  >
-                    <MaterialCommunityIcons name={c.icon} size={16 * scale} color={on ? '#1a1a1a' : GREY_TEXT} />
-                    <Text style={{ fontSize: 13 * scale, color: on ? '#1a1a1a' : GREY_TEXT, fontWeight: on ? '800' : '600' }}>
-                      {c.text}
-                    </Text>
-                  </Tab>
-                );
-              })}
-            </TabList>
-          </ScrollView>
-          <View style={styles.card}>
-            <View style={styles.cardHead}>
-              <View>
-                <Text style={{ fontSize: 13 * scale, color: GREY_TEXT }}>{chip.text}</Text>
-                <Text testID="chart-headline" style={{ fontSize: 26 * scale, fontWeight: '900', color: headlineColour }}>
-                  {`${sign}${formatCurrency(figure)}`}
-                </Text>
-              </View>
-              <Legend scale={scale} profit={headlineColour} />
-            </View>
-            {selected === 'utility' && <UtilityChart {...chart} colour={headlineColour} />}
-            {selected === 'income' && <BarsChart {...chart} field="income" colour={INCOME_COLOUR} />}
-            {selected === 'expense' && <BarsChart {...chart} field="expense" colour={EXPENSE_COLOUR} />}
-            {selected === 'comparison' && <ComparisonChart {...chart} />}
-          </View>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      backdrop="quiet"
+      dim="rgba(0,0,0,0.42)"
+      style={[styles.sheet, { maxHeight: windowHeight * 0.86 }]}
+    >
+      <View style={styles.grab} />
+      <View style={styles.head}>
+        <View style={styles.headTexts}>
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: 20 * scale }]}>
+            Graficos
+          </Text>
+          <Text style={[styles.subtitle, { fontSize: 12 * scale }]}>Ingresos, gastos y utilidades</Text>
         </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={onClose} style={styles.close}>
+          <MaterialCommunityIcons name="close" size={22 * scale} color="#333" />
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+        <TabList style={styles.chipsRow}>
+          {CHIPS.map((c) => {
+            const on = c.key === selected;
+            return (
+              <Tab
+                key={c.key}
+                selected={on}
+                onPress={() => setSelected(c.key)}
+                style={[styles.chip, { backgroundColor: on ? theme.secondary : '#EDF2EF' }]}
+              >
+                <MaterialCommunityIcons name={c.icon} size={16 * scale} color={on ? '#1a1a1a' : GREY_TEXT} />
+                <Text style={{ fontSize: 13 * scale, color: on ? '#1a1a1a' : GREY_TEXT, fontWeight: on ? '800' : '600' }}>{c.text}</Text>
+              </Tab>
+            );
+          })}
+        </TabList>
+      </ScrollView>
+      <View style={styles.card}>
+        <View style={styles.cardHead}>
+          <View>
+            <Text style={{ fontSize: 13 * scale, color: GREY_TEXT }}>{chip.text}</Text>
+            <Text testID="chart-headline" style={{ fontSize: 26 * scale, fontWeight: '900', color: headlineColour }}>
+              {`${sign}${formatCurrency(figure)}`}
+            </Text>
+          </View>
+          <Legend scale={scale} profit={headlineColour} />
+        </View>
+        {selected === 'utility' && <UtilityChart {...chart} colour={headlineColour} />}
+        {selected === 'income' && <BarsChart {...chart} field="income" colour={INCOME_COLOUR} />}
+        {selected === 'expense' && <BarsChart {...chart} field="expense" colour={EXPENSE_COLOUR} />}
+        {selected === 'comparison' && <ComparisonChart {...chart} />}
+      </View>
+    </BottomSheet>
   );
 }
 
@@ -120,7 +120,6 @@ function Legend({ scale, profit }: { scale: number; profit: string }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.42)', justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: screenBackground.ledger,
     borderTopLeftRadius: 28,

@@ -8,7 +8,9 @@ import { useAppTheme } from '../../context/stores/ThemeContext';
 import type { CategoryRecord } from '../../database/types';
 import { showAlert } from '../../platform/alert/showAlert';
 import { TransactionIcon } from '../TransactionIcon';
-import { CenteredSheet } from './CenteredSheet';
+import { CenteredDialog } from '../CenteredDialog';
+import { DialogButtons } from '../sheet/DialogButtons';
+import { dialogStyles } from '../../styles/dialog';
 import { screenBackground } from '../../styles/surfaces';
 
 /** The icons a category can be given, in the order the picker shows them. */
@@ -58,7 +60,15 @@ function IconPicker({
 }) {
   const theme = useAppTheme();
   return (
-    <CenteredSheet visible={visible} onClose={onClose} cardStyle={styles.picker} testID="icon-picker">
+    <CenteredDialog
+      visible={visible}
+      onClose={onClose}
+      card={styles.picker}
+      testID="icon-picker"
+      closeOnBackdrop
+      backdropLabel="Cerrar"
+      backdropStyle={dialogStyles.roomy}
+    >
       <Text style={styles.dialogTitle} accessibilityRole="header">
         Seleccionar Icono
       </Text>
@@ -82,7 +92,7 @@ function IconPicker({
       <Pressable onPress={() => onChoose(null)} accessibilityRole="button" style={styles.noIcon}>
         <Text style={styles.noIconText}>Sin icono</Text>
       </Pressable>
-    </CenteredSheet>
+    </CenteredDialog>
   );
 }
 
@@ -182,7 +192,15 @@ export function CategoriasScreen() {
         <MaterialCommunityIcons name="plus" size={28} color="#FFFFFF" />
       </Pressable>
 
-      <CenteredSheet visible={open} onClose={() => setOpen(false)} testID="category-editor">
+      <CenteredDialog
+        visible={open}
+        onClose={() => setOpen(false)}
+        testID="category-editor"
+        card
+        closeOnBackdrop
+        backdropLabel="Cerrar"
+        backdropStyle={dialogStyles.roomy}
+      >
         <Text style={styles.dialogTitle} accessibilityRole="header">
           {editingId ? 'Editar Categoría' : 'Nueva Categoría'}
         </Text>
@@ -215,14 +233,12 @@ export function CategoriasScreen() {
             </Pressable>
           ) : null}
         </View>
-        <View style={styles.buttons}>
-          <Pressable onPress={() => setOpen(false)} accessibilityRole="button" style={[styles.button, styles.cancel]}>
-            <Text style={styles.cancelText}>Cancelar</Text>
-          </Pressable>
-          <Pressable onPress={() => void save()} accessibilityRole="button" style={[styles.button, { backgroundColor: theme.primary }]}>
-            <Text style={styles.primaryText}>{editingId ? 'Guardar' : 'Crear'}</Text>
-          </Pressable>
-        </View>
+        <DialogButtons
+          colour={theme.primary}
+          acceptLabel={editingId ? 'Guardar' : 'Crear'}
+          onAccept={() => void save()}
+          onCancel={() => setOpen(false)}
+        />
         <IconPicker
           visible={picking}
           chosen={icon}
@@ -232,7 +248,7 @@ export function CategoriasScreen() {
           }}
           onClose={() => setPicking(false)}
         />
-      </CenteredSheet>
+      </CenteredDialog>
     </View>
   );
 }
@@ -284,11 +300,6 @@ const styles = StyleSheet.create({
   iconChoice: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   iconKey: { flex: 1, fontSize: 14, color: '#424242' },
   placeholder: { fontSize: 15, color: '#9E9E9E' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  button: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#F5F5F5' },
-  cancelText: { fontSize: 15, fontWeight: '600', color: '#616161' },
-  primaryText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
   picker: { maxHeight: '70%' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, paddingVertical: 8 },
   iconCircle: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },

@@ -1,12 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../context/stores/ThemeContext';
 import { useScale } from '../../hooks/useScale';
 import { importBaseName, isPlainObject } from '../../utils/backup/backup';
 import type { FlowProgress, PickedBackup } from '../../flows/backup';
-import { CenteredSheet } from './CenteredSheet';
+import { CenteredDialog } from '../CenteredDialog';
+import { DialogButtons } from '../sheet/DialogButtons';
+import { dialogStyles } from '../../styles/dialog';
 import { ProgressLine } from './SettingsCard';
 
 export interface ImportAccountsSheetProps {
@@ -48,7 +50,14 @@ export function ImportAccountsSheet({
     if (!importing) onClose();
   };
   return (
-    <CenteredSheet visible={visible} onClose={close} cardStyle={styles.card}>
+    <CenteredDialog
+      visible={visible}
+      onClose={close}
+      card={styles.card}
+      closeOnBackdrop
+      backdropLabel="Cerrar"
+      backdropStyle={dialogStyles.roomy}
+    >
       <Text style={[styles.title, { color: theme.primary }]} accessibilityRole="header">
         Importar Cuentas
       </Text>
@@ -84,29 +93,18 @@ export function ImportAccountsSheet({
         })}
       </ScrollView>
       {importing && progress ? <ProgressLine {...progress} color={theme.primary} /> : null}
-      <View style={styles.buttons}>
-        <Pressable
-          onPress={close}
-          disabled={importing}
-          accessibilityRole="button"
-          aria-disabled={importing}
-          style={[styles.button, styles.cancel, importing && styles.disabled]}
-        >
-          <Text style={styles.cancelText}>Cancelar</Text>
-        </Pressable>
-        <Pressable
-          onPress={onImport}
-          disabled={importing || count === 0}
-          accessibilityRole="button"
-          accessibilityLabel={`Importar (${count})`}
-          aria-disabled={importing || count === 0}
-          aria-busy={importing}
-          style={[styles.button, { backgroundColor: theme.primary }, (importing || count === 0) && styles.disabled]}
-        >
-          {importing ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.importText}>{`Importar (${count})`}</Text>}
-        </Pressable>
-      </View>
-    </CenteredSheet>
+      <DialogButtons
+        colour={theme.primary}
+        acceptLabel={`Importar (${count})`}
+        acceptAccessibilityLabel={`Importar (${count})`}
+        onAccept={onImport}
+        onCancel={close}
+        busy={importing}
+        acceptDisabled={count === 0}
+        spinner
+        style={styles.buttons}
+      />
+    </CenteredDialog>
   );
 }
 
@@ -129,10 +127,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '700', color: '#212121' },
   renamed: { fontSize: 12, color: '#FB8C00', marginTop: 2 },
   counts: { fontSize: 12, color: '#9E9E9E', marginTop: 2 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  button: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#F5F5F5' },
-  cancelText: { fontSize: 15, fontWeight: '600', color: '#616161' },
-  importText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
-  disabled: { opacity: 0.5 },
+  buttons: { marginTop: 12 },
 });

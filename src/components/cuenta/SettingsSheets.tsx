@@ -1,39 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '../../context/stores/ThemeContext';
 import { useScale } from '../../hooks/useScale';
 import { cleanExchangeRate, pinDigits, START_SCREENS } from '../../utils/cuenta/settings';
-import { CenteredSheet } from './CenteredSheet';
-
-function SheetButtons({ primary, onPrimary, onCancel, busy }: { primary: string; onPrimary(): void; onCancel(): void; busy?: boolean }) {
-  const theme = useAppTheme();
-  return (
-    <View style={styles.buttons}>
-      <Pressable
-        onPress={onCancel}
-        disabled={busy}
-        aria-disabled={!!busy}
-        accessibilityRole="button"
-        style={[styles.button, styles.cancel, busy && styles.disabled]}
-      >
-        <Text style={styles.cancelText}>Cancelar</Text>
-      </Pressable>
-      <Pressable
-        onPress={onPrimary}
-        disabled={busy}
-        accessibilityRole="button"
-        accessibilityLabel={primary}
-        aria-disabled={!!busy}
-        aria-busy={!!busy}
-        style={[styles.button, { backgroundColor: theme.primary }]}
-      >
-        {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.primaryText}>{primary}</Text>}
-      </Pressable>
-    </View>
-  );
-}
+import { CenteredDialog } from '../CenteredDialog';
+import { dialogStyles } from '../../styles/dialog';
+import { DialogButtons } from '../sheet/DialogButtons';
 
 /** "Pantalla Inicial": the five start screens, the stored one marked. */
 export function StartScreenSheet({
@@ -50,7 +24,15 @@ export function StartScreenSheet({
   const theme = useAppTheme();
   const { scale } = useScale();
   return (
-    <CenteredSheet visible={visible} onClose={onClose} testID="start-screen-sheet">
+    <CenteredDialog
+      visible={visible}
+      onClose={onClose}
+      testID="start-screen-sheet"
+      card
+      closeOnBackdrop
+      backdropLabel="Cerrar"
+      backdropStyle={dialogStyles.roomy}
+    >
       <Text style={styles.title} accessibilityRole="header">
         Pantalla Inicial
       </Text>
@@ -71,7 +53,7 @@ export function StartScreenSheet({
           </Pressable>
         );
       })}
-    </CenteredSheet>
+    </CenteredDialog>
   );
 }
 
@@ -131,7 +113,15 @@ export function PinSheet({ visible, onSave, onClose }: { visible: boolean; onSav
     if (!busy.current) onClose();
   };
   return (
-    <CenteredSheet visible={visible} onClose={close} testID="pin-sheet">
+    <CenteredDialog
+      visible={visible}
+      onClose={close}
+      testID="pin-sheet"
+      card
+      closeOnBackdrop
+      backdropLabel="Cerrar"
+      backdropStyle={dialogStyles.roomy}
+    >
       <View style={styles.center}>
         <MaterialCommunityIcons name="lock-outline" size={40 * scale} color={theme.primary} />
         <Text style={styles.title} accessibilityRole="header">
@@ -152,8 +142,16 @@ export function PinSheet({ visible, onSave, onClose }: { visible: boolean; onSav
         onSubmitEditing={() => void next()}
       />
       {error ? <Text style={styles.error}>{error}</Text> : null}
-      <SheetButtons primary={step === 'first' ? 'Siguiente' : 'Guardar'} onPrimary={() => void next()} onCancel={close} busy={saving} />
-    </CenteredSheet>
+      <DialogButtons
+        colour={theme.primary}
+        acceptLabel={step === 'first' ? 'Siguiente' : 'Guardar'}
+        acceptAccessibilityLabel={step === 'first' ? 'Siguiente' : 'Guardar'}
+        onAccept={() => void next()}
+        onCancel={close}
+        busy={saving}
+        spinner
+      />
+    </CenteredDialog>
   );
 }
 
@@ -169,6 +167,7 @@ export function ExchangeRateSheet({
   onSave(rate: string): void;
   onClose(): void;
 }) {
+  const theme = useAppTheme();
   const { scale } = useScale();
   const [text, setText] = useState(rate);
   const [error, setError] = useState('');
@@ -189,7 +188,15 @@ export function ExchangeRateSheet({
     onSave(cleaned);
   };
   return (
-    <CenteredSheet visible={visible} onClose={onClose} testID="rate-sheet">
+    <CenteredDialog
+      visible={visible}
+      onClose={onClose}
+      testID="rate-sheet"
+      card
+      closeOnBackdrop
+      backdropLabel="Cerrar"
+      backdropStyle={dialogStyles.roomy}
+    >
       <View style={styles.center}>
         <MaterialCommunityIcons name="currency-usd" size={40 * scale} color="#4CAF50" />
         <Text style={styles.title} accessibilityRole="header">
@@ -215,8 +222,8 @@ export function ExchangeRateSheet({
         <Text style={styles.rateUnit}>CUP</Text>
       </View>
       {error ? <Text style={styles.error}>{error}</Text> : null}
-      <SheetButtons primary="Guardar" onPrimary={save} onCancel={onClose} />
-    </CenteredSheet>
+      <DialogButtons colour={theme.primary} acceptLabel="Guardar" acceptAccessibilityLabel="Guardar" onAccept={save} onCancel={onClose} />
+    </CenteredDialog>
   );
 }
 
@@ -249,10 +256,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     color: '#212121',
   },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  button: { flex: 1, height: 46, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#F5F5F5' },
-  disabled: { opacity: 0.5 },
-  cancelText: { fontSize: 15, fontWeight: '600', color: '#616161' },
-  primaryText: { fontSize: 15, fontWeight: '700', color: '#FFFFFF' },
 });

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { nativeDriver } from '../../styles/motion';
+import { BottomSheet } from '../sheet/BottomSheet';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -107,66 +108,66 @@ export function DocumentActionsModal({
   };
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel="Cerrar documentos" />
-        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 24) }]}>
-          <View style={styles.grab} />
-          <Animated.View style={{ transform: [{ translateX: slide }] }}>
-            {page === 'main' ? (
-              <View>
-                <Text style={[styles.heading, { fontSize: 20 * scale }]}>Documentos</Text>
-                <Text style={[styles.optionSubtitle, { fontSize: 13 * scale, marginBottom: 16 }]}>
-                  Importa o exporta documentos financieros
-                </Text>
-                {MAIN_OPTIONS.map((o) => (
-                  <Option
-                    key={o.title}
-                    {...o}
-                    tileSize={52}
-                    titleSize={17}
-                    scale={scale}
-                    onPress={o.action === 'import' ? then(onImportStatement) : () => setPage('export')}
-                  />
-                ))}
-              </View>
-            ) : (
-              <View>
-                <View style={styles.exportHead}>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Volver"
-                    onPress={() => setPage('main')}
-                    style={[styles.back, { width: 36 * scale, height: 36 * scale }]}
-                  >
-                    <MaterialCommunityIcons name="arrow-left" size={20 * scale} color="#333" />
-                  </Pressable>
-                  <Text style={[styles.heading, { fontSize: 20 * scale, marginLeft: 12 }]}>Exportar Libro</Text>
-                </View>
-                {EXPORT_OPTIONS.map((o) => (
-                  <Option
-                    key={o.title}
-                    {...o}
-                    tileSize={48}
-                    titleSize={16}
-                    scale={scale}
-                    pdf
-                    onPress={then(() => (o.action === 'monthly' ? onExportMonthly() : onExportLibro(o.action)))}
-                  />
-                ))}
-              </View>
-            )}
-          </Animated.View>
-        </View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      onClose={close}
+      animationType="fade"
+      closeLabel="Cerrar documentos"
+      style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 24) }]}
+    >
+      <View style={styles.grab} />
+      <Animated.View style={{ transform: [{ translateX: slide }] }}>
+        {page === 'main' ? (
+          <View>
+            <Text style={[styles.heading, { fontSize: 20 * scale }]}>Documentos</Text>
+            <Text style={[styles.optionSubtitle, { fontSize: 13 * scale, marginBottom: 16 }]}>
+              Importa o exporta documentos financieros
+            </Text>
+            {MAIN_OPTIONS.map((o) => (
+              <Option
+                key={o.title}
+                {...o}
+                tileSize={52}
+                titleSize={17}
+                scale={scale}
+                onPress={o.action === 'import' ? then(onImportStatement) : () => setPage('export')}
+              />
+            ))}
+          </View>
+        ) : (
+          <View>
+            <View style={styles.exportHead}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Volver"
+                onPress={() => setPage('main')}
+                style={[styles.back, { width: 36 * scale, height: 36 * scale }]}
+              >
+                <MaterialCommunityIcons name="arrow-left" size={20 * scale} color="#333" />
+              </Pressable>
+              <Text style={[styles.heading, { fontSize: 20 * scale, marginLeft: 12 }]}>Exportar Libro</Text>
+            </View>
+            {EXPORT_OPTIONS.map((o) => (
+              <Option
+                key={o.title}
+                {...o}
+                tileSize={48}
+                titleSize={16}
+                scale={scale}
+                pdf
+                onPress={then(() => (o.action === 'monthly' ? onExportMonthly() : onExportLibro(o.action)))}
+              />
+            ))}
+          </View>
+        )}
+      </Animated.View>
+    </BottomSheet>
   );
 }
 
 export default DocumentActionsModal;
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: 'white',
     borderTopLeftRadius: 28,

@@ -1,18 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../context/stores/ThemeContext';
@@ -21,6 +10,7 @@ import { readStatementFile, statementReaders } from '../../flows/statementReadin
 import { formatCurrency, monthNamesShort } from '../../utils/format';
 import { isRealStatementDate, parseEstadoCuentaInSlices, type StatementTransaction } from '../../utils/statements/parseEstadoCuenta';
 import { selectedState } from '../a11y/selectedState';
+import { BottomSheet } from '../sheet/BottomSheet';
 
 export const TEXTS = {
   noMovements: 'No se encontraron transacciones en el documento. Verifica que sea un estado de cuenta válido.',
@@ -268,187 +258,186 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
   const bottom = Math.max(insets.bottom, 20);
 
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel="Cerrar importación" />
-        <View style={[styles.panel, { minHeight: height * 0.6, maxHeight: height * 0.95 }]}>
-          <View style={styles.handle} />
-          {step === 'pick' ? (
-            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pickContent}>
-              <View style={styles.titleRow}>
-                <Text style={[styles.title, { fontSize: 20 * scale }]}>Importar Estado de Cuenta</Text>
-                <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={close} style={styles.close}>
-                  <MaterialCommunityIcons name="close" size={20 * scale} color="#555" />
-                </Pressable>
-              </View>
-              <Text style={[styles.intro, { fontSize: 14 * scale }]}>
-                Selecciona el PDF de tu estado de cuenta bancario para importar las transacciones automáticamente.
-              </Text>
-              <Pressable accessibilityRole="button" aria-disabled={analysing} aria-busy={analysing} disabled={analysing} onPress={pickPdf}>
-                <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.pickButton}>
-                  {analysing ? (
-                    <>
-                      <ActivityIndicator color="white" />
-                      <Text style={[styles.pickTitle, { fontSize: 16 * scale, marginTop: 10 }]}>Analizando documento...</Text>
-                      {progress ? <Text style={[styles.pickSub, { fontSize: 12 * scale }]}>{progress}</Text> : null}
-                    </>
-                  ) : (
-                    <>
-                      <View style={styles.pickIcon}>
-                        <MaterialCommunityIcons name="file-pdf-box" size={34 * scale} color="white" />
-                      </View>
-                      <Text style={[styles.pickTitle, { fontSize: 16 * scale }]}>Seleccionar archivo PDF</Text>
-                      <Text style={[styles.pickSub, { fontSize: 12 * scale }]}>Busca el estado de cuenta descargado en tu dispositivo</Text>
-                    </>
-                  )}
-                </LinearGradient>
-              </Pressable>
-              {notice ? (
-                <View style={styles.notice} accessibilityRole="alert">
-                  <MaterialCommunityIcons name="alert-circle-outline" size={20 * scale} color="#E65100" />
-                  <Text style={[styles.noticeText, { fontSize: 13 * scale }]}>{notice}</Text>
-                </View>
-              ) : null}
-              <View style={styles.divider}>
-                <View style={styles.rule} />
-                <Text style={[styles.dividerText, { fontSize: 12 * scale }]}>o también</Text>
-                <View style={styles.rule} />
-              </View>
-              <Pressable accessibilityRole="button" onPress={fromClipboard} style={styles.greyButton}>
-                <MaterialCommunityIcons name="clipboard-text-outline" size={20 * scale} color="#444" />
-                <Text style={[styles.greyText, { fontSize: 15 * scale }]}>Importar desde portapapeles</Text>
-              </Pressable>
-              <Pressable accessibilityRole="button" onPress={() => setPasteOpen((o) => !o)} style={styles.textButton}>
-                <MaterialCommunityIcons name="text-box-edit-outline" size={20 * scale} color="#555" />
-                <Text style={[styles.textButtonText, { fontSize: 14 * scale }]}>Pegar texto manualmente</Text>
-                <MaterialCommunityIcons name={pasteOpen ? 'chevron-up' : 'chevron-down'} size={20 * scale} color="#555" />
-              </Pressable>
-              {pasteOpen ? (
-                <View>
-                  <TextInput
-                    multiline
-                    value={pasted}
-                    onChangeText={setPasted}
-                    placeholder="Pega aquí el texto del estado de cuenta..."
-                    accessibilityLabel="Texto del estado de cuenta"
-                    style={[styles.paste, { fontSize: 13 * scale }]}
-                    textAlignVertical="top"
-                  />
-                  <Pressable
-                    accessibilityRole="button"
-                    disabled={!pasted.trim()}
-                    aria-disabled={!pasted.trim()}
-                    onPress={analysePasted}
-                    style={[styles.analyse, { backgroundColor: pasted.trim() ? theme.primary : '#ccc' }]}
-                  >
-                    <Text style={[styles.analyseText, { fontSize: 15 * scale }]}>Analizar texto</Text>
-                  </Pressable>
-                </View>
-              ) : null}
-              <View style={{ height: Math.max(insets.bottom, 30) }} />
-            </ScrollView>
-          ) : (
-            <View style={styles.review}>
-              <View style={styles.titleRow}>
-                <View style={{ flex: 1 }}>
-                  <Text style={[styles.title, { fontSize: 20 * scale }]}>Transacciones encontradas</Text>
-                  <Text style={[styles.intro, { fontSize: 13 * scale, marginTop: 2 }]}>{rows.length} operaciones detectadas</Text>
-                </View>
-                <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={close} style={styles.close}>
-                  <MaterialCommunityIcons name="close" size={20 * scale} color="#555" />
-                </Pressable>
-              </View>
-              <View style={styles.cards}>
-                <View style={[styles.card, { backgroundColor: '#E8F5E9' }]}>
-                  <MaterialCommunityIcons name="trending-up" size={20 * scale} color="#2E7D32" />
-                  <Text style={[styles.cardLabel, { fontSize: 11 * scale, color: '#2E7D32' }]}>INGRESOS</Text>
-                  <Text style={[styles.cardTotal, { fontSize: 18 * scale, color: '#2E7D32' }]}>{formatCurrency(figures.incomeTotal)}</Text>
-                  <Text style={[styles.cardCount, { fontSize: 12 * scale }]}>{figures.incomeCount} ops</Text>
-                </View>
-                <View style={[styles.card, { backgroundColor: '#FFEBEE' }]}>
-                  <MaterialCommunityIcons name="trending-down" size={20 * scale} color="#C62828" />
-                  <Text style={[styles.cardLabel, { fontSize: 11 * scale, color: '#C62828' }]}>GASTOS</Text>
-                  <Text style={[styles.cardTotal, { fontSize: 18 * scale, color: '#C62828' }]}>{formatCurrency(figures.expenseTotal)}</Text>
-                  <Text style={[styles.cardCount, { fontSize: 12 * scale }]}>{figures.expenseCount} ops</Text>
-                </View>
-              </View>
-              <View style={styles.chips}>
-                {(
-                  [
-                    ['all', 'Todas', rows.length],
-                    ['income', 'Ingresos', figures.incomeCount],
-                    ['expense', 'Gastos', figures.expenseCount],
-                  ] as const
-                ).map(([key, label, count]) => {
-                  const active = filter === key;
-                  return (
-                    <Pressable
-                      key={key}
-                      accessibilityRole="button"
-                      {...selectedState(active)}
-                      onPress={() => setFilter(key)}
-                      style={[styles.chip, active && { backgroundColor: theme.primary, borderColor: theme.primary }]}
-                    >
-                      <Text style={[styles.chipText, { fontSize: 13 * scale }, active && { color: 'white' }]}>{label}</Text>
-                      <View style={[styles.badge, active && { backgroundColor: 'rgba(255,255,255,0.3)' }]}>
-                        <Text style={[styles.badgeText, { fontSize: 11 * scale }, active && { color: 'white' }]}>{count}</Text>
-                      </View>
-                    </Pressable>
-                  );
-                })}
-                <View style={{ flex: 1 }} />
-                <Pressable accessibilityRole="button" onPress={toggleAll}>
-                  <Text style={{ color: theme.primary, fontWeight: '700', fontSize: 13 * scale }}>
-                    {allShownChosen ? 'Ninguna' : 'Todas'}
-                  </Text>
-                </Pressable>
-              </View>
-              <FlatList
-                style={styles.list}
-                data={shown}
-                keyExtractor={(r) => String(r.index)}
-                initialNumToRender={12}
-                renderItem={({ item }) => (
-                  <StatementRow row={item} chosen={chosen.has(item.index)} scale={scale} onPress={() => toggle(item.index)} />
-                )}
-              />
-              <View style={[styles.bar, { paddingBottom: bottom }]}>
-                <Pressable accessibilityRole="button" accessibilityLabel="Volver" onPress={back} style={styles.backButton}>
-                  <MaterialCommunityIcons name="arrow-left" size={22 * scale} color="#444" />
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  aria-disabled={chosenCount === 0 || importing}
-                  aria-busy={importing}
-                  disabled={chosenCount === 0 || importing}
-                  onPress={runImport}
-                  style={{ flex: 1 }}
-                >
-                  <LinearGradient
-                    colors={chosenCount > 0 ? gradient : (['#d1d5db', '#9ca3af'] as const)}
-                    start={{ x: 0, y: 0 }}
-                    end={{ x: 1, y: 0 }}
-                    style={styles.importButton}
-                  >
-                    {importing ? (
-                      <>
-                        <ActivityIndicator color="white" size="small" />
-                        {progress ? <Text style={[styles.importText, { fontSize: 14 * scale, marginLeft: 8 }]}>{progress}</Text> : null}
-                      </>
-                    ) : (
-                      <>
-                        <MaterialCommunityIcons name="database-import" size={20 * scale} color="white" />
-                        <Text style={[styles.importText, { fontSize: 16 * scale }]}>Importar {chosenCount}</Text>
-                      </>
-                    )}
-                  </LinearGradient>
-                </Pressable>
-              </View>
+    <BottomSheet
+      visible={visible}
+      onClose={close}
+      closeLabel="Cerrar importación"
+      dim="rgba(0,0,0,0.45)"
+      style={[styles.panel, { minHeight: height * 0.6, maxHeight: height * 0.95 }]}
+    >
+      <View style={styles.handle} />
+      {step === 'pick' ? (
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pickContent}>
+          <View style={styles.titleRow}>
+            <Text style={[styles.title, { fontSize: 20 * scale }]}>Importar Estado de Cuenta</Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={close} style={styles.close}>
+              <MaterialCommunityIcons name="close" size={20 * scale} color="#555" />
+            </Pressable>
+          </View>
+          <Text style={[styles.intro, { fontSize: 14 * scale }]}>
+            Selecciona el PDF de tu estado de cuenta bancario para importar las transacciones automáticamente.
+          </Text>
+          <Pressable accessibilityRole="button" aria-disabled={analysing} aria-busy={analysing} disabled={analysing} onPress={pickPdf}>
+            <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.pickButton}>
+              {analysing ? (
+                <>
+                  <ActivityIndicator color="white" />
+                  <Text style={[styles.pickTitle, { fontSize: 16 * scale, marginTop: 10 }]}>Analizando documento...</Text>
+                  {progress ? <Text style={[styles.pickSub, { fontSize: 12 * scale }]}>{progress}</Text> : null}
+                </>
+              ) : (
+                <>
+                  <View style={styles.pickIcon}>
+                    <MaterialCommunityIcons name="file-pdf-box" size={34 * scale} color="white" />
+                  </View>
+                  <Text style={[styles.pickTitle, { fontSize: 16 * scale }]}>Seleccionar archivo PDF</Text>
+                  <Text style={[styles.pickSub, { fontSize: 12 * scale }]}>Busca el estado de cuenta descargado en tu dispositivo</Text>
+                </>
+              )}
+            </LinearGradient>
+          </Pressable>
+          {notice ? (
+            <View style={styles.notice} accessibilityRole="alert">
+              <MaterialCommunityIcons name="alert-circle-outline" size={20 * scale} color="#E65100" />
+              <Text style={[styles.noticeText, { fontSize: 13 * scale }]}>{notice}</Text>
             </View>
-          )}
+          ) : null}
+          <View style={styles.divider}>
+            <View style={styles.rule} />
+            <Text style={[styles.dividerText, { fontSize: 12 * scale }]}>o también</Text>
+            <View style={styles.rule} />
+          </View>
+          <Pressable accessibilityRole="button" onPress={fromClipboard} style={styles.greyButton}>
+            <MaterialCommunityIcons name="clipboard-text-outline" size={20 * scale} color="#444" />
+            <Text style={[styles.greyText, { fontSize: 15 * scale }]}>Importar desde portapapeles</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => setPasteOpen((o) => !o)} style={styles.textButton}>
+            <MaterialCommunityIcons name="text-box-edit-outline" size={20 * scale} color="#555" />
+            <Text style={[styles.textButtonText, { fontSize: 14 * scale }]}>Pegar texto manualmente</Text>
+            <MaterialCommunityIcons name={pasteOpen ? 'chevron-up' : 'chevron-down'} size={20 * scale} color="#555" />
+          </Pressable>
+          {pasteOpen ? (
+            <View>
+              <TextInput
+                multiline
+                value={pasted}
+                onChangeText={setPasted}
+                placeholder="Pega aquí el texto del estado de cuenta..."
+                accessibilityLabel="Texto del estado de cuenta"
+                style={[styles.paste, { fontSize: 13 * scale }]}
+                textAlignVertical="top"
+              />
+              <Pressable
+                accessibilityRole="button"
+                disabled={!pasted.trim()}
+                aria-disabled={!pasted.trim()}
+                onPress={analysePasted}
+                style={[styles.analyse, { backgroundColor: pasted.trim() ? theme.primary : '#ccc' }]}
+              >
+                <Text style={[styles.analyseText, { fontSize: 15 * scale }]}>Analizar texto</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          <View style={{ height: Math.max(insets.bottom, 30) }} />
+        </ScrollView>
+      ) : (
+        <View style={styles.review}>
+          <View style={styles.titleRow}>
+            <View style={{ flex: 1 }}>
+              <Text style={[styles.title, { fontSize: 20 * scale }]}>Transacciones encontradas</Text>
+              <Text style={[styles.intro, { fontSize: 13 * scale, marginTop: 2 }]}>{rows.length} operaciones detectadas</Text>
+            </View>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={close} style={styles.close}>
+              <MaterialCommunityIcons name="close" size={20 * scale} color="#555" />
+            </Pressable>
+          </View>
+          <View style={styles.cards}>
+            <View style={[styles.card, { backgroundColor: '#E8F5E9' }]}>
+              <MaterialCommunityIcons name="trending-up" size={20 * scale} color="#2E7D32" />
+              <Text style={[styles.cardLabel, { fontSize: 11 * scale, color: '#2E7D32' }]}>INGRESOS</Text>
+              <Text style={[styles.cardTotal, { fontSize: 18 * scale, color: '#2E7D32' }]}>{formatCurrency(figures.incomeTotal)}</Text>
+              <Text style={[styles.cardCount, { fontSize: 12 * scale }]}>{figures.incomeCount} ops</Text>
+            </View>
+            <View style={[styles.card, { backgroundColor: '#FFEBEE' }]}>
+              <MaterialCommunityIcons name="trending-down" size={20 * scale} color="#C62828" />
+              <Text style={[styles.cardLabel, { fontSize: 11 * scale, color: '#C62828' }]}>GASTOS</Text>
+              <Text style={[styles.cardTotal, { fontSize: 18 * scale, color: '#C62828' }]}>{formatCurrency(figures.expenseTotal)}</Text>
+              <Text style={[styles.cardCount, { fontSize: 12 * scale }]}>{figures.expenseCount} ops</Text>
+            </View>
+          </View>
+          <View style={styles.chips}>
+            {(
+              [
+                ['all', 'Todas', rows.length],
+                ['income', 'Ingresos', figures.incomeCount],
+                ['expense', 'Gastos', figures.expenseCount],
+              ] as const
+            ).map(([key, label, count]) => {
+              const active = filter === key;
+              return (
+                <Pressable
+                  key={key}
+                  accessibilityRole="button"
+                  {...selectedState(active)}
+                  onPress={() => setFilter(key)}
+                  style={[styles.chip, active && { backgroundColor: theme.primary, borderColor: theme.primary }]}
+                >
+                  <Text style={[styles.chipText, { fontSize: 13 * scale }, active && { color: 'white' }]}>{label}</Text>
+                  <View style={[styles.badge, active && { backgroundColor: 'rgba(255,255,255,0.3)' }]}>
+                    <Text style={[styles.badgeText, { fontSize: 11 * scale }, active && { color: 'white' }]}>{count}</Text>
+                  </View>
+                </Pressable>
+              );
+            })}
+            <View style={{ flex: 1 }} />
+            <Pressable accessibilityRole="button" onPress={toggleAll}>
+              <Text style={{ color: theme.primary, fontWeight: '700', fontSize: 13 * scale }}>{allShownChosen ? 'Ninguna' : 'Todas'}</Text>
+            </Pressable>
+          </View>
+          <FlatList
+            style={styles.list}
+            data={shown}
+            keyExtractor={(r) => String(r.index)}
+            initialNumToRender={12}
+            renderItem={({ item }) => (
+              <StatementRow row={item} chosen={chosen.has(item.index)} scale={scale} onPress={() => toggle(item.index)} />
+            )}
+          />
+          <View style={[styles.bar, { paddingBottom: bottom }]}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Volver" onPress={back} style={styles.backButton}>
+              <MaterialCommunityIcons name="arrow-left" size={22 * scale} color="#444" />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              aria-disabled={chosenCount === 0 || importing}
+              aria-busy={importing}
+              disabled={chosenCount === 0 || importing}
+              onPress={runImport}
+              style={{ flex: 1 }}
+            >
+              <LinearGradient
+                colors={chosenCount > 0 ? gradient : (['#d1d5db', '#9ca3af'] as const)}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 0 }}
+                style={styles.importButton}
+              >
+                {importing ? (
+                  <>
+                    <ActivityIndicator color="white" size="small" />
+                    {progress ? <Text style={[styles.importText, { fontSize: 14 * scale, marginLeft: 8 }]}>{progress}</Text> : null}
+                  </>
+                ) : (
+                  <>
+                    <MaterialCommunityIcons name="database-import" size={20 * scale} color="white" />
+                    <Text style={[styles.importText, { fontSize: 16 * scale }]}>Importar {chosenCount}</Text>
+                  </>
+                )}
+              </LinearGradient>
+            </Pressable>
+          </View>
         </View>
-      </View>
-    </Modal>
+      )}
+    </BottomSheet>
   );
 }
 

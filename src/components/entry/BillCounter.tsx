@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useContext, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../context/stores/ThemeContext';
@@ -20,6 +20,7 @@ import {
 } from '../../utils/entry/billCounter';
 import { showAlert } from '../../platform/alert/showAlert';
 import { selectedState } from '../a11y/selectedState';
+import { BottomSheet } from '../sheet/BottomSheet';
 
 export { DENOMINATIONS } from '../../utils/entry/billCounter';
 export type { BillCounterMode, CashCounts } from '../../utils/entry/billCounter';
@@ -161,184 +162,185 @@ export function BillCounter({
   const labelColour = theme.text || '#333';
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.dim}>
-        <Pressable style={styles.flexFill} onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar conteo" />
-        <View style={[styles.sheet, { maxHeight: height * 0.85, paddingBottom: 16 + bottomInset }]} accessibilityLabel={look.title}>
-          <View style={styles.header}>
-            <MaterialCommunityIcons name={look.icon as never} size={24} color={primary} />
-            <Text style={styles.title}>{look.title}</Text>
-            {/* In every mode: in "register" it is the only way to share the register's count or amount. */}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Compartir conteo"
-              disabled={total === 0}
-              onPress={doShare}
-              style={[styles.iconButton, total === 0 && styles.disabled]}
-            >
-              <MaterialCommunityIcons name="share-variant-outline" size={22} color="#555" />
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={onClose} style={styles.iconButton}>
-              <MaterialCommunityIcons name="close" size={22} color="#555" />
-            </Pressable>
-          </View>
-
-          {hasDue && (
-            <View style={[styles.dueBand, { backgroundColor: `${primary}15` }]}>
-              <Text style={styles.dueLabel}>{look.dueLabel}</Text>
-              <Text style={[styles.dueValue, { color: primary }]}>${formatLocalNumber(orderTotal)}</Text>
-            </View>
-          )}
-
-          {mode === 'register' && (
-            <View style={styles.kindSwitch}>
-              {(['counting', 'direct'] as const).map((k) => (
-                <Pressable
-                  key={k}
-                  accessibilityRole="button"
-                  {...selectedState(kind === k)}
-                  onPress={() => switchKind(k)}
-                  style={[styles.kindButton, kind === k && { backgroundColor: primary }]}
-                >
-                  <MaterialCommunityIcons
-                    name={k === 'counting' ? 'cash-multiple' : 'numeric'}
-                    size={18}
-                    color={kind === k ? '#fff' : '#555'}
-                  />
-                  <Text style={[styles.kindText, kind === k && styles.kindTextOn]}>{k === 'counting' ? 'Conteo' : 'Monto directo'}</Text>
-                </Pressable>
-              ))}
-            </View>
-          )}
-
-          {isDirect ? (
-            <View style={styles.directBox}>
-              <Text style={styles.directHint}>Ingresa el monto total en caja</Text>
-              <View style={[styles.directCard, { borderColor: `${primary}30` }]}>
-                <Text style={styles.directCaption}>Efectivo en caja</Text>
-                <View style={[styles.directRow, { borderBottomColor: primary }]}>
-                  <Text style={styles.directDollar}>$</Text>
-                  <TextInput
-                    autoFocus
-                    accessibilityLabel="Efectivo en caja"
-                    keyboardType="number-pad"
-                    placeholder="0"
-                    value={direct}
-                    onChangeText={(t) => setDirect(t.replace(/\D/g, ''))}
-                    style={styles.directInput}
-                  />
-                </View>
-              </View>
-            </View>
-          ) : (
-            <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent}>
-              {rows.map((d) => {
-                const c = countOf(counts, d);
-                const limit = maxCounts ? countOf(maxCounts, d) : undefined;
-                const atMax = limit !== undefined && c >= limit;
-                const picture = BilleteImages[d];
-                return (
-                  <View key={d} style={[styles.row, c > 0 && { backgroundColor: `${primary}12`, borderColor: `${primary}30` }]}>
-                    {picture ? (
-                      <View style={styles.tile} />
-                    ) : (
-                      <View style={[styles.tile, { backgroundColor: TILE_COLOURS[d] }]}>
-                        <Text style={styles.tileText}>${d}</Text>
-                      </View>
-                    )}
-                    <View style={styles.rowLabel}>
-                      <Text style={[styles.denomination, { color: labelColour }]}>${formatLocalNumber(d)}</Text>
-                      {c > 0 && <Text style={[styles.subtotal, { color: primary }]}>= ${formatLocalNumber(d * c)}</Text>}
-                      {picking && limit !== undefined && (
-                        <Text style={styles.left}>{`${mode === 'withdraw' ? 'Caja: ' : 'Disp.: '}${limit - c}`}</Text>
-                      )}
-                    </View>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`Quitar billete de ${d}`}
-                      disabled={c === 0}
-                      onPress={() => change(setCount(counts, d, c - 1, maxCounts))}
-                      style={c === 0 && styles.disabled}
-                    >
-                      <MaterialCommunityIcons name="minus-circle" size={30} color={c === 0 ? '#ccc' : '#F44336'} />
-                    </Pressable>
-                    <TextInput
-                      accessibilityLabel={`Billetes de ${d}`}
-                      keyboardType="number-pad"
-                      placeholder="0"
-                      value={c === 0 ? '' : String(c)}
-                      onChangeText={(t) => change(setCount(counts, d, parseTypedCount(t), maxCounts))}
-                      style={styles.countInput}
-                    />
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={`Agregar billete de ${d}`}
-                      disabled={atMax}
-                      onPress={() => change(setCount(counts, d, c + 1, maxCounts))}
-                      style={atMax && styles.disabled}
-                    >
-                      <MaterialCommunityIcons name="plus-circle" size={30} color={atMax ? '#ccc' : '#4CAF50'} />
-                    </Pressable>
-                  </View>
-                );
-              })}
-            </ScrollView>
-          )}
-
-          <View style={styles.summary}>
-            <View>
-              <Text style={styles.summaryCaption}>{isDirect ? 'Monto directo' : `${bills} ${bills === 1 ? 'billete' : 'billetes'}`}</Text>
-              <Text style={[styles.total, { color: primary }]} accessibilityLabel="Total contado">
-                ${formatLocalNumber(total)}
-              </Text>
-            </View>
-            {!hasDue || total === 0 ? (
-              <Pressable accessibilityRole="button" onPress={askClear}>
-                <Text style={[styles.link, { color: primary }]}>Limpiar</Text>
-              </Pressable>
-            ) : (
-              <DifferenceView mode={mode} diff={diff} exact={look.exact} />
-            )}
-          </View>
-
-          <View style={styles.buttons}>
-            {mode !== 'register' && (
-              <Pressable
-                accessibilityRole="button"
-                disabled={total === 0}
-                onPress={doShare}
-                style={[styles.secondaryButton, { borderColor: primary }, total === 0 && styles.disabled]}
-              >
-                <MaterialCommunityIcons name="share-variant" size={18} color={primary} />
-                <Text style={[styles.secondaryText, { color: primary }]}>Compartir</Text>
-              </Pressable>
-            )}
-            {mode === 'register' ? (
-              <Pressable accessibilityRole="button" onPress={onClose} style={[styles.primaryButton, { backgroundColor: primary }]}>
-                <MaterialCommunityIcons name="close" size={18} color="#fff" />
-                <Text style={styles.primaryText}>Cerrar</Text>
-              </Pressable>
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                disabled={total === 0}
-                onPress={apply}
-                style={[styles.primaryButton, { backgroundColor: primary }, total === 0 && styles.disabled]}
-              >
-                <MaterialCommunityIcons name="check" size={18} color="#fff" />
-                <Text style={styles.primaryText}>{hasDue ? 'Confirmar' : 'Aplicar'}</Text>
-              </Pressable>
-            )}
-          </View>
-
-          {hasDue && (
-            <Pressable accessibilityRole="button" onPress={askClear} style={styles.clearCount}>
-              <Text style={[styles.link, { color: primary }]}>Limpiar conteo</Text>
-            </Pressable>
-          )}
-        </View>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      closeLabel="Cerrar conteo"
+      style={[styles.sheet, { maxHeight: height * 0.85, paddingBottom: 16 + bottomInset }]}
+      accessibilityLabel={look.title}
+    >
+      <View style={styles.header}>
+        <MaterialCommunityIcons name={look.icon as never} size={24} color={primary} />
+        <Text style={styles.title}>{look.title}</Text>
+        {/* In every mode: in "register" it is the only way to share the register's count or amount. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Compartir conteo"
+          disabled={total === 0}
+          onPress={doShare}
+          style={[styles.iconButton, total === 0 && styles.disabled]}
+        >
+          <MaterialCommunityIcons name="share-variant-outline" size={22} color="#555" />
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={onClose} style={styles.iconButton}>
+          <MaterialCommunityIcons name="close" size={22} color="#555" />
+        </Pressable>
       </View>
-    </Modal>
+
+      {hasDue && (
+        <View style={[styles.dueBand, { backgroundColor: `${primary}15` }]}>
+          <Text style={styles.dueLabel}>{look.dueLabel}</Text>
+          <Text style={[styles.dueValue, { color: primary }]}>${formatLocalNumber(orderTotal)}</Text>
+        </View>
+      )}
+
+      {mode === 'register' && (
+        <View style={styles.kindSwitch}>
+          {(['counting', 'direct'] as const).map((k) => (
+            <Pressable
+              key={k}
+              accessibilityRole="button"
+              {...selectedState(kind === k)}
+              onPress={() => switchKind(k)}
+              style={[styles.kindButton, kind === k && { backgroundColor: primary }]}
+            >
+              <MaterialCommunityIcons
+                name={k === 'counting' ? 'cash-multiple' : 'numeric'}
+                size={18}
+                color={kind === k ? '#fff' : '#555'}
+              />
+              <Text style={[styles.kindText, kind === k && styles.kindTextOn]}>{k === 'counting' ? 'Conteo' : 'Monto directo'}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+
+      {isDirect ? (
+        <View style={styles.directBox}>
+          <Text style={styles.directHint}>Ingresa el monto total en caja</Text>
+          <View style={[styles.directCard, { borderColor: `${primary}30` }]}>
+            <Text style={styles.directCaption}>Efectivo en caja</Text>
+            <View style={[styles.directRow, { borderBottomColor: primary }]}>
+              <Text style={styles.directDollar}>$</Text>
+              <TextInput
+                autoFocus
+                accessibilityLabel="Efectivo en caja"
+                keyboardType="number-pad"
+                placeholder="0"
+                value={direct}
+                onChangeText={(t) => setDirect(t.replace(/\D/g, ''))}
+                style={styles.directInput}
+              />
+            </View>
+          </View>
+        </View>
+      ) : (
+        <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent}>
+          {rows.map((d) => {
+            const c = countOf(counts, d);
+            const limit = maxCounts ? countOf(maxCounts, d) : undefined;
+            const atMax = limit !== undefined && c >= limit;
+            const picture = BilleteImages[d];
+            return (
+              <View key={d} style={[styles.row, c > 0 && { backgroundColor: `${primary}12`, borderColor: `${primary}30` }]}>
+                {picture ? (
+                  <View style={styles.tile} />
+                ) : (
+                  <View style={[styles.tile, { backgroundColor: TILE_COLOURS[d] }]}>
+                    <Text style={styles.tileText}>${d}</Text>
+                  </View>
+                )}
+                <View style={styles.rowLabel}>
+                  <Text style={[styles.denomination, { color: labelColour }]}>${formatLocalNumber(d)}</Text>
+                  {c > 0 && <Text style={[styles.subtotal, { color: primary }]}>= ${formatLocalNumber(d * c)}</Text>}
+                  {picking && limit !== undefined && (
+                    <Text style={styles.left}>{`${mode === 'withdraw' ? 'Caja: ' : 'Disp.: '}${limit - c}`}</Text>
+                  )}
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Quitar billete de ${d}`}
+                  disabled={c === 0}
+                  onPress={() => change(setCount(counts, d, c - 1, maxCounts))}
+                  style={c === 0 && styles.disabled}
+                >
+                  <MaterialCommunityIcons name="minus-circle" size={30} color={c === 0 ? '#ccc' : '#F44336'} />
+                </Pressable>
+                <TextInput
+                  accessibilityLabel={`Billetes de ${d}`}
+                  keyboardType="number-pad"
+                  placeholder="0"
+                  value={c === 0 ? '' : String(c)}
+                  onChangeText={(t) => change(setCount(counts, d, parseTypedCount(t), maxCounts))}
+                  style={styles.countInput}
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Agregar billete de ${d}`}
+                  disabled={atMax}
+                  onPress={() => change(setCount(counts, d, c + 1, maxCounts))}
+                  style={atMax && styles.disabled}
+                >
+                  <MaterialCommunityIcons name="plus-circle" size={30} color={atMax ? '#ccc' : '#4CAF50'} />
+                </Pressable>
+              </View>
+            );
+          })}
+        </ScrollView>
+      )}
+
+      <View style={styles.summary}>
+        <View>
+          <Text style={styles.summaryCaption}>{isDirect ? 'Monto directo' : `${bills} ${bills === 1 ? 'billete' : 'billetes'}`}</Text>
+          <Text style={[styles.total, { color: primary }]} accessibilityLabel="Total contado">
+            ${formatLocalNumber(total)}
+          </Text>
+        </View>
+        {!hasDue || total === 0 ? (
+          <Pressable accessibilityRole="button" onPress={askClear}>
+            <Text style={[styles.link, { color: primary }]}>Limpiar</Text>
+          </Pressable>
+        ) : (
+          <DifferenceView mode={mode} diff={diff} exact={look.exact} />
+        )}
+      </View>
+
+      <View style={styles.buttons}>
+        {mode !== 'register' && (
+          <Pressable
+            accessibilityRole="button"
+            disabled={total === 0}
+            onPress={doShare}
+            style={[styles.secondaryButton, { borderColor: primary }, total === 0 && styles.disabled]}
+          >
+            <MaterialCommunityIcons name="share-variant" size={18} color={primary} />
+            <Text style={[styles.secondaryText, { color: primary }]}>Compartir</Text>
+          </Pressable>
+        )}
+        {mode === 'register' ? (
+          <Pressable accessibilityRole="button" onPress={onClose} style={[styles.primaryButton, { backgroundColor: primary }]}>
+            <MaterialCommunityIcons name="close" size={18} color="#fff" />
+            <Text style={styles.primaryText}>Cerrar</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            disabled={total === 0}
+            onPress={apply}
+            style={[styles.primaryButton, { backgroundColor: primary }, total === 0 && styles.disabled]}
+          >
+            <MaterialCommunityIcons name="check" size={18} color="#fff" />
+            <Text style={styles.primaryText}>{hasDue ? 'Confirmar' : 'Aplicar'}</Text>
+          </Pressable>
+        )}
+      </View>
+
+      {hasDue && (
+        <Pressable accessibilityRole="button" onPress={askClear} style={styles.clearCount}>
+          <Text style={[styles.link, { color: primary }]}>Limpiar conteo</Text>
+        </Pressable>
+      )}
+    </BottomSheet>
   );
 }
 
@@ -356,8 +358,6 @@ function DifferenceView({ mode, diff, exact }: { mode: BillCounterMode; diff: nu
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
-  flexFill: { flex: 1 },
   sheet: { backgroundColor: '#fff', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingHorizontal: 16, paddingTop: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 8 },
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: '#333' },

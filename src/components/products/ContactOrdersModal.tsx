@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderWithProducts } from '../../context/stores/ProductsContext';
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import { formatCurrency } from '../../utils/format';
 import { formatItemsCount, formatOrderDate } from '../../utils/products/ordersBook';
 import { screenBackground } from '../../styles/surfaces';
+import { BottomSheet } from '../sheet/BottomSheet';
 
 export interface ContactOrdersModalProps {
   visible: boolean;
@@ -25,81 +26,74 @@ const PURPLE = '#9C27B0';
 export function ContactOrdersModal({ visible, onClose, contactName, contactType, orders, loading, theme, scale }: ContactOrdersModalProps) {
   const s = (n: number) => n * scale;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable style={styles.strip} onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar" />
-        <View style={styles.sheet}>
-          <View style={styles.head}>
-            <View style={{ flex: 1 }}>
-              <Text style={[styles.title, { fontSize: s(19) }]} numberOfLines={1} accessibilityRole="header">
-                Pedidos completados
-              </Text>
-              <Text
-                style={[styles.small, { fontSize: s(13) }]}
-                numberOfLines={1}
-              >{`${contactName || 'Contacto'} · ${orders.length} ${orders.length === 1 ? 'pedido' : 'pedidos'}`}</Text>
-            </View>
-            <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar">
-              <MaterialCommunityIcons name="close" size={20} color="#555" />
-            </Pressable>
-          </View>
-          {loading ? (
+    <BottomSheet visible={visible} onClose={onClose} gap={80} style={styles.sheet}>
+      <View style={styles.head}>
+        <View style={{ flex: 1 }}>
+          <Text style={[styles.title, { fontSize: s(19) }]} numberOfLines={1} accessibilityRole="header">
+            Pedidos completados
+          </Text>
+          <Text
+            style={[styles.small, { fontSize: s(13) }]}
+            numberOfLines={1}
+          >{`${contactName || 'Contacto'} · ${orders.length} ${orders.length === 1 ? 'pedido' : 'pedidos'}`}</Text>
+        </View>
+        <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar">
+          <MaterialCommunityIcons name="close" size={20} color="#555" />
+        </Pressable>
+      </View>
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Cargando pedidos..." />
+          <Text style={[styles.small, { fontSize: s(13) }]}>Cargando pedidos...</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={orders}
+          keyExtractor={(o) => o.id}
+          contentContainerStyle={{ padding: 16, gap: 8 }}
+          ListEmptyComponent={
             <View style={styles.center}>
-              <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Cargando pedidos..." />
-              <Text style={[styles.small, { fontSize: s(13) }]}>Cargando pedidos...</Text>
+              <MaterialCommunityIcons name="clipboard-text-off-outline" size={48} color="#CCCCCC" />
+              <Text style={[styles.small, { fontSize: s(13), textAlign: 'center' }]}>
+                {contactType === 'client'
+                  ? 'No hay pedidos completados para este cliente'
+                  : 'No hay pedidos completados para este proveedor'}
+              </Text>
             </View>
-          ) : (
-            <FlatList
-              data={orders}
-              keyExtractor={(o) => o.id}
-              contentContainerStyle={{ padding: 16, gap: 8 }}
-              ListEmptyComponent={
-                <View style={styles.center}>
-                  <MaterialCommunityIcons name="clipboard-text-off-outline" size={48} color="#CCCCCC" />
-                  <Text style={[styles.small, { fontSize: s(13), textAlign: 'center' }]}>
-                    {contactType === 'client'
-                      ? 'No hay pedidos completados para este cliente'
-                      : 'No hay pedidos completados para este proveedor'}
+          }
+          renderItem={({ item }) => {
+            const purchase = item.type === 'expense';
+            const colour = purchase ? PURPLE : theme.primary;
+            const { date, time } = formatOrderDate(item.created_at);
+            return (
+              <View style={styles.row}>
+                <View style={[styles.badge, { backgroundColor: `${colour}1A` }]}>
+                  <MaterialCommunityIcons name={purchase ? 'cart-arrow-down' : 'cart-outline'} size={20} color={colour} />
+                </View>
+                <View style={{ flex: 1 }}>
+                  <Text style={[styles.rowTitle, { fontSize: s(14) }]} numberOfLines={2}>
+                    {item.product_details || item.product_names || item.description || 'Pedido'}
+                  </Text>
+                  <Text style={[styles.small, { fontSize: s(12) }]} numberOfLines={1}>
+                    {[date, time, formatItemsCount(item.total_items)].filter(Boolean).join(' · ')}
                   </Text>
                 </View>
-              }
-              renderItem={({ item }) => {
-                const purchase = item.type === 'expense';
-                const colour = purchase ? PURPLE : theme.primary;
-                const { date, time } = formatOrderDate(item.created_at);
-                return (
-                  <View style={styles.row}>
-                    <View style={[styles.badge, { backgroundColor: `${colour}1A` }]}>
-                      <MaterialCommunityIcons name={purchase ? 'cart-arrow-down' : 'cart-outline'} size={20} color={colour} />
-                    </View>
-                    <View style={{ flex: 1 }}>
-                      <Text style={[styles.rowTitle, { fontSize: s(14) }]} numberOfLines={2}>
-                        {item.product_details || item.product_names || item.description || 'Pedido'}
-                      </Text>
-                      <Text style={[styles.small, { fontSize: s(12) }]} numberOfLines={1}>
-                        {[date, time, formatItemsCount(item.total_items)].filter(Boolean).join(' · ')}
-                      </Text>
-                    </View>
-                    <View style={{ alignItems: 'flex-end' }}>
-                      <Text
-                        style={[styles.amount, { fontSize: s(15), color: purchase ? PURPLE : '#4CAF50' }]}
-                      >{`$${formatCurrency(Number(item.amount) || 0)}`}</Text>
-                      <Text style={[styles.small, { fontSize: s(11) }]}>{purchase ? 'Compra' : 'Venta'}</Text>
-                    </View>
-                  </View>
-                );
-              }}
-            />
-          )}
-        </View>
-      </View>
-    </Modal>
+                <View style={{ alignItems: 'flex-end' }}>
+                  <Text
+                    style={[styles.amount, { fontSize: s(15), color: purchase ? PURPLE : '#4CAF50' }]}
+                  >{`$${formatCurrency(Number(item.amount) || 0)}`}</Text>
+                  <Text style={[styles.small, { fontSize: s(11) }]}>{purchase ? 'Compra' : 'Venta'}</Text>
+                </View>
+              </View>
+            );
+          }}
+        />
+      )}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  strip: { height: 80 },
   sheet: { flex: 1, backgroundColor: screenBackground.ledger, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   head: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 10 },
   title: { fontWeight: '800', color: '#212121' },

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '../../context/stores/ProductsContext';
@@ -8,6 +8,7 @@ import { plainFigure } from '../../utils/products/catalog';
 import { matchesSearch } from '../../utils/products/inventory';
 import type { CartItem } from '../../utils/products/types';
 import { addStep, removeStep, selectionTotal, WASTE_LOOK, type WasteKind, type WasteSelection } from '../../utils/products/wasteSelection';
+import { BottomSheet } from '../sheet/BottomSheet';
 
 export interface MermaModalProps {
   visible: boolean;
@@ -42,98 +43,89 @@ export function MermaModal({ visible, onClose, mermaType, filteredProducts, inse
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <Pressable style={styles.strip} onPress={close} accessibilityRole="button" accessibilityLabel="Cerrar" testID="merma-backdrop" />
-        <View style={styles.sheet}>
-          <View style={styles.head}>
-            <View style={{ flex: 1 }}>
-              <Text style={[styles.title, { color: look.colour }]} accessibilityRole="header">
-                {look.title}
-              </Text>
-              <Text style={styles.subtitle}>{look.subtitle}</Text>
-            </View>
-            <Pressable onPress={close} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar">
-              <MaterialCommunityIcons name="close" size={20} color="#555" />
-            </Pressable>
-          </View>
-          <View style={styles.search}>
-            <MaterialCommunityIcons name="magnify" size={20} color="#9E9E9E" />
-            <TextInput
-              placeholderTextColor="#9E9E9E"
-              style={styles.searchInput}
-              placeholder="Buscar producto..."
-              value={search}
-              onChangeText={setSearch}
-            />
-          </View>
-          <FlatList
-            data={shown}
-            keyExtractor={(p) => p.id}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item }) => {
-              const chosen = selection.find((s) => s.id === item.id);
-              return (
-                <View
-                  style={[styles.row, chosen && { backgroundColor: `${look.colour}10`, borderColor: `${look.colour}55`, borderWidth: 1 }]}
-                >
-                  <View style={{ flex: 1 }}>
-                    <Text style={styles.name} numberOfLines={1}>
-                      {item.name}
-                    </Text>
-                    <Text style={styles.stock}>{`Stock: ${plainFigure(item.stock)} ${item.unit_measure || 'un'}`}</Text>
-                  </View>
-                  {chosen ? (
-                    <>
-                      <Pressable
-                        style={[styles.round, { backgroundColor: '#F44336' }]}
-                        onPress={() => setSelection((s) => removeStep(s, item.id))}
-                        accessibilityRole="button"
-                        accessibilityLabel={`Quitar ${item.name}`}
-                      >
-                        <MaterialCommunityIcons name="minus" size={18} color="#FFF" />
-                      </Pressable>
-                      <Text style={styles.qty}>{plainFigure(chosen.amount)}</Text>
-                    </>
-                  ) : null}
-                  <Pressable
-                    style={[styles.round, { backgroundColor: look.colour }]}
-                    onPress={() => setSelection((s) => addStep(s, item))}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Agregar ${item.name}`}
-                  >
-                    <MaterialCommunityIcons name="plus" size={18} color="#FFF" />
-                  </Pressable>
-                </View>
-              );
-            }}
-          />
-          {selection.length ? (
-            <View style={[styles.footer, { marginBottom: Math.max(20, insets.bottom + 8) }]}>
-              <View style={styles.figures}>
-                <Text style={styles.count}>{`${selection.length} producto(s)`}</Text>
-                <Text style={styles.total}>{`${plainFigure(selectionTotal(selection))} unidades`}</Text>
+    <BottomSheet visible={visible} onClose={close} gap={120} backdropTestID="merma-backdrop" style={styles.sheet}>
+      <View style={styles.head}>
+        <View style={{ flex: 1 }}>
+          <Text style={[styles.title, { color: look.colour }]} accessibilityRole="header">
+            {look.title}
+          </Text>
+          <Text style={styles.subtitle}>{look.subtitle}</Text>
+        </View>
+        <Pressable onPress={close} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar">
+          <MaterialCommunityIcons name="close" size={20} color="#555" />
+        </Pressable>
+      </View>
+      <View style={styles.search}>
+        <MaterialCommunityIcons name="magnify" size={20} color="#9E9E9E" />
+        <TextInput
+          placeholderTextColor="#9E9E9E"
+          style={styles.searchInput}
+          placeholder="Buscar producto..."
+          value={search}
+          onChangeText={setSearch}
+        />
+      </View>
+      <FlatList
+        data={shown}
+        keyExtractor={(p) => p.id}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => {
+          const chosen = selection.find((s) => s.id === item.id);
+          return (
+            <View style={[styles.row, chosen && { backgroundColor: `${look.colour}10`, borderColor: `${look.colour}55`, borderWidth: 1 }]}>
+              <View style={{ flex: 1 }}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {item.name}
+                </Text>
+                <Text style={styles.stock}>{`Stock: ${plainFigure(item.stock)} ${item.unit_measure || 'un'}`}</Text>
               </View>
+              {chosen ? (
+                <>
+                  <Pressable
+                    style={[styles.round, { backgroundColor: '#F44336' }]}
+                    onPress={() => setSelection((s) => removeStep(s, item.id))}
+                    accessibilityRole="button"
+                    accessibilityLabel={`Quitar ${item.name}`}
+                  >
+                    <MaterialCommunityIcons name="minus" size={18} color="#FFF" />
+                  </Pressable>
+                  <Text style={styles.qty}>{plainFigure(chosen.amount)}</Text>
+                </>
+              ) : null}
               <Pressable
-                style={[styles.confirm, { backgroundColor: look.colour }]}
-                onPress={confirm}
+                style={[styles.round, { backgroundColor: look.colour }]}
+                onPress={() => setSelection((s) => addStep(s, item))}
                 accessibilityRole="button"
-                accessibilityLabel={look.title}
+                accessibilityLabel={`Agregar ${item.name}`}
               >
-                <MaterialCommunityIcons name="check" size={20} color="#FFF" />
-                <Text style={styles.confirmText}>{look.title}</Text>
+                <MaterialCommunityIcons name="plus" size={18} color="#FFF" />
               </Pressable>
             </View>
-          ) : null}
+          );
+        }}
+      />
+      {selection.length ? (
+        <View style={[styles.footer, { marginBottom: Math.max(20, insets.bottom + 8) }]}>
+          <View style={styles.figures}>
+            <Text style={styles.count}>{`${selection.length} producto(s)`}</Text>
+            <Text style={styles.total}>{`${plainFigure(selectionTotal(selection))} unidades`}</Text>
+          </View>
+          <Pressable
+            style={[styles.confirm, { backgroundColor: look.colour }]}
+            onPress={confirm}
+            accessibilityRole="button"
+            accessibilityLabel={look.title}
+          >
+            <MaterialCommunityIcons name="check" size={20} color="#FFF" />
+            <Text style={styles.confirmText}>{look.title}</Text>
+          </Pressable>
         </View>
-      </View>
-    </Modal>
+      ) : null}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  strip: { height: 120 },
   sheet: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 16, paddingTop: 18 },
   head: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
   title: { fontSize: 20, fontWeight: '800' },

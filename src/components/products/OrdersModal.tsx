@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
   useProducts,
@@ -34,6 +34,7 @@ import { RecordEditorSheet, useRecordEditor } from './RecordEditor';
 import { selectedState } from '../a11y/selectedState';
 import { SearchField } from './SearchField';
 import { screenBackground } from '../../styles/surfaces';
+import { BottomSheet } from '../sheet/BottomSheet';
 
 export interface OrdersModalProps {
   visible: boolean;
@@ -262,148 +263,144 @@ export function OrdersModal(p: OrdersModalProps) {
     </Pressable>
   );
 
+  const editorSheet = (
+    <RecordEditorSheet
+      editor={editor}
+      store={store}
+      theme={p.theme}
+      tab={p.activeTab}
+      sellerMode={p.sellerMode}
+      accountId={account}
+      searchQuery={search}
+      reloadOrdersBook={reloadOrdersBook}
+    />
+  );
+
   return (
-    <Modal visible={p.visible} transparent animationType="slide" onRequestClose={p.onClose}>
-      <View style={styles.backdrop}>
-        <Pressable style={styles.strip} onPress={p.onClose} accessibilityRole="button" accessibilityLabel="Cerrar" />
-        <View style={styles.sheet}>
-          <View style={styles.head}>
-            <Text style={[styles.title, { fontSize: s(20) }]} accessibilityRole="header">
-              {view === 'today' ? 'Pedidos de hoy' : 'Historial de pedidos'}
-            </Text>
-            {!p.sellerMode ? p.renderImport?.({ tab: p.activeTab, sellerMode: false }) : null}
-            <Pressable onPress={p.onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar">
-              <MaterialCommunityIcons name="close" size={20} color="#555" />
-            </Pressable>
-          </View>
-          <View style={styles.switch}>
-            {(['today', 'history'] as const).map((v) => (
-              <Pressable
-                key={v}
-                style={[styles.segment, view === v && styles.segmentOn]}
-                onPress={() => setView(v)}
-                accessibilityRole="button"
-                {...selectedState(view === v)}
-              >
-                <Text style={[styles.segmentText, view === v && styles.segmentTextOn]}>{v === 'today' ? 'Hoy' : 'Historial'}</Text>
-              </Pressable>
-            ))}
-          </View>
-          {view === 'history' ? (
-            <SearchField style={styles.search} value={search} onChange={setSearch} placeholder="Buscar pedido..." />
-          ) : null}
-          {view === 'today' ? (
-            <FlatList
-              data={p.todayOrders}
-              keyExtractor={(r) => r.id}
-              ListHeaderComponent={today}
-              renderItem={({ item }) => row(item)}
-              ListEmptyComponent={emptyList(services ? 'No hay pedidos de servicios.' : 'No hay pedidos registrados.')}
-              contentContainerStyle={styles.list}
-            />
-          ) : (
-            <FlatList
-              data={history}
-              keyExtractor={(m) => m.monthKey}
-              renderItem={monthCard}
-              ListEmptyComponent={emptyList('No se encontraron pedidos')}
-              contentContainerStyle={styles.list}
-            />
-          )}
-        </View>
-      </View>
-      <Modal visible={!!month} transparent animationType="slide" onRequestClose={() => setOpenMonth(null)}>
-        <View style={[styles.backdrop, { justifyContent: 'flex-end' }]}>
-          {month ? (
-            <View style={styles.monthSheet}>
-              <View style={styles.head}>
-                <View style={{ flex: 1 }}>
-                  <Text style={[styles.title, { fontSize: s(18) }]}>{monthTitle(month.monthKey)}</Text>
-                  <Text
-                    style={styles.small}
-                  >{`${month.orderCount} pedido${month.orderCount === 1 ? '' : 's'} - Ventas ${formatCurrency(month.total)}`}</Text>
-                </View>
-                <Pressable
-                  onPress={() => setOpenMonth(null)}
-                  style={styles.close}
-                  accessibilityRole="button"
-                  accessibilityLabel="Cerrar mes"
-                >
-                  <MaterialCommunityIcons name="close" size={20} color="#555" />
-                </Pressable>
-              </View>
-              <View style={styles.monthFigures}>{figures(month)}</View>
-              <ScrollView contentContainerStyle={styles.list}>
-                {month.days.map((d) => (
-                  <View key={d.date}>
-                    <View style={styles.card}>
-                      <View style={styles.pair}>
-                        <View style={{ flex: 1 }}>
-                          <Text style={styles.rowTitle}>{dayTitle(d.date)}</Text>
-                          <Text style={styles.small}>{daySubtitle(d)}</Text>
-                        </View>
-                        <Pressable
-                          style={[styles.round, { backgroundColor: accent }]}
-                          onPress={() => editor.api.startNewRecord('sale', d.date, 'Pedido')}
-                          accessibilityRole="button"
-                          accessibilityLabel={`Agregar registro el ${d.date}`}
-                        >
-                          <MaterialCommunityIcons name="plus" size={16} color="#FFF" />
-                        </Pressable>
-                      </View>
-                      {figures(d)}
-                      <View style={styles.quick}>
-                        {QUICK.filter((q) => !services || q.kind === 'sale').map((q) => (
-                          <Pressable
-                            key={q.label}
-                            style={[styles.quickButton, { borderColor: q.colour ?? accent, width: services ? '48%' : '31%' }]}
-                            onPress={() => editor.api.startNewRecord(q.kind, d.date, q.label)}
-                            accessibilityRole="button"
-                          >
-                            <MaterialCommunityIcons name={q.glyph as never} size={16} color={q.colour ?? accent} />
-                            <Text style={{ color: q.colour ?? accent, fontWeight: '700', fontSize: 12 }}>{q.label}</Text>
-                          </Pressable>
-                        ))}
-                      </View>
-                    </View>
-                    {d.orders.map(row)}
+    <BottomSheet
+      visible={p.visible}
+      onClose={p.onClose}
+      gap={80}
+      style={styles.sheet}
+      overlays={
+        <>
+          <BottomSheet
+            visible={!!month}
+            onClose={() => setOpenMonth(null)}
+            backdrop="none"
+            style={styles.monthSheet}
+            overlays={editorSheet}
+          >
+            {month ? (
+              <>
+                <View style={styles.head}>
+                  <View style={{ flex: 1 }}>
+                    <Text style={[styles.title, { fontSize: s(18) }]}>{monthTitle(month.monthKey)}</Text>
+                    <Text
+                      style={styles.small}
+                    >{`${month.orderCount} pedido${month.orderCount === 1 ? '' : 's'} - Ventas ${formatCurrency(month.total)}`}</Text>
                   </View>
-                ))}
-              </ScrollView>
-            </View>
-          ) : null}
-        </View>
-        <RecordEditorSheet
-          editor={editor}
-          store={store}
-          theme={p.theme}
-          tab={p.activeTab}
-          sellerMode={p.sellerMode}
-          accountId={account}
-          searchQuery={search}
-          reloadOrdersBook={reloadOrdersBook}
+                  <Pressable
+                    onPress={() => setOpenMonth(null)}
+                    style={styles.close}
+                    accessibilityRole="button"
+                    accessibilityLabel="Cerrar mes"
+                  >
+                    <MaterialCommunityIcons name="close" size={20} color="#555" />
+                  </Pressable>
+                </View>
+                <View style={styles.monthFigures}>{figures(month)}</View>
+                <ScrollView contentContainerStyle={styles.list}>
+                  {month.days.map((d) => (
+                    <View key={d.date}>
+                      <View style={styles.card}>
+                        <View style={styles.pair}>
+                          <View style={{ flex: 1 }}>
+                            <Text style={styles.rowTitle}>{dayTitle(d.date)}</Text>
+                            <Text style={styles.small}>{daySubtitle(d)}</Text>
+                          </View>
+                          <Pressable
+                            style={[styles.round, { backgroundColor: accent }]}
+                            onPress={() => editor.api.startNewRecord('sale', d.date, 'Pedido')}
+                            accessibilityRole="button"
+                            accessibilityLabel={`Agregar registro el ${d.date}`}
+                          >
+                            <MaterialCommunityIcons name="plus" size={16} color="#FFF" />
+                          </Pressable>
+                        </View>
+                        {figures(d)}
+                        <View style={styles.quick}>
+                          {QUICK.filter((q) => !services || q.kind === 'sale').map((q) => (
+                            <Pressable
+                              key={q.label}
+                              style={[styles.quickButton, { borderColor: q.colour ?? accent, width: services ? '48%' : '31%' }]}
+                              onPress={() => editor.api.startNewRecord(q.kind, d.date, q.label)}
+                              accessibilityRole="button"
+                            >
+                              <MaterialCommunityIcons name={q.glyph as never} size={16} color={q.colour ?? accent} />
+                              <Text style={{ color: q.colour ?? accent, fontWeight: '700', fontSize: 12 }}>{q.label}</Text>
+                            </Pressable>
+                          ))}
+                        </View>
+                      </View>
+                      {d.orders.map(row)}
+                    </View>
+                  ))}
+                </ScrollView>
+              </>
+            ) : null}
+          </BottomSheet>
+          {!month ? editorSheet : null}
+        </>
+      }
+    >
+      <View style={styles.head}>
+        <Text style={[styles.title, { fontSize: s(20) }]} accessibilityRole="header">
+          {view === 'today' ? 'Pedidos de hoy' : 'Historial de pedidos'}
+        </Text>
+        {!p.sellerMode ? p.renderImport?.({ tab: p.activeTab, sellerMode: false }) : null}
+        <Pressable onPress={p.onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar">
+          <MaterialCommunityIcons name="close" size={20} color="#555" />
+        </Pressable>
+      </View>
+      <View style={styles.switch}>
+        {(['today', 'history'] as const).map((v) => (
+          <Pressable
+            key={v}
+            style={[styles.segment, view === v && styles.segmentOn]}
+            onPress={() => setView(v)}
+            accessibilityRole="button"
+            {...selectedState(view === v)}
+          >
+            <Text style={[styles.segmentText, view === v && styles.segmentTextOn]}>{v === 'today' ? 'Hoy' : 'Historial'}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {view === 'history' ? <SearchField style={styles.search} value={search} onChange={setSearch} placeholder="Buscar pedido..." /> : null}
+      {view === 'today' ? (
+        <FlatList
+          data={p.todayOrders}
+          keyExtractor={(r) => r.id}
+          ListHeaderComponent={today}
+          renderItem={({ item }) => row(item)}
+          ListEmptyComponent={emptyList(services ? 'No hay pedidos de servicios.' : 'No hay pedidos registrados.')}
+          contentContainerStyle={styles.list}
         />
-      </Modal>
-      {!month ? (
-        <RecordEditorSheet
-          editor={editor}
-          store={store}
-          theme={p.theme}
-          tab={p.activeTab}
-          sellerMode={p.sellerMode}
-          accountId={account}
-          searchQuery={search}
-          reloadOrdersBook={reloadOrdersBook}
+      ) : (
+        <FlatList
+          data={history}
+          keyExtractor={(m) => m.monthKey}
+          renderItem={monthCard}
+          ListEmptyComponent={emptyList('No se encontraron pedidos')}
+          contentContainerStyle={styles.list}
         />
-      ) : null}
-    </Modal>
+      )}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
-  strip: { height: 80 },
-  sheet: { flex: 1, backgroundColor: screenBackground.ledger, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 16 },
+  sheet: { backgroundColor: screenBackground.ledger, paddingTop: 16 },
   monthFigures: { paddingHorizontal: 16, marginBottom: 8 },
   monthSheet: {
     maxHeight: '78%',

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAccountsContext } from '../../context/stores/AccountsContext';
@@ -18,6 +18,7 @@ import { getPriceHistory, type PriceHistoryEntry } from '../../context/adapters/
 import { showAlert } from '../../platform/alert/showAlert';
 import { AmountInputModal } from './AmountInputModal';
 import { screenBackground } from '../../styles/surfaces';
+import { CenteredDialog } from '../CenteredDialog';
 
 const shortDate = (value: unknown) => parseAppDate(value).toLocaleDateString();
 
@@ -241,48 +242,46 @@ export function ProductDetailScreen({ id }: { id?: string }) {
         hasBuyPrice={f.hasBuy}
         unitMeasure={f.unit}
       />
-      <Modal visible={info} transparent animationType="fade" onRequestClose={() => setInfo(false)}>
-        <Pressable style={styles.dim} onPress={() => setInfo(false)}>
-          <Pressable style={styles.card} onPress={() => undefined}>
-            <View style={styles.cardHead}>
-              <Text style={styles.cardTitle}>Información del producto</Text>
-              <Pressable onPress={() => setInfo(false)} accessibilityRole="button" accessibilityLabel="Cerrar">
-                <MaterialCommunityIcons name="close" size={22} color="#555" />
-              </Pressable>
-            </View>
+      <CenteredDialog visible={info} onClose={() => setInfo(false)} closeOnBackdrop backdropStyle={styles.dim}>
+        <View style={styles.card}>
+          <View style={styles.cardHead}>
+            <Text style={styles.cardTitle}>Información del producto</Text>
+            <Pressable onPress={() => setInfo(false)} accessibilityRole="button" accessibilityLabel="Cerrar">
+              <MaterialCommunityIcons name="close" size={22} color="#555" />
+            </Pressable>
+          </View>
+          <View style={styles.infoRow}>
+            <Text style={styles.infoLabel}>Stock actual</Text>
+            <Text style={styles.infoValue}>{`${plainFigure(product.stock)} ${f.unit}`}</Text>
+          </View>
+          {f.hasSell ? (
             <View style={styles.infoRow}>
-              <Text style={styles.infoLabel}>Stock actual</Text>
-              <Text style={styles.infoValue}>{`${plainFigure(product.stock)} ${f.unit}`}</Text>
+              <Text style={styles.infoLabel}>Beneficio por unidad</Text>
+              <Text style={styles.infoValue}>{formatCurrency(f.profit)}</Text>
             </View>
-            {f.hasSell ? (
-              <View style={styles.infoRow}>
-                <Text style={styles.infoLabel}>Beneficio por unidad</Text>
-                <Text style={styles.infoValue}>{formatCurrency(f.profit)}</Text>
-              </View>
-            ) : null}
-            {f.margin !== null ? (
-              <View style={styles.infoRow}>
-                <Text style={styles.infoLabel}>Margen</Text>
-                <Text style={styles.infoValue}>{`${f.margin.toFixed(1)}%`}</Text>
-              </View>
-            ) : null}
-            <Text style={[styles.infoLabel, { marginTop: 12, fontWeight: '700' }]}>Historial de precios</Text>
-            {history.length ? (
-              [...history].reverse().map((h, i) => (
-                <View key={`${h.date}-${i}`} style={styles.infoRow}>
-                  <Text style={styles.infoLabel}>{shortDate(h.date)}</Text>
-                  <View style={{ alignItems: 'flex-end' }}>
-                    {h.sell_price > 0 ? <Text style={{ color: '#4CAF50' }}>{`Venta: ${formatCurrency(h.sell_price)}`}</Text> : null}
-                    {h.buy_price > 0 ? <Text style={{ color: '#F44336' }}>{`Compra: ${formatCurrency(h.buy_price)}`}</Text> : null}
-                  </View>
+          ) : null}
+          {f.margin !== null ? (
+            <View style={styles.infoRow}>
+              <Text style={styles.infoLabel}>Margen</Text>
+              <Text style={styles.infoValue}>{`${f.margin.toFixed(1)}%`}</Text>
+            </View>
+          ) : null}
+          <Text style={[styles.infoLabel, { marginTop: 12, fontWeight: '700' }]}>Historial de precios</Text>
+          {history.length ? (
+            [...history].reverse().map((h, i) => (
+              <View key={`${h.date}-${i}`} style={styles.infoRow}>
+                <Text style={styles.infoLabel}>{shortDate(h.date)}</Text>
+                <View style={{ alignItems: 'flex-end' }}>
+                  {h.sell_price > 0 ? <Text style={{ color: '#4CAF50' }}>{`Venta: ${formatCurrency(h.sell_price)}`}</Text> : null}
+                  {h.buy_price > 0 ? <Text style={{ color: '#F44336' }}>{`Compra: ${formatCurrency(h.buy_price)}`}</Text> : null}
                 </View>
-              ))
-            ) : (
-              <Text style={styles.empty}>No hay historial de precios registrado.</Text>
-            )}
-          </Pressable>
-        </Pressable>
-      </Modal>
+              </View>
+            ))
+          ) : (
+            <Text style={styles.empty}>No hay historial de precios registrado.</Text>
+          )}
+        </View>
+      </CenteredDialog>
     </View>
   );
 }
@@ -341,7 +340,7 @@ const styles = StyleSheet.create({
   description: { color: '#757575', fontSize: 12, marginTop: 2 },
   quantity: { fontWeight: '800' },
   linePrice: { fontSize: 11, color: '#9E9E9E', marginTop: 2 },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dim: { padding: 24 },
   card: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 18, padding: 18 },
   cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
   cardTitle: { fontSize: 17, fontWeight: '800', color: '#212121' },

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAccountsContext } from '../../context/stores/AccountsContext';
@@ -32,6 +32,7 @@ import { ProductSelectorModal } from '../entry/ProductSelectorModal';
 import { TransactionIcon } from '../TransactionIcon';
 import { readActiveTab, readSellerMode } from './settings';
 import { cameraForScanning } from './scanPermission';
+import { BottomSheet } from '../sheet/BottomSheet';
 
 type RecipeLine = Pick<ProductComponent, 'component_product_id' | 'amount' | 'component_name' | 'component_unit_measure'> &
   Partial<ProductComponent>;
@@ -540,65 +541,61 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
         </View>
       </View>
 
-      <Modal visible={categorySheet} transparent animationType="slide" onRequestClose={() => setCategorySheet(false)}>
-        <View style={styles.dim}>
-          <View style={styles.categorySheet}>
-            <View style={styles.header}>
-              <Text style={styles.title}>Seleccionar Categoría</Text>
-              <Pressable onPress={() => setCategorySheet(false)} accessibilityRole="button" accessibilityLabel="Cerrar">
-                <MaterialCommunityIcons name="close" size={24} color="#333" />
-              </Pressable>
-            </View>
-            {categories.length ? (
-              <ScrollView>
-                {categories.map((c) => {
-                  const on = values.category?.id === c.id;
-                  return (
-                    <Pressable
-                      key={c.id}
-                      style={[styles.categoryRow, on && { borderColor: primary, backgroundColor: `${primary}15` }]}
-                      onPress={() => {
-                        set('category', c);
-                        setCategorySheet(false);
-                      }}
-                      accessibilityRole="button"
-                      accessibilityLabel={c.name ?? ''}
-                    >
-                      <View style={styles.categoryBadge}>
-                        {c.icon ? (
-                          <TransactionIcon icon={c.icon} size={20} color={primary} />
-                        ) : (
-                          <MaterialCommunityIcons name="tag-outline" size={20} color="#9E9E9E" />
-                        )}
-                      </View>
-                      <Text style={styles.categoryText}>{c.name}</Text>
-                      {on ? <MaterialCommunityIcons name="check-circle" size={20} color={primary} /> : null}
-                    </Pressable>
-                  );
-                })}
-                {values.category ? (
-                  <Pressable
-                    onPress={() => {
-                      set('category', null);
-                      setCategorySheet(false);
-                    }}
-                    accessibilityRole="button"
-                    accessibilityLabel="Quitar categoría"
-                  >
-                    <Text style={styles.removeCategory}>Quitar categoría</Text>
-                  </Pressable>
-                ) : null}
-              </ScrollView>
-            ) : (
-              <View style={styles.noCategories}>
-                <MaterialCommunityIcons name="tag-off-outline" size={40} color="#BDBDBD" />
-                <Text style={styles.categoryText}>No hay categorías creadas</Text>
-                <Text style={styles.note}>Crea categorías en la sección Cuenta → Categorías</Text>
-              </View>
-            )}
-          </View>
+      <BottomSheet visible={categorySheet} onClose={() => setCategorySheet(false)} backdrop="none" style={styles.categorySheet}>
+        <View style={styles.header}>
+          <Text style={styles.title}>Seleccionar Categoría</Text>
+          <Pressable onPress={() => setCategorySheet(false)} accessibilityRole="button" accessibilityLabel="Cerrar">
+            <MaterialCommunityIcons name="close" size={24} color="#333" />
+          </Pressable>
         </View>
-      </Modal>
+        {categories.length ? (
+          <ScrollView>
+            {categories.map((c) => {
+              const on = values.category?.id === c.id;
+              return (
+                <Pressable
+                  key={c.id}
+                  style={[styles.categoryRow, on && { borderColor: primary, backgroundColor: `${primary}15` }]}
+                  onPress={() => {
+                    set('category', c);
+                    setCategorySheet(false);
+                  }}
+                  accessibilityRole="button"
+                  accessibilityLabel={c.name ?? ''}
+                >
+                  <View style={styles.categoryBadge}>
+                    {c.icon ? (
+                      <TransactionIcon icon={c.icon} size={20} color={primary} />
+                    ) : (
+                      <MaterialCommunityIcons name="tag-outline" size={20} color="#9E9E9E" />
+                    )}
+                  </View>
+                  <Text style={styles.categoryText}>{c.name}</Text>
+                  {on ? <MaterialCommunityIcons name="check-circle" size={20} color={primary} /> : null}
+                </Pressable>
+              );
+            })}
+            {values.category ? (
+              <Pressable
+                onPress={() => {
+                  set('category', null);
+                  setCategorySheet(false);
+                }}
+                accessibilityRole="button"
+                accessibilityLabel="Quitar categoría"
+              >
+                <Text style={styles.removeCategory}>Quitar categoría</Text>
+              </Pressable>
+            ) : null}
+          </ScrollView>
+        ) : (
+          <View style={styles.noCategories}>
+            <MaterialCommunityIcons name="tag-off-outline" size={40} color="#BDBDBD" />
+            <Text style={styles.categoryText}>No hay categorías creadas</Text>
+            <Text style={styles.note}>Crea categorías en la sección Cuenta → Categorías</Text>
+          </View>
+        )}
+      </BottomSheet>
 
       <ProductSelectorModal
         visible={selector}
@@ -697,7 +694,6 @@ const styles = StyleSheet.create({
   bar: { paddingHorizontal: 16, paddingTop: 10, borderTopWidth: 1, borderTopColor: '#EEEEEE', backgroundColor: '#FFFFFF' },
   save: { borderRadius: 14, paddingVertical: 15, alignItems: 'center' },
   saveText: { color: '#FFFFFF', fontWeight: '800', fontSize: 16 },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   categorySheet: { maxHeight: '60%', backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingBottom: 24 },
   categoryRow: {
     flexDirection: 'row',

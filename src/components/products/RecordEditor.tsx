@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { OrderHistoryRow, OrderWithProducts, Product, ProductsTab } from '../../context/stores/ProductsContext';
 import type { AppTheme } from '../../context/stores/ThemeContext';
@@ -25,6 +25,7 @@ import { withoutStep, withStep, type CartLine, type ChargeDraft } from '../../ut
 import type { CartItem } from '../../utils/products/types';
 import { selectedState } from '../a11y/selectedState';
 import { SearchField } from './SearchField';
+import { BottomSheet } from '../sheet/BottomSheet';
 
 export interface RecordEditorStore {
   products: readonly Product[];
@@ -315,184 +316,179 @@ export function RecordEditorSheet({
   const partyName = s.kind === 'purchase' ? s.providerName : s.clientName;
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => setVisible(false)}>
-      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={styles.sheet}>
-          <View style={styles.head}>
-            <View style={{ flex: 1 }}>
-              <Text
-                style={styles.title}
-                accessibilityRole="header"
-              >{`${s.mode === 'edit' ? 'Editar' : 'Agregar'} ${s.label.toLowerCase()}`}</Text>
-              <Text style={styles.small}>{`${s.dateText || 'AAAA-MM-DD'} · ${s.timeText || 'HH:MM'}`}</Text>
-            </View>
-            <Pressable onPress={() => setVisible(false)} accessibilityRole="button" accessibilityLabel="Cerrar editor">
-              <MaterialCommunityIcons name="close" size={24} color="#555" />
-            </Pressable>
+    <BottomSheet visible={visible} onClose={() => setVisible(false)} backdrop="none" avoidKeyboard style={styles.sheet}>
+      <View style={styles.head}>
+        <View style={{ flex: 1 }}>
+          <Text
+            style={styles.title}
+            accessibilityRole="header"
+          >{`${s.mode === 'edit' ? 'Editar' : 'Agregar'} ${s.label.toLowerCase()}`}</Text>
+          <Text style={styles.small}>{`${s.dateText || 'AAAA-MM-DD'} · ${s.timeText || 'HH:MM'}`}</Text>
+        </View>
+        <Pressable onPress={() => setVisible(false)} accessibilityRole="button" accessibilityLabel="Cerrar editor">
+          <MaterialCommunityIcons name="close" size={24} color="#555" />
+        </Pressable>
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 10, paddingBottom: 12 }}>
+        <View style={styles.chips}>
+          {CHIPS.filter((c) => !services || c.kind === 'sale').map((c) => {
+            const on = s.kind === c.kind;
+            const colour = c.colour ?? accent;
+            return (
+              <Pressable
+                key={c.kind}
+                style={[styles.chip, on && { backgroundColor: colour }]}
+                onPress={() => chooseKind(c.kind)}
+                accessibilityRole="button"
+                {...selectedState(on)}
+              >
+                <Text style={[styles.chipText, on && { color: '#FFF' }]}>{getEditorKindLabel(c.kind)}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.pair}>
+          <TextInput
+            style={[styles.input, { flex: 1 }]}
+            value={s.dateText}
+            onChangeText={(t) => set({ dateText: t })}
+            placeholder="AAAA-MM-DD"
+            placeholderTextColor="#9E9E9E"
+            accessibilityLabel="Fecha"
+          />
+          <TextInput
+            style={[styles.input, { flex: 1 }]}
+            value={s.timeText}
+            onChangeText={(t) => set({ timeText: t })}
+            placeholder="HH:MM"
+            placeholderTextColor="#9E9E9E"
+            accessibilityLabel="Hora"
+          />
+        </View>
+        {s.clientName || s.providerName ? (
+          <View style={styles.party}>
+            <Text style={styles.small}>{partyLabel}</Text>
+            <Text style={styles.name}>{partyName ?? ''}</Text>
           </View>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ gap: 10, paddingBottom: 12 }}>
-            <View style={styles.chips}>
-              {CHIPS.filter((c) => !services || c.kind === 'sale').map((c) => {
-                const on = s.kind === c.kind;
-                const colour = c.colour ?? accent;
-                return (
-                  <Pressable
-                    key={c.kind}
-                    style={[styles.chip, on && { backgroundColor: colour }]}
-                    onPress={() => chooseKind(c.kind)}
-                    accessibilityRole="button"
-                    {...selectedState(on)}
-                  >
-                    <Text style={[styles.chipText, on && { color: '#FFF' }]}>{getEditorKindLabel(c.kind)}</Text>
-                  </Pressable>
-                );
-              })}
+        ) : null}
+        <SearchField
+          style={styles.search}
+          value={s.search}
+          onChange={(t) => set({ search: t })}
+          placeholder={services ? 'Buscar servicio...' : 'Buscar producto...'}
+        />
+        <ScrollView style={{ maxHeight: 290 }} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          {eligible.length === 0 ? (
+            <View style={styles.empty}>
+              <MaterialCommunityIcons name="package-variant-closed" size={40} color="#CCCCCC" />
+              <Text style={styles.small}>No hay resultados</Text>
             </View>
-            <View style={styles.pair}>
-              <TextInput
-                style={[styles.input, { flex: 1 }]}
-                value={s.dateText}
-                onChangeText={(t) => set({ dateText: t })}
-                placeholder="AAAA-MM-DD"
-                placeholderTextColor="#9E9E9E"
-                accessibilityLabel="Fecha"
-              />
-              <TextInput
-                style={[styles.input, { flex: 1 }]}
-                value={s.timeText}
-                onChangeText={(t) => set({ timeText: t })}
-                placeholder="HH:MM"
-                placeholderTextColor="#9E9E9E"
-                accessibilityLabel="Hora"
-              />
-            </View>
-            {s.clientName || s.providerName ? (
-              <View style={styles.party}>
-                <Text style={styles.small}>{partyLabel}</Text>
-                <Text style={styles.name}>{partyName ?? ''}</Text>
-              </View>
-            ) : null}
-            <SearchField
-              style={styles.search}
-              value={s.search}
-              onChange={(t) => set({ search: t })}
-              placeholder={services ? 'Buscar servicio...' : 'Buscar producto...'}
-            />
-            <ScrollView style={{ maxHeight: 290 }} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-              {eligible.length === 0 ? (
-                <View style={styles.empty}>
-                  <MaterialCommunityIcons name="package-variant-closed" size={40} color="#CCCCCC" />
-                  <Text style={styles.small}>No hay resultados</Text>
+          ) : null}
+          {eligible.map((p) => {
+            const line = s.selection.find((l) => l.id === p.id);
+            return (
+              <View key={p.id} style={[styles.row, line && { backgroundColor: `${accent}12` }]}>
+                <View style={{ flex: 1 }}>
+                  <Text style={styles.name} numberOfLines={1}>
+                    {p.name}
+                  </Text>
+                  <Text
+                    style={styles.small}
+                  >{`${services ? 'Servicio' : `Stock: ${String(Number(available(p).toFixed(2)))}`} · ${formatCurrency(priced(p))}`}</Text>
                 </View>
-              ) : null}
-              {eligible.map((p) => {
-                const line = s.selection.find((l) => l.id === p.id);
-                return (
-                  <View key={p.id} style={[styles.row, line && { backgroundColor: `${accent}12` }]}>
-                    <View style={{ flex: 1 }}>
-                      <Text style={styles.name} numberOfLines={1}>
-                        {p.name}
-                      </Text>
-                      <Text
-                        style={styles.small}
-                      >{`${services ? 'Servicio' : `Stock: ${String(Number(available(p).toFixed(2)))}`} · ${formatCurrency(priced(p))}`}</Text>
-                    </View>
-                    {line ? (
-                      <>
-                        <Pressable
-                          style={[styles.round, { backgroundColor: '#F44336' }]}
-                          onPress={() => minus(p.id)}
-                          accessibilityRole="button"
-                          accessibilityLabel={`Quitar ${p.name}`}
-                        >
-                          <Text style={styles.roundText}>−</Text>
-                        </Pressable>
-                        <TextInput
-                          style={styles.qty}
-                          value={String(line.amount)}
-                          onChangeText={(t) => typed(p, t)}
-                          keyboardType="decimal-pad"
-                          accessibilityLabel={`Cantidad de ${p.name}`}
-                        />
-                      </>
-                    ) : null}
+                {line ? (
+                  <>
                     <Pressable
-                      style={[styles.round, { backgroundColor: accent }]}
-                      onPress={() => plus(p)}
+                      style={[styles.round, { backgroundColor: '#F44336' }]}
+                      onPress={() => minus(p.id)}
                       accessibilityRole="button"
-                      accessibilityLabel={`Agregar ${p.name}`}
+                      accessibilityLabel={`Quitar ${p.name}`}
                     >
-                      <Text style={styles.roundText}>+</Text>
+                      <Text style={styles.roundText}>−</Text>
                     </Pressable>
-                  </View>
-                );
-              })}
-            </ScrollView>
-            {!stockOnly ? (
-              <View style={styles.charges}>
-                <Text style={styles.name}>Cargos adicionales</Text>
-                {s.charges.map((c, i) => (
-                  <View key={i} style={styles.pair}>
                     <TextInput
-                      style={[styles.input, { flex: 2 }]}
-                      value={c.name}
-                      placeholder="Nombre"
-                      placeholderTextColor="#9E9E9E"
-                      onChangeText={(t) => set({ charges: s.charges.map((x, k) => (k === i ? { ...x, name: t } : x)) })}
-                    />
-                    <TextInput
-                      style={[styles.input, { flex: 1 }]}
-                      value={c.amountText}
-                      placeholder="Monto"
-                      placeholderTextColor="#9E9E9E"
+                      style={styles.qty}
+                      value={String(line.amount)}
+                      onChangeText={(t) => typed(p, t)}
                       keyboardType="decimal-pad"
-                      onChangeText={(t) =>
-                        set({ charges: s.charges.map((x, k) => (k === i ? { ...x, amountText: cleanQuantityText(t) } : x)) })
-                      }
+                      accessibilityLabel={`Cantidad de ${p.name}`}
                     />
-                    <Pressable
-                      onPress={() => set({ charges: s.charges.filter((_x, k) => k !== i) })}
-                      accessibilityRole="button"
-                      accessibilityLabel="Quitar cargo"
-                    >
-                      <MaterialCommunityIcons name="close" size={20} color="#F44336" />
-                    </Pressable>
-                  </View>
-                ))}
+                  </>
+                ) : null}
                 <Pressable
-                  style={styles.inline}
-                  onPress={() => set({ charges: [...s.charges, { name: '', amountText: '' }] })}
+                  style={[styles.round, { backgroundColor: accent }]}
+                  onPress={() => plus(p)}
                   accessibilityRole="button"
+                  accessibilityLabel={`Agregar ${p.name}`}
                 >
-                  <MaterialCommunityIcons name="plus-circle-outline" size={18} color={accent} />
-                  <Text style={{ color: accent, fontWeight: '700' }}>Agregar cargo</Text>
+                  <Text style={styles.roundText}>+</Text>
                 </Pressable>
               </View>
-            ) : null}
-          </ScrollView>
-          <View style={styles.footer}>
-            <View>
-              <Text style={styles.small}>{`${s.selection.length} producto(s)`}</Text>
-              <Text style={[styles.total, { color: KIND_LOOK[s.kind].amountColour }]}>{formatCurrency(footerTotal)}</Text>
-            </View>
+            );
+          })}
+        </ScrollView>
+        {!stockOnly ? (
+          <View style={styles.charges}>
+            <Text style={styles.name}>Cargos adicionales</Text>
+            {s.charges.map((c, i) => (
+              <View key={i} style={styles.pair}>
+                <TextInput
+                  style={[styles.input, { flex: 2 }]}
+                  value={c.name}
+                  placeholder="Nombre"
+                  placeholderTextColor="#9E9E9E"
+                  onChangeText={(t) => set({ charges: s.charges.map((x, k) => (k === i ? { ...x, name: t } : x)) })}
+                />
+                <TextInput
+                  style={[styles.input, { flex: 1 }]}
+                  value={c.amountText}
+                  placeholder="Monto"
+                  placeholderTextColor="#9E9E9E"
+                  keyboardType="decimal-pad"
+                  onChangeText={(t) =>
+                    set({ charges: s.charges.map((x, k) => (k === i ? { ...x, amountText: cleanQuantityText(t) } : x)) })
+                  }
+                />
+                <Pressable
+                  onPress={() => set({ charges: s.charges.filter((_x, k) => k !== i) })}
+                  accessibilityRole="button"
+                  accessibilityLabel="Quitar cargo"
+                >
+                  <MaterialCommunityIcons name="close" size={20} color="#F44336" />
+                </Pressable>
+              </View>
+            ))}
             <Pressable
-              style={[styles.save, { backgroundColor: busy ? '#BDBDBD' : accent }]}
-              disabled={busy}
-              onPress={() => void save()}
+              style={styles.inline}
+              onPress={() => set({ charges: [...s.charges, { name: '', amountText: '' }] })}
               accessibilityRole="button"
             >
-              <MaterialCommunityIcons name="content-save-outline" size={18} color="#FFF" />
-              <Text style={styles.saveText}>{busy ? 'Guardando...' : 'Guardar'}</Text>
+              <MaterialCommunityIcons name="plus-circle-outline" size={18} color={accent} />
+              <Text style={{ color: accent, fontWeight: '700' }}>Agregar cargo</Text>
             </Pressable>
           </View>
+        ) : null}
+      </ScrollView>
+      <View style={styles.footer}>
+        <View>
+          <Text style={styles.small}>{`${s.selection.length} producto(s)`}</Text>
+          <Text style={[styles.total, { color: KIND_LOOK[s.kind].amountColour }]}>{formatCurrency(footerTotal)}</Text>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        <Pressable
+          style={[styles.save, { backgroundColor: busy ? '#BDBDBD' : accent }]}
+          disabled={busy}
+          onPress={() => void save()}
+          accessibilityRole="button"
+        >
+          <MaterialCommunityIcons name="content-save-outline" size={18} color="#FFF" />
+          <Text style={styles.saveText}>{busy ? 'Guardando...' : 'Guardar'}</Text>
+        </Pressable>
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: { maxHeight: '92%', backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 16 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   title: { fontSize: 18, fontWeight: '800', color: '#212121' },

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '../../context/stores/ProductsContext';
@@ -12,6 +12,7 @@ import { STORAGE_KEYS } from '../../platform/storage/keys';
 import { buildShareText, DEFAULT_SHARE_TITLES } from '../../utils/products/shareList';
 
 import { showAlert } from '../../platform/alert/showAlert';
+import { BottomSheet } from '../sheet/BottomSheet';
 
 const SHARE_TITLE_KEYS = { products: STORAGE_KEYS.shareTitleProducts, services: STORAGE_KEYS.shareTitleServices } as const;
 const SHARE_INCLUDE_STOCK_KEY = STORAGE_KEYS.shareIncludeStock;
@@ -70,75 +71,67 @@ export function ShareModal({ visible, onClose, theme, scale, insets, displayProd
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable style={{ flex: 1 }} onPress={onClose} accessibilityRole="button" accessibilityLabel="Cerrar" />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
-          <View style={styles.grab} />
-          <View style={styles.head}>
-            <View style={{ flex: 1 }}>
-              <Text style={[styles.title, { fontSize: s(20) }]} accessibilityRole="header">
-                Compartir lista
-              </Text>
-              <Text
-                style={[styles.count, { fontSize: s(13) }]}
-              >{`${displayProducts.length} ${isServices ? 'servicios' : 'productos'}`}</Text>
-            </View>
-            <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar">
-              <MaterialCommunityIcons name="close" size={20} color="#555" />
-            </Pressable>
-          </View>
-          <Text style={[styles.caption, { fontSize: s(12) }]}>{'Encabezado del mensaje'.toUpperCase()}</Text>
-          <TextInput
-            placeholderTextColor="#9E9E9E"
-            style={[styles.input, { fontSize: s(15) }]}
-            value={header}
-            onChangeText={setHeader}
-            placeholder={DEFAULT_SHARE_TITLES[tab]}
-            accessibilityLabel="Encabezado del mensaje"
-          />
-          {!isServices ? (
-            <Pressable
-              style={[styles.check, withStock && { backgroundColor: `${theme.primary}15`, borderColor: theme.primary }]}
-              onPress={() => setWithStock((v) => !v)}
-              accessibilityRole="checkbox"
-              aria-checked={withStock}
-            >
-              <View style={[styles.box, withStock && { backgroundColor: theme.primary, borderColor: theme.primary }]}>
-                {withStock ? <MaterialCommunityIcons name="check" size={16} color="#FFF" /> : null}
-              </View>
-              <View>
-                <Text style={[styles.checkTitle, { fontSize: s(15) }]}>Incluir stock disponible</Text>
-                <Text style={[styles.checkLine, { fontSize: s(12) }]}>Muestra la cantidad de cada producto</Text>
-              </View>
-            </Pressable>
-          ) : null}
-          <Pressable
-            style={[styles.button, { backgroundColor: theme.primary }]}
-            onPress={() => void shareNow()}
-            accessibilityRole="button"
-            accessibilityLabel="Compartir ahora"
-          >
-            <MaterialCommunityIcons name="share-variant" size={20} color="#FFF" />
-            <Text style={[styles.buttonText, { fontSize: s(16) }]}>Compartir ahora</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.button, styles.secondary]}
-            onPress={save}
-            accessibilityRole="button"
-            accessibilityLabel="Guardar preferencias"
-          >
-            <MaterialCommunityIcons name="content-save-outline" size={20} color="#616161" />
-            <Text style={[styles.buttonText, { fontSize: s(16), color: '#616161' }]}>Guardar preferencias</Text>
-          </Pressable>
+    <BottomSheet visible={visible} onClose={onClose} style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
+      <View style={styles.grab} />
+      <View style={styles.head}>
+        <View style={{ flex: 1 }}>
+          <Text style={[styles.title, { fontSize: s(20) }]} accessibilityRole="header">
+            Compartir lista
+          </Text>
+          <Text style={[styles.count, { fontSize: s(13) }]}>{`${displayProducts.length} ${isServices ? 'servicios' : 'productos'}`}</Text>
         </View>
+        <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar">
+          <MaterialCommunityIcons name="close" size={20} color="#555" />
+        </Pressable>
       </View>
-    </Modal>
+      <Text style={[styles.caption, { fontSize: s(12) }]}>{'Encabezado del mensaje'.toUpperCase()}</Text>
+      <TextInput
+        placeholderTextColor="#9E9E9E"
+        style={[styles.input, { fontSize: s(15) }]}
+        value={header}
+        onChangeText={setHeader}
+        placeholder={DEFAULT_SHARE_TITLES[tab]}
+        accessibilityLabel="Encabezado del mensaje"
+      />
+      {!isServices ? (
+        <Pressable
+          style={[styles.check, withStock && { backgroundColor: `${theme.primary}15`, borderColor: theme.primary }]}
+          onPress={() => setWithStock((v) => !v)}
+          accessibilityRole="checkbox"
+          aria-checked={withStock}
+        >
+          <View style={[styles.box, withStock && { backgroundColor: theme.primary, borderColor: theme.primary }]}>
+            {withStock ? <MaterialCommunityIcons name="check" size={16} color="#FFF" /> : null}
+          </View>
+          <View>
+            <Text style={[styles.checkTitle, { fontSize: s(15) }]}>Incluir stock disponible</Text>
+            <Text style={[styles.checkLine, { fontSize: s(12) }]}>Muestra la cantidad de cada producto</Text>
+          </View>
+        </Pressable>
+      ) : null}
+      <Pressable
+        style={[styles.button, { backgroundColor: theme.primary }]}
+        onPress={() => void shareNow()}
+        accessibilityRole="button"
+        accessibilityLabel="Compartir ahora"
+      >
+        <MaterialCommunityIcons name="share-variant" size={20} color="#FFF" />
+        <Text style={[styles.buttonText, { fontSize: s(16) }]}>Compartir ahora</Text>
+      </Pressable>
+      <Pressable
+        style={[styles.button, styles.secondary]}
+        onPress={save}
+        accessibilityRole="button"
+        accessibilityLabel="Guardar preferencias"
+      >
+        <MaterialCommunityIcons name="content-save-outline" size={20} color="#616161" />
+        <Text style={[styles.buttonText, { fontSize: s(16), color: '#616161' }]}>Guardar preferencias</Text>
+      </Pressable>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 20, paddingTop: 10 },
   grab: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#DDDDDD', marginBottom: 12 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAccountsContext } from '../../context/stores/AccountsContext';
 import { exportProducts } from '../../flows/catalogExchange';
@@ -31,6 +31,7 @@ import {
 import { selectedState } from '../a11y/selectedState';
 import { ProgressOverlay, useProgress } from './SellerExchange';
 import { Tab, TabList } from '../a11y/Tab';
+import { BottomSheet } from '../sheet/BottomSheet';
 
 export interface WorkerStockSheetProps {
   visible: boolean;
@@ -266,89 +267,89 @@ export function WorkerStockSheet(p: WorkerStockSheetProps) {
     : 'El archivo crea inventario y productos vendibles para el vendedor';
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={p.onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-modal>
-          <View style={styles.head}>
-            <View style={{ flex: 1 }}>
-              <Text style={styles.title} accessibilityRole="header">
-                {title}
-              </Text>
-              <Text style={styles.small}>{subtitle}</Text>
-            </View>
-            <Pressable onPress={p.onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar">
-              <MaterialCommunityIcons name="close" size={20} color="#555" />
-            </Pressable>
-          </View>
-          {fixed ? (
-            <TabList style={styles.filters}>
-              <Tab
-                selected={step === 'inventory'}
-                onPress={() => setStep('inventory')}
-                style={[styles.filter, step === 'inventory' && { backgroundColor: primary }]}
-              >
-                <Text style={[styles.filterText, step === 'inventory' && { color: '#FFF' }]}>1 Inventario</Text>
-              </Tab>
-              <Tab
-                selected={step === 'sellable'}
-                onPress={() => (step === 'sellable' ? undefined : next())}
-                style={[styles.filter, step === 'sellable' && { backgroundColor: primary }]}
-              >
-                <Text style={[styles.filterText, step === 'sellable' && { color: '#FFF' }]}>2 Venta</Text>
-              </Tab>
-            </TabList>
-          ) : (
-            <>
-              <Text style={styles.label}>Trabajador</Text>
-              <ScrollView
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                contentContainerStyle={{ gap: 8, paddingBottom: 4 }}
-                style={{ flexGrow: 0 }}
-              >
-                {(p.workers ?? []).map((w) => (
-                  <Pressable
-                    key={w.id}
-                    style={[styles.chip, w.id === workerId && { backgroundColor: primary, borderColor: primary }]}
-                    onPress={() => {
-                      setChosenId(w.id);
-                      loadWorker(w.id);
-                    }}
-                    accessibilityRole="button"
-                    {...selectedState(w.id === workerId)}
-                  >
-                    <Text style={[styles.chipText, w.id === workerId && { color: '#FFF' }]}>{w.name}</Text>
-                  </Pressable>
-                ))}
-              </ScrollView>
-            </>
-          )}
-          <View style={styles.body}>
-            {noWorkers && !fixed
-              ? empty('account-off-outline', 'No hay trabajadores registrados')
-              : step === 'inventory'
-                ? inventoryStep
-                : sellableStep}
-          </View>
-          <Pressable
-            style={[styles.main, { backgroundColor: disabled ? '#BDBDBD' : primary }]}
-            disabled={disabled}
-            aria-disabled={disabled}
-            onPress={() => (step === 'inventory' ? next() : void save())}
-            accessibilityRole="button"
-          >
-            <MaterialCommunityIcons name={step === 'inventory' ? 'arrow-right' : 'file-export-outline'} size={20} color="#FFF" />
-            <Text style={styles.mainText}>{step === 'inventory' ? 'Continuar a productos' : 'Guardar y exportar archivo'}</Text>
-          </Pressable>
+    <BottomSheet
+      visible={visible}
+      onClose={p.onClose}
+      backdrop="none"
+      style={styles.sheet}
+      overlays={<ProgressOverlay progress={progress} theme={p.theme} />}
+    >
+      <View style={styles.head}>
+        <View style={{ flex: 1 }}>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <Text style={styles.small}>{subtitle}</Text>
         </View>
+        <Pressable onPress={p.onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar">
+          <MaterialCommunityIcons name="close" size={20} color="#555" />
+        </Pressable>
       </View>
-      <ProgressOverlay progress={progress} theme={p.theme} />
-    </Modal>
+      {fixed ? (
+        <TabList style={styles.filters}>
+          <Tab
+            selected={step === 'inventory'}
+            onPress={() => setStep('inventory')}
+            style={[styles.filter, step === 'inventory' && { backgroundColor: primary }]}
+          >
+            <Text style={[styles.filterText, step === 'inventory' && { color: '#FFF' }]}>1 Inventario</Text>
+          </Tab>
+          <Tab
+            selected={step === 'sellable'}
+            onPress={() => (step === 'sellable' ? undefined : next())}
+            style={[styles.filter, step === 'sellable' && { backgroundColor: primary }]}
+          >
+            <Text style={[styles.filterText, step === 'sellable' && { color: '#FFF' }]}>2 Venta</Text>
+          </Tab>
+        </TabList>
+      ) : (
+        <>
+          <Text style={styles.label}>Trabajador</Text>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={{ gap: 8, paddingBottom: 4 }}
+            style={{ flexGrow: 0 }}
+          >
+            {(p.workers ?? []).map((w) => (
+              <Pressable
+                key={w.id}
+                style={[styles.chip, w.id === workerId && { backgroundColor: primary, borderColor: primary }]}
+                onPress={() => {
+                  setChosenId(w.id);
+                  loadWorker(w.id);
+                }}
+                accessibilityRole="button"
+                {...selectedState(w.id === workerId)}
+              >
+                <Text style={[styles.chipText, w.id === workerId && { color: '#FFF' }]}>{w.name}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </>
+      )}
+      <View style={styles.body}>
+        {noWorkers && !fixed
+          ? empty('account-off-outline', 'No hay trabajadores registrados')
+          : step === 'inventory'
+            ? inventoryStep
+            : sellableStep}
+      </View>
+      <Pressable
+        style={[styles.main, { backgroundColor: disabled ? '#BDBDBD' : primary }]}
+        disabled={disabled}
+        aria-disabled={disabled}
+        onPress={() => (step === 'inventory' ? next() : void save())}
+        accessibilityRole="button"
+      >
+        <MaterialCommunityIcons name={step === 'inventory' ? 'arrow-right' : 'file-export-outline'} size={20} color="#FFF" />
+        <Text style={styles.mainText}>{step === 'inventory' ? 'Continuar a productos' : 'Guardar y exportar archivo'}</Text>
+      </Pressable>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 16, maxHeight: '90%', minHeight: '60%' },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, marginBottom: 8 },
   title: { fontSize: 19, fontWeight: '800', color: '#212121' },

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import type { LedgerAccount } from '../../hooks/transactions/ledgerSources';
 import { headerFigures } from '../../utils/transactions/rows';
 import { OnatIcon } from '../TransactionIcon';
+import { CenteredDialog } from '../CenteredDialog';
 
 export interface HeaderRouter {
   navigate(path: string): void;
@@ -92,37 +93,46 @@ export const GradientHeaderSection = memo(function GradientHeaderSection(props: 
         <Text style={{ fontSize: s(18), fontWeight: 'bold', color: figures.utilityColor }}>{figures.utility}</Text>
       </Pressable>
 
-      <Modal transparent animationType="fade" visible={chooserOpen} onRequestClose={() => setChooserOpen(false)}>
-        <Pressable style={styles.dim} onPress={() => setChooserOpen(false)} testID="account-chooser-backdrop">
-          <View style={[styles.chooser, { width: width * 0.8, maxHeight: height * 0.6 }]}>
-            <Text style={{ fontSize: s(18), fontWeight: 'bold', color: '#222', marginBottom: 12 }}>Seleccionar cuenta</Text>
-            <ScrollView>
-              {accounts.map((a) => {
-                const on = a.id === activeAccountId;
-                return (
-                  <Pressable
-                    key={a.id}
-                    accessibilityRole="button"
-                    onPress={() => {
-                      props.onSelectAccount(a.id);
-                      setChooserOpen(false);
-                    }}
-                    style={[styles.chooserRow, on && { backgroundColor: `${theme.primary}20` }]}
-                  >
-                    <View style={[styles.chooserCircle, { backgroundColor: on ? theme.primary : '#e0e0e0' }]}>
-                      <MaterialCommunityIcons name="wallet" size={18} color={on ? 'white' : '#666'} />
-                    </View>
-                    <Text numberOfLines={1} style={{ flex: 1, fontSize: s(16), fontWeight: on ? 'bold' : '500', color: '#333' }}>
-                      {a.name ?? ''}
-                    </Text>
-                    {on && <MaterialCommunityIcons name="check-circle" size={20} color={theme.primary} />}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
+      <CenteredDialog
+        visible={chooserOpen}
+        onClose={() => setChooserOpen(false)}
+        closeOnBackdrop
+        backdropTestID="account-chooser-backdrop"
+        backdropStyle={styles.dim}
+      >
+        {/* A tap on the card outside its rows closes it too. */}
+        <Pressable
+          style={[styles.chooser, { width: width * 0.8, maxHeight: height * 0.6 }]}
+          onPress={() => setChooserOpen(false)}
+          accessible={false}
+        >
+          <Text style={{ fontSize: s(18), fontWeight: 'bold', color: '#222', marginBottom: 12 }}>Seleccionar cuenta</Text>
+          <ScrollView>
+            {accounts.map((a) => {
+              const on = a.id === activeAccountId;
+              return (
+                <Pressable
+                  key={a.id}
+                  accessibilityRole="button"
+                  onPress={() => {
+                    props.onSelectAccount(a.id);
+                    setChooserOpen(false);
+                  }}
+                  style={[styles.chooserRow, on && { backgroundColor: `${theme.primary}20` }]}
+                >
+                  <View style={[styles.chooserCircle, { backgroundColor: on ? theme.primary : '#e0e0e0' }]}>
+                    <MaterialCommunityIcons name="wallet" size={18} color={on ? 'white' : '#666'} />
+                  </View>
+                  <Text numberOfLines={1} style={{ flex: 1, fontSize: s(16), fontWeight: on ? 'bold' : '500', color: '#333' }}>
+                    {a.name ?? ''}
+                  </Text>
+                  {on && <MaterialCommunityIcons name="check-circle" size={20} color={theme.primary} />}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
         </Pressable>
-      </Modal>
+      </CenteredDialog>
     </LinearGradient>
   );
 });
@@ -203,7 +213,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: 'rgba(255,255,255,0.6)',
   },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.4)' },
   chooser: { backgroundColor: 'white', borderRadius: 16, padding: 16 },
   chooserRow: { flexDirection: 'row', alignItems: 'center', padding: 10, borderRadius: 10, marginBottom: 4 },
   chooserCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 12 },

@@ -2,12 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import React from 'react';
-import { Modal, Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../../context/stores/ThemeContext';
 import { showAlert } from '../../../platform/alert/showAlert';
 import { screenBackground } from '../../../styles/surfaces';
+import { BottomSheet } from '../../sheet/BottomSheet';
 
 /** The gradient band atop the contact screens: back arrow, title, subtitle and anything below. */
 export function ContactBand({
@@ -81,24 +82,20 @@ export function ContactFormSheet({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
-          <Text style={[styles.formTitle, { fontSize: 18 * scale }]} accessibilityRole="header">
-            {title}
-          </Text>
-          {children}
-          <View style={styles.buttons}>
-            <Pressable style={[styles.button, { backgroundColor: '#EEEEEE' }]} onPress={onCancel} accessibilityRole="button">
-              <Text style={[styles.buttonText, { color: '#424242' }]}>Cancelar</Text>
-            </Pressable>
-            <Pressable style={[styles.button, { backgroundColor: theme.primary }]} onPress={onSave} accessibilityRole="button">
-              <Text style={styles.buttonText}>{editing ? 'Guardar' : 'Crear'}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <BottomSheet visible={visible} onClose={onRequestClose} backdrop="none" style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
+      <Text style={[styles.formTitle, { fontSize: 18 * scale }]} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+      <View style={styles.buttons}>
+        <Pressable style={[styles.button, { backgroundColor: '#EEEEEE' }]} onPress={onCancel} accessibilityRole="button">
+          <Text style={[styles.buttonText, { color: '#424242' }]}>Cancelar</Text>
+        </Pressable>
+        <Pressable style={[styles.button, { backgroundColor: theme.primary }]} onPress={onSave} accessibilityRole="button">
+          <Text style={styles.buttonText}>{editing ? 'Guardar' : 'Crear'}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
@@ -238,7 +235,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     elevation: 4,
   },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, gap: 10 },
   formTitle: { fontWeight: '800', color: '#212121', marginBottom: 4 },
   label: { color: '#424242', fontWeight: '600', fontSize: 13 },

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppTheme } from '../../../context/stores/ThemeContext';
 import { searchParties, type PartyOption } from '../../../utils/products/parties';
+import { BottomSheet } from '../../sheet/BottomSheet';
 
 type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -88,72 +89,72 @@ export function PartyPickerModal(p: PartyPickerModalProps) {
     />
   );
   return (
-    <Modal visible={p.visible} transparent animationType="slide" onRequestClose={p.onClose}>
-      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={[styles.sheet, { paddingBottom: p.insetsBottom > 0 ? p.insetsBottom + 10 : 20 }]}>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <View style={styles.head}>
-              <Text style={styles.title} accessibilityRole="header">
-                {p.title}
-              </Text>
-              <Pressable onPress={p.onClose} accessibilityRole="button" accessibilityLabel="Cerrar">
-                <MaterialCommunityIcons name="close" size={24} color="#555" />
-              </Pressable>
-            </View>
-            <View style={styles.search}>
-              <MaterialCommunityIcons name="magnify" size={20} color="#9E9E9E" />
-              <TextInput
-                style={styles.searchInput}
-                placeholder={p.searchPlaceholder}
-                placeholderTextColor="#9E9E9E"
-                value={p.searchQuery}
-                onChangeText={p.onSearchQueryChange}
-              />
-            </View>
-            <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-              <Pressable
-                style={[styles.row, { backgroundColor: !p.selectedId ? tint : '#f7f7f7' }]}
-                onPress={() => choose(null)}
-                accessibilityRole="button"
-              >
-                <Text style={styles.rowName}>Sin asignar</Text>
-              </Pressable>
-              {shown.map((o) => (
-                <Pressable
-                  key={o.id}
-                  style={[styles.row, { backgroundColor: o.id === p.selectedId ? tint : '#f7f7f7' }]}
-                  onPress={() => choose(o.id)}
-                  accessibilityRole="button"
-                >
-                  <Text style={styles.rowName}>{o.name}</Text>
-                  {o.subtitle ? (
-                    <Text style={styles.rowSub} numberOfLines={1}>
-                      {o.subtitle}
-                    </Text>
-                  ) : null}
-                </Pressable>
-              ))}
-              {shown.length === 0 ? <Text style={styles.none}>No se encontraron resultados.</Text> : null}
-            </ScrollView>
-            <View style={styles.divider} />
-            <Text style={styles.createTitle}>{p.createSectionTitle}</Text>
-            {field('Nombre *', p.nameValue, p.onNameChange)}
-            {field('Teléfono (opcional)', p.phoneValue, p.onPhoneChange, true)}
-            {typeof p.addressValue === 'string' && p.onAddressChange
-              ? field('Dirección (opcional)', p.addressValue, p.onAddressChange)
-              : null}
-            {field('Nota (opcional)', p.noteValue, p.onNoteChange)}
-            {p.onCreate ? (
-              <Pressable style={[styles.create, { backgroundColor: p.theme.primary }]} onPress={p.onCreate} accessibilityRole="button">
-                <Text style={styles.createText}>{p.createButtonLabel}</Text>
-              </Pressable>
-            ) : (
-              <Text style={styles.none}>{p.unavailableCreateMessage || 'No se puede crear desde este flujo.'}</Text>
-            )}
-          </ScrollView>
+    <BottomSheet
+      visible={p.visible}
+      onClose={p.onClose}
+      backdrop="none"
+      avoidKeyboard
+      style={[styles.sheet, { paddingBottom: p.insetsBottom > 0 ? p.insetsBottom + 10 : 20 }]}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.head}>
+          <Text style={styles.title} accessibilityRole="header">
+            {p.title}
+          </Text>
+          <Pressable onPress={p.onClose} accessibilityRole="button" accessibilityLabel="Cerrar">
+            <MaterialCommunityIcons name="close" size={24} color="#555" />
+          </Pressable>
         </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        <View style={styles.search}>
+          <MaterialCommunityIcons name="magnify" size={20} color="#9E9E9E" />
+          <TextInput
+            style={styles.searchInput}
+            placeholder={p.searchPlaceholder}
+            placeholderTextColor="#9E9E9E"
+            value={p.searchQuery}
+            onChangeText={p.onSearchQueryChange}
+          />
+        </View>
+        <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          <Pressable
+            style={[styles.row, { backgroundColor: !p.selectedId ? tint : '#f7f7f7' }]}
+            onPress={() => choose(null)}
+            accessibilityRole="button"
+          >
+            <Text style={styles.rowName}>Sin asignar</Text>
+          </Pressable>
+          {shown.map((o) => (
+            <Pressable
+              key={o.id}
+              style={[styles.row, { backgroundColor: o.id === p.selectedId ? tint : '#f7f7f7' }]}
+              onPress={() => choose(o.id)}
+              accessibilityRole="button"
+            >
+              <Text style={styles.rowName}>{o.name}</Text>
+              {o.subtitle ? (
+                <Text style={styles.rowSub} numberOfLines={1}>
+                  {o.subtitle}
+                </Text>
+              ) : null}
+            </Pressable>
+          ))}
+          {shown.length === 0 ? <Text style={styles.none}>No se encontraron resultados.</Text> : null}
+        </ScrollView>
+        <View style={styles.divider} />
+        <Text style={styles.createTitle}>{p.createSectionTitle}</Text>
+        {field('Nombre *', p.nameValue, p.onNameChange)}
+        {field('Teléfono (opcional)', p.phoneValue, p.onPhoneChange, true)}
+        {typeof p.addressValue === 'string' && p.onAddressChange ? field('Dirección (opcional)', p.addressValue, p.onAddressChange) : null}
+        {field('Nota (opcional)', p.noteValue, p.onNoteChange)}
+        {p.onCreate ? (
+          <Pressable style={[styles.create, { backgroundColor: p.theme.primary }]} onPress={p.onCreate} accessibilityRole="button">
+            <Text style={styles.createText}>{p.createButtonLabel}</Text>
+          </Pressable>
+        ) : (
+          <Text style={styles.none}>{p.unavailableCreateMessage || 'No se puede crear desde este flujo.'}</Text>
+        )}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
@@ -162,7 +163,6 @@ const styles = StyleSheet.create({
   badge: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   caption: { fontSize: 12, color: '#9E9E9E' },
   value: { fontSize: 15, fontWeight: '700' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '86%',
     backgroundColor: '#FFFFFF',
