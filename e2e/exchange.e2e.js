@@ -123,7 +123,9 @@ module.exports = [
       await pickFile(page, day, () => button(page, 'Buscar archivo').click());
       await text(page, 'Confirmar importación').waitFor();
       await text(page, '1 pedido en 1 día').waitFor();
-      await page.screenshot({ path: path.join(dir, 'exchange-confirm.png') });
+      // The confirmation lies over the orders book: both are dialogs for assistive technology.
+      assert.equal(await page.locator('[aria-modal]:not([role])').count(), 0);
+      await shot('exchange-confirm');
       await button(page, 'Importar').click();
       await text(page, 'Se importaron 1 pedidos correctamente.').waitFor();
       await button(page, 'OK').click();

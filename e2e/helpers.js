@@ -39,8 +39,6 @@ const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
  * finding, naming the rule and the nodes. Colour contrast is left out: the palette is the app's own.
  */
 async function expectAccessible(page, where) {
-  // A sheet that is still sliding in is not yet the dialog it becomes: audit the settled screen.
-  await page.waitForFunction(() => !document.querySelector('[aria-modal]:not([role])'), null, { timeout: 5000 }).catch(() => {});
   if (!(await page.evaluate(() => Boolean(window.axe)))) await page.addScriptTag({ path: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, {

@@ -60,6 +60,9 @@ module.exports = [
       await button(page, 'Agregar billete de 100').click();
       await visible(page.getByText('Confirmar', { exact: true })).click();
       await text(page, 'Vuelto requerido').waitFor();
+      // The alert lies over the order sheet: both are dialogs for assistive technology.
+      assert.equal(await page.locator('[aria-modal]:not([role])').count(), 0);
+      await shot('order-change-alert');
       await button(page, 'Otro medio').click();
       await text(page, 'Pedido creado').waitFor();
       await button(page, 'OK').click();
