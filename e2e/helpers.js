@@ -39,6 +39,14 @@ const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
  * finding, naming the rule and the nodes. Colour contrast is left out: the palette is the app's own.
  */
 async function expectAccessible(page, where) {
+  // A sheet that is still sliding or fading in is not yet the screen it becomes: audit the settled one.
+  await page
+    .waitForFunction(
+      () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => {});
   if (!(await page.evaluate(() => Boolean(window.axe)))) await page.addScriptTag({ path: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, {

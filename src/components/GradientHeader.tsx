@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,12 +13,25 @@ export interface GradientHeaderProps {
   rightAction?: React.ReactNode;
 }
 
+const TITLE_SIZE = 20;
+const SMALLEST_TITLE = 14;
+
+/** The title's size: the full 20, or smaller down to 14 when the title would not fit the room beside the buttons. */
+export function titleSize(room: number, natural: number): number {
+  if (room <= 0 || natural <= room) return TITLE_SIZE;
+  return Math.max(SMALLEST_TITLE, Math.floor((TITLE_SIZE * room) / natural));
+}
+
 /** The header of pushed screens: the theme gradient under the status bar, back arrow, title, action. */
 export function GradientHeader({ title, showBackButton = true, rightAction }: GradientHeaderProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const colors = [theme.primary, theme.secondary || theme.primary] as const;
+  const [room, setRoom] = useState(0);
+  // Measured once per title: the measuring copy leaves the page as soon as it has its width.
+  const [measured, setMeasured] = useState<{ title: string; width: number } | null>(null);
+  const natural = measured?.title === title ? measured.width : 0;
   return (
     <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
@@ -34,9 +47,34 @@ export function GradientHeader({ title, showBackButton = true, rightAction }: Gr
             <MaterialCommunityIcons name="arrow-left" size={24} color="#FFFFFF" />
           </Pressable>
         )}
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
-          {title}
-        </Text>
+        <View style={styles.titleBox} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+          <Text
+            style={[styles.title, { fontSize: titleSize(room, natural) }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            accessibilityRole="header"
+          >
+            {title}
+          </Text>
+          {/* The title's width at the full size, measured unseen, so that a long one is drawn smaller and still fits. */}
+          {natural > 0 ? null : (
+            <View
+              style={styles.measure}
+              pointerEvents="none"
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <Text
+                style={[styles.title, styles.natural]}
+                numberOfLines={1}
+                onLayout={(e) => setMeasured({ title, width: e.nativeEvent.layout.width })}
+              >
+                {title}
+              </Text>
+            </View>
+          )}
+        </View>
         {rightAction ? <View style={styles.right}>{rightAction}</View> : null}
       </View>
     </LinearGradient>
@@ -47,6 +85,9 @@ const styles = StyleSheet.create({
   bar: { width: '100%', borderBottomLeftRadius: 20, borderBottomRightRadius: 20, overflow: 'hidden' },
   row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   back: { marginRight: 12, padding: 4 },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '700' },
+  titleBox: { flex: 1, overflow: 'hidden' },
+  title: { color: '#FFFFFF', fontSize: TITLE_SIZE, fontWeight: '700' },
+  measure: { position: 'absolute', left: 0, top: 0, width: 2000, opacity: 0 },
+  natural: { alignSelf: 'flex-start' },
   right: { marginLeft: 12 },
 });
