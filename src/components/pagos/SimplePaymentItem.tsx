@@ -5,20 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { nowMs } from '../../platform/clock';
 import { getCustomFrequencyLabel } from '../../utils/payments/customPeriods';
 import { getPaymentRowStatus, PLAN_COLORS, type PaymentListItem } from '../../utils/payments/grouping';
+import { paymentTypesList } from '../../utils/payments/paymentTypes';
 import { DayPickerGrid } from './DayPickerGrid';
 import { cardShadow } from '../../styles/surfaces';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export const PAYMENT_ICONS: Record<string, GlyphName> = {
-  mobile: 'cellphone',
-  electricity: 'lightning-bolt',
-  water: 'water',
-  gas: 'fire',
-  nauta: 'wifi',
-  phone: 'phone',
-  custom: 'shape-outline',
-};
+export const PAYMENT_ICONS: Record<string, GlyphName> = Object.fromEntries(paymentTypesList.map((t) => [t.id, t.icon as GlyphName]));
 export const TYPE_BG_COLORS: Record<string, string> = {
   mobile: '#E3F2FD',
   electricity: '#FFF3E0',
