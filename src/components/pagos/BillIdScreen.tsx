@@ -19,7 +19,7 @@ import { showAlert } from '../../platform/alert/showAlert';
 import { nowMs } from '../../platform/clock';
 import { parseAppDate } from '../../utils/dates';
 import { digitsOnly, monthsValue } from '../../utils/payments/billForm';
-import { positiveAmount, twoDecimals } from '../../utils/payments/billTexts';
+import { twoDecimals, typedFixedAmount } from '../../utils/payments/billTexts';
 import { billExpenseCategory } from '../../utils/payments/expenseCategory';
 import { getCustomMonthInterval, normalizeCustomFrequency, type CustomFrequency } from '../../utils/payments/customFrequency';
 import { getMobileRechargeDaysRemaining } from '../../utils/payments/mobileCycle';
@@ -173,13 +173,13 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
         if (n === null || n < 2 || n > 12) return showAlert('Error', 'La frecuencia cada N meses debe estar entre 2 y 12.');
         months = getCustomMonthInterval(n);
       }
-      const fixed = edit.fixedText.trim() === '' ? null : positiveAmount(edit.fixedText);
-      if (fixed === null && edit.fixedText.trim() !== '') return showAlert('Error', 'El monto fijo debe ser un numero mayor que 0.');
+      const fixed = typedFixedAmount(edit.fixedText);
+      if (!fixed.ok) return showAlert('Error', fixed.message);
       const config = {
         alias: name,
         reminder_frequency: edit.frequency,
         interval_days: months,
-        fixed_amount: fixed,
+        fixed_amount: fixed.amount,
         category_id: edit.categoryId,
       };
       const ok = await updateCustomConfig(bill.id, config).catch(() => false);

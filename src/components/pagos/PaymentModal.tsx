@@ -11,7 +11,7 @@ import { useAppTheme } from '../../context/stores/ThemeContext';
 import { showAlert } from '../../platform/alert/showAlert';
 import { nowMs } from '../../platform/clock';
 import { canSaveBill, customBillId, digitsOnly, isSavedIdentifier, monthsValue } from '../../utils/payments/billForm';
-import { plainDecimal, positiveAmount } from '../../utils/payments/billTexts';
+import { plainDecimal, typedFixedAmount } from '../../utils/payments/billTexts';
 import { getCustomMonthInterval, type CustomFrequency } from '../../utils/payments/customFrequency';
 import { paymentTypesList, type PaymentType } from '../../utils/payments/paymentTypes';
 import { CategoryChips, Chip, FrequencyChips } from './BillFormParts';
@@ -113,11 +113,12 @@ export function PaymentModal() {
     let stored = false;
     try {
       if (custom) {
-        const fixed = fixedText.trim() === '' ? null : positiveAmount(fixedText);
-        if (fixed === null && fixedText.trim() !== '') {
-          showAlert('Error', 'El monto fijo debe ser un numero mayor que 0.');
+        const typed = typedFixedAmount(fixedText);
+        if (!typed.ok) {
+          showAlert('Error', typed.message);
           return;
         }
+        const fixed = typed.amount;
         const now = nowMs();
         const answer = await saveId(name.trim(), 'custom', customBillId(now), {
           reminder_frequency: frequency,

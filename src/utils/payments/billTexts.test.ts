@@ -1,4 +1,4 @@
-import { firingTexts, idToPay, parseAmountText, positiveAmount } from './billTexts';
+import { firingTexts, fixedAmountOf, idToPay, parseAmountText, positiveAmount, typedFixedAmount } from './billTexts';
 
 const NOW = new Date(2026, 2, 20, 10, 0).getTime();
 const at = (d: number, h: number, mi = 0) => new Date(2026, 2, d, h, mi).getTime();
@@ -43,5 +43,30 @@ describe('typed amounts', () => {
   ])('%j', (text, parsed, positive) => {
     expect(parseAmountText(text)).toBe(parsed);
     expect(positiveAmount(text)).toBe(positive);
+  });
+});
+
+describe('the fixed amount of a custom bill', () => {
+  it.each([
+    [250, 250],
+    [0.01, 0.01],
+    [0, null],
+    [-5, null],
+    [Number.POSITIVE_INFINITY, null],
+    ['250', null],
+    [null, null],
+  ])('fixedAmountOf(%p) is %p', (value, expected) => {
+    expect(fixedAmountOf(value)).toBe(expected);
+  });
+
+  it.each([
+    ['', { ok: true, amount: null }],
+    ['   ', { ok: true, amount: null }],
+    ['12,5', { ok: true, amount: 12.5 }],
+    ['0', { ok: false, message: 'El monto fijo debe ser un numero mayor que 0.' }],
+    ['-3', { ok: false, message: 'El monto fijo debe ser un numero mayor que 0.' }],
+    ['abc', { ok: false, message: 'El monto fijo debe ser un numero mayor que 0.' }],
+  ])('typedFixedAmount(%p)', (text, expected) => {
+    expect(typedFixedAmount(text)).toEqual(expected);
   });
 });

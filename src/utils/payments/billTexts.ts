@@ -25,6 +25,15 @@ export const fixedAmountOf = (value: unknown): number | null => (isInRange(value
 /** A typed amount above 0, or null. */
 export const positiveAmount = (text: string | null | undefined): number | null => fixedAmountOf(parseAmountText(text));
 
+export const FIXED_AMOUNT_REFUSED = 'El monto fijo debe ser un numero mayor que 0.';
+
+/** The fixed-amount field of the new-bill form and the edit sheet: blanks give none, else an amount above 0. */
+export function typedFixedAmount(text: string): { ok: true; amount: number | null } | { ok: false; message: string } {
+  if (text.trim() === '') return { ok: true, amount: null };
+  const amount = positiveAmount(text);
+  return amount === null ? { ok: false, message: FIXED_AMOUNT_REFUSED } : { ok: true, amount };
+}
+
 /** Two decimals after a point ("12.50"). */
 export const twoDecimals = (n: number) => (Number.isFinite(n) ? n.toFixed(2) : '0.00');
 
