@@ -30,3 +30,13 @@ export function base64ToBytes(base64: string): Uint8Array {
   for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
   return out;
 }
+
+/** The decoded size of a Base64 text, without decoding it. */
+export function base64DecodedSize(b64: string): number {
+  const clean = b64.replace(/\s+/g, '');
+  const padding = clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0;
+  return Math.floor((clean.length * 3) / 4) - padding;
+}
+
+/** True for a standard, padded Base64 text (line breaks allowed). */
+export const isBase64 = (b64: string) => /^[A-Za-z0-9+/\s]*={0,2}\s*$/.test(b64) && b64.replace(/\s+/g, '').length % 4 === 0;

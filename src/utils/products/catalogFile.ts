@@ -6,6 +6,7 @@
 import { randomNameSuffix } from '../entry/photos';
 import { isOutOfRange } from '../money';
 import { hasRecipe, isSellerProduct, isService } from './catalog';
+import { base64DecodedSize, isBase64 } from '../bytes';
 
 export const CATALOG_INVALID = 'El archivo no es un catálogo de productos válido.';
 export const CATALOG_PICTURE_TOO_BIG = 'El archivo trae una imagen de más de 10 MB y no se importó.';
@@ -114,16 +115,6 @@ export function picturePathExtension(path: string): string {
 export function receivedPictureExtension(ext: unknown): string {
   return typeof ext === 'string' && /^[A-Za-z0-9_]{1,10}$/.test(ext) ? ext : 'jpg';
 }
-
-/** The decoded size of a Base64 text, without decoding it. */
-export function base64DecodedSize(b64: string): number {
-  const clean = b64.replace(/\s+/g, '');
-  const padding = clean.endsWith('==') ? 2 : clean.endsWith('=') ? 1 : 0;
-  return Math.floor((clean.length * 3) / 4) - padding;
-}
-
-/** True for a standard, padded Base64 text (line breaks allowed). */
-export const isBase64 = (b64: string) => /^[A-Za-z0-9+/\s]*={0,2}\s*$/.test(b64) && b64.replace(/\s+/g, '').length % 4 === 0;
 
 /** "Productos_Jos_P_rez_2026-03-14.json": the worker name cleaned to ASCII letters, digits, "_" and "-". */
 export function catalogFileName(workerName: string | null | undefined, at: Date): string {
