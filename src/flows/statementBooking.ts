@@ -7,7 +7,18 @@ import {
   statementBookingText,
   statementMonths,
 } from '../utils/transactions/statementDedupe';
-import type { StatementDraft } from '../hooks/transactions/ledgerSources';
+
+/** What a statement booking hands to the transactions store. */
+export interface StatementDraft {
+  amount: number;
+  type: string;
+  pending: boolean;
+  created_at: string;
+  description: string | null;
+  card_id: null;
+  category_id: null;
+  icon: null;
+}
 
 export interface StatementBookingDeps {
   accountId: string | undefined;

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import type { LedgerRow } from '../../utils/transactions/types';
+import type { StatementDraft } from '../../flows/statementBooking';
 import type { ShownMonthsSource } from './useShownMonths';
 
 export interface LedgerAccount {
@@ -19,18 +20,6 @@ export interface LedgerCategory {
 export interface LedgerProduct {
   id: string;
   name?: string | null;
-}
-
-/** What a statement booking hands to the transactions store. */
-export interface StatementDraft {
-  amount: number;
-  type: string;
-  pending: boolean;
-  created_at: string;
-  description: string | null;
-  card_id: null;
-  category_id: null;
-  icon: null;
 }
 
 /** The data operations the ledger reads beside the transactions store's months. */

@@ -6,7 +6,8 @@ import { useDatabase } from '../../context/DatabaseContext';
 import { useProducts } from '../../context/stores/ProductsContext';
 import { useTarjetasContext } from '../../context/stores/TarjetasContext';
 import { useTransactionsContext } from '../../context/stores/TransactionsContext';
-import type { LedgerOps, LedgerSources, StatementDraft } from './ledgerSources';
+import type { StatementDraft } from '../../flows/statementBooking';
+import type { LedgerOps, LedgerSources } from './ledgerSources';
 
 /** What the transactions list reads, taken from the stores and the database service. */
 export function useStoreLedgerSources(): LedgerSources {
