@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../context/stores/ThemeContext';
-import { readClipboardText } from '../../platform/clipboard';
-import { readStatementFile, statementReaders } from '../../flows/statementReading';
+import { useStatementSheet, type StatementNotice } from '../../hooks/transactions/useStatementSheet';
 import { formatCurrency, monthNamesShort } from '../../utils/format';
-import { isRealStatementDate, parseEstadoCuentaInSlices, type StatementTransaction } from '../../utils/statements/parseEstadoCuenta';
+import type { StatementTransaction } from '../../utils/statements/parseEstadoCuenta';
+import type { ReviewRow } from '../../utils/statements/review';
 import { selectedState } from '../a11y/selectedState';
 import { BottomSheet } from '../sheet/BottomSheet';
 
@@ -20,16 +20,14 @@ export const TEXTS = {
   tooLarge: 'El archivo supera los 25 MB. Elige un estado de cuenta más pequeño o pega su texto.',
 };
 
-/** Why the file gave no movements, in the words of the notice that asks to paste them. */
-const PASTE_NOTICES = { 'too-large': TEXTS.tooLarge, 'no-text': TEXTS.noText, 'no-movements': TEXTS.noPdfMovements } as const;
-
-type Filter = 'all' | 'income' | 'expense';
-
-interface Row {
-  movement: StatementTransaction;
-  alreadyBooked: boolean;
-  invalidDate: boolean;
-}
+/** The notices of the sheet, by why it shows one. */
+const NOTICE_TEXTS: Record<StatementNotice, string> = {
+  'no-movements': TEXTS.noMovements,
+  'no-text': TEXTS.noText,
+  'no-movements-in-file': TEXTS.noPdfMovements,
+  'too-large': TEXTS.tooLarge,
+  'read-error': TEXTS.readError,
+};
 
 export interface ImportStatementModalProps {
   visible: boolean;
@@ -51,209 +49,34 @@ const dayLabel = (fecha: string) => {
 export function ImportStatementModal({ visible, onClose, onImport, onTick, theme, scale }: ImportStatementModalProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const [step, setStep] = useState<'pick' | 'review'>('pick');
-  const [pasted, setPasted] = useState('');
-  const [pasteOpen, setPasteOpen] = useState(false);
-  const [rows, setRows] = useState<Row[]>([]);
-  const [chosen, setChosen] = useState<ReadonlySet<number>>(new Set());
-  const [filter, setFilter] = useState<Filter>('all');
-  const [importing, setImporting] = useState(false);
-  const [analysing, setAnalysing] = useState(false);
-  const [progress, setProgress] = useState<string | null>(null);
-  const [notice, setNotice] = useState('');
-  const importingRef = useRef(false);
-  // The analysis under way (0: none). An analysis left behind by closing the sheet is no longer
-  // the current one: its end neither stops the spinner of a later one nor tells its progress.
-  const analysis = useRef(0);
-  const lastAnalysis = useRef(0);
-  // Closing and going back start a new epoch: a parse begun before them shows nothing. Of two
-  // parses in one epoch, the one that finishes last decides what the review shows.
-  const epoch = useRef(0);
-
-  const reset = useCallback(() => {
-    epoch.current++;
-    setStep('pick');
-    setPasted('');
-    setPasteOpen(false);
-    setRows([]);
-    setChosen(new Set());
-    setFilter('all');
-    setImporting(false);
-    setAnalysing(false);
-    analysis.current = 0;
-    setProgress(null);
-    setNotice('');
-  }, []);
-
-  const close = useCallback(() => {
-    if (importingRef.current) return;
-    reset();
-    onClose();
-  }, [reset, onClose]);
-
-  const accept = useCallback(
-    async (list: StatementTransaction[], startEpoch: number) => {
-      if (list.length === 0) {
-        if (startEpoch === epoch.current) setNotice(TEXTS.noMovements);
-        return;
-      }
-      let booked: boolean[] = list.map(() => false);
-      if (onTick) {
-        try {
-          booked = (await onTick(list)).rows.map((r) => r.alreadyBooked);
-        } catch {
-          // Booking checks again what is already there.
-        }
-      }
-      if (startEpoch !== epoch.current) return;
-      const next = list.map((movement, i) => ({
-        movement,
-        alreadyBooked: booked[i] === true,
-        invalidDate: !isRealStatementDate(movement.fecha),
-      }));
-      setNotice('');
-      setRows(next);
-      setChosen(new Set(next.flatMap((r, i) => (r.alreadyBooked || r.invalidDate ? [] : [i]))));
-      setStep('review');
-    },
-    [onTick],
-  );
-
-  const parseText = useCallback(
-    async (text: string) => {
-      const startEpoch = epoch.current;
-      await accept(await parseEstadoCuentaInSlices(text), startEpoch);
-    },
-    [accept],
-  );
-
-  const pickPdf = useCallback(async () => {
-    if (analysis.current) return;
-    setNotice('');
-    const startEpoch = epoch.current;
-    // Until the file is picked no analysis runs: a failing picker is this pick's own.
-    let current = () => true;
-    const endAnalysis = () => {
-      analysis.current = 0;
-      setAnalysing(false);
-      setProgress(null);
-    };
-    try {
-      const reading = await readStatementFile(statementReaders, {
-        // A file picked after the sheet was closed belongs to nothing on view.
-        onPicked: () => startEpoch === epoch.current,
-        onReading: () => {
-          const run = ++lastAnalysis.current;
-          analysis.current = run;
-          current = () => analysis.current === run;
-          setAnalysing(true);
-        },
-        onProgress: (done, total) => {
-          if (current()) setProgress(total > 0 ? `${done} de ${total}` : null);
-        },
-      });
-      if (reading.status === 'cancelled' || !current()) return;
-      endAnalysis();
-      if (startEpoch !== epoch.current) return;
-      if (reading.status !== 'read') {
-        setNotice(PASTE_NOTICES[reading.status]);
-        setPasteOpen(true);
-        return;
-      }
-      await accept(reading.movements, startEpoch);
-    } catch {
-      if (!current()) return;
-      endAnalysis();
-      if (startEpoch === epoch.current) setNotice(TEXTS.readError);
-    }
-  }, [accept]);
-
-  const fromClipboard = useCallback(async () => {
-    const text = await readClipboardText();
-    if (!text) return;
-    setPasted(text);
-    await parseText(text);
-  }, [parseText]);
-
-  const analysePasted = useCallback(() => {
-    if (pasted.trim()) void parseText(pasted);
-  }, [pasted, parseText]);
-
-  const shown = useMemo(
-    () => rows.map((r, i) => ({ ...r, index: i })).filter((r) => filter === 'all' || r.movement.tipo === filter),
-    [rows, filter],
-  );
-  const figures = useMemo(() => {
-    let incomeTotal = 0;
-    let expenseTotal = 0;
-    let incomeCount = 0;
-    let expenseCount = 0;
-    rows.forEach((r, i) => {
-      const isIncome = r.movement.tipo === 'income';
-      if (isIncome) incomeCount++;
-      else expenseCount++;
-      if (!chosen.has(i)) return;
-      if (isIncome) incomeTotal += r.movement.importe;
-      else expenseTotal += r.movement.importe;
-    });
-    return { incomeTotal, expenseTotal, incomeCount, expenseCount };
-  }, [rows, chosen]);
-  const choosable = shown.filter((r) => !r.invalidDate);
-  const allShownChosen = choosable.length > 0 && choosable.every((r) => chosen.has(r.index));
-
-  const toggle = useCallback(
-    (index: number) => {
-      if (rows[index]?.invalidDate) return;
-      setChosen((prev) => {
-        const next = new Set(prev);
-        if (next.has(index)) next.delete(index);
-        else next.add(index);
-        return next;
-      });
-    },
-    [rows],
-  );
-  const toggleAll = () => {
-    setChosen((prev) => {
-      const next = new Set(prev);
-      for (const r of choosable) {
-        if (allShownChosen) next.delete(r.index);
-        else next.add(r.index);
-      }
-      return next;
-    });
-  };
-
-  const back = () => {
-    epoch.current++;
-    setStep('pick');
-    setRows([]);
-    setChosen(new Set());
-    setFilter('all');
-    setNotice('');
-  };
-
-  const runImport = async () => {
-    if (importingRef.current) return;
-    const records = rows.filter((r, i) => chosen.has(i) && !r.invalidDate).map((r) => r.movement);
-    if (records.length === 0) return;
-    importingRef.current = true;
-    setImporting(true);
-    setProgress(`0 de ${records.length}`);
-    try {
-      await onImport(records, (done, total) => setProgress(`${done} de ${total}`));
-    } catch {
-      // The booking reports its own failures; the sheet closes all the same.
-    } finally {
-      importingRef.current = false;
-      setImporting(false);
-      setProgress(null);
-    }
-    reset();
-    onClose();
-  };
-
-  const chosenCount = [...chosen].filter((i) => rows[i] && !rows[i].invalidDate).length;
+  const {
+    step,
+    pasted,
+    setPasted,
+    pasteOpen,
+    setPasteOpen,
+    rows,
+    chosen,
+    chosenCount,
+    filter,
+    setFilter,
+    importing,
+    analysing,
+    progress,
+    notice: noticeKind,
+    close,
+    pickPdf,
+    fromClipboard,
+    analysePasted,
+    shown,
+    figures,
+    allShownChosen,
+    toggle,
+    toggleAll,
+    back,
+    runImport,
+  } = useStatementSheet({ onClose, onImport, onTick });
+  const notice = noticeKind ? NOTICE_TEXTS[noticeKind] : '';
   const gradient = [theme.primary, theme.secondary] as const;
   const bottom = Math.max(insets.bottom, 20);
 
@@ -449,7 +272,7 @@ const StatementRow = React.memo(function StatementRow({
   scale,
   onPress,
 }: {
-  row: Row;
+  row: ReviewRow;
   chosen: boolean;
   scale: number;
   onPress: () => void;
