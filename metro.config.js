@@ -29,4 +29,21 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// Babel writes the EXPO_PUBLIC_ settings into the code it transforms, but Metro's cache key leaves
+// them out: without them in the key, a build with the test hook would reuse modules transformed
+// without it (and the other way round).
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
+
+// The caches live in the project, not in the system's temporary folder, which a test run points
+// at a folder of its own and removes.
+const cacheRoot = path.join(__dirname, 'node_modules', '.cache');
+const FileStore = config.cacheStores[0].constructor;
+config.cacheStores = [new FileStore({ root: path.join(cacheRoot, 'metro') })];
+config.fileMapCacheDirectory = path.join(cacheRoot, 'metro-file-map');
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
+
 module.exports = config;
