@@ -1,6 +1,5 @@
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
 const { expectAccessible, insertTransactions, pinClockPastIntroduction, query, skipIntroduction, waitForDatabase } = require('./helpers');
@@ -31,7 +30,7 @@ const NOW = Date.parse('2026-03-20T16:00:00Z');
 module.exports = [
   {
     name: 'backup: "Exportar Datos" downloads an envelope; importing it adds "Personal (1)" with its transactions',
-    async run(page, { shot }) {
+    async run(page, { shot, tmp }) {
       await skipIntroduction(page);
       await page.goto('/cuenta');
       await waitForDatabase(page);
@@ -47,7 +46,7 @@ module.exports = [
       await dialog.waitFor();
       const [download] = await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'Compartir' }).click()]);
       assert.equal(download.suggestedFilename(), 'Kontavela_backup_2026-03-20.json');
-      const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'kontavela-backup-')), download.suggestedFilename());
+      const file = path.join(tmp, download.suggestedFilename());
       await download.saveAs(file);
       const envelope = JSON.parse(fs.readFileSync(file, 'utf8'));
       assert.deepEqual(Object.keys(envelope), ['app', 'format', 'version', 'encrypted', 'algorithm', 'iv', 'data', 'checksum']);

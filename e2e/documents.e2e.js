@@ -1,7 +1,5 @@
 const assert = require('node:assert/strict');
 const { execFileSync } = require('node:child_process');
-const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
 const { insertTransactions, skipIntroduction } = require('./helpers');
@@ -103,7 +101,7 @@ module.exports = [
   },
   {
     name: 'documents: the monthly detail downloads a PDF holding the month rows',
-    async run(page, { shot }) {
+    async run(page, { shot, tmp: dir }) {
       await openList(page);
       await insertTransactions(page, [
         ['d-1', 100, 'income', 0, 'Venta <mayor> & "menor"', '2025-03-03T10:00:00'],
@@ -122,7 +120,6 @@ module.exports = [
       await page.getByRole('button', { name: 'Compartir' }).click();
       const file = await download;
       assert.equal(file.suggestedFilename(), 'Detalle_Marzo_2025_2025-03-12.pdf');
-      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kontavela-pdf-'));
       const saved = path.join(dir, 'detalle.pdf');
       await file.saveAs(saved);
       const text = pdfText(saved);
@@ -142,7 +139,6 @@ module.exports = [
       const chromeText = pdfText(chromePdf).replace(/\s+/g, ' ');
       assert.match(chromeText, /4 Compra de harina 30\.50 69\.50/);
       assert.match(chromeText, /Totales 100\.00 30\.50 69\.50/);
-      fs.rmSync(dir, { recursive: true, force: true });
     },
   },
 ];

@@ -1,6 +1,5 @@
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
 const { pinClockPastIntroduction, query, skipIntroduction, startAtPhoneSize, waitForDatabase } = require('./helpers');
@@ -39,8 +38,7 @@ async function pickFile(page, file, open) {
 module.exports = [
   {
     name: 'exchange: the administrator hands stock to a worker, the seller imports it, sells, exports the day, and the administrator books it once',
-    async run(page, { shot }) {
-      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kontavela-exchange-'));
+    async run(page, { shot, tmp: dir }) {
       await skipIntroduction(page);
       await startAtPhoneSize(page, NOW);
       const [{ id: admin }] = await query(page, 'SELECT id FROM accounts');

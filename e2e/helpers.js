@@ -76,6 +76,20 @@ async function expectAccessible(page, where) {
   if (violations.length) throw new Error(`accessibility of ${where}:\n  ${violations.join('\n  ')}`);
 }
 
+/**
+ * Waits until `locator` stops moving (its box the same over a few animation frames): a sheet that
+ * is still sliding in is not yet where it stays, however busy the machine is.
+ */
+async function waitUntilStill(locator) {
+  let last = '';
+  for (let still = 0; still < 3;) {
+    await locator.page().evaluate(() => new Promise((r) => requestAnimationFrame(() => r())));
+    const box = JSON.stringify(await locator.boundingBox());
+    still = box === last ? still + 1 : 0;
+    last = box;
+  }
+}
+
 /** One SQL statement with bound parameters against the app's database; its rows. */
 const query = (page, sql, params = []) => page.evaluate(([s, p]) => window.__kontavelaTest.query(s, p), [sql, params]);
 
@@ -165,6 +179,7 @@ async function startAtPhoneSize(page, ms) {
 
 module.exports = {
   openTab,
+  waitUntilStill,
   startAtPhoneSize,
   skipIntroduction,
   waitForDatabase,

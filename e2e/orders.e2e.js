@@ -1,6 +1,6 @@
 const assert = require('node:assert/strict');
 
-const { openTab, query, startAtPhoneSize } = require('./helpers');
+const { openTab, query, startAtPhoneSize, waitUntilStill } = require('./helpers');
 
 // 1 May 2024, 10:03 in Havana.
 const NOW = Date.parse('2024-05-01T14:03:00Z');
@@ -141,6 +141,7 @@ module.exports = [
       await text(page, 'Registrar Merma').waitFor();
       // It is drawn above the book: the element at the centre of its title is the title itself.
       const title = visible(page.getByText('Registrar Merma', { exact: true }));
+      await waitUntilStill(title);
       const box = await title.boundingBox();
       const onTop = await page.evaluate(
         ([x, y]) => document.elementFromPoint(x, y)?.textContent ?? '',

@@ -1,6 +1,5 @@
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 
 const { pinClockPastIntroduction, query, skipIntroduction, startAtPhoneSize, waitForDatabase } = require('./helpers');
@@ -46,7 +45,7 @@ module.exports = [
   },
   {
     name: "workers: a worker with salary 1500 is paid once for the month, and the worker's day is imported and listed",
-    async run(page, { shot }) {
+    async run(page, { shot, tmp: dir }) {
       const account = await openAt(page, '/productos/workers', (id) =>
         query(
           page,
@@ -96,7 +95,6 @@ module.exports = [
       await page.getByText('Inventario de José Pérez', { exact: true }).waitFor({ state: 'hidden' });
 
       // The worker's day through the file chooser.
-      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kontavela-workers-'));
       const file = path.join(dir, 'Vendedor_2026-03-14_2026-03-14.json');
       const order = (id, amount, q) => ({
         id,
