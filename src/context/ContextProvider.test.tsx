@@ -83,10 +83,11 @@ describe('store nesting', () => {
     await act(async () => {});
     fireEvent.press(screen.getByText('cambiar'));
     expect(await screen.findByText('cuenta:Negocio')).toBeTruthy();
+    // Each store reads the new account on its own: on a busy machine one may answer well after another.
     expect(await screen.findByText('tarjetas:')).toBeTruthy();
-    expect(screen.getByText('categorias:6')).toBeTruthy();
-    expect(screen.getByText('movimientos:')).toBeTruthy();
-    expect(screen.getByText('trabajadores:')).toBeTruthy();
+    expect(await screen.findByText('categorias:6')).toBeTruthy();
+    expect(await screen.findByText('movimientos:')).toBeTruthy();
+    expect(await screen.findByText('trabajadores:')).toBeTruthy();
 
     fireEvent.press(screen.getByText('cambiar'));
     expect(await screen.findByText('movimientos:enero')).toBeTruthy();
