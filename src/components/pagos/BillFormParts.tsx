@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { CategoryRecord } from '../../database/types';
+import { digitsOnly } from '../../utils/payments/billForm';
 import type { CustomFrequency } from '../../utils/payments/customFrequency';
 import { TransactionIcon } from '../TransactionIcon';
 import { selectedState } from '../a11y/selectedState';
@@ -42,6 +43,51 @@ export function Chip({
       {iconNode}
       <Text style={[styles.chipText, { color: on ? primary : '#666' }]}>{label}</Text>
     </Pressable>
+  );
+}
+
+interface FieldLook {
+  labelStyle: StyleProp<TextStyle>;
+  inputStyle: StyleProp<TextStyle>;
+}
+
+/** "Cada cuantos meses": the months of "Cada N meses", digits only. */
+export function MonthsField({ value, onChange, labelStyle, inputStyle }: FieldLook & { value: string; onChange(text: string): void }) {
+  return (
+    <>
+      <Text style={labelStyle}>Cada cuantos meses</Text>
+      <TextInput
+        value={value}
+        onChangeText={(t) => onChange(digitsOnly(t))}
+        placeholder="Ej. 2"
+        keyboardType="number-pad"
+        accessibilityLabel="Cada cuantos meses"
+        style={inputStyle}
+      />
+    </>
+  );
+}
+
+/** The optional fixed amount of a custom bill, under the label the screen gives. */
+export function FixedAmountField({
+  label,
+  value,
+  onChange,
+  labelStyle,
+  inputStyle,
+}: FieldLook & { label: string; value: string; onChange(text: string): void }) {
+  return (
+    <>
+      <Text style={labelStyle}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChange}
+        placeholder="Ej. 250"
+        keyboardType="decimal-pad"
+        accessibilityLabel="Monto fijo"
+        style={inputStyle}
+      />
+    </>
   );
 }
 

@@ -18,14 +18,14 @@ import { useScale } from '../../hooks/useScale';
 import { showAlert } from '../../platform/alert/showAlert';
 import { nowMs } from '../../platform/clock';
 import { parseAppDate } from '../../utils/dates';
-import { digitsOnly, monthsValue } from '../../utils/payments/billForm';
+import { monthsValue } from '../../utils/payments/billForm';
 import { twoDecimals, typedFixedAmount } from '../../utils/payments/billTexts';
 import { billExpenseCategory } from '../../utils/payments/expenseCategory';
 import { getCustomMonthInterval, normalizeCustomFrequency, type CustomFrequency } from '../../utils/payments/customFrequency';
 import { getMobileRechargeDaysRemaining } from '../../utils/payments/mobileCycle';
 import { paymentTypeInfo } from '../../utils/payments/paymentTypes';
 import type { SectorialPlan } from '../../utils/sms/types';
-import { CategoryChips, FrequencyChips } from './BillFormParts';
+import { CategoryChips, FixedAmountField, FrequencyChips, MonthsField } from './BillFormParts';
 import { MarkPaidPrompt } from './MarkPaidPrompt';
 import { screenBackground } from '../../styles/surfaces';
 
@@ -393,26 +393,19 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
                   primary={theme.primary}
                 />
                 {edit.frequency === 'every_n_months' && (
-                  <>
-                    <Text style={styles.label}>Cada cuantos meses</Text>
-                    <TextInput
-                      value={edit.monthsText}
-                      onChangeText={(t) => setEdit({ ...edit, monthsText: digitsOnly(t) })}
-                      placeholder="Ej. 2"
-                      keyboardType="number-pad"
-                      accessibilityLabel="Cada cuantos meses"
-                      style={styles.input}
-                    />
-                  </>
+                  <MonthsField
+                    value={edit.monthsText}
+                    onChange={(monthsText) => setEdit({ ...edit, monthsText })}
+                    labelStyle={styles.label}
+                    inputStyle={styles.input}
+                  />
                 )}
-                <Text style={styles.label}>Monto fijo (opcional)</Text>
-                <TextInput
+                <FixedAmountField
+                  label="Monto fijo (opcional)"
                   value={edit.fixedText}
-                  onChangeText={(fixedText) => setEdit({ ...edit, fixedText })}
-                  placeholder="Ej. 250"
-                  keyboardType="decimal-pad"
-                  accessibilityLabel="Monto fijo"
-                  style={styles.input}
+                  onChange={(fixedText) => setEdit({ ...edit, fixedText })}
+                  labelStyle={styles.label}
+                  inputStyle={styles.input}
                 />
                 <Text style={styles.note}>Si lo dejas vacio, solo se recordara pagar sin un monto exacto.</Text>
                 <Text style={styles.label}>Categoría para el gasto (opcional)</Text>

@@ -10,11 +10,11 @@ import { failureText } from '../../context/core/storeCore';
 import { useAppTheme } from '../../context/stores/ThemeContext';
 import { showAlert } from '../../platform/alert/showAlert';
 import { nowMs } from '../../platform/clock';
-import { canSaveBill, customBillId, digitsOnly, isSavedIdentifier, monthsValue } from '../../utils/payments/billForm';
+import { canSaveBill, customBillId, isSavedIdentifier, monthsValue } from '../../utils/payments/billForm';
 import { plainDecimal, typedFixedAmount } from '../../utils/payments/billTexts';
 import { getCustomMonthInterval, type CustomFrequency } from '../../utils/payments/customFrequency';
 import { paymentTypesList, type PaymentType } from '../../utils/payments/paymentTypes';
-import { CategoryChips, Chip, FrequencyChips } from './BillFormParts';
+import { CategoryChips, Chip, FixedAmountField, FrequencyChips, MonthsField } from './BillFormParts';
 import { layoutDriver } from '../../styles/motion';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -217,26 +217,14 @@ export function PaymentModal() {
             <Text style={styles.label}>Frecuencia de pago</Text>
             <FrequencyChips selected={frequency} onSelect={setFrequency} primary={theme.primary} />
             {frequency === 'every_n_months' && (
-              <>
-                <Text style={styles.label}>Cada cuantos meses</Text>
-                <TextInput
-                  value={monthsText}
-                  onChangeText={(t) => setMonthsText(digitsOnly(t))}
-                  placeholder="Ej. 2"
-                  keyboardType="number-pad"
-                  accessibilityLabel="Cada cuantos meses"
-                  style={styles.input}
-                />
-              </>
+              <MonthsField value={monthsText} onChange={setMonthsText} labelStyle={styles.label} inputStyle={styles.input} />
             )}
-            <Text style={styles.label}>Monto fijo (Opcional)</Text>
-            <TextInput
+            <FixedAmountField
+              label="Monto fijo (Opcional)"
               value={fixedText}
-              onChangeText={setFixedText}
-              placeholder="Ej. 250"
-              keyboardType="decimal-pad"
-              accessibilityLabel="Monto fijo"
-              style={styles.input}
+              onChange={setFixedText}
+              labelStyle={styles.label}
+              inputStyle={styles.input}
             />
             <Text style={styles.hint}>Si lo dejas vacio, el recordatorio solo dira que debes pagar.</Text>
             <Text style={styles.label}>Categoría para el gasto (Opcional)</Text>
