@@ -26,6 +26,19 @@ async function setup(wrapOps: (ops: DatabaseOps) => DatabaseOps = (o) => o) {
   return { ...t, graph, count, balance };
 }
 
+/** `setup` whose month reads are recorded as "year-month". */
+async function setupCountingReads() {
+  const reads: string[] = [];
+  const t = await setup((ops) => ({
+    ...ops,
+    getTransaccionesPorMes: (accountId, year, month) => (
+      reads.push(`${year}-${month}`),
+      ops.getTransaccionesPorMes(accountId, year, month)
+    ),
+  }));
+  return { ...t, reads };
+}
+
 /** A shop with a recipe product (Bocadito: 0.5 Pan and 1 Jamón) and a plain product (Refresco). */
 async function stockShop(ops: DatabaseOps, accountId: string) {
   const x = (await ops.createCategoria('Comida', null, accountId)).id;
@@ -203,14 +216,7 @@ describe('transactions store', () => {
   });
 
   it('held months: a week across two months holds both; an add reads each held month once; a month no screen shows goes', async () => {
-    const reads: string[] = [];
-    const t = await setup((ops) => ({
-      ...ops,
-      getTransaccionesPorMes: (accountId, year, month) => (
-        reads.push(`${year}-${month}`),
-        ops.getTransaccionesPorMes(accountId, year, month)
-      ),
-    }));
+    const { reads, ...t } = await setupCountingReads();
     await t.ops.createTransaccion(entry({ description: 'sábado 28', created_at: '2026-02-28T09:00:00' }), t.accountId);
     await t.ops.createTransaccion(entry({ description: 'domingo 1', created_at: '2026-03-01T09:00:00' }), t.accountId);
     const store = t.graph.transactions;
@@ -244,14 +250,7 @@ describe('transactions store', () => {
   });
 
   it('rows written elsewhere: a salary and a sale reach the held month without a load, each read once', async () => {
-    const reads: string[] = [];
-    const t = await setup((ops) => ({
-      ...ops,
-      getTransaccionesPorMes: (accountId, year, month) => (
-        reads.push(`${year}-${month}`),
-        ops.getTransaccionesPorMes(accountId, year, month)
-      ),
-    }));
+    const { reads, ...t } = await setupCountingReads();
     const store = t.graph.transactions;
     await store.loadTransactionsByMonth(2026, 3);
     const pan = await t.ops.createProducto({ name: 'Pan', sell_price: 25, buy_price: 10, initial_stock: 5 }, t.accountId);
