@@ -25,7 +25,7 @@ import {
   type InventoryTab,
 } from '../../utils/products/inventory';
 import { showAlert } from '../../platform/alert/showAlert';
-import { readSellerMode } from './settings';
+import { readSellerMode } from '../../context/adapters/productsSettings';
 import { SearchField } from './SearchField';
 import { screenBackground } from '../../styles/surfaces';
 

@@ -30,7 +30,7 @@ import {
 import { showAlert } from '../../platform/alert/showAlert';
 import { ProductSelectorModal } from '../entry/ProductSelectorModal';
 import { TransactionIcon } from '../TransactionIcon';
-import { readActiveTab, readSellerMode } from './settings';
+import { readActiveTab, readSellerMode } from '../../context/adapters/productsSettings';
 import { cameraForScanning } from './scanPermission';
 import { BottomSheet } from '../sheet/BottomSheet';
 

@@ -44,7 +44,7 @@ import { readCashRegister, saveCashRegister } from '../../flows/cashRegister';
 import { confirmOrder, confirmWaste, type PosDeps } from '../../flows/posHandlers';
 import { ProductListItem } from './ProductListItem';
 import { ProductsHeader } from './ProductsHeader';
-import { ACTIVE_TAB_KEY, readActiveTab, readSellerMode } from './settings';
+import { ACTIVE_TAB_KEY, readActiveTab, readSellerMode } from '../../context/adapters/productsSettings';
 import { ShareModal } from './ShareModal';
 import { StickyHeader } from './StickyHeader';
 import { nativeDriver } from '../../styles/motion';
