@@ -49,64 +49,44 @@ const dayLabel = (fecha: string) => {
 export function ImportStatementModal({ visible, onClose, onImport, onTick, theme, scale }: ImportStatementModalProps) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const {
-    step,
-    pasted,
-    setPasted,
-    pasteOpen,
-    setPasteOpen,
-    rows,
-    chosen,
-    chosenCount,
-    filter,
-    setFilter,
-    importing,
-    analysing,
-    progress,
-    notice: noticeKind,
-    close,
-    pickPdf,
-    fromClipboard,
-    analysePasted,
-    shown,
-    figures,
-    allShownChosen,
-    toggle,
-    toggleAll,
-    back,
-    runImport,
-  } = useStatementSheet({ onClose, onImport, onTick });
-  const notice = noticeKind ? NOTICE_TEXTS[noticeKind] : '';
+  const sheet = useStatementSheet({ onClose, onImport, onTick });
+  const notice = sheet.notice ? NOTICE_TEXTS[sheet.notice] : '';
   const gradient = [theme.primary, theme.secondary] as const;
   const bottom = Math.max(insets.bottom, 20);
 
   return (
     <BottomSheet
       visible={visible}
-      onClose={close}
+      onClose={sheet.close}
       closeLabel="Cerrar importación"
       dim="rgba(0,0,0,0.45)"
       style={[styles.panel, { minHeight: height * 0.6, maxHeight: height * 0.95 }]}
     >
       <View style={styles.handle} />
-      {step === 'pick' ? (
+      {sheet.step === 'pick' ? (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.pickContent}>
           <View style={styles.titleRow}>
             <Text style={[styles.title, { fontSize: 20 * scale }]}>Importar Estado de Cuenta</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={close} style={styles.close}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={sheet.close} style={styles.close}>
               <MaterialCommunityIcons name="close" size={20 * scale} color="#555" />
             </Pressable>
           </View>
           <Text style={[styles.intro, { fontSize: 14 * scale }]}>
             Selecciona el PDF de tu estado de cuenta bancario para importar las transacciones automáticamente.
           </Text>
-          <Pressable accessibilityRole="button" aria-disabled={analysing} aria-busy={analysing} disabled={analysing} onPress={pickPdf}>
+          <Pressable
+            accessibilityRole="button"
+            aria-disabled={sheet.analysing}
+            aria-busy={sheet.analysing}
+            disabled={sheet.analysing}
+            onPress={sheet.pickPdf}
+          >
             <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.pickButton}>
-              {analysing ? (
+              {sheet.analysing ? (
                 <>
                   <ActivityIndicator color="white" />
                   <Text style={[styles.pickTitle, { fontSize: 16 * scale, marginTop: 10 }]}>Analizando documento...</Text>
-                  {progress ? <Text style={[styles.pickSub, { fontSize: 12 * scale }]}>{progress}</Text> : null}
+                  {sheet.progress ? <Text style={[styles.pickSub, { fontSize: 12 * scale }]}>{sheet.progress}</Text> : null}
                 </>
               ) : (
                 <>
@@ -130,21 +110,21 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
             <Text style={[styles.dividerText, { fontSize: 12 * scale }]}>o también</Text>
             <View style={styles.rule} />
           </View>
-          <Pressable accessibilityRole="button" onPress={fromClipboard} style={styles.greyButton}>
+          <Pressable accessibilityRole="button" onPress={sheet.fromClipboard} style={styles.greyButton}>
             <MaterialCommunityIcons name="clipboard-text-outline" size={20 * scale} color="#444" />
             <Text style={[styles.greyText, { fontSize: 15 * scale }]}>Importar desde portapapeles</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => setPasteOpen((o) => !o)} style={styles.textButton}>
+          <Pressable accessibilityRole="button" onPress={() => sheet.setPasteOpen((o) => !o)} style={styles.textButton}>
             <MaterialCommunityIcons name="text-box-edit-outline" size={20 * scale} color="#555" />
             <Text style={[styles.textButtonText, { fontSize: 14 * scale }]}>Pegar texto manualmente</Text>
-            <MaterialCommunityIcons name={pasteOpen ? 'chevron-up' : 'chevron-down'} size={20 * scale} color="#555" />
+            <MaterialCommunityIcons name={sheet.pasteOpen ? 'chevron-up' : 'chevron-down'} size={20 * scale} color="#555" />
           </Pressable>
-          {pasteOpen ? (
+          {sheet.pasteOpen ? (
             <View>
               <TextInput
                 multiline
-                value={pasted}
-                onChangeText={setPasted}
+                value={sheet.pasted}
+                onChangeText={sheet.setPasted}
                 placeholder="Pega aquí el texto del estado de cuenta..."
                 accessibilityLabel="Texto del estado de cuenta"
                 style={[styles.paste, { fontSize: 13 * scale }]}
@@ -152,10 +132,10 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
               />
               <Pressable
                 accessibilityRole="button"
-                disabled={!pasted.trim()}
-                aria-disabled={!pasted.trim()}
-                onPress={analysePasted}
-                style={[styles.analyse, { backgroundColor: pasted.trim() ? theme.primary : '#ccc' }]}
+                disabled={!sheet.pasted.trim()}
+                aria-disabled={!sheet.pasted.trim()}
+                onPress={sheet.analysePasted}
+                style={[styles.analyse, { backgroundColor: sheet.pasted.trim() ? theme.primary : '#ccc' }]}
               >
                 <Text style={[styles.analyseText, { fontSize: 15 * scale }]}>Analizar texto</Text>
               </Pressable>
@@ -168,9 +148,9 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
           <View style={styles.titleRow}>
             <View style={{ flex: 1 }}>
               <Text style={[styles.title, { fontSize: 20 * scale }]}>Transacciones encontradas</Text>
-              <Text style={[styles.intro, { fontSize: 13 * scale, marginTop: 2 }]}>{rows.length} operaciones detectadas</Text>
+              <Text style={[styles.intro, { fontSize: 13 * scale, marginTop: 2 }]}>{sheet.rows.length} operaciones detectadas</Text>
             </View>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={close} style={styles.close}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={sheet.close} style={styles.close}>
               <MaterialCommunityIcons name="close" size={20 * scale} color="#555" />
             </Pressable>
           </View>
@@ -178,31 +158,35 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
             <View style={[styles.card, { backgroundColor: '#E8F5E9' }]}>
               <MaterialCommunityIcons name="trending-up" size={20 * scale} color="#2E7D32" />
               <Text style={[styles.cardLabel, { fontSize: 11 * scale, color: '#2E7D32' }]}>INGRESOS</Text>
-              <Text style={[styles.cardTotal, { fontSize: 18 * scale, color: '#2E7D32' }]}>{formatCurrency(figures.incomeTotal)}</Text>
-              <Text style={[styles.cardCount, { fontSize: 12 * scale }]}>{figures.incomeCount} ops</Text>
+              <Text style={[styles.cardTotal, { fontSize: 18 * scale, color: '#2E7D32' }]}>
+                {formatCurrency(sheet.figures.incomeTotal)}
+              </Text>
+              <Text style={[styles.cardCount, { fontSize: 12 * scale }]}>{sheet.figures.incomeCount} ops</Text>
             </View>
             <View style={[styles.card, { backgroundColor: '#FFEBEE' }]}>
               <MaterialCommunityIcons name="trending-down" size={20 * scale} color="#C62828" />
               <Text style={[styles.cardLabel, { fontSize: 11 * scale, color: '#C62828' }]}>GASTOS</Text>
-              <Text style={[styles.cardTotal, { fontSize: 18 * scale, color: '#C62828' }]}>{formatCurrency(figures.expenseTotal)}</Text>
-              <Text style={[styles.cardCount, { fontSize: 12 * scale }]}>{figures.expenseCount} ops</Text>
+              <Text style={[styles.cardTotal, { fontSize: 18 * scale, color: '#C62828' }]}>
+                {formatCurrency(sheet.figures.expenseTotal)}
+              </Text>
+              <Text style={[styles.cardCount, { fontSize: 12 * scale }]}>{sheet.figures.expenseCount} ops</Text>
             </View>
           </View>
           <View style={styles.chips}>
             {(
               [
-                ['all', 'Todas', rows.length],
-                ['income', 'Ingresos', figures.incomeCount],
-                ['expense', 'Gastos', figures.expenseCount],
+                ['all', 'Todas', sheet.rows.length],
+                ['income', 'Ingresos', sheet.figures.incomeCount],
+                ['expense', 'Gastos', sheet.figures.expenseCount],
               ] as const
             ).map(([key, label, count]) => {
-              const active = filter === key;
+              const active = sheet.filter === key;
               return (
                 <Pressable
                   key={key}
                   accessibilityRole="button"
                   {...selectedState(active)}
-                  onPress={() => setFilter(key)}
+                  onPress={() => sheet.setFilter(key)}
                   style={[styles.chip, active && { backgroundColor: theme.primary, borderColor: theme.primary }]}
                 >
                   <Text style={[styles.chipText, { fontSize: 13 * scale }, active && { color: 'white' }]}>{label}</Text>
@@ -213,46 +197,50 @@ export function ImportStatementModal({ visible, onClose, onImport, onTick, theme
               );
             })}
             <View style={{ flex: 1 }} />
-            <Pressable accessibilityRole="button" onPress={toggleAll}>
-              <Text style={{ color: theme.primary, fontWeight: '700', fontSize: 13 * scale }}>{allShownChosen ? 'Ninguna' : 'Todas'}</Text>
+            <Pressable accessibilityRole="button" onPress={sheet.toggleAll}>
+              <Text style={{ color: theme.primary, fontWeight: '700', fontSize: 13 * scale }}>
+                {sheet.allShownChosen ? 'Ninguna' : 'Todas'}
+              </Text>
             </Pressable>
           </View>
           <FlatList
             style={styles.list}
-            data={shown}
+            data={sheet.shown}
             keyExtractor={(r) => String(r.index)}
             initialNumToRender={12}
             renderItem={({ item }) => (
-              <StatementRow row={item} chosen={chosen.has(item.index)} scale={scale} onPress={() => toggle(item.index)} />
+              <StatementRow row={item} chosen={sheet.chosen.has(item.index)} scale={scale} onPress={() => sheet.toggle(item.index)} />
             )}
           />
           <View style={[styles.bar, { paddingBottom: bottom }]}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Volver" onPress={back} style={styles.backButton}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Volver" onPress={sheet.back} style={styles.backButton}>
               <MaterialCommunityIcons name="arrow-left" size={22 * scale} color="#444" />
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              aria-disabled={chosenCount === 0 || importing}
-              aria-busy={importing}
-              disabled={chosenCount === 0 || importing}
-              onPress={runImport}
+              aria-disabled={sheet.chosenCount === 0 || sheet.importing}
+              aria-busy={sheet.importing}
+              disabled={sheet.chosenCount === 0 || sheet.importing}
+              onPress={sheet.runImport}
               style={{ flex: 1 }}
             >
               <LinearGradient
-                colors={chosenCount > 0 ? gradient : (['#d1d5db', '#9ca3af'] as const)}
+                colors={sheet.chosenCount > 0 ? gradient : (['#d1d5db', '#9ca3af'] as const)}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 0 }}
                 style={styles.importButton}
               >
-                {importing ? (
+                {sheet.importing ? (
                   <>
                     <ActivityIndicator color="white" size="small" />
-                    {progress ? <Text style={[styles.importText, { fontSize: 14 * scale, marginLeft: 8 }]}>{progress}</Text> : null}
+                    {sheet.progress ? (
+                      <Text style={[styles.importText, { fontSize: 14 * scale, marginLeft: 8 }]}>{sheet.progress}</Text>
+                    ) : null}
                   </>
                 ) : (
                   <>
                     <MaterialCommunityIcons name="database-import" size={20 * scale} color="white" />
-                    <Text style={[styles.importText, { fontSize: 16 * scale }]}>Importar {chosenCount}</Text>
+                    <Text style={[styles.importText, { fontSize: 16 * scale }]}>Importar {sheet.chosenCount}</Text>
                   </>
                 )}
               </LinearGradient>

@@ -213,7 +213,6 @@ export function useStatementSheet({ onClose, onImport, onTick }: StatementSheetP
     analysePasted,
     shown,
     figures,
-    choosable,
     allShownChosen,
     toggle,
     toggleAll,
