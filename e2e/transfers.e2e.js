@@ -36,6 +36,20 @@ module.exports = [
       await page.getByText('Beneficiario: 9205 XXXX XXXX 5678').waitFor();
       await shot('transfers-pending');
 
+      // The header's title fits beside "Benef." on a 390 and a 360 wide phone: shown whole, not cut.
+      const title = page.getByRole('heading', { name: 'Transferencias Enviadas', exact: true });
+      for (const width of [390, 360]) {
+        await page.setViewportSize({ width, height: 800 });
+        await page.waitForFunction(() => {
+          const h = [...document.querySelectorAll('[role="heading"]')].find((e) => e.textContent === 'Transferencias Enviadas');
+          return h && h.scrollWidth <= h.clientWidth;
+        });
+        const [box, action] = [await title.boundingBox(), await page.getByRole('button', { name: 'Benef.' }).boundingBox()];
+        assert.ok(box.x + box.width <= action.x, `the title ends before "Benef." at ${width} px`);
+      }
+      await shot('transfers-title-360');
+      await page.setViewportSize({ width: 412, height: 870 });
+
       // 2. "Asociar tarjeta origen" → the card → "Manual".
       await page.getByRole('button', { name: 'Asociar tarjeta origen' }).click();
       await page.getByText('Selecciona tarjeta origen:').waitFor();

@@ -1,287 +1,50 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRouter } from 'expo-router';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAccountsContext } from '../../context/stores/AccountsContext';
-import { useCategories } from '../../context/stores/CategoriesContext';
-import type { ProductComponent } from '../../context/db/productos';
-import { keepProductPicture } from '../../context/adapters/productPhotos';
-import { useProducts, type Product } from '../../context/stores/ProductsContext';
 import { useAppTheme } from '../../context/stores/ThemeContext';
-import type { CategoryRecord } from '../../database/types';
-import { now } from '../../platform/clock';
-import type { PickOptions } from '../../platform/imagePicker';
-import type { PhotoSource } from '../../platform/imagePicker/pickPhoto';
-import { choosePhoto } from '../choosePhoto';
+import { useProductForm } from '../../hooks/products/useProductForm';
 import { ScannerView } from '../../platform/scanner';
-import { isRecipeCandidate } from '../../utils/products/catalog';
-import { addPriceEntry } from '../../context/adapters/priceHistory';
-import {
-  checkSave,
-  kindOf,
-  numberText,
-  productRecord,
-  recipeToStore,
-  SAVE_QUESTIONS,
-  type FormKind,
-} from '../../utils/products/productForm';
-import { showAlert } from '../../platform/alert/showAlert';
+import { choosePhoto } from '../choosePhoto';
 import { ProductSelectorModal } from '../entry/ProductSelectorModal';
-import { TransactionIcon } from '../TransactionIcon';
-import { readActiveTab, readSellerMode } from '../../context/adapters/productsSettings';
-import { cameraForScanning } from './scanPermission';
 import { BottomSheet } from '../sheet/BottomSheet';
-
-type RecipeLine = Pick<ProductComponent, 'component_product_id' | 'amount' | 'component_name' | 'component_unit_measure'> &
-  Partial<ProductComponent>;
-
-/** The stored recipe: not read (a new item), being read, read, or unreadable (then it is never overwritten). */
-type RecipeState = 'none' | 'loading' | 'loaded' | 'failed';
-
-interface Values {
-  name: string;
-  description: string;
-  sell: string;
-  buy: string;
-  stock: string;
-  unit: string;
-  image: string | null;
-  barcode: string;
-  kind: FormKind;
-  category: CategoryRecord | null;
-}
-
-const PICK: PickOptions = { allowsEditing: true, aspect: [1, 1], quality: 0.5 };
-
-const blank = (kind: FormKind): Values => ({
-  name: '',
-  description: '',
-  sell: '',
-  buy: '',
-  stock: '',
-  unit: 'un',
-  image: null,
-  barcode: '',
-  kind,
-  category: null,
-});
-
-function valuesOf(p: Product, sellerMode: boolean, categories: readonly CategoryRecord[]): Values {
-  return {
-    name: p.name ?? '',
-    description: p.description ?? '',
-    sell: numberText(p.sell_price),
-    buy: numberText(p.buy_price),
-    stock: numberText(p.initial_stock),
-    unit: p.unit_measure || 'un',
-    image: p.image_url ?? null,
-    barcode: p.barcode ?? '',
-    kind: kindOf(p, sellerMode),
-    category: categories.find((c) => c.id === p.category_id) ?? null,
-  };
-}
+import { TransactionIcon } from '../TransactionIcon';
+import { cameraForScanning } from './scanPermission';
 
 /** Creates or edits one product, raw material or service, with its picture, category and recipe. */
 export function ProductModal({ productId, onClose }: { productId?: string; onClose?: () => void }) {
-  const router = useRouter();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const { activeAccountId } = useAccountsContext();
-  const { categories } = useCategories();
-  const { products, saveProduct, loadProducts, removeProduct, getProductComponents } = useProducts();
-  const sellerMode = useMemo(() => readSellerMode(activeAccountId), [activeAccountId]);
   const primary = theme.primary;
-
-  const [values, setValues] = useState<Values>(() => blank(readActiveTab() === 'services' ? 'Servicio' : 'Producto'));
-  const set = <K extends keyof Values>(key: K, value: Values[K]) => setValues((v) => ({ ...v, [key]: value }));
-  const held = productId ? products.find((p) => String(p.id) === String(productId)) : undefined;
-
-  const [recipe, setRecipe] = useState<RecipeLine[]>([]);
-  const [recipeState, setRecipeState] = useState<RecipeState>(productId ? 'loading' : 'none');
-  const [recipeTry, setRecipeTry] = useState(0);
-
-  // Filled from the held item once per opening: a later reload of the list never overwrites typing.
-  const [filledFor, setFilledFor] = useState<string | null>(null);
-  const editing = filledFor !== null && filledFor === productId ? held : undefined;
-  if (held && filledFor !== productId) {
-    setFilledFor(productId ?? null);
-    const filled = valuesOf(held, sellerMode, categories);
-    setValues(recipe.length ? { ...filled, stock: '' } : filled);
-  }
-  useEffect(() => {
-    if (!productId) return undefined;
-    let live = true;
-    getProductComponents(productId).then(
-      (rows) => {
-        if (!live) return;
-        setRecipe(rows);
-        setRecipeState('loaded');
-        if (rows.length) setValues((v) => ({ ...v, stock: '' }));
-      },
-      () => live && setRecipeState('failed'),
-    );
-    return () => {
-      live = false;
-    };
-  }, [productId, getProductComponents, recipeTry]);
-
-  const [scanning, setScanning] = useState(false);
-  const scanLock = useRef(false);
-  const [categorySheet, setCategorySheet] = useState(false);
-  const [selector, setSelector] = useState(false);
-  const saving = useRef(false);
-  const [busy, setBusy] = useState(false);
-
-  const isProduct = values.kind === 'Producto';
-  const hasLines = recipe.length > 0;
-  const close = useCallback(() => (onClose ? onClose() : router.back()), [onClose, router]);
-
-  // A failing picker leaves the picture as it was.
-  const choosePicture = async (source: PhotoSource) => {
-    const uri = await choosePhoto(source, PICK).catch(() => null);
-    if (uri) set('image', uri);
-  };
-
-  const pickPicture = () =>
-    showAlert('Agregar imagen', '¿De dónde quieres obtener la imagen?', [
-      {
-        text: 'Cámara',
-        onPress: () => void choosePicture('camera'),
-      },
-      {
-        text: 'Galería',
-        onPress: () => void choosePicture('gallery'),
-      },
-      { text: 'Cancelar', style: 'cancel' },
-    ]);
-
-  const toggleScanner = async () => {
-    if (scanning) {
-      setScanning(false);
-      return;
-    }
-    if (!(await cameraForScanning())) return;
-    scanLock.current = false;
-    setScanning(true);
-  };
-  const onScanned = useCallback((code: string) => {
-    if (scanLock.current) return;
-    scanLock.current = true;
-    setValues((v) => ({ ...v, barcode: code }));
-    setScanning(false);
-  }, []);
-
-  const materials = useMemo(() => products.filter((p) => isRecipeCandidate(p, productId)), [products, productId]);
-  const toggleRecipeProduct = (p: Product) => {
-    if (recipe.some((l) => l.component_product_id === p.id)) {
-      setRecipe((r) => r.filter((l) => l.component_product_id !== p.id));
-      return;
-    }
-    setRecipe((r) => [
-      ...r,
-      {
-        id: '',
-        product_id: productId ?? '',
-        component_product_id: p.id,
-        amount: 1,
-        created_at: now().toISOString(),
-        component_name: p.name,
-        component_image_url: p.image_url,
-        component_unit_measure: p.unit_measure || 'un',
-        component_sell_price: p.sell_price ?? 0,
-        component_buy_price: p.buy_price ?? 0,
-        component_stock: p.stock ?? 0,
-      },
-    ]);
-    set('stock', '');
-  };
-  const updateAmount = (id: string, change: number) =>
-    setRecipe((r) =>
-      r.flatMap((l) => {
-        if (l.component_product_id !== id) return [l];
-        const next = Number(l.amount ?? 0) + change;
-        return next > 0 && Number.isFinite(next) ? [{ ...l, amount: next }] : [];
-      }),
-    );
-
-  const write = async (prices: { sell: number; buy: number }) => {
-    if (saving.current || !activeAccountId) return;
-    saving.current = true;
-    setBusy(true);
-    try {
-      let image: string | null;
-      try {
-        image = await keepProductPicture(values.image);
-      } catch {
-        showAlert('Error', 'No se pudo guardar la imagen del producto.');
-        return;
-      }
-      const entries = recipeToStore(recipe, sellerMode, prices.sell);
-      // An edit writes the recipe only when the stored one was read: never an empty list over an unread recipe.
-      const writeRecipe = editing ? !sellerMode && recipeState === 'loaded' : entries.length > 0;
-      const record = productRecord(
-        {
-          name: values.name,
-          description: values.description,
-          initialStockText: values.stock,
-          unit: values.unit,
-          imageUrl: image,
-          categoryId: values.category?.id ?? null,
-          barcode: values.barcode,
-        },
-        prices,
-        entries.length > 0 || (!writeRecipe && hasLines),
-        sellerMode,
-      );
-      const saved = await saveProduct(record, activeAccountId, { id: editing?.id, recipe: writeRecipe ? entries : undefined });
-      if (!saved) return; // the store said why; the form keeps what was typed
-      addPriceEntry(saved.id, prices.sell, prices.buy);
-      await loadProducts(activeAccountId);
-      close();
-    } finally {
-      saving.current = false;
-      setBusy(false);
-    }
-  };
-
-  const save = () => {
-    if (saving.current) return;
-    const check = checkSave({
-      name: values.name,
-      hasAccount: !!activeAccountId,
-      kind: values.kind,
-      sellerMode,
-      editing: !!productId,
-      sellText: values.sell,
-      buyText: values.buy,
-    });
-    if (check.action === 'refuse') showAlert(check.title, check.message);
-    else if (check.action === 'ask') {
-      const q = SAVE_QUESTIONS[check.question];
-      showAlert(q.title, q.message, [
-        { text: q.cancel, style: 'cancel' },
-        { text: q.confirm, onPress: () => void write(check.prices) },
-      ]);
-    } else void write(check.prices);
-  };
-
-  const askDelete = () =>
-    showAlert('Confirmar', '¿Eliminar este ítem?', [
-      { text: 'Cancelar', style: 'cancel' },
-      {
-        text: 'Eliminar',
-        style: 'destructive',
-        onPress: async () => {
-          if (editing) await removeProduct(editing.id);
-          close();
-        },
-      },
-    ]);
-
-  const recipeUnread = !!productId && recipeState === 'loading';
-  const canSave = values.name.trim() !== '' && !recipeUnread && !busy;
+  const form = useProductForm({ productId, onClose, choosePhoto, cameraForScanning });
+  const {
+    values,
+    set,
+    editing,
+    sellerMode,
+    categories,
+    recipe,
+    recipeState,
+    scanning,
+    onScanned,
+    toggleScanner,
+    categorySheet,
+    setCategorySheet,
+    selector,
+    setSelector,
+    isProduct,
+    hasLines,
+    close,
+    pickPicture,
+    materials,
+    toggleRecipeProduct,
+    updateAmount,
+    save,
+    askDelete,
+    recipeUnread,
+    canSave,
+  } = form;
   const label = (text: string) => <Text style={styles.label}>{text}</Text>;
 
   return (
@@ -465,14 +228,7 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
               {recipeState === 'failed' ? (
                 <View>
                   <Text style={styles.note}>No se pudo leer la receta guardada. Se conservará tal como está al guardar.</Text>
-                  <Pressable
-                    onPress={() => {
-                      setRecipeState('loading');
-                      setRecipeTry((n) => n + 1);
-                    }}
-                    accessibilityRole="button"
-                    accessibilityLabel="Reintentar"
-                  >
+                  <Pressable onPress={form.retryRecipe} accessibilityRole="button" accessibilityLabel="Reintentar">
                     <Text style={[styles.pictureCaption, { color: primary }]}>Reintentar</Text>
                   </Pressable>
                 </View>
