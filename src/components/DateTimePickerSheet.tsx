@@ -1,10 +1,11 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import React, { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { CenteredDialog } from './CenteredDialog';
 import { formatLocalDateKey } from '../utils/dates';
 import { formatTime24 } from '../utils/transactionDetail/dateTexts';
+import { DialogButtons } from './sheet/DialogButtons';
 
 export interface DateTimePickerSheetProps {
   mode: 'date' | 'time';
@@ -58,14 +59,12 @@ function WebPicker({ mode, value, onAnswer }: DateTimePickerSheetProps) {
       <View style={styles.card}>
         <Text style={styles.title}>{mode === 'date' ? 'Elegir fecha' : 'Elegir hora'}</Text>
         {input}
-        <View style={styles.row}>
-          <Pressable accessibilityRole="button" onPress={() => onAnswer(null)} style={[styles.button, styles.cancel]}>
-            <Text style={styles.cancelText}>Cancelar</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => onAnswer(readWebPick(mode, text, value))} style={styles.button}>
-            <Text style={styles.okText}>Aceptar</Text>
-          </Pressable>
-        </View>
+        <DialogButtons
+          colour="#4CAF50"
+          onAccept={() => onAnswer(readWebPick(mode, text, value))}
+          onCancel={() => onAnswer(null)}
+          style={styles.row}
+        />
       </View>
     </CenteredDialog>
   );
@@ -75,8 +74,4 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 18, minWidth: 260, alignItems: 'stretch', gap: 14 },
   title: { fontSize: 16, fontWeight: '700', color: '#333333', textAlign: 'center' },
   row: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: 'center', backgroundColor: '#4CAF50' },
-  cancel: { backgroundColor: '#EEEEEE' },
-  cancelText: { color: '#616161', fontWeight: '600' },
-  okText: { color: '#FFFFFF', fontWeight: '700' },
 });

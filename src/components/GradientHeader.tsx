@@ -29,7 +29,7 @@ export function GradientHeader({ title, showBackButton = true, rightAction }: Gr
   const router = useRouter();
   const colors = [theme.primary, theme.secondary || theme.primary] as const;
   const [room, setRoom] = useState(0);
-  // Measured once per title: the measuring copy leaves the page as soon as it has its width.
+  // Measured once per title, at the full size.
   const [measured, setMeasured] = useState<{ title: string; width: number } | null>(null);
   const natural = measured?.title === title ? measured.width : 0;
   return (
@@ -48,26 +48,22 @@ export function GradientHeader({ title, showBackButton = true, rightAction }: Gr
           </Pressable>
         )}
         <View style={styles.titleBox} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
-          <Text
-            style={[styles.title, { fontSize: titleSize(room, natural) }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            accessibilityRole="header"
-          >
-            {title}
-          </Text>
-          {/* The title's width at the full size, measured unseen, so that a long one is drawn smaller and still fits. */}
-          {natural > 0 ? null : (
-            <View
-              style={styles.measure}
-              pointerEvents="none"
-              aria-hidden
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
+          {natural > 0 ? (
+            <Text
+              style={[styles.title, { fontSize: titleSize(room, natural) }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              accessibilityRole="header"
             >
+              {title}
+            </Text>
+          ) : (
+            // First drawn at its full width, unbounded, to learn how wide it is; then fitted to the room.
+            <View style={styles.unbounded}>
               <Text
                 style={[styles.title, styles.natural]}
                 numberOfLines={1}
+                accessibilityRole="header"
                 onLayout={(e) => setMeasured({ title, width: e.nativeEvent.layout.width })}
               >
                 {title}
@@ -85,9 +81,9 @@ const styles = StyleSheet.create({
   bar: { width: '100%', borderBottomLeftRadius: 20, borderBottomRightRadius: 20, overflow: 'hidden' },
   row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   back: { marginRight: 12, padding: 4 },
-  titleBox: { flex: 1, overflow: 'hidden' },
+  titleBox: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', overflow: 'hidden' },
   title: { color: '#FFFFFF', fontSize: TITLE_SIZE, fontWeight: '700' },
-  measure: { position: 'absolute', left: 0, top: 0, width: 2000, opacity: 0 },
+  unbounded: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 2000, justifyContent: 'center' },
   natural: { alignSelf: 'flex-start' },
   right: { marginLeft: 12 },
 });

@@ -8,6 +8,7 @@ import { CenteredDialog } from '../CenteredDialog';
 import { plainNumber } from '../../utils/calculator';
 import { cleanQuantityText, quantityStep, readQuantity, stepQuantityText } from '../../utils/entry/quantity';
 import { showAlert } from '../../platform/alert/showAlert';
+import { DialogButtons } from '../sheet/DialogButtons';
 
 export interface AmountInputModalProps {
   visible: boolean;
@@ -104,14 +105,7 @@ export function AmountInputModal({
             <MaterialCommunityIcons name="plus" size={24 * scale} color="#333" />
           </Pressable>
         </View>
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
-            <Text style={styles.cancelText}>Cancelar</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={confirm} style={[styles.button, { backgroundColor: theme.primary }]}>
-            <Text style={styles.confirmText}>Continuar</Text>
-          </Pressable>
-        </View>
+        <DialogButtons colour={theme.primary} acceptLabel="Continuar" onAccept={confirm} onCancel={onClose} style={styles.buttons} />
       </View>
     </CenteredDialog>
   );
@@ -126,8 +120,4 @@ const styles = StyleSheet.create({
   stepButton: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#f0f0f0', alignItems: 'center', justifyContent: 'center' },
   input: { minWidth: 90, textAlign: 'center', fontWeight: '700', color: '#333', borderBottomWidth: 2, paddingVertical: 4 },
   buttons: { flexDirection: 'row', gap: 10, alignSelf: 'stretch' },
-  button: { flex: 1, borderRadius: 10, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: '#eee' },
-  cancelText: { color: '#555', fontWeight: '600' },
-  confirmText: { color: '#fff', fontWeight: '700' },
 });

@@ -25,6 +25,7 @@ import {
   skippedNote,
   type SellerImportPreview,
 } from '../../utils/products/sellerFile';
+import { DialogButtons } from '../sheet/DialogButtons';
 
 /** Counts shown while a long import runs ("Importando 120 de 480"); small ones finish before they would show. */
 export const PROGRESS_FROM = 200;
@@ -285,20 +286,15 @@ export function ImportConfirmation({
             </View>
           ))}
         </ScrollView>
-        <View style={styles.buttons}>
-          <Pressable style={[styles.button, { backgroundColor: '#EEEEEE' }]} onPress={onCancel} accessibilityRole="button">
-            <Text style={styles.buttonText}>Cancelar</Text>
-          </Pressable>
-          <Pressable
-            style={[styles.button, { backgroundColor: importing ? '#BDBDBD' : theme.primary }]}
-            disabled={importing}
-            aria-disabled={importing}
-            onPress={onConfirm}
-            accessibilityRole="button"
-          >
-            <Text style={[styles.buttonText, { color: '#FFF' }]}>{importing ? 'Importando...' : 'Importar'}</Text>
-          </Pressable>
-        </View>
+        <DialogButtons
+          colour={theme.primary}
+          acceptLabel="Importar"
+          busyLabel="Importando..."
+          busy={importing}
+          onAccept={onConfirm}
+          onCancel={onCancel}
+          style={styles.buttons}
+        />
       </View>
     </CenteredDialog>
   );
@@ -327,6 +323,4 @@ const styles = StyleSheet.create({
   dayTitle: { fontWeight: '700', color: '#212121' },
   total: { fontWeight: '800', color: '#4CAF50', fontSize: 16 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
-  button: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontWeight: '700', color: '#424242' },
 });

@@ -6,6 +6,7 @@ import type { AppTheme } from '../../context/stores/ThemeContext';
 import type { TaxScreenModel } from '../../hooks/tax/useTaxScreen';
 import { CenteredDialog } from '../CenteredDialog';
 import { formatTaxAmount, salaryOf } from '../../utils/tax';
+import { DialogButtons } from '../sheet/DialogButtons';
 
 // Both dialogs close only through their own buttons: the system back action does nothing.
 const stay = () => {};
@@ -89,14 +90,12 @@ export function SocialSecurityDialog({ model, theme }: { model: TaxScreenModel; 
             style={styles.input}
           />
         </View>
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={model.closeSocialSecurityDialog} style={[styles.button, styles.cancel]}>
-            <Text style={styles.cancelText}>Cancelar</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={model.handleSSSave} style={[styles.button, { backgroundColor: theme.primary }]}>
-            <Text style={styles.primaryText}>Guardar</Text>
-          </Pressable>
-        </View>
+        <DialogButtons
+          colour={theme.primary}
+          acceptLabel="Guardar"
+          onAccept={model.handleSSSave}
+          onCancel={model.closeSocialSecurityDialog}
+        />
       </View>
     </CenteredDialog>
   );
@@ -120,8 +119,4 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 2, marginTop: 16 },
   prefix: { fontSize: 22, fontWeight: '700', color: '#555', marginRight: 6 },
   input: { flex: 1, fontSize: 22, fontWeight: '700', color: '#333', paddingVertical: 4 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 18 },
-  button: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
-  cancel: { backgroundColor: '#EEEEEE' },
-  cancelText: { color: '#555', fontWeight: '600', fontSize: 15 },
 });

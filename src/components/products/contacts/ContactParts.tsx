@@ -9,6 +9,7 @@ import { useAppTheme } from '../../../context/stores/ThemeContext';
 import { showAlert } from '../../../platform/alert/showAlert';
 import { screenBackground } from '../../../styles/surfaces';
 import { BottomSheet } from '../../sheet/BottomSheet';
+import { DialogButtons } from '../../sheet/DialogButtons';
 
 /** The gradient band atop the contact screens: back arrow, title, subtitle and anything below. */
 export function ContactBand({
@@ -87,14 +88,13 @@ export function ContactFormSheet({
         {title}
       </Text>
       {children}
-      <View style={styles.buttons}>
-        <Pressable style={[styles.button, { backgroundColor: '#EEEEEE' }]} onPress={onCancel} accessibilityRole="button">
-          <Text style={[styles.buttonText, { color: '#424242' }]}>Cancelar</Text>
-        </Pressable>
-        <Pressable style={[styles.button, { backgroundColor: theme.primary }]} onPress={onSave} accessibilityRole="button">
-          <Text style={styles.buttonText}>{editing ? 'Guardar' : 'Crear'}</Text>
-        </Pressable>
-      </View>
+      <DialogButtons
+        colour={theme.primary}
+        acceptLabel={editing ? 'Guardar' : 'Crear'}
+        onAccept={onSave}
+        onCancel={onCancel}
+        style={styles.buttons}
+      />
     </BottomSheet>
   );
 }
