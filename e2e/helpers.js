@@ -32,14 +32,8 @@ async function pinClockPastIntroduction(page, ms) {
   }, ms);
 }
 
-const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
-
-/**
- * Runs axe-core (WCAG 2.1 A and AA) over what the page shows now and fails on any serious or critical
- * finding, naming the rule and the nodes. Colour contrast is left out: the palette is the app's own.
- */
-async function expectAccessible(page, where) {
-  // A sheet that is still sliding or fading in is not yet the screen it becomes: audit the settled one.
+/** Waits (at most 5 s) until no sheet slides or fades: a screen is photographed and audited as it settles, not midway. */
+async function settle(page) {
   await page
     .waitForFunction(
       () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
@@ -47,6 +41,16 @@ async function expectAccessible(page, where) {
       { timeout: 5000 },
     )
     .catch(() => {});
+}
+
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+
+/**
+ * Runs axe-core (WCAG 2.1 A and AA) over what the page shows now and fails on any serious or critical
+ * finding, naming the rule and the nodes. Colour contrast is left out: the palette is the app's own.
+ */
+async function expectAccessible(page, where) {
+  await settle(page);
   if (!(await page.evaluate(() => Boolean(window.axe)))) await page.addScriptTag({ path: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, {
@@ -178,6 +182,7 @@ async function startAtPhoneSize(page, ms) {
 }
 
 module.exports = {
+  settle,
   openTab,
   waitUntilStill,
   startAtPhoneSize,

@@ -15,7 +15,7 @@ const { chromium } = require('playwright-core');
 
 const { serveDist } = require('../scripts/serve-dist');
 const { ensureTestBuild } = require('./build');
-const { expectAccessible } = require('./helpers');
+const { expectAccessible, settle } = require('./helpers');
 
 const ROOT = path.join(__dirname, '..');
 const OUTPUT = path.join(ROOT, '.test-output');
@@ -100,6 +100,7 @@ async function runCheck(browser, baseURL, check) {
   try {
     // Every screen a check photographs is also audited for accessibility.
     const shot = async (name) => {
+      await settle(page);
       await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
       await expectAccessible(page, name);
     };

@@ -28,6 +28,7 @@ import { showAlert } from '../../platform/alert/showAlert';
 import { readSellerMode } from '../../context/adapters/productsSettings';
 import { SearchField } from './SearchField';
 import { screenBackground } from '../../styles/surfaces';
+import { DialogButtons } from '../sheet/DialogButtons';
 
 export const RECIPE_STOCK_NOTE = 'El stock de un producto compuesto se calcula segun las materias primas disponibles.';
 
@@ -216,24 +217,13 @@ export function InventarioScreen({ renderWorkerAssignment }: InventarioScreenPro
             />
             <Text style={styles.unit}>{correction?.product.unit_measure || 'un'}</Text>
           </View>
-          <View style={styles.dialogButtons}>
-            <Pressable
-              style={[styles.dialogButton, { backgroundColor: '#EEEEEE' }]}
-              onPress={() => setCorrection(null)}
-              accessibilityRole="button"
-              accessibilityLabel="Cancelar"
-            >
-              <Text style={styles.dialogButtonText}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.dialogButton, { backgroundColor: theme.primary }]}
-              onPress={() => void accept()}
-              accessibilityRole="button"
-              accessibilityLabel="Aceptar"
-            >
-              <Text style={[styles.dialogButtonText, { color: '#FFF' }]}>Aceptar</Text>
-            </Pressable>
-          </View>
+          <DialogButtons
+            colour={theme.primary}
+            acceptAccessibilityLabel="Aceptar"
+            onAccept={() => void accept()}
+            onCancel={() => setCorrection(null)}
+            style={styles.dialogButtons}
+          />
         </View>
       </CenteredDialog>
       {renderWorkerAssignment?.({ visible: workerSheet, onClose: () => setWorkerSheet(false) })}
@@ -311,6 +301,4 @@ const styles = StyleSheet.create({
   field: { flex: 1, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: 18 },
   unit: { color: '#616161', fontSize: 15 },
   dialogButtons: { flexDirection: 'row', gap: 10, marginTop: 18 },
-  dialogButton: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
-  dialogButtonText: { fontWeight: '700', color: '#424242' },
 });
