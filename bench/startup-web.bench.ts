@@ -162,7 +162,7 @@ export default async function startupWebBench(): Promise<BenchResult[]> {
     `web cold start (data present, no HTTP cache) to the first tab usable vs a bare expo-router app, medians of ${RUNS} interleaved runs`,
     median(app),
     median(bare),
-    2,
+    1.5,
   );
   const spread = (xs: number[]) => `${Math.min(...xs)}-${Math.max(...xs)} ms`;
   result.detail += `; runs app ${spread(app)}, bare ${spread(bare)}; first start with a new database ${median(appFirst)} ms`;

@@ -8,6 +8,7 @@ import { Tab, TabList } from '../a11y/Tab';
 import { tabTargetName, TourTarget, tutorialStep } from '../tutorial';
 import type { SwipeTabBarProps } from './SwipeTabs';
 import { tabNavigationRef } from './tabNavigationRef';
+import { warmTabScreens } from './warmTabScreens';
 
 const INACTIVE = '#9E9E9E';
 
@@ -27,6 +28,7 @@ export function MyTabBar({ state, descriptors, navigation }: SwipeTabBarProps) {
   useEffect(() => {
     tabNavigationRef.current = navigation;
   });
+  useEffect(warmTabScreens, []);
 
   const buttons = state.routes.map((route, i) => {
     const { options } = descriptors[route.key];

@@ -1,4 +1,5 @@
-import { declareIconFonts } from './iconFonts';
+import { declareIconFonts, FIRST_SCREEN_ICON_FAMILIES, preloadFirstScreenFonts } from './iconFonts';
+import { iconFonts } from './iconGlyphs';
 
 /** Just enough of a page for the declaration: elements by id, a head, text nodes. */
 function page() {
@@ -26,5 +27,15 @@ describe('declareIconFonts', () => {
     expect(families).toEqual(expect.arrayContaining(['ionicons', 'material-community', 'feather', 'material', 'FontAwesome']));
     expect(new Set(families).size).toBe(families.length);
     expect(sheet!.text[0]).not.toMatch(/url\(""\)|undefined/);
+  });
+
+  it('preloadFirstScreenFonts: asks early for the fonts of the families the first screen draws, and for no other', () => {
+    const links: Record<string, string>[] = [];
+    const doc = { head: { appendChild: (el: Record<string, string>) => links.push(el) }, createElement: () => ({}) };
+    preloadFirstScreenFonts(doc as unknown as Document);
+    expect(links.map((l) => [l.rel, l.as, l.crossOrigin])).toEqual(FIRST_SCREEN_ICON_FAMILIES.map(() => ['preload', 'font', 'anonymous']));
+    expect(links).toHaveLength(2);
+    for (const l of links) expect(l.href).toEqual(expect.any(String));
+    expect(iconFonts().filter(([family]) => FIRST_SCREEN_ICON_FAMILIES.includes(family))).toHaveLength(2);
   });
 });

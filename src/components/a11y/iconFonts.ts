@@ -27,10 +27,34 @@ export function declareIconFonts(doc: Document | undefined = globalThis.document
   doc.head.appendChild(style);
 }
 
+/** The families whose icons the first screen draws (the tab bar and the list of operations). */
+export const FIRST_SCREEN_ICON_FAMILIES = ['ionicons', 'material-community'];
+
+/**
+ * On the web, asks at once for the fonts of the families the first screen draws, while the page
+ * still runs its code: the browser would otherwise fetch each only when the first icon of it
+ * draws, and draw that icon again once the font is there. The other families stay unfetched
+ * until an icon of theirs draws.
+ */
+export function preloadFirstScreenFonts(doc: Document | undefined = globalThis.document): void {
+  if (!doc?.head) return;
+  for (const [family, file] of iconFonts()) {
+    if (!FIRST_SCREEN_ICON_FAMILIES.includes(family)) continue;
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/ttf';
+    link.crossOrigin = 'anonymous';
+    link.href = Asset.fromModule(file as number).uri;
+    doc.head.appendChild(link);
+  }
+}
+
 // Loaded by the app's entry before the router (web only), so the faces are there before any icon draws.
 if (Platform.OS === 'web') {
   try {
     declareIconFonts();
+    preloadFirstScreenFonts();
   } catch {
     // each icon family loads its font when first drawn
   }
