@@ -5,6 +5,8 @@ module.exports = {
   // jest-expo resolves `.ios`/`.native` files first; platform modules do not rely on file variants:
   // src/platform/runtime.ts sees NODE_ENV=test and gives every module its stand-in.
   preset: 'jest-expo',
+  // The transform cache stays in the project: the system's temporary folder is for a run's own files.
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/bench/**/*.test.ts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
