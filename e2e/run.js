@@ -132,7 +132,8 @@ async function main() {
   const dist = process.env.E2E_DIST ?? ensureTestBuild(path.join(OUTPUT, 'web'));
   fs.mkdirSync(SHOTS, { recursive: true });
   const known = readDurations();
-  const queue = [...checks].sort((a, b) => (known[b.check.name] ?? Infinity) - (known[a.check.name] ?? Infinity));
+  // A check not timed yet goes first, as if it were the longest.
+  const queue = [...checks].sort((a, b) => (known[b.check.name] ?? 1e9) - (known[a.check.name] ?? 1e9));
   const server = await serveDist(dist);
   const baseURL = `http://127.0.0.1:${server.address().port}`;
   const executablePath = findChromium();
