@@ -18,9 +18,9 @@ export type PackedOrder = [
 
 /**
  * A counted line as the history keeps it, each value as SQL computes it: order id, product name,
- * `name || ' x' || amount`, and the amount, sell value and buy value as quote() writes them.
+ * the amount as `||` writes it, and the amount, sell value and buy value as quote() writes them.
  */
-export type PackedLine = [transactionId: string, name: unknown, detail: unknown, amount: unknown, sell: unknown, buy: unknown];
+export type PackedLine = [transactionId: string, name: unknown, amountText: unknown, amount: unknown, sell: unknown, buy: unknown];
 
 export interface SearchableHistory {
   orders: OrderHistoryRow[];
@@ -53,9 +53,9 @@ export type ReadLine = [transactionId: string, productId: unknown, amountText: u
 /**
  * The history from its packed lists: the rowids of the account's orders newest first by stored
  * text, the orders in any order, the names of the products whose lines count (by id), and every
- * shown line in row order (of any account: those of other orders are passed over). Each order with a counted line gets the aggregates the
- * order query computes over its lines, in their order. The lines are turned into `PackedLine`s in
- * place.
+ * shown line in row order (of any account: those of other orders are passed over). Each order
+ * with a counted line gets the aggregates the order query computes over its lines, in their
+ * order. The lines are turned into `PackedLine`s in place.
  */
 export function searchableHistory(
   newest: readonly number[],
@@ -83,11 +83,7 @@ export function searchableHistory(
       run = linesOf.get(runId);
     }
     if (!run) continue;
-    const name = productNames[productId];
-    const amountText = line[2];
-    line[1] = name;
-    // `name || ' x' || amount`: NULL when either is.
-    line[2] = typeof name === 'string' && typeof amountText === 'string' ? `${name} x${amountText}` : null;
+    line[1] = productNames[productId];
     run.push(line as unknown as PackedLine);
   }
   const orders: OrderHistoryRow[] = [];
@@ -125,7 +121,9 @@ function historyRow(
   let buyErr = 0;
   for (const l of lines) {
     if (typeof l[1] === 'string') names = names === null ? l[1] : `${names}, ${l[1]}`;
-    if (typeof l[2] === 'string') details = details === null ? l[2] : `${details}, ${l[2]}`;
+    // `name || ' x' || amount`: NULL when either is.
+    if (typeof l[1] === 'string' && typeof l[2] === 'string')
+      details = details === null ? `${l[1]} x${l[2]}` : `${details}, ${l[1]} x${l[2]}`;
     const a = unquote(l[3]);
     if (a !== null) {
       const t = items + a;
