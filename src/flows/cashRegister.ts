@@ -16,6 +16,12 @@ export function saveCashRegister(accountId: string | undefined | null, counts: C
   return counts;
 }
 
+/** The bills of one cash payment: those taken from the customer and those given out. */
+export interface CashBills {
+  received?: CashCounts;
+  dispensed?: CashCounts;
+}
+
 /**
  * The register after a cash payment: a sale takes in the bills received, any order gives out the
  * bills dispensed (never below zero); stored for the account and answered.
@@ -23,7 +29,7 @@ export function saveCashRegister(accountId: string | undefined | null, counts: C
 export function recordCashPayment(
   accountId: string | undefined | null,
   register: CashCounts,
-  bills: { received?: CashCounts; dispensed?: CashCounts },
+  bills: CashBills,
   sale: boolean,
   kv: TypedStorage = appStorage,
 ): CashCounts {

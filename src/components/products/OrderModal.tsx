@@ -1,12 +1,9 @@
 import React from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Product } from '../../context/stores/ProductsContext';
 import type { AppTheme } from '../../context/stores/ThemeContext';
-import type { CardRecord, ClientRecord, ProviderRecord } from '../../database/types';
-import type { OrderConfirmArgs } from '../../flows/posHandlers';
-import { useOrderSheet } from '../../hooks/products/useOrderSheet';
-import type { CashCounts } from '../../utils/entry/billCounter';
+import type { CardRecord } from '../../database/types';
+import { useOrderSheet, type OrderSheetDeps } from '../../hooks/products/useOrderSheet';
 import { clientOption, providerOption } from '../../utils/products/parties';
 import { BillCounter } from '../entry/BillCounter';
 import { BottomSheet } from '../sheet/BottomSheet';
@@ -19,26 +16,10 @@ import { cameraForScanning } from './scanPermission';
 
 export { SCAN_LOCK_MS } from '../../hooks/products/useOrderSheet';
 
-export interface OrderModalProps {
+export interface OrderModalProps extends Omit<OrderSheetDeps, 'cameraForScanning'> {
   visible: boolean;
-  onClose: () => void;
-  products: readonly Product[];
-  clients: readonly ClientRecord[];
-  providers: readonly ProviderRecord[];
   cards: readonly CardRecord[];
-  suggestedChargeNames?: readonly string[];
-  onCreateClient?: (
-    name: string,
-    phone: string | null,
-    address: string | null,
-    note: string | null,
-  ) => Promise<ClientRecord | null | undefined>;
-  onCreateProvider?: (name: string, phone: string | null, note: string | null) => Promise<ProviderRecord | null | undefined>;
   theme: AppTheme;
-  onConfirm: (args: OrderConfirmArgs) => Promise<boolean>;
-  cashRegisterCounts?: CashCounts;
-  saveCashRegisterCounts?: (counts: CashCounts) => void;
-  isServicesMode: boolean;
   sellerMode: boolean;
 }
 

@@ -40,7 +40,7 @@ import { TourTarget, tutorialStep } from '../tutorial';
 import { MermaModal } from './MermaModal';
 import { OrderModal } from './OrderModal';
 import { OrdersModal, type OrdersModalProps } from './OrdersModal';
-import { readCashRegister, saveCashRegister } from '../../flows/cashRegister';
+import { readCashRegister, recordCashPayment, saveCashRegister, type CashBills } from '../../flows/cashRegister';
 import { confirmOrder, confirmWaste, type PosDeps } from '../../flows/posHandlers';
 import { ProductListItem } from './ProductListItem';
 import { ProductsHeader } from './ProductsHeader';
@@ -147,6 +147,10 @@ export function ProductsScreen({ orderBookSlots, onImportProducts }: ProductsScr
       saveCashRegister(activeAccountId, counts);
     },
     [activeAccountId],
+  );
+  const recordPayment = useCallback(
+    (bills: CashBills, sale: boolean) => setRegister(recordCashPayment(activeAccountId, register, bills, sale)),
+    [activeAccountId, register],
   );
 
   const deps: PosDeps = {
@@ -306,7 +310,7 @@ export function ProductsScreen({ orderBookSlots, onImportProducts }: ProductsScr
         theme={theme}
         onConfirm={(args) => confirmOrder(deps, args)}
         cashRegisterCounts={register}
-        saveCashRegisterCounts={saveRegister}
+        recordCashPayment={recordPayment}
         isServicesMode={tab === 'services'}
         sellerMode={sellerMode}
       />

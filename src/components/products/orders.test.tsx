@@ -40,7 +40,7 @@ describe('OrderModal', () => {
           theme={THEMES.orange}
           onConfirm={onConfirm}
           cashRegisterCounts={{ 100: 1 }}
-          saveCashRegisterCounts={save}
+          recordCashPayment={save}
           isServicesMode={false}
           sellerMode={false}
         />

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 
 import type { Product } from '../../context/stores/ProductsContext';
 import type { ClientRecord, ProviderRecord } from '../../database/types';
+import type { CashBills } from '../../flows/cashRegister';
 import type { OrderConfirmArgs } from '../../flows/posHandlers';
 import { showAlert } from '../../platform/alert/showAlert';
 import { now } from '../../platform/clock';
@@ -21,7 +22,6 @@ import {
   localNumber,
   normalizeCharges,
   offeredProducts,
-  registerAfterPayment,
   subtotalOf,
   suggestedNames,
   typedQuantity,
@@ -49,7 +49,8 @@ export interface OrderSheetDeps {
   onConfirm: (args: OrderConfirmArgs) => Promise<boolean>;
   onClose: () => void;
   cashRegisterCounts?: CashCounts;
-  saveCashRegisterCounts?: (counts: CashCounts) => void;
+  /** Records the counted bills of a cash payment in the register (a sale takes in what it received); absent, no register is kept. */
+  recordCashPayment?: (bills: CashBills, sale: boolean) => void;
   isServicesMode: boolean;
   /** Asks for the camera before the scanner opens; false when it may not. */
   cameraForScanning(): Promise<boolean>;
@@ -57,7 +58,7 @@ export interface OrderSheetDeps {
 
 /** The order sheet's state and what its steps do: the cart, the party, the charges and the payment. */
 export function useOrderSheet(deps: OrderSheetDeps) {
-  const { products, clients, providers, isServicesMode, cashRegisterCounts, saveCashRegisterCounts } = deps;
+  const { products, clients, providers, isServicesMode, cashRegisterCounts, recordCashPayment } = deps;
   const [state, dispatch] = useReducer(orderSheetReducer, initialOrderSheet);
   const [scanLock] = useState(() => createScanLock(SCAN_LOCK_MS));
   const busyRef = useRef(false);
@@ -152,7 +153,7 @@ export function useOrderSheet(deps: OrderSheetDeps) {
     charges: normalized,
   });
 
-  const pay = async (method: 'cash' | 'card', cardId: string | null, bills?: { received?: CashCounts; dispensed?: CashCounts }) => {
+  const pay = async (method: 'cash' | 'card', cardId: string | null, bills?: CashBills) => {
     const line = compositeLine();
     if (line) {
       showAlert('Producto compuesto', compositeMessage(line.name));
@@ -164,8 +165,8 @@ export function useOrderSheet(deps: OrderSheetDeps) {
     try {
       const stored = await deps.onConfirm(confirmArgs(method, cardId));
       if (!stored) return;
-      if (method === 'cash' && cashRegisterCounts && saveCashRegisterCounts && (bills?.received || bills?.dispensed)) {
-        saveCashRegisterCounts(registerAfterPayment(cashRegisterCounts, bills.received, bills.dispensed, !purchase));
+      if (method === 'cash' && cashRegisterCounts && recordCashPayment && (bills?.received || bills?.dispensed)) {
+        recordCashPayment(bills, !purchase);
       }
       dispatch({ type: 'ordered', cash: method === 'cash' });
       deps.onClose();
@@ -196,7 +197,7 @@ export function useOrderSheet(deps: OrderSheetDeps) {
   };
 
   const openWithdrawer = () => {
-    const c = checkWithdrawal(cashRegisterCounts, !!saveCashRegisterCounts, orderTotal);
+    const c = checkWithdrawal(cashRegisterCounts, !!recordCashPayment, orderTotal);
     if (!c.ok) showAlert(c.title, c.message);
     else dispatch({ type: 'counter', counter: 'withdraw' });
   };
