@@ -32,7 +32,7 @@ function layer(files, patterns, { standIns = true } = {}) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/.data/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'bench/.data/*', '.test-output/*'],
   },
   {
     files: ['src/**/*.tsx'],
