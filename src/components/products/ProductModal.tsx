@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../context/stores/ThemeContext';
@@ -18,122 +18,80 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
   const insets = useSafeAreaInsets();
   const primary = theme.primary;
   const form = useProductForm({ productId, onClose, choosePhoto, cameraForScanning });
-  const {
-    values,
-    set,
-    editing,
-    sellerMode,
-    categories,
-    recipe,
-    recipeState,
-    scanning,
-    onScanned,
-    toggleScanner,
-    categorySheet,
-    setCategorySheet,
-    selector,
-    setSelector,
-    isProduct,
-    hasLines,
-    close,
-    pickPicture,
-    materials,
-    toggleRecipeProduct,
-    updateAmount,
-    save,
-    askDelete,
-    recipeUnread,
-    canSave,
-  } = form;
   const label = (text: string) => <Text style={styles.label}>{text}</Text>;
+  const bind = (key: TextKey) => ({ value: form.values[key], onChangeText: (t: string) => form.set(key, t) });
 
   return (
     <View style={styles.screen}>
       <View style={[styles.sheet, { paddingTop: insets.top + 8 }]}>
         <View style={styles.header}>
-          <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8}>
+          <Pressable onPress={form.close} accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8}>
             <MaterialCommunityIcons name="close" size={26} color="#333" />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
-            {editing ? 'Editar' : 'Nuevo'}
+            {form.editing ? 'Editar' : 'Nuevo'}
           </Text>
           <View style={{ width: 26 }} />
         </View>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          {!editing && !sellerMode ? (
+          {!form.editing && !form.sellerMode ? (
             <View style={styles.toggle} accessibilityRole="tablist">
               {(['Producto', 'Servicio'] as const).map((k) => (
                 <Pressable
                   key={k}
-                  style={[styles.segment, values.kind === k && styles.segmentOn]}
-                  onPress={() => set('kind', k)}
+                  style={[styles.segment, form.values.kind === k && styles.segmentOn]}
+                  onPress={() => form.set('kind', k)}
                   accessibilityRole="tab"
-                  aria-selected={values.kind === k}
+                  aria-selected={form.values.kind === k}
                 >
-                  <Text style={[styles.segmentText, values.kind === k && { color: primary, fontWeight: '700' }]}>{k}</Text>
+                  <Text style={[styles.segmentText, form.values.kind === k && { color: primary, fontWeight: '700' }]}>{k}</Text>
                 </Pressable>
               ))}
             </View>
           ) : null}
           <Pressable
             style={styles.pictureWrap}
-            onPress={pickPicture}
+            onPress={form.pickPicture}
             accessibilityRole="button"
-            accessibilityLabel={values.image ? 'Cambiar imagen' : 'Agregar imagen'}
+            accessibilityLabel={form.values.image ? 'Cambiar imagen' : 'Agregar imagen'}
           >
             <View style={styles.picture}>
-              {values.image ? (
-                <Image source={{ uri: values.image }} style={styles.pictureImage} />
+              {form.values.image ? (
+                <Image source={{ uri: form.values.image }} style={styles.pictureImage} />
               ) : (
-                <MaterialCommunityIcons name={isProduct ? 'cube-outline' : 'briefcase-outline'} size={40} color="#BDBDBD" />
+                <MaterialCommunityIcons name={form.isProduct ? 'cube-outline' : 'briefcase-outline'} size={40} color="#BDBDBD" />
               )}
             </View>
-            <Text style={[styles.pictureCaption, { color: primary }]}>{values.image ? 'Cambiar imagen' : 'Agregar imagen'}</Text>
+            <Text style={[styles.pictureCaption, { color: primary }]}>{form.values.image ? 'Cambiar imagen' : 'Agregar imagen'}</Text>
           </Pressable>
 
-          {label('Nombre')}
-          <TextInput
-            placeholderTextColor="#9E9E9E"
-            style={styles.input}
-            value={values.name}
-            onChangeText={(t) => set('name', t)}
-            placeholder={isProduct ? 'Ej. Coca Cola' : 'Ej. Envío a domicilio'}
-            accessibilityLabel="Nombre"
-          />
-          {label('Descripción')}
-          <TextInput
-            placeholderTextColor="#9E9E9E"
-            style={styles.input}
-            value={values.description}
-            onChangeText={(t) => set('description', t)}
-            placeholder="Descripción breve (opcional)"
-            accessibilityLabel="Descripción"
-          />
+          <Field label="Nombre" {...bind('name')} placeholder={form.isProduct ? 'Ej. Coca Cola' : 'Ej. Envío a domicilio'} />
+          <Field label="Descripción" {...bind('description')} placeholder="Descripción breve (opcional)" />
 
-          {isProduct ? (
+          {form.isProduct ? (
             <>
               {label('Código de barras (opcional)')}
               <View style={styles.row}>
                 <TextInput
                   placeholderTextColor="#9E9E9E"
                   style={[styles.input, { flex: 1 }]}
-                  value={values.barcode}
-                  onChangeText={(t) => set('barcode', t)}
+                  value={form.values.barcode}
+                  onChangeText={(t) => form.set('barcode', t)}
                   placeholder="Escanea o escribe el código"
                   accessibilityLabel="Código de barras"
                 />
                 <Pressable
-                  style={[styles.scanButton, scanning && { backgroundColor: primary }]}
-                  onPress={() => void toggleScanner()}
+                  style={[styles.scanButton, form.scanning && { backgroundColor: primary }]}
+                  onPress={() => void form.toggleScanner()}
                   accessibilityRole="button"
                   accessibilityLabel="Escanear código de barras"
                 >
-                  <MaterialCommunityIcons name="barcode-scan" size={24} color={scanning ? '#FFF' : primary} />
+                  <MaterialCommunityIcons name="barcode-scan" size={24} color={form.scanning ? '#FFF' : primary} />
                 </Pressable>
               </View>
-              {scanning ? (
+              {form.scanning ? (
                 <View style={styles.scanner}>
-                  <ScannerView onScanned={onScanned} style={StyleSheet.absoluteFill} />
+                  <ScannerView onScanned={form.onScanned} style={StyleSheet.absoluteFill} />
                   <Text style={styles.scannerCaption}>Apunta al código de barras</Text>
                 </View>
               ) : null}
@@ -142,16 +100,16 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
 
           {label('Categoría (opcional)')}
           <View style={[styles.input, styles.row]}>
-            <Pressable style={[styles.row, { flex: 1 }]} onPress={() => setCategorySheet(true)} accessibilityRole="button">
-              {values.category?.icon ? <TransactionIcon icon={values.category.icon} size={20} color={primary} /> : null}
-              {values.category ? null : <MaterialCommunityIcons name="tag-outline" size={20} color="#9E9E9E" />}
-              <Text style={[styles.categoryText, !values.category && { color: '#9E9E9E' }]}>
-                {values.category ? values.category.name : 'Seleccionar categoría'}
+            <Pressable style={[styles.row, { flex: 1 }]} onPress={() => form.setCategorySheet(true)} accessibilityRole="button">
+              {form.values.category?.icon ? <TransactionIcon icon={form.values.category.icon} size={20} color={primary} /> : null}
+              {form.values.category ? null : <MaterialCommunityIcons name="tag-outline" size={20} color="#9E9E9E" />}
+              <Text style={[styles.categoryText, !form.values.category && { color: '#9E9E9E' }]}>
+                {form.values.category ? form.values.category.name : 'Seleccionar categoría'}
               </Text>
             </Pressable>
-            {values.category ? (
+            {form.values.category ? (
               <Pressable
-                onPress={() => set('category', null)}
+                onPress={() => form.set('category', null)}
                 hitSlop={10}
                 accessibilityRole="button"
                 accessibilityLabel="Quitar categoría"
@@ -161,83 +119,55 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
             ) : null}
           </View>
 
-          {label('Unidad de medida')}
-          <TextInput
-            placeholderTextColor="#9E9E9E"
-            style={styles.input}
-            value={values.unit}
-            onChangeText={(t) => set('unit', t)}
-            placeholder="Ej. un, kg, lb, litros, horas"
-            accessibilityLabel="Unidad de medida"
-          />
+          <Field label="Unidad de medida" {...bind('unit')} placeholder="Ej. un, kg, lb, litros, horas" />
 
           <View style={styles.row}>
             <View style={{ flex: 1 }}>
-              {label('Precio Venta')}
-              <TextInput
-                placeholderTextColor="#9E9E9E"
-                style={styles.input}
-                value={values.sell}
-                onChangeText={(t) => set('sell', t)}
-                keyboardType="numeric"
-                placeholder="0.00"
-                accessibilityLabel="Precio Venta"
-              />
+              <Field label="Precio Venta" {...bind('sell')} keyboardType="numeric" placeholder="0.00" />
             </View>
-            {isProduct && !sellerMode ? (
+            {form.isProduct && !form.sellerMode ? (
               <View style={{ flex: 1 }}>
-                {label('Precio Compra')}
-                <TextInput
-                  placeholderTextColor="#9E9E9E"
-                  style={styles.input}
-                  value={values.buy}
-                  onChangeText={(t) => set('buy', t)}
-                  keyboardType="numeric"
-                  placeholder="0.00"
-                  accessibilityLabel="Precio Compra"
-                />
+                <Field label="Precio Compra" {...bind('buy')} keyboardType="numeric" placeholder="0.00" />
               </View>
             ) : null}
           </View>
 
-          {isProduct ? (
+          {form.isProduct ? (
             <>
-              {label('Stock Inicial (Opcional)')}
-              <TextInput
-                placeholderTextColor="#9E9E9E"
-                style={[styles.input, hasLines && styles.locked]}
-                value={values.stock}
-                onChangeText={(t) => set('stock', t)}
-                editable={!hasLines}
-                keyboardType="numeric"
-                placeholder={hasLines ? 'Calculado por materias primas' : '0'}
+              <Field
+                label="Stock Inicial (Opcional)"
                 accessibilityLabel="Stock Inicial"
+                {...bind('stock')}
+                style={form.hasLines && styles.locked}
+                editable={!form.hasLines}
+                keyboardType="numeric"
+                placeholder={form.hasLines ? 'Calculado por materias primas' : '0'}
               />
-              {hasLines ? (
+              {form.hasLines ? (
                 <Text style={styles.note}>El stock de un producto compuesto se calcula segun las materias primas disponibles.</Text>
               ) : null}
             </>
           ) : null}
 
-          {isProduct && !sellerMode ? (
+          {form.isProduct && !form.sellerMode ? (
             <View style={styles.recipe}>
               <View style={styles.recipeHead}>
                 <Text style={styles.recipeTitle}>Materias primas / Receta</Text>
-                {hasLines ? <Text style={styles.recipeCount}>{`${recipe.length} componente(s)`}</Text> : null}
+                {form.hasLines ? <Text style={styles.recipeCount}>{`${form.recipe.length} componente(s)`}</Text> : null}
               </View>
-              {recipeState === 'failed' ? (
+              {form.recipeState === 'failed' ? (
                 <View>
                   <Text style={styles.note}>No se pudo leer la receta guardada. Se conservará tal como está al guardar.</Text>
                   <Pressable onPress={form.retryRecipe} accessibilityRole="button" accessibilityLabel="Reintentar">
                     <Text style={[styles.pictureCaption, { color: primary }]}>Reintentar</Text>
                   </Pressable>
                 </View>
-              ) : recipeUnread ? (
+              ) : form.recipeUnread ? (
                 <Text style={styles.note}>Cargando receta...</Text>
               ) : (
                 <>
-                  {hasLines ? (
-                    recipe.map((l) => (
+                  {form.hasLines ? (
+                    form.recipe.map((l) => (
                       <View key={l.component_product_id} style={styles.line}>
                         <View style={{ flex: 1 }}>
                           <Text style={styles.lineName}>{l.component_name || 'Producto'}</Text>
@@ -245,7 +175,7 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
                         </View>
                         <Pressable
                           style={styles.pencil}
-                          onPress={() => setSelector(true)}
+                          onPress={() => form.setSelector(true)}
                           accessibilityRole="button"
                           accessibilityLabel={`Editar ${l.component_name || 'Producto'}`}
                         >
@@ -258,13 +188,13 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
                   )}
                   <Pressable
                     style={[styles.wide, { borderColor: primary }]}
-                    onPress={() => setSelector(true)}
+                    onPress={() => form.setSelector(true)}
                     accessibilityRole="button"
-                    accessibilityLabel={hasLines ? 'Editar materias primas' : 'Agregar materias primas'}
+                    accessibilityLabel={form.hasLines ? 'Editar materias primas' : 'Agregar materias primas'}
                   >
-                    <MaterialCommunityIcons name={hasLines ? 'playlist-edit' : 'plus-circle-outline'} size={20} color={primary} />
+                    <MaterialCommunityIcons name={form.hasLines ? 'playlist-edit' : 'plus-circle-outline'} size={20} color={primary} />
                     <Text style={[styles.wideText, { color: primary }]}>
-                      {hasLines ? 'Editar materias primas' : 'Agregar materias primas'}
+                      {form.hasLines ? 'Editar materias primas' : 'Agregar materias primas'}
                     </Text>
                   </Pressable>
                 </>
@@ -272,49 +202,49 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
             </View>
           ) : null}
 
-          {editing ? (
+          {form.editing ? (
             <Pressable
               style={styles.delete}
-              onPress={askDelete}
+              onPress={form.askDelete}
               accessibilityRole="button"
-              accessibilityLabel={isProduct ? 'Eliminar Producto' : 'Eliminar Servicio'}
+              accessibilityLabel={form.isProduct ? 'Eliminar Producto' : 'Eliminar Servicio'}
             >
-              <Text style={styles.deleteText}>{isProduct ? 'Eliminar Producto' : 'Eliminar Servicio'}</Text>
+              <Text style={styles.deleteText}>{form.isProduct ? 'Eliminar Producto' : 'Eliminar Servicio'}</Text>
             </Pressable>
           ) : null}
         </ScrollView>
         <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
           <Pressable
-            style={[styles.save, { backgroundColor: canSave ? primary : '#ccc' }]}
-            onPress={save}
-            disabled={!canSave}
+            style={[styles.save, { backgroundColor: form.canSave ? primary : '#ccc' }]}
+            onPress={form.save}
+            disabled={!form.canSave}
             accessibilityRole="button"
-            accessibilityLabel={editing ? 'Actualizar' : 'Guardar'}
-            aria-disabled={!canSave}
+            accessibilityLabel={form.editing ? 'Actualizar' : 'Guardar'}
+            aria-disabled={!form.canSave}
           >
-            <Text style={styles.saveText}>{editing ? 'Actualizar' : 'Guardar'}</Text>
+            <Text style={styles.saveText}>{form.editing ? 'Actualizar' : 'Guardar'}</Text>
           </Pressable>
         </View>
       </View>
 
-      <BottomSheet visible={categorySheet} onClose={() => setCategorySheet(false)} backdrop="none" style={styles.categorySheet}>
+      <BottomSheet visible={form.categorySheet} onClose={() => form.setCategorySheet(false)} backdrop="none" style={styles.categorySheet}>
         <View style={styles.header}>
           <Text style={styles.title}>Seleccionar Categoría</Text>
-          <Pressable onPress={() => setCategorySheet(false)} accessibilityRole="button" accessibilityLabel="Cerrar">
+          <Pressable onPress={() => form.setCategorySheet(false)} accessibilityRole="button" accessibilityLabel="Cerrar">
             <MaterialCommunityIcons name="close" size={24} color="#333" />
           </Pressable>
         </View>
-        {categories.length ? (
+        {form.categories.length ? (
           <ScrollView>
-            {categories.map((c) => {
-              const on = values.category?.id === c.id;
+            {form.categories.map((c) => {
+              const on = form.values.category?.id === c.id;
               return (
                 <Pressable
                   key={c.id}
                   style={[styles.categoryRow, on && { borderColor: primary, backgroundColor: `${primary}15` }]}
                   onPress={() => {
-                    set('category', c);
-                    setCategorySheet(false);
+                    form.set('category', c);
+                    form.setCategorySheet(false);
                   }}
                   accessibilityRole="button"
                   accessibilityLabel={c.name ?? ''}
@@ -331,11 +261,11 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
                 </Pressable>
               );
             })}
-            {values.category ? (
+            {form.values.category ? (
               <Pressable
                 onPress={() => {
-                  set('category', null);
-                  setCategorySheet(false);
+                  form.set('category', null);
+                  form.setCategorySheet(false);
                 }}
                 accessibilityRole="button"
                 accessibilityLabel="Quitar categoría"
@@ -354,19 +284,19 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
       </BottomSheet>
 
       <ProductSelectorModal
-        visible={selector}
-        onClose={() => setSelector(false)}
+        visible={form.selector}
+        onClose={() => form.setSelector(false)}
         title="Seleccionar materias primas"
-        products={materials}
-        selectedProducts={recipe.map((l) => ({
+        products={form.materials}
+        selectedProducts={form.recipe.map((l) => ({
           id: l.component_product_id,
           name: l.component_name || 'Producto',
           amount: Number(l.amount ?? 0),
           sell_price: l.component_sell_price ?? 0,
           buy_price: l.component_buy_price ?? 0,
         }))}
-        onToggleProduct={toggleRecipeProduct}
-        onUpdateAmount={updateAmount}
+        onToggleProduct={form.toggleRecipeProduct}
+        onUpdateAmount={form.updateAmount}
         theme={theme}
         esGasto
         showTabs={false}
@@ -375,6 +305,18 @@ export function ProductModal({ productId, onClose }: { productId?: string; onClo
         emptyText="No hay materias primas disponibles"
       />
     </View>
+  );
+}
+
+type TextKey = 'name' | 'description' | 'unit' | 'sell' | 'buy' | 'stock';
+
+/** A label over one text field of the form; the field is named by the label unless told otherwise. */
+function Field({ label, style, ...input }: TextInputProps & { label: string }) {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput placeholderTextColor="#9E9E9E" accessibilityLabel={label} {...input} style={[styles.input, style]} />
+    </>
   );
 }
 
