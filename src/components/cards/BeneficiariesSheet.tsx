@@ -6,6 +6,7 @@ import type { BeneficiariesState, BeneficiariesStore } from '../../context/store
 import { normalizeDigits, type BeneficiaryEntry } from '../../utils/cards/beneficiaries';
 import { formatCardNumber } from '../../utils/cards/numbers';
 import { formatTransferDay } from '../../utils/cards/sentTransfers';
+import { DialogButtons } from '../sheet/DialogButtons';
 import { Sheet } from './CardSheets';
 
 type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -157,24 +158,16 @@ export function BeneficiariesSheet(p: BeneficiariesSheetProps) {
             style={[styles.field, { fontSize: 15 * scale }]}
             accessibilityLabel="Movil de confirmacion"
           />
-          <View style={styles.buttons}>
-            {editing ? (
-              <Pressable onPress={sheet.resetBeneficiaryForm} disabled={saving} accessibilityRole="button" style={styles.cancelButton}>
-                <Text style={[styles.cancelText, { fontSize: 14 * scale }]}>Cancelar</Text>
-              </Pressable>
-            ) : null}
-            <Pressable
-              onPress={() => void sheet.handleSaveBeneficiary()}
-              disabled={saving}
-              accessibilityRole="button"
-
-              style={[styles.saveButton, { backgroundColor: primary }, saving && { opacity: 0.6 }]}
-            >
-              <Text style={[styles.saveText, { fontSize: 14 * scale }]}>
-                {saving ? 'Guardando...' : editing ? 'Guardar cambios' : 'Agregar'}
-              </Text>
-            </Pressable>
-          </View>
+          <DialogButtons
+            colour={primary}
+            onCancel={editing ? sheet.resetBeneficiaryForm : undefined}
+            onAccept={() => void sheet.handleSaveBeneficiary()}
+            acceptLabel={editing ? 'Guardar cambios' : 'Agregar'}
+            busy={saving}
+            busyLabel="Guardando..."
+            fontSize={14 * scale}
+            style={styles.buttons}
+          />
         </View>
         {p.entries.length === 0 ? (
           <View style={styles.empty}>
@@ -202,11 +195,7 @@ const styles = StyleSheet.create({
     color: '#222',
     marginBottom: 8,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  cancelButton: { borderWidth: 1, borderColor: '#bbb', borderRadius: 10, paddingVertical: 10, paddingHorizontal: 16, marginRight: 8 },
-  cancelText: { color: '#666', fontWeight: '600' },
-  saveButton: { borderRadius: 10, paddingVertical: 10, paddingHorizontal: 18 },
-  saveText: { color: '#fff', fontWeight: 'bold' },
+  buttons: { marginTop: 4 },
   empty: { alignItems: 'center', paddingVertical: 20 },
   emptyText: { color: '#888', marginTop: 6 },
   entry: { borderWidth: 1, borderColor: '#eee', borderRadius: 12, padding: 12, marginBottom: 10 },

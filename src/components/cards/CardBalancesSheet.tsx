@@ -6,6 +6,7 @@ import type { SentTransfersState, SentTransfersStore } from '../../context/store
 import type { CardRecord } from '../../database/types';
 import { cardDisplayName, formatAccount } from '../../utils/cards/numbers';
 import type { BalanceAnchor } from '../../utils/sms/cards';
+import { DialogButtons } from '../sheet/DialogButtons';
 import { Sheet, SheetPanel } from './CardSheets';
 
 export interface CardBalancesSheetProps {
@@ -33,20 +34,16 @@ export function CardBalancesSheet({ state, store, cards, estimates, primary, sca
         style={[styles.field, { fontSize: 22 * scale }]}
         accessibilityLabel="Saldo actual"
       />
-      <View style={styles.buttons}>
-        <Pressable onPress={store.closeEditor} disabled={saving} accessibilityRole="button" style={styles.cancelButton}>
-          <Text style={[styles.cancelText, { fontSize: 15 * scale }]}>Cancelar</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => void store.handleSaveBalance()}
-          disabled={saving}
-          accessibilityRole="button"
-
-          style={[styles.saveButton, { backgroundColor: primary }, saving && { opacity: 0.6 }]}
-        >
-          <Text style={[styles.saveText, { fontSize: 15 * scale }]}>{saving ? 'Guardando...' : 'Guardar'}</Text>
-        </Pressable>
-      </View>
+      <DialogButtons
+        colour={primary}
+        onCancel={store.closeEditor}
+        onAccept={() => void store.handleSaveBalance()}
+        acceptLabel="Guardar"
+        busy={saving}
+        busyLabel="Guardando..."
+        fontSize={15 * scale}
+        style={styles.buttons}
+      />
     </SheetPanel>
   );
   return (
@@ -140,9 +137,5 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: '#222',
   },
-  buttons: { flexDirection: 'row', marginTop: 12 },
-  cancelButton: { borderWidth: 1, borderColor: '#bbb', borderRadius: 12, paddingVertical: 11, paddingHorizontal: 18, marginRight: 10 },
-  cancelText: { color: '#666', fontWeight: '600' },
-  saveButton: { flex: 1, borderRadius: 12, paddingVertical: 11, alignItems: 'center' },
-  saveText: { color: '#fff', fontWeight: 'bold' },
+  buttons: { marginTop: 12 },
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { monthNamesShort, pad2 } from '../../utils/format';
 import {
@@ -18,6 +18,7 @@ import { Tab, TabList } from '../a11y/Tab';
 import { selectedState } from '../a11y/selectedState';
 import { CenteredDialog } from '../CenteredDialog';
 import { AppModal } from '../sheet/AppModal';
+import { DialogButtons } from '../sheet/DialogButtons';
 
 const WEEKDAYS = ['L', 'M', 'X', 'J', 'V', 'S', 'D'];
 
@@ -387,29 +388,15 @@ export function BalanceEditorModal(p: BalanceSheetProps) {
           style={[styles.field, styles.balanceField]}
           accessibilityLabel="Saldo de tarjeta"
         />
-        <View style={styles.footer}>
-          <Pressable
-            onPress={p.onClose}
-            disabled={p.saving}
-            accessibilityRole="button"
-            style={[styles.outlineButton, { borderColor: '#bbb' }]}
-          >
-            <Text style={[styles.outlineText, { color: '#666' }]}>Cancelar</Text>
-          </Pressable>
-          <Pressable
-            onPress={p.onSave}
-            disabled={p.saving}
-            accessibilityRole="button"
-            accessibilityLabel="Guardar"
-            style={[styles.primaryButton, styles.flexButton, { backgroundColor: p.primary }, p.saving && { opacity: 0.6 }]}
-          >
-            {p.saving ? (
-              <ActivityIndicator accessibilityLabel="Cargando" size="small" color="#fff" />
-            ) : (
-              <Text style={styles.primaryText}>Guardar</Text>
-            )}
-          </Pressable>
-        </View>
+        <DialogButtons
+          colour={p.primary}
+          onCancel={p.onClose}
+          onAccept={p.onSave}
+          acceptLabel="Guardar"
+          acceptAccessibilityLabel="Guardar"
+          busy={p.saving}
+          spinner
+        />
       </View>
     </CenteredDialog>
   );

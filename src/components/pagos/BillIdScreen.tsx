@@ -27,6 +27,7 @@ import { paymentTypeInfo } from '../../utils/payments/paymentTypes';
 import type { SectorialPlan } from '../../utils/sms/types';
 import { CategoryChips, FixedAmountField, FrequencyChips, MonthsField } from './BillFormParts';
 import { MarkPaidPrompt } from './MarkPaidPrompt';
+import { DialogButtons } from '../sheet/DialogButtons';
 import { screenBackground } from '../../styles/surfaces';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -417,18 +418,13 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
                 />
               </>
             )}
-            <View style={styles.sheetButtons}>
-              <Pressable onPress={() => setEdit(null)} accessibilityRole="button" style={styles.cancel}>
-                <Text style={styles.cancelText}>Cancelar</Text>
-              </Pressable>
-              <Pressable
-                onPress={() => void handleSaveEdits()}
-                accessibilityRole="button"
-                style={[styles.saveButton, { backgroundColor: theme.primary }]}
-              >
-                <Text style={styles.saveText}>Guardar</Text>
-              </Pressable>
-            </View>
+            <DialogButtons
+              colour={theme.primary}
+              onCancel={() => setEdit(null)}
+              onAccept={() => void handleSaveEdits()}
+              acceptLabel="Guardar"
+              style={styles.sheetButtons}
+            />
           </View>
         )}
       </CenteredDialog>
@@ -503,9 +499,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '600', color: '#444', marginTop: 14, marginBottom: 6 },
   input: { borderWidth: 1, borderColor: '#ddd', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 15 },
   note: { fontSize: 12, color: '#999', marginTop: 4 },
-  sheetButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 18 },
-  cancel: { paddingHorizontal: 14, paddingVertical: 10 },
-  cancelText: { color: '#666', fontWeight: '600' },
-  saveButton: { paddingHorizontal: 18, paddingVertical: 10, borderRadius: 10 },
-  saveText: { color: 'white', fontWeight: 'bold' },
+  sheetButtons: { marginTop: 18 },
 });

@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, t
 export interface DialogButtonsProps {
   /** The colour of the accept button (the theme's primary as a rule). */
   colour: string;
-  onCancel(): void;
+  /** Without it the accept button stands alone (a form that has nothing to cancel yet). */
+  onCancel?: () => void;
   onAccept(): void;
   cancelLabel?: string;
   acceptLabel?: string;
@@ -45,16 +46,18 @@ export function DialogButtons({
   const acceptOff = busy || acceptDisabled;
   return (
     <View style={[styles.row, style]}>
-      <Pressable
-        onPress={onCancel}
-        disabled={busy}
-        accessibilityRole="button"
-        aria-disabled={busy}
-        style={[styles.button, styles.cancel, busy && styles.off]}
-        testID={cancelTestID}
-      >
-        <Text style={[styles.cancelText, { fontSize }]}>{cancelLabel}</Text>
-      </Pressable>
+      {onCancel ? (
+        <Pressable
+          onPress={onCancel}
+          disabled={busy}
+          accessibilityRole="button"
+          aria-disabled={busy}
+          style={[styles.button, styles.cancel, busy && styles.off]}
+          testID={cancelTestID}
+        >
+          <Text style={[styles.cancelText, { fontSize }]}>{cancelLabel}</Text>
+        </Pressable>
+      ) : null}
       <Pressable
         onPress={onAccept}
         disabled={acceptOff}

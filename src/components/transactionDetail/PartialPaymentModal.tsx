@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CenteredDialog } from '../CenteredDialog';
 import { formatCurrency } from '../../utils/format';
+import { DialogButtons } from '../sheet/DialogButtons';
 
 export interface PartialPaymentModalProps {
   visible: boolean;
@@ -47,28 +48,17 @@ export function PartialPaymentModal({
           accessibilityLabel="Monto pagado"
           onSubmitEditing={onConfirm}
         />
-        <View style={styles.buttons}>
-          <Pressable
-            onPress={onClose}
-            disabled={saving}
-            accessibilityRole="button"
-            aria-disabled={saving}
-            style={[styles.button, styles.cancel, saving && styles.dimmed]}
-          >
-            <Text style={[styles.cancelText, { fontSize: 15 * scale }]}>Cancelar</Text>
-          </Pressable>
-          <Pressable
-            onPress={onConfirm}
-            disabled={saving}
-            accessibilityRole="button"
-            aria-disabled={saving}
-            aria-busy={saving}
-            style={[styles.button, styles.save, saving && styles.dimmed]}
-          >
-            {saving ? <ActivityIndicator accessibilityLabel="Cargando" size="small" color="#FFFFFF" style={styles.spinner} /> : null}
-            <Text style={[styles.saveText, { fontSize: 15 * scale }]}>{saving ? 'Guardando...' : 'Guardar pago'}</Text>
-          </Pressable>
-        </View>
+        <DialogButtons
+          colour="#4CAF50"
+          onCancel={onClose}
+          onAccept={onConfirm}
+          acceptLabel="Guardar pago"
+          busy={saving}
+          spinner
+          busyLabel="Guardando..."
+          fontSize={15 * scale}
+          style={styles.buttons}
+        />
       </View>
     </CenteredDialog>
   );
@@ -89,12 +79,5 @@ const styles = StyleSheet.create({
     color: '#333333',
     backgroundColor: '#FAFAFA',
   },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 18, gap: 10 },
-  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 12 },
-  cancel: { backgroundColor: '#EEEEEE' },
-  save: { backgroundColor: '#4CAF50' },
-  dimmed: { opacity: 0.6 },
-  cancelText: { color: '#616161', fontWeight: '600' },
-  saveText: { color: '#FFFFFF', fontWeight: '700' },
-  spinner: { marginRight: 6 },
+  buttons: { alignSelf: 'stretch', marginTop: 18 },
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '../../context/stores/ThemeContext';
@@ -17,6 +17,7 @@ import type { PhotoSource } from '../../platform/imagePicker/pickPhoto';
 import { CategoryPicker, type PickerCategory } from '../CategoryPicker';
 import { DateTimePickerSheet } from '../DateTimePickerSheet';
 import { selectedState } from '../a11y/selectedState';
+import { DialogButtons } from '../sheet/DialogButtons';
 import { screenBackground } from '../../styles/surfaces';
 
 const asProductLines = (lines: readonly unknown[] | null | undefined): ProductLineLike[] =>
@@ -383,18 +384,17 @@ function EditForm<T extends HeldRow>({
           )}
         </Section>
 
-        <Pressable
-          accessibilityRole="button"
-          aria-busy={saving}
-          onPress={handleSave}
-          style={[styles.save, { backgroundColor: theme.primary }]}
-        >
-          {saving ? <ActivityIndicator accessibilityLabel="Cargando" size="small" color="#FFFFFF" style={styles.spinner} /> : null}
-          <Text style={[styles.saveText, font(16)]}>Guardar cambios</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel}>
-          <Text style={[styles.cancelText, font(15)]}>Cancelar</Text>
-        </Pressable>
+        <DialogButtons
+          colour={theme.primary}
+          onCancel={onClose}
+          onAccept={handleSave}
+          acceptLabel="Guardar cambios"
+          busy={saving}
+          spinner
+          busyLabel="Guardar cambios"
+          fontSize={15 * scale}
+          style={styles.buttons}
+        />
       </ScrollView>
 
       {picker ? <DateTimePickerSheet mode={picker} value={date} onAnswer={onPickerAnswer} /> : null}
@@ -532,9 +532,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  save: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 15, borderRadius: 12, marginTop: 6 },
-  saveText: { color: '#FFFFFF', fontWeight: '700' },
-  spinner: { marginRight: 8 },
-  cancel: { alignItems: 'center', paddingVertical: 14, marginTop: 6 },
-  cancelText: { color: '#757575', fontWeight: '600' },
+  buttons: { marginTop: 6 },
 });
