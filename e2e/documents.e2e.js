@@ -2,7 +2,7 @@ const assert = require('node:assert/strict');
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
-const { insertTransactions, skipIntroduction } = require('./helpers');
+const { insertTransactions, openLedger } = require('./helpers');
 
 // Wednesday 12 March 2025, 10:00 in Havana.
 const NOW = Date.UTC(2025, 2, 12, 14, 0, 0);
@@ -29,15 +29,6 @@ async function statementPdf(context) {
   return pdf;
 }
 
-async function openList(page) {
-  await skipIntroduction(page);
-  await page.goto('/');
-  await page.waitForFunction(() => window.__kontavelaTest, null, { timeout: 30000 });
-  await page.evaluate((now) => window.__kontavelaTest.setNow(now), NOW);
-  await page.goto('/transactions');
-  await page.getByTestId('transactions_header').getByText('Personal').waitFor({ timeout: 30000 });
-}
-
 const pdfText = (file) => execFileSync('pdftotext', ['-layout', file, '-']).toString();
 
 async function pickThroughChooser(page, pdf) {
@@ -50,7 +41,7 @@ module.exports = [
   {
     name: 'documents: a two-page statement picked through the file chooser is booked once',
     async run(page, { shot }) {
-      await openList(page);
+      await openLedger(page, NOW);
       const pdf = await statementPdf(page.context());
       await page.getByRole('button', { name: 'Documentos' }).click();
       await page.getByText('Importa o exporta documentos financieros').waitFor();
@@ -102,7 +93,7 @@ module.exports = [
   {
     name: 'documents: the monthly detail downloads a PDF holding the month rows',
     async run(page, { shot, tmp: dir }) {
-      await openList(page);
+      await openLedger(page, NOW);
       await insertTransactions(page, [
         ['d-1', 100, 'income', 0, 'Venta <mayor> & "menor"', '2025-03-03T10:00:00'],
         ['d-2', 30.5, 'expense', 0, 'Compra de harina', '2025-03-04T11:00:00'],

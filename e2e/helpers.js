@@ -161,6 +161,19 @@ async function openWithCard(page, { now, inbox, card }) {
   );
 }
 
+/**
+ * The ledger with the introduction skipped and the clock pinned at `ms`, once its header shows the
+ * first account ("Personal"): the database is ready then.
+ */
+async function openLedger(page, ms) {
+  await skipIntroduction(page);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__kontavelaTest, null, { timeout: 30000 });
+  await page.evaluate((now) => window.__kontavelaTest.setNow(now), ms);
+  await page.goto('/transactions');
+  await page.getByTestId('transactions_header').getByText('Personal').waitFor({ timeout: 30000 });
+}
+
 /** Opens a tab of the tab bar by its name and waits for its path. */
 async function openTab(page, label, pathname) {
   await page.getByTestId('tab-bar').getByRole('tab', { name: label, exact: true }).first().click();
@@ -184,6 +197,7 @@ async function startAtPhoneSize(page, ms) {
 module.exports = {
   settle,
   openTab,
+  openLedger,
   waitUntilStill,
   startAtPhoneSize,
   skipIntroduction,

@@ -1,18 +1,9 @@
 const assert = require('node:assert/strict');
 
-const { insertTransactions, skipIntroduction } = require('./helpers');
+const { insertTransactions, openLedger } = require('./helpers');
 
 // Wednesday 12 March 2025, 10:00 in Havana.
 const NOW = Date.UTC(2025, 2, 12, 14, 0, 0);
-
-async function openList(page) {
-  await skipIntroduction(page);
-  await page.goto('/');
-  await page.waitForFunction(() => window.__kontavelaTest, null, { timeout: 30000 });
-  await page.evaluate((now) => window.__kontavelaTest.setNow(now), NOW);
-  await page.goto('/transactions');
-  await page.getByTestId('transactions_header').getByText('Personal').waitFor({ timeout: 30000 });
-}
 
 /** The list's scroll offset and the dates of its day cards in page order and in drawn (top to bottom) order. */
 const listState = (page) =>
@@ -38,7 +29,7 @@ module.exports = [
   {
     name: 'ledger: a statement import keeps the list where it was and its day cards read in the order drawn',
     async run(page, { shot }) {
-      await openList(page);
+      await openLedger(page, NOW);
       await insertTransactions(page, [
         ['l-1', 100, 'income', 0, 'Venta del lunes', '2025-03-03T10:00:00'],
         ['l-2', 30, 'expense', 0, 'Compra de harina', '2025-03-04T11:00:00'],
@@ -76,7 +67,7 @@ module.exports = [
   {
     name: 'ledger: a stacked screen opened directly goes back to the first screen of its stack',
     async run(page) {
-      await openList(page);
+      await openLedger(page, NOW);
       for (const [path, back, first] of [
         ['/transactions/transfers', '/transactions', () => page.getByTestId('transactions_header').getByText('Personal')],
         ['/cuenta/categorias', '/cuenta', () => page.getByText('Activa: Personal', { exact: true })],

@@ -7,6 +7,21 @@ export function recordAlerts(): AlertRequest[] {
   return shown;
 }
 
+/**
+ * The dialogs shown during each test of the file: recorded from its first test to its last,
+ * emptied before each test, when the given stand-ins are reset too.
+ */
+export function alertsOfEachTest(...resets: (() => void)[]): AlertRequest[] {
+  const shown: AlertRequest[] = [];
+  beforeAll(() => setAlertHost({ show: (r) => void shown.push(r) }));
+  afterAll(() => setAlertHost(null));
+  beforeEach(() => {
+    shown.length = 0;
+    for (const reset of resets) reset();
+  });
+  return shown;
+}
+
 /** Lets pending database answers and the store steps after them run. */
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setImmediate(r));

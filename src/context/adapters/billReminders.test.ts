@@ -16,9 +16,24 @@ const url = '/pagos_frecuentes/b1';
 const reminder = { paymentId: 'b1', isCustomReminder: true, url };
 const plan = (monthKey: string) => ({ paymentId: 'b1', monthKey, isSectorial: true, url });
 const months = (...keys: string[]) => new Set(keys);
+/** A notice as scheduled: its wall-clock time, title, body and data. */
+type Notice = [string, string, string, Record<string, unknown>];
+// The two notices of a data plan bought on 1 June at 15:00.
+const planWarning: Notice = [
+  '2024-06-29 09:00',
+  'Plan Sectorial por vencer',
+  'El plan sectorial de 52345678 vence en 3 días. Renuévalo pronto.',
+  plan('2024-07'),
+];
+const planExpiry: Notice = [
+  '2024-07-02 09:00',
+  'Plan Sectorial vencido',
+  'El plan sectorial de 52345678 ha vencido. Renuévalo para seguir navegando.',
+  plan('2024-07'),
+];
 const thirteen = months(...Array.from({ length: 13 }, (_, i) => `${2024 + Math.floor((5 + i) / 12)}-${pad(((5 + i) % 12) + 1)}`));
 
-type Case = [string, Date, (r: PaymentReminders) => Promise<void>, [string, string, string, Record<string, unknown>][]];
+type Case = [string, Date, (r: PaymentReminders) => Promise<void>, Notice[]];
 
 describe('schedulers', () => {
   afterEach(() => setClock(null));
@@ -83,33 +98,13 @@ describe('schedulers', () => {
       'a data plan bought 29 days ago: the expiry only',
       local(2024, 6, 30, 10),
       (r) => r.scheduleNextSectorialReminder(line, local(2024, 6, 1, 15)),
-      [
-        [
-          '2024-07-02 09:00',
-          'Plan Sectorial vencido',
-          'El plan sectorial de 52345678 ha vencido. Renuévalo para seguir navegando.',
-          plan('2024-07'),
-        ],
-      ],
+      [planExpiry],
     ],
     [
       'a data plan bought 20 days ago: warning and expiry',
       local(2024, 6, 21, 10),
       (r) => r.scheduleNextSectorialReminder(line, local(2024, 6, 1, 15)),
-      [
-        [
-          '2024-06-29 09:00',
-          'Plan Sectorial por vencer',
-          'El plan sectorial de 52345678 vence en 3 días. Renuévalo pronto.',
-          plan('2024-07'),
-        ],
-        [
-          '2024-07-02 09:00',
-          'Plan Sectorial vencido',
-          'El plan sectorial de 52345678 ha vencido. Renuévalo para seguir navegando.',
-          plan('2024-07'),
-        ],
-      ],
+      [planWarning, planExpiry],
     ],
     [
       'a reminder and the data-plan notices do not cancel each other',
@@ -123,18 +118,8 @@ describe('schedulers', () => {
       },
       [
         ['2024-07-03 09:00', 'Recordatorio de Recarga', 'Es hora de recargar 52345678', { ...reminder, monthKey: '2024-07' }],
-        [
-          '2024-06-29 09:00',
-          'Plan Sectorial por vencer',
-          'El plan sectorial de 52345678 vence en 3 días. Renuévalo pronto.',
-          plan('2024-07'),
-        ],
-        [
-          '2024-07-02 09:00',
-          'Plan Sectorial vencido',
-          'El plan sectorial de 52345678 ha vencido. Renuévalo para seguir navegando.',
-          plan('2024-07'),
-        ],
+        planWarning,
+        planExpiry,
       ],
     ],
   ])('%s', async (_name, now, act, expected) => {

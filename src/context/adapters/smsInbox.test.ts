@@ -1,14 +1,8 @@
-import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
 import { hasSmsPermission, smsStandIn } from '../../platform/sms';
 import { requestSmsPermission } from './smsInbox';
+import { alertsOfEachTest } from '../../testing/storeTesting';
 
-const shown: AlertRequest[] = [];
-beforeAll(() => setAlertHost({ show: (r) => shown.push(r) }));
-afterAll(() => setAlertHost(null));
-beforeEach(() => {
-  shown.length = 0;
-  smsStandIn.reset();
-});
+const shown = alertsOfEachTest(() => smsStandIn.reset());
 
 describe('SMS permission', () => {
   it.each([

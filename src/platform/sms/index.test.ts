@@ -1,13 +1,7 @@
-import { setAlertHost, type AlertRequest } from '../alert/showAlert';
 import { hasSmsPermission, listSms, smsStandIn } from './index';
+import { alertsOfEachTest } from '../../testing/storeTesting';
 
-const shown: AlertRequest[] = [];
-beforeAll(() => setAlertHost({ show: (r) => shown.push(r) }));
-afterAll(() => setAlertHost(null));
-beforeEach(() => {
-  shown.length = 0;
-  smsStandIn.reset();
-});
+const shown = alertsOfEachTest(() => smsStandIn.reset());
 
 describe('SMS permission', () => {
   it('hasSmsPermission: a failing check answers false without a message', async () => {
