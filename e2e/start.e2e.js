@@ -99,7 +99,8 @@ module.exports = [
       await page.getByText('¿Deseas agregarla?', { exact: false }).waitFor({ timeout: 30000 });
       await shot('start-card-link-ask');
       await page.getByRole('button', { name: 'Agregar', exact: true }).click();
-      await page.getByText('Detalle Tarjeta').waitFor();
+      // The header's title as read (its unseen measuring copy may still be on the page for a moment).
+      await page.getByRole('heading', { name: 'Detalle Tarjeta' }).waitFor();
       await page.getByText('Tarjeta 0001').first().waitFor({ timeout: 10000 });
       await shot('start-card-link-detail');
       const rows = await page.evaluate(() => window.__kontavelaTest.query('SELECT name, account_number FROM cards'));

@@ -1,6 +1,6 @@
 const assert = require('node:assert/strict');
 
-const { openWithCard, query } = require('./helpers');
+const { openWithCard, query, waitUntilStill } = require('./helpers');
 
 // Friday 20 March 2026, 12:00 in Havana (UTC-4 under daylight time).
 const NOW = Date.parse('2026-03-20T16:00:00Z');
@@ -44,6 +44,8 @@ module.exports = [
           const h = [...document.querySelectorAll('[role="heading"]')].find((e) => e.textContent === 'Transferencias Enviadas');
           return h && h.scrollWidth <= h.clientWidth;
         });
+        // The title settles its size over a few frames after the resize: measure it once it stopped changing.
+        await waitUntilStill(title);
         const [box, action] = [await title.boundingBox(), await page.getByRole('button', { name: 'Benef.' }).boundingBox()];
         assert.ok(box.x + box.width <= action.x, `the title ends before "Benef." at ${width} px`);
       }
