@@ -87,6 +87,23 @@ function productColumns(p: ProductInput) {
   };
 }
 
+/** The columns a product's save writes, new or edited, in the order their values are bound. */
+const PRODUCT_FIELDS = [
+  'name',
+  'description',
+  'sell_price',
+  'buy_price',
+  'image_url',
+  'unit_measure',
+  'initial_stock',
+  'category_id',
+  'barcode',
+  'is_seller',
+] as const satisfies readonly (keyof ReturnType<typeof productColumns>)[];
+const fieldValues = (c: ReturnType<typeof productColumns>) => PRODUCT_FIELDS.map((f) => c[f]);
+const INSERT_PRODUCT = `INSERT INTO products (id, account_id, ${PRODUCT_FIELDS.join(', ')}) VALUES (?, ?, ${PRODUCT_FIELDS.map(() => '?').join(', ')})`;
+const UPDATE_PRODUCT = `UPDATE products SET ${PRODUCT_FIELDS.map((f) => `${f} = ?`).join(', ')} WHERE id = ?`;
+
 function lineColumns(line: ProductLineInput) {
   return {
     sell_price: number0(line.sell_price),
@@ -126,24 +143,7 @@ export function createProductosOps(db: Database) {
     async createProducto<P extends ProductInput>(product: P, accountId: string) {
       const id = newId();
       const c = productColumns(product);
-      await db.runAsync(
-        `INSERT INTO products (id, name, description, sell_price, buy_price, image_url, unit_measure, initial_stock,
-           account_id, category_id, barcode, is_seller) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          id,
-          c.name,
-          c.description,
-          c.sell_price,
-          c.buy_price,
-          c.image_url,
-          c.unit_measure,
-          c.initial_stock,
-          accountId,
-          c.category_id,
-          c.barcode,
-          c.is_seller,
-        ],
-      );
+      await db.runAsync(INSERT_PRODUCT, [id, accountId, ...fieldValues(c)]);
       return {
         created_at: nowIso(),
         stock: c.initial_stock,
@@ -157,23 +157,7 @@ export function createProductosOps(db: Database) {
     /** Overwrites the product's fields (with the same defaults as a new one); account and creation time stay. */
     async updateProducto<P extends ProductInput & { id: string }>(product: P) {
       const c = productColumns(product);
-      await db.runAsync(
-        `UPDATE products SET name = ?, description = ?, sell_price = ?, buy_price = ?, image_url = ?, unit_measure = ?,
-           initial_stock = ?, category_id = ?, barcode = ?, is_seller = ? WHERE id = ?`,
-        [
-          c.name,
-          c.description,
-          c.sell_price,
-          c.buy_price,
-          c.image_url,
-          c.unit_measure,
-          c.initial_stock,
-          c.category_id,
-          c.barcode,
-          c.is_seller,
-          product.id,
-        ],
-      );
+      await db.runAsync(UPDATE_PRODUCT, [...fieldValues(c), product.id]);
       return { ...product, image_url: c.image_url };
     },
 
