@@ -8,6 +8,7 @@ import { useAppTheme } from '../../context/stores/ThemeContext';
 import type { CategoryRecord } from '../../database/types';
 import { showAlert } from '../../platform/alert/showAlert';
 import { TransactionIcon } from '../TransactionIcon';
+import { AddButton } from '../AddButton';
 import { CenteredDialog } from '../CenteredDialog';
 import { DialogButtons } from '../sheet/DialogButtons';
 import { dialogStyles } from '../../styles/dialog';
@@ -183,14 +184,7 @@ export function CategoriasScreen() {
           ))
         )}
       </ScrollView>
-      <Pressable
-        onPress={() => openEditor(null)}
-        accessibilityRole="button"
-        accessibilityLabel="Nueva categoría"
-        style={[styles.fab, { backgroundColor: theme.primary, bottom: insets.bottom + 100 }]}
-      >
-        <MaterialCommunityIcons name="plus" size={28} color="#FFFFFF" />
-      </Pressable>
+      <AddButton label="Nueva categoría" onPress={() => openEditor(null)} lift={100} />
 
       <CenteredDialog
         visible={open}
@@ -266,16 +260,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, color: '#212121', fontWeight: '500' },
   withIcon: { fontSize: 12, color: '#9E9E9E', marginTop: 2 },
   action: { padding: 6 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
   dialogTitle: { fontSize: 20, fontWeight: '700', color: '#212121', textAlign: 'center', marginBottom: 12 },
   label: { fontSize: 14, fontWeight: '600', color: '#616161', marginTop: 8, marginBottom: 6 },
   input: {

@@ -3,6 +3,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { AddButton } from '../AddButton';
 import { useAccountsContext } from '../../context/stores/AccountsContext';
 import { useWorkers } from '../../context/stores/WorkersContext';
 import type { WorkerRecord } from '../../database/types';
@@ -10,7 +11,7 @@ import { useContactForm } from '../../hooks/useContactForm';
 import { useScale } from '../../hooks/useScale';
 import { showAlert } from '../../platform/alert/showAlert';
 import { hasSalary, monthSalesLine, readWorkerForm, salaryLine } from '../../utils/products/workers';
-import { AddButton, ContactBand, ContactField, ContactFormSheet, ContactRow, confirmDelete, contactStyles } from './contacts/ContactParts';
+import { ContactBand, ContactField, ContactFormSheet, ContactRow, confirmDelete, contactStyles } from './contacts/ContactParts';
 
 const EMPTY = { name: '', salary: '', day: '' };
 

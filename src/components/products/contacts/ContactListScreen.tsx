@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { FlatList, Text, View } from 'react-native';
 
+import { AddButton } from '../../AddButton';
 import { useAppTheme } from '../../../context/stores/ThemeContext';
 import { useContactForm } from '../../../hooks/useContactForm';
 import { useContactOrders } from '../../../hooks/useContactOrders';
@@ -10,7 +11,6 @@ import { showAlert } from '../../../platform/alert/showAlert';
 import { trimmedOrNone } from '../../../utils/products/parties';
 import { ContactOrdersModal } from '../ContactOrdersModal';
 import {
-  AddButton,
   ContactBand,
   ContactField,
   ContactFormSheet,

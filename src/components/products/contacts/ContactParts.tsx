@@ -44,22 +44,6 @@ export function ContactBand({
   );
 }
 
-/** The round add button at the bottom right, above the tab bar. */
-export function AddButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  return (
-    <Pressable
-      style={[styles.fab, { backgroundColor: theme.primary, bottom: insets.bottom + 90 }]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <MaterialCommunityIcons name="plus" size={28} color="#FFF" />
-    </Pressable>
-  );
-}
-
 /** The bottom sheet of a contact form: title, the fields given, "Cancelar" and "Crear" or "Guardar". */
 export function ContactFormSheet({
   visible,
@@ -225,16 +209,6 @@ const styles = StyleSheet.create({
   bandRow: { flexDirection: 'row', alignItems: 'center' },
   title: { color: '#FFFFFF', fontWeight: '800' },
   subtitle: { color: 'rgba(255,255,255,0.9)', marginTop: 2 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 20, gap: 10 },
   formTitle: { fontWeight: '800', color: '#212121', marginBottom: 4 },
   label: { color: '#424242', fontWeight: '600', fontSize: 13 },
