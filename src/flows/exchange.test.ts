@@ -83,6 +83,17 @@ async function exportCatalog(admin: Phone, ids: Record<string, string>) {
   );
 }
 
+/** A seller's file of the given orders. */
+const sellerFile = (orders: unknown[]) => ({ type: 'seller_export', version: 1, account_id: 'v', orders });
+/** A sale of one Queso José, as a seller's file lists it. */
+const quesoSale = (id: string) => ({
+  id,
+  type: 'income',
+  amount: 30,
+  created_at: '2026-03-14T10:00:00.000Z',
+  description: 'Pedido: Queso José x1',
+});
+
 describe('exchange files: administrator → seller → administrator', () => {
   it('round trip: catalog out, seller sells, the day comes back and lowers the administrator stock once', async () => {
     const { admin, ids } = await adminPhone();
@@ -335,21 +346,16 @@ describe('exchange files: hostile files change nothing', () => {
       description: 'Pedido: Queso José x1',
       product_names: 'Queso José',
     });
-    const doc = {
-      type: 'seller_export',
-      version: 1,
-      account_id: 'v',
-      orders: [
-        order('1', '30', '2026-03-14T10:00:00.000Z'),
-        order('2', -30, '2026-03-14T10:00:00.000Z'),
-        order('3', Number.NaN, '2026-03-14T10:00:00.000Z'),
-        order('4', 30, 'ayer'),
-        order('4b', 30, '12345'),
-        order('5', 0, '2026-03-14T10:00:00.000Z'),
-        order('6', 30, '2026-03-14T10:00:00.000Z', 'expense'),
-        { ...order('7', 30, '2026-03-14T10:00:00.000Z'), description: 'Pedido: Nada x1', product_names: 'Nada' },
-      ],
-    };
+    const doc = sellerFile([
+      order('1', '30', '2026-03-14T10:00:00.000Z'),
+      order('2', -30, '2026-03-14T10:00:00.000Z'),
+      order('3', Number.NaN, '2026-03-14T10:00:00.000Z'),
+      order('4', 30, 'ayer'),
+      order('4b', 30, '12345'),
+      order('5', 0, '2026-03-14T10:00:00.000Z'),
+      order('6', 30, '2026-03-14T10:00:00.000Z', 'expense'),
+      { ...order('7', 30, '2026-03-14T10:00:00.000Z'), description: 'Pedido: Nada x1', product_names: 'Nada' },
+    ]);
     expect(await executeSellerImport(doc, admin.accountId, products, bookingOf(admin))).toMatchObject({
       count: 0,
       invalid: 5,
@@ -369,17 +375,14 @@ describe('exchange files: hostile files change nothing', () => {
       type: 'income',
     });
     const blanks = ' '.repeat(200_000);
-    const text = JSON.stringify({
-      type: 'seller_export',
-      version: 1,
-      account_id: 'v',
-      orders: [
+    const text = JSON.stringify(
+      sellerFile([
         sale('huge amount', 1e308, 'Pedido: Queso José x1'),
         sale('huge quantity', 30, `Pedido: Queso José x${'9'.repeat(400)}`),
         sale('blanks before x', 30, `Pedido: Queso José${blanks}x2`),
         sale('blanks only', 30, `Pedido: Queso José${blanks}`),
-      ],
-    }).replace('1e+308', '1e400');
+      ]),
+    ).replace('1e+308', '1e400');
     const doc: unknown = JSON.parse(text);
     const result = await executeSellerImport(doc, admin.accountId, products, bookingOf(admin));
     expect(result).toMatchObject({ count: 1, invalid: 2, repeated: 0 });
@@ -393,18 +396,7 @@ describe('exchange files: hostile files change nothing', () => {
   it('seller import: a failed booking keeps nothing and records nothing, so the file can be imported again', async () => {
     const { admin } = await adminPhone();
     const products = await admin.ops.getProductos(admin.accountId);
-    const doc = {
-      type: 'seller_export',
-      version: 1,
-      account_id: 'v',
-      orders: [1, 2].map((i) => ({
-        id: String(i),
-        type: 'income',
-        amount: 30,
-        created_at: '2026-03-14T10:00:00.000Z',
-        description: 'Pedido: Queso José x1',
-      })),
-    };
+    const doc = sellerFile([quesoSale('1'), quesoSale('2')]);
     const before = JSON.stringify(await dumpDatabase(admin.db));
     let lines = 0;
     const failing = {
@@ -428,12 +420,7 @@ describe('exchange files: hostile files change nothing', () => {
   ])('seller import: when %s, nothing stays booked or recorded, and the file books once later', async (_, fault) => {
     const { admin } = await adminPhone();
     const products = await admin.ops.getProductos(admin.accountId);
-    const doc = {
-      type: 'seller_export',
-      version: 1,
-      account_id: 'v',
-      orders: [{ id: '1', type: 'income', amount: 30, created_at: '2026-03-14T10:00:00.000Z', description: 'Pedido: Queso José x1' }],
-    };
+    const doc = sellerFile([quesoSale('1')]);
     const before = JSON.stringify(await dumpDatabase(admin.db));
     const record = () => storage.getString(sellerImportsKey(admin.accountId));
     const recordBefore = record();
