@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { BenchResult } from './harness';
+import { chromiumPath, CHROMIUM_ARGS, type BenchResult } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { serveDist } = require('../scripts/serve-dist') as { serveDist(root: string): Promise<import('node:http').Server> };
@@ -14,14 +14,6 @@ const DIST = path.join(__dirname, '.data', 'bills-web', 'dist');
 const RUNS = 5;
 const BILLS = 200;
 const NOW = Date.parse('2026-03-20T16:00:00Z');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) if (fs.existsSync(path.join(dir, name))) return path.join(dir, name);
-  }
-  throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)');
-}
 
 // 200 bills of every type with 24 monthly payments each, written by two statements.
 const SEED_BILLS = `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${BILLS - 1})
@@ -50,7 +42,7 @@ export default async function billsWebBench(): Promise<BenchResult[]> {
   const url = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    args: CHROMIUM_ARGS,
   });
   const times: number[] = [];
   const groupedAt: number[] = [];

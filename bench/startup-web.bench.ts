@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ratioCheck, type BenchResult } from './harness';
+import { chromiumPath, CHROMIUM_ARGS, ratioCheck, type BenchResult } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { serveDist } = require('../scripts/serve-dist') as { serveDist(root: string): Promise<import('node:http').Server> };
@@ -12,14 +12,6 @@ const { chromium } = require('playwright-core') as typeof import('playwright-cor
 const ROOT = path.join(__dirname, '..');
 const DATA = path.join(__dirname, '.data', 'startup-web');
 const RUNS = 9;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) if (fs.existsSync(path.join(dir, name))) return path.join(dir, name);
-  }
-  throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)');
-}
 
 function exportWeb(projectRoot: string, outDir: string) {
   fs.rmSync(outDir, { recursive: true, force: true });
@@ -139,7 +131,7 @@ export default async function startupWebBench(): Promise<BenchResult[]> {
   };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    args: CHROMIUM_ARGS,
   });
   const app: number[] = [];
   const bare: number[] = [];

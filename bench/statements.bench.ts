@@ -1,11 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { extractPdfText } from '../src/utils/pdf/extract';
 import { buildPdf, statementPage } from '../src/utils/pdf/fixtures';
 import { buildLibroHtml, buildMonthlyHtml, type LedgerPdfRow } from '../src/utils/pdf/ledgerHtml';
 import { parseEstadoCuenta } from '../src/utils/statements/parseEstadoCuenta';
-import { type BenchResult, medianMs } from './harness';
+import { type BenchResult, CHROMIUM_ARGS, findChromium, medianMs } from './harness';
 import { rng } from './seed';
 
 const budget = (name: string, ms: number, max: number, unit = 'ms'): BenchResult => ({
@@ -26,14 +23,6 @@ function statementLines(n: number): string[] {
     if (i % 40 === 0) out.push('Saldo Disponible 12,000.00 Cr', 'ESTADO DE CUENTA');
   }
   return out;
-}
-
-function findChromium(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) if (fs.existsSync(path.join(dir, name))) return path.join(dir, name);
-  }
-  return null;
 }
 
 function ledgerRows(n: number): LedgerPdfRow[] {
@@ -58,14 +47,7 @@ export default async function statementsBench(): Promise<BenchResult[]> {
         await import('playwright-core')
       ).chromium.launch({
         executablePath: chromium,
-        args: [
-          '--disable-gpu',
-          '--disable-quic',
-          '--no-first-run',
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--disable-sync',
-        ],
+        args: CHROMIUM_ARGS,
       })
     : null;
   try {
