@@ -1,5 +1,8 @@
-import fs from 'node:fs';
-import path from 'node:path';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const chromium = require('../scripts/chromium') as { CHROMIUM_ARGS: string[]; findChromium(): string | null };
+
+/** How the benchmarks launch Chromium, as the browser checks do. */
+export const { CHROMIUM_ARGS, findChromium } = chromium;
 
 /** Median wall time of `fn` over `runs` runs (after one warm-up), in milliseconds. */
 export async function medianMs(fn: () => unknown | Promise<unknown>, runs = 7): Promise<number> {
@@ -65,28 +68,9 @@ export async function pairedGrowth(small: () => unknown | Promise<unknown>, larg
   };
 }
 
-/** Chromium for the browser benchmarks: CHROMIUM_PATH, else the first chromium on PATH; null when there is none. */
-export function findChromium(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) if (fs.existsSync(path.join(dir, name))) return path.join(dir, name);
-  }
-  return null;
-}
-
 /** Chromium where a benchmark cannot run without it. */
 export function chromiumPath(): string {
   const found = findChromium();
   if (!found) throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)');
   return found;
 }
-
-/** How the benchmarks launch Chromium: no GPU, no QUIC, none of a first run's background traffic. */
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];

@@ -13,6 +13,7 @@ process.env.TMPDIR = runTmp;
 
 const { chromium } = require('playwright-core');
 
+const { CHROMIUM_ARGS, findChromium } = require('../scripts/chromium');
 const { serveDist } = require('../scripts/serve-dist');
 const { ensureTestBuild } = require('./build');
 const { expectAccessible, settle } = require('./helpers');
@@ -26,24 +27,11 @@ const DURATIONS = path.join(OUTPUT, 'e2e-durations.json');
 const CHECK_LIMIT_MS = 240000;
 // Every browser launched, so that an interrupted run closes them before removing their profiles.
 const browsers = new Set();
-const ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const p = path.join(dir, name);
-      if (fs.existsSync(p)) return p;
-    }
-  }
-  throw new Error("Chromium not found on PATH: install it with 'apt-get install chromium' (Debian), or set CHROMIUM_PATH");
+function chromiumPath() {
+  const found = findChromium();
+  if (!found) throw new Error("Chromium not found on PATH: install it with 'apt-get install chromium' (Debian), or set CHROMIUM_PATH");
+  return found;
 }
 
 /** Every check of every file, in file order, with its file's name. */
@@ -136,7 +124,7 @@ async function main() {
   const queue = [...checks].sort((a, b) => (known[b.check.name] ?? 1e9) - (known[a.check.name] ?? 1e9));
   const server = await serveDist(dist);
   const baseURL = `http://127.0.0.1:${server.address().port}`;
-  const executablePath = findChromium();
+  const executablePath = chromiumPath();
   const durations = { ...known };
   let passed = 0;
   let failed = 0;
@@ -146,7 +134,13 @@ async function main() {
     for (let next = queue.shift(); next; next = queue.shift()) {
       if (!browser?.isConnected()) {
         // The run answers signals itself: it closes the browsers, then removes their profiles.
-        browser = await chromium.launch({ executablePath, args: ARGS, handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false });
+        browser = await chromium.launch({
+          executablePath,
+          args: CHROMIUM_ARGS,
+          handleSIGINT: false,
+          handleSIGTERM: false,
+          handleSIGHUP: false,
+        });
         browsers.add(browser);
       }
       const report = await runCheck(browser, baseURL, next.check);
