@@ -30,13 +30,22 @@ export interface SearchableHistory {
   lineOrder: Int32Array;
   /** For each of `orders`, how many counted lines it has. */
   lineCount: Int32Array;
-  /** The descriptions folded as LIKE compares them, made at the first search. */
-  descriptions?: (string | null)[];
-  folded: Map<string, string>;
 }
 
-/** LIKE's case folding: ASCII letters only (a text of ASCII alone folds natively). */
-const foldAscii = (text: string) => (/[^\x00-\x7f]/.test(text) ? text.replace(/[A-Z]+/g, (m) => m.toLowerCase()) : text.toLowerCase());
+/**
+ * Whether a text holds `needle` as LIKE compares them, folding ASCII letters only: each letter of
+ * the needle matches itself in either case, any other character only itself. A pattern tests each
+ * text in place, without a folded copy of every text.
+ */
+function containsFolded(needle: string): (text: string) => boolean {
+  let source = '';
+  for (const c of needle) {
+    if (/[a-zA-Z]/.test(c)) source += `[${c.toLowerCase()}${c.toUpperCase()}]`;
+    else source += /[\\^$.*+?()[\]{}|/]/.test(c) ? `\\${c}` : c;
+  }
+  const pattern = new RegExp(source);
+  return (text) => pattern.test(text);
+}
 
 /** A value written by quote(): its number, or null for NULL. */
 const unquote = (text: unknown) => (typeof text === 'string' && text !== 'NULL' ? Number(text) : null);
@@ -69,24 +78,15 @@ export function searchableHistory(
   productNames: Record<string, string | null>,
   lines: ReadLine[],
 ): SearchableHistory {
-  const byRowid = new Map<number, PackedOrder>();
-  for (const o of unordered) byRowid.set(o[5], o);
-  const packedOrders: PackedOrder[] = [];
-  const positionOf = new Map<string, number>();
-  for (const rowid of newest) {
-    const o = byRowid.get(rowid);
-    if (o) {
-      positionOf.set(o[0], packedOrders.length);
-      packedOrders.push(o);
-    }
-  }
-  const n = packedOrders.length;
+  // The sums are kept by each order's place in `unordered`; the rows then follow `newest`.
+  const n = unordered.length;
   const sums = new Float64Array(SUM_SLOTS * n);
   const names: (string | null)[] = new Array(n).fill(null);
   const details: (string | null)[] = new Array(n).fill(null);
   const count = new Int32Array(n);
   const kept: PackedLine[] = [];
   const keptOrder = new Int32Array(lines.length);
+  const placeOf = orderFinder(unordered);
   // An order's lines usually follow one another: one look-up for each run of them.
   let runId: string | undefined;
   let at = -1;
@@ -95,7 +95,7 @@ export function searchableHistory(
     if (typeof productId !== 'string' || !Object.hasOwn(productNames, productId)) continue;
     if (line[0] !== runId) {
       runId = line[0];
-      at = positionOf.get(runId) ?? -1;
+      at = placeOf(runId);
     }
     if (at < 0) continue;
     const name = productNames[productId];
@@ -115,19 +115,70 @@ export function searchableHistory(
     }
     addSums(sums, SUM_SLOTS * at, packed);
   }
+  const placeByRowid = rowidIndex(unordered);
   const orders: OrderHistoryRow[] = [];
   const rowOf = new Int32Array(n);
   const lineCount = new Int32Array(n);
-  for (let i = 0; i < n; i++) {
-    if (!count[i]) continue;
-    const [id, type, amount, createdAt, description] = packedOrders[i];
+  for (const rowid of newest) {
+    const i = placeByRowid(rowid);
+    if (i < 0 || !count[i]) continue;
+    const [id, type, amount, createdAt, description] = unordered[i];
     rowOf[i] = orders.length;
     lineCount[orders.length] = count[i];
     orders.push(row(id, type, unquoteValue(amount), createdAt, description, names[i], details[i], sums, SUM_SLOTS * i));
   }
   const lineOrder = keptOrder.subarray(0, kept.length);
   for (let i = 0; i < lineOrder.length; i++) lineOrder[i] = rowOf[lineOrder[i]];
-  return { orders, lines: kept, lineOrder, lineCount: lineCount.subarray(0, orders.length), folded: new Map() };
+  return { orders, lines: kept, lineOrder, lineCount: lineCount.subarray(0, orders.length) };
+}
+
+/** How many orders past the last one found are tried before the look-up by id. */
+const LOOKAHEAD = 4;
+
+/**
+ * The place in `orders` of the order with an id, or -1. The lines of an order are stored after
+ * it, so the lines in row order mostly name the orders in row order: the orders just after the
+ * last one found are tried first, and a table by id is made only at the first id they miss (a
+ * table of every order grows slower per order the longer the history, as each look-up reaches
+ * further in memory).
+ */
+function orderFinder(orders: readonly PackedOrder[]) {
+  let cursor = 0;
+  let byId: Map<string, number> | undefined;
+  return (id: string) => {
+    const end = Math.min(cursor + LOOKAHEAD, orders.length);
+    for (let k = cursor; k < end; k++) {
+      if (orders[k][0] === id) return (cursor = k);
+    }
+    if (!byId) {
+      byId = new Map();
+      for (let k = 0; k < orders.length; k++) byId.set(orders[k][0], k);
+    }
+    const k = byId.get(id);
+    if (k === undefined) return -1;
+    return (cursor = k);
+  };
+}
+
+/**
+ * The place in `orders` of the order with a rowid, or -1: an array by rowid when the rowids lie
+ * close together (as those of one account's orders mostly do), else a table.
+ */
+function rowidIndex(orders: readonly PackedOrder[]): (rowid: number) => number {
+  let min = Infinity;
+  let max = -Infinity;
+  for (const o of orders) {
+    if (o[5] < min) min = o[5];
+    if (o[5] > max) max = o[5];
+  }
+  if (orders.length && Number.isSafeInteger(min) && max - min < 4 * orders.length + 1024) {
+    const place = new Int32Array(max - min + 1).fill(-1);
+    for (let k = 0; k < orders.length; k++) place[orders[k][5] - min] = k;
+    return (rowid) => (rowid >= min && rowid <= max ? place[rowid - min] : -1);
+  }
+  const byRowid = new Map<number, number>();
+  for (let k = 0; k < orders.length; k++) byRowid.set(orders[k][5], k);
+  return (rowid) => byRowid.get(rowid) ?? -1;
 }
 
 /** Slots of a running sum: items, its error, sell, its error, buy, its error. */
@@ -206,24 +257,18 @@ function historyRow(
  * the text, and its figures cover the lines that pass (all of them when the description holds it).
  */
 export function searchHistory(held: SearchableHistory, text: string): OrderHistoryRow[] {
-  const needle = foldAscii(text);
+  const holds = containsFolded(text);
   const { orders, lines, lineOrder, lineCount } = held;
-  const descriptions = (held.descriptions ??= orders.map((o) => (typeof o.description === 'string' ? foldAscii(o.description) : null)));
   const byDescription = new Uint8Array(orders.length);
-  for (let i = 0; i < orders.length; i++) if (descriptions[i]?.includes(needle)) byDescription[i] = 1;
-  // Whether each product name holds the text, folded once for all the lines that carry it.
-  const holds = new Map<unknown, boolean>();
+  for (let i = 0; i < orders.length; i++) {
+    const d = orders[i].description;
+    if (typeof d === 'string' && holds(d)) byDescription[i] = 1;
+  }
+  // Whether each product name holds the text, tested once for all the lines that carry it.
+  const named = new Map<unknown, boolean>();
   const passes = (name: unknown) => {
-    let h = holds.get(name);
-    if (h === undefined) {
-      if (typeof name !== 'string') h = false;
-      else {
-        let f = held.folded.get(name);
-        if (f === undefined) held.folded.set(name, (f = foldAscii(name)));
-        h = f.includes(needle);
-      }
-      holds.set(name, h);
-    }
+    let h = named.get(name);
+    if (h === undefined) named.set(name, (h = typeof name === 'string' && holds(name)));
     return h;
   };
   const passing = new Int32Array(orders.length);
