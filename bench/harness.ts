@@ -4,6 +4,23 @@ const chromium = require('../scripts/chromium') as { CHROMIUM_ARGS: string[]; fi
 /** How the benchmarks launch Chromium, as the browser checks do. */
 export const { CHROMIUM_ARGS, findChromium } = chromium;
 
+type Collector = (options?: { type: 'major' | 'minor' }) => void;
+
+/**
+ * When Node runs with --expose-gc (as the bench script starts it), a timed run starts from a heap
+ * swept of what ran before it (so it never pays for collecting what an earlier run dropped), and
+ * ends by collecting the young objects it made itself (so it never leaves that cost to the next):
+ * each run pays for its own garbage, whichever size ran before it.
+ */
+async function ownGarbageOnly(fn: () => unknown | Promise<unknown>): Promise<number> {
+  const gc = (globalThis as { gc?: Collector }).gc;
+  gc?.();
+  const t = process.hrtime.bigint();
+  await fn();
+  gc?.({ type: 'minor' });
+  return Number(process.hrtime.bigint() - t) / 1e6;
+}
+
 /** Median wall time of `fn` over `runs` runs (after one warm-up), in milliseconds. */
 export async function medianMs(fn: () => unknown | Promise<unknown>, runs = 7): Promise<number> {
   await fn();
@@ -44,11 +61,7 @@ export function budgetCheck(name: string, ms: number, max: number): BenchResult 
  * the runs moves both alike; the median of the ratios is the figure.
  */
 export async function pairedGrowth(small: () => unknown | Promise<unknown>, large: () => unknown | Promise<unknown>, pairs = 5) {
-  const timed = async (fn: () => unknown | Promise<unknown>) => {
-    const t = process.hrtime.bigint();
-    await fn();
-    return Number(process.hrtime.bigint() - t) / 1e6;
-  };
+  const timed = ownGarbageOnly;
   await small();
   await large();
   const smallMs: number[] = [];
