@@ -21,11 +21,19 @@ async function ownGarbageOnly(fn: () => unknown | Promise<unknown>): Promise<num
   return Number(process.hrtime.bigint() - t) / 1e6;
 }
 
-/** Median wall time of `fn` over `runs` runs (after one warm-up), in milliseconds. */
-export async function medianMs(fn: () => unknown | Promise<unknown>, runs = 7): Promise<number> {
+/**
+ * Median wall time of `fn` over `runs` runs (after one warm-up), in milliseconds; with
+ * `ownGarbage`, each run pays for its own garbage alone (`ownGarbageOnly`), for a run that makes
+ * and drops far more than the runs before it leave.
+ */
+export async function medianMs(fn: () => unknown | Promise<unknown>, runs = 7, opts: { ownGarbage?: boolean } = {}): Promise<number> {
   await fn();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
+    if (opts.ownGarbage) {
+      times.push(await ownGarbageOnly(fn));
+      continue;
+    }
     const t = process.hrtime.bigint();
     await fn();
     times.push(Number(process.hrtime.bigint() - t) / 1e6);

@@ -69,10 +69,16 @@ export default async function ordersBench(): Promise<BenchResult[]> {
   const { db, accountId, store, touch } = await seededHistory(RECORDS);
   // Each timed load follows a write (one that changes nothing), so none is answered from what an
   // earlier read kept; the keystrokes type 'Producto 1' one letter at a time.
-  const loadMs = await medianMs(async () => {
-    await touch();
-    await store.loadAllOrders(accountId, 'products', undefined, false);
-  }, 5);
+  // A fresh read makes tens of megabytes of rows: each timed one pays for its own garbage, not for
+  // the collection of what the one before it dropped (as the growth pairs below do).
+  const loadMs = await medianMs(
+    async () => {
+      await touch();
+      await store.loadAllOrders(accountId, 'products', undefined, false);
+    },
+    5,
+    { ownGarbage: true },
+  );
   const again = await medianMs(() => store.loadAllOrders(accountId, 'products', undefined, false), 5);
   const typed = 'Producto 1';
   let keystroke = 0;
@@ -81,10 +87,14 @@ export default async function ordersBench(): Promise<BenchResult[]> {
     5,
   );
   // The first keystroke after a write reads the orders and their lines again.
-  const firstKeystrokeMs = await medianMs(async () => {
-    await touch();
-    await store.loadAllOrders(accountId, 'products', 'P', false);
-  }, 3);
+  const firstKeystrokeMs = await medianMs(
+    async () => {
+      await touch();
+      await store.loadAllOrders(accountId, 'products', 'P', false);
+    },
+    3,
+    { ownGarbage: true },
+  );
   await store.loadAllOrders(accountId, 'products', typed, false);
   const rows = store.cell.get().allOrders;
   await store.loadAllOrders(accountId, 'products', undefined, false);
