@@ -14,7 +14,7 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from 'expo-router/react-navigation';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { InertView } from '../a11y/InertView';
@@ -109,7 +109,13 @@ function SwipeTabNavigator({
   const [shown, setShown] = useState({ index, width });
   const [moving, setMoving] = useState(false);
 
-  if (!loaded.includes(focusedKey)) setLoaded([...loaded, focusedKey]);
+  // The first page is created at once; a page first shown later is created just after the change of
+  // tab, as an update that gives way to input, so the press is answered (the bar, the address, the
+  // page sliding in) before the new page's first drawing is worked out.
+  const creating = !loaded.includes(focusedKey);
+  useEffect(() => {
+    if (creating) startTransition(() => setLoaded((now) => (now.includes(focusedKey) ? now : [...now, focusedKey])));
+  }, [creating, focusedKey]);
   if (shown.index !== index || shown.width !== width) {
     setShown({ index, width });
     // Pages other than the shown one stay drawn only while an animation moves them: a jump (or a
