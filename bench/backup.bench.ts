@@ -4,12 +4,13 @@ import { applyKeystream, getChecksum } from '../src/context/adapters/backupCiphe
 import { initializeDatabase } from '../src/database/initialize';
 import { openNodeDatabase } from '../src/database/node';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';
-import { pairedGrowth, type BenchResult } from './harness';
+import { medianMs, pairedGrowth, type BenchResult } from './harness';
 import { seedDatabase } from './seed';
 
 const TRANSACTIONS = 100_000;
 const MIN_ROWS_PER_S = 25_000;
 const MIN_CIPHER_MB_PER_S = 25;
+const CIPHER_RUNS = 3;
 const MAX_GROWTH_RATIO = 11;
 
 /** Rows in a backup object: every account row plus every row of its lists. */
@@ -75,22 +76,20 @@ export default async function backupBench(): Promise<BenchResult[]> {
 
   const plain = new TextEncoder().encode(JSON.stringify(data)).subarray(0, 24 * 1024 * 1024);
   const ivHex = '0f'.repeat(16);
-  start = process.hrtime.bigint();
-  const cipher = await applyKeystream(plain, ivHex);
-  const cipherS = seconds(start);
   const mb = plain.length / (1024 * 1024);
+  // The median of three runs after a warm-up, so one stall of a shared machine does not make the figure.
+  let cipher: Uint8Array = plain;
+  const cipherS = (await medianMs(async () => void (cipher = await applyKeystream(plain, ivHex)), CIPHER_RUNS)) / 1000;
   results.push({
     name: `backup keystream over ${mb.toFixed(1)} MB`,
     ok: mb / cipherS >= MIN_CIPHER_MB_PER_S,
-    detail: `${(mb / cipherS).toFixed(1)} MB/s (need >= ${MIN_CIPHER_MB_PER_S})`,
+    detail: `${(mb / cipherS).toFixed(1)} MB/s, median of ${CIPHER_RUNS} runs (need >= ${MIN_CIPHER_MB_PER_S})`,
   });
-  start = process.hrtime.bigint();
-  await getChecksum(ivHex, cipher);
-  const sumS = seconds(start);
+  const sumS = (await medianMs(() => getChecksum(ivHex, cipher), CIPHER_RUNS)) / 1000;
   results.push({
     name: `backup checksum over the hex of ${mb.toFixed(1)} MB`,
     ok: mb / sumS >= MIN_CIPHER_MB_PER_S,
-    detail: `${(mb / sumS).toFixed(1)} MB/s (need >= ${MIN_CIPHER_MB_PER_S})`,
+    detail: `${(mb / sumS).toFixed(1)} MB/s, median of ${CIPHER_RUNS} runs (need >= ${MIN_CIPHER_MB_PER_S})`,
   });
   return results;
 }

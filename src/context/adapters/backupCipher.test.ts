@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { Config } from '../../Config';
 import { crypto } from '../../platform/crypto';
 import { applyKeystream, DAMAGED_BACKUP, encryptBackupData, getChecksum, INCOMPATIBLE_BACKUP, parseBackupContent } from './backupCipher';
@@ -51,6 +52,14 @@ describe('backup cipher', () => {
     expect(bytesToHex(cipher)).toBe(VECTOR.cipherHex);
     expect(await getChecksum(ivHex, cipher)).toBe(VECTOR.checksum);
     expect(await parseBackupContent(text)).toEqual(PLAIN);
+  });
+
+  it('applyKeystream and getChecksum: the known bytes of a long file, past block numbers of five digits', async () => {
+    // Digests of a 700,001-byte ciphertext and its checksum, made once with the earlier implementation.
+    const big = Uint8Array.from({ length: 700_001 }, (_, i) => (i * 31) % 251);
+    const cipher = await applyKeystream(big, bytesToHex(IV));
+    expect(createHash('sha256').update(cipher).digest('hex')).toBe('2eafe669e365bcd513100aa4a88539a27eb9bb1fac8bfe6f16850e6ff55d2d8a');
+    expect(await getChecksum(bytesToHex(IV), cipher)).toBe('716353577f90f4b2d1149172afcbbea983106030abd0e051b3e3aa619872bcc4');
   });
 
   it('applyKeystream: deciphering is enciphering; long inputs cross slices and block numbers of many digits', async () => {

@@ -26,25 +26,17 @@ export interface EncryptedBackup {
 /** Called between slices of work with the bytes done so far and the total. */
 export type CipherProgress = (done: number, total: number) => void;
 
-// Each slice of keystream or checksum work is followed by a yield, so a large file never freezes the screen.
+// Keystream and checksum work runs in slices of SLICE_BYTES (progress is told after each) and yields
+// once a slice ends YIELD_MS after the last yield, so a large file never freezes the screen and a fast
+// engine does not wait on a timer (clamped to 4 ms in browsers) every few milliseconds.
 const SLICE_BYTES = 256 * 1024;
+const YIELD_MS = 12;
 
-const HEX_CODES = new TextEncoder().encode(bytesToHex(Uint8Array.from({ length: 256 }, (_, i) => i)));
-
-/** Writes the decimal digits of `n` (a whole number ≥ 0) at `at`; answers the position after them. */
-function writeDecimal(buf: Uint8Array, at: number, n: number): number {
-  if (n === 0) {
-    buf[at] = 48;
-    return at + 1;
-  }
-  const start = at;
-  for (let v = n; v > 0; v = Math.floor(v / 10)) buf[at++] = 48 + (v % 10);
-  for (let i = start, j = at - 1; i < j; i++, j--) {
-    const x = buf[i];
-    buf[i] = buf[j];
-    buf[j] = x;
-  }
-  return at;
+/** Yields when YIELD_MS passed since `since`; answers when the next stretch of work starts. */
+async function pauseAfter(since: number): Promise<number> {
+  if (performance.now() - since < YIELD_MS) return since;
+  await yieldNow();
+  return performance.now();
 }
 
 /**
@@ -52,51 +44,30 @@ function writeDecimal(buf: Uint8Array, at: number, n: number): number {
  * ":" and n in decimal. Enciphers and deciphers alike; answers a new array of the input's length.
  */
 export async function applyKeystream(input: Uint8Array, ivHex: string, onProgress?: CipherProgress): Promise<Uint8Array> {
-  const { sha256 } = await import('../../utils/hashes');
-  const out = new Uint8Array(input.length);
-  const prefix = utf8ToBytes(`${Config.BACKUP_KEY_TEXT}${ivHex}:`);
-  // Every block's digest input starts with the same whole 64-byte blocks: hash them once and copy that state per block.
-  const whole = prefix.length - (prefix.length % 64);
-  const start = sha256.create().update(prefix.subarray(0, whole));
-  const work = sha256.create();
-  const tail = new Uint8Array(prefix.length - whole + 20);
-  tail.set(prefix.subarray(whole));
-  const tailBase = prefix.length - whole;
-  const block = new Uint8Array(32);
-  // One view per digest-input length, made once rather than per block.
-  const views: Uint8Array[] = [];
-  let n = 0;
+  const { PrefixKeystream } = await import('../../utils/backup/sha256');
+  const out = input.slice();
+  const keystream = new PrefixKeystream(utf8ToBytes(`${Config.BACKUP_KEY_TEXT}${ivHex}:`));
+  let since = performance.now();
   for (let pos = 0; pos < input.length;) {
-    const sliceEnd = Math.min(input.length, pos + SLICE_BYTES);
-    for (; pos < sliceEnd; n++) {
-      const len = writeDecimal(tail, tailBase, n);
-      start._cloneInto(work);
-      work.update((views[len] ??= tail.subarray(0, len)));
-      work.digestInto(block);
-      const end = Math.min(pos + 32, input.length);
-      for (let i = 0; pos < end; i++, pos++) out[pos] = input[pos] ^ block[i];
-    }
+    const end = Math.min(input.length, pos + SLICE_BYTES);
+    keystream.xor(out, pos, end);
+    pos = end;
     onProgress?.(pos, input.length);
-    if (pos < input.length) await yieldNow();
+    if (pos < input.length) since = await pauseAfter(since);
   }
   return out;
 }
 
 /** The SHA-256, as lower-case hex, of the key text, the checksum label, the IV hex, ":" and the ciphertext's hex. */
 export async function getChecksum(ivHex: string, data: Uint8Array): Promise<string> {
-  const { sha256 } = await import('../../utils/hashes');
-  const hash = sha256.create().update(utf8ToBytes(`${Config.BACKUP_KEY_TEXT}${Config.BACKUP_CHECKSUM_LABEL}${ivHex}:`));
-  const hexSlice = new Uint8Array(Math.min(data.length, SLICE_BYTES) * 2);
+  const { Sha256 } = await import('../../utils/backup/sha256');
+  const hash = new Sha256().update(utf8ToBytes(`${Config.BACKUP_KEY_TEXT}${Config.BACKUP_CHECKSUM_LABEL}${ivHex}:`));
+  let since = performance.now();
   for (let pos = 0; pos < data.length;) {
     const end = Math.min(data.length, pos + SLICE_BYTES);
-    let w = 0;
-    for (; pos < end; pos++) {
-      const b = data[pos] * 2;
-      hexSlice[w++] = HEX_CODES[b];
-      hexSlice[w++] = HEX_CODES[b + 1];
-    }
-    hash.update(hexSlice.subarray(0, w));
-    if (pos < data.length) await yieldNow();
+    hash.updateHex(data.subarray(pos, end));
+    pos = end;
+    if (pos < data.length) since = await pauseAfter(since);
   }
   return bytesToHex(hash.digest());
 }
