@@ -6,30 +6,29 @@ export type OrderHistoryRow = Pick<
   'id' | 'type' | 'amount' | 'created_at' | 'description' | 'product_names' | 'product_details' | 'total_items' | 'total_sell' | 'total_buy'
 >;
 
-/** An order as the history read packs it: id, type, the amount as quote() writes it, stored time, description, rowid. */
-export type PackedOrder = [
-  id: string,
-  type: string | null,
-  amount: string | null,
-  createdAt: string | null,
-  description: string | null,
-  rowid: number,
-];
-
 /**
- * A counted line as the history keeps it, each value as SQL computes it: order id, product name,
- * the amount as `||` writes it, and the amount, sell value and buy value as quote() writes them.
+ * The held history: the rows, and the counted lines of the held orders in row order, kept in flat
+ * arrays (one entry per line, no object per line) for the search.
  */
-export type PackedLine = [transactionId: string, name: unknown, amountText: unknown, amount: unknown, sell: unknown, buy: unknown];
-
 export interface SearchableHistory {
   orders: OrderHistoryRow[];
-  /** The counted lines of the held orders, in row order, with their product names. */
-  lines: PackedLine[];
-  /** For each of `lines`, the position of its order in `orders`. */
-  lineOrder: Int32Array;
   /** For each of `orders`, how many counted lines it has. */
   lineCount: Int32Array;
+  lines: HeldLines;
+}
+
+/** The counted lines, one entry each: their order (by place in `orders`), product, amount text and values. */
+interface HeldLines {
+  length: number;
+  order: Int32Array;
+  /** A place in `products` (the names and the pieces of the product details). */
+  product: Int32Array;
+  /** A place in `amountTexts` (the amount as `||` writes it), or -1 for NULL. */
+  amount: Int32Array;
+  /** The amount, the sell value and the buy value of each line, NaN for NULL. */
+  values: Float64Array;
+  products: Products;
+  amountTexts: TextTable;
 }
 
 /**
@@ -47,9 +46,6 @@ function containsFolded(needle: string): (text: string) => boolean {
   return (text) => pattern.test(text);
 }
 
-/** A value written by quote(): its number, or null for NULL. */
-const unquote = (text: unknown) => (typeof text === 'string' && text !== 'NULL' ? Number(text) : null);
-
 /** Any value written by quote() that a column of numbers may hold: a number, a text or NULL. */
 function unquoteValue(text: string | null): number | null {
   if (text === null || text === 'NULL') return null;
@@ -58,101 +54,497 @@ function unquoteValue(text: string | null): number | null {
   return Number(text);
 }
 
-/**
- * A line as the read packs it: order id, product id, the amount as text (as `||` writes it), and
- * the amount, sell value and buy value as quote() writes them.
- */
-export type ReadLine = [transactionId: string, productId: unknown, amountText: unknown, amount: unknown, sell: unknown, buy: unknown];
+const QUOTE = 34;
+const BACKSLASH = 92;
+const COMMA = 44;
+const OPEN = 91;
+const CLOSE = 93;
+const MINUS = 45;
+const DOT = 46;
+const ZERO = 48;
+const NINE = 57;
+
+const unreadable = (at: number) => new Error(`historial empaquetado ilegible en ${at}`);
 
 /**
- * The history from its packed lists: the rowids of the account's orders newest first by stored
- * text, the orders in any order, the names of the products whose lines count (by id), and every
- * shown line in row order (of any account: those of other orders are passed over). Each order
- * with a counted line gets the aggregates the order query computes over its lines, in their
- * order, summed in one pass over the lines into flat arrays (no list of lines per order). The
- * lines are turned into `PackedLine`s in place.
+ * A reader of the JSON texts the history read packs, for exactly their shapes: it passes over the
+ * text by hand, making a string only where a value is kept, and numbers and known texts straight
+ * from the characters. A string is cut out of the text as it stands unless it holds an escape
+ * (then JSON reads it); the next backslash is searched for once, not at every string.
+ */
+class PackedReader {
+  pos = 0;
+  /** Whether the last string passed by `stringEnd` holds no escape (its characters are its text). */
+  plain = true;
+  /** The place of the next backslash at or after `pos` (every one lies inside a string). */
+  private escape: number;
+
+  constructor(readonly text: string) {
+    this.escape = this.nextEscape(0);
+  }
+
+  private nextEscape(from: number) {
+    const i = this.text.indexOf('\\', from);
+    return i < 0 ? this.text.length : i;
+  }
+
+  at(code: number) {
+    return this.text.charCodeAt(this.pos) === code;
+  }
+
+  expect(code: number) {
+    if (this.text.charCodeAt(this.pos) !== code) throw unreadable(this.pos);
+    this.pos++;
+  }
+
+  /** Passes a JSON null where a string may stand; whether there was one. */
+  skipNull(): boolean {
+    if (this.text.charCodeAt(this.pos) !== 110) return false;
+    if (!this.text.startsWith('null', this.pos)) throw unreadable(this.pos);
+    this.pos += 4;
+    return true;
+  }
+
+  /** The place of the closing quote of the string opening at `pos` (which stays). */
+  stringEnd(): number {
+    const text = this.text;
+    if (text.charCodeAt(this.pos) !== QUOTE) throw unreadable(this.pos);
+    const close = text.indexOf('"', this.pos + 1);
+    if (close < 0) throw unreadable(this.pos);
+    if (close < this.escape) {
+      this.plain = true;
+      return close;
+    }
+    this.plain = false;
+    let i = this.pos + 1;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === BACKSLASH) i += 2;
+      else if (c === QUOTE) break;
+      else if (c !== c) throw unreadable(this.pos);
+      else i++;
+    }
+    this.escape = this.nextEscape(i + 1);
+    return i;
+  }
+
+  /** The string at `pos` (or null), passed. */
+  string(): string | null {
+    if (this.skipNull()) return null;
+    const start = this.pos;
+    const end = this.stringEnd();
+    this.pos = end + 1;
+    return this.plain ? this.text.slice(start + 1, end) : (JSON.parse(this.text.slice(start, end + 1)) as string);
+  }
+
+  /**
+   * A whole number of up to 15 digits (with `.0` after it, as quote() writes a whole REAL) read
+   * from its digits, ending at `end`; NaN when the characters are anything else.
+   */
+  private wholeNumber(end: number): number {
+    const text = this.text;
+    let i = this.pos;
+    let negative = false;
+    if (text.charCodeAt(i) === MINUS) {
+      negative = true;
+      i++;
+    }
+    const first = i;
+    let v = 0;
+    let c = text.charCodeAt(i);
+    while (c >= ZERO && c <= NINE) {
+      v = v * 10 + (c - ZERO);
+      c = text.charCodeAt(++i);
+    }
+    const digits = i - first;
+    if (c === DOT && text.charCodeAt(i + 1) === ZERO) i += 2;
+    if (i !== end || digits === 0 || digits > 15) return NaN;
+    return negative ? -v : v;
+  }
+
+  /** A number as JSON writes a whole one (a rowid), passed. */
+  integer(): number {
+    const text = this.text;
+    let end = this.pos;
+    for (let c = text.charCodeAt(end); (c >= ZERO && c <= NINE) || c === MINUS; c = text.charCodeAt(++end));
+    if (end === this.pos) throw unreadable(this.pos);
+    let v = this.wholeNumber(end);
+    if (v !== v) v = Number(text.slice(this.pos, end));
+    this.pos = end;
+    return v;
+  }
+
+  /** A number as quote() writes it, inside a JSON string ('NULL' for NULL, read as NaN), passed. */
+  quotedNumber(): number {
+    const text = this.text;
+    if (text.charCodeAt(this.pos) !== QUOTE) throw unreadable(this.pos);
+    this.pos++;
+    const close = text.indexOf('"', this.pos);
+    if (close < 0) throw unreadable(this.pos);
+    let v = this.wholeNumber(close);
+    if (v !== v && !(close - this.pos === 4 && text.startsWith('NULL', this.pos))) v = Number(text.slice(this.pos, close));
+    this.pos = close + 1;
+    return v;
+  }
+}
+
+/**
+ * Texts found by their characters in a packed text without cutting them out: a table by a hash of
+ * the characters, each candidate compared in place.
+ */
+class TextTable {
+  texts: string[] = [];
+  private slots = new Int32Array(64).fill(-1);
+  private byText?: Map<string, number>;
+
+  private static hash(text: string, start: number, end: number) {
+    let h = 0;
+    for (let i = start; i < end; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+    return h;
+  }
+
+  /** The place of the text standing at [start, end) in `source`, or -1. */
+  find(source: string, start: number, end: number, hash = TextTable.hash(source, start, end)): number {
+    const mask = this.slots.length - 1;
+    const len = end - start;
+    for (let k = hash & mask; ; k = (k + 1) & mask) {
+      const t = this.slots[k];
+      if (t < 0) return -1;
+      const text = this.texts[t];
+      if (text.length === len && source.startsWith(text, start)) return t;
+    }
+  }
+
+  /** The place of a text, added when new. */
+  add(text: string, hash = TextTable.hash(text, 0, text.length)): number {
+    const found = this.find(text, 0, text.length, hash);
+    if (found >= 0) return found;
+    const t = this.texts.length;
+    this.texts.push(text);
+    this.byText?.set(text, t);
+    if (2 * this.texts.length > this.slots.length) {
+      this.slots = new Int32Array(2 * this.slots.length).fill(-1);
+      for (let i = 0; i < this.texts.length; i++) this.place(i, TextTable.hash(this.texts[i], 0, this.texts[i].length));
+    } else this.place(t, hash);
+    return t;
+  }
+
+  private place(t: number, hash: number) {
+    const mask = this.slots.length - 1;
+    let k = hash & mask;
+    while (this.slots[k] >= 0) k = (k + 1) & mask;
+    this.slots[k] = t;
+  }
+
+  /** The place of a text (one read with an escape), or -1. */
+  get(text: string): number {
+    if (!this.byText) {
+      this.byText = new Map();
+      for (let i = 0; i < this.texts.length; i++) this.byText.set(this.texts[i], i);
+    }
+    return this.byText.get(text) ?? -1;
+  }
+
+  /** The JSON string at the reader (null gives -1), passed; `add` keeps a new text, else it gives -1. */
+  read(r: PackedReader, add: boolean): number {
+    if (r.skipNull()) return -1;
+    const source = r.text;
+    const open = r.pos;
+    if (source.charCodeAt(open) !== QUOTE) throw unreadable(open);
+    let h = 0;
+    let i = open + 1;
+    for (let c = source.charCodeAt(i); c !== QUOTE && c !== BACKSLASH; c = source.charCodeAt(++i)) {
+      if (c !== c) throw unreadable(open);
+      h = (Math.imul(h, 31) + c) | 0;
+    }
+    if (source.charCodeAt(i) === QUOTE) {
+      r.pos = i + 1;
+      const found = this.find(source, open + 1, i, h);
+      return found >= 0 || !add ? found : this.add(source.slice(open + 1, i), h);
+    }
+    const text = r.string()!;
+    return add ? this.add(text) : this.get(text);
+  }
+}
+
+/** The products whose lines count: their names, and the texts the rows join of them. */
+class Products {
+  readonly ids = new TextTable();
+  readonly names: (string | null)[] = [];
+  /** ', ' and the name, for a name after the first. */
+  readonly laterNames: string[] = [];
+  /** For each product, the place in `pieces` of `name x amount` by the place of the amount text. */
+  private pieceOf: Map<number, number>[] = [];
+  readonly pieces: string[] = [];
+  readonly laterPieces: string[] = [];
+
+  constructor(names: Record<string, string | null>) {
+    for (const [id, name] of Object.entries(names)) {
+      if (this.ids.add(id) !== this.names.length) continue;
+      this.names.push(name);
+      this.laterNames.push(`, ${name}`);
+      this.pieceOf.push(new Map());
+    }
+  }
+
+  /** `name x amount` (as `p.name || ' x' || pt.amount` writes it) of a product and an amount text. */
+  piece(product: number, amount: number, amountTexts: TextTable): number {
+    const own = this.pieceOf[product];
+    let k = own.get(amount);
+    if (k === undefined) {
+      k = this.pieces.length;
+      const text = `${this.names[product]} x${amountTexts.texts[amount]}`;
+      this.pieces.push(text);
+      this.laterPieces.push(`, ${text}`);
+      own.set(amount, k);
+    }
+    return k;
+  }
+}
+
+/** Slots of a running sum: items, its error, sell, its error, buy, its error. */
+const SUM_SLOTS = 6;
+
+/** Adds a value to the sum at `at` as SQLite's SUM does (Kahan-Babuska-Neumaier over REAL values); NaN is NULL. */
+function addSum(sums: Float64Array, at: number, v: number) {
+  if (v !== v) return;
+  const s = sums[at];
+  const t = s + v;
+  sums[at + 1] += Math.abs(s) > Math.abs(v) ? s - t + v : v - t + s;
+  sums[at] = t;
+}
+
+/** A sum with its error, as SUM gives it (0 for none, as COALESCE makes it). */
+const total = (sums: Float64Array, at: number) => (Number.isFinite(sums[at + 1]) ? sums[at] + sums[at + 1] : sums[at]);
+
+/** The orders as the read packs them, in any order: `[id, type, quote(amount), created_at, description, rowid]` each. */
+interface Orders {
+  length: number;
+  id: string[];
+  type: (string | null)[];
+  amount: (number | null)[];
+  createdAt: (string | null)[];
+  description: (string | null)[];
+  rowid: number[];
+}
+
+function readOrders(packed: string): Orders {
+  const o: Orders = { length: 0, id: [], type: [], amount: [], createdAt: [], description: [], rowid: [] };
+  const r = new PackedReader(packed);
+  // The type is one of a few texts: the last one is kept while the next ones equal it.
+  let lastType: string | null = null;
+  r.expect(OPEN);
+  while (!r.at(CLOSE)) {
+    if (o.length) r.expect(COMMA);
+    r.expect(OPEN);
+    const id = r.string();
+    if (id === null) throw unreadable(r.pos);
+    o.id.push(id);
+    r.expect(COMMA);
+    const p = r.pos;
+    if (
+      lastType !== null &&
+      packed.charCodeAt(p) === QUOTE &&
+      packed.startsWith(lastType, p + 1) &&
+      packed.charCodeAt(p + 1 + lastType.length) === QUOTE
+    ) {
+      r.pos = p + lastType.length + 2;
+      o.type.push(lastType);
+    } else {
+      const type = r.string();
+      o.type.push(type);
+      if (type !== null && r.plain) lastType = type;
+    }
+    r.expect(COMMA);
+    // quote(amount): a number, NULL, a text in quotes or a BLOB.
+    const c = packed.charCodeAt(r.pos + 1);
+    o.amount.push(c === 39 || c === 88 ? unquoteValue(r.string()) : nullable(r.quotedNumber()));
+    r.expect(COMMA);
+    o.createdAt.push(r.string());
+    r.expect(COMMA);
+    o.description.push(r.string());
+    r.expect(COMMA);
+    o.rowid.push(r.integer());
+    r.expect(CLOSE);
+    o.length++;
+  }
+  return o;
+}
+
+const nullable = (v: number) => (v !== v ? null : v);
+
+/** The rowids that group_concat wrote, in their order. */
+function readRowids(packed: string | null): number[] {
+  const out: number[] = [];
+  if (!packed) return out;
+  const r = new PackedReader(packed);
+  for (;;) {
+    out.push(r.integer());
+    if (r.pos >= packed.length) return out;
+    r.expect(COMMA);
+  }
+}
+
+/**
+ * The history from its packed texts: the rowids of the account's orders newest first by stored
+ * text (`group_concat`), the orders in any order, the names of the products whose lines count (by
+ * id), and every shown line in row order (of any account: those of other orders are passed over),
+ * each `[order id, product id, '' || amount, quote(amount + 0), quote(sell value), quote(buy value)]`.
+ * Each order with a counted line gets the aggregates the order query computes over its lines, in
+ * their order, summed in one pass over the lines into flat arrays. The lines are read by hand into
+ * typed arrays: no object per line, an order id cut out only where the order changes.
  */
 export function searchableHistory(
-  newest: readonly number[],
-  unordered: readonly PackedOrder[],
+  newestText: string | null,
+  ordersText: string,
   productNames: Record<string, string | null>,
-  lines: ReadLine[],
+  linesText: string,
 ): SearchableHistory {
-  // The sums are kept by each order's place in `unordered`; the rows then follow `newest`.
+  const unordered = readOrders(ordersText);
   const n = unordered.length;
   const sums = new Float64Array(SUM_SLOTS * n);
   const names: (string | null)[] = new Array(n).fill(null);
   const details: (string | null)[] = new Array(n).fill(null);
   const count = new Int32Array(n);
-  const kept: PackedLine[] = [];
-  const keptOrder = new Int32Array(lines.length);
-  const placeOf = orderFinder(unordered);
-  // An order's lines usually follow one another: one look-up for each run of them.
-  let runId: string | undefined;
-  let at = -1;
-  for (const line of lines) {
-    const productId = line[1];
-    if (typeof productId !== 'string' || !Object.hasOwn(productNames, productId)) continue;
-    if (line[0] !== runId) {
-      runId = line[0];
-      at = placeOf(runId);
+  const products = new Products(productNames);
+  const amountTexts = new TextTable();
+  const lines = newLines(Math.ceil(linesText.length / 48) + 16, products, amountTexts);
+  const placeOf = orderFinder(unordered.id);
+  const r = new PackedReader(linesText);
+  const text = linesText;
+  // An order's lines usually follow one another: one look-up for each run of them, whose id is
+  // compared in place (it holds no escape, so its characters are its JSON text).
+  let runId = '';
+  let runPlain = false;
+  let runAt = -1;
+  let read = 0;
+  r.expect(OPEN);
+  while (!r.at(CLOSE)) {
+    if (read++) r.expect(COMMA);
+    r.expect(OPEN);
+    let at: number;
+    const p = r.pos;
+    if (runPlain && text.charCodeAt(p) === QUOTE && text.startsWith(runId, p + 1) && text.charCodeAt(p + 1 + runId.length) === QUOTE) {
+      r.pos = p + runId.length + 2;
+      at = runAt;
+    } else if (r.skipNull()) {
+      at = -1;
+    } else {
+      runId = r.string()!;
+      runPlain = r.plain;
+      at = runAt = placeOf(runId);
     }
-    if (at < 0) continue;
-    const name = productNames[productId];
-    line[1] = name;
-    const packed = line as unknown as PackedLine;
-    keptOrder[kept.length] = at;
-    kept.push(packed);
+    r.expect(COMMA);
+    const product = products.ids.read(r, false);
+    r.expect(COMMA);
+    const amount = amountTexts.read(r, product >= 0 && at >= 0);
+    r.expect(COMMA);
+    const items = r.quotedNumber();
+    r.expect(COMMA);
+    const sell = r.quotedNumber();
+    r.expect(COMMA);
+    const buy = r.quotedNumber();
+    r.expect(CLOSE);
+    if (product < 0 || at < 0) continue;
+    const l = lines.length;
+    if (l === lines.order.length) grow(lines);
+    lines.order[l] = at;
+    lines.product[l] = product;
+    lines.amount[l] = amount;
+    lines.values[3 * l] = items;
+    lines.values[3 * l + 1] = sell;
+    lines.values[3 * l + 2] = buy;
+    lines.length++;
     count[at]++;
+    const name = products.names[product];
     if (typeof name === 'string') {
       const was = names[at];
-      names[at] = was === null ? name : `${was}, ${name}`;
+      names[at] = was === null ? name : was + products.laterNames[product];
       // `name || ' x' || amount`: NULL when either is.
-      if (typeof packed[2] === 'string') {
+      if (amount >= 0) {
+        const k = products.piece(product, amount, amountTexts);
         const d = details[at];
-        details[at] = d === null ? `${name} x${packed[2]}` : `${d}, ${name} x${packed[2]}`;
+        details[at] = d === null ? products.pieces[k] : d + products.laterPieces[k];
       }
     }
-    addSums(sums, SUM_SLOTS * at, packed);
+    const s = SUM_SLOTS * at;
+    addSum(sums, s, items);
+    addSum(sums, s + 2, sell);
+    addSum(sums, s + 4, buy);
   }
-  const placeByRowid = rowidIndex(unordered);
+  const placeByRowid = rowidIndex(unordered.rowid);
   const orders: OrderHistoryRow[] = [];
   const rowOf = new Int32Array(n);
   const lineCount = new Int32Array(n);
-  for (const rowid of newest) {
+  for (const rowid of readRowids(newestText)) {
     const i = placeByRowid(rowid);
     if (i < 0 || !count[i]) continue;
-    const [id, type, amount, createdAt, description] = unordered[i];
     rowOf[i] = orders.length;
     lineCount[orders.length] = count[i];
-    orders.push(row(id, type, unquoteValue(amount), createdAt, description, names[i], details[i], sums, SUM_SLOTS * i));
+    orders.push(
+      row(
+        unordered.id[i],
+        unordered.type[i],
+        unordered.amount[i],
+        unordered.createdAt[i],
+        unordered.description[i],
+        names[i],
+        details[i],
+        sums,
+        SUM_SLOTS * i,
+      ),
+    );
   }
-  const lineOrder = keptOrder.subarray(0, kept.length);
-  for (let i = 0; i < lineOrder.length; i++) lineOrder[i] = rowOf[lineOrder[i]];
-  return { orders, lines: kept, lineOrder, lineCount: lineCount.subarray(0, orders.length) };
+  for (let i = 0; i < lines.length; i++) lines.order[i] = rowOf[lines.order[i]];
+  return { orders, lines, lineCount: lineCount.subarray(0, orders.length) };
+}
+
+function newLines(capacity: number, products: Products, amountTexts: TextTable): HeldLines {
+  return {
+    length: 0,
+    order: new Int32Array(capacity),
+    product: new Int32Array(capacity),
+    amount: new Int32Array(capacity),
+    values: new Float64Array(3 * capacity),
+    products,
+    amountTexts,
+  };
+}
+
+/** Doubles the room of the line arrays. */
+function grow(lines: HeldLines) {
+  const more = <T extends Int32Array | Float64Array>(a: T, make: (n: number) => T) => {
+    const b = make(2 * a.length);
+    b.set(a);
+    return b;
+  };
+  lines.order = more(lines.order, (k) => new Int32Array(k));
+  lines.product = more(lines.product, (k) => new Int32Array(k));
+  lines.amount = more(lines.amount, (k) => new Int32Array(k));
+  lines.values = more(lines.values, (k) => new Float64Array(k));
 }
 
 /** How many orders past the last one found are tried before the look-up by id. */
 const LOOKAHEAD = 4;
 
 /**
- * The place in `orders` of the order with an id, or -1. The lines of an order are stored after
- * it, so the lines in row order mostly name the orders in row order: the orders just after the
- * last one found are tried first, and a table by id is made only at the first id they miss (a
- * table of every order grows slower per order the longer the history, as each look-up reaches
- * further in memory).
+ * The place in `ids` of the order with an id, or -1. The lines of an order are stored after it, so
+ * the lines in row order mostly name the orders in row order: the orders just after the last one
+ * found are tried first, and a table by id is made only at the first id they miss (a table of
+ * every order grows slower per order the longer the history, as each look-up reaches further in
+ * memory).
  */
-function orderFinder(orders: readonly PackedOrder[]) {
+function orderFinder(ids: readonly string[]) {
   let cursor = 0;
   let byId: Map<string, number> | undefined;
   return (id: string) => {
-    const end = Math.min(cursor + LOOKAHEAD, orders.length);
+    const end = Math.min(cursor + LOOKAHEAD, ids.length);
     for (let k = cursor; k < end; k++) {
-      if (orders[k][0] === id) return (cursor = k);
+      if (ids[k] === id) return (cursor = k);
     }
     if (!byId) {
       byId = new Map();
-      for (let k = 0; k < orders.length; k++) byId.set(orders[k][0], k);
+      for (let k = 0; k < ids.length; k++) byId.set(ids[k], k);
     }
     const k = byId.get(id);
     if (k === undefined) return -1;
@@ -161,45 +553,25 @@ function orderFinder(orders: readonly PackedOrder[]) {
 }
 
 /**
- * The place in `orders` of the order with a rowid, or -1: an array by rowid when the rowids lie
- * close together (as those of one account's orders mostly do), else a table.
+ * The place in `rowids` of a rowid, or -1: an array by rowid when the rowids lie close together
+ * (as those of one account's orders mostly do), else a table.
  */
-function rowidIndex(orders: readonly PackedOrder[]): (rowid: number) => number {
+function rowidIndex(rowids: readonly number[]): (rowid: number) => number {
   let min = Infinity;
   let max = -Infinity;
-  for (const o of orders) {
-    if (o[5] < min) min = o[5];
-    if (o[5] > max) max = o[5];
+  for (const r of rowids) {
+    if (r < min) min = r;
+    if (r > max) max = r;
   }
-  if (orders.length && Number.isSafeInteger(min) && max - min < 4 * orders.length + 1024) {
+  if (rowids.length && Number.isSafeInteger(min) && max - min < 4 * rowids.length + 1024) {
     const place = new Int32Array(max - min + 1).fill(-1);
-    for (let k = 0; k < orders.length; k++) place[orders[k][5] - min] = k;
+    for (let k = 0; k < rowids.length; k++) place[rowids[k] - min] = k;
     return (rowid) => (rowid >= min && rowid <= max ? place[rowid - min] : -1);
   }
   const byRowid = new Map<number, number>();
-  for (let k = 0; k < orders.length; k++) byRowid.set(orders[k][5], k);
+  for (let k = 0; k < rowids.length; k++) byRowid.set(rowids[k], k);
   return (rowid) => byRowid.get(rowid) ?? -1;
 }
-
-/** Slots of a running sum: items, its error, sell, its error, buy, its error. */
-const SUM_SLOTS = 6;
-
-/**
- * Adds a line to the sums at `at` as SQLite's SUM does (Kahan-Babuska-Neumaier over REAL values).
- */
-function addSums(sums: Float64Array, at: number, l: PackedLine) {
-  for (let k = 0; k < 3; k++) {
-    const v = unquote(l[3 + k]);
-    if (v === null) continue;
-    const s = sums[at + 2 * k];
-    const t = s + v;
-    sums[at + 2 * k + 1] += Math.abs(s) > Math.abs(v) ? s - t + v : v - t + s;
-    sums[at + 2 * k] = t;
-  }
-}
-
-/** A sum with its error, as SUM gives it (0 for none, as COALESCE makes it). */
-const total = (sums: Float64Array, at: number) => (Number.isFinite(sums[at + 1]) ? sums[at] + sums[at + 1] : sums[at]);
 
 function row(
   id: string,
@@ -230,25 +602,25 @@ function row(
  * What the order query's GROUP_CONCAT (', ' between the texts that are not NULL; NULL when none
  * is) and SUM give for these lines of one order.
  */
-function historyRow(
-  id: string,
-  type: string | null,
-  amount: number | null,
-  createdAt: string | null,
-  description: string | null,
-  lines: readonly PackedLine[],
-): OrderHistoryRow {
+function historyRow(order: OrderHistoryRow, lines: HeldLines, own: readonly number[]): OrderHistoryRow {
+  const { products } = lines;
   let names: string | null = null;
   let details: string | null = null;
   const sums = new Float64Array(SUM_SLOTS);
-  for (const l of lines) {
-    if (typeof l[1] === 'string') {
-      names = names === null ? l[1] : `${names}, ${l[1]}`;
-      if (typeof l[2] === 'string') details = details === null ? `${l[1]} x${l[2]}` : `${details}, ${l[1]} x${l[2]}`;
+  for (const l of own) {
+    const product = lines.product[l];
+    const name = products.names[product];
+    if (typeof name === 'string') {
+      names = names === null ? name : names + products.laterNames[product];
+      const amount = lines.amount[l];
+      if (amount >= 0) {
+        const k = products.piece(product, amount, lines.amountTexts);
+        details = details === null ? products.pieces[k] : details + products.laterPieces[k];
+      }
     }
-    addSums(sums, 0, l);
+    for (let k = 0; k < 3; k++) addSum(sums, 2 * k, lines.values[3 * l + k]);
   }
-  return row(id, type, amount, createdAt, description, names, details, sums, 0);
+  return row(order.id, order.type, order.amount, order.created_at, order.description, names, details, sums, 0);
 }
 
 /**
@@ -258,35 +630,35 @@ function historyRow(
  */
 export function searchHistory(held: SearchableHistory, text: string): OrderHistoryRow[] {
   const holds = containsFolded(text);
-  const { orders, lines, lineOrder, lineCount } = held;
+  const { orders, lines, lineCount } = held;
   const byDescription = new Uint8Array(orders.length);
   for (let i = 0; i < orders.length; i++) {
     const d = orders[i].description;
     if (typeof d === 'string' && holds(d)) byDescription[i] = 1;
   }
   // Whether each product name holds the text, tested once for all the lines that carry it.
-  const named = new Map<unknown, boolean>();
-  const passes = (name: unknown) => {
-    let h = named.get(name);
-    if (h === undefined) named.set(name, (h = typeof name === 'string' && holds(name)));
-    return h;
-  };
+  const names = lines.products.names;
+  const passes = new Uint8Array(names.length);
+  for (let p = 0; p < names.length; p++) {
+    const name = names[p];
+    if (typeof name === 'string' && holds(name)) passes[p] = 1;
+  }
   const passing = new Int32Array(orders.length);
-  for (let i = 0; i < lines.length; i++) if (passes(lines[i][1])) passing[lineOrder[i]]++;
+  for (let i = 0; i < lines.length; i++) if (passes[lines.product[i]]) passing[lines.order[i]]++;
   // The lines that pass of the orders where only some do, in row order.
-  const partial = new Map<number, PackedLine[]>();
+  const partial = new Map<number, number[]>();
   for (let i = 0; i < orders.length; i++) if (!byDescription[i] && passing[i] && passing[i] < lineCount[i]) partial.set(i, []);
   if (partial.size) {
     for (let i = 0; i < lines.length; i++) {
-      const own = partial.get(lineOrder[i]);
-      if (own && passes(lines[i][1])) own.push(lines[i]);
+      if (!passes[lines.product[i]]) continue;
+      partial.get(lines.order[i])?.push(i);
     }
   }
   const out: OrderHistoryRow[] = [];
   for (let i = 0; i < orders.length; i++) {
     const order = orders[i];
     if (byDescription[i] || (passing[i] && passing[i] === lineCount[i])) out.push(order);
-    else if (passing[i]) out.push(historyRow(order.id, order.type, order.amount, order.created_at, order.description, partial.get(i)!));
+    else if (passing[i]) out.push(historyRow(order, lines, partial.get(i)!));
   }
   return out;
 }

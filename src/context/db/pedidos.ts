@@ -132,7 +132,7 @@ export function createPedidosOps(db: Database) {
   async function readHistory(accountId: string, filterType?: string | null, seller?: boolean | null): Promise<SearchableHistory> {
     const packed = await db.getFirstAsync<{ newest: string | null; orders: string | null; products: string | null; lines: string | null }>(
       `SELECT
-         (SELECT json_group_array(rowid) FROM (
+         (SELECT group_concat(rowid) FROM (
             SELECT t.rowid AS rowid FROM transactions t WHERE t.account_id = ? ORDER BY t.created_at DESC, t.rowid DESC)) AS newest,
          (SELECT json_group_array(json_array(t.id, t.type, quote(t.amount), t.created_at, t.description, t.rowid))
           FROM transactions t NOT INDEXED WHERE t.account_id = ?) AS orders,
@@ -142,12 +142,7 @@ export function createPedidosOps(db: Database) {
           FROM product_transactions pt WHERE COALESCE(pt.display_in_order, 1) = 1) AS lines`,
       [accountId, accountId],
     );
-    return searchableHistory(
-      JSON.parse(packed?.newest ?? '[]'),
-      JSON.parse(packed?.orders ?? '[]'),
-      JSON.parse(packed?.products ?? '{}'),
-      JSON.parse(packed?.lines ?? '[]'),
-    );
+    return searchableHistory(packed?.newest ?? null, packed?.orders ?? '[]', JSON.parse(packed?.products ?? '{}'), packed?.lines ?? '[]');
   }
 
   /** The history rows by one query with GROUP BY: for a value the packed read cannot carry (a BLOB). */
