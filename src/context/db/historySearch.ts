@@ -66,27 +66,25 @@ const NINE = 57;
 
 const unreadable = (at: number) => new Error(`historial empaquetado ilegible en ${at}`);
 
+/** Whether `part` stands in `text` at `at`, compared a character at a time (cheaper than a call for short texts). */
+function standsAt(text: string, at: number, part: string): boolean {
+  const n = part.length;
+  for (let i = 0; i < n; i++) if (text.charCodeAt(at + i) !== part.charCodeAt(i)) return false;
+  return true;
+}
+
 /**
  * A reader of the JSON texts the history read packs, for exactly their shapes: it passes over the
- * text by hand, making a string only where a value is kept, and numbers and known texts straight
- * from the characters. A string is cut out of the text as it stands unless it holds an escape
- * (then JSON reads it); the next backslash is searched for once, not at every string.
+ * text by hand, a character at a time, making a string only where a value is kept, and numbers
+ * and known texts straight from the characters. A string is cut out of the text as it stands
+ * unless it holds an escape (then JSON reads it).
  */
 class PackedReader {
   pos = 0;
   /** Whether the last string passed by `stringEnd` holds no escape (its characters are its text). */
   plain = true;
-  /** The place of the next backslash at or after `pos` (every one lies inside a string). */
-  private escape: number;
 
-  constructor(readonly text: string) {
-    this.escape = this.nextEscape(0);
-  }
-
-  private nextEscape(from: number) {
-    const i = this.text.indexOf('\\', from);
-    return i < 0 ? this.text.length : i;
-  }
+  constructor(readonly text: string) {}
 
   at(code: number) {
     return this.text.charCodeAt(this.pos) === code;
@@ -100,7 +98,7 @@ class PackedReader {
   /** Passes a JSON null where a string may stand; whether there was one. */
   skipNull(): boolean {
     if (this.text.charCodeAt(this.pos) !== 110) return false;
-    if (!this.text.startsWith('null', this.pos)) throw unreadable(this.pos);
+    if (!standsAt(this.text, this.pos, 'null')) throw unreadable(this.pos);
     this.pos += 4;
     return true;
   }
@@ -109,23 +107,17 @@ class PackedReader {
   stringEnd(): number {
     const text = this.text;
     if (text.charCodeAt(this.pos) !== QUOTE) throw unreadable(this.pos);
-    const close = text.indexOf('"', this.pos + 1);
-    if (close < 0) throw unreadable(this.pos);
-    if (close < this.escape) {
-      this.plain = true;
-      return close;
-    }
-    this.plain = false;
     let i = this.pos + 1;
+    this.plain = true;
     for (;;) {
       const c = text.charCodeAt(i);
-      if (c === BACKSLASH) i += 2;
-      else if (c === QUOTE) break;
-      else if (c !== c) throw unreadable(this.pos);
+      if (c === QUOTE) return i;
+      if (c === BACKSLASH) {
+        this.plain = false;
+        i += 2;
+      } else if (c !== c) throw unreadable(this.pos);
       else i++;
     }
-    this.escape = this.nextEscape(i + 1);
-    return i;
   }
 
   /** The string at `pos` (or null), passed. */
@@ -139,9 +131,9 @@ class PackedReader {
 
   /**
    * A whole number of up to 15 digits (with `.0` after it, as quote() writes a whole REAL) read
-   * from its digits, ending at `end`; NaN when the characters are anything else.
+   * from its digits, passed when it ends before `stop`; else NaN, and `pos` stays.
    */
-  private wholeNumber(end: number): number {
+  private wholeNumber(stop: number): number {
     const text = this.text;
     let i = this.pos;
     let negative = false;
@@ -157,21 +149,30 @@ class PackedReader {
       c = text.charCodeAt(++i);
     }
     const digits = i - first;
-    if (c === DOT && text.charCodeAt(i + 1) === ZERO) i += 2;
-    if (i !== end || digits === 0 || digits > 15) return NaN;
+    if (c === DOT && text.charCodeAt(i + 1) === ZERO) c = text.charCodeAt((i += 2));
+    if ((c !== stop && c === c) || digits === 0 || digits > 15) return NaN;
+    this.pos = i;
     return negative ? -v : v;
   }
 
-  /** A number as JSON writes a whole one (a rowid), passed. */
-  integer(): number {
+  /** A number as JSON writes a whole one (a rowid) before `stop` or the end, passed. */
+  integer(stop: number): number {
+    const v = this.wholeNumber(stop);
+    if (v === v) return v;
     const text = this.text;
     let end = this.pos;
-    for (let c = text.charCodeAt(end); (c >= ZERO && c <= NINE) || c === MINUS; c = text.charCodeAt(++end));
-    if (end === this.pos) throw unreadable(this.pos);
-    let v = this.wholeNumber(end);
-    if (v !== v) v = Number(text.slice(this.pos, end));
+    for (let c = text.charCodeAt(end); c !== stop && c === c; c = text.charCodeAt(++end));
+    const read = Number(text.slice(this.pos, end));
     this.pos = end;
-    return v;
+    return read;
+  }
+
+  /**
+   * A number of the read: a whole one as a JSON number before `stop`, any other as quote() writes
+   * it inside a JSON string ('NULL' for NULL, read as NaN); passed.
+   */
+  number(stop: number): number {
+    return this.text.charCodeAt(this.pos) === QUOTE ? this.quotedNumber() : this.integer(stop);
   }
 
   /** A number as quote() writes it, inside a JSON string ('NULL' for NULL, read as NaN), passed. */
@@ -179,11 +180,14 @@ class PackedReader {
     const text = this.text;
     if (text.charCodeAt(this.pos) !== QUOTE) throw unreadable(this.pos);
     this.pos++;
-    const close = text.indexOf('"', this.pos);
-    if (close < 0) throw unreadable(this.pos);
-    let v = this.wholeNumber(close);
-    if (v !== v && !(close - this.pos === 4 && text.startsWith('NULL', this.pos))) v = Number(text.slice(this.pos, close));
-    this.pos = close + 1;
+    let v = this.wholeNumber(QUOTE);
+    if (v !== v) {
+      let close = this.pos;
+      for (let c = text.charCodeAt(close); c !== QUOTE; c = text.charCodeAt(++close)) if (c !== c) throw unreadable(this.pos);
+      if (!(close - this.pos === 4 && standsAt(text, this.pos, 'NULL'))) v = Number(text.slice(this.pos, close));
+      this.pos = close;
+    }
+    this.pos++;
     return v;
   }
 }
@@ -211,7 +215,7 @@ class TextTable {
       const t = this.slots[k];
       if (t < 0) return -1;
       const text = this.texts[t];
-      if (text.length === len && source.startsWith(text, start)) return t;
+      if (text.length === len && standsAt(source, start, text)) return t;
     }
   }
 
@@ -317,73 +321,65 @@ function addSum(sums: Float64Array, at: number, v: number) {
 /** A sum with its error, as SUM gives it (0 for none, as COALESCE makes it). */
 const total = (sums: Float64Array, at: number) => (Number.isFinite(sums[at + 1]) ? sums[at] + sums[at + 1] : sums[at]);
 
-/** The orders as the read packs them, in any order: `[id, type, quote(amount), created_at, description, rowid]` each. */
-interface Orders {
-  length: number;
-  id: string[];
-  type: (string | null)[];
-  amount: (number | null)[];
-  createdAt: (string | null)[];
-  description: (string | null)[];
-  rowid: number[];
-}
-
-function readOrders(packed: string): Orders {
-  const o: Orders = { length: 0, id: [], type: [], amount: [], createdAt: [], description: [], rowid: [] };
+/**
+ * The orders as the read packs them, in any order, `[id, type, quote(amount), created_at,
+ * description, rowid]` each: a row each (its line figures still to come) and its rowid.
+ */
+function readOrders(packed: string): { rows: OrderHistoryRow[]; rowids: number[] } {
+  const rows: OrderHistoryRow[] = [];
+  const rowids: number[] = [];
   const r = new PackedReader(packed);
   // The type is one of a few texts: the last one is kept while the next ones equal it.
   let lastType: string | null = null;
   r.expect(OPEN);
   while (!r.at(CLOSE)) {
-    if (o.length) r.expect(COMMA);
+    if (rows.length) r.expect(COMMA);
     r.expect(OPEN);
     const id = r.string();
     if (id === null) throw unreadable(r.pos);
-    o.id.push(id);
     r.expect(COMMA);
     const p = r.pos;
+    let type: string | null;
     if (
       lastType !== null &&
       packed.charCodeAt(p) === QUOTE &&
-      packed.startsWith(lastType, p + 1) &&
+      standsAt(packed, p + 1, lastType) &&
       packed.charCodeAt(p + 1 + lastType.length) === QUOTE
     ) {
       r.pos = p + lastType.length + 2;
-      o.type.push(lastType);
+      type = lastType;
     } else {
-      const type = r.string();
-      o.type.push(type);
+      type = r.string();
       if (type !== null && r.plain) lastType = type;
     }
     r.expect(COMMA);
-    // quote(amount): a number, NULL, a text in quotes or a BLOB.
+    // A whole number, or quote(amount): a number, NULL, a text in quotes or a BLOB.
     const c = packed.charCodeAt(r.pos + 1);
-    o.amount.push(c === 39 || c === 88 ? unquoteValue(r.string()) : nullable(r.quotedNumber()));
+    const amount = r.at(QUOTE) && (c === 39 || c === 88) ? unquoteValue(r.string()) : nullable(r.number(COMMA));
     r.expect(COMMA);
-    o.createdAt.push(r.string());
+    const createdAt = r.string();
     r.expect(COMMA);
-    o.description.push(r.string());
+    const description = r.string();
     r.expect(COMMA);
-    o.rowid.push(r.integer());
+    rowids.push(r.integer(CLOSE));
     r.expect(CLOSE);
-    o.length++;
+    rows.push({
+      id,
+      type,
+      amount,
+      created_at: createdAt,
+      description,
+      product_names: null,
+      product_details: null,
+      total_items: 0,
+      total_sell: 0,
+      total_buy: 0,
+    });
   }
-  return o;
+  return { rows, rowids };
 }
 
 const nullable = (v: number) => (v !== v ? null : v);
-
-/** The rowids that group_concat wrote, in their order. */
-function readRowids(packed: string | null): number[] {
-  const out: number[] = [];
-  if (!packed) return out;
-  const r = new PackedReader(packed);
-  for (;;) {
-    out.push(r.integer());
-    if (r.pos >= packed.length) return out;
-    r.expect(COMMA);
-  }
-}
 
 /**
  * The history from its packed texts: the rowids of the account's orders newest first by stored
@@ -400,16 +396,14 @@ export function searchableHistory(
   productNames: Record<string, string | null>,
   linesText: string,
 ): SearchableHistory {
-  const unordered = readOrders(ordersText);
-  const n = unordered.length;
+  const { rows, rowids } = readOrders(ordersText);
+  const n = rows.length;
   const sums = new Float64Array(SUM_SLOTS * n);
-  const names: (string | null)[] = new Array(n).fill(null);
-  const details: (string | null)[] = new Array(n).fill(null);
   const count = new Int32Array(n);
   const products = new Products(productNames);
   const amountTexts = new TextTable();
   const lines = newLines(Math.ceil(linesText.length / 48) + 16, products, amountTexts);
-  const placeOf = orderFinder(unordered.id);
+  const placeOf = orderFinder(rows);
   const r = new PackedReader(linesText);
   const text = linesText;
   // An order's lines usually follow one another: one look-up for each run of them, whose id is
@@ -424,7 +418,7 @@ export function searchableHistory(
     r.expect(OPEN);
     let at: number;
     const p = r.pos;
-    if (runPlain && text.charCodeAt(p) === QUOTE && text.startsWith(runId, p + 1) && text.charCodeAt(p + 1 + runId.length) === QUOTE) {
+    if (runPlain && text.charCodeAt(p) === QUOTE && standsAt(text, p + 1, runId) && text.charCodeAt(p + 1 + runId.length) === QUOTE) {
       r.pos = p + runId.length + 2;
       at = runAt;
     } else if (r.skipNull()) {
@@ -439,11 +433,11 @@ export function searchableHistory(
     r.expect(COMMA);
     const amount = amountTexts.read(r, product >= 0 && at >= 0);
     r.expect(COMMA);
-    const items = r.quotedNumber();
+    const items = r.number(COMMA);
     r.expect(COMMA);
-    const sell = r.quotedNumber();
+    const sell = r.number(COMMA);
     r.expect(COMMA);
-    const buy = r.quotedNumber();
+    const buy = r.number(CLOSE);
     r.expect(CLOSE);
     if (product < 0 || at < 0) continue;
     const l = lines.length;
@@ -458,13 +452,14 @@ export function searchableHistory(
     count[at]++;
     const name = products.names[product];
     if (typeof name === 'string') {
-      const was = names[at];
-      names[at] = was === null ? name : was + products.laterNames[product];
+      const o = rows[at];
+      const was = o.product_names;
+      o.product_names = was === null ? name : was + products.laterNames[product];
       // `name || ' x' || amount`: NULL when either is.
       if (amount >= 0) {
         const k = products.piece(product, amount, amountTexts);
-        const d = details[at];
-        details[at] = d === null ? products.pieces[k] : d + products.laterPieces[k];
+        const d = o.product_details;
+        o.product_details = d === null ? products.pieces[k] : d + products.laterPieces[k];
       }
     }
     const s = SUM_SLOTS * at;
@@ -472,28 +467,30 @@ export function searchableHistory(
     addSum(sums, s + 2, sell);
     addSum(sums, s + 4, buy);
   }
-  const placeByRowid = rowidIndex(unordered.rowid);
+  for (let i = 0; i < n; i++) {
+    if (!count[i]) continue;
+    const o = rows[i];
+    o.total_items = total(sums, SUM_SLOTS * i);
+    o.total_sell = total(sums, SUM_SLOTS * i + 2);
+    o.total_buy = total(sums, SUM_SLOTS * i + 4);
+  }
+  // The rows with a counted line, newest first.
+  const placeByRowid = rowidIndex(rowids);
   const orders: OrderHistoryRow[] = [];
   const rowOf = new Int32Array(n);
   const lineCount = new Int32Array(n);
-  for (const rowid of readRowids(newestText)) {
-    const i = placeByRowid(rowid);
-    if (i < 0 || !count[i]) continue;
-    rowOf[i] = orders.length;
-    lineCount[orders.length] = count[i];
-    orders.push(
-      row(
-        unordered.id[i],
-        unordered.type[i],
-        unordered.amount[i],
-        unordered.createdAt[i],
-        unordered.description[i],
-        names[i],
-        details[i],
-        sums,
-        SUM_SLOTS * i,
-      ),
-    );
+  if (newestText) {
+    const newest = new PackedReader(newestText);
+    for (;;) {
+      const i = placeByRowid(newest.integer(COMMA));
+      if (i >= 0 && count[i]) {
+        rowOf[i] = orders.length;
+        lineCount[orders.length] = count[i];
+        orders.push(rows[i]);
+      }
+      if (newest.pos >= newestText.length) break;
+      newest.expect(COMMA);
+    }
   }
   for (let i = 0; i < lines.length; i++) lines.order[i] = rowOf[lines.order[i]];
   return { orders, lines, lineCount: lineCount.subarray(0, orders.length) };
@@ -528,23 +525,23 @@ function grow(lines: HeldLines) {
 const LOOKAHEAD = 4;
 
 /**
- * The place in `ids` of the order with an id, or -1. The lines of an order are stored after it, so
+ * The place in `orders` of the order with an id, or -1. The lines of an order are stored after it, so
  * the lines in row order mostly name the orders in row order: the orders just after the last one
  * found are tried first, and a table by id is made only at the first id they miss (a table of
  * every order grows slower per order the longer the history, as each look-up reaches further in
  * memory).
  */
-function orderFinder(ids: readonly string[]) {
+function orderFinder(orders: readonly OrderHistoryRow[]) {
   let cursor = 0;
   let byId: Map<string, number> | undefined;
   return (id: string) => {
-    const end = Math.min(cursor + LOOKAHEAD, ids.length);
+    const end = Math.min(cursor + LOOKAHEAD, orders.length);
     for (let k = cursor; k < end; k++) {
-      if (ids[k] === id) return (cursor = k);
+      if (orders[k].id === id) return (cursor = k);
     }
     if (!byId) {
       byId = new Map();
-      for (let k = 0; k < ids.length; k++) byId.set(ids[k], k);
+      for (let k = 0; k < orders.length; k++) byId.set(orders[k].id, k);
     }
     const k = byId.get(id);
     if (k === undefined) return -1;

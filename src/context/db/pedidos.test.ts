@@ -347,6 +347,90 @@ describe('order queries and daily summary', () => {
     }
   });
 
+  it('getAllPedidosConProductos: ids, names and texts that JSON escapes or that begin another id, and odd values in number columns', async () => {
+    const { db, ops, accountId } = await setup();
+    // Ids and names with quotes, backslashes, separators, control and wide characters; ids that
+    // begin other ids; texts, NULLs and long fractions where numbers stand.
+    const products: [id: string, name: string | null, buy: number][] = [
+      ['p', 'Pan "grande"', 2],
+      ['p1', 'Pan, dulce\\', 3],
+      ['p"1', 'Ron\n100%', 4],
+      ['p\\]', 'Café ☕ 🍞', 5],
+      ['p\u0001', null, 6],
+      ['pé', 'Servicio', 0],
+    ];
+    for (const [id, name, buy] of products) {
+      await db.runAsync('INSERT INTO products (id, account_id, name, sell_price, buy_price) VALUES (?, ?, ?, 9, ?)', [
+        id,
+        accountId,
+        name,
+        buy,
+      ]);
+    }
+    const orders: [id: string, type: string | null, amount: number | string | null, description: string | null][] = [
+      ['t1', 'income', 0.30000000000000004, 'Pedido "uno" \\ ,]'],
+      ['t12', 'expense', 'mucho', 'Pedido\tdos'],
+      ['t"1', null, null, null],
+      ['t\\', 'income', 1e21, 'Pedido 🍞'],
+      ['t12é', 'income', -0.1, 'Pedido, p1'],
+    ];
+    for (const [i, [id, type, amount, description]] of orders.entries()) {
+      await db.runAsync('INSERT INTO transactions (id, account_id, type, amount, description, created_at) VALUES (?, ?, ?, ?, ?, ?)', [
+        id,
+        accountId,
+        type,
+        amount,
+        description,
+        `2024-03-${String(10 + i).padStart(2, '0')}T10:00:00`,
+      ]);
+    }
+    const lines: [order: string | null, product: string | null, amount: number | string | null, sell: number | string | null][] = [
+      ['t1', 'p', 2, 9],
+      ['t1', 'p1', 0.1, 1.1],
+      ['t12', 'p"1', 'dos', 3],
+      ['t12', 'p', 1e20, 0.3],
+      ['t1', 'p\\]', 1.5, null],
+      ['t"1', 'p\u0001', null, 2],
+      ['t"1', 'pé', 3, 'caro'],
+      [null, 'p', 1, 1],
+      ['t\\', 'nada', 1, 1],
+      ['t\\', 'p\\]', 2.5, 1e-7],
+      ['t12é', 'p1', -3, 2],
+      ['t12é', 'p"1', 123456789012345.5, 2],
+    ];
+    for (const [i, [order, product, amount, sell]] of lines.entries()) {
+      await db.runAsync(
+        'INSERT INTO product_transactions (id, product_id, transaction_id, sell_price, buy_price, amount) VALUES (?, ?, ?, ?, 0.35, ?)',
+        [`l${i}`, product, order, sell, amount],
+      );
+    }
+    const fields = [
+      'id',
+      'type',
+      'amount',
+      'created_at',
+      'description',
+      'product_names',
+      'product_details',
+      'total_items',
+      'total_sell',
+      'total_buy',
+    ];
+    const pick = (r: object) => Object.fromEntries(fields.map((f) => [f, (r as Record<string, unknown>)[f]]));
+    const plain = createPedidosOps(failingOnStatement(db, Infinity).db);
+    for (const filterType of [undefined, 'products', 'services']) {
+      const full = await ops.getPedidosPorRangoFechas(accountId, '2000-01-01', '2099-12-31', filterType);
+      const byStoredText = [...full].sort((a, b) => (a.created_at! < b.created_at! ? 1 : -1));
+      expect(await ops.getAllPedidosConProductos(accountId, filterType)).toEqual(byStoredText.map(pick));
+      for (const q of ['"', '\\', ',', ']', 'é', '🍞', 'pan', '1']) {
+        expect(await ops.getAllPedidosConProductos(accountId, filterType, q)).toEqual(
+          await plain.getAllPedidosConProductos(accountId, filterType, q),
+        );
+      }
+    }
+    expect((await ops.getAllPedidosConProductos(accountId)).map((r) => r.id)).toEqual(['t12é', 't\\', 't"1', 't12', 't1']);
+  });
+
   it('party orders: completed sales of a client, completed purchases of a provider, only those with a shown line of an existing product', async () => {
     const { ops, accountId, ids, product, order } = await setup();
     await product('Pan', 2);

@@ -92,6 +92,14 @@ const NEWEST_FIRST = `ORDER BY ${localMoment('t.created_at')} DESC`;
  */
 const BY_STORED_TEXT = 'GROUP BY t.created_at, t.rowid ORDER BY t.created_at DESC, t.rowid DESC';
 
+/**
+ * A value of a column of numbers as the packed history carries it exactly: a whole number as a
+ * JSON number (written far faster than a REAL's digits), any other value as quote() writes it
+ * (every REAL exactly; JSON would round it to 15 digits). `expr` is a fixed text chosen here.
+ */
+const exactNumber = (expr: string) =>
+  `CASE WHEN (${expr}) = CAST((${expr}) AS INTEGER) THEN CAST((${expr}) AS INTEGER) ELSE quote(${expr}) END`;
+
 const historyKey = (accountId: string, filterType?: string | null, seller?: boolean | null) =>
   JSON.stringify([accountId, filterType ?? null, seller ?? null]);
 
@@ -126,19 +134,20 @@ export function createPedidosOps(db: Database) {
    * row order. The rows are put together here: fetching each order through the index, or its
    * lines by a join or GROUP BY, looks each one up in a B-tree, which costs more per order the
    * longer the history grows (EXPLAIN QUERY PLAN: SEARCH ... USING INDEX per row), while a pass
-   * over a table costs the same per row. quote() writes each REAL exactly (JSON would round it to
-   * 15 digits); `'' || amount` is the amount as the product details write it.
+   * over a table costs the same per row. Each number is carried exactly (`exactNumber`);
+   * `'' || amount` is the amount as the product details write it. The texts are read by hand
+   * (`searchableHistory`).
    */
   async function readHistory(accountId: string, filterType?: string | null, seller?: boolean | null): Promise<SearchableHistory> {
     const packed = await db.getFirstAsync<{ newest: string | null; orders: string | null; products: string | null; lines: string | null }>(
       `SELECT
          (SELECT group_concat(rowid) FROM (
             SELECT t.rowid AS rowid FROM transactions t WHERE t.account_id = ? ORDER BY t.created_at DESC, t.rowid DESC)) AS newest,
-         (SELECT json_group_array(json_array(t.id, t.type, quote(t.amount), t.created_at, t.description, t.rowid))
+         (SELECT json_group_array(json_array(t.id, t.type, ${exactNumber('t.amount')}, t.created_at, t.description, t.rowid))
           FROM transactions t NOT INDEXED WHERE t.account_id = ?) AS orders,
          (SELECT json_group_object(p.id, p.name) FROM products p WHERE p.id IS NOT NULL${lineFilter(filterType, seller)}) AS products,
          (SELECT json_group_array(json_array(pt.transaction_id, pt.product_id, '' || pt.amount,
-                   quote(pt.amount + 0), quote(pt.sell_price * pt.amount), quote(pt.buy_price * pt.amount)))
+                   ${exactNumber('pt.amount + 0')}, ${exactNumber('pt.sell_price * pt.amount')}, ${exactNumber('pt.buy_price * pt.amount')}))
           FROM product_transactions pt WHERE COALESCE(pt.display_in_order, 1) = 1) AS lines`,
       [accountId, accountId],
     );
