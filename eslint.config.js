@@ -11,6 +11,13 @@ const ICONS = {
   message: "Import the one icon set: import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'.",
 };
 
+// Icon sets the first screen does not draw: each comes through its wrapper in components/a11y/icons,
+// which hides it from assistive technology when it is first loaded.
+const LATE_ICON_SETS = ['AntDesign', 'Entypo', 'Feather', 'FontAwesome', 'FontAwesome5', 'MaterialIcons'].map((set) => ({
+  name: `@expo/vector-icons/${set}`,
+  message: `Import components/a11y/icons/${set}: it hides the icons from assistive technology.`,
+}));
+
 const STAND_INS = {
   group: ['**/standIn', '**/standIn.*'],
   message: "Stand-ins are for tests: import the platform module's index, which chooses the implementation.",
@@ -24,7 +31,7 @@ function layer(files, patterns, { standIns = true } = {}) {
     files,
     ignores: ['src/app/**', ...TEST_FILES],
     rules: {
-      'no-restricted-imports': ['error', { paths: [ICONS], patterns: [...(standIns ? [STAND_INS] : []), ...patterns] }],
+      'no-restricted-imports': ['error', { paths: [ICONS, ...LATE_ICON_SETS], patterns: [...(standIns ? [STAND_INS] : []), ...patterns] }],
     },
   };
 }
@@ -79,6 +86,10 @@ module.exports = defineConfig([
   ),
   // The chooser of each platform module and the browser test hook hand the stand-ins out.
   layer(['src/platform/*/index.ts', 'src/platform/testControls.ts'], [NO_COMPONENT_IN_PLATFORM], { standIns: false }),
+  {
+    files: ['src/components/a11y/icons/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICONS], patterns: [STAND_INS] }] },
+  },
   {
     // A cycle makes the order modules load in decide what a module sees: none in the app.
     files: ['src/**/*.ts', 'src/**/*.tsx'],

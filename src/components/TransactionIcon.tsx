@@ -1,10 +1,10 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import AntDesign from './a11y/icons/AntDesign';
+import Entypo from './a11y/icons/Entypo';
+import FontAwesome from './a11y/icons/FontAwesome';
+import FontAwesome5 from './a11y/icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './a11y/icons/MaterialIcons';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -14,15 +14,30 @@ import { resolveIconKey, type IconFamily } from './TransactionIconKey';
 export { GroceriesIcon, OnatIcon } from './TransactionIconDrawings';
 export { resolveIconKey } from './TransactionIconKey';
 
-const FAMILIES: Record<IconFamily, React.ComponentType<{ name: never; size: number; color: string }>> = {
-  MaterialCommunityIcons: MaterialCommunityIcons as never,
-  AntDesign: AntDesign as never,
-  Ionicons: Ionicons as never,
-  FontAwesome: FontAwesome as never,
-  FontAwesome5: FontAwesome5 as never,
-  Entypo: Entypo as never,
-  MaterialIcons: MaterialIcons as never,
-};
+type GlyphProps = { name: never; size: number; color: string };
+
+/**
+ * The glyph of one family. Each family is looked up only when a row first draws one of its icons:
+ * a list whose keys name only MaterialCommunityIcons never reads the other families' glyph tables.
+ */
+function glyph(family: IconFamily, props: GlyphProps): React.ReactNode {
+  switch (family) {
+    case 'MaterialCommunityIcons':
+      return <MaterialCommunityIcons {...props} />;
+    case 'AntDesign':
+      return <AntDesign {...props} />;
+    case 'Ionicons':
+      return <Ionicons {...props} />;
+    case 'FontAwesome':
+      return <FontAwesome {...props} />;
+    case 'FontAwesome5':
+      return <FontAwesome5 {...props} />;
+    case 'Entypo':
+      return <Entypo {...props} />;
+    case 'MaterialIcons':
+      return <MaterialIcons {...props} />;
+  }
+}
 
 export interface TransactionIconProps {
   /** The stored icon key of a category or transaction; missing draws the "cash" glyph. */
@@ -36,8 +51,7 @@ export function TransactionIcon({ icon, size, color }: TransactionIconProps) {
   const resolved = resolveIconKey(icon);
   let picture: React.ReactNode;
   if (resolved.kind === 'glyph') {
-    const Glyph = FAMILIES[resolved.family];
-    picture = <Glyph name={resolved.name as never} size={size} color={color} />;
+    picture = glyph(resolved.family, { name: resolved.name as never, size, color });
   } else if (resolved.drawing === 'cash') picture = <CashIcon size={size} color={color} />;
   else if (resolved.drawing === 'salary') picture = <SalaryIcon size={size} color={color} />;
   else if (resolved.drawing === 'groceries') picture = <GroceriesIcon size={size} color={color} />;

@@ -1,5 +1,16 @@
-import { declareIconFonts, FIRST_SCREEN_ICON_FAMILIES, preloadFirstScreenFonts } from './iconFonts';
-import { iconFonts } from './iconGlyphs';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { declareIconFonts, FIRST_SCREEN_ICON_FAMILIES, iconFonts, preloadFirstScreenFonts } from './iconFonts';
+
+/** Every icon family the app draws. */
+const ICON_FAMILIES = [AntDesign, Entypo, Feather, FontAwesome, FontAwesome5, Ionicons, MaterialCommunityIcons, MaterialIcons];
 
 /** Just enough of a page for the declaration: elements by id, a head, text nodes. */
 function page() {
@@ -17,6 +28,11 @@ function page() {
 }
 
 describe('declareIconFonts', () => {
+  it('iconFonts: the fonts, by family name, that the icon sets themselves declare', () => {
+    const declared = ICON_FAMILIES.flatMap((family) => Object.entries((family as unknown as { font: Record<string, unknown> }).font));
+    expect(iconFonts()).toEqual(declared);
+  });
+
   it('declares every family at once, in the sheet the font loader reads, and only once', () => {
     const { doc, byId } = page();
     declareIconFonts(doc);

@@ -1,7 +1,25 @@
 import { Asset } from 'expo-asset';
 import { Platform } from 'react-native';
 
-import { iconFonts } from './iconGlyphs';
+/**
+ * Each icon family's font, by the family name its icons draw with, as the icon sets declare them
+ * (a test holds the two lists equal). Taken from the font files themselves, so that declaring the
+ * faces at start does not read the families' glyph tables, most of which the first screen never
+ * draws.
+ */
+export const iconFonts = (): [string, unknown][] => [
+  ['anticon', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/AntDesign.ttf')],
+  ['entypo', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf')],
+  ['feather', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf')],
+  ['FontAwesome', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf')],
+  ['FontAwesome5Free-Brand', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Brands.ttf')],
+  ['FontAwesome5Free-Light', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf')],
+  ['FontAwesome5Free-Regular', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf')],
+  ['FontAwesome5Free-Solid', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf')],
+  ['ionicons', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf')],
+  ['material-community', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf')],
+  ['material', require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf')],
+];
 
 /** The style element the font loader keeps its faces in, and looks in to know a font is there. */
 const FONT_STYLE_ID = 'expo-generated-fonts';

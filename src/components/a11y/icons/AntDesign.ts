@@ -1,0 +1,5 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+
+import { hiddenFromAssistiveTech } from '../iconGlyphs';
+
+export default hiddenFromAssistiveTech(AntDesign);

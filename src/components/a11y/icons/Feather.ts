@@ -1,0 +1,5 @@
+import Feather from '@expo/vector-icons/Feather';
+
+import { hiddenFromAssistiveTech } from '../iconGlyphs';
+
+export default hiddenFromAssistiveTech(Feather);
