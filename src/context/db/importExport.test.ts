@@ -277,6 +277,21 @@ describe('backup export and import', () => {
     expect(theirs.product_transactions.map((l) => l.id)).toEqual(['l4']);
   });
 
+  it('exportData: a table of several pages of rows comes whole and in row order, across gaps in the row numbers', async () => {
+    const { db, user, accountId } = await openTestDatabase();
+    await db.runAsync(
+      `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 12001)
+       INSERT INTO transactions (id, account_id, amount, type, description, created_at)
+       SELECT printf('t%05d', 12001 - i), ?, i / 8.0, 'income', 'venta ' || i, '2024-03-11' FROM n`,
+      [accountId],
+    );
+    await db.runAsync('DELETE FROM transactions WHERE rowid IN (1, 4999, 5000, 5001, 10000)');
+    const [account] = (await createImportExportOps(db, user, new TypedStorage(memoryBackend())).exportData()).accounts;
+    const expected = await db.getAllAsync<Record<string, unknown>>('SELECT * FROM transactions ORDER BY rowid');
+    expect(account.transactions).toHaveLength(11996);
+    expect(account.transactions).toEqual(expected);
+  });
+
   it('round trip through the envelope into a fresh database: the account equals the source up to ids', async () => {
     const { exporter, importer, target, targetKv } = await setup();
     const sent = await exporter.exportData();

@@ -55,11 +55,15 @@ export type BackupProgress = (done: number, total: number) => void;
 // Work is cut into slices, each followed by a yield, so that a year of records never freezes the screen.
 const SLICE_ROWS = 1000;
 
+// Rows per JSON text of a table read: one text for a whole large table costs more than its rows
+// (SQLite copies the growing text again and again), pages of this many keep the cost per row even.
+const EXPORT_PAGE_ROWS = 5000;
+
 /**
- * Every row of a table in row order, handed over as one JSON text: far cheaper than a row object
- * each, and its cost grows with the rows alone. A REAL travels as quote() writes it, wrapped in
- * an array (JSON would round it to 15 digits), and is read back exactly; a BLOB, which JSON cannot
- * carry, makes the table come as plain rows.
+ * Every row of a table in row order, handed over as JSON texts of a page of rows each: far
+ * cheaper than a row object each, and its cost grows with the rows alone. A REAL travels as
+ * quote() writes it, wrapped in an array (JSON would round it to 15 digits), and is read back
+ * exactly; a BLOB, which JSON cannot carry, makes the table come as plain rows.
  */
 async function tableRows(tx: Database, table: string): Promise<Row[]> {
   const columns = (await tx.getAllAsync<{ name: string }>('SELECT name FROM pragma_table_info(?) ORDER BY cid', [table])).map(
@@ -71,23 +75,31 @@ async function tableRows(tx: Database, table: string): Promise<Row[]> {
   const fields = columns.map(
     (c) => `'${c.replace(/'/g, "''")}', CASE typeof(${name(c)}) WHEN 'real' THEN json_array(quote(${name(c)})) ELSE ${name(c)} END`,
   );
-  let packed: { rows: string | null } | null;
-  try {
-    packed = await tx.getFirstAsync<{ rows: string | null }>(
-      `SELECT json_group_array(json_object(${fields.join(', ')})) AS rows FROM (SELECT * FROM ${table} ORDER BY rowid)`,
-    );
-  } catch (error) {
-    if (/BLOB/i.test(String(error))) return plain();
-    throw error;
-  }
-  const rows = JSON.parse(packed?.rows ?? '[]') as Row[];
-  for (const row of rows) {
-    for (const c of columns) {
-      const v = row[c];
-      if (typeof v === 'object' && v !== null) row[c] = Number((v as string[])[0]);
+  const page = (after: string) =>
+    `SELECT json_group_array(json_object(${fields.join(', ')})) AS rows, count(*) AS n, max("rowid:export") AS last ` +
+    `FROM (SELECT rowid AS "rowid:export", * FROM ${table} ${after} ORDER BY rowid LIMIT ${EXPORT_PAGE_ROWS})`;
+  const rows: Row[] = [];
+  let last: number | null = null;
+  for (;;) {
+    let packed: { rows: string | null; n: number; last: number | null } | null;
+    try {
+      packed = await (last === null
+        ? tx.getFirstAsync<typeof packed>(page(''), [])
+        : tx.getFirstAsync<typeof packed>(page('WHERE rowid > ?'), [last]));
+    } catch (error) {
+      if (/BLOB/i.test(String(error))) return plain();
+      throw error;
     }
+    for (const row of JSON.parse(packed?.rows ?? '[]') as Row[]) {
+      for (const c of columns) {
+        const v = row[c];
+        if (typeof v === 'object' && v !== null) row[c] = Number((v as string[])[0]);
+      }
+      rows.push(row);
+    }
+    if (!packed || packed.n < EXPORT_PAGE_ROWS || packed.last === null) return rows;
+    last = packed.last;
   }
-  return rows;
 }
 
 /** Rows grouped by the value of one column, each group in the rows' order. */
