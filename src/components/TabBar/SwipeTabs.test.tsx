@@ -49,6 +49,17 @@ const routes = {
   '(tabs)/dos/detalle': () => <Text>Detalle dos</Text>,
 };
 
+// The tab navigator as the app has it: each page created when first shown.
+const lazyRoutes = {
+  ...routes,
+  '(tabs)/_layout': () => (
+    <SwipeTabs tabBar={(p: SwipeTabBarProps) => <MyTabBar {...p} />} animationEnabled={false}>
+      <SwipeTabs.Screen name="uno" options={{ title: 'Uno', tabBarAccessibilityLabel: 'Uno' }} />
+      <SwipeTabs.Screen name="dos" options={{ title: 'dos tab', tabBarAccessibilityLabel: 'Dos' }} />
+    </SwipeTabs>
+  ),
+};
+
 const flush = () => act(() => jest.advanceTimersByTime(100));
 
 describe('tab stacks', () => {
@@ -89,5 +100,16 @@ describe('tab stacks', () => {
     await flush();
     expect(screen.queryByText('Detalle uno')).toBeNull();
     expect(screen.getByText('Raíz uno')).toBeTruthy();
+  });
+
+  it.each([
+    ['/uno', 'Raíz uno'],
+    ['/uno/detalle', 'Detalle uno'],
+    ['/dos/detalle', 'Detalle dos'],
+  ])('a start at %s draws the bar and then the page of its address', async (initialUrl, text) => {
+    renderRouter(lazyRoutes, { initialUrl });
+    await flush();
+    expect(screen.getByLabelText('Uno')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });
