@@ -81,17 +81,18 @@ async function starter(browser: Browser, dist: string, ready: (page: Page) => Pr
 }
 
 /**
- * Waits, checking at every frame, until the element with `testId` is drawn. Playwright's own wait
+ * Waits, checking at every frame, until an element with one of `testIds` is drawn. Playwright's own wait
  * backs off to half a second between checks once it has found the element hidden (the tab bar lies
  * under the start route until its redirect), which would time the harness rather than the app.
  */
-const shown = (page: Page, testId: string) =>
+const shown = (page: Page, ...testIds: string[]) =>
   page.waitForFunction(
-    (id) => {
-      const el = document.querySelector(`[data-testid="${id}"]`);
-      return !!el && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-    },
-    testId,
+    (ids) =>
+      ids.some((id) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        return !!el && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      }),
+    testIds,
     { polling: 'raf', timeout: 60000 },
   );
 
@@ -119,6 +120,9 @@ export default async function startupWebBench(): Promise<BenchResult[]> {
 
   const appReady = async (page: Page) => {
     await shown(page, 'tab-bar');
+    // The first screen drawn too (its figures, or its skeleton while they load): a start that drew
+    // the bar before the page would otherwise be timed as if the page were there.
+    await shown(page, 'period-title', 'transactions-skeleton');
     // Found by its test id, as the bare app's button is: a role query works out the accessible
     // names of the whole page first, which would time the harness rather than the app.
     await page.getByTestId('tab-pagos_frecuentes').click();
