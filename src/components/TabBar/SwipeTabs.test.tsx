@@ -106,7 +106,7 @@ describe('tab stacks', () => {
     ['/uno', 'Raíz uno'],
     ['/uno/detalle', 'Detalle uno'],
     ['/dos/detalle', 'Detalle dos'],
-  ])('a start at %s draws the bar and then the page of its address', async (initialUrl, text) => {
+  ])('a start at %s draws the bar and the page of its address', async (initialUrl, text) => {
     renderRouter(lazyRoutes, { initialUrl });
     await flush();
     expect(screen.getByLabelText('Uno')).toBeTruthy();

@@ -105,15 +105,13 @@ function SwipeTabNavigator({
   const index = state.index;
   const focusedKey = state.routes[index].key;
   const [position] = useState(() => new Animated.Value(-index * width));
-  // A start inside a tab's stack (a link, a reload of an inner screen) creates that page at once, so
-  // that its screens are there when the router settles the address.
-  const [loaded, setLoaded] = useState<string[]>(() => ((state.routes[index].state?.index ?? 0) > 0 ? [focusedKey] : []));
+  const [loaded, setLoaded] = useState<string[]>([focusedKey]);
   const [shown, setShown] = useState({ index, width });
   const [moving, setMoving] = useState(false);
 
-  // A page is created just after it is first shown, as an update that gives way to input: at start
-  // the bar draws (and answers a press) before the first page's drawing is worked out, and after a
-  // press the bar, the address and the slide answer before the new page's.
+  // The first page is created at once; a page first shown later is created just after the change of
+  // tab, as an update that gives way to input, so the press is answered (the bar, the address, the
+  // page sliding in) before the new page's first drawing is worked out.
   const creating = !loaded.includes(focusedKey);
   useEffect(() => {
     if (creating) startTransition(() => setLoaded((now) => (now.includes(focusedKey) ? now : [...now, focusedKey])));
