@@ -47,6 +47,21 @@ async function setup() {
 beforeEach(() => setClock(new Date(2024, 2, 11, 15, 0, 0)));
 afterEach(() => setClock(null));
 
+/** The fields of an order that the history list draws and its search reads. */
+const HISTORY_FIELDS = [
+  'id',
+  'type',
+  'amount',
+  'created_at',
+  'description',
+  'product_names',
+  'product_details',
+  'total_items',
+  'total_sell',
+  'total_buy',
+];
+const pick = (r: object) => Object.fromEntries(HISTORY_FIELDS.map((f) => [f, (r as Record<string, unknown>)[f]]));
+
 describe('order queries and daily summary', () => {
   it.each([
     ['income 0', 'income', 0, 'merma'],
@@ -286,25 +301,12 @@ describe('order queries and daily summary', () => {
         charges,
       );
     }
-    const fields = [
-      'id',
-      'type',
-      'amount',
-      'created_at',
-      'description',
-      'product_names',
-      'product_details',
-      'total_items',
-      'total_sell',
-      'total_buy',
-    ];
-    const pick = (r: object) => Object.fromEntries(fields.map((f) => [f, (r as Record<string, unknown>)[f]]));
     for (const filterType of [undefined, 'products', 'services']) {
       for (const seller of [undefined, false, true]) {
         const full = await ops.getPedidosPorRangoFechas(accountId, '2000-01-01', '2099-12-31', filterType, seller);
         const byStoredText = [...full].sort((a, b) => (a.created_at! < b.created_at! ? 1 : -1));
         const rows = await ops.getAllPedidosConProductos(accountId, filterType, undefined, seller);
-        expect(rows.map((r) => Object.keys(r).sort())).toEqual(rows.map(() => [...fields].sort()));
+        expect(rows.map((r) => Object.keys(r).sort())).toEqual(rows.map(() => [...HISTORY_FIELDS].sort()));
         expect(rows).toEqual(byStoredText.map(pick));
       }
     }
@@ -404,19 +406,6 @@ describe('order queries and daily summary', () => {
         [`l${i}`, product, order, sell, amount],
       );
     }
-    const fields = [
-      'id',
-      'type',
-      'amount',
-      'created_at',
-      'description',
-      'product_names',
-      'product_details',
-      'total_items',
-      'total_sell',
-      'total_buy',
-    ];
-    const pick = (r: object) => Object.fromEntries(fields.map((f) => [f, (r as Record<string, unknown>)[f]]));
     const plain = createPedidosOps(failingOnStatement(db, Infinity).db);
     for (const filterType of [undefined, 'products', 'services']) {
       const full = await ops.getPedidosPorRangoFechas(accountId, '2000-01-01', '2099-12-31', filterType);
