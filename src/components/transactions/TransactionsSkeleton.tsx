@@ -10,8 +10,11 @@ import { screenBackground } from '../../styles/surfaces';
 
 const SOFT = 'rgba(255,255,255,0.25)';
 
-/** The list screen's still placeholder until the first month has loaded. */
-export function TransactionsSkeleton({ theme }: { theme: AppTheme }) {
+/**
+ * The list screen's still placeholder until the first month has loaded. Kept as drawn while the
+ * screen above it renders again as its stores start (it depends on the theme alone).
+ */
+export const TransactionsSkeleton = React.memo(function TransactionsSkeleton({ theme }: { theme: AppTheme }) {
   const insets = useSafeAreaInsets();
   const { scale } = useScale();
   const s = (n: number) => n * scale;
@@ -75,7 +78,7 @@ export function TransactionsSkeleton({ theme }: { theme: AppTheme }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: screenBackground.ledger },
