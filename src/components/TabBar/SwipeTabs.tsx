@@ -14,7 +14,7 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from 'expo-router/react-navigation';
-import React, { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { InertView } from '../a11y/InertView';
@@ -123,9 +123,14 @@ function SwipeTabNavigator({
     if (shown.index !== index) setMoving(animationEnabled);
   }
 
+  // The row stands where it should at mount: an animation to where it already is would only redraw
+  // it at every frame for a quarter of a second while the start and a first press are handled.
+  const placed = useRef({ index, width });
   useEffect(() => {
     const to = -index * width;
-    if (!animationEnabled) {
+    const from = placed.current;
+    placed.current = { index, width };
+    if (!animationEnabled || (from.index === index && from.width === width)) {
       position.setValue(to);
       return;
     }
