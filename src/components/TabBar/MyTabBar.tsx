@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '../../context/stores/ThemeContext';
 import { Tab, TabList } from '../a11y/Tab';
 import { tabTargetName, TourTarget, tutorialStep } from '../tutorial';
-import type { SwipeTabBarProps } from './SwipeTabs';
+import type { SwipeTabBarProps, SwipeTabOptions } from './SwipeTabs';
 import { tabNavigationRef } from './tabNavigationRef';
 import { warmTabScreens } from './warmTabScreens';
 
@@ -20,6 +20,60 @@ export function tabLabel(options: { tabBarLabel?: unknown; title?: string }, rou
   return capitalise(typeof label === 'string' ? label : routeName);
 }
 
+type Route = SwipeTabBarProps['state']['routes'][number];
+
+interface TabButtonProps {
+  route: Route;
+  focused: boolean;
+  /** The tab navigator's key, the target of the tab's navigation. */
+  stateKey: string;
+  navigation: SwipeTabBarProps['navigation'];
+  label: string;
+  accessibilityLabel?: string;
+  testID?: string;
+  icon: SwipeTabOptions['tabBarIcon'];
+  primary: string;
+}
+
+/** One tab of the bar; drawn again only when its own state changes (a press redraws the two tabs it moves between). */
+const TabButton = React.memo(function TabButton({
+  route,
+  focused,
+  stateKey,
+  navigation,
+  label,
+  accessibilityLabel,
+  testID,
+  icon,
+  primary,
+}: TabButtonProps) {
+  const color = focused ? primary : INACTIVE;
+  const onPress = () => {
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!focused && !event.defaultPrevented) {
+      navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: stateKey });
+    }
+  };
+  const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+  return (
+    <TourTarget {...tutorialStep(tabTargetName(route.name))} style={styles.slot}>
+      <Tab
+        selected={focused}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        style={styles.tab}
+      >
+        {icon?.({ focused, color, size: 24 })}
+        <Text style={[styles.label, { color }]} numberOfLines={1}>
+          {label}
+        </Text>
+      </Tab>
+    </TourTarget>
+  );
+});
+
 /** The bottom bar: two tabs, the quick-add button's empty slot, two tabs. */
 export function MyTabBar({ state, descriptors, navigation }: SwipeTabBarProps) {
   const theme = useAppTheme();
@@ -32,31 +86,19 @@ export function MyTabBar({ state, descriptors, navigation }: SwipeTabBarProps) {
 
   const buttons = state.routes.map((route, i) => {
     const { options } = descriptors[route.key];
-    const focused = state.index === i;
-    const color = focused ? theme.primary : INACTIVE;
-    const onPress = () => {
-      const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-      if (!focused && !event.defaultPrevented) {
-        navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
-      }
-    };
-    const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
     return (
-      <TourTarget key={route.key} {...tutorialStep(tabTargetName(route.name))} style={styles.slot}>
-        <Tab
-          selected={focused}
-          accessibilityLabel={options.tabBarAccessibilityLabel}
-          testID={options.tabBarButtonTestID}
-          onPress={onPress}
-          onLongPress={onLongPress}
-          style={styles.tab}
-        >
-          {options.tabBarIcon?.({ focused, color, size: 24 })}
-          <Text style={[styles.label, { color }]} numberOfLines={1}>
-            {tabLabel(options, route.name)}
-          </Text>
-        </Tab>
-      </TourTarget>
+      <TabButton
+        key={route.key}
+        route={route}
+        focused={state.index === i}
+        stateKey={state.key}
+        navigation={navigation}
+        label={tabLabel(options, route.name)}
+        accessibilityLabel={options.tabBarAccessibilityLabel}
+        testID={options.tabBarButtonTestID}
+        icon={options.tabBarIcon}
+        primary={theme.primary}
+      />
     );
   });
 
