@@ -318,6 +318,30 @@ function addSum(sums: Float64Array, at: number, v: number) {
   sums[at] = t;
 }
 
+/** Adds a line's amount, sell value and buy value (at `l` in `values`) to the sums of its order at `at`. */
+function addLineSums(sums: Float64Array, at: number, values: Float64Array, l: number) {
+  addSum(sums, at, values[3 * l]);
+  addSum(sums, at + 2, values[3 * l + 1]);
+  addSum(sums, at + 4, values[3 * l + 2]);
+}
+
+type LineTexts = Pick<OrderHistoryRow, 'product_names' | 'product_details'>;
+
+/**
+ * Adds a counted line's product name and `name x amount` to the texts of its order, as the order
+ * query's GROUP_CONCAT joins them (', ' between the texts that are not NULL; NULL when none is).
+ */
+function joinLineTexts(o: LineTexts, lines: Pick<HeldLines, 'products' | 'amountTexts'>, product: number, amount: number) {
+  const { products } = lines;
+  const name = products.names[product];
+  if (typeof name !== 'string') return;
+  o.product_names = o.product_names === null ? name : o.product_names + products.laterNames[product];
+  // `name || ' x' || amount`: NULL when either is.
+  if (amount < 0) return;
+  const k = products.piece(product, amount, lines.amountTexts);
+  o.product_details = o.product_details === null ? products.pieces[k] : o.product_details + products.laterPieces[k];
+}
+
 /** A sum with its error, as SUM gives it (0 for none, as COALESCE makes it). */
 const total = (sums: Float64Array, at: number) => (Number.isFinite(sums[at + 1]) ? sums[at] + sums[at + 1] : sums[at]);
 
@@ -450,22 +474,8 @@ export function searchableHistory(
     lines.values[3 * l + 2] = buy;
     lines.length++;
     count[at]++;
-    const name = products.names[product];
-    if (typeof name === 'string') {
-      const o = rows[at];
-      const was = o.product_names;
-      o.product_names = was === null ? name : was + products.laterNames[product];
-      // `name || ' x' || amount`: NULL when either is.
-      if (amount >= 0) {
-        const k = products.piece(product, amount, amountTexts);
-        const d = o.product_details;
-        o.product_details = d === null ? products.pieces[k] : d + products.laterPieces[k];
-      }
-    }
-    const s = SUM_SLOTS * at;
-    addSum(sums, s, items);
-    addSum(sums, s + 2, sell);
-    addSum(sums, s + 4, buy);
+    joinLineTexts(rows[at], lines, product, amount);
+    addLineSums(sums, SUM_SLOTS * at, lines.values, l);
   }
   for (let i = 0; i < n; i++) {
     if (!count[i]) continue;
@@ -600,24 +610,13 @@ function row(
  * is) and SUM give for these lines of one order.
  */
 function historyRow(order: OrderHistoryRow, lines: HeldLines, own: readonly number[]): OrderHistoryRow {
-  const { products } = lines;
-  let names: string | null = null;
-  let details: string | null = null;
+  const texts: LineTexts = { product_names: null, product_details: null };
   const sums = new Float64Array(SUM_SLOTS);
   for (const l of own) {
-    const product = lines.product[l];
-    const name = products.names[product];
-    if (typeof name === 'string') {
-      names = names === null ? name : names + products.laterNames[product];
-      const amount = lines.amount[l];
-      if (amount >= 0) {
-        const k = products.piece(product, amount, lines.amountTexts);
-        details = details === null ? products.pieces[k] : details + products.laterPieces[k];
-      }
-    }
-    for (let k = 0; k < 3; k++) addSum(sums, 2 * k, lines.values[3 * l + k]);
+    joinLineTexts(texts, lines, lines.product[l], lines.amount[l]);
+    addLineSums(sums, 0, lines.values, l);
   }
-  return row(order.id, order.type, order.amount, order.created_at, order.description, names, details, sums, 0);
+  return row(order.id, order.type, order.amount, order.created_at, order.description, texts.product_names, texts.product_details, sums, 0);
 }
 
 /**
