@@ -8,15 +8,17 @@ const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', '**/fixtu
 const ICONS = {
   // The package's index brings every icon set and its glyph table into the bundle.
   name: '@expo/vector-icons',
-  message: "Import the one icon set: import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons'.",
+  message: "Import the one icon set: its wrapper in components/a11y/icons, or '@expo/vector-icons/Ionicons'.",
 };
 
 // Icon sets the first screen does not draw: each comes through its wrapper in components/a11y/icons,
 // which hides it from assistive technology when it is first loaded.
-const LATE_ICON_SETS = ['AntDesign', 'Entypo', 'Feather', 'FontAwesome', 'FontAwesome5', 'MaterialIcons'].map((set) => ({
-  name: `@expo/vector-icons/${set}`,
-  message: `Import components/a11y/icons/${set}: it hides the icons from assistive technology.`,
-}));
+const LATE_ICON_SETS = ['AntDesign', 'Entypo', 'Feather', 'FontAwesome', 'FontAwesome5', 'MaterialCommunityIcons', 'MaterialIcons'].map(
+  (set) => ({
+    name: `@expo/vector-icons/${set}`,
+    message: `Import components/a11y/icons/${set}: it hides the icons from assistive technology.`,
+  }),
+);
 
 const STAND_INS = {
   group: ['**/standIn', '**/standIn.*'],

@@ -3,7 +3,7 @@ import Entypo from './a11y/icons/Entypo';
 import FontAwesome from './a11y/icons/FontAwesome';
 import FontAwesome5 from './a11y/icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from './a11y/icons/MaterialCommunityIcons';
 import MaterialIcons from './a11y/icons/MaterialIcons';
 import React from 'react';
 import { View } from 'react-native';

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/a11y/icons/MaterialCommunityIcons';
 import React from 'react';
 
 import { FloatingActionButton } from '../../components/TabBar/FloatingActionButton';

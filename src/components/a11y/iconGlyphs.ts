@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 /**
  * An icon is drawn with a private-use character of its font, which assistive technology would
@@ -12,8 +11,7 @@ export function hiddenFromAssistiveTech<T>(family: T): T {
   return family;
 }
 
-// The two families the first screen draws (and most screens), hidden before any of them draws.
-// The others are imported through components/a11y/icons/, which hides each when it is first
-// loaded: their glyph tables are not read at start.
+// The family the first screen draws most, hidden before any of its icons draws. The others are
+// imported through components/a11y/icons/, which hides each when it is first loaded; there,
+// MaterialCommunityIcons answers the first screen's names without reading its whole table.
 hiddenFromAssistiveTech(Ionicons);
-hiddenFromAssistiveTech(MaterialCommunityIcons);

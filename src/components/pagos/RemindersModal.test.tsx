@@ -6,7 +6,7 @@ import { setAlertHost } from '../../platform/alert/showAlert';
 import { setClock } from '../../platform/clock';
 import { RemindersModal, type RemindersModalProps } from './RemindersModal';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
 
 beforeEach(() => setClock(new Date(2026, 2, 20, 10)));
 afterEach(() => setAlertHost(null));
