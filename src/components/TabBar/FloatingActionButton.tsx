@@ -21,8 +21,8 @@ const PICTURES: QuickAddPicture[] = ['book', 'car-2-plus', 'calendar', 'account'
  * Fades `opacity` in or out over 300 ms when `on` changes. At mount the view already stands as it
  * should: a fade to where it is would only redraw it at every frame.
  */
-function useFade(opacity: Animated.Value, on: boolean) {
-  const last = useRef(on);
+function useFade(opacity: Animated.Value, on: boolean, standsAtMount = true) {
+  const last = useRef(standsAtMount ? on : !on);
   useEffect(() => {
     if (on === last.current) return;
     last.current = on;
@@ -30,10 +30,21 @@ function useFade(opacity: Animated.Value, on: boolean) {
   }, [on, opacity]);
 }
 
-/** One picture of the button, fading in and out over 300 ms as it becomes the current one. */
-export function FloatingActionIcon({ visible, source }: { visible: boolean; source: QuickAddPicture }) {
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-  useFade(opacity, visible);
+/**
+ * One picture of the button, fading in and out over 300 ms as it becomes the current one. A
+ * picture first drawn when it becomes the current one (`appearing`) fades in from nothing.
+ */
+export function FloatingActionIcon({
+  visible,
+  source,
+  appearing = false,
+}: {
+  visible: boolean;
+  source: QuickAddPicture;
+  appearing?: boolean;
+}) {
+  const [opacity] = useState(() => new Animated.Value(visible && !appearing ? 1 : 0));
+  useFade(opacity, visible, !appearing);
   return (
     <Animated.View style={[local.picture, { opacity }]} pointerEvents="none" testID={visible ? `fab-picture-${source}` : undefined}>
       <QuickAddPictureView picture={source} />
@@ -54,6 +65,11 @@ export function FloatingActionButton() {
     productsTab,
     cardDirection: (id) => storage.getString(cardDirectionKey(id)),
   });
+
+  // The pictures drawn so far: the first screen's alone at start, each other one from the time it
+  // is first the current one (it then fades in, the one before out, as between any two).
+  const [drawnPictures, setDrawnPictures] = useState<readonly QuickAddPicture[]>(() => [target.picture]);
+  if (!drawnPictures.includes(target.picture)) setDrawnPictures([...drawnPictures, target.picture]);
 
   // The hint phase: on at mount and at every change of screen, off 5 s after the latest change.
   const [phase, setPhase] = useState({ path: pathname, on: true });
@@ -119,8 +135,8 @@ export function FloatingActionButton() {
               end={{ x: 1, y: 1 }}
               style={[shared.fabInner, { width: size, height: size }]}
             >
-              {PICTURES.map((p) => (
-                <FloatingActionIcon key={p} source={p} visible={p === target.picture} />
+              {PICTURES.filter((p) => drawnPictures.includes(p)).map((p) => (
+                <FloatingActionIcon key={p} source={p} visible={p === target.picture} appearing={p !== drawnPictures[0]} />
               ))}
             </LinearGradient>
           </Pressable>
