@@ -81,18 +81,22 @@ async function starter(browser: Browser, dist: string, ready: (page: Page) => Pr
 }
 
 /**
- * Waits, checking at every frame, until an element with one of `testIds` is drawn. Playwright's own wait
- * backs off to half a second between checks once it has found the element hidden (the tab bar lies
- * under the start route until its redirect), which would time the harness rather than the app.
+ * Waits, checking at every frame, until for each group of test ids an element with one of them is
+ * drawn. Playwright's own wait backs off to half a second between checks once it has found the
+ * element hidden (the tab bar lies under the start route until its redirect), which would time the
+ * harness rather than the app. All groups are checked in one wait: one wait after another would
+ * add a round trip to the page for each, which the app would pay and the bare app not.
  */
-const shown = (page: Page, ...testIds: string[]) =>
+const shown = (page: Page, ...groups: string[][]) =>
   page.waitForFunction(
-    (ids) =>
-      ids.some((id) => {
-        const el = document.querySelector(`[data-testid="${id}"]`);
-        return !!el && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
-      }),
-    testIds,
+    (groups) =>
+      groups.every((ids) =>
+        ids.some((id) => {
+          const el = document.querySelector(`[data-testid="${id}"]`);
+          return !!el && el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+        }),
+      ),
+    groups,
     { polling: 'raf', timeout: 60000 },
   );
 
@@ -119,17 +123,16 @@ export default async function startupWebBench(): Promise<BenchResult[]> {
   exportWeb(prepareBareProject(), bareDist);
 
   const appReady = async (page: Page) => {
-    await shown(page, 'tab-bar');
-    // The first screen drawn too (its figures, or its skeleton while they load): a start that drew
-    // the bar before the page would otherwise be timed as if the page were there.
-    await shown(page, 'period-title', 'transactions-skeleton');
+    // The tab bar and the first screen (its figures, or its skeleton while they load): a start that
+    // drew the bar before the page would otherwise be timed as if the page were there.
+    await shown(page, ['tab-bar'], ['period-title', 'transactions-skeleton']);
     // Found by its test id, as the bare app's button is: a role query works out the accessible
     // names of the whole page first, which would time the harness rather than the app.
     await page.getByTestId('tab-pagos_frecuentes').click();
     await page.waitForURL((u) => u.pathname === '/pagos_frecuentes');
   };
   const bareReady = async (page: Page) => {
-    await shown(page, 'ready');
+    await shown(page, ['ready']);
     await page.getByTestId('ready').click();
     await page.getByText('Listo 1').waitFor();
   };
