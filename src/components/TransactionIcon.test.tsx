@@ -27,6 +27,28 @@ describe('TransactionIcon', () => {
     expect(text).toContain(String(0xff1b2564));
     expect(text).not.toContain(String(0xffffffff));
   });
+
+  it('loads an icon family only when it first draws one of its icons', () => {
+    const loaded: string[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('react', () => React);
+      for (const family of ['AntDesign', 'Entypo', 'FontAwesome', 'FontAwesome5', 'MaterialIcons']) {
+        jest.doMock(`./a11y/icons/${family}`, () => {
+          loaded.push(family);
+          return jest.requireActual(`./a11y/icons/${family}`);
+        });
+      }
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { TransactionIcon: Fresh } = require('./TransactionIcon') as typeof import('./TransactionIcon');
+      render(<Fresh icon="food" size={20} color="#000" />);
+      render(<Fresh icon="svg:onat" size={20} color="#000" />);
+      expect(loaded).toEqual([]);
+      render(<Fresh icon="fa5:hamburger" size={20} color="#000" />);
+      render(<Fresh icon="fa5:pizza-slice" size={20} color="#000" />);
+      expect(loaded).toEqual(['FontAwesome5']);
+      expect(screen.getByTestId('icon-fa5:pizza-slice').children[0]).toBeTruthy();
+    });
+  });
 });
 
 it('SkeletonBox: without radius and colour it is "#E0E0E0", radius 6, at half opacity', () => {

@@ -1,10 +1,3 @@
-import AntDesign from './a11y/icons/AntDesign';
-import Entypo from './a11y/icons/Entypo';
-import FontAwesome from './a11y/icons/FontAwesome';
-import FontAwesome5 from './a11y/icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from './a11y/icons/MaterialCommunityIcons';
-import MaterialIcons from './a11y/icons/MaterialIcons';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -15,28 +8,28 @@ export { GroceriesIcon, OnatIcon } from './TransactionIconDrawings';
 export { resolveIconKey } from './TransactionIconKey';
 
 type GlyphProps = { name: never; size: number; color: string };
+type Family = React.ComponentType<GlyphProps>;
 
+/* eslint-disable @typescript-eslint/no-require-imports -- each family is required where it is first drawn */
 /**
- * The glyph of one family. Each family is looked up only when a row first draws one of its icons:
- * a list whose keys name only MaterialCommunityIcons never reads the other families' glyph tables.
+ * Each family's icon set, loaded the first time a row draws one of its icons: a list whose keys
+ * name only MaterialCommunityIcons never builds the other families nor reads their glyph tables
+ * (an import would load all seven with this module).
  */
+const FAMILIES: Record<IconFamily, () => Family> = {
+  MaterialCommunityIcons: () => require('./a11y/icons/MaterialCommunityIcons').default,
+  AntDesign: () => require('./a11y/icons/AntDesign').default,
+  Ionicons: () => require('@expo/vector-icons/Ionicons').default,
+  FontAwesome: () => require('./a11y/icons/FontAwesome').default,
+  FontAwesome5: () => require('./a11y/icons/FontAwesome5').default,
+  Entypo: () => require('./a11y/icons/Entypo').default,
+  MaterialIcons: () => require('./a11y/icons/MaterialIcons').default,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 function glyph(family: IconFamily, props: GlyphProps): React.ReactNode {
-  switch (family) {
-    case 'MaterialCommunityIcons':
-      return <MaterialCommunityIcons {...props} />;
-    case 'AntDesign':
-      return <AntDesign {...props} />;
-    case 'Ionicons':
-      return <Ionicons {...props} />;
-    case 'FontAwesome':
-      return <FontAwesome {...props} />;
-    case 'FontAwesome5':
-      return <FontAwesome5 {...props} />;
-    case 'Entypo':
-      return <Entypo {...props} />;
-    case 'MaterialIcons':
-      return <MaterialIcons {...props} />;
-  }
+  const Icons = FAMILIES[family]();
+  return <Icons {...props} />;
 }
 
 export interface TransactionIconProps {

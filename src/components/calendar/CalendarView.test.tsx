@@ -8,7 +8,7 @@ import { CalendarView } from './CalendarView';
 /** A day cell of the shown month. */
 const dayCell = (name: string) => screen.getByTestId(`day-${parseInt(name, 10)}`);
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 350, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

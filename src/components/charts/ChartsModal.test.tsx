@@ -4,7 +4,7 @@ import React from 'react';
 import { THEMES } from '../../context/stores/ThemeContext';
 import { ChartsModal } from './ChartsModal';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 const open = (dailyGroups: { date: string; income: number; expense: number }[]) =>
   render(<ChartsModal visible onClose={() => {}} theme={THEMES.orange} scale={1} dailyGroups={dailyGroups} />);

@@ -11,7 +11,7 @@ import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert'
 import { storage } from '../../platform/storage';
 import { AccountsView } from './AccountsView';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 870 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -13,7 +13,7 @@ import { setAlertHost } from '../../platform/alert/showAlert';
 import { storage } from '../../platform/storage';
 import { CuentaScreen } from './CuentaScreen';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('expo-linear-gradient', () => ({ LinearGradient: ({ children }: { children: React.ReactNode }) => children }));
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { PinSheet } from './SettingsSheets';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 describe('PinSheet', () => {
   it('PinSheet: while the agreed PIN is being saved, "Cancelar" and the backdrop do not close the sheet', async () => {

@@ -14,7 +14,7 @@ import { transactionPhotoFiles } from '../../context/adapters/transactionPhotos'
 import type { EntryDraft, EntryServices } from './entryServices';
 import { TransactionEntryScreen, type EntryParams } from './TransactionEntryScreen';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 const NOW = new Date(2024, 4, 1, 10, 3, 0); // 1 May 2024, 10:03 in Havana
 

@@ -12,7 +12,7 @@ import { setClock } from '../../platform/clock';
 import { TransactionEntryScreen } from './TransactionEntryScreen';
 import { useEntryServices } from './TransactionModal';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 let db: Database;
 let left = 0;

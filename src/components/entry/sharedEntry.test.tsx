@@ -11,7 +11,7 @@ import { BillCounter } from './BillCounter';
 import { ProductSelectorModal } from './ProductSelectorModal';
 
 // The icon fonts load asynchronously and are not what these tests look at.
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 const theme = THEMES.orange;
 let alerts: AlertRequest[];

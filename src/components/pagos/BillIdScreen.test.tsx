@@ -4,7 +4,7 @@ import React from 'react';
 import { BillIdScreen } from './BillIdScreen';
 import { customBill, renderWithBills, setUpBillScreenTests } from '../../testing/billScreensTesting';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../TransactionIcon', () => ({ TransactionIcon: () => null }));
 jest.mock('expo-linear-gradient', () => ({ LinearGradient: ({ children }: { children: React.ReactNode }) => children }));
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };

@@ -5,7 +5,7 @@ import { smsStandIn } from '../../platform/sms';
 import { PaymentModal } from './PaymentModal';
 import { renderWithBills, setUpBillScreenTests } from '../../testing/billScreensTesting';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../TransactionIcon', () => ({ TransactionIcon: () => null }));
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

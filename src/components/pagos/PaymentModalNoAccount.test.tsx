@@ -6,7 +6,7 @@ import { recordAlerts } from '../../testing/storeTesting';
 import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
 import { PaymentModal } from './PaymentModal';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../TransactionIcon', () => ({ TransactionIcon: () => null }));
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -6,7 +6,7 @@ import { setAlertHost } from '../../platform/alert/showAlert';
 import { setClock } from '../../platform/clock';
 import { RemindersModal, type RemindersModalProps } from './RemindersModal';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 beforeEach(() => setClock(new Date(2026, 2, 20, 10)));
 afterEach(() => setAlertHost(null));

@@ -6,7 +6,7 @@ import { savedBill } from '../../utils/payments/fixtures';
 import type { PaymentListItem } from '../../utils/payments/grouping';
 import { SimplePaymentItem } from './SimplePaymentItem';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 beforeEach(() => setClock(new Date(2026, 2, 20, 12)));
 afterAll(() => setClock(null));

@@ -15,7 +15,7 @@ import { filesStandIn } from '../../platform/files';
 import { imagePickerStandIn } from '../../platform/imagePicker';
 import { ProductModal } from './ProductModal';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 let db: Database;
 let closed = 0;

@@ -11,7 +11,7 @@ import type { WorkerRecord } from '../../database/types';
 import { storage } from '../../platform/storage';
 import { WorkerStockSheet } from './WorkerStockSheet';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 const product = (id: string, over: Partial<Product> = {}) =>
   ({ id, name: id, sell_price: 10, buy_price: 5, stock: 4, unit_measure: 'un', components_count: 0, is_seller: 0, ...over }) as Product;

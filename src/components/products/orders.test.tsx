@@ -15,7 +15,7 @@ import { ClientsScreen } from './ClientsScreen';
 import { ProvidersScreen } from './ProvidersScreen';
 import { OrderModal } from './OrderModal';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 beforeEach(() => storage.clearAll());

@@ -9,7 +9,7 @@ import { shareStandIn } from '../../platform/share';
 import { MermaModal } from './MermaModal';
 import { ShareModal } from './ShareModal';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 
 const insets = { top: 0, bottom: 0, left: 0, right: 0 };
 const product = (id: string, over: Partial<Product> = {}) =>

@@ -13,7 +13,7 @@ import { fiscalInfoKey, socialSecurityKey, STORAGE_KEYS, workerChoiceKey } from 
 import { FiscalScreen } from './FiscalScreen';
 import { ImpuestosScreen } from './ImpuestosScreen';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 

@@ -12,7 +12,7 @@ import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert'
 import { recordAlerts } from '../../testing/storeTesting';
 import { TransactionDetailScreen } from './TransactionDetailScreen';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../TransactionIcon', () => ({ TransactionIcon: () => null }));
 const mockRouter = { back: jest.fn(), push: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

@@ -7,7 +7,7 @@ import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert'
 import { recordAlerts } from '../../testing/storeTesting';
 import { TransactionDetailView, type TransactionDetailViewProps } from './TransactionDetailView';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../TransactionIcon', () => {
   const { Text } = jest.requireActual('react-native');
   return { TransactionIcon: ({ icon }: { icon: string }) => <Text>{`icono:${icon}`}</Text> };

@@ -7,7 +7,7 @@ import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert'
 import { recordAlerts } from '../../testing/storeTesting';
 import { EditTransactionView, type EditTransactionViewProps } from './EditTransactionView';
 
-jest.mock('../a11y/icons/MaterialCommunityIcons', () => () => null);
+jest.mock('../a11y/icons/MaterialCommunityIcons', () => ({ __esModule: true, default: () => null }));
 jest.mock('../TransactionIcon', () => ({ TransactionIcon: () => null }));
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
