@@ -25,3 +25,25 @@ describe('SMS permission', () => {
     expect(shown).toEqual([{ title: 'SMS Permission Error', message: 'Permission request failed', buttons: undefined }]);
   });
 });
+
+describe('loading the inbox', () => {
+  it('the bills store and the database service load the inbox and its parsers at their first read of it, not when built', async () => {
+    let loads = 0;
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./smsInbox', () => {
+        loads++;
+        return jest.requireActual('./smsInbox');
+      });
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { createPaymentsStore } = require('../stores/billsStore') as typeof import('../stores/billsStore');
+      const { smsPaymentImport } = require('./smsPaymentImport') as typeof import('./smsPaymentImport');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      createPaymentsStore({ ops: { getAllPagosIds: async () => [] } as never, getActiveAccountId: () => undefined });
+      expect(smsPaymentImport.requestSmsPermission).toBeDefined();
+      expect(loads).toBe(0);
+      smsStandIn.setPermission('granted');
+      expect(await smsPaymentImport.requestSmsPermission!()).toBe(true);
+      expect(loads).toBe(1);
+    });
+  });
+});
