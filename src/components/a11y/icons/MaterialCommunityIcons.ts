@@ -27,7 +27,7 @@ export const FIRST_SCREEN_GLYPHS: Readonly<GlyphTable> = {
 
 let table: GlyphTable | null = null;
 
-/** The family's whole table (7,000 names, about 180 KB of code), read the first time it is needed. */
+/** The family's whole table (7,448 names, about 180 KB of code), read the first time it is needed. */
 function fullGlyphTable(): GlyphTable {
   table ??= require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json') as GlyphTable;
   return table;
