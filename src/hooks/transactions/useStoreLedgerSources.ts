@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { useAccountsContext } from '../../context/stores/AccountsContext';
 import { useCategories } from '../../context/stores/CategoriesContext';
@@ -25,6 +25,10 @@ export function useStoreLedgerSources(): LedgerSources {
   );
 
   const { transactions, isLoading, loadTransactionsByMonth, addTransaction, heldAccountId, months, watchMonths } = tx;
+  // Kept the same while the stores change, so that the memoised header does not draw again when
+  // a store it does not show (the categories, the cards) answers.
+  const selectAccount = useCallback((id: string) => void setActiveAccountId(id), [setActiveAccountId]);
+  const addDraft = useCallback((draft: StatementDraft) => addTransaction(draft), [addTransaction]);
   return useMemo(
     () => ({
       heldAccountId,
@@ -35,10 +39,10 @@ export function useStoreLedgerSources(): LedgerSources {
       // known at once): the header waits for the account's name rather than show a stand-in.
       isLoading: isLoading || (accountsLoading && accounts.length === 0),
       loadTransactionsByMonth,
-      addTransaction: (draft: StatementDraft) => addTransaction(draft),
+      addTransaction: addDraft,
       accounts,
       activeAccountId,
-      setActiveAccountId: (id: string) => void setActiveAccountId(id),
+      setActiveAccountId: selectAccount,
       cards,
       categories,
       products,
@@ -52,10 +56,10 @@ export function useStoreLedgerSources(): LedgerSources {
       isLoading,
       accountsLoading,
       loadTransactionsByMonth,
-      addTransaction,
+      addDraft,
       accounts,
       activeAccountId,
-      setActiveAccountId,
+      selectAccount,
       cards,
       categories,
       products,
