@@ -63,6 +63,8 @@ const MINUS = 45;
 const DOT = 46;
 const ZERO = 48;
 const NINE = 57;
+const APOSTROPHE = 39;
+const BLOB_MARK = 88; // the X of quote()'s X'…' for a BLOB
 
 const unreadable = (at: number) => new Error(`historial empaquetado ilegible en ${at}`);
 
@@ -345,9 +347,16 @@ function joinLineTexts(o: LineTexts, lines: Pick<HeldLines, 'products' | 'amount
 /** A sum with its error, as SUM gives it (0 for none, as COALESCE makes it). */
 const total = (sums: Float64Array, at: number) => (Number.isFinite(sums[at + 1]) ? sums[at] + sums[at + 1] : sums[at]);
 
+/** Sets a row's line totals from its sums at `at`. */
+function setTotals(o: OrderHistoryRow, sums: Float64Array, at: number) {
+  o.total_items = total(sums, at);
+  o.total_sell = total(sums, at + 2);
+  o.total_buy = total(sums, at + 4);
+}
+
 /**
- * The orders as the read packs them, in any order, `[id, type, quote(amount), created_at,
- * description, rowid]` each: a row each (its line figures still to come) and its rowid.
+ * The orders as the read packs them, in any order, `[id, type, amount, created_at, description,
+ * rowid]` each (the amount a whole number, or as quote() writes it): a row each (its line figures still to come) and its rowid.
  */
 function readOrders(packed: string): { rows: OrderHistoryRow[]; rowids: number[] } {
   const rows: OrderHistoryRow[] = [];
@@ -379,7 +388,7 @@ function readOrders(packed: string): { rows: OrderHistoryRow[]; rowids: number[]
     r.expect(COMMA);
     // A whole number, or quote(amount): a number, NULL, a text in quotes or a BLOB.
     const c = packed.charCodeAt(r.pos + 1);
-    const amount = r.at(QUOTE) && (c === 39 || c === 88) ? unquoteValue(r.string()) : nullable(r.number(COMMA));
+    const amount = r.at(QUOTE) && (c === APOSTROPHE || c === BLOB_MARK) ? unquoteValue(r.string()) : nullable(r.number(COMMA));
     r.expect(COMMA);
     const createdAt = r.string();
     r.expect(COMMA);
@@ -477,13 +486,7 @@ export function searchableHistory(
     joinLineTexts(rows[at], lines, product, amount);
     addLineSums(sums, SUM_SLOTS * at, lines.values, l);
   }
-  for (let i = 0; i < n; i++) {
-    if (!count[i]) continue;
-    const o = rows[i];
-    o.total_items = total(sums, SUM_SLOTS * i);
-    o.total_sell = total(sums, SUM_SLOTS * i + 2);
-    o.total_buy = total(sums, SUM_SLOTS * i + 4);
-  }
+  for (let i = 0; i < n; i++) if (count[i]) setTotals(rows[i], sums, SUM_SLOTS * i);
   // The rows with a counted line, newest first.
   const placeByRowid = rowidIndex(rowids);
   const orders: OrderHistoryRow[] = [];
@@ -580,43 +583,19 @@ function rowidIndex(rowids: readonly number[]): (rowid: number) => number {
   return (rowid) => byRowid.get(rowid) ?? -1;
 }
 
-function row(
-  id: string,
-  type: string | null,
-  amount: number | null,
-  createdAt: string | null,
-  description: string | null,
-  names: string | null,
-  details: string | null,
-  sums: Float64Array,
-  at: number,
-): OrderHistoryRow {
-  return {
-    id,
-    type,
-    amount,
-    created_at: createdAt,
-    description,
-    product_names: names,
-    product_details: details,
-    total_items: total(sums, at),
-    total_sell: total(sums, at + 2),
-    total_buy: total(sums, at + 4),
-  };
-}
-
 /**
  * What the order query's GROUP_CONCAT (', ' between the texts that are not NULL; NULL when none
  * is) and SUM give for these lines of one order.
  */
 function historyRow(order: OrderHistoryRow, lines: HeldLines, own: readonly number[]): OrderHistoryRow {
-  const texts: LineTexts = { product_names: null, product_details: null };
+  const out: OrderHistoryRow = { ...order, product_names: null, product_details: null };
   const sums = new Float64Array(SUM_SLOTS);
   for (const l of own) {
-    joinLineTexts(texts, lines, lines.product[l], lines.amount[l]);
+    joinLineTexts(out, lines, lines.product[l], lines.amount[l]);
     addLineSums(sums, 0, lines.values, l);
   }
-  return row(order.id, order.type, order.amount, order.created_at, order.description, texts.product_names, texts.product_details, sums, 0);
+  setTotals(out, sums, 0);
+  return out;
 }
 
 /**
