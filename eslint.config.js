@@ -11,8 +11,9 @@ const ICONS = {
   message: "Import the one icon set: its wrapper in components/a11y/icons, or '@expo/vector-icons/Ionicons'.",
 };
 
-// Icon sets the first screen does not draw: each comes through its wrapper in components/a11y/icons,
-// which hides it from assistive technology when it is first loaded.
+// Icon sets that come through their wrapper in components/a11y/icons, which hides each from
+// assistive technology when it is first loaded (MaterialCommunityIcons' also answers the first
+// screen's names without reading the family's whole table).
 const LATE_ICON_SETS = ['AntDesign', 'Entypo', 'Feather', 'FontAwesome', 'FontAwesome5', 'MaterialCommunityIcons', 'MaterialIcons'].map(
   (set) => ({
     name: `@expo/vector-icons/${set}`,
