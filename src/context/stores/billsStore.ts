@@ -3,7 +3,6 @@ import type { PaymentIdRecord, PaymentRecord } from '../../database/types';
 import { storage as appStorage, type TypedStorage } from '../../platform/storage';
 import { reminderAutoKey, reminderDayKey } from '../../platform/storage/keys';
 import { nowMs } from '../../platform/clock';
-import { forwardTo } from '../../platform/runtime';
 import { notifications as appNotifications, type NotificationService } from '../../platform/notifications';
 import { getCustomMonthInterval, normalizeCustomFrequency } from '../../utils/payments/customFrequency';
 import type { PaymentType } from '../../utils/payments/paymentTypes';
@@ -11,6 +10,7 @@ import { normalizeCubanPhone } from '../../utils/sms/parsers';
 import type { SectorialPlan } from '../../utils/sms/types';
 import type { CustomPagoConfig, PagoIdInput, PagoInput } from '../db/pagos';
 import { createPaymentReminders } from '../adapters/billReminders';
+import { lazySmsInbox } from '../adapters/lazySmsInbox';
 import { createReminderCheck } from './billReminderCheck';
 import { createCell, failureText, keyedQueue, latestCall } from '../core/storeCore';
 import { fixedAmountOf } from '../../utils/payments/billTexts';
@@ -38,13 +38,6 @@ export interface PaymentsSms {
   getAllNautaAccounts(): Promise<string[]>;
   getAllBillIds(serviceType?: string): Promise<string[]>;
 }
-
-/**
- * The app's inbox readers, loaded when the store first asks one (a scan, a permission check), not
- * with the store at start: the SMS parsers are not needed to draw the first screen.
- */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const appSms: PaymentsSms = forwardTo(() => require('../adapters/smsInbox') as typeof import('../adapters/smsInbox'));
 
 export interface PaymentsStoreDeps {
   ops: PaymentsOps;
@@ -100,7 +93,7 @@ export function createPaymentsStore({
   getActiveAccountId,
   kv = appStorage,
   notifications = appNotifications,
-  sms = appSms,
+  sms = lazySmsInbox,
   random = Math.random,
 }: PaymentsStoreDeps) {
   const cell = createCell<PaymentsState>({ savedIds: [], isLoading: true });
