@@ -15,6 +15,16 @@ const GROUP_BUDGET_MS = 30;
 const GROWTH = 10;
 const MAX_GROWTH_RATIO = 11;
 
+/** A fresh database with its local user, and the first account's id. */
+async function freshAccount() {
+  const db = openNodeDatabase();
+  const kv = new TypedStorage(memoryBackend());
+  const user = await initializeDatabase(db, kv);
+  const ops = createDatabaseOps(db, user);
+  const accountId = (await db.getFirstAsync<{ id: string }>('SELECT id FROM accounts WHERE user_id = ?', [user.id]))!.id;
+  return { db, kv, ops, accountId };
+}
+
 /**
  * The orders book's history of a busy account: 20,000 records (sales, purchases, waste and
  * surplus over a year, half in UTC form and half in local form) of two or three lines each.
@@ -22,11 +32,7 @@ const MAX_GROWTH_RATIO = 11;
  */
 /** A database with `records` order records of the shapes above, and the products store over it. */
 async function seededHistory(records: number) {
-  const db = openNodeDatabase();
-  const kv = new TypedStorage(memoryBackend());
-  const user = await initializeDatabase(db, kv);
-  const ops = createDatabaseOps(db, user);
-  const accountId = (await db.getFirstAsync<{ id: string }>('SELECT id FROM accounts WHERE user_id = ?', [user.id]))!.id;
+  const { db, kv, ops, accountId } = await freshAccount();
   const rand = rng(11);
   await db.withTransactionAsync(async (tx) => {
     for (let i = 0; i < 200; i++) {
@@ -76,11 +82,7 @@ const MAX_LINES_RATIO = 2;
  * of smaller orders on other days.
  */
 async function seededDay(orders: number) {
-  const db = openNodeDatabase();
-  const kv = new TypedStorage(memoryBackend());
-  const user = await initializeDatabase(db, kv);
-  const ops = createDatabaseOps(db, user);
-  const accountId = (await db.getFirstAsync<{ id: string }>('SELECT id FROM accounts WHERE user_id = ?', [user.id]))!.id;
+  const { db, ops, accountId } = await freshAccount();
   const rand = rng(5);
   await db.withTransactionAsync(async (tx) => {
     await tx.runAsync("INSERT INTO clients (id, account_id, name) VALUES ('c1', ?, 'Cliente')", [accountId]);
