@@ -179,6 +179,13 @@ function EditForm<T extends HeldRow>({
     onClose,
   ]);
 
+  // Both buttons stay as they are drawn while an update runs. A second "Guardar cambios" is
+  // ignored above; "Cancelar" is ignored too, since the update goes on regardless and its success
+  // dialog closes the screen (closing it now would let that dialog's "OK" go back a second time).
+  const cancel = useCallback(() => {
+    if (!savingRef.current) onClose();
+  }, [onClose]);
+
   const handleAddPhoto = useCallback(
     async (source: PhotoSource) => {
       if (photoBusy.current) return;
@@ -386,12 +393,11 @@ function EditForm<T extends HeldRow>({
 
         <DialogButtons
           colour={theme.primary}
-          onCancel={onClose}
+          onCancel={cancel}
           onAccept={handleSave}
           acceptLabel="Guardar cambios"
           busy={saving}
-          spinner
-          busyLabel="Guardar cambios"
+          whileBusy="unchanged"
           fontSize={15 * scale}
           style={styles.buttons}
         />
