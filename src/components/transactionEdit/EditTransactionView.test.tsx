@@ -174,8 +174,8 @@ describe('EditTransactionView', () => {
     const { props } = await setup();
     await act(async () => fireEvent.press(screen.getByLabelText('Elegir de la galería')));
     expect(props.addPhoto).toHaveBeenCalledWith('gallery');
-    expect(screen.getAllByLabelText('Imagen adjunta')).toHaveLength(2);
-    fireEvent.press(screen.getAllByLabelText('Quitar imagen')[0]);
+    expect(screen.getAllByLabelText(/^Imagen adjunta \d$/)).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('Quitar imagen 1'));
     fireEvent.press(screen.getByLabelText('Categoría: Electricidad'));
     fireEvent.press(screen.getByText('Agua'));
     fireEvent.press(screen.getByText('BPA'));

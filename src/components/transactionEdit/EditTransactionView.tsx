@@ -375,10 +375,10 @@ function EditForm<T extends HeldRow>({
             <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
               {photos.map((uri, i) => (
                 <View key={`${uri}-${i}`} style={[styles.thumb, { width: 100 * scale, height: 100 * scale }]}>
-                  <Image source={{ uri }} style={styles.thumbImage} accessibilityLabel="Imagen adjunta" />
+                  <Image source={{ uri }} style={styles.thumbImage} accessibilityLabel={`Imagen adjunta ${i + 1}`} />
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="Quitar imagen"
+                    accessibilityLabel={`Quitar imagen ${i + 1}`}
                     onPress={() => setPhotos((list) => list.filter((_, k) => k !== i))}
                     style={styles.remove}
                     hitSlop={6}
