@@ -61,6 +61,7 @@ module.exports = [
       await page.reload();
       await page.getByText('Activa: Personal', { exact: true }).waitFor({ timeout: 30000 });
       await waitForDatabase(page);
+      await page.waitForTimeout(500); // the request, when made, follows the database's opening
       assert.equal(await requests(), 0);
       assert.equal(await page.getByText(LOST).count(), 0);
 
