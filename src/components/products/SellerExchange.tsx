@@ -291,6 +291,7 @@ export function ImportConfirmation({
           acceptLabel="Importar"
           busyLabel="Importando..."
           busy={importing}
+          whileBusy="accept-off"
           onAccept={onConfirm}
           onCancel={onCancel}
           style={styles.buttons}
