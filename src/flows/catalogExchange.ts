@@ -23,6 +23,7 @@ import {
   type CatalogRecipeRow,
 } from '../utils/products/catalogFile';
 import { PRODUCT_IMAGES_FOLDER } from '../utils/products/productForm';
+import { parseJsonText } from '../utils/jsonText';
 import type { RecipeEntry } from '../context/db/productos';
 import { saveOrShareFile } from './saveOrShareFile';
 
@@ -195,13 +196,13 @@ async function removeReplacedPictures(
 
 /**
  * Lets the user pick one JSON file and answers its parsed value, or undefined when the pick was
- * cancelled. A file over 50 MB is refused before it is read.
+ * cancelled. A file over 50 MB is refused before it is read; one that is not JSON with `unreadable`.
  */
-export async function pickJsonDocument(): Promise<unknown> {
+export async function pickJsonDocument(unreadable: string): Promise<unknown> {
   const picked = await documents.pick('application/json');
   if (picked.canceled) return undefined;
   if ((picked.file.size ?? 0) > MAX_EXCHANGE_FILE_BYTES) throw new Error(EXCHANGE_FILE_TOO_BIG);
   const textValue = await documents.readAsText(picked.file.uri);
   if (textValue.length > MAX_EXCHANGE_FILE_BYTES) throw new Error(EXCHANGE_FILE_TOO_BIG);
-  return JSON.parse(textValue) as unknown;
+  return parseJsonText(textValue, unreadable);
 }

@@ -15,9 +15,10 @@ import { formatLocalDateKey } from '../../utils/dates';
 import { errorText } from '../../utils/errorText';
 import { formatCurrency } from '../../utils/format';
 import { isSellerProduct } from '../../utils/products/catalog';
-import { catalogSkippedNote } from '../../utils/products/catalogFile';
+import { CATALOG_UNREADABLE, catalogSkippedNote } from '../../utils/products/catalogFile';
 import {
   SELLER_INVALID,
+  SELLER_UNREADABLE,
   looksLikeSellerExport,
   previewDayLabel,
   previewHeadline,
@@ -63,7 +64,7 @@ const failure = (e: unknown, fallback: string) => errorText(e) || fallback;
 
 /** Picks a seller file; answers undefined when the pick was cancelled or the file is of another kind (said). */
 export async function pickSellerFile(): Promise<{ orders: unknown[] } | undefined> {
-  const doc = await pickJsonDocument();
+  const doc = await pickJsonDocument(SELLER_UNREADABLE);
   if (doc === undefined) return undefined;
   if (looksLikeSellerExport(doc)) return doc;
   showAlert('Archivo inválido', SELLER_INVALID);
@@ -82,7 +83,7 @@ export function useCatalogImport(): { onImportProducts: () => void; progress: Pr
     if (!activeAccountId || running.current) return;
     running.current = true;
     try {
-      const doc = await pickJsonDocument();
+      const doc = await pickJsonDocument(CATALOG_UNREADABLE);
       if (doc === undefined) return;
       const { created, updated, skipped } = await importProducts(doc, activeAccountId, products, {
         runInTransaction: db.runInTransaction,

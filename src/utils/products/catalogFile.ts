@@ -9,6 +9,7 @@ import { hasRecipe, isSellerProduct, isService } from './catalog';
 import { base64DecodedSize, isBase64 } from '../bytes';
 
 export const CATALOG_INVALID = 'El archivo no es un catálogo de productos válido.';
+export const CATALOG_UNREADABLE = 'El archivo está dañado o incompleto y no se puede leer como catálogo de productos.';
 export const CATALOG_PICTURE_TOO_BIG = 'El archivo trae una imagen de más de 10 MB y no se importó.';
 /** The largest picture a catalog may bring, decoded. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;

@@ -11,6 +11,7 @@ import { localDayText } from './ordersBook';
 import type { CartItem } from './types';
 
 export const SELLER_INVALID = 'El archivo no es una exportación de vendedor válida.';
+export const SELLER_UNREADABLE = 'El archivo está dañado o incompleto y no se puede leer como exportación de vendedor.';
 
 export interface SellerExportOrder {
   id: string;
