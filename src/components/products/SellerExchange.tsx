@@ -71,6 +71,9 @@ export async function pickSellerFile(): Promise<{ orders: unknown[] } | undefine
   return undefined;
 }
 
+/** Picks a catalog file; answers undefined when the pick was cancelled. */
+export const pickCatalogFile = () => pickJsonDocument(CATALOG_UNREADABLE);
+
 /** Seller mode's "Importar productos": the administrator's catalog becomes the seller products. */
 export function useCatalogImport(): { onImportProducts: () => void; progress: Progress } {
   const { activeAccountId } = useAccountsContext();
@@ -83,17 +86,17 @@ export function useCatalogImport(): { onImportProducts: () => void; progress: Pr
     if (!activeAccountId || running.current) return;
     running.current = true;
     try {
-      const doc = await pickJsonDocument(CATALOG_UNREADABLE);
+      const doc = await pickCatalogFile();
       if (doc === undefined) return;
-      const { created, updated, skipped } = await importProducts(doc, activeAccountId, products, {
+      const { created, updated, skipped, skippedPictures } = await importProducts(doc, activeAccountId, products, {
         runInTransaction: db.runInTransaction,
         onProgress: report,
       });
       if (created + updated > 0) {
-        showAlert('Éxito', `Creados: ${created}, Actualizados: ${updated}${catalogSkippedNote(skipped)}`);
+        showAlert('Éxito', `Creados: ${created}, Actualizados: ${updated}${catalogSkippedNote(skipped, skippedPictures)}`);
         await loadProducts(activeAccountId);
       } else {
-        showAlert('Sin datos', `No se encontraron productos válidos para importar.${catalogSkippedNote(skipped)}`);
+        showAlert('Sin datos', `No se encontraron productos válidos para importar.${catalogSkippedNote(skipped, skippedPictures)}`);
       }
     } catch (e) {
       showAlert('Error', failure(e, 'No se pudo importar el catálogo.'));

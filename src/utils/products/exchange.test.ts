@@ -51,7 +51,8 @@ describe('parseOrderDescription', () => {
 
 describe('seller file preview', () => {
   it('previewSellerImport: sales only, by local day, oldest first; waste, purchases, bad amounts and times left out', () => {
-    const sale = (amount: unknown, created_at: unknown, type = 'income') => ({ type, amount, created_at });
+    let n = 0;
+    const sale = (amount: unknown, created_at: unknown, type = 'income') => ({ id: String(++n), type, amount, created_at });
     const p = previewSellerImport({
       orders: [
         sale(100, '2026-03-14T15:00:00.000Z'),
