@@ -92,11 +92,12 @@ export function useCatalogImport(): { onImportProducts: () => void; progress: Pr
         runInTransaction: db.runInTransaction,
         onProgress: report,
       });
+      const note = catalogSkippedNote(skipped, skippedPictures);
       if (created + updated > 0) {
-        showAlert('Éxito', `Creados: ${created}, Actualizados: ${updated}${catalogSkippedNote(skipped, skippedPictures)}`);
+        showAlert('Éxito', `Creados: ${created}, Actualizados: ${updated}${note ? `.${note}` : ''}`);
         await loadProducts(activeAccountId);
       } else {
-        showAlert('Sin datos', `No se encontraron productos válidos para importar.${catalogSkippedNote(skipped, skippedPictures)}`);
+        showAlert('Sin datos', `No se encontraron productos válidos para importar.${note}`);
       }
     } catch (e) {
       showAlert('Error', failure(e, 'No se pudo importar el catálogo.'));
