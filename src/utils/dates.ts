@@ -29,7 +29,7 @@ const STORED_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/;
  * The moment of a stored transaction time, or null when the text is not one the app writes: a
  * real calendar day (YYYY-MM-DD, not "2026-02-30"), a blank or "T", an hour and minute of the day,
  * and the rest readable. A day alone ("2026-03-14") or a bare number is not a stored time. The one
- * rule of the transaction writes and of every file that brings times.
+ * rule of the transaction writes and of the sales a seller file brings.
  */
 export function readStoredTime(value: unknown): Date | null {
   if (typeof value !== 'string') return null;
