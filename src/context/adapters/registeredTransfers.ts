@@ -21,7 +21,8 @@ export function readRegisteredTransferIds(kv: TypedStorage): string[] {
 export function readRegisteredTransferTxMap(kv: TypedStorage): Record<string, string> {
   const value = parse(kv, REGISTERED_TRANSFER_TRANSACTION_IDS);
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
-  const out: Record<string, string> = {};
+  // Identities come from messages and backup files: with no prototype, "__proto__" is kept like any other.
+  const out: Record<string, string> = Object.create(null);
   for (const [k, v] of Object.entries(value)) if (typeof v === 'string') out[k] = v;
   return out;
 }
