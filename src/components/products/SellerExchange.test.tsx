@@ -12,8 +12,8 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 const pending = previewSellerImport({
   orders: [
-    { type: 'income', amount: 80, created_at: '2026-03-14T14:00:00.000Z' },
-    { type: 'income', amount: 30, created_at: '2026-03-14T15:00:00.000Z' },
+    { id: 'o1', type: 'income', amount: 80, created_at: '2026-03-14T14:00:00.000Z' },
+    { id: 'o2', type: 'income', amount: 30, created_at: '2026-03-14T15:00:00.000Z' },
   ],
 });
 
