@@ -80,6 +80,12 @@ describe('decoding strings', () => {
     expect(parseCMap(toUnicodeMap([], [['0000', '0010', '0041']]), budget).mapping.size).toBe(0);
   });
 
+  it('parseCMap: a block that never ends stops the search, the whole blocks before it count', () => {
+    const map = parseCMap('beginbfchar <01> <0041> endbfchar beginbfchar <02> <0042> ');
+    expect([...map.mapping]).toEqual([[1, 'A']]);
+    expect(parseCMap('beginbfrange <01> <02> [<0041> beginbfrange <03> <03> <0043> endbfrange').mapping.get(3)).toBe('C');
+  });
+
   it('decodePdfString: escapes read once, unknown ones kept', () => {
     expect(decodePdfString('a\\nb\\(c\\)\\\\d\\q')).toBe('a\nb(c)\\d\\q');
   });
@@ -238,17 +244,11 @@ describe('extractPdfText: a "(" that never closes or a "<" with no ">" is one ch
         if (text[i] !== '(') continue;
         expect([text, i, scanner.literal(i)]).toEqual([text, i, readLiteralString(text, i)]);
       }
-      // Asked again from the start, backwards after the forward pass: the same answers.
+      // Asked again from the end back to the start, after the forward pass: the same answers.
       for (let i = text.length - 1; i >= 0; i--) {
         if (text[i] === '(') expect([text, i, scanner.literal(i)]).toEqual([text, i, readLiteralString(text, i)]);
       }
     }
-  });
-
-  it('parseCMap: a block that never ends stops the search, the whole blocks before it count', () => {
-    const map = parseCMap('beginbfchar <01> <0041> endbfchar beginbfchar <02> <0042> ');
-    expect([...map.mapping]).toEqual([[1, 'A']]);
-    expect(parseCMap('beginbfrange <01> <02> [<0041> beginbfrange <03> <03> <0043> endbfrange').mapping.get(3)).toBe('C');
   });
 });
 
