@@ -1,5 +1,5 @@
 import { decodeHexWithCMaps, type ParsedCMap } from './cmap';
-import { readLiteralString, decodePdfString } from './strings';
+import { decodePdfString, StringScanner } from './strings';
 import { Tokenizer } from './tokens';
 
 /** One piece of shown text at its place on the page (y grows upwards); `width` is how far it runs. */
@@ -44,6 +44,20 @@ const mul = (m: Matrix, n: Matrix): Matrix => [
   m[4] * n[0] + m[5] * n[2] + n[4],
   m[4] * n[1] + m[5] * n[3] + n[5],
 ];
+
+/**
+ * No position, matrix entry, width or font size of print goes beyond this (the largest page is
+ * 14,400 units across): text placed further off is no text of the page and is dropped. Products
+ * of two matrices within it stay finite, so every matrix the reader keeps is checked once made.
+ */
+const MAX_COORD = 1e7;
+
+const inRange = (v: number) => Number.isFinite(v) && Math.abs(v) <= MAX_COORD;
+
+/** The matrix when every entry is within range; null (off the page) otherwise. */
+const placed = (m: Matrix | null): Matrix | null => (m && m.every(inRange) ? m : null);
+
+const translate = (tx: number, ty: number): Matrix => [1, 0, 0, 1, tx, ty];
 
 /** A character's advance when the font gives no widths, as a share of the font size (6 units at 12). */
 const CHAR_WIDTH = 0.5;
@@ -106,7 +120,8 @@ function measure(bytes: string, font: FontInfo | undefined): number | null {
     const code = step === 1 ? bytes.charCodeAt(i) & 0xff : ((bytes.charCodeAt(i) & 0xff) << 8) | (bytes.charCodeAt(i + 1) & 0xff);
     sum += font.widths.get(code) ?? font.defaultWidth;
   }
-  return sum;
+  // Widths the file writes beyond any number tell nothing: the string is measured as without them.
+  return Number.isFinite(sum) ? sum : null;
 }
 
 const hexToBytes = (hex: string) => {
@@ -141,39 +156,59 @@ function shownString(token: string, maps: readonly ParsedCMap[], font: FontInfo 
  */
 export function readTJArrayToken(token: string, maps: readonly ParsedCMap[], font?: FontInfo): Shown {
   if (token[0] !== '[') return { text: '', width: 0 };
-  let text = '';
+  return readTJArray(token, 0, maps, font);
+}
+
+/**
+ * Reads the TJ array opening at `start` (a "[") up to the first "]" outside a string: its text,
+ * its width and where that "]" stands (`close`, -1 when none comes). A "(" that never closes and a
+ * "<" with no ">" after it are single characters, passed over like any other.
+ */
+export function readTJArray(
+  text: string,
+  start: number,
+  maps: readonly ParsedCMap[],
+  font?: FontInfo,
+  strings = new StringScanner(text),
+): Shown & { close: number } {
+  let shown = '';
   let width: number | null = 0;
   let shift = 0;
   const add = (piece: Shown) => {
-    text += piece.text;
+    shown += piece.text;
     width = width === null || piece.width === null ? null : width + piece.width;
     if (piece.width === null) shift += piece.text.length * CHAR_WIDTH * 1000;
   };
-  for (let i = 1; i < token.length; i++) {
-    const c = token[i];
-    if (c === ']') break;
+  const end = strings.limit;
+  let close = -1;
+  for (let i = start + 1; i < end; i++) {
+    const c = text[i];
+    if (c === ']') {
+      close = i;
+      break;
+    }
     if (c === '(') {
-      const s = readLiteralString(token, i);
-      if (!s) break;
-      add(shownString(token.slice(i, s.end), maps, font));
+      const s = strings.literal(i);
+      if (!s) continue;
+      add(shownString(text.slice(i, s.end), maps, font));
       i = s.end - 1;
     } else if (c === '<') {
-      const close = token.indexOf('>', i + 1);
-      if (close === -1) break;
-      add(shownString(token.slice(i, close + 1), maps, font));
-      i = close;
+      const to = strings.angleClose(i);
+      if (to === -1) continue;
+      add(shownString(text.slice(i, to + 1), maps, font));
+      i = to;
     } else if (c === '-' || c === '.' || (c >= '0' && c <= '9')) {
       let j = i + 1;
-      while (j < token.length && /[-.0-9]/.test(token[j])) j++;
-      const n = parseFloat(token.slice(i, j));
-      if (!Number.isNaN(n)) {
+      while (j < end && /[-.0-9]/.test(text[j])) j++;
+      const n = parseFloat(text.slice(i, j));
+      if (Number.isFinite(n)) {
         shift -= n;
-        if (n < KERNING_BLANK) text += ' ';
+        if (n < KERNING_BLANK) shown += ' ';
       }
       i = j - 1;
     }
   }
-  return { text, width: width === null ? shift : width + shift };
+  return { text: shown, width: width === null ? shift : width + shift, close };
 }
 
 /**
@@ -189,36 +224,39 @@ export async function extractPositionedText(
 ): Promise<void> {
   const tokens = new Tokenizer(text, start, end);
   const ops: string[] = [];
-  let ctm: Matrix = IDENTITY;
-  let tm: Matrix = IDENTITY;
-  let tlm: Matrix = IDENTITY;
+  // null: the moves or matrices so far put the text off any page; nothing is shown until a
+  // position within range is set again (Tm, a new block, or Q for the matrix).
+  let ctm: Matrix | null = IDENTITY;
+  let tm: Matrix | null = IDENTITY;
+  let tlm: Matrix | null = IDENTITY;
   let leading = 0;
   let fontSize = DEFAULT_FONT_SIZE;
   let font: FontInfo | undefined;
-  const saved: { ctm: Matrix; fontSize: number; font: FontInfo | undefined }[] = [];
+  const saved: { ctm: Matrix | null; fontSize: number; font: FontInfo | undefined }[] = [];
   const cache = new Map<ParsedCMap, readonly ParsedCMap[]>();
   let count = 0;
 
   const moveLine = (tx: number, ty: number) => {
-    tlm = mul([1, 0, 0, 1, tx, ty], tlm);
+    tlm = tlm && placed(mul(translate(tx, ty), tlm));
     tm = tlm;
   };
 
   const show = ({ text: shown, width }: Shown) => {
+    if (!tm || !ctm) return;
     const em = width ?? shown.length * CHAR_WIDTH * 1000;
     const advance = (em / 1000) * fontSize;
-    const m = mul(tm, ctm);
-    const scaleX = Math.hypot(m[0], m[1]);
-    if (shown) {
-      out.push({
+    const m = placed(mul(tm, ctm));
+    if (shown && m) {
+      const fragment = {
         x: m[4],
         y: m[5],
         text: shown,
         width: Math.abs(advance * m[0]),
-        gap: width === null ? ESTIMATED_GAP : MEASURED_GAP * fontSize * scaleX,
-      });
+        gap: width === null ? ESTIMATED_GAP : MEASURED_GAP * fontSize * Math.hypot(m[0], m[1]),
+      };
+      if (inRange(fragment.width) && inRange(fragment.gap)) out.push(fragment);
     }
-    tm = mul([1, 0, 0, 1, advance, 0], tm);
+    tm = placed(mul(translate(advance, 0), tm));
   };
 
   const showString = (token: string | undefined) => {
@@ -247,15 +285,15 @@ export async function extractPositionedText(
       case 'cm': {
         if (n < 6) break;
         const m = ops.slice(n - 6).map(num) as Matrix;
-        if (m.every(Number.isFinite)) ctm = mul(m, ctm);
+        if (m.every(Number.isFinite)) ctm = ctm && placed(mul(m, ctm));
         break;
       }
       case 'Tm': {
         if (n < 6) break;
         const m = ops.slice(n - 6).map(num) as Matrix;
         if (!m.every(Number.isFinite)) break;
-        tlm = m;
-        tm = m;
+        tlm = placed(m);
+        tm = tlm;
         break;
       }
       case 'Td':
@@ -280,7 +318,7 @@ export async function extractPositionedText(
         if (n < 2) break;
         const size = num(ops[n - 1]);
         font = ctx.fonts.get(ops[n - 2]);
-        if (Number.isFinite(size) && size !== 0) fontSize = Math.abs(size);
+        if (inRange(size) && size !== 0) fontSize = Math.abs(size);
         break;
       }
       case 'Tj':
@@ -314,18 +352,66 @@ export async function extractPositionedText(
 /** Height difference below which two fragments stand on one line. */
 const SAME_LINE = 3;
 
-/** The fragments of one source as lines of print, from the top of the page down. */
-export function assembleLines(fragments: readonly TextFragment[]): string {
+/** Items handled between two looks at the budget while lines are put together. */
+const ITEMS_PER_TICK = 4096;
+
+/**
+ * `items` sorted by `cmp`, within the budget: runs of a few thousand sorted at a time, then merged
+ * pairwise, the budget looked at after every few thousand items. Equal items keep their order.
+ */
+export async function sortWithinBudget<T>(items: T[], cmp: (a: T, b: T) => number, budget?: WorkBudget): Promise<T[]> {
+  const n = items.length;
+  if (!budget || n <= ITEMS_PER_TICK) return items.sort(cmp);
+  let from = items.slice();
+  for (let i = 0; i < n; i += ITEMS_PER_TICK) {
+    const run = from.slice(i, i + ITEMS_PER_TICK).sort(cmp);
+    for (let k = 0; k < run.length; k++) from[i + k] = run[k];
+    await budget.tick();
+  }
+  let to = new Array<T>(n);
+  for (let width = ITEMS_PER_TICK; width < n; width *= 2) {
+    let steps = 0;
+    for (let lo = 0; lo < n; lo += 2 * width) {
+      const mid = Math.min(lo + width, n);
+      const hi = Math.min(lo + 2 * width, n);
+      let a = lo;
+      let b = mid;
+      for (let k = lo; k < hi; k++) {
+        to[k] = b >= hi || (a < mid && cmp(from[b], from[a]) >= 0) ? from[a++] : from[b++];
+        if (++steps === ITEMS_PER_TICK) {
+          steps = 0;
+          await budget.tick();
+        }
+      }
+    }
+    [from, to] = [to, from];
+  }
+  return from;
+}
+
+/**
+ * The fragments of one source as lines of print, from the top of the page down, within `budget`
+ * when one is given. A fragment placed beyond `MAX_COORD` (or nowhere) is dropped.
+ */
+export async function assembleLines(fragments: readonly TextFragment[], budget?: WorkBudget): Promise<string> {
   interface Group {
     y: number;
     order: number;
     frags: TextFragment[];
   }
+  let since = 0;
+  /** True once every few thousand items handled: time to look at the budget. */
+  const due = () => {
+    if (!budget || ++since < ITEMS_PER_TICK) return false;
+    since = 0;
+    return true;
+  };
   const groups: Group[] = [];
   // Groups by the whole part of their y, so that a fragment looks only at the few near it.
   const near = new Map<number, Group[]>();
   for (const f of fragments) {
-    if (!f.text.trim()) continue;
+    if (due()) await budget?.tick();
+    if (!f.text.trim() || !inRange(f.x) || !inRange(f.y)) continue;
     const base = Math.floor(f.y);
     let found: Group | undefined;
     for (let k = base - SAME_LINE; k <= base + SAME_LINE; k++) {
@@ -342,14 +428,17 @@ export function assembleLines(fragments: readonly TextFragment[]): string {
     }
     found.frags.push(f);
   }
-  groups.sort((a, b) => b.y - a.y || a.order - b.order);
+  const ordered = await sortWithinBudget(groups, (a, b) => b.y - a.y || a.order - b.order, budget);
   const lines: string[] = [];
-  for (const g of groups) {
-    const frags = g.frags.map((f, i) => ({ f, i })).sort((a, b) => a.f.x - b.f.x || a.i - b.i);
+  for (const g of ordered) {
+    if (due()) await budget?.tick();
+    const indexed = g.frags.map((f, i) => ({ f, i }));
+    const frags = await sortWithinBudget(indexed, (a, b) => a.f.x - b.f.x || a.i - b.i, budget);
     let line = '';
     let prevEnd = Number.NEGATIVE_INFINITY;
     let prevGap = ESTIMATED_GAP;
     for (const { f } of frags) {
+      if (due()) await budget?.tick();
       if (line && f.x > prevEnd + prevGap) line += ' ';
       line += f.text;
       prevEnd = f.x + f.width;

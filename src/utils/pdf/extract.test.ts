@@ -1,16 +1,18 @@
 import { zlibSync } from 'fflate';
 
+import { readPdfsUnderKillSwitch } from '../../testing/pdfKillSwitch';
+import { parseEstadoCuenta } from '../statements/parseEstadoCuenta';
 import { decodeHexWithCMaps, parseCMap } from './cmap';
-import { assembleLines, extractPositionedText, type TextFragment } from './content';
+import { assembleLines, extractPositionedText, sortWithinBudget, type TextFragment } from './content';
 import { extractPdfText, extractTextFromPdfBase64 } from './extract';
-import { buildPdf, hostilePdfs, SHIFTED_MAP, shiftedHex, statementPage, toBase64, toUnicodeMap } from './fixtures';
-import { decodePdfString } from './strings';
+import { buildPdf, hostilePdfs, offPagePdfs, SHIFTED_MAP, shiftedHex, statementPage, toBase64, toUnicodeMap } from './fixtures';
+import { decodePdfString, readLiteralString, StringScanner } from './strings';
 import { tokenizeContentStream } from './tokens';
 
 async function blockText(content: string): Promise<string> {
   const frags: TextFragment[] = [];
   await extractPositionedText(content, frags, { maps: [], fonts: new Map() });
-  return assembleLines(frags);
+  return await assembleLines(frags);
 }
 
 const frag = (x: number, y: number, text: string): TextFragment => ({ x, y, text, width: text.length * 6 });
@@ -43,8 +45,13 @@ describe('extractPositionedText and assembleLines: placing text', () => {
     ['702 joins the first opened group (700), not 703', [frag(0, 700, 'A'), frag(0, 703, 'B'), frag(40, 702, 'C')], 'B\nA C'],
     ['equal x keeps the order of reading', [frag(0, 700, 'A'), frag(0, 700, 'B')], 'AB'],
     ['blank fragments are dropped', [frag(0, 700, '  '), frag(0, 690, 'X')], 'X'],
-  ])('assembleLines: %s', (_name, frags, expected) => {
-    expect(assembleLines(frags)).toBe(expected);
+    [
+      'fragments beyond the page or at no number are dropped',
+      [frag(0, Infinity, 'A'), frag(0, 1e300, 'B'), frag(0, Number.NaN, 'C'), frag(-Infinity, 700, 'D'), frag(0, 700, 'X')],
+      'X',
+    ],
+  ])('assembleLines: %s', async (_name, frags, expected) => {
+    expect(await assembleLines(frags)).toBe(expected);
   });
 });
 
@@ -71,6 +78,12 @@ describe('decoding strings', () => {
     expect(parseCMap(many, budget).mapping.size).toBe(65_536);
     expect(budget.left).toBeLessThanOrEqual(0);
     expect(parseCMap(toUnicodeMap([], [['0000', '0010', '0041']]), budget).mapping.size).toBe(0);
+  });
+
+  it('parseCMap: a block that never ends stops the search, the whole blocks before it count', () => {
+    const map = parseCMap('beginbfchar <01> <0041> endbfchar beginbfchar <02> <0042> ');
+    expect([...map.mapping]).toEqual([[1, 'A']]);
+    expect(parseCMap('beginbfrange <01> <02> [<0041> beginbfrange <03> <03> <0043> endbfrange').mapping.get(3)).toBe('C');
   });
 
   it('decodePdfString: escapes read once, unknown ones kept', () => {
@@ -161,22 +174,105 @@ describe('extractTextFromPdfBase64: files', () => {
   });
 });
 
-describe('extractPdfText: hostile files end in one pass', () => {
-  // 200 KB of each shape: a reader that rescans per opening needs minutes here, one pass milliseconds.
-  it.each(hostilePdfs(200_000))('%s: read to its end within the limit', async (_name, pdf, text) => {
-    expect(await extractPdfText(pdf)).toEqual({ text });
+describe('extractPdfText: hostile files end, each read under a kill switch', () => {
+  // 200 KB of each shape: a reader that rescans per opening needs minutes here, one pass
+  // milliseconds; a loop that never ends is stopped by killing the child that reads.
+  const files = [...hostilePdfs(200_000), ...offPagePdfs()];
+  let outcome: Map<string, unknown>;
+  beforeAll(() => {
+    outcome = new Map(readPdfsUnderKillSwitch(files.map(([name, pdf]) => [name, pdf])).map((r) => [r.name, r]));
+  }, 120_000);
+
+  it.each(files)('%s: read to its end, what stands on the page and nothing else', (name, _pdf, text) => {
+    expect(outcome.get(name)).toEqual({ name, read: { text } });
+  });
+});
+
+describe('extractPdfText: a "(" that never closes or a "<" with no ">" is one character', () => {
+  const rows = [
+    'ESTADO DE CUENTA',
+    '01/03/2024 TR1234XY PAGO SERVICIO 1,250.50 Db',
+    '02/03/2024 KW9876AB DEPOSITO RECIBIDO 300.00 Cr',
+    '03/03/2024 TR5555ZZ COMPRA TIENDA 45.10 Db',
+  ];
+  const movements = [
+    ['2024-03-01', 'TR1234XY', 'PAGO SERVICIO', 1250.5, 'expense'],
+    ['2024-03-02', 'KW9876AB', 'DEPOSITO RECIBIDO', 300, 'income'],
+    ['2024-03-03', 'TR5555ZZ', 'COMPRA TIENDA', 45.1, 'expense'],
+  ].map(([day, referencia, descripcion, importe, tipo]) => ({ fecha: `${day}T12:00:00.000Z`, referencia, descripcion, importe, tipo }));
+
+  it.each([
+    ['a string that lost its ")"', 'BT /F1 10 Tf 40 790 Td (Saldo anterior Tj ET'],
+    ['a "(" inside a string that never closes it', 'BT /F1 10 Tf 40 790 Td (Saldo ( anterior) Tj ET'],
+    ['an escaped "(" standing alone', 'BT /F1 10 Tf 40 790 Td \\( Tj ET'],
+    ['a hex string that lost its ">"', 'BT /F1 10 Tf 40 790 Td <53616C646F Tj ET'],
+    ['both, outside any text block', '( < 0 0 Td'],
+  ])('a statement page with %s before its movements reads every movement', async (_name, stray) => {
+    const [head, ...body] = statementPage(rows).content.split('\n');
+    const pdf = buildPdf([{ content: [head, stray, ...body].join('\n'), fonts: [{ name: 'F1' }] }]);
+    expect(parseEstadoCuenta((await read(pdf)).text)).toEqual(movements);
   });
 
-  it('the tokenizer takes an unclosed string, hex string or array to the end once', () => {
-    expect(tokenizeContentStream('1 2 (abc')).toEqual(['1', '2']);
-    expect(tokenizeContentStream('1 <41 (x) Tj')).toEqual(['1']);
-    expect(tokenizeContentStream('[(a) 1 (b')).toEqual(['[(a) 1 (b']);
+  it.each([
+    ['a "(" that never closes', '(HOLA) Tj ( (MUNDO) Tj', 'HOLA\nMUNDO'],
+    ['a "<" with no ">"', '(HOLA) Tj <4142 (MUNDO) Tj', 'HOLA\nMUNDO'],
+    ['a "[" with no "]"', '[ (HOLA) Tj ( [(MUN) -300 (DO)  (FIN) Tj', 'HOLA\nFIN'],
+    ['an escaped "(" standing alone', '\\( (HOLA) Tj [(MUN) -300 (DO)] TJ', 'HOLA\nMUN DO'],
+  ])('without positioned text, the fallback passes over %s', async (_name, content, text) => {
+    expect((await read(buildPdf([{ content }]))).text).toBe(text);
+  });
+
+  it('the tokenizer passes over an unclosed string or hex string and reads on; an unclosed array runs to the end', () => {
+    expect(tokenizeContentStream('1 2 (abc')).toEqual(['1', '2', 'abc']);
+    expect(tokenizeContentStream('1 <41 (x) Tj')).toEqual(['1', '41', '(x)', 'Tj']);
+    expect(tokenizeContentStream('( (a) Tj (b (c) d) Tj')).toEqual(['(a)', 'Tj', '(b (c) d)', 'Tj']);
+    expect(tokenizeContentStream('(a\\) b) Tj \\( (c) Tj')).toEqual(['(a\\) b)', 'Tj', '\\', '(c)', 'Tj']);
+    expect(tokenizeContentStream('[(a) ( 1 (b')).toEqual(['[(a) ( 1 (b']);
+    expect(tokenizeContentStream('[( ]) (c)] TJ')).toEqual(['[( ]) (c)]', 'TJ']);
+    expect(tokenizeContentStream('[( ] (c) TJ')).toEqual(['[( ]', '(c)', 'TJ']);
     expect(tokenizeContentStream('(a) Tj [(b)] TJ')).toEqual(['(a)', 'Tj', '[(b)]', 'TJ']);
   });
 
-  it('parseCMap: a block that never ends stops the search, the whole blocks before it count', () => {
-    const map = parseCMap('beginbfchar <01> <0041> endbfchar beginbfchar <02> <0042> ');
-    expect([...map.mapping]).toEqual([[1, 'A']]);
-    expect(parseCMap('beginbfrange <01> <02> [<0041> beginbfrange <03> <03> <0043> endbfrange').mapping.get(3)).toBe('C');
+  it('StringScanner finds the same strings as reading each "(" on its own, whatever the nesting and escapes', () => {
+    // A small generator with a fixed seed: texts of parentheses, backslashes and letters.
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    for (let round = 0; round < 400; round++) {
+      const text = Array.from({ length: 1 + Math.floor(next() * 40) }, () => '(()\\a'[Math.floor(next() * 5)]).join('');
+      const scanner = new StringScanner(text);
+      for (let i = 0; i < text.length; i++) {
+        if (text[i] !== '(') continue;
+        expect([text, i, scanner.literal(i)]).toEqual([text, i, readLiteralString(text, i)]);
+      }
+      // Asked again from the end back to the start, after the forward pass: the same answers.
+      for (let i = text.length - 1; i >= 0; i--) {
+        if (text[i] === '(') expect([text, i, scanner.literal(i)]).toEqual([text, i, readLiteralString(text, i)]);
+      }
+    }
+  });
+});
+
+describe('assembleLines: ordering within the time budget', () => {
+  it('sortWithinBudget sorts as the built-in sort does, equal items in their order, looking at the budget', async () => {
+    let seed = 11;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31);
+    const items = Array.from({ length: 30_000 }, (_, i) => ({ key: next() % 500, i }));
+    let ticks = 0;
+    const sorted = await sortWithinBudget(items.slice(), (a, b) => a.key - b.key, { tick: async () => void ticks++ });
+    expect(sorted).toEqual(items.slice().sort((a, b) => a.key - b.key));
+    expect(ticks).toBeGreaterThan(10);
+  });
+
+  it('a budget that runs out stops the assembly of many fragments', async () => {
+    const frags = Array.from({ length: 20_000 }, (_, i) => frag((i % 50) * 40, Math.floor(i / 50) * 10, 'X'));
+    let ticks = 0;
+    const outOfTime = {
+      tick: async () => {
+        if (++ticks > 3) throw new Error('out of time');
+      },
+    };
+    await expect(assembleLines(frags, outOfTime)).rejects.toThrow('out of time');
+    const text = await assembleLines(frags, { tick: async () => undefined });
+    expect(text.split('\n')).toHaveLength(400);
   });
 });

@@ -1,8 +1,8 @@
 import { Inflate, Unzlib } from 'fflate';
 
 import { type CodeBudget, decodeHexWithCMaps, extractAllCMaps, parseCMap, type ParsedCMap } from './cmap';
-import { assembleLines, extractPositionedText, type FontInfo, readTJArrayToken, type TextFragment, type WorkBudget } from './content';
-import { decodePdfString, readLiteralString } from './strings';
+import { assembleLines, extractPositionedText, type FontInfo, readTJArray, type TextFragment, type WorkBudget } from './content';
+import { decodePdfString, StringScanner } from './strings';
 import { arrayEnd } from './tokens';
 import { base64ToBytes, latin1 } from '../bytes';
 import { MAX_STATEMENT_BYTES } from '../statements/limits';
@@ -442,34 +442,41 @@ const OPERATOR_AFTER = (window: string, ops: readonly string[], caseless = false
 };
 
 /**
- * The last resort: shown strings found by the operator after them, one per line. One forward
- * scan: a string, hex string or array that never closes ends the scan, as it runs to the end.
+ * The last resort: shown strings found by the operator after them, one per line, in one forward
+ * scan. A "(" that never closes, a "<" with no ">" after it and a "[" with no "]" after it are
+ * passed over as one character each; once one "[" finds no "]", no later one can (the walk it made
+ * is the one the scan goes on with), so none walks the rest again.
  */
 function extractTextOpsSimple(text: string, out: string[], maps: readonly ParsedCMap[]): void {
+  const strings = new StringScanner(text);
+  let arraysClose = true;
   let i = 0;
   while (i < text.length) {
     const c = text[i];
     if (c === '(') {
-      const s = readLiteralString(text, i);
-      if (!s) return;
-      i = s.end;
-      const decoded = decodePdfString(s.body);
-      if (OPERATOR_AFTER(text.slice(i, i + 20), ['Tj', "'", '"']) && decoded.trim()) out.push(decoded);
-      continue;
+      const s = strings.literal(i);
+      if (s) {
+        i = s.end;
+        const decoded = decodePdfString(s.body);
+        if (OPERATOR_AFTER(text.slice(i, i + 20), ['Tj', "'", '"']) && decoded.trim()) out.push(decoded);
+        continue;
+      }
     } else if (c === '<' && text[i + 1] !== '<') {
-      const close = text.indexOf('>', i + 1);
-      if (close === -1) return;
-      const decoded = decodeHexWithCMaps(text.slice(i + 1, close), maps);
-      i = close + 1;
-      if (OPERATOR_AFTER(text.slice(i, i + 20), ['Tj', "'", '"']) && decoded.trim()) out.push(decoded);
-      continue;
-    } else if (c === '[') {
-      const close = arrayEnd(text, i);
-      if (close === -1) return;
-      const joined = readTJArrayToken(text.slice(i, close + 1), maps).text;
-      i = close + 1;
-      if (OPERATOR_AFTER(text.slice(i, i + 10), ['TJ'], true) && joined.trim()) out.push(joined);
-      continue;
+      const close = strings.angleClose(i);
+      if (close !== -1) {
+        const decoded = decodeHexWithCMaps(text.slice(i + 1, close), maps);
+        i = close + 1;
+        if (OPERATOR_AFTER(text.slice(i, i + 20), ['Tj', "'", '"']) && decoded.trim()) out.push(decoded);
+        continue;
+      }
+    } else if (c === '[' && arraysClose) {
+      const array = readTJArray(text, i, maps, undefined, strings);
+      if (array.close !== -1) {
+        i = array.close + 1;
+        if (OPERATOR_AFTER(text.slice(i, i + 10), ['TJ'], true) && array.text.trim()) out.push(array.text);
+        continue;
+      }
+      arraysClose = false;
     }
     i++;
   }
@@ -569,7 +576,7 @@ export async function extractPdfText(bytes: Uint8Array, options: PdfExtractOptio
       } else if (src.text.includes('BT')) {
         await extractPositionedText(src.text, frags, ctx);
       }
-      const assembled = assembleLines(frags);
+      const assembled = await assembleLines(frags, budget);
       if (assembled) lines.push(assembled);
       if (!src.blocksOnly) progress(++done, total);
     }

@@ -131,6 +131,19 @@ const joinBytes = (a: Uint8Array, b: Uint8Array) => {
 
 const repeatTo = (unit: string, size: number) => unit.repeat(Math.max(1, Math.floor(size / unit.length)));
 
+/** About `size` bytes of rows, each its own text object, with `stray` written in front of every one. */
+function rowsAfterStrays(stray: string, size: number): [string, string] {
+  const rows: string[] = [];
+  const objects: string[] = [];
+  for (let i = 0, length = 0; length < size; i++) {
+    const object = `${stray} BT /F1 10 Tf 40 ${800 - i * 14} Td (FILA ${i}) Tj ET\n`;
+    rows.push(`FILA ${i}`);
+    objects.push(object);
+    length += object.length;
+  }
+  return [objects.join(''), rows.join('\n')];
+}
+
 /**
  * Files built to make a reader rescan its input once per opening, each about `size` bytes of
  * hostile text: unclosed strings, arrays and hex strings in content streams, map blocks and objects
@@ -154,5 +167,49 @@ export function hostilePdfs(size: number): [string, Uint8Array, string][] {
     ['a digit run before "obj"', after(`${repeatTo('1', size)} 0 obj x endobj`), 'FILA'],
     ['"/Font <<" and "/Contents [" that never close', after(`9 0 obj ${repeatTo('/Font << /Contents [ /W [ ', size)} endobj`), 'FILA'],
     ['"stream" markers', after(repeatTo('1 0 obj stream\n', size)), 'FILA'],
+    ...(['(', '<', '[', '\\('] as const).map((stray): [string, Uint8Array, string] => {
+      const [content, text] = rowsAfterStrays(stray, size);
+      return [`a stray "${stray}" before every row`, page(content), text];
+    }),
+  ];
+}
+
+/**
+ * Small files whose moves, matrices, sizes or widths put text beyond any page or beyond any
+ * number, each with the text it must give: only what stands on the page.
+ */
+export function offPagePdfs(): [string, Uint8Array, string][] {
+  const top = 'BT /F1 10 Tf 40 800 Td (ARRIBA) Tj ET';
+  const bottom = 'BT /F1 10 Tf 40 700 Td (ABAJO) Tj ET';
+  const page = (content: string, fonts: FixtureFont[] = [{ name: 'F1' }]) =>
+    buildPdf([{ content: `${top}\n${content}\n${bottom}`, fonts }]);
+  const digits = '9'.repeat(400);
+  return [
+    ['two "0 1e308 Td" moves', page('BT 0 1e308 Td 0 1e308 Td (LEJOS) Tj ET'), 'ARRIBA\nABAJO'],
+    ['"Td" moves of -1e308 and of 1e308', page('BT 0 -1e308 Td (LEJOS) Tj 0 1e308 Td (LEJOS) Tj ET'), 'ARRIBA\nABAJO'],
+    ['"cm" products that overflow', page('q 1e200 0 0 1e200 0 0 cm 1e200 0 0 1e200 0 0 cm BT 0 0 Td (LEJOS) Tj ET Q'), 'ARRIBA\nABAJO'],
+    [
+      '"cm" scales within range whose product is not',
+      page('q 5000 0 0 5000 0 0 cm 5000 0 0 5000 0 0 cm BT 0 1 Td (LEJOS) Tj ET Q'),
+      'ARRIBA\nABAJO',
+    ],
+    [
+      '"Tm" beyond the page, then placed again',
+      page('BT 1 0 0 1 0 1e300 Tm (LEJOS) Tj 1 0 0 1 40 750 Tm (MEDIO) Tj ET'),
+      'ARRIBA\nMEDIO\nABAJO',
+    ],
+    ['a "Td" from within range to beyond it', page('BT 0 9e6 Td (ALTO) Tj 0 9e6 Td (LEJOS) Tj ET'), 'ALTO\nARRIBA\nABAJO'],
+    ['a leading of 1e308', page("BT 40 760 Td 1e308 TL (MEDIO) Tj T* (LEJOS) Tj (LEJOS) ' ET"), 'ARRIBA\nMEDIO\nABAJO'],
+    ['advances that run past any number', page(`BT /F1 1e7 Tf 40 760 Td (${'W'.repeat(50)}) Tj (LEJOS) Tj ET`), 'ARRIBA\nABAJO'],
+    ['a font size beyond range is not taken', page('BT /F1 1e308 Tf 40 760 Td (MEDIO) Tj ET'), 'ARRIBA\nMEDIO\nABAJO'],
+    ['a "TJ" displacement of 400 digits', page(`BT 40 760 Td [(ME) -${digits} (DIO)] TJ ET`), 'ARRIBA\nMEDIO\nABAJO'],
+    [
+      'glyph widths of 400 digits',
+      page(`BT /F2 10 Tf 40 760 Td ${shiftedHex('MEDIO')} Tj ET`, [
+        { name: 'F1' },
+        { name: 'F2', toUnicode: SHIFTED_MAP, cidWidths: `0 [${digits} ${digits}] 1 65535 ${digits}` },
+      ]),
+      'ARRIBA\nMEDIO\nABAJO',
+    ],
   ];
 }

@@ -1,20 +1,19 @@
-import { readLiteralString } from './strings';
+import { StringScanner } from './strings';
 
 const isWhite = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09 || c === 0x0c || c === 0x00;
 const DELIMS = new Set([...'()[]<>{}/%'].map((c) => c.charCodeAt(0)));
 
 /**
- * Where the array opening at `start` (a "[") closes before `limit`, literal strings inside skipped
- * whole; -1 when never (an unclosed string inside runs to `limit`, and the array with it).
+ * Where the array opening at `start` (a "[") closes before `limit`, nesting by "[" and "]", closed
+ * literal strings inside skipped whole; -1 when never. A "(" that never closes is one character.
  */
-export function arrayEnd(text: string, start: number, limit = text.length): number {
+export function arrayEnd(text: string, start: number, limit = text.length, strings = new StringScanner(text, limit)): number {
   let depth = 0;
   for (let i = start; i < limit; i++) {
     const c = text.charCodeAt(i);
     if (c === 0x28) {
-      const s = readLiteralString(text, i, limit);
-      if (!s) return -1;
-      i = s.end - 1;
+      const s = strings.literal(i);
+      if (s) i = s.end - 1;
     } else if (c === 0x5b) depth++;
     else if (c === 0x5d) {
       depth--;
@@ -27,6 +26,7 @@ export function arrayEnd(text: string, start: number, limit = text.length): numb
 /** Reads a content stream token by token, from `start` up to `end`. */
 export class Tokenizer {
   pos: number;
+  private readonly strings: StringScanner;
 
   constructor(
     readonly text: string,
@@ -34,6 +34,7 @@ export class Tokenizer {
     readonly end = text.length,
   ) {
     this.pos = start;
+    this.strings = new StringScanner(text, end);
   }
 
   /** The next token, or null at the end. */
@@ -46,11 +47,14 @@ export class Tokenizer {
         continue;
       }
       const start = this.pos;
-      // An unclosed string or hex string runs to the end: the rest is read once, not once per opening.
+      // A "(" that never closes, or a "<" with no ">" after it, is passed over as one character.
       if (c === 0x28) {
-        const s = readLiteralString(text, start, end);
-        this.pos = s ? s.end : end;
-        if (s) return text.slice(start, s.end);
+        const s = this.strings.literal(start);
+        if (s) {
+          this.pos = s.end;
+          return text.slice(start, s.end);
+        }
+        this.pos++;
         continue;
       }
       if (c === 0x3c) {
@@ -58,12 +62,12 @@ export class Tokenizer {
           this.pos += 2;
           return '<<';
         }
-        const close = text.indexOf('>', start + 1);
-        if (close !== -1 && close < end) {
+        const close = this.strings.angleClose(start);
+        if (close !== -1) {
           this.pos = close + 1;
           return text.slice(start, close + 1);
         }
-        this.pos = end;
+        this.pos++;
         continue;
       }
       if (c === 0x3e && text.charCodeAt(start + 1) === 0x3e) {
@@ -71,7 +75,7 @@ export class Tokenizer {
         return '>>';
       }
       if (c === 0x5b) {
-        const close = arrayEnd(text, start, end);
+        const close = arrayEnd(text, start, end, this.strings);
         const stop = close === -1 ? end : close + 1;
         this.pos = stop;
         return text.slice(start, stop);
