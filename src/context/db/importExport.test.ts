@@ -53,6 +53,18 @@ function upToIds(account: BackupAccount): unknown {
   return out;
 }
 
+/** A calculator operation as the entry screen stores it. */
+const operation = (id: string, formula: string, createdAt: string) => ({
+  id,
+  formula,
+  result: 4,
+  products: [{ name: 'Pan', amount: 2, price: 50 }],
+  type: 'expense',
+  currency: 'CUP',
+  date: createdAt,
+  createdAt,
+});
+
 /** One account with a row in every table, linked the way the app links them, and its key-value entries. */
 async function seedShop(db: Database, kv: TypedStorage, accountId: string) {
   const run = (sql: string, params: (string | number | null)[]) => db.runAsync(sql, params);
@@ -139,7 +151,7 @@ async function seedShop(db: Database, kv: TypedStorage, accountId: string) {
   kv.set(`worker_product_assignments_${accountId}`, JSON.stringify({ wrk: { pan: 3 } }));
   kv.set('home_screen', 'productos');
   kv.set('show_fab_text', false);
-  kv.set('operation_history', JSON.stringify([{ id: '200', formula: '2+2', createdAt: '2026-03-10T00:00:00.000Z' }]));
+  kv.set('operation_history', JSON.stringify([operation('200', '2+2', '2026-03-10T00:00:00.000Z')]));
   kv.set('registered_transfer_ids', JSON.stringify(['TMR1', 'TMR2']));
   kv.set('registered_transfer_transaction_ids', JSON.stringify({ TMR1: 't1', TMR2: 'elsewhere' }));
   kv.set('app_theme', 'Azul Océano');
@@ -378,13 +390,8 @@ describe('backup export and import', () => {
     const sent = await exporter.exportData();
     targetKv.set('registered_transfer_ids', JSON.stringify(['TMR1', 'PHONE']));
     targetKv.set('registered_transfer_transaction_ids', JSON.stringify({ TMR1: 'mine', PHONE: 'mine2' }));
-    targetKv.set(
-      'operation_history',
-      JSON.stringify([
-        { id: '300', createdAt: '2026-03-20T00:00:00.000Z' },
-        { id: '200', formula: 'phone' },
-      ]),
-    );
+    const phoneHistory = [operation('300', '1+3', '2026-03-20T00:00:00.000Z'), operation('200', 'phone', '2026-03-01T00:00:00.000Z')];
+    targetKv.set('operation_history', JSON.stringify(phoneHistory));
     targetKv.set('home_screen', 'pagos_frecuentes');
     const withNew = {
       ...sent.local_storage,
@@ -396,10 +403,7 @@ describe('backup export and import', () => {
     await importer.importAccounts(sent.accounts, withNew);
     const t1 = (await target.db.getFirstAsync<{ id: string }>("SELECT id FROM transactions WHERE description = 'Venta'"))!.id;
     expect(readRegistrations(targetKv)).toEqual({ ids: ['TMR1', 'PHONE', 'TMR9'], map: { TMR1: 'mine', PHONE: 'mine2', TMR9: t1 } });
-    expect(JSON.parse(targetKv.getString('operation_history')!)).toEqual([
-      { id: '300', createdAt: '2026-03-20T00:00:00.000Z' },
-      { id: '200', formula: 'phone' },
-    ]);
+    expect(JSON.parse(targetKv.getString('operation_history')!)).toEqual(phoneHistory);
     expect(targetKv.getString('home_screen')).toBe('productos');
   });
 
