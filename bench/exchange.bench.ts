@@ -30,7 +30,8 @@ async function timed(fn: () => Promise<unknown>): Promise<number> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function catalog() {
-  const picture = Buffer.alloc(PICTURE_BYTES, 7).toString('base64');
+  // A JPEG's first bytes: the import keeps only what reads as a picture.
+  const picture = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(PICTURE_BYTES - 4, 7)]).toString('base64');
   const products = [];
   for (let i = 0; i < ENTRIES; i++) {
     const recipe = i % 10 === 9;

@@ -88,11 +88,11 @@ module.exports = [
       await start(page);
       await openEntry(page);
       await page.getByRole('button', { name: 'Galería', exact: true }).click();
-      const thumb = page.getByRole('img', { name: 'Foto adjunta' });
+      const thumb = page.getByRole('img', { name: 'Foto adjunta 1', exact: true });
       await thumb.waitFor({ timeout: 15000 });
       await page.waitForFunction(() => {
-        const img = document.querySelector('[aria-label="Foto adjunta"] img, img[aria-label="Foto adjunta"]');
-        const bg = document.querySelector('[aria-label="Foto adjunta"]');
+        const img = document.querySelector('[aria-label="Foto adjunta 1"] img, img[aria-label="Foto adjunta 1"]');
+        const bg = document.querySelector('[aria-label="Foto adjunta 1"]');
         return (img && img.naturalWidth > 0) || (bg && getComputedStyle(bg).backgroundImage.startsWith('url('));
       });
       await shot('entry-photo');

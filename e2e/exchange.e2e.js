@@ -138,4 +138,44 @@ module.exports = [
       assert.equal((await query(page, "SELECT COUNT(*) AS n FROM transactions WHERE account_id = ? AND type = 'income'", [admin]))[0].n, 1);
     },
   },
+  {
+    name: 'exchange: a damaged catalog is refused in Spanish; one saved again with a byte-order mark is read, blank names and a page posing as a picture left out and counted',
+    async run(page, { shot, tmp: dir }) {
+      await skipIntroduction(page);
+      await startAtPhoneSize(page, NOW);
+      const [{ id: seller }] = await query(page, 'SELECT id FROM accounts');
+      await page.evaluate((a) => window.__kontavelaTest.storage.set(`seller_mode_${a}`, true), seller);
+      await openAs(page, seller, '/productos');
+      await text(page, 'Modo Vendedor activo').waitFor({ timeout: 30000 });
+
+      const damaged = path.join(dir, 'Productos_roto.json');
+      fs.writeFileSync(damaged, JSON.stringify({ type: 'product_catalog', version: 1, products: [{ name: 'Pan' }] }).slice(0, 40));
+      await button(page, 'Importar productos').click();
+      await pickFile(page, damaged, () => button(page, 'Buscar archivo').click());
+      await text(page, 'El archivo está dañado o incompleto y no se puede leer como catálogo de productos.').waitFor();
+      // The alert fades in by the app's own animation, which the settling wait does not see.
+      await page.waitForTimeout(500);
+      await shot('exchange-catalog-damaged');
+      await button(page, 'OK').click();
+      assert.equal((await query(page, 'SELECT COUNT(*) AS n FROM products'))[0].n, 0);
+
+      const html = Buffer.from('<!DOCTYPE html><html></html>').toString('base64');
+      const odd = path.join(dir, 'Productos_bom.json');
+      const products = [{ name: '\u00A0\t' }, { name: 'Jamón'.normalize('NFD'), initial_stock: 3, image_base64: html, image_ext: 'png' }];
+      fs.writeFileSync(odd, `\uFEFF${JSON.stringify({ type: 'product_catalog', version: 1, products })}`);
+      await button(page, 'Importar productos').click();
+      await pickFile(page, odd, () => button(page, 'Buscar archivo').click());
+      await text(
+        page,
+        'Creados: 1, Actualizados: 0. Omitidos: 1 sin nombre o con precio o cantidad fuera de rango; 1 imagen que no es JPEG, PNG, WebP ni GIF.',
+      ).waitFor();
+      // The alert fades in by the app's own animation, which the settling wait does not see.
+      await page.waitForTimeout(500);
+      await shot('exchange-catalog-left-out');
+      await button(page, 'OK').click();
+      assert.deepEqual(await query(page, 'SELECT name, initial_stock, image_url FROM products'), [
+        { name: 'Jamón', initial_stock: 3, image_url: null },
+      ]);
+    },
+  },
 ];

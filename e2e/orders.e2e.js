@@ -30,6 +30,32 @@ async function startWithShop(page) {
   return id;
 }
 
+/** The names of the visible buttons whose name begins with `prefix`. */
+const buttonNames = (page, prefix) =>
+  page.evaluate(
+    (p) =>
+      [...document.querySelectorAll('[role="button"], button')]
+        .filter((el) => el.offsetParent !== null && !el.closest('[aria-hidden="true"]'))
+        .map((el) => el.getAttribute('aria-label') ?? '')
+        .filter((name) => name.startsWith(p)),
+    prefix,
+  );
+
+/** The boxes of the editor's date and time fields, of its first charge's remove button and of the sheet that holds them. */
+const editorBoxes = (page) =>
+  page.evaluate(() => {
+    const visibleField = (name) => [...document.querySelectorAll(`input[aria-label="${name}"]`)].find((el) => el.offsetParent !== null);
+    const date = visibleField('Fecha');
+    let sheet = date.parentElement;
+    while (sheet && getComputedStyle(sheet).borderTopLeftRadius !== '24px') sheet = sheet.parentElement;
+    const box = (el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, width: r.width };
+    };
+    const removeCharge = [...document.querySelectorAll('[aria-label^="Quitar cargo 1"]')].find((el) => el.offsetParent !== null);
+    return { sheet: box(sheet), date: box(date), time: box(visibleField('Hora')), charge: box(removeCharge) };
+  });
+
 /** "Agregar pedido" with one Pan and one Queso, up to the payment step. */
 async function cartOfTwo(page) {
   await button(page, 'Agregar pedido').click();
@@ -83,7 +109,7 @@ module.exports = [
       // 4. History: edit the quantity, then delete the sale.
       await button(page, 'Historial').click();
       await visible(page.getByText('Mayo De 2024', { exact: true })).click();
-      await button(page, 'Editar registro').click();
+      await button(page, 'Editar pedido del 1 de mayo a las 10:03 por 70').click();
       await text(page, 'Editar pedido').waitFor();
       await button(page, 'Agregar Pan').click();
       await button(page, 'Guardar').click();
@@ -107,7 +133,7 @@ module.exports = [
       // It is deleted from the book, and leaves the transactions tab.
       await visible(page.getByRole('button', { name: /^Pedidos\s*1/ })).click();
       await button(page, 'Hoy').click(); // the book opens where it was left
-      await button(page, 'Eliminar registro').click();
+      await button(page, 'Eliminar pedido de las 10:03 por 100').click();
       await page.getByTestId('system-alert').getByText('Eliminar', { exact: true }).click();
       await text(page, 'No hay pedidos registrados.').waitFor({ timeout: 15000 });
       assert.equal((await query(page, 'SELECT COUNT(*) AS n FROM transactions'))[0].n, 0);
@@ -158,6 +184,64 @@ module.exports = [
         "SELECT pt.amount, t.type, t.amount AS total FROM product_transactions pt JOIN transactions t ON t.id = pt.transaction_id WHERE pt.product_id = 'queso'",
       );
       assert.deepEqual(lines, [{ amount: 2, type: 'income', total: 0 }]);
+    },
+  },
+  {
+    name: "orders: each record's buttons name the record; the editor's date and time share the sheet from 320 px up",
+    async run(page, { shot }) {
+      const accountId = await startWithShop(page);
+      for (const [id, amount, at, product] of [
+        ['v1', 30, '2024-05-01T09:15:00', 'pan'],
+        ['v2', 40, '2024-05-01T09:40:00', 'queso'],
+      ]) {
+        await query(
+          page,
+          "INSERT INTO transactions (id, account_id, amount, type, description, created_at, icon, pending) VALUES (?, ?, ?, 'income', 'Pedido', ?, 'cart-outline', 0)",
+          [id, accountId, amount, at],
+        );
+        await query(
+          page,
+          'INSERT INTO product_transactions (id, product_id, transaction_id, sell_price, buy_price, amount, affects_stock, display_in_order) VALUES (?, ?, ?, ?, 10, 1, 1, 1)',
+          [`l-${id}`, product, id, amount],
+        );
+      }
+      await page.reload();
+      await visible(page.getByTestId('tab-bar')).waitFor({ timeout: 30000 });
+      await openTab(page, 'Productos', '/productos');
+      await visible(page.getByRole('button', { name: /^Pedidos\s*2/ })).click();
+      await text(page, 'Pedidos de hoy').waitFor();
+      await button(page, 'Editar pedido de las 09:40 por 40').waitFor();
+      assert.deepEqual(await buttonNames(page, 'Eliminar '), [
+        'Eliminar pedido de las 09:40 por 40',
+        'Eliminar pedido de las 09:15 por 30',
+      ]);
+      await shot('orders-today-named');
+
+      await button(page, 'Historial').click();
+      await visible(page.getByText('Mayo De 2024', { exact: true })).click();
+      await button(page, 'Editar pedido del 1 de mayo a las 09:15 por 30').waitFor();
+      const edits = await buttonNames(page, 'Editar ');
+      assert.equal(new Set(edits).size, edits.length, `one name per record: ${edits.join(' | ')}`);
+      await shot('orders-history-named');
+
+      await button(page, 'Editar pedido del 1 de mayo a las 09:15 por 30').click();
+      await text(page, 'Editar pedido').waitFor();
+      await button(page, 'Agregar cargo').click();
+      await visible(page.getByLabel('Nombre del cargo 1', { exact: true })).fill('Envío');
+      await visible(page.getByLabel('Monto del cargo 1', { exact: true })).fill('15');
+      await button(page, 'Quitar cargo 1 (Envío)').waitFor();
+      for (const width of [390, 360, 320]) {
+        await page.setViewportSize({ width, height: 844 });
+        await waitUntilStill(visible(page.getByLabel('Hora', { exact: true })));
+        const { sheet, date, time, charge } = await editorBoxes(page);
+        const where = `at ${width} px: sheet ${JSON.stringify(sheet)}, date ${JSON.stringify(date)}, time ${JSON.stringify(time)}`;
+        assert.ok(sheet.left >= 0 && sheet.right <= width + 0.5, `the sheet fits the window ${where}`);
+        assert.ok(date.left >= sheet.left && time.right <= sheet.right, `both fields lie inside the sheet ${where}`);
+        assert.ok(date.right <= time.left, `side by side ${where}`);
+        assert.ok(charge.right <= sheet.right, `the charge's remove button lies inside the sheet ${where}: ${JSON.stringify(charge)}`);
+        assert.ok(Math.abs(date.width - time.width) < 1 && date.width > (sheet.width - 48) / 2 - 8, `the two share the row ${where}`);
+        if (width !== 320) await shot(`orders-record-editor-${width}`);
+      }
     },
   },
 ];

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Database } from '../database/driver';
 import { errorText } from '../utils/errorText';
+import { RUNTIME } from '../platform/runtime';
 import { getTestDatabase, setTestDatabase } from '../platform/testHook';
 import { openAppFile, prepareDatabase, takeStartedAppDatabase } from './databaseStart';
 import { databaseOpsWhenOpen, type DatabaseOps } from './db';
@@ -49,7 +50,7 @@ export function DatabaseProvider({
     // The app's file may have been opening since the page began to load.
     const ready = (open === openAppFile && takeStartedAppDatabase()) || prepareDatabase(open);
     ready.then(
-      ({ db, user }) => {
+      ({ db, user, notes }) => {
         if (cancelled) {
           db.closeAsync().catch(() => undefined);
           return;
@@ -57,6 +58,8 @@ export function DatabaseProvider({
         opened = db;
         setTestDatabase(db);
         session.open(db, user);
+        // The browser may clear a site's files: ask it to keep them, and tell of a database it lost.
+        if (RUNTIME === 'web') void import('../flows/siteStorage').then((m) => m.afterWebStart(notes)).catch(() => undefined);
       },
       (e: unknown) => {
         if (!cancelled) setError(describeOpenFailure(e));

@@ -1,10 +1,11 @@
 import type { Database } from '../database/driver';
-import { initializeDatabase } from '../database/initialize';
+import { initializeDatabase, type StartNotes } from '../database/initialize';
 import type { UserRecord } from '../database/types';
 
 export interface ReadyDatabase {
   db: Database;
   user: UserRecord;
+  notes: StartNotes;
 }
 
 /** The app's own file, through expo-sqlite (loaded only when the app opens it, never in tests). */
@@ -17,8 +18,9 @@ export function openAppFile(): Promise<Database> {
 /** Opens a database and brings it to the current shape; a file that cannot be brought there is closed. */
 export async function prepareDatabase(open: () => Promise<Database>): Promise<ReadyDatabase> {
   const db = await open();
+  const notes: StartNotes = {};
   try {
-    return { db, user: await initializeDatabase(db) };
+    return { db, user: await initializeDatabase(db, undefined, notes), notes };
   } catch (error) {
     await db.closeAsync().catch(() => undefined);
     throw error;

@@ -141,8 +141,17 @@ export async function createLocalUser(db: Database, kv: TypedStorage = appStorag
   return user;
 }
 
+/** What a start saw on its way, for the screens to tell the user. */
+export interface StartNotes {
+  /**
+   * The account the key-value store named when the file held no user and a new one was made:
+   * the settings outlived the database (a browser that cleared the site's files).
+   */
+  lostAccountId?: string;
+}
+
 /** The remembered local user, else the oldest user, else a new one. */
-export async function getOrCreateLocalUser(db: Database, kv: TypedStorage = appStorage): Promise<UserRecord> {
+export async function getOrCreateLocalUser(db: Database, kv: TypedStorage = appStorage, notes?: StartNotes): Promise<UserRecord> {
   const rememberedId = kv.getString(STORAGE_KEYS.currentUserId);
   if (rememberedId) {
     const user = await db.getFirstAsync<UserRecord>('SELECT * FROM users WHERE id = ?', [rememberedId]);
@@ -153,14 +162,17 @@ export async function getOrCreateLocalUser(db: Database, kv: TypedStorage = appS
     kv.set(STORAGE_KEYS.currentUserId, oldest.id);
     return oldest;
   }
-  return createLocalUser(db, kv);
+  const known = kv.getString(STORAGE_KEYS.activeAccountId);
+  const user = await createLocalUser(db, kv);
+  if (known && notes) notes.lostAccountId = known;
+  return user;
 }
 
 /** Brings the file to the current shape and answers the local user. */
-export async function initializeDatabase(db: Database, kv: TypedStorage = appStorage): Promise<UserRecord> {
+export async function initializeDatabase(db: Database, kv: TypedStorage = appStorage, notes?: StartNotes): Promise<UserRecord> {
   if (!isCurrent(await readShape(db))) {
     await db.execAsync(CREATE_TABLES_SQL);
     await runMigrations(db);
   }
-  return getOrCreateLocalUser(db, kv);
+  return getOrCreateLocalUser(db, kv, notes);
 }

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { memoryBackend, TypedStorage } from '../platform/storage';
 import type { Database } from './driver';
-import { initializeDatabase, markRowsPendingMigration } from './initialize';
+import { initializeDatabase, markRowsPendingMigration, type StartNotes } from './initialize';
 import { openNodeDatabase } from './node';
 import { CREATE_TABLES_SQL, REQUIRED_COLUMNS } from './schema';
 
@@ -143,12 +143,15 @@ describe('local user', () => {
     name: string;
     setup: (db: Database, kv: TypedStorage) => Promise<void>;
     expectUser: string | 'new';
+    /** The account a start reports as lost: the settings named it and a new user had to be made. */
+    lost?: string;
   }[] = [
     { name: 'empty phone', setup: async () => {}, expectUser: 'new' },
     {
       name: 'remembered id of a user that is gone, others exist',
       setup: async (db, kv) => {
         kv.set('current_user_id', 'gone');
+        kv.set('active_account_id', 'a-gone');
         await db.runAsync("INSERT INTO users (id, name, created_at) VALUES ('old', 'A', '2020-01-01 00:00:00')");
         await db.runAsync("INSERT INTO users (id, name, created_at) VALUES ('newer', 'B', '2022-01-01 00:00:00')");
       },
@@ -158,6 +161,15 @@ describe('local user', () => {
       name: 'remembered id set but no users',
       setup: async (_db, kv) => kv.set('current_user_id', 'gone'),
       expectUser: 'new',
+    },
+    {
+      name: 'the settings name an account but the file is new (a browser cleared it)',
+      setup: async (_db, kv) => {
+        kv.set('current_user_id', 'u-gone');
+        kv.set('active_account_id', 'a-gone');
+      },
+      expectUser: 'new',
+      lost: 'a-gone',
     },
     {
       name: 'remembered id of an existing user',
@@ -170,12 +182,14 @@ describe('local user', () => {
     },
   ];
 
-  it.each(cases)('getOrCreateLocalUser: $name', async ({ setup, expectUser }) => {
+  it.each(cases)('getOrCreateLocalUser: $name', async ({ setup, expectUser, lost }) => {
     const db = openNodeDatabase();
     const kv = new TypedStorage(memoryBackend());
     await db.execAsync(CREATE_TABLES_SQL);
     await setup(db, kv);
-    const user = await initializeDatabase(db, kv);
+    const notes: StartNotes = {};
+    const user = await initializeDatabase(db, kv, notes);
+    expect(notes.lostAccountId).toBe(lost);
     const users = await db.getAllAsync<{ id: string }>('SELECT id FROM users');
     const accounts = await db.getAllAsync<{ id: string; name: string; balance: number; currency: string }>('SELECT * FROM accounts');
     expect(kv.getString('current_user_id')).toBe(user.id);

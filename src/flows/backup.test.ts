@@ -8,7 +8,7 @@ import { crypto } from '../platform/crypto';
 import { documentsStandIn } from '../platform/documents';
 import { filesStandIn } from '../platform/files';
 import { shareStandIn } from '../platform/share';
-import { DAMAGED_BACKUP } from '../context/adapters/backupCipher';
+import { DAMAGED_BACKUP, UNREADABLE_BACKUP } from '../context/adapters/backupCipher';
 import { exportBackup, importBackup, pickBackupFile, type BackupFlowServices } from './backup';
 
 async function services() {
@@ -116,7 +116,7 @@ describe('backup flows', () => {
       { name: 'big.json', text: '{}', size: 250 * 1024 * 1024 },
       { title: 'Error al leer archivo', message: 'El archivo es demasiado grande para ser un backup (más de 200 MB).' },
     ],
-    ['text that is not JSON', { name: 'a.json', text: 'hola' }, { title: 'Error al leer archivo', message: expect.any(String) }],
+    ['text that is not JSON', { name: 'a.json', text: 'hola' }, { title: 'Error al leer archivo', message: UNREADABLE_BACKUP }],
     [
       'more than 200 MB of text from a picker that told no size',
       { name: 'big.json', text: ' '.repeat(200 * 1024 * 1024 + 1), size: null },
@@ -135,6 +135,33 @@ describe('backup flows', () => {
     const alerts = recordAlerts();
     expect(await pickBackupFile(s)).toBeNull();
     expect(alerts).toEqual([alert]);
+  });
+
+  const unreadable = { title: 'Error al leer archivo', message: UNREADABLE_BACKUP };
+  const priceHistory = (depth: number) =>
+    `{"accounts":[{"name":"Caja","product_price_history":{"p":${'['.repeat(depth)}${']'.repeat(depth)}}}]}`;
+  it.each<[string, (envelope: string) => string, { title: string; message: string } | null]>([
+    ['an envelope saved again with a byte-order mark', (envelope) => `\uFEFF${envelope}`, null],
+    ['an envelope cut off at 200 characters', (envelope) => envelope.slice(0, 200), unreadable],
+    ['an envelope cut off after its last brace', (envelope) => envelope.slice(0, -1), unreadable],
+    ['a plain backup with a byte-order mark', () => '\uFEFF{"accounts":[{"name":"Caja"}]}', null],
+    ['a plain backup whose price history nests 5,000 deep', () => priceHistory(5000), unreadable],
+    ['a plain backup whose price history nests 20 deep', () => priceHistory(20), null],
+  ])('pickBackupFile: %s', async (_, text, alert) => {
+    const envelope = await envelopeText();
+    const { s, db } = await services();
+    const before = await db.getAllAsync('SELECT name FROM accounts');
+    documentsStandIn.supply({ name: 'b.json', text: text(envelope) });
+    const alerts = recordAlerts();
+    const picked = await pickBackupFile(s);
+    if (alert) {
+      expect(picked).toBeNull();
+      expect(alerts).toEqual([alert]);
+    } else {
+      expect(alerts).toEqual([]);
+      expect(picked?.names).toHaveLength(1);
+    }
+    expect(await db.getAllAsync('SELECT name FROM accounts')).toEqual(before);
   });
 
   it('pickBackupFile: a cancelled pick shows nothing; importBackup failing shows "Error al importar" and does not reload', async () => {

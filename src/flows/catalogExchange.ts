@@ -23,6 +23,7 @@ import {
   type CatalogRecipeRow,
 } from '../utils/products/catalogFile';
 import { PRODUCT_IMAGES_FOLDER } from '../utils/products/productForm';
+import { parseJsonText } from '../utils/jsonText';
 import type { RecipeEntry } from '../context/db/productos';
 import { saveOrShareFile } from './saveOrShareFile';
 
@@ -101,20 +102,21 @@ export const CATALOG_IMPORT_BUSY = 'Ya hay una importación de productos en curs
  * Reads a catalog into the seller products of the account, all of it or nothing: the file is
  * checked whole first, its pictures written, then every product and recipe stored in one
  * transaction; a failure removes the pictures it wrote, a commit the pictures it replaced. Answers
- * the counts stored and the entries left out for numbers beyond the range.
+ * the counts stored, the entries left out (blank name, numbers out of range) and the pictures left out.
  */
 export async function importProducts<P extends CatalogProduct & { id: string }>(
   document: unknown,
   accountId: string,
   products: readonly P[],
   deps: CatalogImportDeps,
-): Promise<{ created: number; updated: number; skipped: number }> {
+): Promise<{ created: number; updated: number; skipped: number; skippedPictures: number }> {
   if (importing) throw new Error(CATALOG_IMPORT_BUSY);
   importing = true;
   const written: string[] = [];
   try {
     const plan = planCatalogImport(document, products);
-    if (!plan.steps.length) return { created: 0, updated: 0, skipped: plan.skipped };
+    const { skipped, skippedPictures } = plan;
+    if (!plan.steps.length) return { created: 0, updated: 0, skipped, skippedPictures };
     const total = plan.steps.length;
     const pictures: (string | null)[] = [];
     if (plan.steps.some((s) => s.picture)) await files.makeDirectory(documentPath(PRODUCT_IMAGES_FOLDER));
@@ -160,7 +162,7 @@ export async function importProducts<P extends CatalogProduct & { id: string }>(
           r.lines.map((l) => ({ component_product_id: ids[l.step], amount: l.amount })),
         );
       }
-      return { created, updated, skipped: plan.skipped };
+      return { created, updated, skipped, skippedPictures };
     });
     written.length = 0;
     await removeReplacedPictures(plan.steps, pictures, products);
@@ -195,13 +197,13 @@ async function removeReplacedPictures(
 
 /**
  * Lets the user pick one JSON file and answers its parsed value, or undefined when the pick was
- * cancelled. A file over 50 MB is refused before it is read.
+ * cancelled. A file over 50 MB is refused before it is read; one that is not JSON with `unreadable`.
  */
-export async function pickJsonDocument(): Promise<unknown> {
+export async function pickJsonDocument(unreadable: string): Promise<unknown> {
   const picked = await documents.pick('application/json');
   if (picked.canceled) return undefined;
   if ((picked.file.size ?? 0) > MAX_EXCHANGE_FILE_BYTES) throw new Error(EXCHANGE_FILE_TOO_BIG);
   const textValue = await documents.readAsText(picked.file.uri);
   if (textValue.length > MAX_EXCHANGE_FILE_BYTES) throw new Error(EXCHANGE_FILE_TOO_BIG);
-  return JSON.parse(textValue) as unknown;
+  return parseJsonText(textValue, unreadable);
 }

@@ -6,8 +6,10 @@ import { storage } from '../platform/storage';
 import { sellerImportsKey } from '../platform/storage/keys';
 import { formatLocalDateKey } from '../utils/dates';
 import { buildProductTransactionLines } from '../utils/products/lines';
-import { CATALOG_INVALID, CATALOG_PICTURE_TOO_BIG, catalogSkippedNote } from '../utils/products/catalogFile';
-import { SELLER_INVALID, skippedNote } from '../utils/products/sellerFile';
+import { CATALOG_INVALID, CATALOG_PICTURE_TOO_BIG, CATALOG_UNREADABLE, catalogSkippedNote } from '../utils/products/catalogFile';
+import { SELLER_INVALID, SELLER_UNREADABLE, previewSellerImport, skippedNote } from '../utils/products/sellerFile';
+import { documentsStandIn } from '../platform/documents';
+import { pickCatalogFile, pickSellerFile } from '../components/products/SellerExchange';
 import { exportProducts, importProducts } from './catalogExchange';
 import { dumpDatabase, openTestDatabase } from '../testing/databaseTesting';
 import { createProductsStore } from '../context/stores/productsStore';
@@ -17,6 +19,9 @@ import { lowerWorkerAssignment, readWorkerAssignments, saveWorkerAssignments } f
 type Phone = Awaited<ReturnType<typeof openTestDatabase>>;
 
 const AT = new Date('2026-03-14T15:00:00.000Z');
+/** The first bytes of a JPEG and of a PNG picture, as a catalog carries them. */
+const JPEG = '/9j/4AAQSkZJRg==';
+const PNG = 'iVBORw0KGgo=';
 let dialogs: ReturnType<typeof recordSystemAlerts>;
 
 beforeEach(() => {
@@ -127,7 +132,7 @@ describe('exchange files: administrator → seller → administrator', () => {
     const seller = await openTestDatabase();
     storage.set(`seller_mode_${seller.accountId}`, true);
     const counts = await importProducts(catalog, seller.accountId, await seller.ops.getProductos(seller.accountId), catalogOf(seller));
-    expect(counts).toEqual({ created: 3, updated: 0, skipped: 0 });
+    expect(counts).toEqual({ created: 3, updated: 0, skipped: 0, skippedPictures: 0 });
     const got = await byName(seller);
     expect([got.Harina.stock, got['Queso José'].stock, got.Pan.stock, got.Pan.initial_stock]).toEqual([4, 5, 16, 0]);
     expect(got.Harina.is_seller).toBe(1);
@@ -192,7 +197,12 @@ describe('exchange files: administrator → seller → administrator', () => {
         { name: '' },
       ],
     };
-    expect(await importProducts(doc, seller.accountId, store, catalogOf(seller))).toEqual({ created: 3, updated: 1, skipped: 0 });
+    expect(await importProducts(doc, seller.accountId, store, catalogOf(seller))).toEqual({
+      created: 3,
+      updated: 1,
+      skipped: 0,
+      skippedPictures: 0,
+    });
     const got = (await seller.ops.getProductos(seller.accountId)).filter((p) => p.is_seller === 1);
     const by = Object.fromEntries(got.map((p) => [p.name, p]));
     expect(by.pan.id).toBe(pan.id);
@@ -228,7 +238,7 @@ describe('exchange files: hostile files change nothing', () => {
   it('catalog import: a climbing extension is stored as jpg inside the pictures folder', async () => {
     const seller = await openTestDatabase();
     await importProducts(
-      { type: 'product_catalog', version: 1, products: [{ name: 'x', image_base64: 'AAAA', image_ext: '../../finanzas' }] },
+      { type: 'product_catalog', version: 1, products: [{ name: 'x', image_base64: JPEG, image_ext: '../../finanzas' }] },
       seller.accountId,
       [],
       catalogOf(seller),
@@ -240,7 +250,7 @@ describe('exchange files: hostile files change nothing', () => {
   it('catalog import: a failing write rolls every product back and removes the pictures it wrote', async () => {
     const seller = await openTestDatabase();
     const before = JSON.stringify(await dumpDatabase(seller.db));
-    const doc = { type: 'product_catalog', version: 1, products: [{ name: 'a', image_base64: 'AAAA' }, { name: 'b' }] };
+    const doc = { type: 'product_catalog', version: 1, products: [{ name: 'a', image_base64: JPEG }, { name: 'b' }] };
     let n = 0;
     const failing = {
       runInTransaction: <T>(work: (tx: never) => Promise<T>) =>
@@ -259,7 +269,7 @@ describe('exchange files: hostile files change nothing', () => {
 
   it('catalog import: the pictures it replaced go once it commits; a rolled-back import keeps the one in use', async () => {
     const seller = await openTestDatabase();
-    const doc = { type: 'product_catalog', version: 1, products: [{ name: 'Pan', image_base64: 'AAAA', image_ext: 'png' }] };
+    const doc = { type: 'product_catalog', version: 1, products: [{ name: 'Pan', image_base64: PNG, image_ext: 'png' }] };
     for (let i = 0; i < 3; i++) {
       await importProducts(doc, seller.accountId, await seller.ops.getProductos(seller.accountId), catalogOf(seller));
     }
@@ -271,7 +281,7 @@ describe('exchange files: hostile files change nothing', () => {
     };
     await expect(importProducts(doc, seller.accountId, [pan], failing)).rejects.toThrow('disco lleno');
     expect(await files.list(documentPath('product_images'))).toEqual([pan.image_url!.slice(documentPath('product_images').length)]);
-    expect(await files.readAsBase64(pan.image_url!)).toBe('AAAA');
+    expect(await files.readAsBase64(pan.image_url!)).toBe(PNG);
   });
 
   it('catalog import: two entries of one name make two products, and the next import updates each of them once', async () => {
@@ -285,10 +295,20 @@ describe('exchange files: hostile files change nothing', () => {
       ],
     });
     const stocks = async () => (await seller.ops.getProductos(seller.accountId)).map((p) => p.stock).sort();
-    expect(await importProducts(doc(1, 2), seller.accountId, [], catalogOf(seller))).toEqual({ created: 2, updated: 0, skipped: 0 });
+    expect(await importProducts(doc(1, 2), seller.accountId, [], catalogOf(seller))).toEqual({
+      created: 2,
+      updated: 0,
+      skipped: 0,
+      skippedPictures: 0,
+    });
     expect(await stocks()).toEqual([1, 2]);
     const store = await seller.ops.getProductos(seller.accountId);
-    expect(await importProducts(doc(7, 9), seller.accountId, store, catalogOf(seller))).toEqual({ created: 0, updated: 2, skipped: 0 });
+    expect(await importProducts(doc(7, 9), seller.accountId, store, catalogOf(seller))).toEqual({
+      created: 0,
+      updated: 2,
+      skipped: 0,
+      skippedPictures: 0,
+    });
     expect(await stocks()).toEqual([7, 9]);
   });
 
@@ -305,8 +325,8 @@ describe('exchange files: hostile files change nothing', () => {
       ],
     }).replace('1e+308', '1e400');
     const result = await importProducts(JSON.parse(text), seller.accountId, [], catalogOf(seller));
-    expect(result).toEqual({ created: 2, updated: 0, skipped: 3 });
-    expect(catalogSkippedNote(result.skipped)).toBe(' Omitidos: 3 con precio o cantidad fuera de rango.');
+    expect(result).toEqual({ created: 2, updated: 0, skipped: 3, skippedPictures: 0 });
+    expect(catalogSkippedNote(result.skipped)).toBe(' Omitidos: 3 sin nombre o con precio o cantidad fuera de rango.');
     expect((await seller.ops.getProductos(seller.accountId)).map((p) => [p.name, p.stock, p.components_count ?? 0])).toEqual([
       ['Masa', 5, 0],
       ['Pizza', 0, 0],
@@ -489,5 +509,202 @@ describe("exchange files: a worker's day", () => {
     expect(readWorkerAssignments(admin.accountId)).toEqual({ [worker.id]: { [ids.harina]: 3.5 }, other: { [ids.harina]: 2 } });
     expect(await consume()).toMatchObject({ count: 0, repeated: 2 });
     expect(readWorkerAssignments(admin.accountId)[worker.id]).toEqual({ [ids.harina]: 3.5 });
+  });
+});
+
+describe('exchange files: files of unexpected shapes, as picked', () => {
+  beforeEach(() => documentsStandIn.reset());
+
+  const catalogText = (products: unknown[]) => JSON.stringify({ type: 'product_catalog', version: 1, products });
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const GIF = 'R0lGODlhAQA=';
+  const WEBP = 'UklGRiQAAABXRUJQVlA4IA==';
+  const HTML = 'PCFET0NUWVBFIGh0bWw+PGh0bWw+PC9odG1sPg==';
+  type CatalogOutcome = { refused: string } | { counts: Record<string, number>; products: [string, number, string | null][] };
+  const counts = (created: number, updated: number, skipped = 0, skippedPictures = 0) => ({ created, updated, skipped, skippedPictures });
+
+  it.each<[string, string, CatalogOutcome]>([
+    [
+      'a file cut off at 200 characters',
+      catalogText([{ name: 'Pan', description: 'x'.repeat(300) }]).slice(0, 200),
+      { refused: CATALOG_UNREADABLE },
+    ],
+    ['a file cut off before its last brace', catalogText([{ name: 'Pan' }]).slice(0, -1), { refused: CATALOG_UNREADABLE }],
+    [
+      'a recipe nested 5,000 deep',
+      catalogText([{ name: 'Pan', components: 'HOLE' }]).replace('"HOLE"', nested(5000)),
+      { refused: CATALOG_UNREADABLE },
+    ],
+    [
+      'a file saved again with a byte-order mark',
+      `\uFEFF${catalogText([{ name: 'Pan', initial_stock: 3 }])}`,
+      {
+        counts: counts(1, 0),
+        products: [
+          ['Jamón', 2, null],
+          ['Pan', 3, null],
+        ],
+      },
+    ],
+    [
+      "the seller product's name in decomposed form",
+      catalogText([{ name: 'Jamón'.normalize('NFD'), initial_stock: 5 }]),
+      { counts: counts(0, 1), products: [['Jamón', 5, null]] },
+    ],
+    [
+      'a new name in decomposed form, stored composed',
+      catalogText([{ name: 'Café'.normalize('NFD'), initial_stock: 1 }]),
+      {
+        counts: counts(1, 0),
+        products: [
+          ['Café', 1, null],
+          ['Jamón', 2, null],
+        ],
+      },
+    ],
+    [
+      'names of blanks, a no-break space, a tab and an ideographic space',
+      catalogText([{ name: '   ' }, { name: '\u00A0' }, { name: '\t' }, { name: '\u3000' }, { name: 'Pan', initial_stock: 1 }]),
+      {
+        counts: counts(1, 0, 4),
+        products: [
+          ['Jamón', 2, null],
+          ['Pan', 1, null],
+        ],
+      },
+    ],
+    [
+      'pictures by their bytes, not by their extension',
+      catalogText([
+        { name: 'a html page', image_base64: HTML, image_ext: 'html' },
+        { name: 'b html as png', image_base64: HTML, image_ext: 'png' },
+        { name: 'c not base64', image_base64: '<html>', image_ext: 'png' },
+        { name: 'd png', image_base64: PNG, image_ext: 'png' },
+        { name: 'e jpeg called png', image_base64: JPEG, image_ext: 'png' },
+        { name: 'f gif', image_base64: GIF, image_ext: 'gif' },
+        { name: 'g webp without extension', image_base64: WEBP },
+      ]),
+      {
+        counts: counts(7, 0, 0, 3),
+        products: [
+          ['Jamón', 2, null],
+          ['a html page', 0, null],
+          ['b html as png', 0, null],
+          ['c not base64', 0, null],
+          ['d png', 0, 'png'],
+          ['e jpeg called png', 0, 'jpg'],
+          ['f gif', 0, 'gif'],
+          ['g webp without extension', 0, 'webp'],
+        ],
+      },
+    ],
+    [
+      'stocks below zero',
+      catalogText([
+        { name: 'Menos', initial_stock: -7 },
+        { name: 'Menos texto', initial_stock: '-7' },
+        { name: 'Cero', initial_stock: 0 },
+      ]),
+      {
+        counts: counts(1, 0, 2),
+        products: [
+          ['Cero', 0, null],
+          ['Jamón', 2, null],
+        ],
+      },
+    ],
+    [
+      'names and source ids that an object already has',
+      catalogText([
+        { name: '__proto__', source_id: 'toString', initial_stock: 4 },
+        { name: 'constructor', source_id: 'hasOwnProperty', components: [{ component_source_id: 'toString', amount: 2 }] },
+      ]),
+      {
+        counts: counts(2, 0),
+        products: [
+          ['Jamón', 2, null],
+          ['__proto__', 4, null],
+          ['constructor', 2, null],
+        ],
+      },
+    ],
+  ])('catalog reader: %s', async (_, text, outcome) => {
+    const seller = await openTestDatabase();
+    storage.set(`seller_mode_${seller.accountId}`, true);
+    await seller.ops.createProducto({ name: 'Jamón', initial_stock: 2, is_seller: 1 }, seller.accountId);
+    const before = JSON.stringify(await dumpDatabase(seller.db));
+    documentsStandIn.supply({ name: 'Productos.json', text });
+    const importPicked = async () =>
+      importProducts(await pickCatalogFile(), seller.accountId, await seller.ops.getProductos(seller.accountId), catalogOf(seller));
+    if ('refused' in outcome) {
+      await expect(importPicked()).rejects.toThrow(new Error(outcome.refused));
+      expect(JSON.stringify(await dumpDatabase(seller.db))).toBe(before);
+      return;
+    }
+    expect(await importPicked()).toEqual(outcome.counts);
+    const read = (await seller.ops.getProductos(seller.accountId)).map((p) => [
+      p.name,
+      p.stock,
+      p.image_url ? /\.([a-z]+)$/.exec(p.image_url)![1] : null,
+    ]);
+    expect(read.sort((a, b) => (String(a[0]) < String(b[0]) ? -1 : 1))).toEqual(outcome.products);
+    for (const [name] of read) expect(name).toBe(String(name).normalize('NFC'));
+  });
+
+  type SellerOutcome = { refused: string } | { preview: number; count: number; invalid: number };
+  const dayFile = (orders: unknown[], accountId = 'v') => JSON.stringify({ ...sellerFile(orders), account_id: accountId });
+  it.each<[string, string, SellerOutcome]>([
+    ['a file cut off at 200 characters', dayFile([quesoSale('1'), quesoSale('2')]).slice(0, 200), { refused: SELLER_UNREADABLE }],
+    ['a file cut off before its last brace', dayFile([quesoSale('1')]).slice(0, -1), { refused: SELLER_UNREADABLE }],
+    ['orders nested 5,000 deep', dayFile(['HOLE']).replace('"HOLE"', nested(5000)), { refused: SELLER_UNREADABLE }],
+    ['a file saved again with a byte-order mark', `\uFEFF${dayFile([quesoSale('1')])}`, { preview: 1, count: 1, invalid: 0 }],
+    ['the account "__proto__"', dayFile([quesoSale('1')], '__proto__'), { preview: 1, count: 1, invalid: 0 }],
+    ['the account "constructor"', dayFile([quesoSale('1')], 'constructor'), { preview: 1, count: 1, invalid: 0 }],
+    ['the account "toString"', dayFile([quesoSale('1')], 'toString'), { preview: 1, count: 1, invalid: 0 }],
+    [
+      'a description naming the product in decomposed form',
+      dayFile([{ ...quesoSale('1'), description: 'Pedido: Queso José x1'.normalize('NFD') }]),
+      { preview: 1, count: 1, invalid: 0 },
+    ],
+    [
+      'a product list in decomposed form',
+      dayFile([{ ...quesoSale('1'), description: '', product_names: 'Queso José'.normalize('NFD') }]),
+      { preview: 1, count: 1, invalid: 0 },
+    ],
+    [
+      'a sale dated by its day only beside a sale with its time',
+      dayFile([quesoSale('1'), { ...quesoSale('2'), created_at: '2026-03-14' }]),
+      { preview: 1, count: 1, invalid: 1 },
+    ],
+    [
+      'a sale at an hour past the day',
+      dayFile([quesoSale('1'), { ...quesoSale('2'), created_at: '2026-03-14T24:30:00' }]),
+      { preview: 1, count: 1, invalid: 1 },
+    ],
+  ])('seller reader: %s', async (_, text, outcome) => {
+    const { admin } = await adminPhone();
+    const products = await admin.ops.getProductos(admin.accountId);
+    const before = JSON.stringify(await dumpDatabase(admin.db));
+    documentsStandIn.supply({ name: 'Vendedor.json', text });
+    if ('refused' in outcome) {
+      await expect(pickSellerFile()).rejects.toThrow(new Error(outcome.refused));
+      expect(JSON.stringify(await dumpDatabase(admin.db))).toBe(before);
+      return;
+    }
+    const doc = await pickSellerFile();
+    expect(previewSellerImport(doc!).totalOrders).toBe(outcome.preview);
+    expect(await executeSellerImport(doc, admin.accountId, products, bookingOf(admin))).toMatchObject({
+      count: outcome.count,
+      invalid: outcome.invalid,
+      repeated: 0,
+    });
+    expect((await byName(admin))['Queso José'].stock).toBe(10 - outcome.count);
+    const stored = await admin.db.getAllAsync<{ description: string }>("SELECT description FROM transactions WHERE type = 'income'");
+    for (const { description } of stored) expect(description).toBe(description.normalize('NFC'));
+    // The record of booked orders reads back under the file's account: the same file books nothing twice.
+    expect(await executeSellerImport(doc, admin.accountId, products, bookingOf(admin))).toMatchObject({
+      count: 0,
+      repeated: outcome.count,
+    });
   });
 });

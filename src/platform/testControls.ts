@@ -14,6 +14,7 @@ import { notificationsStandIn } from './notifications';
 import { printStandIn } from './print';
 import { TEST_HOOK_ENABLED } from './runtime';
 import { shareStandIn } from './share';
+import { siteStorageStandIn } from './siteStorage';
 import { scannerStandIn } from './scanner';
 import { smsStandIn } from './sms';
 import { installTestHook, registerTestControl } from './testHook';
@@ -44,6 +45,7 @@ export function installShellTestHook(): void {
   registerTestControl('appState', appStateStandIn);
   registerTestControl('scanner', scannerStandIn);
   registerTestControl('http', httpStandIn);
+  registerTestControl('siteStorage', siteStorageStandIn);
   registerTestControl('systemAlerts', { record: recordSystemAlerts });
   registerTestControl('alert', { show: showAlert, isVisible: isStyledAlertVisible });
 }

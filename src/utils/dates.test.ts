@@ -1,5 +1,5 @@
 import { setClock } from '../platform/clock';
-import { formatLocalDateKey, parseAppDate, toLocalISO } from './dates';
+import { formatLocalDateKey, parseAppDate, readStoredTime, toLocalISO } from './dates';
 
 describe('parseAppDate', () => {
   it.each([
@@ -24,6 +24,25 @@ describe('parseAppDate', () => {
   it('returns a Date unchanged', () => {
     const d = new Date();
     expect(parseAppDate(d)).toBe(d);
+  });
+});
+
+describe('readStoredTime', () => {
+  it.each<[unknown, string | null]>([
+    ['2026-03-14T10:00:00.000Z', '2026-03-14T10:00:00.000Z'],
+    ['2026-03-14T10:00:00', '2026-03-14T14:00:00.000Z'],
+    ['2026-03-14 10:00:00', '2026-03-14T14:00:00.000Z'],
+    [' 2026-03-14T10:00 ', '2026-03-14T14:00:00.000Z'],
+    ['2026-03-14', null],
+    ['2026-03-14T', null],
+    ['2026-02-30T10:00:00', null],
+    ['2026-03-14T24:30:00', null],
+    ['2026-03-14T10:60:00Z', null],
+    ['12345', null],
+    [1773496800000, null],
+    ['2026-03-14T10:00:00+99:99', null],
+  ])('%j is %j', (input, iso) => {
+    expect(readStoredTime(input)?.toISOString() ?? null).toBe(iso);
   });
 });
 

@@ -23,6 +23,27 @@ export function parseAppDate(value: unknown): Date {
   return new Date(text);
 }
 
+const STORED_TIME = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/;
+
+/**
+ * The moment of a stored transaction time, or null when the text is not one the app writes: a
+ * real calendar day (YYYY-MM-DD, not "2026-02-30"), a blank or "T", an hour and minute of the day,
+ * and the rest readable. A day alone ("2026-03-14") or a bare number is not a stored time. The one
+ * rule of the transaction writes and of the sales a seller file brings.
+ */
+export function readStoredTime(value: unknown): Date | null {
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  const m = STORED_TIME.exec(text);
+  if (!m) return null;
+  const [year, month, day, hour, minute] = m.slice(1, 6).map(Number);
+  const calendar = new Date(Date.UTC(year, month - 1, day));
+  if (calendar.getUTCFullYear() !== year || calendar.getUTCMonth() !== month - 1 || calendar.getUTCDate() !== day) return null;
+  if (hour > 23 || minute > 59) return null;
+  const at = parseAppDate(text);
+  return Number.isNaN(at.getTime()) ? null : at;
+}
+
 /** The local calendar day of a date as YYYY-MM-DD. */
 export function formatLocalDateKey(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;

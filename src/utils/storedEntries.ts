@@ -126,10 +126,11 @@ export function listEntry<T>(item: (element: unknown) => T | null, keep: (list: 
   };
 }
 
-/**
- * A JSON object whose members each read with `member` (null for one that does not fit). The value
- * is built with `Object.fromEntries`, so a member named "__proto__" stays a member.
- */
+/** An object of these members without a prototype: a member named "__proto__" or "constructor" is one like any other. */
+export const ownMap = <T>(members: Iterable<readonly [string, T]>): Record<string, T> =>
+  Object.assign(Object.create(null) as Record<string, T>, Object.fromEntries(members));
+
+/** A JSON object whose members each read with `member` (null for one that does not fit), as an `ownMap`. */
 export function mapEntry<T>(member: (key: string, value: unknown) => T | null): EntryReader<Record<string, T>> {
   return (v) => {
     const json = jsonOf(v);
@@ -143,7 +144,7 @@ export function mapEntry<T>(member: (key: string, value: unknown) => T | null): 
       if (read !== null) kept.push([key, read]);
       else fault ??= badMember(key);
     }
-    return { value: Object.fromEntries(kept), fault };
+    return { value: ownMap(kept), fault };
   };
 }
 

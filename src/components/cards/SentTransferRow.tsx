@@ -43,6 +43,8 @@ function Line({ icon, text, scale, testID }: { icon: Glyph; text: string; scale:
 export function SentTransferRow(p: SentTransferRowProps) {
   const { transfer: t, entry, scale, primary } = p;
   const account = formatAccount(t.account);
+  // The transfer as the row's icon buttons name it, so that each says which transfer it acts on.
+  const spoken = [`la transferencia de ${t.amount.toFixed(2)} CUP`, formatTransferDay(t.date)].filter(Boolean).join(' del ');
   const manual = entry?.source === 'manual';
   const reg = p.registered
     ? { text: 'Registrado', icon: 'check-circle' as Glyph, color: '#4CAF50', bg: '#E8F5E9' }
@@ -82,7 +84,7 @@ export function SentTransferRow(p: SentTransferRowProps) {
           <Pressable
             onPress={p.onAssign}
             accessibilityRole="button"
-            accessibilityLabel="Cambiar tarjeta origen"
+            accessibilityLabel={`Cambiar tarjeta origen de ${spoken}`}
             hitSlop={6}
             style={styles.iconButton}
           >
@@ -91,7 +93,7 @@ export function SentTransferRow(p: SentTransferRowProps) {
           <Pressable
             onPress={p.onRemove}
             accessibilityRole="button"
-            accessibilityLabel="Quitar tarjeta origen"
+            accessibilityLabel={`Quitar tarjeta origen de ${spoken}`}
             hitSlop={6}
             style={styles.iconButton}
           >

@@ -246,7 +246,7 @@ test('entry photos: a failed save, a removed photo and a cancelled form leave no
   expect(onLeave).not.toHaveBeenCalled();
   expect(await kept()).toEqual([]);
 
-  fireEvent.press(screen.getByLabelText('Quitar foto'));
+  fireEvent.press(screen.getByLabelText('Quitar foto 1'));
   await pick();
   expect(await kept()).toEqual([]);
   refuse = false;

@@ -360,7 +360,7 @@ export function TransactionForm(props: TransactionFormProps) {
       {props.images.length > 0 && (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.photos}>
           {props.images.map((uri, index) => (
-            <PhotoThumb key={`${index}-${uri}`} uri={uri} onRemove={() => props.removeImage(index)} />
+            <PhotoThumb key={`${index}-${uri}`} uri={uri} number={index + 1} onRemove={() => props.removeImage(index)} />
           ))}
         </ScrollView>
       )}
@@ -407,16 +407,23 @@ export function TransactionForm(props: TransactionFormProps) {
   );
 }
 
-function PhotoThumb({ uri, onRemove }: { uri: string; onRemove: () => void }) {
+/** One attached photo; its number, counted from 1, tells the photos and their remove buttons apart. */
+function PhotoThumb({ uri, number, onRemove }: { uri: string; number: number; onRemove: () => void }) {
   const shown = useDisplayUri(uri);
   return (
     <View style={styles.thumb}>
       {shown ? (
-        <Image source={{ uri: shown }} style={styles.thumbImage} accessibilityLabel="Foto adjunta" />
+        <Image source={{ uri: shown }} style={styles.thumbImage} accessibilityLabel={`Foto adjunta ${number}`} />
       ) : (
         <View style={[styles.thumbImage, styles.thumbEmpty]} />
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel="Quitar foto" onPress={onRemove} style={styles.thumbRemove} hitSlop={6}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Quitar foto ${number}`}
+        onPress={onRemove}
+        style={styles.thumbRemove}
+        hitSlop={6}
+      >
         <MaterialCommunityIcons name="close-circle" size={20} color="#F44336" />
       </Pressable>
     </View>

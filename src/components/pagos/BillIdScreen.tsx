@@ -239,7 +239,12 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
           <Text style={[styles.rowSub, { fontSize: 12 * scale }]}>{ok ? dateText(d) : ''}</Text>
         </View>
         <View style={styles.rowEnd}>
-          <Pressable onPress={() => toExpense(item)} accessibilityRole="button" accessibilityLabel="Agregar como gasto" hitSlop={8}>
+          <Pressable
+            onPress={() => toExpense(item)}
+            accessibilityRole="button"
+            accessibilityLabel={`Agregar como gasto el pago de $${twoDecimals(Number(item.amount ?? 0))}${ok ? ` del ${dateText(d)}, ${timeText(d)}` : ''}`}
+            hitSlop={8}
+          >
             <MaterialCommunityIcons name="plus-box-multiple-outline" size={22 * scale} color={theme.primary} />
           </Pressable>
           <Text style={[styles.rowSub, { fontSize: 11 * scale }]}>{ok ? timeText(d) : ''}</Text>

@@ -27,6 +27,7 @@ import {
   monthSubtitle,
   monthTitle,
   PURCHASE_COLOUR,
+  recordSpokenName,
   type HistoryTotals,
   type OrderHistoryMonth,
 } from '../../utils/products/ordersBook';
@@ -133,8 +134,10 @@ export function OrdersModal(p: OrdersModalProps) {
       },
     ]);
 
-  const row = (r: OrderHistoryRow) => {
+  /** One record; `withDay` where the list holds several days, so that its buttons name the day too. */
+  const row = (r: OrderHistoryRow, withDay: boolean) => {
     const kind = getOrderKind(r);
+    const spoken = recordSpokenName(r, withDay);
     const look = KIND_LOOK[kind];
     const colour = look.colour ?? accent;
     const subtitle = [look.label, clockTime(r.created_at), itemsText(r.total_items)].filter(Boolean).join(' · ');
@@ -156,7 +159,7 @@ export function OrdersModal(p: OrdersModalProps) {
               style={[styles.round, { backgroundColor: `${accent}1A` }]}
               onPress={() => void editor.api.startRecordEdit(r)}
               accessibilityRole="button"
-              accessibilityLabel="Editar registro"
+              accessibilityLabel={`Editar ${spoken}`}
             >
               <MaterialCommunityIcons name="pencil-outline" size={16} color={accent} />
             </Pressable>
@@ -164,7 +167,7 @@ export function OrdersModal(p: OrdersModalProps) {
               style={[styles.round, { backgroundColor: '#FFEBEE' }]}
               onPress={() => askDelete(r)}
               accessibilityRole="button"
-              accessibilityLabel="Eliminar registro"
+              accessibilityLabel={`Eliminar ${spoken}`}
             >
               <MaterialCommunityIcons name="trash-can-outline" size={16} color="#F44336" />
             </Pressable>
@@ -323,7 +326,7 @@ export function OrdersModal(p: OrdersModalProps) {
                             style={[styles.round, { backgroundColor: accent }]}
                             onPress={() => editor.api.startNewRecord('sale', d.date, 'Pedido')}
                             accessibilityRole="button"
-                            accessibilityLabel={`Agregar registro el ${d.date}`}
+                            accessibilityLabel={`Agregar registro el ${dayTitle(d.date)}`}
                           >
                             <MaterialCommunityIcons name="plus" size={16} color="#FFF" />
                           </Pressable>
@@ -336,6 +339,7 @@ export function OrdersModal(p: OrdersModalProps) {
                               style={[styles.quickButton, { borderColor: q.colour ?? accent, width: services ? '48%' : '31%' }]}
                               onPress={() => editor.api.startNewRecord(q.kind, d.date, q.label)}
                               accessibilityRole="button"
+                              accessibilityLabel={`${q.label} el ${dayTitle(d.date)}`}
                             >
                               <MaterialCommunityIcons name={q.glyph as never} size={16} color={q.colour ?? accent} />
                               <Text style={{ color: q.colour ?? accent, fontWeight: '700', fontSize: 12 }}>{q.label}</Text>
@@ -343,7 +347,7 @@ export function OrdersModal(p: OrdersModalProps) {
                           ))}
                         </View>
                       </View>
-                      {d.orders.map(row)}
+                      {d.orders.map((r) => row(r, true))}
                     </View>
                   ))}
                 </ScrollView>
@@ -382,7 +386,7 @@ export function OrdersModal(p: OrdersModalProps) {
           data={p.todayOrders}
           keyExtractor={(r) => r.id}
           ListHeaderComponent={today}
-          renderItem={({ item }) => row(item)}
+          renderItem={({ item }) => row(item, false)}
           ListEmptyComponent={emptyList(services ? 'No hay pedidos de servicios.' : 'No hay pedidos registrados.')}
           contentContainerStyle={styles.list}
         />

@@ -437,6 +437,7 @@ export function RecordEditorSheet({
                   value={c.name}
                   placeholder="Nombre"
                   placeholderTextColor="#9E9E9E"
+                  accessibilityLabel={`Nombre del cargo ${i + 1}`}
                   onChangeText={(t) => set({ charges: s.charges.map((x, k) => (k === i ? { ...x, name: t } : x)) })}
                 />
                 <TextInput
@@ -444,6 +445,7 @@ export function RecordEditorSheet({
                   value={c.amountText}
                   placeholder="Monto"
                   placeholderTextColor="#9E9E9E"
+                  accessibilityLabel={`Monto del cargo ${i + 1}`}
                   keyboardType="decimal-pad"
                   onChangeText={(t) =>
                     set({ charges: s.charges.map((x, k) => (k === i ? { ...x, amountText: cleanQuantityText(t) } : x)) })
@@ -452,7 +454,7 @@ export function RecordEditorSheet({
                 <Pressable
                   onPress={() => set({ charges: s.charges.filter((_x, k) => k !== i) })}
                   accessibilityRole="button"
-                  accessibilityLabel="Quitar cargo"
+                  accessibilityLabel={`Quitar cargo ${i + 1}${c.name.trim() ? ` (${c.name.trim()})` : ''}`}
                 >
                   <MaterialCommunityIcons name="close" size={20} color="#F44336" />
                 </Pressable>
@@ -498,7 +500,8 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16, backgroundColor: '#EEEEEE' },
   chipText: { fontWeight: '700', color: '#616161' },
   pair: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, fontSize: 15 },
+  // minWidth 0: a text field in a row shrinks with its share of the row, not to its own default width.
+  input: { minWidth: 0, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, fontSize: 15 },
   party: { backgroundColor: '#F5F5F5', borderRadius: 10, padding: 10 },
   search: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5', borderRadius: 12, paddingHorizontal: 10 },
   empty: { alignItems: 'center', padding: 16, gap: 6 },

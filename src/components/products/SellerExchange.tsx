@@ -15,9 +15,10 @@ import { formatLocalDateKey } from '../../utils/dates';
 import { errorText } from '../../utils/errorText';
 import { formatCurrency } from '../../utils/format';
 import { isSellerProduct } from '../../utils/products/catalog';
-import { catalogSkippedNote } from '../../utils/products/catalogFile';
+import { CATALOG_UNREADABLE, catalogSkippedNote } from '../../utils/products/catalogFile';
 import {
   SELLER_INVALID,
+  SELLER_UNREADABLE,
   looksLikeSellerExport,
   previewDayLabel,
   previewHeadline,
@@ -63,12 +64,15 @@ const failure = (e: unknown, fallback: string) => errorText(e) || fallback;
 
 /** Picks a seller file; answers undefined when the pick was cancelled or the file is of another kind (said). */
 export async function pickSellerFile(): Promise<{ orders: unknown[] } | undefined> {
-  const doc = await pickJsonDocument();
+  const doc = await pickJsonDocument(SELLER_UNREADABLE);
   if (doc === undefined) return undefined;
   if (looksLikeSellerExport(doc)) return doc;
   showAlert('Archivo inválido', SELLER_INVALID);
   return undefined;
 }
+
+/** Picks a catalog file; answers undefined when the pick was cancelled. */
+export const pickCatalogFile = () => pickJsonDocument(CATALOG_UNREADABLE);
 
 /** Seller mode's "Importar productos": the administrator's catalog becomes the seller products. */
 export function useCatalogImport(): { onImportProducts: () => void; progress: Progress } {
@@ -82,17 +86,18 @@ export function useCatalogImport(): { onImportProducts: () => void; progress: Pr
     if (!activeAccountId || running.current) return;
     running.current = true;
     try {
-      const doc = await pickJsonDocument();
+      const doc = await pickCatalogFile();
       if (doc === undefined) return;
-      const { created, updated, skipped } = await importProducts(doc, activeAccountId, products, {
+      const { created, updated, skipped, skippedPictures } = await importProducts(doc, activeAccountId, products, {
         runInTransaction: db.runInTransaction,
         onProgress: report,
       });
+      const note = catalogSkippedNote(skipped, skippedPictures);
       if (created + updated > 0) {
-        showAlert('Éxito', `Creados: ${created}, Actualizados: ${updated}${catalogSkippedNote(skipped)}`);
+        showAlert('Éxito', `Creados: ${created}, Actualizados: ${updated}${note ? `.${note}` : ''}`);
         await loadProducts(activeAccountId);
       } else {
-        showAlert('Sin datos', `No se encontraron productos válidos para importar.${catalogSkippedNote(skipped)}`);
+        showAlert('Sin datos', `No se encontraron productos válidos para importar.${note}`);
       }
     } catch (e) {
       showAlert('Error', failure(e, 'No se pudo importar el catálogo.'));
@@ -291,6 +296,7 @@ export function ImportConfirmation({
           acceptLabel="Importar"
           busyLabel="Importando..."
           busy={importing}
+          whileBusy="accept-off"
           onAccept={onConfirm}
           onCancel={onCancel}
           style={styles.buttons}

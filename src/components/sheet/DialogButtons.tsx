@@ -11,8 +11,14 @@ export interface DialogButtonsProps {
   acceptLabel?: string;
   /** The accept button's name for assistive technology when its text is not all of it. */
   acceptAccessibilityLabel?: string;
-  /** Both buttons refuse taps (a save under way). */
+  /** Work started by the accept button is under way; `whileBusy` says what the buttons do meanwhile. */
   busy?: boolean;
+  /**
+   * While busy: "both-off" (the default) dims both buttons and they refuse taps; "accept-off" dims
+   * only the accept button; "unchanged" keeps both drawn and pressable as they are, the caller
+   * ignoring the presses it must.
+   */
+  whileBusy?: 'both-off' | 'accept-off' | 'unchanged';
   /** The accept button alone refuses taps (nothing to accept yet). */
   acceptDisabled?: boolean;
   /** While busy, the accept button shows a spinner instead of its text. */
@@ -35,6 +41,7 @@ export function DialogButtons({
   acceptLabel = 'Aceptar',
   acceptAccessibilityLabel,
   busy = false,
+  whileBusy = 'both-off',
   acceptDisabled = false,
   spinner = false,
   busyLabel,
@@ -43,16 +50,17 @@ export function DialogButtons({
   acceptTestID,
   cancelTestID,
 }: DialogButtonsProps) {
-  const acceptOff = busy || acceptDisabled;
+  const acceptOff = (busy && whileBusy !== 'unchanged') || acceptDisabled;
+  const cancelOff = busy && whileBusy === 'both-off';
   return (
     <View style={[styles.row, style]}>
       {onCancel ? (
         <Pressable
           onPress={onCancel}
-          disabled={busy}
+          disabled={cancelOff}
           accessibilityRole="button"
-          aria-disabled={busy}
-          style={[styles.button, styles.cancel, busy && styles.off]}
+          aria-disabled={cancelOff}
+          style={[styles.button, styles.cancel, cancelOff && styles.off]}
           testID={cancelTestID}
         >
           <Text style={[styles.cancelText, { fontSize }]}>{cancelLabel}</Text>

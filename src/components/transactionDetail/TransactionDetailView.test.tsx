@@ -164,7 +164,8 @@ describe('TransactionDetailView', () => {
     expect(screen.getByText('Productos (1)')).toBeTruthy();
     expect(screen.getByText('Cantidad: 2')).toBeTruthy();
     expect(screen.getByText('25')).toBeTruthy();
-    expect(screen.getAllByLabelText('Imagen adjunta')).toHaveLength(2);
+    expect(screen.getByLabelText('Imagen adjunta 1')).toBeTruthy();
+    expect(screen.getByLabelText('Imagen adjunta 2')).toBeTruthy();
     screen.unmount();
     setup({ row: undefined });
     expect(screen.getByText('Transacción no encontrada')).toBeTruthy();

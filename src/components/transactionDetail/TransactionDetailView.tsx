@@ -283,7 +283,7 @@ export function TransactionDetailView({
                   key={`${uri}-${i}`}
                   source={{ uri }}
                   style={[styles.photo, { width: 120 * scale, height: 120 * scale }]}
-                  accessibilityLabel="Imagen adjunta"
+                  accessibilityLabel={`Imagen adjunta ${i + 1}`}
                 />
               ))}
             </ScrollView>

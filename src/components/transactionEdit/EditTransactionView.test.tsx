@@ -129,7 +129,7 @@ describe('EditTransactionView', () => {
     expect(props.updateTransaction).not.toHaveBeenCalled();
   });
 
-  test('a failed update shows no success and keeps the form; presses during a save are ignored', async () => {
+  test('a failed update shows no success and keeps the form; presses during a save are ignored, the buttons stay active', async () => {
     let finish!: (ok: boolean) => void;
     const updateTransaction = jest.fn(
       () =>
@@ -137,14 +137,23 @@ describe('EditTransactionView', () => {
           finish = r;
         }),
     );
-    await setup({ updateTransaction });
+    const { props } = await setup({ updateTransaction });
     fireEvent.changeText(screen.getByLabelText('Monto'), '99');
     fireEvent.press(screen.getByText('Guardar cambios'));
+    // While the update runs, neither button is disabled nor drawn otherwise.
+    for (const name of ['Guardar cambios', 'Cancelar']) {
+      expect(screen.getByRole('button', { name })).not.toBeDisabled();
+      expect(screen.getByRole('button', { name })).not.toHaveStyle({ opacity: 0.5 });
+    }
     fireEvent.press(screen.getByText('Guardar cambios'));
+    fireEvent.press(screen.getByText('Cancelar'));
     expect(updateTransaction).toHaveBeenCalledTimes(1);
+    expect(props.onClose).not.toHaveBeenCalled();
     await act(async () => finish(false));
     expect(alerts.some((a) => a.title === 'Éxito')).toBe(false);
     expect(screen.getByLabelText('Monto').props.value).toBe('99');
+    fireEvent.press(screen.getByText('Cancelar'));
+    expect(props.onClose).toHaveBeenCalledTimes(1);
   });
 
   test('icon chain on save: cash, card, products without buy price; clearing the category drops it', async () => {
@@ -165,8 +174,8 @@ describe('EditTransactionView', () => {
     const { props } = await setup();
     await act(async () => fireEvent.press(screen.getByLabelText('Elegir de la galería')));
     expect(props.addPhoto).toHaveBeenCalledWith('gallery');
-    expect(screen.getAllByLabelText('Imagen adjunta')).toHaveLength(2);
-    fireEvent.press(screen.getAllByLabelText('Quitar imagen')[0]);
+    expect(screen.getAllByLabelText(/^Imagen adjunta \d$/)).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('Quitar imagen 1'));
     fireEvent.press(screen.getByLabelText('Categoría: Electricidad'));
     fireEvent.press(screen.getByText('Agua'));
     fireEvent.press(screen.getByText('BPA'));

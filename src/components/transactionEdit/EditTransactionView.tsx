@@ -179,6 +179,13 @@ function EditForm<T extends HeldRow>({
     onClose,
   ]);
 
+  // Both buttons stay as they are drawn while an update runs. A second "Guardar cambios" is
+  // ignored above; "Cancelar" is ignored too, since the update goes on regardless and its success
+  // dialog closes the screen (closing it now would let that dialog's "OK" go back a second time).
+  const cancel = useCallback(() => {
+    if (!savingRef.current) onClose();
+  }, [onClose]);
+
   const handleAddPhoto = useCallback(
     async (source: PhotoSource) => {
       if (photoBusy.current) return;
@@ -368,10 +375,10 @@ function EditForm<T extends HeldRow>({
             <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
               {photos.map((uri, i) => (
                 <View key={`${uri}-${i}`} style={[styles.thumb, { width: 100 * scale, height: 100 * scale }]}>
-                  <Image source={{ uri }} style={styles.thumbImage} accessibilityLabel="Imagen adjunta" />
+                  <Image source={{ uri }} style={styles.thumbImage} accessibilityLabel={`Imagen adjunta ${i + 1}`} />
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="Quitar imagen"
+                    accessibilityLabel={`Quitar imagen ${i + 1}`}
                     onPress={() => setPhotos((list) => list.filter((_, k) => k !== i))}
                     style={styles.remove}
                     hitSlop={6}
@@ -386,12 +393,11 @@ function EditForm<T extends HeldRow>({
 
         <DialogButtons
           colour={theme.primary}
-          onCancel={onClose}
+          onCancel={cancel}
           onAccept={handleSave}
           acceptLabel="Guardar cambios"
           busy={saving}
-          spinner
-          busyLabel="Guardar cambios"
+          whileBusy="unchanged"
           fontSize={15 * scale}
           style={styles.buttons}
         />

@@ -1,7 +1,15 @@
 import { createHash } from 'node:crypto';
 import { Config } from '../../Config';
 import { crypto } from '../../platform/crypto';
-import { applyKeystream, DAMAGED_BACKUP, encryptBackupData, getChecksum, INCOMPATIBLE_BACKUP, parseBackupContent } from './backupCipher';
+import {
+  applyKeystream,
+  DAMAGED_BACKUP,
+  encryptBackupData,
+  getChecksum,
+  INCOMPATIBLE_BACKUP,
+  parseBackupContent,
+  UNREADABLE_BACKUP,
+} from './backupCipher';
 import { decodeUtf8, utf8ToBytes } from '../../utils/backup/utf8';
 import { bytesToHex } from '../../utils/bytes';
 
@@ -131,8 +139,8 @@ describe('backup cipher', () => {
     expect(await parseBackupContent(text)).toEqual(expected);
   });
 
-  it("parseBackupContent: text that is not JSON throws the reader's error", async () => {
-    await expect(parseBackupContent('{nope')).rejects.toThrow(SyntaxError);
+  it('parseBackupContent: text that is not JSON throws the Spanish message, not the engine one', async () => {
+    await expect(parseBackupContent('{nope')).rejects.toThrow(new Error(UNREADABLE_BACKUP));
   });
 
   it('decodeUtf8: agrees with TextDecoder, malformed bytes included', () => {

@@ -2,6 +2,7 @@ import { Config } from '../../Config';
 import { crypto } from '../../platform/crypto';
 import { base64ToBytes, bytesToBase64, bytesToHex } from '../../utils/bytes';
 import { bytesToUtf8, utf8ToBytes } from '../../utils/backup/utf8';
+import { parseJsonText } from '../../utils/jsonText';
 import { yieldNow } from '../../utils/yieldNow';
 
 export const BACKUP_FORMAT = 'kontavela.encrypted-backup';
@@ -10,6 +11,7 @@ export const BACKUP_APP = 'Kontavela';
 
 export const INCOMPATIBLE_BACKUP = 'El backup cifrado no tiene un formato compatible.';
 export const DAMAGED_BACKUP = 'El backup cifrado está dañado o no pertenece a esta app.';
+export const UNREADABLE_BACKUP = 'El archivo está dañado o incompleto y no se puede leer como backup.';
 
 /** The encrypted file: its members in the order they are written. */
 export interface EncryptedBackup {
@@ -106,10 +108,10 @@ const isEnvelope = (v: unknown): v is Record<string, unknown> =>
 
 /**
  * The backup object of a file: deciphered when the text is an envelope (after its checksum
- * passes), else the text's JSON value as it is. Throws the reader's error or one of the two messages.
+ * passes), else the text's JSON value as it is. Throws one of the three messages.
  */
 export async function parseBackupContent(text: string, onProgress?: CipherProgress): Promise<unknown> {
-  const value: unknown = JSON.parse(text);
+  const value = parseJsonText(text, UNREADABLE_BACKUP);
   if (!isEnvelope(value)) return value;
   const { app, version, algorithm, iv, data, checksum } = value;
   if (
@@ -125,5 +127,5 @@ export async function parseBackupContent(text: string, onProgress?: CipherProgre
   const ivHex = bytesToHex(base64ToBytes(iv));
   const cipher = base64ToBytes(data);
   if ((await getChecksum(ivHex, cipher)) !== checksum) throw new Error(DAMAGED_BACKUP);
-  return JSON.parse(bytesToUtf8(await applyKeystream(cipher, ivHex, onProgress)));
+  return parseJsonText(bytesToUtf8(await applyKeystream(cipher, ivHex, onProgress)), DAMAGED_BACKUP);
 }

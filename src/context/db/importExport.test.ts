@@ -573,6 +573,24 @@ describe('backup export and import', () => {
     expect(targetKv.getString('home_screen')).toBe('productos');
   });
 
+  it('importAccounts: registrations whose identity an object already has ("__proto__", "constructor") are kept and read back', async () => {
+    const { exporter, importer, targetKv, target } = await setup();
+    const sent = await exporter.exportData();
+    const odd = {
+      ...sent.local_storage,
+      registered_transfer_transaction_ids: { type: 'string' as const, value: '{"__proto__":"t1","constructor":"t1","toString":"t1"}' },
+    };
+    await importer.importAccounts(sent.accounts, odd);
+    const t1 = (await target.db.getFirstAsync<{ id: string }>("SELECT id FROM transactions WHERE description = 'Venta'"))!.id;
+    const read = readRegistrations(targetKv);
+    expect(read.ids).toEqual(['__proto__', 'constructor', 'toString']);
+    expect(Object.entries(read.map)).toEqual([
+      ['__proto__', t1],
+      ['constructor', t1],
+      ['toString', t1],
+    ]);
+  });
+
   it('importAccounts: an assignment never replaces one on the phone and needs an imported card; foreign picture paths become none', async () => {
     const { exporter, importer, target } = await setup();
     const sent = await exporter.exportData();

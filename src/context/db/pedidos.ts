@@ -71,10 +71,29 @@ const LINE_AGGREGATES = `GROUP_CONCAT(p.name, ', ' ORDER BY pt.rowid) AS product
   COALESCE(SUM(pt.sell_price * pt.amount), 0) AS total_sell,
   COALESCE(SUM(pt.buy_price * pt.amount), 0) AS total_buy`;
 
-const ORDER_FIELDS = `t.*, ${LINE_AGGREGATES}`;
+const LINE_FIELDS = 'c.product_names, c.product_details, c.total_items, c.total_sell, c.total_buy';
+
+/**
+ * The orders whose transaction passes `where` (over `t`, `pt` and `p`) and the line filters, with
+ * their counted lines' aggregates, as `counted` (c). The lines are grouped by their order id alone
+ * and the sums joined to the orders afterwards: grouping the order's own columns with its lines
+ * would carry the whole row (its description names every line) once per line into the sort, so an
+ * order's read would grow with the square of its lines. `where` is a fixed text chosen here; its
+ * values are bound parameters.
+ */
+const countedOrders = (where: string, filterType?: string | null, seller?: boolean | null) =>
+  `WITH counted AS (
+     SELECT pt.transaction_id AS order_id, ${LINE_AGGREGATES}
+     FROM transactions t ${COUNTED_LINES}
+     WHERE ${where}${lineFilter(filterType, seller)}
+     GROUP BY pt.transaction_id)`;
+
+const ORDER_FIELDS = `t.*, ${LINE_FIELDS}`;
 
 /** The columns of a history row (`OrderHistoryRow`). */
-const HISTORY_FIELDS = `t.id, t.type, t.amount, t.created_at, t.description, ${LINE_AGGREGATES}`;
+const HISTORY_FIELDS = `t.id, t.type, t.amount, t.created_at, t.description, ${LINE_FIELDS}`;
+
+const FROM_COUNTED = 'FROM counted c JOIN transactions t ON t.id = c.order_id';
 
 const PARTY_AND_CHARGES = `cl.name AS client_name, pr.name AS provider_name,
   COALESCE((SELECT GROUP_CONCAT(oc.name || '::' || oc.amount, '|||' ORDER BY oc.rowid)
@@ -86,11 +105,10 @@ const PARTY_JOINS = `LEFT JOIN clients cl ON cl.id = t.client_id LEFT JOIN provi
 const NEWEST_FIRST = `ORDER BY ${localMoment('t.created_at')} DESC`;
 
 /**
- * The whole history, by the stored time text as the index on (account_id, created_at) holds it:
- * the rows come grouped and ordered without a sort of every line (the book orders each day by
- * the real moment itself).
+ * The whole history, newest stored time text first, as the packed read orders it (the book orders
+ * each day by the real moment itself).
  */
-const BY_STORED_TEXT = 'GROUP BY t.created_at, t.rowid ORDER BY t.created_at DESC, t.rowid DESC';
+const BY_STORED_TEXT = 'ORDER BY t.created_at DESC, t.rowid DESC';
 
 /**
  * A value of a column of numbers as the packed history carries it exactly: a whole number as a
@@ -172,7 +190,7 @@ export function createPedidosOps(db: Database) {
     },
   ) {
     const params: (string | number)[] = [accountId];
-    let where = '';
+    let where = 't.account_id = ?';
     if (opts.firstDay && opts.lastDay) {
       const range = localDayBetween('t.created_at', opts.firstDay, opts.lastDay);
       where += ` AND ${range.sql}`;
@@ -187,16 +205,11 @@ export function createPedidosOps(db: Database) {
       where += ` AND (p.name LIKE ? ESCAPE '\\' OR t.description LIKE ? ESCAPE '\\')`;
       params.push(likeContains(search), likeContains(search));
     }
+    const counted = countedOrders(where, opts.filterType, opts.seller);
     return db.getAllAsync<OrderWithProducts>(
       opts.history
-        ? `SELECT ${HISTORY_FIELDS}
-           FROM transactions t ${COUNTED_LINES}
-           WHERE t.account_id = ?${where}${lineFilter(opts.filterType, opts.seller)}
-           ${BY_STORED_TEXT}`
-        : `SELECT ${ORDER_FIELDS}, ${PARTY_AND_CHARGES}
-           FROM transactions t ${COUNTED_LINES} ${PARTY_JOINS}
-           WHERE t.account_id = ?${where}${lineFilter(opts.filterType, opts.seller)}
-           GROUP BY t.id ${NEWEST_FIRST}`,
+        ? `${counted} SELECT ${HISTORY_FIELDS} ${FROM_COUNTED} ${BY_STORED_TEXT}`
+        : `${counted} SELECT ${ORDER_FIELDS}, ${PARTY_AND_CHARGES} ${FROM_COUNTED} ${PARTY_JOINS} ${NEWEST_FIRST}`,
       params,
     );
   }
@@ -204,10 +217,8 @@ export function createPedidosOps(db: Database) {
   /** A party's completed orders of one type: like every order list, only those with a counted line. */
   const partyOrders = (column: 'client_id' | 'provider_id', type: 'income' | 'expense') => (partyId: string, accountId: string) =>
     db.getAllAsync<OrderWithProducts>(
-      `SELECT ${ORDER_FIELDS}, ${PARTY_AND_CHARGES}
-       FROM transactions t ${COUNTED_LINES} ${PARTY_JOINS}
-       WHERE t.account_id = ? AND t.${column} = ? AND t.type = ? AND t.amount > 0 AND COALESCE(t.pending, 0) = 0
-       GROUP BY t.id ${NEWEST_FIRST}`,
+      `${countedOrders(`t.account_id = ? AND t.${column} = ? AND t.type = ? AND t.amount > 0 AND COALESCE(t.pending, 0) = 0`)}
+       SELECT ${ORDER_FIELDS}, ${PARTY_AND_CHARGES} ${FROM_COUNTED} ${PARTY_JOINS} ${NEWEST_FIRST}`,
       [accountId, partyId, type],
     );
 

@@ -1,7 +1,7 @@
 import type { Database } from '../../database/driver';
 import type { TransactionImageRecord, TransactionRecord } from '../../database/types';
 import { newId } from '../../platform/crypto';
-import { parseAppDate } from '../../utils/dates';
+import { readStoredTime } from '../../utils/dates';
 import { localDayBetween, localMoment, monthDays } from './sqlTime';
 import { InvalidValueError, nowIso, refOrNull } from './values';
 import { rangedNumber, roundCents } from '../../utils/money';
@@ -77,14 +77,9 @@ export interface TransactionUpdate {
   provider_id?: string | null;
 }
 
-const STORED_TIME = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}/;
-
 function checkedTime(value: unknown): string {
-  const text = typeof value === 'string' ? value.trim() : '';
-  if (!STORED_TIME.test(text) || Number.isNaN(parseAppDate(text).getTime())) {
-    throw new InvalidValueError('La fecha de la transacción no es válida.');
-  }
-  return text;
+  if (!readStoredTime(value)) throw new InvalidValueError('La fecha de la transacción no es válida.');
+  return (value as string).trim();
 }
 
 function checkedAmount(value: unknown): number {

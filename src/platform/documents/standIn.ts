@@ -34,7 +34,8 @@ export interface DocumentStandInControls {
 }
 
 const encoder = new TextEncoder();
-const decoder = new TextDecoder();
+// Keeps a leading byte-order mark, as the phone's file reader does (a browser's Blob.text() drops it).
+const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
 
 /** The chooser of tests and test builds, driven by its controls; `chooser` is used in "chooser" mode. */
 export function createDocumentStandIn(chooser: () => DocumentService | null): {

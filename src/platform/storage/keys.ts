@@ -80,6 +80,8 @@ export const KEY_SCHEMA = {
   tutorialCompleted: { key: 'tutorial_completed', scope: 'global', type: 'boolean', backup: false },
   pinEnabled: { key: 'pin_enabled', scope: 'global', type: 'boolean', backup: false },
   pin: { key: 'app_pin', scope: 'global', type: 'string', backup: false },
+  /** The browser build has once asked the browser to keep the site's storage. */
+  siteStorageRequested: { key: 'site_storage_requested', scope: 'global', type: 'boolean', backup: false },
 
   // Per account; a backup carries these under the account's `local_storage`, named by the prefix without its "_".
   sellerMode: { key: 'seller_mode_', scope: 'account', type: 'boolean', backup: true, read: flagEntry },

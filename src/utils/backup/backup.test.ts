@@ -59,6 +59,12 @@ describe('backup rules', () => {
       { ids: ['A', 'B'], map: { A: 'mine', B: 'new2' } },
     ],
     ['a map that is not an object changes nothing', { ids: ['X'], map: {} }, ['A'], { ids: ['X'], map: {} }],
+    [
+      'identities an object already has are added like any other',
+      { ids: [], map: {} },
+      JSON.parse('{"__proto__":"old1","constructor":"old2","toString":"old1"}'),
+      { ids: ['__proto__', 'constructor', 'toString'], map: JSON.parse('{"__proto__":"new1","constructor":"new2","toString":"new1"}') },
+    ],
   ])('mergeRegistrations: %s', (_, phone, file, expected) => {
     expect(mergeRegistrations(phone, file, txMap)).toEqual(expected);
   });

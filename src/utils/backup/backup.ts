@@ -200,10 +200,11 @@ export function mergeRegistrations(
   if (!isPlainObject(fileMap)) return phone;
   const ids = [...phone.ids];
   const known = new Set(ids);
-  const map: Record<string, string> = { ...phone.map };
+  // Identities are texts of the file: with no prototype, "__proto__" or "constructor" is one like any other.
+  const map: Record<string, string> = Object.assign(Object.create(null), phone.map);
   for (const [identity, oldTx] of Object.entries(fileMap)) {
     const newTx = typeof oldTx === 'string' ? transactionIds.get(oldTx) : undefined;
-    if (!newTx || !identity || known.has(identity) || identity in map) continue;
+    if (!newTx || !identity || known.has(identity) || Object.hasOwn(map, identity)) continue;
     known.add(identity);
     ids.push(identity);
     map[identity] = newTx;

@@ -6,9 +6,10 @@
 import { randomNameSuffix } from '../entry/photos';
 import { isOutOfRange } from '../money';
 import { hasRecipe, isSellerProduct, isService } from './catalog';
-import { base64DecodedSize, isBase64 } from '../bytes';
+import { base64DecodedSize, base64ToBytes, isBase64 } from '../bytes';
 
 export const CATALOG_INVALID = 'El archivo no es un catálogo de productos válido.';
+export const CATALOG_UNREADABLE = 'El archivo está dañado o incompleto y no se puede leer como catálogo de productos.';
 export const CATALOG_PICTURE_TOO_BIG = 'El archivo trae una imagen de más de 10 MB y no se importó.';
 /** The largest picture a catalog may bring, decoded. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
@@ -271,15 +272,56 @@ export interface ImportRecipe {
 export interface CatalogImportPlan<P> {
   steps: ImportStep<P>[];
   recipes: ImportRecipe[];
-  /** Entries and recipe lines left out for a price, quantity or amount beyond the app's range. */
+  /** Entries left out for a blank name, entries and recipe lines for a price, stock or amount out of range. */
   skipped: number;
+  /** Pictures left out because their bytes are not a JPEG, PNG, WebP or GIF picture. */
+  skippedPictures: number;
 }
 
-/** "Omitidos: 2 con precio o cantidad fuera de rango." after the counts, or nothing. */
-export const catalogSkippedNote = (skipped: number) => (skipped > 0 ? ` Omitidos: ${skipped} con precio o cantidad fuera de rango.` : '');
+/** "Omitidos: 2 sin nombre o con precio o cantidad fuera de rango; 1 imagen que no es JPEG, PNG, WebP ni GIF." or nothing. */
+export function catalogSkippedNote(skipped: number, skippedPictures = 0): string {
+  const parts: string[] = [];
+  if (skipped > 0) parts.push(`${skipped} sin nombre o con precio o cantidad fuera de rango`);
+  if (skippedPictures === 1) parts.push('1 imagen que no es JPEG, PNG, WebP ni GIF');
+  else if (skippedPictures > 1) parts.push(`${skippedPictures} imágenes que no son JPEG, PNG, WebP ni GIF`);
+  return parts.length ? ` Omitidos: ${parts.join('; ')}.` : '';
+}
 
-/** The name key products are matched by: lower case, full Unicode mapping, not trimmed. */
-export const nameKey = (name: string) => name.toLowerCase();
+const PICTURE_SIGNATURES: readonly { ext: string; bytes: readonly (number | null)[] }[] = [
+  { ext: 'jpg', bytes: [0xff, 0xd8, 0xff] },
+  { ext: 'png', bytes: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
+  { ext: 'gif', bytes: [0x47, 0x49, 0x46, 0x38, null, 0x61] },
+  // "RIFF", the chunk size, "WEBP"
+  { ext: 'webp', bytes: [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50] },
+];
+
+/**
+ * The extension of the picture a Base64 text holds, read from its first bytes: "jpg", "png",
+ * "gif" or "webp"; null for anything else (an HTML page, a script, zeros).
+ */
+export function pictureKind(base64: string): string | null {
+  const head = base64.slice(0, 64).replace(/\s+/g, '').slice(0, 16);
+  let bytes: Uint8Array;
+  try {
+    bytes = base64ToBytes(head.length % 4 === 0 ? head : head.slice(0, head.length - (head.length % 4)));
+  } catch {
+    return null;
+  }
+  const gifVersion = bytes[4] === 0x37 || bytes[4] === 0x39;
+  for (const { ext, bytes: signature } of PICTURE_SIGNATURES) {
+    if (signature.length > bytes.length) continue;
+    if (!signature.every((b, i) => b === null || bytes[i] === b)) continue;
+    if (ext === 'gif' && !gifVersion) continue;
+    return ext;
+  }
+  return null;
+}
+
+/** A name as files bring it, in composed form: "Jamón" typed or decomposed is one name. */
+export const composedName = (name: string) => name.normalize('NFC');
+
+/** The name key products are matched by: composed, lower case with full Unicode mapping, not trimmed. */
+export const nameKey = (name: string) => composedName(name).toLowerCase().normalize('NFC');
 
 /** Thrown for a file refused before anything is written; its message is for the user. */
 export class ExchangeFileError extends Error {}
@@ -317,10 +359,17 @@ export function planCatalogImport<P extends Importable>(doc: unknown, products: 
   }
 
   let skipped = 0;
+  let skippedPictures = 0;
   const entries = doc.products;
   const taken = entries.map((e) => {
     if (!nonEmpty(e.name)) return false;
-    if (isOutOfRange(e.sell_price) || isOutOfRange(e.initial_stock)) {
+    // A name of blanks alone (no-break spaces, tabs) is one the product form refuses.
+    if (
+      (e.name as string).trim() === '' ||
+      isOutOfRange(e.sell_price) ||
+      isOutOfRange(e.initial_stock) ||
+      getCatalogStock(e.initial_stock) < 0
+    ) {
       skipped += 1;
       return false;
     }
@@ -342,13 +391,17 @@ export function planCatalogImport<P extends Importable>(doc: unknown, products: 
   const byName = new Map<string, number>();
   const steps: ImportStep<P>[] = [];
   entries.forEach((e, i) => {
-    const name = nonEmpty(e.name);
-    if (!name || !taken[i]) return;
+    const fileName = nonEmpty(e.name);
+    if (!fileName || !taken[i]) return;
+    const name = composedName(fileName);
     let picture: ImportPicture | null = null;
     const b64 = nonEmpty(e.image_base64);
-    if (b64 && isBase64(b64)) {
-      if (base64DecodedSize(b64) > MAX_PICTURE_BYTES) throw new ExchangeFileError(CATALOG_PICTURE_TOO_BIG);
-      picture = { base64: b64, ext: receivedPictureExtension(e.image_ext) };
+    if (b64) {
+      if (isBase64(b64) && base64DecodedSize(b64) > MAX_PICTURE_BYTES) throw new ExchangeFileError(CATALOG_PICTURE_TOO_BIG);
+      // Stored under the extension its bytes show, whatever the file calls it.
+      const kind = isBase64(b64) ? pictureKind(b64) : null;
+      if (kind) picture = { base64: b64, ext: kind };
+      else skippedPictures += 1;
     }
     // A price below 0 is no price: a seller product never sells for less than nothing.
     const price = Math.max(0, finite(e.sell_price));
@@ -421,7 +474,7 @@ export function planCatalogImport<P extends Importable>(doc: unknown, products: 
     const keepsRecipe = touched.has(i) ? withRecipe.has(i) : s.match !== null && hasRecipe(s.match);
     if (keepsRecipe) s.fields.initial_stock = 0;
   });
-  return { steps, recipes, skipped };
+  return { steps, recipes, skipped, skippedPictures };
 }
 
 /** "1712345678901_k3x9az.jpg": time, six random characters of 0-9 and a-z, and the checked extension. */

@@ -1,4 +1,4 @@
-import { catalogFileName, getCatalogStock, picturePathExtension, receivedPictureExtension } from './catalogFile';
+import { catalogFileName, catalogSkippedNote, getCatalogStock, picturePathExtension, receivedPictureExtension } from './catalogFile';
 import { parseOrderDescription, previewDayLabel, previewHeadline, previewSellerImport, sellerNameIndex } from './sellerFile';
 import {
   assignmentSelection,
@@ -51,7 +51,8 @@ describe('parseOrderDescription', () => {
 
 describe('seller file preview', () => {
   it('previewSellerImport: sales only, by local day, oldest first; waste, purchases, bad amounts and times left out', () => {
-    const sale = (amount: unknown, created_at: unknown, type = 'income') => ({ type, amount, created_at });
+    let n = 0;
+    const sale = (amount: unknown, created_at: unknown, type = 'income') => ({ id: String(++n), type, amount, created_at });
     const p = previewSellerImport({
       orders: [
         sale(100, '2026-03-14T15:00:00.000Z'),
@@ -106,6 +107,13 @@ describe('catalog file pieces', () => {
     ['abcdefghijk', 'jpg'],
     ['jpeg_2', 'jpeg_2'],
   ])('receivedPictureExtension(%j) = %j', (ext, want) => expect(receivedPictureExtension(ext)).toBe(want));
+
+  it.each<[number, number, string]>([
+    [0, 0, ''],
+    [2, 0, ' Omitidos: 2 sin nombre o con precio o cantidad fuera de rango.'],
+    [0, 1, ' Omitidos: 1 imagen que no es JPEG, PNG, WebP ni GIF.'],
+    [1, 3, ' Omitidos: 1 sin nombre o con precio o cantidad fuera de rango; 3 imágenes que no son JPEG, PNG, WebP ni GIF.'],
+  ])('catalogSkippedNote(%j, %j)', (skipped, pictures, note) => expect(catalogSkippedNote(skipped, pictures)).toBe(note));
 
   it('catalogFileName: the worker name cleaned to ASCII, the UTC date', () => {
     expect(catalogFileName('José Pérez', new Date('2026-03-14T23:30:00Z'))).toBe('Productos_Jos_P_rez_2026-03-14.json');

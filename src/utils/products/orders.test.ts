@@ -27,6 +27,7 @@ import {
   groupHistory,
   itemsText,
   monthSubtitle,
+  recordSpokenName,
   recordTime,
 } from './ordersBook';
 import { clientOption, providerOption, searchParties } from './parties';
@@ -273,6 +274,16 @@ describe('orders book', () => {
       { name: 'Caja', amountText: '2.5' },
     ]);
     expect(formatOrderDate('')).toEqual({ date: 'Fecha sin registrar', time: '' });
+  });
+
+  it.each([
+    [rec('s', { created_at: '2026-03-06T01:30:00.000Z', amount: 70 }), false, 'pedido de las 20:30 por 70'],
+    [rec('s', { created_at: '2026-03-06T01:30:00.000Z', amount: 70 }), true, 'pedido del 5 de marzo a las 20:30 por 70'],
+    [rec('b', { created_at: '2026-03-05T09:05:00', type: 'expense', amount: 120.4 }), true, 'compra del 5 de marzo a las 09:05 por 120'],
+    [rec('w', { created_at: '2026-03-05T08:00:00', amount: 0 }), false, 'merma de las 08:00 por 0'],
+    [rec('x', { created_at: 'ayer', amount: 15 }), true, 'pedido por 15'],
+  ])('a record is named by its kind, Havana time and amount: %#', (r, withDay, name) => {
+    expect(recordSpokenName(r, withDay)).toBe(name);
   });
 });
 

@@ -1,7 +1,7 @@
 import { formatLocalDateKey, parseAppDate } from '../dates';
 import { orderKind, type OrderKind } from '../orderText';
 import { cleanQuantityText } from '../entry/quantity';
-import { pad2 } from '../format';
+import { formatCurrency, pad2 } from '../format';
 
 export const PURCHASE_COLOUR = '#C2410C';
 export const KIND_LOOK: Record<OrderKind, { label: string | null; glyph: string; colour: string | null; amountColour: string }> = {
@@ -151,6 +151,21 @@ export function clockTime(value: unknown): string {
   const d = parseAppDate(value);
   if (Number.isNaN(d.getTime())) return '';
   return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}
+
+/**
+ * A record as its row's buttons name it for assistive technology, so that each row's edit and
+ * delete say which record they act on: its kind, time and amount ("pedido de las 10:03 por 70"),
+ * with its day where the list shows several days ("compra del 5 de marzo a las 09:30 por 120").
+ */
+export function recordSpokenName(r: BookRecord, withDay: boolean): string {
+  const word = getEditorKindLabel(orderKind(r)).toLowerCase();
+  const amount = `por ${formatCurrency(num(r.amount))}`;
+  const time = clockTime(r.created_at);
+  if (!time) return `${word} ${amount}`;
+  if (!withDay) return `${word} de las ${time} ${amount}`;
+  const day = parseAppDate(r.created_at).toLocaleDateString('es', { day: 'numeric', month: 'long' });
+  return `${word} del ${day} a las ${time} ${amount}`;
 }
 
 /** The charges of a record as drafts: "name::amount" pieces joined by "|||". */

@@ -3,14 +3,15 @@
  * the administrator's phone previews and books it. The file and database work is in
  * context/sellerExchange.
  */
-import { formatLocalDateKey, parseAppDate } from '../dates';
+import { formatLocalDateKey, readStoredTime } from '../dates';
 import { isInRange } from '../money';
 import { isSellerProduct } from './catalog';
-import { nameKey } from './catalogFile';
+import { composedName, nameKey } from './catalogFile';
 import { localDayText } from './ordersBook';
 import type { CartItem } from './types';
 
 export const SELLER_INVALID = 'El archivo no es una exportación de vendedor válida.';
+export const SELLER_UNREADABLE = 'El archivo está dañado o incompleto y no se puede leer como exportación de vendedor.';
 
 export interface SellerExportOrder {
   id: string;
@@ -88,31 +89,19 @@ export function validateSellerExport(doc: unknown): doc is { orders: Record<stri
   return looksLikeSellerExport(doc) && (doc as Record<string, unknown>).version === 1 && doc.orders.every(isObject);
 }
 
-const DAY_START = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]|$)/;
-
 /**
- * The moment of an order as the app stores it: a text that starts with a real calendar day
- * (YYYY-MM-DD) and reads as a time. A bare number ("1", "12345") or a day that does not exist
- * ("2026-02-30") is not one, though the platform's date reader would make a year of it.
+ * A sale the import may book, the one rule of the preview and the booking: an income with an id,
+ * an amount above 0 and in range, a time a transaction may have, and no quantity beyond the range.
  */
-export function orderTime(value: unknown): Date | null {
-  if (typeof value !== 'string') return null;
-  const m = DAY_START.exec(value.trim());
-  if (!m) return null;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const calendar = new Date(Date.UTC(year, month - 1, day));
-  if (calendar.getUTCFullYear() !== year || calendar.getUTCMonth() !== month - 1 || calendar.getUTCDate() !== day) return null;
-  const at = parseAppDate(value);
-  return Number.isNaN(at.getTime()) ? null : at;
-}
-
-/** A sale the import may book: an income of an amount above 0 and in range, at a readable time. */
-export function bookableSale(order: unknown): { amount: number; at: Date } | null {
+export function bookableSale(order: unknown): { id: string; amount: number; at: Date; description: string } | null {
   if (!isObject(order) || order.type !== 'income') return null;
   const amount = order.amount;
   if (!isInRange(amount) || !(amount > 0)) return null;
-  const at = orderTime(order.created_at);
-  return at ? { amount, at } : null;
+  const at = readStoredTime(order.created_at);
+  const id = typeof order.id === 'string' && order.id !== '' ? order.id : null;
+  const description = typeof order.description === 'string' ? composedName(order.description) : '';
+  if (!at || !id || hasQuantityOutOfRange(description)) return null;
+  return { id, amount, at, description };
 }
 
 export interface ImportDaySummary {
@@ -299,12 +288,11 @@ export function planSellerImport(
     // A waste record is an income of amount 0: not a sale, not a fault.
     if (order.amount === 0) continue;
     const sale = bookableSale(order);
-    const id = typeof order.id === 'string' && order.id !== '' ? order.id : null;
-    const description = typeof order.description === 'string' ? order.description : '';
-    if (!sale || !id || hasQuantityOutOfRange(description)) {
+    if (!sale) {
       plan.skippedInvalid += 1;
       continue;
     }
+    const { id, description } = sale;
     const key = importedOrderKey(fileAccount, id);
     if (alreadyImported.has(key) || seen.has(key)) {
       plan.skippedRepeated += 1;
@@ -316,7 +304,7 @@ export function planSellerImport(
       continue;
     }
     seen.add(key);
-    const names = typeof order.product_names === 'string' ? order.product_names : '';
+    const names = typeof order.product_names === 'string' ? composedName(order.product_names) : '';
     plan.bookings.push({
       key,
       items,
@@ -356,11 +344,11 @@ export function readImportedRecord(textValue: string | null | undefined): Set<st
 }
 
 export function writeImportedRecord(keys: Iterable<string>): string {
-  const out: Record<string, string[]> = {};
+  // The accounts are texts of the files: with no prototype, "__proto__" or "toString" is an account like any other.
+  const out: Record<string, string[]> = Object.create(null);
   for (const key of keys) {
     const cut = key.indexOf('\u0000');
-    const account = key.slice(0, cut);
-    (out[account] ??= []).push(key.slice(cut + 1));
+    (out[key.slice(0, cut)] ??= []).push(key.slice(cut + 1));
   }
   return JSON.stringify(out);
 }

@@ -4,7 +4,7 @@
  */
 import { buyPriceOf, hasRecipe, isSellerProduct, sellPriceOf, stockOf, type CatalogItem } from './catalog';
 import { roundThousandths } from './stock';
-import { badMember, isAmount, isRecord, mapEntry, type EntryReader } from '../storedEntries';
+import { badMember, isAmount, isRecord, mapEntry, ownMap, type EntryReader } from '../storedEntries';
 
 /** Worker id to product id to the quantity last assigned. */
 export type WorkerProductAssignments = Record<string, Record<string, number>>;
@@ -35,7 +35,7 @@ export const workerAssignmentsEntry: EntryReader<WorkerProductAssignments> = (st
       if (isAmount(q) && q > 0) quantities.push([product, q]);
       else fault ??= badMember(`${worker}.${product}`);
     }
-    return Object.fromEntries(quantities);
+    return ownMap(quantities);
   })(stored);
   return { value: read.value, fault: read.fault ?? fault };
 };

@@ -392,3 +392,129 @@ describe('every parser', () => {
     for (const text of hostile) for (const parse of ALL_PARSERS) expect(parse(text, T)).toBeNull();
   });
 });
+
+describe('every parser: amounts beyond the app’s range', () => {
+  const nines = '9'.repeat(17);
+  const infinite = '9'.repeat(400);
+  const plan = (text: string, ms: number) => parseSectorialPlanSMS(text, ms, () => T);
+  // Each row: the parser, the message, and what it reads back (null: the message is passed over).
+  it.each([
+    ['received transfer of seventeen nines', parseReceivedTransferSMS, `Transferencia de ${nines} CUP a la cuenta 9205129900001234`, null],
+    [
+      'received transfer of a million million',
+      parseReceivedTransferSMS,
+      'Transferencia de 1,000,000,000,000.00 CUP a la cuenta 9205129900001234',
+      { amount: 1e12 },
+    ],
+    [
+      'received transfer just above a million million',
+      parseReceivedTransferSMS,
+      'Transferencia de 1000000000000.01 CUP a la cuenta 9205129900001234',
+      null,
+    ],
+    [
+      'sent transfer of seventeen nines',
+      parseSentTransferSMS,
+      `Transferencia completada. Beneficiario: 9205XXXXXXXX5678 Monto: ${nines} CUP`,
+      null,
+    ],
+    [
+      'sent transfer leaving a balance of seventeen nines',
+      parseSentTransferSMS,
+      `Transferencia completada. Beneficiario: 9205XXXXXXXX5678 Monto: 10 CUP Saldo restante: CR ${nines} CUP`,
+      null,
+    ],
+    [
+      'sent transfer leaving a balance without a number: the transfer is read',
+      parseSentTransferSMS,
+      'Transferencia completada. Beneficiario: 9205XXXXXXXX5678 Monto: 10 CUP Saldo restante: CR ,, CUP',
+      { amount: 10 },
+    ],
+    ['balance reply of 1e308', parseBalanceInquirySMS, 'Consulta de saldo completada\nTarjeta;9205129900001234;1e308;CUP', null],
+    [
+      'balance reply with one line of 1e308 among good ones',
+      parseBalanceInquirySMS,
+      'Consulta de saldo completada\nTarjeta;9205129900001234;50;CUP\nOtra;9205129900005678;-1e13;CUP',
+      null,
+    ],
+    [
+      'balance reply of a million million, and one below zero',
+      parseBalanceInquirySMS,
+      'Consulta de saldo completada\nTarjeta;9205129900001234;1e12;CUP\nOtra;9205129900005678;-20.5;CUP',
+      {
+        accounts: [
+          { accountNumber: '9205129900001234', balance: 1e12, currency: 'CUP' },
+          { accountNumber: '9205129900005678', balance: -20.5, currency: 'CUP' },
+        ],
+      },
+    ],
+    ['Nauta payment of seventeen nines', parseNautaSMS, `Nauta cuenta: a@b Monto Pagado: ${nines} CUP`, null],
+    [
+      'Nauta paid amount beyond any number beside a plain one',
+      parseNautaSMS,
+      `Nauta cuenta: a@b Monto Pagado: ${infinite} CUP Monto: 5 CUP`,
+      null,
+    ],
+    ['bill of seventeen nines', parseBillSMS, `Pago de luz. Factura: 123 Importe: ${nines} CUP`, null],
+    ['data plan priced at seventeen nines', plan, `Plan Sectorial Telefono 52345678 Importe ${nines}`, null],
+    ['data plan paid with seventeen nines', plan, `Plan Sectorial Telefono 52345678 Importe 10 CUP Importe Pagado ${nines} CUP`, null],
+    ['recharge of seventeen nines', parseRechargeSMS, `Recarga. Telefono: 52223333 Monto: ${nines} CUP`, null],
+    ['tax payment of seventeen nines', parseOnatPaymentSMS, `ONAT pago completado NIT 1 PARRAFO 2 Monto Pagado ${nines} CUP`, null],
+    [
+      'tax payment of a million million',
+      parseOnatPaymentSMS,
+      'ONAT pago completado NIT 1 PARRAFO 2 Monto Pagado 1000000000000,00 CUP',
+      { amountPaid: 1e12 },
+    ],
+  ] as [string, (text: string, ms: number) => object | null, string, object | null][])('%s', (_name, parse, text, expected) => {
+    const record = parse(text, T);
+    if (expected === null) expect(record).toBeNull();
+    else expect(record).toMatchObject(expected);
+  });
+});
+
+describe('every parser: invisible format characters inside words and amounts', () => {
+  const plan = (text: string, ms: number) => parseSectorialPlanSMS(text, ms, () => T);
+  it.each([
+    [
+      'received transfer',
+      parseReceivedTransferSMS,
+      'Usted ha recibido una trans\u200Bferencia de 1,5\u200B00.00 CUP a la cuenta 9205\u200E129900001234. Nro. Transaccion: \u2060TMR1',
+      { account: '9205129900001234', amount: 1500, transactionId: 'TMR1' },
+    ],
+    [
+      'sent transfer',
+      parseSentTransferSMS,
+      'Transferencia \u200Fcompletada. Beneficiario: 9205XXXXXXXX5678 Monto: 2,\u200B500.00 CUP Saldo restante: CR 10,2\u200D50.75 CUP',
+      { amount: 2500, balance: 10250.75 },
+    ],
+    [
+      'balance reply',
+      parseBalanceInquirySMS,
+      'Consulta de saldo completada\nTarjeta;\u202A9205 1299 0000 1234\u202C;12\u200B750.75;CUP',
+      { accounts: [{ accountNumber: '9205129900001234', balance: 12750.75, currency: 'CUP' }] },
+    ],
+    [
+      'Nauta recharge',
+      parseNautaSMS,
+      '\uFEFFLa cuenta juan@nauta.cu ha sido recargada con 5\u200B00.00 CUP',
+      { account: 'juan@nauta.cu', amount: 500 },
+    ],
+    [
+      'bill',
+      parseBillSMS,
+      'Pago de Factura Electrica. Factura: 123\u200B456 Importe: 35\u200C0.50 CUP',
+      { billId: '123456', amount: 350.5 },
+    ],
+    ['data plan', plan, 'Plan Sec\u2061torial Telefono 5352\u200B345678 Importe 1\u200B50.00', { phoneNumber: '52345678', planPrice: 150 }],
+    ['recharge', parseRechargeSMS, 'Recar\u00ADga. Telefono: 52223333 Monto: 2\u200B50 CUP', { phoneNumber: '52223333', amountPaid: 250 }],
+    [
+      'tax payment',
+      parseOnatPaymentSMS,
+      'ONAT pago completado NIT 1 P\u061CARRAFO 2 Monto Pagado 3\u200B200,00 CUP',
+      { paragraph: '2', amountPaid: 3200 },
+    ],
+  ] as [string, (text: string, ms: number) => object | null, string, object][])('%s', (_name, parse, text, expected) => {
+    expect(parse(text, T)).toMatchObject(expected);
+  });
+});

@@ -1,4 +1,6 @@
 import { nowMs } from '../../platform/clock';
+import { dropInvisible } from '../invisible';
+import { isInRange, isOutOfRange } from '../money';
 import { getMobileRechargeDaysRemaining } from '../payments/mobileCycle';
 import type {
   BalanceInquiry,
@@ -18,6 +20,10 @@ import type {
  * Every pattern is written so that no two neighbouring repeats can share a character (blanks,
  * an optional ":" and blanks are `\s*(?::\s*)?`, never `\s*:?\s*`): a failed attempt then backs off
  * in linear time, and a hostile 100 KB text costs a few milliseconds, not minutes.
+ *
+ * Every amount a message yields is in the app's range (`isInRange`): a message with an amount
+ * beyond it (seventeen nines, a balance of 1e308) is passed over like one that does not parse, so
+ * no record, card balance or bill payment takes it in.
  */
 
 type Clock = () => number;
@@ -98,12 +104,15 @@ interface Prepared {
   iso: string;
 }
 
-/** The text and its lower-cased form, and the receive time; null when the time is unreadable. */
+/**
+ * The text without invisible format characters (a forwarded message may carry one inside a word or
+ * an amount), its lower-cased form, and the receive time; null when the time is unreadable.
+ */
 function prepare(text: unknown, receivedAt: unknown): Prepared | null {
   const ms = typeof receivedAt === 'number' ? receivedAt : Number.NaN;
   const iso = isoOf(ms);
   if (!iso) return null;
-  const t = typeof text === 'string' ? text : '';
+  const t = typeof text === 'string' ? dropInvisible(text) : '';
   return { text: t, lower: t.toLowerCase(), ms, iso };
 }
 
@@ -156,7 +165,7 @@ export function parseReceivedTransferSMS(text: string, receivedAt: number): Bank
   const rawAmount = field(RECV_AMOUNT, p.text);
   if (account === undefined || rawAmount === undefined) return null;
   const amount = transferAmount(rawAmount);
-  if (!Number.isFinite(amount)) return null;
+  if (!isInRange(amount)) return null;
   return {
     account,
     amount,
@@ -175,7 +184,7 @@ export function parseSentTransferSMS(text: string, receivedAt: number): BankTran
   const rawAmount = field(SENT_AMOUNT, p.text);
   if (account === undefined || rawAmount === undefined) return null;
   const amount = transferAmount(rawAmount);
-  if (!Number.isFinite(amount)) return null;
+  if (!isInRange(amount)) return null;
   const record: BankTransfer = {
     account,
     amount,
@@ -187,7 +196,8 @@ export function parseSentTransferSMS(text: string, receivedAt: number): BankTran
   const rawBalance = field(SENT_BALANCE, p.text);
   if (rawBalance !== undefined) {
     const balance = transferAmount(rawBalance);
-    if (Number.isFinite(balance)) record.balance = balance;
+    if (isOutOfRange(balance)) return null;
+    if (!Number.isNaN(balance)) record.balance = balance;
   }
   return record;
 }
@@ -204,6 +214,7 @@ export function parseBalanceInquirySMS(text: string, receivedAt: number): Balanc
     const lowerName = name.toLowerCase();
     if (lowerName.includes('nombre') || lowerName.includes('cuenta')) continue;
     const balance = leadingNumber(balanceText);
+    if (isOutOfRange(balance)) return null;
     if (Number.isNaN(balance)) continue;
     const accountNumber = number.replace(/\s+/g, '');
     if (accountNumber.length < 10) continue;
@@ -223,9 +234,9 @@ export function parseNautaSMS(text: string, receivedAt: number): NautaPayment | 
     const raw = field(re, p.text);
     if (raw === undefined) continue;
     amount = parseSmsAmount(raw);
-    if (Number.isFinite(amount)) break;
+    if (!Number.isNaN(amount)) break;
   }
-  if (!Number.isFinite(amount)) return null;
+  if (!isInRange(amount)) return null;
   return {
     account,
     amount,
@@ -253,7 +264,7 @@ export function parseBillSMS(text: string, receivedAt: number): BillPayment | nu
   const rawAmount = field(BILL_AMOUNT, p.text);
   if (billId === undefined || rawAmount === undefined) return null;
   const amount = leadingNumber(rawAmount);
-  if (!Number.isFinite(amount)) return null;
+  if (!isInRange(amount)) return null;
   return {
     serviceType,
     billId,
@@ -273,12 +284,13 @@ export function parseSectorialPlanSMS(text: string, receivedAt: number, now: Clo
   if (phone === undefined || (rawPrice === undefined && rawPaid === undefined)) return null;
   const price = rawPrice === undefined ? Number.NaN : leadingNumber(rawPrice);
   const paid = rawPaid === undefined ? Number.NaN : leadingNumber(rawPaid);
-  const planPrice = Number.isFinite(price) ? price : 0;
+  if (isOutOfRange(price) || isOutOfRange(paid)) return null;
+  const planPrice = Number.isNaN(price) ? 0 : price;
   return {
     phoneNumber: normalizeCubanPhone(phone),
     planName: PLAN_NAME.exec(p.text)?.[0] ?? 'Plan Sectorial',
     planPrice,
-    amountPaid: Number.isFinite(paid) ? paid : planPrice,
+    amountPaid: Number.isNaN(paid) ? planPrice : paid,
     transactionId: field(TX_STRICT, p.text) ?? synthetic('SECTORIAL', p.ms),
     date: p.iso,
     daysRemaining: getMobileRechargeDaysRemaining(p.ms, now()),
@@ -293,7 +305,7 @@ export function parseRechargeSMS(text: string, receivedAt: number): MobileRechar
   const rawAmount = field(RECHARGE_AMOUNT, p.text);
   if (phone === undefined || rawAmount === undefined) return null;
   const amountPaid = leadingNumber(rawAmount);
-  if (!Number.isFinite(amountPaid)) return null;
+  if (!isInRange(amountPaid)) return null;
   return {
     phoneNumber: normalizeCubanPhone(phone),
     amountPaid,
@@ -311,7 +323,7 @@ export function parseOnatPaymentSMS(text: string, receivedAt: number): OnatPayme
   const rawAmount = field(ONAT_AMOUNT, p.text);
   if (nit === undefined || paragraph === undefined || rawAmount === undefined) return null;
   const amountPaid = parseSmsAmount(rawAmount);
-  if (!Number.isFinite(amountPaid)) return null;
+  if (!isInRange(amountPaid)) return null;
   return {
     nit,
     paragraph,

@@ -118,9 +118,44 @@ describe('parseEstadoCuenta', () => {
     ['1.250,50', 1250.5],
     ['500,00', 500],
     ['1,250', 1250],
-    ['12.5.3', 12.5],
+    ['1.000.000', 1000000],
+    ['1.000.000,5', 1000000.5],
+    ['1.250', 1250],
+    ['12,5', 12.5],
+    ['0,75', 0.75],
+    ['1,000,000.00', 1000000],
+    ['1250.50', 1250.5],
+    ['12.5', 12.5],
+    ['0.50', 0.5],
+    ['1500', 1500],
+    ['12,505', 12505],
+    // Fits neither way: not read as another number.
+    ['12.5.3', NaN],
+    ['1,250,50', NaN],
+    ['1.25.000', NaN],
+    ['1.000,000', NaN],
+    ['1,000.000', NaN],
+    ['1.2345', NaN],
+    ['0.500', NaN],
+    ['1,2.5', NaN],
+    ['12.', NaN],
+    ['12,', NaN],
+    ['1..5', NaN],
   ])('parseStatementAmount(%s) is %s', (text, value) => {
     expect(parseStatementAmount(text)).toBe(value);
+  });
+
+  it.each([
+    ['a million with points', '01/04/2024 TR2000AA PAGO 1.000.000 Db', 1000000],
+    ['a decimal comma of one digit', '01/04/2024 TR2000AA PAGO 12,5 Db', 12.5],
+    ['a zero-width space inside the amount', '01/04/2024 TR2000AA PAGO 1,2\u200B50.50 Db', 1250.5],
+    ['direction marks around the amount', '01/04/2024 TR2000AA PAGO \u200F1.250,50\u200E Db', 1250.5],
+    ['a byte-order mark and a word joiner inside the row', '\uFEFF01/04/2024 TR2000AA PA\u2060GO 1.250,50 Db', 1250.5],
+    ['an amount that fits neither way', '01/04/2024 TR2000AA PAGO 1.25.000 Db', null],
+    ['an amount of two decimal commas', '01/04/2024 TR2000AA PAGO 1,250,50 Db', null],
+    ['a million million and one: out of range', '01/04/2024 TR2000AA PAGO 1.000.000.000.001 Db', null],
+  ])('a row with %s', (_name, text, importe) => {
+    expect(parseEstadoCuenta(text)).toEqual(importe === null ? [] : [tx('2024-04-01', 'TR2000AA', 'PAGO', importe, 'expense')]);
   });
 
   it('isRealStatementDate: 31/02 is no day; 29/02 of a leap year is', () => {

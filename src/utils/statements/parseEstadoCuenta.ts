@@ -1,3 +1,4 @@
+import { dropInvisible } from '../invisible';
 import { isInRange } from '../money';
 import { yieldNow } from '../yieldNow';
 
@@ -119,19 +120,25 @@ export function findReference(text: string): { index: number; before: string; re
   return null;
 }
 
+/** Points between groups of three digits, then an optional decimal comma: "1.000.000", "1.250,50". */
+const POINT_THOUSANDS = /^[1-9]\d{0,2}(?:\.\d{3})+(?:,\d{1,2})?$/;
+/** A decimal comma with one or two final digits: "12,5", "500,00". */
+const DECIMAL_COMMA = /^\d+,\d{1,2}$/;
+/** Commas between groups of three digits, then an optional decimal point: "1,250.50", "1,250". */
+const COMMA_THOUSANDS = /^[1-9]\d{0,2}(?:,\d{3})+(?:\.\d{1,2})?$/;
+/** Digits with an optional decimal point: "1250.50", "12.5". */
+const PLAIN = /^\d+(?:\.\d{1,2})?$/;
+
 /**
- * An amount's number: "1,250.50" and "1.250,50" are both 1250.5 (the last of comma and point is
- * the decimal mark); "500,00" is 500. NaN when no number leads the text.
+ * An amount's number, written either way: "1,250.50" and "1.250,50" are both 1250.5,
+ * "1.000.000" is a million, "12,5" is 12.5 and "500,00" is 500. Points between groups of three
+ * digits are thousands ("1.250" is 1250). NaN for a text that fits neither way ("12.5.3",
+ * "1,250,50", "1.25.000"): such an amount is not offered rather than read as another number.
  */
 export function parseStatementAmount(text: string): number {
-  let s = text;
-  const lastComma = s.lastIndexOf(',');
-  const lastPoint = s.lastIndexOf('.');
-  if (lastComma !== -1 && lastPoint !== -1 && lastComma > lastPoint) s = s.replace(/\./g, '').replace(',', '.');
-  else if (lastPoint === -1 && /^\d+,\d{2}$/.test(s)) s = s.replace(',', '.');
-  else s = s.replace(/,/g, '');
-  const lead = /^\d*\.?\d*/.exec(s)?.[0] ?? '';
-  return lead && lead !== '.' ? parseFloat(lead) : Number.NaN;
+  if (POINT_THOUSANDS.test(text) || DECIMAL_COMMA.test(text)) return Number(text.replace(/\./g, '').replace(',', '.'));
+  if (COMMA_THOUSANDS.test(text) || PLAIN.test(text)) return Number(text.replace(/,/g, ''));
+  return Number.NaN;
 }
 
 /** A noise line: balance lines always; header and footer phrases unless the line is a full movement. */
@@ -187,9 +194,12 @@ export function isDuplicate(t: StatementTransaction, taken: Set<string>): boolea
 
 const SEPARATOR_ROW = /^\|[\s\-:]+\|/;
 
-/** Line ends as LF, markdown escapes removed, a markdown table turned into plain rows. */
+/**
+ * Invisible format characters dropped, line ends as LF, markdown escapes removed, a markdown table
+ * turned into plain rows.
+ */
 export function preprocessText(text: string): string {
-  const t = text
+  const t = dropInvisible(text)
     .replace(/\r\n/g, '\n')
     .replace(/\r/g, '\n')
     .replace(/\\([_#*|[\]])/g, '$1');
