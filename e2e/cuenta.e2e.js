@@ -120,12 +120,15 @@ module.exports = [
           date: createdAt,
           createdAt,
         });
-        const list = [entry('2', '2026-03-20T15:00:00.000Z', '100+20', 120), entry('1', '2026-03-19T15:00:00.000Z', '7*3', 21)];
+        // An operation whose product is null (a backup's) is passed over, never a failing screen.
+        const broken = { ...entry('3', '2026-03-20T16:00:00.000Z', '1+1', 2), products: [null] };
+        const list = [broken, entry('2', '2026-03-20T15:00:00.000Z', '100+20', 120), entry('1', '2026-03-19T15:00:00.000Z', '7*3', 21)];
         localStorage.setItem('kv:operation_history', JSON.stringify(JSON.stringify(list)));
       });
       await page.goto('/cuenta/historial');
       await page.getByText('100+20 = 120').waitFor();
       await page.getByText('7*3 = 21').waitFor();
+      assert.equal(await page.getByText('1+1 = 2').count(), 0);
       await expectAccessible(page, 'the history');
       await shot('cuenta-history');
       await page.getByRole('button', { name: 'Eliminar operación - 120 CUP' }).click();
@@ -134,7 +137,7 @@ module.exports = [
       const stored = JSON.parse(JSON.parse(await kv(page, 'operation_history')));
       assert.deepEqual(
         stored.map((e) => e.id),
-        ['1'],
+        ['3', '1'],
       );
     },
   },

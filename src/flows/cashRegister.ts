@@ -1,11 +1,11 @@
 import { storage as appStorage, type TypedStorage } from '../platform/storage';
-import { cashRegisterKey } from '../platform/storage/keys';
-import { parseCounts, serializeCounts, type CashCounts } from '../utils/entry/billCounter';
+import { cashRegisterKey, KEY_SCHEMA, readStored } from '../platform/storage/keys';
+import { serializeCounts, zeroCounts, type CashCounts } from '../utils/entry/billCounter';
 import { registerAfterPayment } from '../utils/products/orderSheet';
 
 /** The account's cash register; all zero without an account or when unreadable. */
 export const readCashRegister = (accountId: string | undefined | null, kv: TypedStorage = appStorage): CashCounts =>
-  parseCounts(accountId ? kv.getString(cashRegisterKey(accountId)) : null);
+  accountId ? readStored(kv, KEY_SCHEMA.cashRegister, cashRegisterKey(accountId)) : zeroCounts();
 
 /**
  * Stores the account's register counts (after a cash payment with counted bills, or as the banknote

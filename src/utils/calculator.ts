@@ -3,6 +3,7 @@
  * draws from it, and a small evaluator for + - * / and parentheses. The evaluator only ever reads
  * numbers and those six symbols; no text is run as code.
  */
+import { usdRateText } from './cuenta/settings';
 
 export type Operator = '+' | '-' | '*' | '/';
 export type CalculatorKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | Operator | '(' | ')' | 'C' | 'back';
@@ -256,13 +257,8 @@ export function leadingNumber(text: string): number | null {
   return m ? Number(m[0]) : null;
 }
 
-export const DEFAULT_USD_RATE = '410';
-
-/** The stored rate read by its leading number; a stored text without a positive one counts as the default. */
-export function readUsdRate(stored: string | null | undefined): number {
-  const n = stored ? leadingNumber(stored) : null;
-  return n !== null && Number.isFinite(n) && n > 0 ? n : Number(DEFAULT_USD_RATE);
-}
+/** The stored rate as its reader reads it (by its leading number); without a rate in range, the default. */
+export const readUsdRate = (stored: unknown): number => Number(usdRateText(stored));
 
 export type Currency = 'CUP' | 'USD';
 

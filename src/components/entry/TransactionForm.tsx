@@ -8,7 +8,8 @@ import type { CardRecord } from '../../database/types';
 import { storage } from '../../platform/storage';
 import { useScale } from '../../hooks/useScale';
 import { now } from '../../platform/clock';
-import { DEFAULT_USD_RATE, previewText, smartParenthesis, splitDisplay, type CalculatorKey, type Currency } from '../../utils/calculator';
+import { previewText, smartParenthesis, splitDisplay, type CalculatorKey, type Currency } from '../../utils/calculator';
+import { usdRateText } from '../../utils/cuenta/settings';
 import { keypadSizes } from '../../utils/entry/keypadSizes';
 import type { CartItem } from '../../utils/entry/products';
 import { GroceriesIcon, TransactionIcon } from '../TransactionIcon';
@@ -55,7 +56,7 @@ export interface TransactionFormProps {
   removeImage: (index: number) => void;
 }
 
-const readRate = () => storage.getString(STORAGE_KEYS.usdExchangeRate) || DEFAULT_USD_RATE;
+const readRate = () => usdRateText(storage.getString(STORAGE_KEYS.usdExchangeRate));
 
 /** The exchange rate text, following every change of the stored key while the view is shown. */
 function useRateText(): string {

@@ -57,6 +57,27 @@ describe('price history', () => {
     expect([list[0].sell_price, list[49].sell_price]).toEqual([11, 60]);
   });
 
+  it('getPriceHistory: elements it cannot read are passed over, the rest kept (the product detail draws them); at most the last 50', () => {
+    const kv = new TypedStorage(memoryBackend());
+    const at = '2026-01-05T00:00:00.000Z';
+    const good = { sell_price: 45, buy_price: 30, date: at };
+    const stored = [
+      null,
+      good,
+      { sell_price: 1e308, buy_price: 1, date: at },
+      'x',
+      { sell_price: 1, buy_price: 1 },
+      [],
+      { ...good, sell_price: '50' },
+    ];
+    kv.set('price_history_p1', JSON.stringify(stored));
+    expect(getPriceHistory('p1', kv)).toEqual([good, { ...good, sell_price: 50 }]);
+    addPriceEntry('p1', 60, 30, kv);
+    expect(getPriceHistory('p1', kv).map((e) => e.sell_price)).toEqual([45, 50, 60]);
+    kv.set('price_history_p2', JSON.stringify(Array.from({ length: 80 }, (_, i) => ({ ...good, sell_price: i }))));
+    expect(getPriceHistory('p2', kv).map((e) => e.sell_price)).toEqual(Array.from({ length: 50 }, (_, i) => 30 + i));
+  });
+
   it('getPriceHistory: a missing, empty or unreadable entry is an empty list, replaced by the next change', () => {
     const kv = new TypedStorage(memoryBackend());
     expect(getPriceHistory('none', kv)).toEqual([]);

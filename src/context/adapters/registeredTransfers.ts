@@ -1,5 +1,5 @@
 import type { TypedStorage } from '../../platform/storage';
-import { STORAGE_KEY_PREFIXES, STORAGE_KEYS } from '../../platform/storage/keys';
+import { KEY_SCHEMA, readStored, STORAGE_KEY_PREFIXES, STORAGE_KEYS } from '../../platform/storage/keys';
 
 /** Device-wide: the identities of transfers turned into transactions, and the transaction of each. */
 export const REGISTERED_TRANSFER_IDS = STORAGE_KEYS.registeredTransferIds;
@@ -8,24 +8,13 @@ export const DIRECTION_FILTER_PREFIX = STORAGE_KEY_PREFIXES.cardDirectionFilter;
 
 export type CardTransferDirection = 'sent' | 'received';
 
-const parse = (kv: TypedStorage, key: string): unknown => kv.getJson(key);
-
 /** A missing or unreadable entry, or one that is not an array, is the empty set; non-texts are dropped. */
-export function readRegisteredTransferIds(kv: TypedStorage): string[] {
-  const value = parse(kv, REGISTERED_TRANSFER_IDS);
-  if (!Array.isArray(value)) return [];
-  return [...new Set(value.filter((v): v is string => typeof v === 'string'))];
-}
+export const readRegisteredTransferIds = (kv: TypedStorage): string[] =>
+  readStored(kv, KEY_SCHEMA.registeredTransferIds, REGISTERED_TRANSFER_IDS);
 
 /** A missing or unreadable entry, or one that is not a plain object, is the empty map; non-text values are dropped. */
-export function readRegisteredTransferTxMap(kv: TypedStorage): Record<string, string> {
-  const value = parse(kv, REGISTERED_TRANSFER_TRANSACTION_IDS);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
-  // Identities come from messages and backup files: with no prototype, "__proto__" is kept like any other.
-  const out: Record<string, string> = Object.create(null);
-  for (const [k, v] of Object.entries(value)) if (typeof v === 'string') out[k] = v;
-  return out;
-}
+export const readRegisteredTransferTxMap = (kv: TypedStorage): Record<string, string> =>
+  readStored(kv, KEY_SCHEMA.registeredTransferTransactionIds, REGISTERED_TRANSFER_TRANSACTION_IDS);
 
 export interface Registrations {
   ids: readonly string[];

@@ -1,9 +1,10 @@
 import { storage } from '../../platform/storage';
-import { workerAssignmentsKey } from '../../platform/storage/keys';
-import { deductConsumed, readAssignments, writeAssignments, type WorkerProductAssignments } from '../../utils/products/workerAssignment';
+import { KEY_SCHEMA, readStored, workerAssignmentsKey } from '../../platform/storage/keys';
+import { deductConsumed, writeAssignments, type WorkerProductAssignments } from '../../utils/products/workerAssignment';
 
 /** The stored assignments of the account, read afresh before every write. */
-export const readWorkerAssignments = (accountId: string) => readAssignments(storage.getString(workerAssignmentsKey(accountId)));
+export const readWorkerAssignments = (accountId: string) =>
+  readStored(storage, KEY_SCHEMA.workerProductAssignments, workerAssignmentsKey(accountId));
 
 export const saveWorkerAssignments = (accountId: string, assignments: WorkerProductAssignments) =>
   storage.set(workerAssignmentsKey(accountId), writeAssignments(assignments));

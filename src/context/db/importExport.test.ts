@@ -3,6 +3,10 @@ import { memoryBackend, TypedStorage } from '../../platform/storage';
 import type { BackupAccount, BackupData } from '../../utils/backup/backup';
 import { encryptBackupData, parseBackupContent } from '../adapters/backupCipher';
 import { readRegistrations } from '../adapters/registeredTransfers';
+import { getPriceHistory } from '../adapters/priceHistory';
+import { readCashRegister } from '../../flows/cashRegister';
+import { KEY_SCHEMA, readStored, reminderDayKey, socialSecurityKey, workerAssignmentsKey } from '../../platform/storage/keys';
+import { readUsdRate } from '../../utils/calculator';
 import { createImportExportOps } from './importExport';
 import { dumpDatabase, openTestDatabase } from '../../testing/databaseTesting';
 
@@ -52,6 +56,18 @@ function upToIds(account: BackupAccount): unknown {
   }
   return out;
 }
+
+/** A calculator operation as the entry screen stores it. */
+const operation = (id: string, formula: string, createdAt: string) => ({
+  id,
+  formula,
+  result: 4,
+  products: [{ name: 'Pan', amount: 2, price: 50 }],
+  type: 'expense',
+  currency: 'CUP',
+  date: createdAt,
+  createdAt,
+});
 
 /** One account with a row in every table, linked the way the app links them, and its key-value entries. */
 async function seedShop(db: Database, kv: TypedStorage, accountId: string) {
@@ -139,7 +155,7 @@ async function seedShop(db: Database, kv: TypedStorage, accountId: string) {
   kv.set(`worker_product_assignments_${accountId}`, JSON.stringify({ wrk: { pan: 3 } }));
   kv.set('home_screen', 'productos');
   kv.set('show_fab_text', false);
-  kv.set('operation_history', JSON.stringify([{ id: '200', formula: '2+2', createdAt: '2026-03-10T00:00:00.000Z' }]));
+  kv.set('operation_history', JSON.stringify([operation('200', '2+2', '2026-03-10T00:00:00.000Z')]));
   kv.set('registered_transfer_ids', JSON.stringify(['TMR1', 'TMR2']));
   kv.set('registered_transfer_transaction_ids', JSON.stringify({ TMR1: 't1', TMR2: 'elsewhere' }));
   kv.set('app_theme', 'Azul Océano');
@@ -354,6 +370,168 @@ describe('backup export and import', () => {
     expect(await importer.importAccounts([good], sent.local_storage)).toEqual(['Tienda']);
   });
 
+  describe('hostile key-value entries', () => {
+    const text = (value: string) => ({ type: 'string' as const, value });
+    const number = (value: number) => ({ type: 'number' as const, value });
+    const price = (sell: unknown, at = '2026-01-05T00:00:00.000Z') => ({ sell_price: sell, buy_price: 30, date: at });
+    type Edit = { globals?: Record<string, unknown>; own?: Record<string, unknown>; account?: Partial<BackupAccount> };
+
+    // Each file differs from a good one in one entry; the refusal names the key and the phone keeps what it had.
+    it.each<[string, Edit, string]>([
+      [
+        'an operation with a product that is null',
+        {
+          globals: { operation_history: text(JSON.stringify([{ ...operation('1', '2', '2026-03-10T00:00:00.000Z'), products: [null] }])) },
+        },
+        'El archivo no se puede importar: el ajuste operation_history tiene un elemento no válido (el 1).',
+      ],
+      [
+        'an operation whose result is 1e308',
+        { globals: { operation_history: text(JSON.stringify([{ ...operation('1', '2', '2026-03-10T00:00:00.000Z'), result: 1e308 }])) } },
+        'el ajuste operation_history tiene un elemento no válido (el 1)',
+      ],
+      [
+        'a history that is not a list',
+        { globals: { operation_history: text('{"id":"1"}') } },
+        'el ajuste operation_history no tiene un valor válido',
+      ],
+      ['a history that is not JSON', { globals: { operation_history: text('[{') } }, 'el ajuste operation_history no es un JSON válido'],
+      [
+        'an exchange rate of 1e300',
+        { globals: { usd_exchange_rate: text('1e300') } },
+        'el ajuste usd_exchange_rate está fuera del rango admitido',
+      ],
+      ['an exchange rate of 0', { globals: { usd_exchange_rate: text('0') } }, 'el ajuste usd_exchange_rate está fuera del rango admitido'],
+      [
+        'an exchange rate as a number',
+        { globals: { usd_exchange_rate: number(410) } },
+        'el ajuste usd_exchange_rate no tiene un valor válido',
+      ],
+      [
+        'a start screen the app has not',
+        { globals: { home_screen: text('../../cards/1') } },
+        'el ajuste home_screen no tiene un valor válido',
+      ],
+      [
+        'a registration that is not a text',
+        { globals: { registered_transfer_ids: text('["TM1", 7]') } },
+        'el ajuste registered_transfer_ids tiene un elemento no válido (el 2)',
+      ],
+      [
+        'a reminder day of 1e308',
+        { account: { payment_settings: { bill: { reminder_day: number(1e308) } } } },
+        'La cuenta "Tienda" no se puede importar: el ajuste reminder_day de bill está fuera del rango admitido.',
+      ],
+      [
+        'a reminder day of −5',
+        { account: { payment_settings: { bill: { reminder_day: number(-5) } } } },
+        'el ajuste reminder_day de bill está fuera del rango admitido',
+      ],
+      [
+        'a reminder day of 2.5',
+        { account: { payment_settings: { bill: { reminder_day: number(2.5) } } } },
+        'el ajuste reminder_day de bill está fuera del rango admitido',
+      ],
+      [
+        'a social security of seventeen nines',
+        { own: { ss_amount: text('9'.repeat(17)) } },
+        'La cuenta "Tienda" no se puede importar: el ajuste ss_amount está fuera del rango admitido.',
+      ],
+      ['a social security below 0', { own: { ss_amount: number(-1) } }, 'el ajuste ss_amount está fuera del rango admitido'],
+      [
+        'a register of 1e308 bills',
+        { own: { cash_register: text(JSON.stringify({ '1': 0, '5000': 1e308 })) } },
+        'el ajuste cash_register tiene un valor no válido en "5000"',
+      ],
+      [
+        'a register of half a bill',
+        { own: { cash_register: text('{"100":0.5}') } },
+        'el ajuste cash_register tiene un valor no válido en "100"',
+      ],
+      [
+        'a register of a note the peso has not',
+        { own: { cash_register: text('{"7":1}') } },
+        'el ajuste cash_register tiene un valor no válido en "7"',
+      ],
+      [
+        'a worker assignment of −5',
+        { own: { worker_product_assignments: text(JSON.stringify({ wrk: { pan: -5 } })) } },
+        'el ajuste worker_product_assignments tiene un valor no válido en "wrk.pan"',
+      ],
+      [
+        'a worker assignment that is a list',
+        { own: { worker_product_assignments: text('[1]') } },
+        'el ajuste worker_product_assignments no tiene un valor válido',
+      ],
+      ['a NIT of letters', { own: { fiscal_info: text('{"nit":"abc"}') } }, 'el ajuste fiscal_info tiene un valor no válido en "nit"'],
+      ['a seller mode that is a text', { own: { seller_mode: text('true') } }, 'el ajuste seller_mode no tiene un valor válido'],
+      [
+        'a price history entry that is null',
+        { account: { product_price_history: { pan: [null] } } },
+        'el ajuste price_history de pan tiene un elemento no válido (el 1)',
+      ],
+      [
+        'a price of 1e308',
+        { account: { product_price_history: { pan: [price(45), price(1e308)] } } },
+        'el ajuste price_history de pan tiene un elemento no válido (el 2)',
+      ],
+      [
+        'a price history without a date',
+        { account: { product_price_history: { pan: [{ sell_price: 1, buy_price: 1 }] } } },
+        'el ajuste price_history de pan tiene un elemento no válido (el 1)',
+      ],
+      [
+        'a price history that is an object',
+        { account: { product_price_history: { pan: { sell_price: 1 } } } },
+        'el ajuste price_history de pan no tiene un valor válido',
+      ],
+    ])('%s is refused naming the key, and nothing changes', async (_case, edit, message) => {
+      const { exporter, importer, target, targetKv } = await setup();
+      const sent = await exporter.exportData();
+      targetKv.set('usd_exchange_rate', '300');
+      const before = await snapshot(target.db, targetKv);
+      const shop = sent.accounts[0];
+      const account = { ...shop, ...edit.account, local_storage: { ...shop.local_storage, ...edit.own } };
+      await expect(importer.importAccounts([account], { ...sent.local_storage, ...edit.globals })).rejects.toThrow(message);
+      expect(await snapshot(target.db, targetKv)).toBe(before);
+    });
+
+    it('what fits is read back as the app keeps it: the 50 newest of 100,000 prices, a rate, a day, a register and assignments in range', async () => {
+      const { exporter, importer, target, targetKv } = await setup();
+      const sent = await exporter.exportData();
+      const at = (i: number) => new Date(Date.UTC(2020, 0, 1) + i * 60_000).toISOString();
+      const prices = Array.from({ length: 100_000 }, (_, i) => price(i + 1, at(i)));
+      const shop = sent.accounts[0];
+      const account = {
+        ...shop,
+        product_price_history: { pan: prices },
+        payment_settings: { bill: { reminder_day: number(31), reminder_auto: { type: 'boolean' as const, value: true } } },
+        local_storage: {
+          ...shop.local_storage,
+          ss_amount: text('1500.5'),
+          cash_register: text(JSON.stringify({ '5000': 2, '1': 3 })),
+          worker_product_assignments: text(JSON.stringify({ wrk: { pan: 2.5 } })),
+        },
+      };
+      await importer.importAccounts([account], { ...sent.local_storage, usd_exchange_rate: text('385.5') });
+      const id = async (sql: string) => (await target.db.getFirstAsync<{ id: string }>(sql))!.id;
+      const pan = await id("SELECT id FROM products WHERE name = 'Pan'");
+      const history = getPriceHistory(pan, targetKv);
+      expect(history).toHaveLength(50);
+      expect([history[0], history[49]]).toEqual([price(99_951, at(99_950)), price(100_000, at(99_999))]);
+      const accountId = await id("SELECT id FROM accounts WHERE name = 'Tienda'");
+      const bill = await id('SELECT id FROM payments_ids');
+      const worker = await id('SELECT id FROM workers');
+      expect(readUsdRate(targetKv.getString('usd_exchange_rate'))).toBe(385.5);
+      expect(targetKv.getNumber(reminderDayKey(bill))).toBe(31);
+      expect(readStored(targetKv, KEY_SCHEMA.socialSecurityAmount, socialSecurityKey(accountId))).toBe(1500.5);
+      expect(readCashRegister(accountId, targetKv)).toMatchObject({ 5000: 2, 1: 3, 100: 0 });
+      expect(readStored(targetKv, KEY_SCHEMA.workerProductAssignments, workerAssignmentsKey(accountId))).toEqual({
+        [worker]: { [pan]: 2.5 },
+      });
+    });
+  });
+
   it('importAccounts: a statement failing inside the transaction keeps nothing, and the retry gives no "(1)" copy', async () => {
     const { exporter, target, targetKv } = await setup();
     const sent = await exporter.exportData();
@@ -378,13 +556,8 @@ describe('backup export and import', () => {
     const sent = await exporter.exportData();
     targetKv.set('registered_transfer_ids', JSON.stringify(['TMR1', 'PHONE']));
     targetKv.set('registered_transfer_transaction_ids', JSON.stringify({ TMR1: 'mine', PHONE: 'mine2' }));
-    targetKv.set(
-      'operation_history',
-      JSON.stringify([
-        { id: '300', createdAt: '2026-03-20T00:00:00.000Z' },
-        { id: '200', formula: 'phone' },
-      ]),
-    );
+    const phoneHistory = [operation('300', '1+3', '2026-03-20T00:00:00.000Z'), operation('200', 'phone', '2026-03-01T00:00:00.000Z')];
+    targetKv.set('operation_history', JSON.stringify(phoneHistory));
     targetKv.set('home_screen', 'pagos_frecuentes');
     const withNew = {
       ...sent.local_storage,
@@ -396,10 +569,7 @@ describe('backup export and import', () => {
     await importer.importAccounts(sent.accounts, withNew);
     const t1 = (await target.db.getFirstAsync<{ id: string }>("SELECT id FROM transactions WHERE description = 'Venta'"))!.id;
     expect(readRegistrations(targetKv)).toEqual({ ids: ['TMR1', 'PHONE', 'TMR9'], map: { TMR1: 'mine', PHONE: 'mine2', TMR9: t1 } });
-    expect(JSON.parse(targetKv.getString('operation_history')!)).toEqual([
-      { id: '300', createdAt: '2026-03-20T00:00:00.000Z' },
-      { id: '200', formula: 'phone' },
-    ]);
+    expect(JSON.parse(targetKv.getString('operation_history')!)).toEqual(phoneHistory);
     expect(targetKv.getString('home_screen')).toBe('productos');
   });
 

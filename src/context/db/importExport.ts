@@ -7,22 +7,23 @@ import {
   ACCOUNT_BACKUP_ENTRIES,
   ACCOUNT_KEY_PREFIXES,
   BILL_BACKUP_ENTRIES,
+  GLOBAL_BACKUP_ENTRIES,
   GLOBAL_BACKUP_KEYS,
+  KEY_SCHEMA,
   STORAGE_KEY_PREFIXES,
   STORAGE_KEYS,
 } from '../../platform/storage/keys';
 import {
   assignImportNames,
-  checkStoredValue,
-  getJsonStorageValue,
+  checkCarriedEntry,
   importBaseName,
   isPlainObject,
   mapNestedIdQuantities,
   mergeOperationHistory,
   mergeRegistrations,
   safePicturePath,
-  storedValueOf,
   type BackupAccount,
+  type CheckedEntry,
   type BackupData,
   type Row,
   type StoredValue,
@@ -124,6 +125,7 @@ export class SettingsNotRestoredError extends Error {
 }
 
 type Statement = [sql: string, params: SQLValue[]];
+type KeyEntry = [key: string, value: string | number | boolean];
 
 /** What one account of a file becomes: the rows to insert (after its own row) and the entries to store. */
 interface AccountPlan {
@@ -131,9 +133,9 @@ interface AccountPlan {
   currency: string;
   balance: number;
   statements: Statement[];
-  entries: [key: string, value: unknown][];
+  entries: KeyEntry[];
   /** Filled once the account's id is known (its own entries are keyed by it). */
-  accountEntries: (accountId: string) => [string, unknown][];
+  accountEntries: (accountId: string) => KeyEntry[];
   transactionIds: Map<string, string>;
 }
 
@@ -405,36 +407,38 @@ function planAccount(raw: unknown): AccountPlan {
     ]);
   });
 
-  const entries: [string, unknown][] = [];
+  const entries: KeyEntry[] = [];
   const settings = a.payment_settings;
   if (isPlainObject(settings)) {
     for (const [oldBill, s] of Object.entries(settings)) {
       const b = bill.ref(oldBill);
       if (!b || !isPlainObject(s)) continue;
-      for (const { name } of BILL_BACKUP_ENTRIES) checkStoredValue(s[name], `${name} de ${oldBill}`);
-      for (const { name, prefix } of BILL_BACKUP_ENTRIES) entries.push([prefix + b, s[name]]);
+      for (const spec of BILL_BACKUP_ENTRIES) {
+        const checked = checkCarriedEntry(spec, s[spec.name], `${spec.name} de ${oldBill}`);
+        if (checked) entries.push([spec.prefix + b, checked.stored]);
+      }
     }
   }
   const prices = a.product_price_history;
   if (isPlainObject(prices)) {
     for (const [oldProduct, history] of Object.entries(prices)) {
       const p = product.ref(oldProduct);
-      if (p && history !== undefined) entries.push([STORAGE_KEY_PREFIXES.priceHistory + p, JSON.stringify(history)]);
+      const checked = p ? checkCarriedEntry(KEY_SCHEMA.priceHistory, history, `price_history de ${oldProduct}`) : null;
+      if (p && checked) entries.push([STORAGE_KEY_PREFIXES.priceHistory + p, checked.stored]);
     }
   }
   const own = isPlainObject(a.local_storage) ? a.local_storage : null;
-  for (const { name } of ACCOUNT_BACKUP_ENTRIES) if (own) checkStoredValue(own[name], name);
+  const checkedOwn = new Map<string, CheckedEntry>();
+  for (const spec of ACCOUNT_BACKUP_ENTRIES) {
+    const checked = own ? checkCarriedEntry(spec, own[spec.name], spec.name) : null;
+    if (checked) checkedOwn.set(spec.prefix, checked);
+  }
   // The assignments name workers and products by id: they come over under the new ids.
   const assignmentsPrefix = ACCOUNT_KEY_PREFIXES.workerProductAssignments;
-  const assignmentsName = ACCOUNT_BACKUP_ENTRIES.find((e) => e.prefix === assignmentsPrefix)?.name;
-  const assignments =
-    own && assignmentsName ? mapNestedIdQuantities(getJsonStorageValue(own[assignmentsName]), worker.map, product.map) : null;
-  const accountEntries = (accountId: string): [string, unknown][] => {
-    if (!own) return [];
-    const out: [string, unknown][] = ACCOUNT_BACKUP_ENTRIES.filter((e) => e.prefix !== assignmentsPrefix).map((e) => [
-      e.prefix + accountId,
-      own[e.name],
-    ]);
+  const assignments = mapNestedIdQuantities(checkedOwn.get(assignmentsPrefix)?.read, worker.map, product.map);
+  const accountEntries = (accountId: string): KeyEntry[] => {
+    const out: KeyEntry[] = [];
+    for (const [prefix, checked] of checkedOwn) if (prefix !== assignmentsPrefix) out.push([prefix + accountId, checked.stored]);
     if (assignments) out.push([assignmentsPrefix + accountId, JSON.stringify(assignments)]);
     return out;
   };
@@ -443,12 +447,6 @@ function planAccount(raw: unknown): AccountPlan {
 }
 
 export function createImportExportOps(db: Database, user: UserRecord, kv: TypedStorage = appStorage) {
-  /** Stores a carried entry's value (or a bare value) under its own type; nothing for null or absent. */
-  const store = (key: string, entry: unknown) => {
-    const value = storedValueOf(entry);
-    if (value !== undefined) kv.set(key, value);
-  };
-
   /**
    * The rows of an export, each table read once in one pass in row order (no sort: EXPLAIN QUERY
    * PLAN says SCAN) and grouped by a column here. Reading it account by account through the
@@ -579,24 +577,24 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
   }
 
   /** The device-wide entries of a file after an import: the registrations and history merged, the rest as the file has them. */
-  function writeGlobalEntries(globals: Record<string, unknown>, transactionIds: Map<string, string>, attempt: (write: () => void) => void) {
-    for (const key of GLOBAL_BACKUP_KEYS) {
-      const entry = globals[key];
-      if (entry === undefined || entry === null) continue;
-      attempt(() => writeGlobalEntry(key, entry, transactionIds));
-    }
+  function writeGlobalEntries(
+    globals: ReadonlyMap<string, CheckedEntry>,
+    transactionIds: Map<string, string>,
+    attempt: (write: () => void) => void,
+  ) {
+    for (const [key, entry] of globals) attempt(() => writeGlobalEntry(key, entry, transactionIds));
   }
 
-  function writeGlobalEntry(key: string, entry: unknown, transactionIds: Map<string, string>) {
+  function writeGlobalEntry(key: string, entry: CheckedEntry, transactionIds: Map<string, string>) {
     if (key === STORAGE_KEYS.operationHistory) {
-      kv.set(key, mergeOperationHistory(kv.getString(key), storedValueOf(entry)));
+      kv.set(key, mergeOperationHistory(kv.getString(key), entry.read));
     } else if (key === REGISTERED_TRANSFER_TRANSACTION_IDS) {
       const phone = readRegistrations(kv);
-      const merged = mergeRegistrations(phone, getJsonStorageValue(entry), transactionIds);
+      const merged = mergeRegistrations(phone, entry.read, transactionIds);
       if (merged.ids.length !== phone.ids.length) writeRegistrations(kv, merged);
     } else if (key !== REGISTERED_TRANSFER_IDS) {
       // A registration without its transaction cannot be carried over, so the list follows the map.
-      store(key, entry);
+      kv.set(key, entry.stored);
     }
   }
 
@@ -614,11 +612,12 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
         throw new Error(`La cuenta "${importBaseName(account)}" no se puede importar: ${reason}.`);
       }
     });
-    const globalEntries = isPlainObject(globals) ? globals : null;
-    if (globalEntries) {
-      for (const key of GLOBAL_BACKUP_KEYS) {
+    const globalEntries = new Map<string, CheckedEntry>();
+    if (isPlainObject(globals)) {
+      for (const spec of GLOBAL_BACKUP_ENTRIES) {
         try {
-          checkStoredValue(globalEntries[key], key);
+          const checked = checkCarriedEntry(spec, globals[spec.name], spec.name);
+          if (checked) globalEntries.set(spec.prefix, checked);
         } catch (error) {
           throw new Error(`El archivo no se puede importar: ${(error as Error).message}.`);
         }
@@ -677,9 +676,9 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
         failed += 1;
       }
     };
-    if (globalEntries) writeGlobalEntries(globalEntries, transactionIds, attempt);
+    writeGlobalEntries(globalEntries, transactionIds, attempt);
     plans.forEach((plan, i) => {
-      for (const [key, value] of [...plan.entries, ...plan.accountEntries(written.ids[i])]) attempt(() => store(key, value));
+      for (const [key, value] of [...plan.entries, ...plan.accountEntries(written.ids[i])]) attempt(() => kv.set(key, value));
     });
     if (failed) throw new SettingsNotRestoredError(written.names, failed);
     return written.names;

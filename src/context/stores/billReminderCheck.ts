@@ -1,6 +1,13 @@
 import type { PaymentIdRecord, PaymentRecord } from '../../database/types';
 import type { TypedStorage } from '../../platform/storage';
-import { pendingNotifiedKey, reminderAutoKey, reminderDayKey, sectorialExpiredNotifiedKey } from '../../platform/storage/keys';
+import {
+  KEY_SCHEMA,
+  pendingNotifiedKey,
+  readStored,
+  reminderAutoKey,
+  reminderDayKey,
+  sectorialExpiredNotifiedKey,
+} from '../../platform/storage/keys';
 import { nowMs } from '../../platform/clock';
 import { parseAppDate } from '../../utils/dates';
 import { getCustomPaidPeriods, getMonthKey } from '../../utils/payments/customPeriods';
@@ -46,7 +53,7 @@ export function createReminderCheck(deps: ReminderCheckDeps) {
   const { ops, sms, kv, reminders, getList, perBill, isDeleted } = deps;
 
   function getReminderDay(id: string): number | null {
-    return kv.getNumber(reminderDayKey(id)) ?? null;
+    return readStored(kv, KEY_SCHEMA.reminderDay, reminderDayKey(id)) ?? null;
   }
 
   function getIsAutoReminder(id: string): boolean {

@@ -11,7 +11,7 @@ import { copyText } from '../../platform/clipboard';
 import { now } from '../../platform/clock';
 import { openApp } from '../../platform/linking';
 import { storage } from '../../platform/storage';
-import { fiscalInfoKey, socialSecurityKey, workerChoiceKey } from '../../platform/storage/keys';
+import { fiscalInfoKey, KEY_SCHEMA, readStored, socialSecurityKey, workerChoiceKey } from '../../platform/storage/keys';
 import {
   computeMonthlyTaxFigures,
   eligibleWorkers,
@@ -20,7 +20,6 @@ import {
   previousPeriod,
   pruneWorkerChoice,
   readStoredNit,
-  readStoredSocialSecurity,
   readStoredWorkerChoice,
   readTaxAmount,
   salaryOf,
@@ -49,7 +48,7 @@ function readEntries(accountId: string | undefined): StoredEntries {
   if (!accountId) return NO_ENTRIES;
   return {
     nit: readStoredNit(storedText(fiscalInfoKey(accountId))),
-    socialSecurity: readStoredSocialSecurity(storedText(socialSecurityKey(accountId))),
+    socialSecurity: readStored(storage, KEY_SCHEMA.socialSecurityAmount, socialSecurityKey(accountId)),
     choice: readStoredWorkerChoice(storedText(workerChoiceKey(accountId))),
   };
 }

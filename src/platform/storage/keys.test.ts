@@ -1,6 +1,11 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
 
+import { cleanExchangeRate } from '../../utils/cuenta/settings';
+import { serializeCounts, setCount, zeroCounts } from '../../utils/entry/billCounter';
+import { buildHistoryEntry } from '../../utils/entry/history';
+import { newFiscalInfo } from '../../utils/tax/fiscal';
+import { plainAmountText } from '../../utils/tax/screen';
 import { ACCOUNT_BACKUP_ENTRIES, BILL_BACKUP_ENTRIES, GLOBAL_BACKUP_KEYS, KEY_SCHEMA, PRODUCT_BACKUP_ENTRIES, type KeySpec } from './keys';
 
 const specs = Object.entries(KEY_SCHEMA as Record<string, KeySpec>);
@@ -54,6 +59,36 @@ describe('key-value schema', () => {
     expect(PRODUCT_BACKUP_ENTRIES.map((e) => e.name)).toEqual(['price_history']);
     // The file has no place for entries kept per card or per payment.
     expect(specs.filter(([, s]) => (s.scope === 'card' || s.scope === 'payment') && s.backup)).toEqual([]);
+  });
+
+  it('what the app itself writes fits the reader of its key, so a backup of it imports again', () => {
+    const at = new Date(Date.UTC(2026, 2, 10, 14, 0, 0));
+    const pan = { id: 'p', name: 'Pan', amount: 1.5, sell_price: 50, buy_price: 0, category_id: null, unit_measure: 'lb', image_url: null };
+    const written: [KeySpec, unknown][] = [
+      [KEY_SCHEMA.usdExchangeRate, cleanExchangeRate('385.50')],
+      [KEY_SCHEMA.socialSecurityAmount, plainAmountText(1500.25)],
+      [KEY_SCHEMA.cashRegister, serializeCounts(setCount(zeroCounts(), 5000, 12))],
+      [KEY_SCHEMA.fiscalInfo, JSON.stringify({ ...newFiscalInfo(at), nit: '12345678901' })],
+      [KEY_SCHEMA.reminderDay, 31],
+      [
+        KEY_SCHEMA.operationHistory,
+        JSON.stringify([
+          buildHistoryEntry({
+            formula: '3*50',
+            result: 150,
+            products: [pan],
+            esGasto: false,
+            currency: 'CUP',
+            date: at,
+            nowMs: at.getTime(),
+          }),
+          buildHistoryEntry({ formula: '7', result: 2870, products: [], esGasto: true, currency: 'USD', date: at, nowMs: at.getTime() }),
+        ]),
+      ],
+      [KEY_SCHEMA.priceHistory, JSON.stringify([{ sell_price: 50, buy_price: 0, date: at.toISOString() }])],
+      [KEY_SCHEMA.workerProductAssignments, JSON.stringify({ w: { p: 0.5 }, emptied: {} })],
+    ];
+    for (const [spec, value] of written) expect({ key: spec.key, fault: spec.read!(value).fault }).toEqual({ key: spec.key, fault: null });
   });
 
   it('no production module reads or writes the store under a key of its own', () => {

@@ -17,10 +17,19 @@ describe('backup rules', () => {
     expect(assignImportNames(accounts, taken)).toEqual(expected);
   });
 
-  const entry = (id: string, createdAt?: string) => ({ id, ...(createdAt ? { createdAt } : {}) });
+  const entry = (id: string, createdAt = '2026-01-01T00:00:00Z', formula = '1+1') => ({
+    id,
+    formula,
+    result: 2,
+    products: [],
+    type: 'expense',
+    currency: 'CUP',
+    date: createdAt,
+    createdAt,
+  });
   it.each<[string, unknown[] | string | undefined, unknown, string[]]>([
     ['both lists, newest first', [entry('1', '2026-01-01T00:00:00Z')], JSON.stringify([entry('2', '2026-02-01T00:00:00Z')]), ['2', '1']],
-    ["one id in both: the phone's kept once", [{ ...entry('5'), from: 'phone' }], JSON.stringify([{ ...entry('5'), from: 'file' }]), ['5']],
+    ["one id in both: the phone's kept once", [entry('5', undefined, 'phone')], JSON.stringify([entry('5', undefined, 'file')]), ['5']],
     ['an unreadable phone history counts as none', 'not json', JSON.stringify([entry('3')]), ['3']],
     ['a file history that is not a list adds nothing', [entry('4')], '{"id":"9"}', ['4']],
     [
@@ -33,7 +42,7 @@ describe('backup rules', () => {
     const merged = JSON.parse(mergeOperationHistory(typeof phone === 'string' ? phone : JSON.stringify(phone), file));
     if (ids.length) expect(merged.map((e: { id: string }) => e.id)).toEqual(ids);
     else expect(merged).toHaveLength(200);
-    if (ids[0] === '5') expect(merged[0].from).toBe('phone');
+    if (ids[0] === '5') expect(merged[0].formula).toBe('phone');
   });
 
   const txMap = new Map([

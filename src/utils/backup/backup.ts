@@ -1,6 +1,7 @@
 import { parseAppDate } from '../dates';
-import { OPERATION_HISTORY_LIMIT, storedHistoryList } from '../entry/history';
+import { OPERATION_HISTORY_LIMIT, operationHistoryEntry, type OperationHistoryEntry } from '../entry/history';
 import { rangedNumber } from '../money';
+import { NOT_VALID, type EntryReader, type KeyValueType } from '../storedEntries';
 
 /** One key-value entry as a backup carries it: the type the store answered under, and the value. */
 export interface StoredValue {
@@ -84,26 +85,38 @@ export function assignImportNames(accounts: readonly unknown[], taken: Iterable<
   });
 }
 
-/** The value a `StoredValue` (or a bare value) stands for; undefined for nothing to store. */
-export function storedValueOf(entry: unknown): string | number | boolean | undefined {
-  if (entry === null || entry === undefined) return undefined;
-  const value = isPlainObject(entry) && 'value' in entry ? entry.value : entry;
-  if (typeof value === 'string' || typeof value === 'boolean') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (value === null || value === undefined) return undefined;
-  throw new Error('un ajuste guardado no tiene un valor de texto, número o sí/no');
+/** A key of the key-value store as a backup's entries are checked against it. */
+export interface EntrySpec {
+  type: KeyValueType;
+  read: EntryReader<unknown>;
 }
 
-/** Checks an entry can be stored as it is: a text, number or boolean, of the type it says. */
-export function checkStoredValue(entry: unknown, what: string): void {
-  let value: string | number | boolean | undefined;
-  try {
-    value = storedValueOf(entry);
-  } catch {
-    throw new Error(`el ajuste ${what} no tiene un valor válido`);
-  }
-  if (value === undefined || !isPlainObject(entry) || !('type' in entry)) return;
-  if (entry.type !== typeof value) throw new Error(`el ajuste ${what} no es del tipo que indica`);
+/** A carried entry that fits its key: what to store, and what its key's reader reads it as. */
+export interface CheckedEntry {
+  stored: string | number | boolean;
+  read: unknown;
+}
+
+/**
+ * Checks an entry of a file (a `StoredValue`, or a bare or parsed value) against its key: its
+ * type and its shape, by the key's reader. Null for nothing to store; throws naming `what` when
+ * the entry does not fit. A list or object is stored as the JSON text of what the reader read,
+ * cut to what the app keeps.
+ */
+export function checkCarriedEntry(spec: EntrySpec, entry: unknown, what: string): CheckedEntry | null {
+  const refuse = (fault: string): never => {
+    throw new Error(`el ajuste ${what} ${fault}`);
+  };
+  const wrapped = isPlainObject(entry) && 'value' in entry;
+  const value = wrapped ? entry.value : entry;
+  if (value === undefined || value === null || (spec.type === 'json' && value === '')) return null;
+  const scalar = typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+  if (!scalar && spec.type !== 'json') refuse(NOT_VALID);
+  if (wrapped && scalar && 'type' in entry && entry.type !== typeof value) refuse('no es del tipo que indica');
+  const reading = spec.read(value);
+  if (reading.fault !== null) refuse(reading.fault);
+  const stored = spec.type === 'json' ? JSON.stringify(reading.value) : (value as string | number | boolean);
+  return { stored, read: reading.value };
 }
 
 /** A JSON value carried by an entry: a text's (or a "string" StoredValue's) parsed JSON, other values as they are. */
@@ -150,28 +163,19 @@ export { safePicturePath } from '../filePaths';
 export const isReadableTime = (value: unknown) =>
   (typeof value === 'string' || typeof value === 'number') && !Number.isNaN(parseAppDate(value).getTime());
 
-const entryTime = (e: Record<string, unknown>) => {
-  const t = typeof e.createdAt === 'string' ? Date.parse(e.createdAt) : NaN;
-  if (!Number.isNaN(t)) return t;
-  const n = Number(e.id);
-  return Number.isFinite(n) ? n : 0;
-};
-
-const historyList = (text: unknown): Record<string, unknown>[] =>
-  (storedHistoryList(typeof text === 'string' ? text : null) ?? []).filter(
-    (e): e is Record<string, unknown> => isPlainObject(e) && typeof e.id === 'string',
-  );
+// The reader keeps only entries whose time reads.
+const entryTime = (e: OperationHistoryEntry) => parseAppDate(e.createdAt).getTime();
 
 /**
  * The calculator history after an import: the phone's entries and the file's, one per id (the
- * phone's kept), newest first, at most 200.
+ * phone's kept), newest first, at most 200. Entries the history's reader cannot read are left out.
  */
 export function mergeOperationHistory(phone: string | undefined, file: unknown): string {
   const seen = new Set<string>();
-  const merged: Record<string, unknown>[] = [];
-  for (const e of [...historyList(phone), ...historyList(file)]) {
-    if (seen.has(e.id as string)) continue;
-    seen.add(e.id as string);
+  const merged: OperationHistoryEntry[] = [];
+  for (const e of [...operationHistoryEntry(phone).value, ...operationHistoryEntry(file).value]) {
+    if (seen.has(e.id)) continue;
+    seen.add(e.id);
     merged.push(e);
   }
   merged.sort((a, b) => entryTime(b) - entryTime(a));

@@ -1,10 +1,8 @@
 import { parseAppDate } from '../dates';
-import { storedHistoryList, type OperationHistoryEntry } from '../entry/history';
+import { operationHistoryEntry, storedHistoryList, type OperationHistoryEntry } from '../entry/history';
 
-/** The stored history as a list; missing, empty, unreadable or not a list is none. */
-export function readHistoryList(stored: string | undefined | null): OperationHistoryEntry[] {
-  return (storedHistoryList(stored) ?? []).filter((e): e is OperationHistoryEntry => !!e && typeof e === 'object');
-}
+/** The stored history as a list of the operations its reader can read; missing, empty, unreadable or not a list is none. */
+export const readHistoryList = (stored: string | undefined | null): OperationHistoryEntry[] => operationHistoryEntry(stored).value;
 
 /**
  * The stored text with every entry of this id removed, read afresh so that an entry saved

@@ -47,6 +47,8 @@ describe('account settings rules', () => {
     ['.5', '.5'],
     ['12.', '12'],
     ['00', null],
+    ['1' + '0'.repeat(300), null],
+    ['1e300', '1300'],
   ])('cleanExchangeRate: %p', (text, expected) => {
     expect(cleanExchangeRate(text)).toBe(expected);
   });
@@ -63,6 +65,13 @@ describe('account settings rules', () => {
       'Transacciones',
     ]);
     expect([usdRateText(undefined), usdRateText(''), usdRateText('300')]).toEqual(['410', '410', '300']);
+    // A stored rate beyond the app's range is no rate: the default stands in, the USD entries keep working.
+    expect([usdRateText('1e300'), usdRateText('1' + '0'.repeat(300)), usdRateText('0'), usdRateText(' 385 CUP')]).toEqual([
+      '410',
+      '410',
+      '410',
+      '385',
+    ]);
     expect([pinDigits('1a2b3'), pinDigits('123456')]).toEqual(['123', '1234']);
     expect([normalizePhoneNumber('+53 5-555 1234'), normalizePhoneNumber(undefined), normalizePhoneNumber('abc')]).toEqual([
       '5355551234',

@@ -1,3 +1,5 @@
+import { exchangeRateEntry } from '../storedEntries';
+
 /** The start screens the app can open on: the key stored in "home_screen", its label and glyph. */
 export const START_SCREENS = [
   { key: 'transactions', label: 'Operaciones', icon: 'book-outline' },
@@ -18,20 +20,19 @@ export function startScreenLabel(key: string): string {
   return START_SCREENS.find((s) => s.key === key)?.label ?? 'Transacciones';
 }
 
-/** The rate in use: the stored text, or 410 when absent or empty. */
-export const usdRateText = (stored: string | undefined) => (stored ? stored : DEFAULT_USD_RATE);
+/** The rate in use: the stored rate as its reader reads it, or 410 when there is none. */
+export const usdRateText = (stored: unknown) => exchangeRateEntry(stored).value ?? DEFAULT_USD_RATE;
 
 /**
  * A typed exchange rate as it is stored: only digits and points kept, then the number it begins
- * with ("1.2.3" is 1.2); null when no number above 0 is left.
+ * with ("1.2.3" is 1.2); null when no rate is left (a number above 0 within the app's range).
  */
 export function cleanExchangeRate(input: string): string | null {
   const kept = input.replace(/[^0-9.]/g, '');
   const match = /^(\d+(?:\.\d*)?|\.\d+)/.exec(kept);
   if (!match) return null;
-  const value = Number(match[1]);
-  if (!Number.isFinite(value) || value <= 0) return null;
-  return match[1].endsWith('.') ? match[1].slice(0, -1) : match[1];
+  const text = match[1].endsWith('.') ? match[1].slice(0, -1) : match[1];
+  return exchangeRateEntry(text).fault === null ? text : null;
 }
 
 const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;

@@ -1,3 +1,5 @@
+import { isAmount, mapEntry, type EntryReader } from '../storedEntries';
+
 /** The Cuban peso banknotes, in the order the counter lists them. */
 export const DENOMINATIONS = [5000, 2000, 1000, 500, 200, 100, 50, 20, 10, 5, 3, 1] as const;
 export type Denomination = (typeof DENOMINATIONS)[number];
@@ -35,22 +37,21 @@ export function setCount(counts: CashCounts, d: number, wanted: number, maxCount
 export const serializeCounts = (counts: CashCounts) =>
   JSON.stringify(Object.fromEntries([...DENOMINATIONS].reverse().map((d) => [String(d), countOf(counts, d)])));
 
+const DENOMINATION_KEYS = new Set<string>(DENOMINATIONS.map(String));
+
+/**
+ * "cash_register_": whole banknote counts, 0 or more, by denomination; a denomination not given,
+ * or given a count it cannot read, counts 0.
+ */
+export const cashRegisterEntry: EntryReader<CashCounts> = (stored) => {
+  const read = mapEntry((key, n) => (DENOMINATION_KEYS.has(key) && isAmount(n) && Number.isInteger(n) ? n : null))(stored);
+  const counts = zeroCounts();
+  for (const [key, n] of Object.entries(read.value)) counts[Number(key)] = n;
+  return { value: counts, fault: read.fault };
+};
+
 /** A stored register; anything unreadable gives all zero. */
-export function parseCounts(text: string | null | undefined): CashCounts {
-  const out = zeroCounts();
-  if (!text) return out;
-  try {
-    const raw = JSON.parse(text) as unknown;
-    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return out;
-    for (const d of DENOMINATIONS) {
-      const v = (raw as Record<string, unknown>)[String(d)];
-      if (typeof v === 'number' && Number.isFinite(v) && v >= 0) out[d] = Math.floor(v);
-    }
-  } catch {
-    // an unreadable register counts as empty
-  }
-  return out;
-}
+export const parseCounts = (text: string | null | undefined): CashCounts => cashRegisterEntry(text).value;
 
 /** The difference the summary shows: counter mode total − due; picking modes due − total. */
 export const difference = (mode: BillCounterMode, total: number, orderTotal: number) =>

@@ -1,4 +1,5 @@
 import type { Currency } from '../calculator';
+import { isAmount, isRecord, isTime, listEntry } from '../storedEntries';
 import { countedProducts, productPrice, type CartItem } from './products';
 
 /** One calculator operation as the history screen lists it. */
@@ -14,6 +15,30 @@ export interface OperationHistoryEntry {
 }
 
 export const OPERATION_HISTORY_LIMIT = 200;
+
+function historyProduct(p: unknown): OperationHistoryEntry['products'][number] | null {
+  if (!isRecord(p) || typeof p.name !== 'string' || !isAmount(p.amount) || p.amount <= 0 || !isAmount(p.price)) return null;
+  return { name: p.name, amount: p.amount, price: p.price };
+}
+
+/** One stored operation as the writer below makes it, or null: the screen draws every field it reads. */
+function historyEntry(e: unknown): OperationHistoryEntry | null {
+  if (!isRecord(e) || typeof e.id !== 'string' || typeof e.formula !== 'string' || !isAmount(e.result)) return null;
+  if (e.type !== 'expense' && e.type !== 'income') return null;
+  if ((e.currency !== 'CUP' && e.currency !== 'USD') || !isTime(e.createdAt) || !Array.isArray(e.products)) return null;
+  if (e.date !== undefined && !isTime(e.date)) return null;
+  const products: OperationHistoryEntry['products'] = [];
+  for (const p of e.products) {
+    const product = historyProduct(p);
+    if (!product) return null;
+    products.push(product);
+  }
+  const { id, formula, result, type, currency, createdAt } = e;
+  return { id, formula, result, products, type, currency, date: typeof e.date === 'string' ? e.date : createdAt, createdAt };
+}
+
+/** "operation_history": the calculator operations, newest first, at most 200. */
+export const operationHistoryEntry = listEntry(historyEntry, (list) => list.slice(0, OPERATION_HISTORY_LIMIT));
 
 export function buildHistoryEntry(input: {
   formula: string;

@@ -4,6 +4,7 @@
  */
 import { buyPriceOf, hasRecipe, isSellerProduct, sellPriceOf, stockOf, type CatalogItem } from './catalog';
 import { roundThousandths } from './stock';
+import { badMember, isAmount, isRecord, mapEntry, ownMap, type EntryReader } from '../storedEntries';
 
 /** Worker id to product id to the quantity last assigned. */
 export type WorkerProductAssignments = Record<string, Record<string, number>>;
@@ -21,26 +22,26 @@ export interface RecipeLine {
   amount: number | string | null;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The stored map; anything that is not a JSON object reads as empty, and only positive numbers count. */
-export function readAssignments(textValue: string | null | undefined): WorkerProductAssignments {
-  if (!textValue) return {};
-  try {
-    const parsed: unknown = JSON.parse(textValue);
-    if (!isObject(parsed)) return {};
-    const out: WorkerProductAssignments = {};
-    for (const [worker, inner] of Object.entries(parsed)) {
-      if (!isObject(inner)) continue;
-      const q: Record<string, number> = {};
-      for (const [product, n] of Object.entries(inner)) if (typeof n === 'number' && Number.isFinite(n)) q[product] = n;
-      out[worker] = q;
+/**
+ * "worker_product_assignments_": worker id to product id to a quantity above 0. A worker whose
+ * value is not an object, and a quantity that is not a number above 0 in range, are passed over.
+ */
+export const workerAssignmentsEntry: EntryReader<WorkerProductAssignments> = (stored) => {
+  let fault: string | null = null;
+  const read = mapEntry((worker, inner) => {
+    if (!isRecord(inner)) return null;
+    const quantities: [string, number][] = [];
+    for (const [product, q] of Object.entries(inner)) {
+      if (isAmount(q) && q > 0) quantities.push([product, q]);
+      else fault ??= badMember(`${worker}.${product}`);
     }
-    return out;
-  } catch {
-    return {};
-  }
-}
+    return ownMap(quantities);
+  })(stored);
+  return { value: read.value, fault: read.fault ?? fault };
+};
+
+/** The stored map; anything that is not a JSON object reads as empty, and only quantities above 0 count. */
+export const readAssignments = (textValue: string | null | undefined): WorkerProductAssignments => workerAssignmentsEntry(textValue).value;
 
 export const writeAssignments = (a: WorkerProductAssignments) => JSON.stringify(a);
 

@@ -1,4 +1,5 @@
 /** The tax screen's pure rules: its period arithmetic, amount texts and stored per-account entries. */
+import { fiscalInfoEntry } from '../storedEntries';
 
 export interface TaxPeriod {
   year: number;
@@ -56,19 +57,14 @@ function parseJson(text: string | null | undefined): unknown {
   }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /**
  * The NIT of a stored fiscal profile text. The record comes back from backups as stored, so
  * anything but an object with a text `nit` (unreadable JSON, a number, an array…) is no NIT.
  */
 export function readStoredNit(text: string | null | undefined): string {
-  const record = parseJson(text);
-  return isRecord(record) && typeof record.nit === 'string' ? record.nit : '';
+  const nit = fiscalInfoEntry(text).value.nit;
+  return typeof nit === 'string' ? nit : '';
 }
-
-/** The stored quarterly social security amount: the leading number of its text, 0 when none. */
-export const readStoredSocialSecurity = (text: string | null | undefined) => readTaxAmount(text);
 
 /** The text elements of the stored JSON array of chosen worker ids; none when unreadable. */
 export function readStoredWorkerChoice(text: string | null | undefined): string[] {
