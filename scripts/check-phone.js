@@ -69,7 +69,8 @@ const KNOWN_PREBUILD_NOTES = [
   },
   {
     pattern: /^» android: userInterfaceStyle: Install expo-system-ui /,
-    reason: "without expo-system-ui the native dialogs and pickers follow the phone's dark mode; the app draws its own screens light",
+    reason:
+      "without expo-system-ui Android ignores the setting: the system's own dialogs and pickers follow the phone's dark mode, the app's screens their own theme",
   },
 ];
 
