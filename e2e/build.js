@@ -12,6 +12,7 @@ const SOURCES = [
   'public',
   'assets',
   'app.json',
+  'app.config.js',
   'index.js',
   'package.json',
   'package-lock.json',

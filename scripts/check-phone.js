@@ -5,9 +5,13 @@
 // must link every native module the JavaScript reaches, the app's own SMS inbox module among them,
 // and the Gradle file of every linked module must build inside that project (no jcenter(), no
 // Android Gradle plugin of an older line pinned in its buildscript, SDK levels within the project's).
-// Prints one line per finding and exits 1 when there is any.
-// `--also NAME=DIR` checks the Gradle file in DIR (a module's android folder) as one more linked module.
-const { execFileSync } = require('node:child_process');
+// The permissions that linked modules add to the merged manifest are read from their own manifests
+// and each must be allowed or blocked here. A release build must hold no source-map upload step
+// unless the Sentry upload settings are all on the build machine: the project is generated twice,
+// with none of them and with all three (stand-in values), and its Gradle files are read each time.
+// The prebuild's warnings are shown; one that is not a known note is a finding.
+// Prints one line per finding and exits 1 when there is any; `--help` prints the usage.
+const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -22,6 +26,13 @@ const USED = {
   'android.permission.VIBRATE': 'reminder notices vibrate',
   'android.permission.CAMERA': 'barcode scanning and receipt photos',
   'android.permission.INTERNET': 'the support contact',
+};
+/**
+ * Permissions that linked modules add to the merged manifest and the app keeps, each with the
+ * reason (those in USED are kept for the app's own reason).
+ */
+const FROM_LIBRARIES = {
+  'android.permission.ACCESS_NETWORK_STATE': 'the crash reporter checks for a connection before it sends its reports',
 };
 /** Permissions some module or template adds by default and the app must not ask for. */
 const BLOCKED = [
@@ -47,11 +58,85 @@ const SPANISH_TEXTS = {
   'expo-image-picker': ['photosPermission', 'cameraPermission'],
 };
 
+/**
+ * Lines the prebuild prints that are known and harmless here, each with the reason; any other line
+ * on its stderr is a finding.
+ */
+const KNOWN_PREBUILD_NOTES = [
+  {
+    pattern: /^› Using (expo|react-native)@[\d.]+ instead of recommended /,
+    reason: 'the project stays on the SDK 56 line, whose versions it pins',
+  },
+  {
+    pattern: /^» android: userInterfaceStyle: Install expo-system-ui /,
+    reason:
+      "without expo-system-ui Android ignores the setting: the system's own dialogs and pickers follow the phone's dark mode, the app's screens their own theme",
+  },
+];
+
+/** Stand-in values of the Sentry upload settings: the prebuild reads them, nothing is uploaded. */
+const SENTRY_STAND_INS = {
+  SENTRY_AUTH_TOKEN: 'check-phone-token-not-a-secret',
+  SENTRY_ORG: 'check-phone-org',
+  SENTRY_PROJECT: 'check-phone-project',
+};
+
+const USAGE = `Usage: node scripts/check-phone.js [--also NAME=DIR]...
+
+Generates the Android project with expo prebuild in a throwaway copy of the repository and checks
+it: the manifest's permissions (the app's and those its linked modules add), autolinking, the
+Gradle file of every linked module, and that a release build uploads source maps to Sentry only
+when SENTRY_AUTH_TOKEN, SENTRY_ORG and SENTRY_PROJECT are all set.
+
+  --also NAME=DIR   check DIR (a module's android folder) as one more linked module: its Gradle
+                    file and the permissions its src/main/AndroidManifest.xml adds
+  --help            print this text
+
+Prints one line per finding and exits 1 when there is any.`;
+
 const findings = [];
 const fail = (text) => findings.push(text);
 
 function run(cmd, args, cwd) {
   return execFileSync(cmd, args, { cwd, encoding: 'utf8', env: { ...process.env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] });
+}
+
+/** The environment without any Sentry setting. */
+function withoutSentry(env) {
+  return Object.fromEntries(Object.entries(env).filter(([name]) => !name.startsWith('SENTRY_')));
+}
+
+/** Runs `expo prebuild` in `dir` anew; answers the distinct lines of its stderr. */
+function prebuild(dir, env) {
+  const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], {
+    cwd: dir,
+    encoding: 'utf8',
+    env: { ...env, CI: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const lines = [...new Set(stderrLines(result.stderr ?? ''))];
+  if (result.status !== 0)
+    throw new Error(`expo prebuild failed (${result.error?.message ?? `exit ${result.status}`}):\n${lines.join('\n')}`);
+  return lines;
+}
+
+const stderrLines = (text) =>
+  text
+    .replace(/\x1b\[[0-9;]*m/g, '')
+    .split(/\r?\n/)
+    .map((l) => l.trim())
+    .filter(Boolean);
+
+/** The prebuild's stderr lines split into known notes (with their reasons) and findings. */
+function prebuildWarnings(lines) {
+  const notes = [];
+  const problems = [];
+  for (const line of lines) {
+    const known = KNOWN_PREBUILD_NOTES.find((n) => n.pattern.test(line));
+    if (known) notes.push(`${line} (${known.reason})`);
+    else problems.push(`prebuild: ${line}`);
+  }
+  return { notes, problems };
 }
 
 /** A copy of the tracked files, with the project's node_modules linked in. */
@@ -81,8 +166,45 @@ function manifestPermissions(xml) {
   return { granted, removed };
 }
 
+/** How the app treats a permission a library adds: its reason when kept, 'blocked', or null (undecided). */
+function libraryPermissionDecision(name) {
+  if (name in USED) return `allowed: ${USED[name]}`;
+  if (name in FROM_LIBRARIES) return `allowed: ${FROM_LIBRARIES[name]}`;
+  if (BLOCKED.includes(name)) return 'blocked';
+  return null;
+}
+
+const shortName = (permission) => permission.replace(/^android\.permission\./, '');
+
+/**
+ * The permissions each linked module's own manifest adds, one line per module that adds any, and a
+ * finding for each that is neither allowed nor blocked. `linked`: module name → its android folders.
+ */
+function moduleManifestFindings(linked) {
+  const lines = [];
+  const problems = [];
+  for (const [name, dirs] of linked) {
+    const added = new Set();
+    for (const sourceDir of dirs) {
+      const file = path.join(sourceDir, 'src/main/AndroidManifest.xml');
+      if (!fs.existsSync(file)) continue;
+      for (const permission of manifestPermissions(stripXmlComments(fs.readFileSync(file, 'utf8'))).granted) added.add(permission);
+    }
+    if (added.size === 0) continue;
+    const decided = [...added].sort().map((permission) => {
+      const decision = libraryPermissionDecision(permission);
+      if (decision === null) problems.push(`manifest: ${name} adds ${permission}, which is neither allowed nor blocked`);
+      return `${shortName(permission)} (${decision ?? 'undecided'})`;
+    });
+    lines.push(`${name} adds ${decided.join(', ')}`);
+  }
+  return { lines, problems };
+}
+
+const stripXmlComments = (xml) => xml.replace(/<!--[\s\S]*?-->/g, '');
+
 function checkManifest(dir) {
-  const main = fs.readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const main = stripXmlComments(fs.readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'));
   const { granted, removed } = manifestPermissions(main);
   for (const name of Object.keys(USED)) if (!granted.has(name)) fail(`manifest: ${name} is missing (${USED[name]})`);
   for (const name of granted) if (!(name in USED)) fail(`manifest: ${name} is asked for but not used`);
@@ -92,11 +214,13 @@ function checkManifest(dir) {
 function checkConfig() {
   const expo = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8')).expo;
   const plugins = new Map((expo.plugins ?? []).map((p) => (Array.isArray(p) ? [p[0], p[1] ?? {}] : [p, {}])));
-  for (const name of ['expo-router', 'expo-sqlite', 'expo-notifications', 'expo-image-picker', 'expo-camera', '@sentry/react-native']) {
+  for (const name of ['expo-router', 'expo-sqlite', 'expo-notifications', 'expo-image-picker', 'expo-camera']) {
     if (!plugins.has(name)) fail(`app.json: the config plugin of ${name} is missing`);
   }
-  // The upload token is a build machine's secret (SENTRY_AUTH_TOKEN), never part of the repository.
-  if (plugins.get('@sentry/react-native')?.authToken) fail('app.json: @sentry/react-native carries an authToken');
+  // app.config.js adds the Sentry plugin on a machine with the upload settings; in app.json it
+  // would apply its upload step to every release build.
+  if (plugins.has('@sentry/react-native'))
+    fail('app.json: @sentry/react-native is a plugin of every build (app.config.js adds it for uploads)');
   const channel = plugins.get('expo-notifications')?.defaultChannel;
   if (channel !== 'payment_channel') fail('app.json: expo-notifications has no default channel "payment_channel"');
   for (const [plugin, keys] of Object.entries(SPANISH_TEXTS)) {
@@ -274,32 +398,127 @@ function checkModuleGradle(name, sourceDir, project) {
   }
 }
 
-/** `--also NAME=DIR` arguments. */
-function extraModules(argv) {
+/** The Gradle files of a generated project (`dir/android`), build outputs left out. */
+function gradleFiles(dir) {
+  const files = [];
+  const walk = (folder) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) {
+        if (!['build', '.gradle', 'node_modules'].includes(entry.name)) walk(full);
+      } else if (/\.gradle(\.kts)?$/.test(entry.name)) files.push(full);
+    }
+  };
+  walk(path.join(dir, 'android'));
+  return files.sort();
+}
+
+/**
+ * The steps of a generated project that upload to Sentry when a release variant is built: the
+ * SDK's sentry.gradle (its upload task runs unless the build machine sets
+ * SENTRY_DISABLE_AUTO_UPLOAD=true) and the Sentry Android Gradle plugin.
+ */
+function uploadSteps(dir) {
+  const steps = [];
+  for (const file of gradleFiles(dir)) {
+    const text = stripComments(fs.readFileSync(file, 'utf8'));
+    const shown = path.relative(path.join(dir, 'android'), file);
+    if (/\bapply\s*\(?\s*from\s*:[^\n]*sentry\.gradle/.test(text)) steps.push(`${shown} applies @sentry/react-native's sentry.gradle`);
+    if (/io\.sentry\.android\.gradle/.test(text)) steps.push(`${shown} applies the Sentry Android Gradle plugin`);
+  }
+  return steps;
+}
+
+/** Generated files of `dir/android` (outside build outputs) that hold `secret`. */
+function filesHolding(dir, secret) {
+  const found = [];
+  const walk = (folder) => {
+    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) {
+        if (!['build', '.gradle'].includes(entry.name)) walk(full);
+      } else if (fs.statSync(full).size < 1e6 && fs.readFileSync(full, 'utf8').includes(secret)) {
+        found.push(path.relative(path.join(dir, 'android'), full));
+      }
+    }
+  };
+  walk(path.join(dir, 'android'));
+  return found;
+}
+
+/** Findings on the upload steps found with no Sentry setting and with all three set. */
+function uploadFindings({ without, withAll, tokenFiles = [] }) {
+  const problems = [];
+  for (const step of without) problems.push(`upload: with no Sentry settings a release build would upload and fail: ${step}`);
+  if (withAll.length === 0)
+    problems.push('upload: with SENTRY_AUTH_TOKEN, SENTRY_ORG and SENTRY_PROJECT set, a release build uploads no source maps');
+  for (const file of tokenFiles) problems.push(`upload: the generated ${file} holds SENTRY_AUTH_TOKEN; it must stay in the environment`);
+  return problems;
+}
+
+class UsageError extends Error {}
+
+/** The command line: `--help`, and `--also NAME=DIR` as many times as wanted. */
+function parseArgs(argv) {
   const extra = [];
   for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--help' || argv[i] === '-h') return { help: true, extra };
     const value = argv[i] === '--also' ? argv[++i] : argv[i].startsWith('--also=') ? argv[i].slice(7) : null;
-    if (value === null) throw new Error(`check-phone: unknown argument ${argv[i]}`);
+    if (value === null) throw new UsageError(`unknown argument ${argv[i]}`);
     const eq = value?.indexOf('=') ?? -1;
-    if (eq <= 0) throw new Error('check-phone: --also wants NAME=DIR');
+    if (eq <= 0) throw new UsageError('--also wants NAME=DIR');
     extra.push([value.slice(0, eq), path.resolve(value.slice(eq + 1))]);
   }
-  return extra;
+  return { help: false, extra };
 }
 
 function main() {
-  const extra = extraModules(process.argv.slice(2));
+  let args;
+  try {
+    args = parseArgs(process.argv.slice(2));
+  } catch (error) {
+    if (!(error instanceof UsageError)) throw error;
+    console.error(`check-phone: ${error.message}\n\n${USAGE}`);
+    process.exit(2);
+  }
+  if (args.help) {
+    console.log(USAGE);
+    process.exit(0);
+  }
   checkConfig();
   const dir = throwawayCopy();
+  const notes = new Set();
+  const warned = new Set();
+  const prebuildAs = (env) => {
+    const { notes: known, problems } = prebuildWarnings(prebuild(dir, env));
+    for (const line of known) notes.add(line);
+    for (const line of problems) warned.add(line);
+  };
+  let libraryLines = [];
   try {
-    run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], dir);
+    // First with the upload settings (stand-ins), then the project every other check reads: none.
+    const bare = withoutSentry(process.env);
+    prebuildAs({ ...bare, ...SENTRY_STAND_INS });
+    const withAll = uploadSteps(dir);
+    const tokenFiles = filesHolding(dir, SENTRY_STAND_INS.SENTRY_AUTH_TOKEN);
+    prebuildAs(bare);
+    const without = uploadSteps(dir);
+    for (const line of uploadFindings({ without, withAll, tokenFiles })) fail(line);
+
     checkManifest(dir);
     const { reached, linked } = checkAutolinking(dir);
-    for (const [name, sourceDir] of extra) linked.set(name, new Set([sourceDir]));
+    for (const [name, sourceDir] of args.extra) linked.set(name, new Set([sourceDir]));
+    const libraries = moduleManifestFindings(linked);
+    libraryLines = libraries.lines;
+    for (const line of libraries.problems) fail(line);
     const project = projectBuild(dir);
     for (const [name, dirs] of linked) for (const sourceDir of dirs) checkModuleGradle(name, sourceDir, project);
+    for (const line of warned) fail(line);
+    for (const line of notes) console.log(`phone: prebuild note: ${line}`);
+    for (const line of libraryLines) console.log(`phone: ${line}`);
     if (findings.length === 0) {
       console.log(`phone: manifest and autolinking checked (${reached} native modules reached)`);
+      console.log(`phone: release upload checked: none without Sentry settings; with all three, ${withAll.join('; ')}`);
       console.log(
         `phone: Gradle files of ${linked.size} linked modules checked against Gradle ${project.gradle}, AGP ${project.agp}, compileSdk ${project.compileSdk}, minSdk ${project.minSdk}`,
       );
@@ -311,4 +530,15 @@ function main() {
   process.exit(findings.length === 0 ? 0 : 1);
 }
 
-main();
+module.exports = {
+  USAGE,
+  manifestPermissions,
+  moduleManifestFindings,
+  parseArgs,
+  prebuildWarnings,
+  uploadFindings,
+  uploadSteps,
+  UsageError,
+};
+
+if (require.main === module) main();

@@ -1,12 +1,21 @@
-import { createSentryReporter, scrubEvent, sentryDsn, type CrashSdk, type ScrubbableEvent } from './device';
+import { createSentryReporter, scrubEvent, sentryDsn, type CrashSdk, type CrashSdkOptions, type ScrubbableEvent } from './device';
 
 const DSN = 'https://public@o1.ingest.example.io/42';
 
 function fakeSdk() {
-  const inits: Parameters<CrashSdk['init']>[0][] = [];
+  const inits: CrashSdkOptions[] = [];
   const captured: unknown[] = [];
   let loads = 0;
-  const sdk: CrashSdk = { init: (options) => void inits.push(options), captureException: (e) => captured.push(e) };
+  let closes = 0;
+  let closing: Promise<void> = Promise.resolve();
+  const sdk: CrashSdk = {
+    init: (options) => void inits.push(options),
+    captureException: (e) => captured.push(e),
+    close: () => {
+      closes++;
+      return closing;
+    },
+  };
   return {
     load: () => {
       loads++;
@@ -17,8 +26,19 @@ function fakeSdk() {
     get loads() {
       return loads;
     },
+    get closes() {
+      return closes;
+    },
+    /** The next close ends when the returned function is called. */
+    holdClose() {
+      let release = () => {};
+      closing = new Promise<void>((resolve) => (release = resolve));
+      return () => release();
+    },
   };
 }
+
+const personal = { category: 'console', level: 'log', timestamp: 1, message: 'SMS 9204 1234', data: { amount: 500 } };
 
 describe('crash reporting switch', () => {
   it('no DSN: switching on loads and initialises nothing, and no error is recorded', async () => {
@@ -26,10 +46,11 @@ describe('crash reporting switch', () => {
     const reporter = createSentryReporter('', sdk.load);
     await reporter.setCollectionEnabled(true);
     reporter.recordError(new Error('x'));
-    expect([sdk.loads, sdk.inits.length, sdk.captured.length]).toEqual([0, 0, 0]);
+    await reporter.setCollectionEnabled(false);
+    expect([sdk.loads, sdk.inits.length, sdk.captured.length, sdk.closes]).toEqual([0, 0, 0, 0]);
   });
 
-  it('a DSN: the first switch-on initialises once with collection on and the scrubbing hook; a switch-off keeps events on the phone', async () => {
+  it('a DSN: the first switch-on initialises once, with no personal data attached and both scrubbing hooks', async () => {
     const sdk = fakeSdk();
     const reporter = createSentryReporter(DSN, sdk.load);
     reporter.recordError(new Error('before the start'));
@@ -45,22 +66,54 @@ describe('crash reporting switch', () => {
         attachScreenshot: false,
         attachViewHierarchy: false,
         beforeSend: expect.any(Function),
+        beforeBreadcrumb: expect.any(Function),
       },
     ]);
     const error = new Error('boom');
     reporter.recordError(error);
     expect(sdk.captured).toEqual([error]);
 
-    const { beforeSend } = sdk.inits[0];
-    const event: ScrubbableEvent = {
-      breadcrumbs: [{ category: 'console', level: 'log', timestamp: 1, message: 'SMS 9204 1234', data: { amount: 500 } }],
-    };
-    expect(beforeSend(event)).toEqual({ breadcrumbs: [{ category: 'console', level: 'log', timestamp: 1, type: undefined }] });
+    // The SDK copies what beforeBreadcrumb answers into the JavaScript and the native scope.
+    const { beforeSend, beforeBreadcrumb } = sdk.inits[0];
+    const reduced = { category: 'console', level: 'log', timestamp: 1, type: undefined };
+    expect(beforeBreadcrumb(personal)).toEqual(reduced);
+    expect(beforeSend({ breadcrumbs: [personal] })).toEqual({ breadcrumbs: [reduced] });
+    expect(JSON.stringify([beforeBreadcrumb(personal), beforeSend({ breadcrumbs: [personal] })])).not.toMatch(/9204|1234|500/);
+  });
+
+  it('a switch-off closes the SDK, native side included; nothing is kept or sent after it; a switch-on starts it anew', async () => {
+    const sdk = fakeSdk();
+    const reporter = createSentryReporter(DSN, sdk.load);
+    await reporter.setCollectionEnabled(true);
+    const first = sdk.inits[0];
 
     await reporter.setCollectionEnabled(false);
+    await reporter.setCollectionEnabled(false);
+    expect(sdk.closes).toBe(1);
     reporter.recordError(new Error('after the switch-off'));
-    expect(beforeSend(event)).toBeNull();
-    expect([sdk.inits.length, sdk.captured.length]).toEqual([1, 1]);
+    expect(sdk.captured).toEqual([]);
+    // Whatever the closing client still hands over is dropped.
+    expect([first.beforeSend({ breadcrumbs: [personal] }), first.beforeBreadcrumb(personal)]).toEqual([null, null]);
+
+    await reporter.setCollectionEnabled(true);
+    expect([sdk.inits.length, sdk.closes]).toEqual([2, 1]);
+    const error = new Error('after the switch-on');
+    reporter.recordError(error);
+    expect(sdk.captured).toEqual([error]);
+  });
+
+  it('a switch-on asked while the SDK is closing initialises after the close has ended', async () => {
+    const sdk = fakeSdk();
+    const reporter = createSentryReporter(DSN, sdk.load);
+    await reporter.setCollectionEnabled(true);
+    const release = sdk.holdClose();
+    const off = reporter.setCollectionEnabled(false);
+    const on = reporter.setCollectionEnabled(true);
+    await Promise.resolve();
+    expect([sdk.closes, sdk.inits.length]).toEqual([1, 1]);
+    release();
+    await Promise.all([off, on]);
+    expect([sdk.closes, sdk.inits.length]).toEqual([1, 2]);
   });
 });
 

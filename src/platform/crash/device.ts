@@ -1,8 +1,8 @@
 import { notOnWeb } from '../runtime';
 import type { CrashReporter } from './types';
 
-/** One breadcrumb as the SDK hands it over; only its kind, level and time are sent. */
-interface Breadcrumb {
+/** One breadcrumb as the SDK hands it over; only its kind, category, level and time are kept. */
+export interface Breadcrumb {
   type?: string;
   category?: string;
   level?: string;
@@ -17,26 +17,39 @@ export interface ScrubbableEvent {
   request?: { data?: unknown; query_string?: unknown; cookies?: unknown };
 }
 
+/** The options this module gives the SDK's `init`. */
+export interface CrashSdkOptions {
+  dsn: string;
+  enabled: boolean;
+  sendDefaultPii: boolean;
+  attachScreenshot: boolean;
+  attachViewHierarchy: boolean;
+  beforeSend: <E extends ScrubbableEvent>(event: E) => E | null;
+  beforeBreadcrumb: <B extends Breadcrumb>(breadcrumb: B) => B | null;
+}
+
 /** What this module asks of @sentry/react-native. */
 export interface CrashSdk {
-  init(options: {
-    dsn: string;
-    enabled: boolean;
-    sendDefaultPii: boolean;
-    attachScreenshot: boolean;
-    attachViewHierarchy: boolean;
-    beforeSend: <E extends ScrubbableEvent>(event: E) => E | null;
-  }): void;
+  init(options: CrashSdkOptions): void;
   captureException(error: unknown): unknown;
+  /** Sends what is queued, then shuts the JavaScript client and the native SDK (sessions, native crash and ANR reports) down. */
+  close(): PromiseLike<unknown>;
 }
 
 /**
- * The event without personal data: breadcrumbs keep their kind, category, level and time (their
- * message and data may hold an SMS text, a card number, an amount or a route with one); the request
+ * The breadcrumb reduced to its kind, category, level and time: its message and data may hold an
+ * SMS text, a card number, an amount or a route with one.
+ */
+export function reduceBreadcrumb<B extends Breadcrumb>({ type, category, level, timestamp }: B): B {
+  return { type, category, level, timestamp } as B;
+}
+
+/**
+ * The event without personal data: breadcrumbs reduced as `reduceBreadcrumb` does; the request
  * loses its body, query and cookies.
  */
 export function scrubEvent<E extends ScrubbableEvent>(event: E): E {
-  const breadcrumbs = event.breadcrumbs?.map(({ type, category, level, timestamp }) => ({ type, category, level, timestamp }));
+  const breadcrumbs = event.breadcrumbs?.map(reduceBreadcrumb);
   const scrubbed = { ...event, ...(breadcrumbs ? { breadcrumbs } : {}) };
   if (event.request) {
     const { data: _data, query_string: _query, cookies: _cookies, ...request } = event.request;
@@ -47,27 +60,44 @@ export function scrubEvent<E extends ScrubbableEvent>(event: E): E {
 
 /**
  * Crash reporting through Sentry. With no DSN (the default) it does nothing and the SDK is never
- * loaded; with one, the first switch-on initialises the SDK, once, and a switch-off keeps every
- * later event on the phone.
+ * loaded; with one, a switch-on initialises the SDK (once while it runs) and a switch-off closes it,
+ * native side included, so no session update, crash or ANR report leaves the phone until the next
+ * switch-on. Breadcrumbs are reduced as they are recorded, before the SDK copies them into the
+ * native scope, and again in every event.
  */
 export function createSentryReporter(dsn: string, sdk: () => CrashSdk): CrashReporter {
   if (!dsn) return { setCollectionEnabled: async () => {}, recordError: () => {} };
   let collecting = false;
   let started: CrashSdk | null = null;
-  return {
-    async setCollectionEnabled(enabled) {
-      collecting = enabled;
-      if (!enabled || started) return;
+  // Switches run one after another: a switch-on waits for the close of an earlier switch-off.
+  let switching: Promise<void> = Promise.resolve();
+  const options: CrashSdkOptions = {
+    dsn,
+    enabled: true,
+    sendDefaultPii: false,
+    attachScreenshot: false,
+    attachViewHierarchy: false,
+    // What the SDK hands over while it closes is dropped too.
+    beforeSend: (event) => (collecting ? scrubEvent(event) : null),
+    beforeBreadcrumb: (breadcrumb) => (collecting ? reduceBreadcrumb(breadcrumb) : null),
+  };
+  async function apply(enabled: boolean) {
+    collecting = enabled;
+    if (enabled && !started) {
       const client = sdk();
-      client.init({
-        dsn,
-        enabled: true,
-        sendDefaultPii: false,
-        attachScreenshot: false,
-        attachViewHierarchy: false,
-        beforeSend: (event) => (collecting ? scrubEvent(event) : null),
-      });
+      client.init(options);
       started = client;
+    } else if (!enabled && started) {
+      const client = started;
+      started = null;
+      await client.close();
+    }
+  }
+  return {
+    setCollectionEnabled(enabled) {
+      const next = switching.then(() => apply(enabled));
+      switching = next.catch(() => {});
+      return next;
     },
     recordError(error) {
       if (collecting && started) started.captureException(error);

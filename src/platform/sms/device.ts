@@ -1,13 +1,20 @@
 import { notOnWeb } from '../runtime';
 import type { SmsPlatform } from './types';
 
+/** One answer of the native module: how many messages, and the messages as JSON text. */
+export interface NativeInboxAnswer {
+  count: number;
+  messages: string;
+}
+
 /**
  * The app's own native module (modules/sms-inbox): the inbox through Android's SMS content
- * provider, newest first, from `minDate` on (epoch ms) and at most `maxCount` messages, answered as
- * JSON text of [{address, body, date}]. Rejects when READ_SMS is not granted.
+ * provider, newest first, from `minDate` on (epoch ms) and at most `maxCount` messages (never more
+ * than MAX_LIST_COUNT: past it, the newest ones), the messages as JSON text of
+ * [{address, body, date}]. It runs on its own IO queue. Rejects when READ_SMS is not granted.
  */
 export interface NativeSmsInbox {
-  listInbox(minDate: number | null, maxCount: number | null): Promise<string>;
+  listInbox(minDate: number | null, maxCount: number | null): Promise<NativeInboxAnswer>;
 }
 
 /** The native module of this build, or null when it is not in it. */
@@ -18,7 +25,10 @@ export function nativeSmsInbox(): NativeSmsInbox | null {
   return expo.requireOptionalNativeModule<NativeSmsInbox>('SmsInbox');
 }
 
-/** The most messages one listing may ask for: the streams' largest first read is 3000. */
+/**
+ * The most messages one listing may ask for, and the most the native module answers at once (the
+ * newest of a larger window): the streams' largest first read is 3000.
+ */
 export const MAX_LIST_COUNT = 10000;
 
 type InboxQuery = { box: 'other' } | { box: 'inbox'; minDate: number | null; maxCount: number | null };
@@ -41,15 +51,16 @@ export function readSmsFilter(text: string): InboxQuery | null {
   return { box, minDate: minDate ?? null, maxCount: maxCount ?? null };
 }
 
-/** The count of a native answer that is JSON text of an array, else null. */
-function answerCount(answer: unknown): number | null {
-  if (typeof answer !== 'string') return null;
-  try {
-    const list: unknown = JSON.parse(answer);
-    return Array.isArray(list) ? list.length : null;
-  } catch {
-    return null;
-  }
+/**
+ * A native answer in its shape: a count and a text that reads as a JSON array. The text is not
+ * parsed here: the reader of the messages parses it, once.
+ */
+function isAnswer(answer: unknown): answer is NativeInboxAnswer {
+  if (!answer || typeof answer !== 'object') return false;
+  const { count, messages } = answer as Record<string, unknown>;
+  if (!isCount(count, Number.MAX_SAFE_INTEGER) || typeof messages !== 'string') return false;
+  const text = messages.trim();
+  return text.startsWith('[') && text.endsWith(']');
 }
 
 /**
@@ -69,10 +80,9 @@ export function createDeviceSms(rn: typeof import('react-native'), inbox: Native
       // Only the inbox is read: any other box answers no messages.
       if (query.box !== 'inbox') return void Promise.resolve().then(() => onSuccess(0, '[]'));
       inbox.listInbox(query.minDate, query.maxCount).then(
-        (answer) => {
-          const count = answerCount(answer);
-          if (count === null) onFailure(new Error('The SMS inbox answered something that is not a list'));
-          else onSuccess(count, answer);
+        (answer: unknown) => {
+          if (isAnswer(answer)) onSuccess(answer.count, answer.messages);
+          else onFailure(new Error('The SMS inbox answered something that is not a list'));
         },
         (error: unknown) => onFailure(error),
       );

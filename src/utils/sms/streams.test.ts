@@ -151,3 +151,58 @@ it('streams: older messages brought by a later answer are put in their place, re
   expect((await streams.fetchBankTransferMessages()).map((m) => m.date)).toEqual([3000, 2000, 1000]);
   expect(streams.cursorOf('transfer')).toBe(3001);
 });
+
+it('streams: the first scan of the three text streams makes one listing of the 365-day window, each stream keeping its own', async () => {
+  const { controls, streams } = setup();
+  controls.seed([
+    msg('Transferencia recibida', NOW - 3000, 'BANCO'),
+    msg('Recarga nauta', NOW - 2000, 'ETECSA'),
+    msg('Pago ONAT párrafo 041010', NOW - 1000, 'BANCO'),
+    msg('cualquier texto', NOW - 500),
+  ]);
+  controls.setDelay(5);
+  const [transfers, nauta, onat, sender] = await Promise.all([
+    streams.fetchBankTransferMessages(),
+    streams.fetchNautaMessages(),
+    streams.fetchOnatMessages(),
+    streams.fetchPagoMovilMessages(),
+  ]);
+  expect([bodies(transfers), bodies(nauta), bodies(onat), bodies(sender)]).toEqual([
+    ['Transferencia recibida'],
+    ['Recarga nauta'],
+    ['Pago ONAT párrafo 041010'],
+    ['cualquier texto'],
+  ]);
+  // The sender stream's newest 3000 is another question: it has a listing of its own.
+  expect(controls.filters).toEqual([`{"box":"inbox","minDate":${NOW - 31536000000}}`, '{"box":"inbox","maxCount":3000}']);
+});
+
+it('streams: a read joining an earlier, wider listing keeps only its own window; an answered listing is not joined again', async () => {
+  const { platform, controls } = createSmsStandIn();
+  controls.setPermission('granted');
+  let now = NOW;
+  const streams = createSmsStreams({
+    reader: { hasPermission: () => platform.checkPermission(), list: platform.list },
+    // Each first read takes "now" a little later than the one before.
+    now: () => (now += 10),
+  });
+  const yearAgo = NOW - 31536000000;
+  controls.seed([msg('Recarga nauta', NOW - 100, 'ETECSA'), msg('transferencia y nauta', yearAgo + 15, 'BANCO')]);
+  controls.setDelay(5);
+  const [transfers, nauta] = await Promise.all([streams.fetchBankTransferMessages(), streams.fetchNautaMessages()]);
+  expect(controls.filters).toEqual([`{"box":"inbox","minDate":${yearAgo + 10}}`]);
+  expect([bodies(transfers), bodies(nauta)]).toEqual([['transferencia y nauta'], ['Recarga nauta']]);
+
+  await streams.fetchNautaMessages();
+  expect(controls.filters.slice(1)).toEqual([`{"box":"inbox","minDate":${NOW - 99}}`]);
+});
+
+it('streams: a listing that never answers is not joined after the timeout; the next read asks anew', async () => {
+  const { controls, streams } = setup({ timeoutMs: 20 });
+  controls.seed([msg('transferencia a', NOW - 1000)]);
+  controls.setListMode('silent');
+  expect(await streams.fetchBankTransferMessages()).toEqual([]);
+  controls.setListMode('answer');
+  expect(bodies(await streams.fetchBankTransferMessages())).toEqual(['transferencia a']);
+  expect(controls.filters).toHaveLength(2);
+});

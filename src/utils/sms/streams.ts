@@ -58,9 +58,12 @@ function readInboxAnswer(messages: unknown): InboxEntry[] | null {
   return entries;
 }
 
+/** What one read asks of the inbox: the messages from `minDate` on, or the `maxCount` newest. */
+type InboxQuery = { minDate: number } | { maxCount: number };
+
 interface StreamSpec {
   keep(entry: InboxEntry, hasBody: boolean): boolean;
-  firstQuery(now: number): Record<string, number>;
+  firstQuery(now: number): InboxQuery;
 }
 
 const textStream = (test: (lower: string) => boolean): StreamSpec => ({
@@ -83,6 +86,69 @@ const STREAMS = {
 
 type StreamName = keyof typeof STREAMS;
 
+const DEFAULT_TIMEOUT_MS = 30000;
+
+const timeoutOf = (options: SmsStreamsOptions) => {
+  const ms = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  return ms > 0 && Number.isFinite(ms) ? ms : null;
+};
+
+/** Whether the answer to `listed` holds every message `wanted` asks for. */
+function covers(listed: InboxQuery, wanted: InboxQuery): boolean {
+  if ('minDate' in listed) return 'minDate' in wanted && listed.minDate <= wanted.minDate;
+  return 'maxCount' in wanted && listed.maxCount === wanted.maxCount;
+}
+
+/**
+ * The inbox as the streams read it: one listing per query, its answer read once, and shared by
+ * every read that asks while it runs for a window it covers (the text streams' first reads all ask
+ * for the last 365 days). Answers null when the listing fails, cannot be made, or is not a list.
+ */
+function createInboxListings(options: SmsStreamsOptions) {
+  const running: { query: InboxQuery; answer: Promise<InboxEntry[] | null> }[] = [];
+
+  function call(query: InboxQuery): Promise<InboxEntry[] | null> {
+    return new Promise((resolve) => {
+      let settled = false;
+      const finish = (entries: InboxEntry[] | null) => {
+        if (settled) return;
+        settled = true;
+        resolve(entries);
+      };
+      try {
+        options.reader.list(
+          JSON.stringify({ box: 'inbox', ...query }),
+          () => finish(null),
+          (_count, messages) => finish(readInboxAnswer(messages)),
+        );
+      } catch {
+        finish(null);
+      }
+    });
+  }
+
+  return function list(query: InboxQuery): Promise<InboxEntry[] | null> {
+    const shared = running.find((listing) => covers(listing.query, query));
+    if (shared) {
+      const from = 'minDate' in query && 'minDate' in shared.query && query.minDate > shared.query.minDate ? query.minDate : null;
+      return from === null ? shared.answer : shared.answer.then((entries) => entries && entries.filter((e) => e.date >= from));
+    }
+    const listing = { query, answer: call(query) };
+    running.push(listing);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const drop = () => {
+      if (timer !== undefined) clearTimeout(timer);
+      const i = running.indexOf(listing);
+      if (i >= 0) running.splice(i, 1);
+    };
+    void listing.answer.then(drop);
+    // A listing that has not answered by the timeout is not joined any more: later reads ask anew.
+    const timeout = timeoutOf(options);
+    if (timeout !== null) timer = setTimeout(drop, timeout);
+    return listing.answer;
+  };
+}
+
 /**
  * A cached, incremental stream of inbox messages: the cache (newest first) only grows, and every
  * read after the first asks the inbox only for messages newer than the newest one kept.
@@ -95,6 +161,7 @@ class CachedStream {
   constructor(
     private readonly spec: StreamSpec,
     private readonly options: SmsStreamsOptions,
+    private readonly inbox: (query: InboxQuery) => Promise<InboxEntry[] | null>,
   ) {}
 
   get messages(): readonly SmsMessage[] {
@@ -110,52 +177,28 @@ class CachedStream {
     }
     if (allowed !== true) return this.cache;
     const query = this.cursor > 0 ? { minDate: this.cursor } : this.spec.firstQuery(this.options.now());
-    const filter = JSON.stringify({ box: 'inbox', ...query });
-    const answer = await this.list(filter);
-    if (answer !== null) this.merge(answer);
+    const entries = await this.list(query);
+    if (entries !== null) this.merge(entries);
     return this.cache;
   }
 
-  /** The listing's messages text, or null on failure, on a listing that cannot be made, or on timeout. */
-  private list(filter: string): Promise<string | null> {
-    return new Promise((resolve) => {
-      let settled = false;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const finish = (value: string | null) => {
-        if (settled) {
-          // An answer after the timeout still brings its messages into the cache for later reads.
-          if (value !== null) this.merge(value);
-          return;
-        }
-        settled = true;
-        if (timer !== undefined) clearTimeout(timer);
-        resolve(value);
-      };
-      try {
-        this.options.reader.list(
-          filter,
-          () => finish(null),
-          (_count, messages) => finish(typeof messages === 'string' ? messages : null),
-        );
-      } catch {
-        finish(null);
-        return;
-      }
-      const timeout = this.options.timeoutMs ?? 30000;
-      if (!settled && timeout > 0 && Number.isFinite(timeout)) {
-        timer = setTimeout(() => {
-          if (settled) return;
-          settled = true;
-          resolve(null);
-        }, timeout);
-      }
-    });
+  /** The listing's messages, or null on failure, on a listing that cannot be made, or on timeout. */
+  private async list(query: InboxQuery): Promise<InboxEntry[] | null> {
+    const answer = this.inbox(query);
+    const timeout = timeoutOf(this.options);
+    if (timeout === null) return answer;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), timeout)));
+    const first = await Promise.race([answer, late]);
+    clearTimeout(timer);
+    if (first !== 'late') return first;
+    // An answer after the timeout still brings its messages into the cache for later reads.
+    void answer.then((entries) => entries && this.merge(entries));
+    return null;
   }
 
   /** Adds the kept messages of one answer; the cache as it stands now, so overlapping reads merge. */
-  private merge(messagesText: string): void {
-    const entries = readInboxAnswer(messagesText);
-    if (!entries) return;
+  private merge(entries: readonly InboxEntry[]): void {
     const fresh: SmsMessage[] = [];
     const seen = new Set<string>();
     for (const e of entries) {
@@ -210,11 +253,12 @@ export function createSmsStreams(options: SmsStreamsOptions): SmsStreams {
   let streams = makeAll();
   let joined: { sender: readonly SmsMessage[]; nauta: readonly SmsMessage[]; list: SmsMessage[] } | null = null;
   function makeAll(): Record<StreamName, CachedStream> {
+    const inbox = createInboxListings(options);
     return {
-      transfer: new CachedStream(STREAMS.transfer, options),
-      sender: new CachedStream(STREAMS.sender, options),
-      nauta: new CachedStream(STREAMS.nauta, options),
-      onat: new CachedStream(STREAMS.onat, options),
+      transfer: new CachedStream(STREAMS.transfer, options, inbox),
+      sender: new CachedStream(STREAMS.sender, options, inbox),
+      nauta: new CachedStream(STREAMS.nauta, options, inbox),
+      onat: new CachedStream(STREAMS.onat, options, inbox),
     };
   }
   return {
