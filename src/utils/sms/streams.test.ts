@@ -63,15 +63,17 @@ it('streams: each stream keeps only its messages', async () => {
     msg('pago onat sin codigo', NOW - 86, 'BANCO'),
     msg('Compra NAUTA', NOW - 85, 'ETECSA'),
     msg(undefined, NOW - 84, 'ETECSA'),
+    msg('Transfe\u200Brencia recibida', NOW - 83, 'BANCO'),
+    msg('Recarga Nau\u2060ta', NOW - 82, 'ETECSA'),
   ]);
   // A message without text is kept by the sender stream with the empty text, by no text stream.
   expect(await streams.fetchPagoMovilMessages()).toEqual([
     { body: '', date: NOW - 89 },
     { body: 'cualquier texto', date: NOW - 90 },
   ]);
-  expect(bodies(await streams.fetchBankTransferMessages())).toEqual(['Transferencia completada']);
+  expect(bodies(await streams.fetchBankTransferMessages())).toEqual(['Transfe\u200Brencia recibida', 'Transferencia completada']);
   expect(bodies(await streams.fetchOnatMessages())).toEqual(['Pago ONAT PÁRRAFO 041010']);
-  expect(bodies(await streams.fetchNautaMessages())).toEqual(['Compra NAUTA']);
+  expect(bodies(await streams.fetchNautaMessages())).toEqual(['Recarga Nau\u2060ta', 'Compra NAUTA']);
 });
 
 it('streams: the message key is receive time and text; the merged stream lists a message once', async () => {

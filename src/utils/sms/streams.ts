@@ -1,4 +1,5 @@
 import type { SmsMessage } from './types';
+import { dropInvisible } from '../invisible';
 
 /** What the streams need of the platform's inbox reader. */
 export interface SmsInboxReader {
@@ -67,7 +68,8 @@ interface StreamSpec {
 }
 
 const textStream = (test: (lower: string) => boolean): StreamSpec => ({
-  keep: (e, hasBody) => hasBody && test(e.body.toLowerCase()),
+  // A zero-width mark inside a keyword (a text copied between apps) must not hide the message.
+  keep: (e, hasBody) => hasBody && test(dropInvisible(e.body).toLowerCase()),
   firstQuery: (now) => ({ minDate: now - FIRST_READ_WINDOW_MS }),
 });
 
