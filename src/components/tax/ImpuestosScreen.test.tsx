@@ -10,6 +10,8 @@ import { openNodeDatabase } from '../../database/node';
 import { setClock } from '../../platform/clock';
 import { storage } from '../../platform/storage';
 import { fiscalInfoKey, socialSecurityKey, STORAGE_KEYS, workerChoiceKey } from '../../platform/storage/keys';
+import { setAlertHost } from '../../platform/alert/showAlert';
+import { recordAlerts } from '../../testing/storeTesting';
 import { FiscalScreen } from './FiscalScreen';
 import { ImpuestosScreen } from './ImpuestosScreen';
 
@@ -24,6 +26,7 @@ beforeEach(() => {
   // 10 April 2026: the screen opens on March, a quarter month
   setClock(new Date(2026, 3, 10, 9, 0));
 });
+afterEach(() => setAlertHost(null));
 afterAll(() => setClock(null));
 
 async function seeded() {
@@ -54,6 +57,7 @@ test('ImpuestosScreen: March lists the quarter lines and base, the stored choice
   // a backup's odd record: a NIT that is not a text is no NIT
   storage.set(fiscalInfoKey(account.id), JSON.stringify({ nit: 12345678901 }));
   const writes = jest.spyOn(storage, 'set');
+  const alerts = recordAlerts();
   mount(db, <ImpuestosScreen />);
   await screen.findAllByText('$ 10,000.00');
   expect(within(screen.getByTestId('tax-month')).getByText('Marzo')).toBeTruthy();
@@ -67,6 +71,11 @@ test('ImpuestosScreen: March lists the quarter lines and base, the stored choice
   expect(screen.queryByText('− Seguridad Social')).toBeNull();
 
   await press('Seguridad Social');
+  // seventeen nines are beyond what the app takes in: told, the dialog stays and nothing is stored
+  await act(async () => fireEvent.changeText(screen.getByLabelText('Monto trimestral'), '99999999999999999'));
+  await act(async () => fireEvent.press(screen.getByText('Guardar')));
+  expect(alerts).toEqual([expect.objectContaining({ title: 'Error', message: 'El monto es demasiado grande.' })]);
+  expect(storage.getString(socialSecurityKey(account.id))).toBeUndefined();
   await act(async () => fireEvent.changeText(screen.getByLabelText('Monto trimestral'), '1500.5 CUP'));
   await act(async () => fireEvent.press(screen.getByText('Guardar')));
   expect(storage.getString(socialSecurityKey(account.id))).toBe('1500.5');

@@ -23,10 +23,19 @@ import {
   readStoredWorkerChoice,
   readTaxAmount,
   salaryOf,
+  TAX_AMOUNT_TOO_LARGE,
   stepPeriod,
   type TaxPeriod,
   toggleId,
 } from '../../utils/tax';
+
+/** A typed tax figure, or null (told, the field left open) when it is beyond the app's range. */
+function typedTaxAmount(text: string): number | null {
+  const amount = readTaxAmount(text);
+  if (!Number.isNaN(amount)) return amount;
+  showAlert('Error', TAX_AMOUNT_TOO_LARGE);
+  return null;
+}
 
 export const TRANSFERMOVIL_PACKAGE = 'cu.etecsa.cubacel.tr.tm';
 /** How long a copied text shows its check mark. */
@@ -153,11 +162,15 @@ export function useTaxScreen() {
     setEditingExpenses(true);
   };
   const handleIngresosSubmit = () => {
-    setIncome(readTaxAmount(incomeText));
+    const amount = typedTaxAmount(incomeText);
+    if (amount === null) return;
+    setIncome(amount);
     setEditingIncome(false);
   };
   const handleGastosSubmit = () => {
-    setExpenses(readTaxAmount(expensesText));
+    const amount = typedTaxAmount(expensesText);
+    if (amount === null) return;
+    setExpenses(amount);
     setEditingExpenses(false);
   };
 
@@ -166,7 +179,8 @@ export function useTaxScreen() {
     setSocialSecurityDialog(true);
   };
   const handleSSSave = () => {
-    const amount = readTaxAmount(socialSecurityText);
+    const amount = typedTaxAmount(socialSecurityText);
+    if (amount === null) return;
     setSocialSecurity(amount);
     setSocialSecurityDialog(false);
     if (activeAccountId) storage.set(socialSecurityKey(activeAccountId), plainAmountText(amount));

@@ -16,6 +16,8 @@ describe('tax screen rules', () => {
     ['', 0],
     ['1e999', 1],
     [' .5', 0.5],
+    ['99999999999999999', Number.NaN],
+    ['1000000000000', 1e12],
   ])('readTaxAmount(%p) is %p', (text, n) => expect(readTaxAmount(text)).toBe(n));
 
   it.each([

@@ -1,4 +1,5 @@
 /** The tax screen's pure rules: its period arithmetic, amount texts and stored per-account entries. */
+import { isInRange } from '../money';
 import { fiscalInfoEntry } from '../storedEntries';
 
 export interface TaxPeriod {
@@ -25,13 +26,18 @@ const LEADING_AMOUNT = /^\s*(?:\d+(?:\.\d*)?|\.\d+)/;
 
 /**
  * The unsigned decimal number a typed text begins with (a point as decimal separator); 0 when it
- * begins with anything else, so a minus sign or letters never make a negative or unreadable figure.
+ * begins with anything else, so a minus sign or letters never make a negative or unreadable figure;
+ * NaN for a number beyond the app's range (seventeen nines), which the caller refuses.
  */
 export function readTaxAmount(text: string | null | undefined): number {
   const m = LEADING_AMOUNT.exec(typeof text === 'string' ? text : '');
-  const n = m ? Number(m[0]) : 0;
-  return Number.isFinite(n) ? n : 0;
+  if (!m) return 0;
+  const n = Number(m[0]);
+  return isInRange(n) ? n : Number.NaN;
 }
+
+/** Told when a typed tax figure is beyond what the app takes in; the figure stays as it was. */
+export const TAX_AMOUNT_TOO_LARGE = 'El monto es demasiado grande.';
 
 /** The number as a plain decimal text: no grouping, no fixed decimals (1500, 1500.5). */
 export const plainAmountText = (n: number) => String(Number.isFinite(n) ? n : 0);
