@@ -26,6 +26,16 @@ const STAND_INS = {
   message: "Stand-ins are for tests: import the platform module's index, which chooses the implementation.",
 };
 
+const NO_COMPONENT_UPWARD = {
+  group: ['**/components/**'],
+  message: 'Hooks, stores and flows import no component: the component imports them.',
+};
+
+const FLOWS_SHOW_NOTHING = {
+  group: ['**/platform/alert', '**/platform/alert/**', '**/platform/toast', '**/platform/toast/**'],
+  message: 'A flow returns its Notice (flows/notice) for its caller to show, and takes any question (Ask) from its caller.',
+};
+
 const NO_COMPONENT_IN_PLATFORM = { group: ['**/components/**'], message: 'platform/ draws nothing of the app: the caller shows it.' };
 
 /** One layer's import rules for production files (tests and test-support folders are free). */
@@ -83,10 +93,13 @@ module.exports = defineConfig([
     ],
   ),
   layer(['src/platform/**'], [NO_COMPONENT_IN_PLATFORM]),
-  layer(
-    ['src/hooks/**', 'src/context/**', 'src/flows/**'],
-    [{ group: ['**/components/**'], message: 'Hooks, stores and flows import no component: the component imports them.' }],
-  ),
+  layer(['src/hooks/**', 'src/context/**', 'src/flows/**'], [NO_COMPONENT_UPWARD]),
+  // A flow returns what it has to tell (flows/notice) and takes any question from its caller.
+  // backup.ts and the saveOrShareFile wrapper it and the exchanges call still show their own.
+  {
+    ...layer(['src/flows/**'], [NO_COMPONENT_UPWARD, FLOWS_SHOW_NOTHING]),
+    ignores: ['src/app/**', ...TEST_FILES, 'src/flows/backup.ts', 'src/flows/saveOrShareFile.ts'],
+  },
   // The chooser of each platform module and the browser test hook hand the stand-ins out.
   layer(['src/platform/*/index.ts', 'src/platform/testControls.ts'], [NO_COMPONENT_IN_PLATFORM], { standIns: false }),
   {

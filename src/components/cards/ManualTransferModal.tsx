@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useDatabase } from '../../context/DatabaseContext';
 import { createManualTransferSaver } from '../../flows/manualTransferSave';
+import { showNotice } from '../../hooks/showNotice';
 import {
   addManualTransferForCard,
   getTransferSourceLabel,
@@ -71,8 +72,9 @@ export function ManualTransferModal() {
   const handleSave = async () => {
     if (!enabled || saver.isSaving()) return;
     setSaving(true);
-    const saved = await saver.save(values);
+    const { saved, notice } = await saver.save(values);
     setSaving(false);
+    showNotice(notice);
     if (saved) close();
   };
 
