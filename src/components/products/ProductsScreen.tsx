@@ -54,7 +54,6 @@ import { screenBackground } from '../../styles/surfaces';
 
 /** The list draws lazily: a first batch of 8 rows, about five screens kept around the view. */
 export const LIST_FIRST_BATCH = 8;
-export const LIST_BATCH = 10;
 
 type Sheet = 'order' | 'orders' | 'register' | 'share' | 'merma';
 

@@ -32,7 +32,7 @@ import { initialOrderSheet, orderSheetReducer, type PartyKind } from '../../util
 import { trimmedOrNone } from '../../utils/products/parties';
 import { createScanLock } from '../../utils/products/scanLock';
 
-export const SCAN_LOCK_MS = 2000;
+const SCAN_LOCK_MS = 2000;
 
 export interface OrderSheetDeps {
   products: readonly Product[];
