@@ -24,7 +24,7 @@ import {
 import { withoutStep, withStep, type CartLine, type ChargeDraft } from '../../utils/products/orderSheet';
 import type { CartItem } from '../../utils/products/types';
 import { selectedState } from '../a11y/selectedState';
-import { SearchField } from './SearchField';
+import { SearchField } from '../SearchField';
 import { BottomSheet } from '../sheet/BottomSheet';
 
 export interface RecordEditorStore {

@@ -11,7 +11,7 @@ import { cleanQuantityText } from '../../../utils/entry/quantity';
 import { formatOrderQuantity } from '../../../utils/orderText';
 import { unitPrice, withoutStep } from '../../../utils/products/orderSheet';
 import { selectedState } from '../../a11y/selectedState';
-import { SearchField } from '../SearchField';
+import { SearchField } from '../../SearchField';
 import { orderStyles as styles } from './orderStyles';
 
 /** The order sheet's first step: sale or purchase, the search and scanner, the offered products and the cart's footer. */
