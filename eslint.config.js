@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const prettierConfig = require('eslint-config-prettier/flat');
 
-const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', '**/fixtures/**'];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', '**/fixtures/**', '**/fixtures.ts'];
 
 const ICONS = {
   // The package's index brings every icon set and its glyph table into the bundle.
@@ -71,7 +71,7 @@ module.exports = defineConfig([
   // The house layers: each block restates the icon and stand-in rules, since a later block's
   // no-restricted-imports replaces an earlier one's for the files both match.
   {
-    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/**/fixtures/**'],
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/**/fixtures/**', 'src/**/fixtures.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [ICONS] }] },
   },
   layer(['src/**/*.ts', 'src/**/*.tsx'], []),
@@ -93,6 +93,15 @@ module.exports = defineConfig([
     ],
   ),
   layer(['src/platform/**'], [NO_COMPONENT_IN_PLATFORM]),
+  layer(
+    ['src/database/**'],
+    [
+      {
+        group: ['context', 'components', 'hooks', 'flows'].flatMap((dir) => [`**/${dir}`, `**/${dir}/**`]),
+        message: 'database/ is the driver, the schema and the migrations: it imports nothing of the stores, screens, hooks or flows.',
+      },
+    ],
+  ),
   layer(['src/hooks/**', 'src/context/**', 'src/flows/**'], [NO_COMPONENT_UPWARD]),
   // A flow returns what it has to tell (flows/notice) and takes any question from its caller.
   // backup.ts and the saveOrShareFile wrapper it and the exchanges call still show their own.
