@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 const prettierConfig = require('eslint-config-prettier/flat');
 
-const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', '**/fixtures/**'];
+const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', '**/fixtures/**', '**/fixtures.ts'];
 
 const ICONS = {
   // The package's index brings every icon set and its glyph table into the bundle.
@@ -24,6 +24,16 @@ const LATE_ICON_SETS = ['AntDesign', 'Entypo', 'Feather', 'FontAwesome', 'FontAw
 const STAND_INS = {
   group: ['**/standIn', '**/standIn.*'],
   message: "Stand-ins are for tests: import the platform module's index, which chooses the implementation.",
+};
+
+const NO_COMPONENT_UPWARD = {
+  group: ['**/components/**'],
+  message: 'Hooks, stores and flows import no component: the component imports them.',
+};
+
+const FLOWS_SHOW_NOTHING = {
+  group: ['**/platform/alert', '**/platform/alert/**', '**/platform/toast', '**/platform/toast/**'],
+  message: 'A flow returns its Notice (flows/notice) for its caller to show, and takes any question (Ask) from its caller.',
 };
 
 const NO_COMPONENT_IN_PLATFORM = { group: ['**/components/**'], message: 'platform/ draws nothing of the app: the caller shows it.' };
@@ -61,7 +71,7 @@ module.exports = defineConfig([
   // The house layers: each block restates the icon and stand-in rules, since a later block's
   // no-restricted-imports replaces an earlier one's for the files both match.
   {
-    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/**/fixtures/**'],
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/**/fixtures/**', 'src/**/fixtures.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [ICONS] }] },
   },
   layer(['src/**/*.ts', 'src/**/*.tsx'], []),
@@ -84,9 +94,21 @@ module.exports = defineConfig([
   ),
   layer(['src/platform/**'], [NO_COMPONENT_IN_PLATFORM]),
   layer(
-    ['src/hooks/**', 'src/context/**', 'src/flows/**'],
-    [{ group: ['**/components/**'], message: 'Hooks, stores and flows import no component: the component imports them.' }],
+    ['src/database/**'],
+    [
+      {
+        group: ['context', 'components', 'hooks', 'flows'].flatMap((dir) => [`**/${dir}`, `**/${dir}/**`]),
+        message: 'database/ is the driver, the schema and the migrations: it imports nothing of the stores, screens, hooks or flows.',
+      },
+    ],
   ),
+  layer(['src/hooks/**', 'src/context/**', 'src/flows/**'], [NO_COMPONENT_UPWARD]),
+  // A flow returns what it has to tell (flows/notice) and takes any question from its caller.
+  // backup.ts and the saveOrShareFile wrapper it and the exchanges call still show their own.
+  {
+    ...layer(['src/flows/**'], [NO_COMPONENT_UPWARD, FLOWS_SHOW_NOTHING]),
+    ignores: ['src/app/**', ...TEST_FILES, 'src/flows/backup.ts', 'src/flows/saveOrShareFile.ts'],
+  },
   // The chooser of each platform module and the browser test hook hand the stand-ins out.
   layer(['src/platform/*/index.ts', 'src/platform/testControls.ts'], [NO_COMPONENT_IN_PLATFORM], { standIns: false }),
   {

@@ -1,10 +1,9 @@
 import type { CategoryRecord, PaymentIdRecord, PaymentRecord } from '../database/types';
-import { showAlert } from '../platform/alert/showAlert';
 import { storage as appStorage, type TypedStorage } from '../platform/storage';
 import { billExpenseBookedKey } from '../platform/storage/keys';
-import { showToast } from '../platform/toast';
 import { billExpenseCategory, expenseCategoryName } from '../utils/payments/expenseCategory';
 import type { TransactionDraft } from '../context/db/transacciones';
+import { alertNotice, type Notice, toastNotice } from './notice';
 
 export interface BillExpenseDeps {
   getLastPayment(id: string): Promise<PaymentRecord | null>;
@@ -19,21 +18,26 @@ export const isExpenseBooked = (paymentId: string | null | undefined, kv: TypedS
 
 const booking = new Set<string>();
 
+/** Whether the payment is booked now (null: a repeat refused while the first press books it), and what to tell. */
+export interface BillExpenseBooking {
+  booked: boolean | null;
+  notice: Notice | null;
+}
+
 /**
  * "Agregar Gasto" of a paid bill: its last payment becomes an expense dated as the payment, at
  * most once per payment (remembered in the key-value store, so a row drawn again cannot book it
- * twice). Answers whether the payment is booked now, or null for a repeat refused because the
- * first press is still booking it: that press's answer decides, not the repeat's.
+ * twice). A repeat refused because the first press is still booking it answers null: that
+ * press's answer decides, not the repeat's.
  */
-export async function bookBillExpense(bill: PaymentIdRecord, deps: BillExpenseDeps): Promise<boolean | null> {
+export async function bookBillExpense(bill: PaymentIdRecord, deps: BillExpenseDeps): Promise<BillExpenseBooking> {
   const kv = deps.kv ?? appStorage;
   const payment = await deps.getLastPayment(bill.id).catch(() => null);
   if (!payment) {
-    showAlert('Error', 'No se encontró el pago para registrar.');
-    return false;
+    return { booked: false, notice: alertNotice('Error', 'No se encontró el pago para registrar.') };
   }
-  if (isExpenseBooked(payment.id, kv)) return true;
-  if (booking.has(payment.id)) return null;
+  if (isExpenseBooked(payment.id, kv)) return { booked: true, notice: null };
+  if (booking.has(payment.id)) return { booked: null, notice: null };
   booking.add(payment.id);
   try {
     const category = billExpenseCategory(bill, deps.categories, 'billsList');
@@ -48,10 +52,9 @@ export async function bookBillExpense(bill: PaymentIdRecord, deps: BillExpenseDe
       card_id: null,
       created_at: payment.date ?? '',
     });
-    if (!stored) return false; // the transactions store has shown its own dialog
+    if (!stored) return { booked: false, notice: null }; // the transactions store has shown its own dialog
     kv.set(billExpenseBookedKey(payment.id), true);
-    showToast('Gasto registrado');
-    return true;
+    return { booked: true, notice: toastNotice('Gasto registrado') };
   } finally {
     booking.delete(payment.id);
   }

@@ -30,11 +30,14 @@ describe('payCustomBill', () => {
 
   it.each(['', '0', '-5', 'abc', 'Infinity'])('the typed amount %p is refused and nothing is stored', async (typed) => {
     const w = await customBill(null);
-    expect(await payCustomBill(w.bill, w.store.api, typed)).toEqual({ status: 'invalid-amount', message: AMOUNT_REQUIRED });
+    expect(await payCustomBill(w.bill, w.store.api, typed)).toEqual({
+      status: 'invalid-amount',
+      notice: { kind: 'alert', title: 'Error', message: AMOUNT_REQUIRED },
+    });
     expect(await w.history()).toEqual([]);
   });
 
-  it('a second press while the payment is stored is refused; a failed write throws its Spanish message and frees the bill', async () => {
+  it('a second press while the payment is stored is refused; a failed write tells its Spanish message and frees the bill', async () => {
     const w = await customBill(100);
     let open!: () => void;
     const slow = {
@@ -50,7 +53,10 @@ describe('payCustomBill', () => {
     expect(await w.history()).toHaveLength(1);
 
     const broken = { addPaymentToHistory: async () => Promise.reject(new Error('disco lleno')) };
-    await expect(payCustomBill(w.bill, broken)).rejects.toThrow('No se pudo registrar el pago: Error: disco lleno');
+    expect(await payCustomBill(w.bill, broken)).toEqual({
+      status: 'failed',
+      notice: { kind: 'alert', title: 'Error', message: 'No se pudo registrar el pago: Error: disco lleno' },
+    });
     expect(await payCustomBill(w.bill, w.store.api)).toEqual({ status: 'recorded', amount: 100 });
   });
 });

@@ -1,5 +1,4 @@
-import * as alerts from '../platform/alert/showAlert';
-import { recordSystemAlerts, setSystemAlert } from '../platform/alert';
+import { recordSystemAlerts, setSystemAlert, systemAlert } from '../platform/alert';
 import { setClock } from '../platform/clock';
 import { files, filesStandIn } from '../platform/files';
 import { printStandIn } from '../platform/print';
@@ -13,7 +12,6 @@ const rows = [
 ];
 
 describe('generateAndShareLibroPdf / generateAndShareMonthlyPdf', () => {
-  let shown: jest.SpyInstance;
   let dialogs: ReturnType<typeof recordSystemAlerts>;
 
   beforeEach(() => {
@@ -21,11 +19,9 @@ describe('generateAndShareLibroPdf / generateAndShareMonthlyPdf', () => {
     printStandIn.reset();
     shareStandIn.reset();
     dialogs = recordSystemAlerts();
-    shown = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
     setClock(Date.UTC(2025, 2, 12, 14));
   });
   afterEach(() => {
-    shown.mockRestore();
     setSystemAlert(null);
     setClock(null);
   });
@@ -35,11 +31,13 @@ describe('generateAndShareLibroPdf / generateAndShareMonthlyPdf', () => {
     for (let i = 0; i < 50 && dialogs.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
     dialogs.shift()!.press(button);
   };
+  const options = { ask: systemAlert };
 
   it('prints the page at its size into "excels" under its name, offers it, and answers the path', async () => {
-    const done = generateAndShareMonthlyPdf(rows, 2025, 2, 'Tienda');
+    const done = generateAndShareMonthlyPdf(rows, 2025, 2, 'Tienda', options);
     await answer('Compartir');
-    const path = await done;
+    const { path, notice } = await done;
+    expect(notice).toBeNull();
     expect(path).toBe(`${files.documentDirectory}excels/Detalle_Marzo_2025_2025-03-12.pdf`);
     expect(printStandIn.printed.map((p) => [p.width, p.height])).toEqual([[595, 842]]);
     expect(shareStandIn.shared).toEqual([
@@ -53,16 +51,15 @@ describe('generateAndShareLibroPdf / generateAndShareMonthlyPdf', () => {
   });
 
   it('a second export of the same day replaces the file; a second one while the first runs is refused', async () => {
-    const first = generateAndShareLibroPdf(rows, 2025, 'income');
-    const second = await generateAndShareLibroPdf(rows, 2025, 'income');
-    expect(second).toBeNull();
-    expect(shown).toHaveBeenCalledWith('Espera', BUSY_TEXT);
+    const first = generateAndShareLibroPdf(rows, 2025, 'income', null, options);
+    const second = await generateAndShareLibroPdf(rows, 2025, 'income', null, options);
+    expect(second).toEqual({ path: null, notice: { kind: 'alert', title: 'Espera', message: BUSY_TEXT } });
     await answer('Cancelar');
-    const path = await first;
+    const { path } = await first;
     expect(path).toBe(`${files.documentDirectory}excels/Libro_Ingresos_2025_2025-03-12.pdf`);
-    const again = generateAndShareLibroPdf([], 2025, 'income');
+    const again = generateAndShareLibroPdf([], 2025, 'income', null, options);
     await answer('Cancelar');
-    expect(await again).toBe(path);
+    expect((await again).path).toBe(path);
     expect(printStandIn.printed.map((p) => [p.width, p.height])).toEqual([
       [842, 595],
       [842, 595],
@@ -77,13 +74,15 @@ describe('generateAndShareLibroPdf / generateAndShareMonthlyPdf', () => {
     ['the move fails', () => filesStandIn.failOn('copy', 'sin permiso'), 'sin permiso'],
   ])('when %s: "No se pudo generar el PDF. " and the reason, null, and a later export works', async (_name, arrange, reason) => {
     arrange();
-    expect(await generateAndShareMonthlyPdf(rows, 2025, 2)).toBeNull();
-    expect(shown).toHaveBeenCalledWith('Error', `No se pudo generar el PDF. ${reason}`);
+    expect(await generateAndShareMonthlyPdf(rows, 2025, 2, null, options)).toEqual({
+      path: null,
+      notice: { kind: 'alert', title: 'Error', message: `No se pudo generar el PDF. ${reason}` },
+    });
     expect(dialogs).toHaveLength(0);
     printStandIn.reset();
     filesStandIn.clearFailures();
-    const next = generateAndShareMonthlyPdf(rows, 2025, 2);
+    const next = generateAndShareMonthlyPdf(rows, 2025, 2, null, options);
     await answer('Cancelar');
-    expect(await next).not.toBeNull();
+    expect((await next).path).not.toBeNull();
   });
 });

@@ -20,7 +20,15 @@ async function setup() {
   const manual = createManualTransfersStore(kv, () => clock++);
   const alerts: string[] = [];
   const saveOps = { ...ops };
-  const saver = createManualTransferSaver({ kv, ops: saveOps, manual, alert: (_t, m) => void alerts.push(m ?? '') });
+  const saving = createManualTransferSaver({ kv, ops: saveOps, manual });
+  // Each save's answer, with the message it tells kept in order.
+  const saver = {
+    save: async (v: ManualTransferValues) => {
+      const { saved, notice } = await saving.save(v);
+      if (notice?.kind === 'alert') alerts.push(`${notice.title}: ${notice.message}`);
+      return saved;
+    },
+  };
   const values = (patch: Partial<ManualTransferValues> = {}): ManualTransferValues => ({
     cardId: card.id,
     card,
@@ -63,7 +71,7 @@ describe('manual-transfer form: save', () => {
       throw new Error('disco lleno');
     };
     expect(await s.saver.save(s.values())).toBe(false);
-    expect(s.alerts).toEqual([MANUAL_TRANSFER_TEXTS.failed]);
+    expect(s.alerts).toEqual([`Error: ${MANUAL_TRANSFER_TEXTS.failed}`]);
     s.saveOps.setTransferAssignment = write;
     expect(await s.saver.save(s.values())).toBe(true);
     const list = s.manual.getManualTransfersForCard(s.card.id);
@@ -92,7 +100,7 @@ describe('manual-transfer form: save', () => {
     expect(await s.saver.save(s.values({ transactionId: 'EZ5' }))).toBe(true);
     const target = which === 'card' ? s.card : s.other;
     expect(await s.saver.save(s.values({ cardId: target.id, card: target, transactionId: id }))).toBe(ok);
-    expect(s.alerts).toEqual(ok ? [] : [MANUAL_TRANSFER_TEXTS.duplicate]);
+    expect(s.alerts).toEqual(ok ? [] : [`Error: ${MANUAL_TRANSFER_TEXTS.duplicate}`]);
   });
 
   it.each([
@@ -102,7 +110,7 @@ describe('manual-transfer form: save', () => {
     const s = await setup();
     if (patch === 'no-account') s.kv.remove('active_account_id');
     expect(await s.saver.save(s.values(patch === 'no-account' ? {} : patch))).toBe(false);
-    expect(s.alerts).toEqual([message]);
+    expect(s.alerts).toEqual([`Error: ${message}`]);
     expect(s.manual.getManualTransfersForCard(s.card.id)).toEqual([]);
     expect(await s.ops.getTransferBeneficiaries(s.account.id)).toEqual([]);
   });

@@ -1,4 +1,3 @@
-import { showAlert } from '../platform/alert/showAlert';
 import type { CardRecord, TransferBeneficiaryRecord } from '../database/types';
 import type { TypedStorage } from '../platform/storage';
 import { STORAGE_KEYS } from '../platform/storage/keys';
@@ -8,6 +7,7 @@ import { isManualTransferSaveable, manualAmount } from '../utils/cards/manualTra
 import { toLocalISO } from '../utils/dates';
 import type { BeneficiaryInput } from '../context/db/transferencias';
 import type { ManualTransfer, ManualTransferInput, TransferDirection } from '../context/adapters/manualTransfers';
+import { alertNotice, type Notice } from './notice';
 
 export interface ManualTransferValues {
   cardId: string;
@@ -40,8 +40,16 @@ export interface ManualTransferSaveDeps {
     addManualTransferForCard(input: ManualTransferInput): ManualTransfer;
     removeManualTransferForCard(cardId: string, identity: string): unknown;
   };
-  alert?: (title: string, message?: string) => void;
 }
+
+/** Whether the transfer is stored and assigned (the form then closes), and what to tell. */
+export interface ManualTransferSave {
+  saved: boolean;
+  notice: Notice | null;
+}
+
+const NOT_SAVED: ManualTransferSave = { saved: false, notice: null };
+const refused = (message: string): ManualTransferSave => ({ saved: false, notice: alertNotice('Error', message) });
 
 /**
  * The save of the manual-transfer form: the beneficiary, the card's manual transfer, then its
@@ -49,17 +57,12 @@ export interface ManualTransferSaveDeps {
  * same values only retries the assignment, and one with changed values replaces that transfer.
  */
 export function createManualTransferSaver(deps: ManualTransferSaveDeps) {
-  const alert = (title: string, message?: string) => (deps.alert ?? showAlert)(title, message);
   let saving = false;
   let unassigned: { signature: string; transfer: ManualTransfer } | null = null;
 
-  /** Answers true when the transfer is stored and assigned: the form then closes. */
-  async function save(v: ManualTransferValues): Promise<boolean> {
-    if (saving || !isManualTransferSaveable(v)) return false;
-    if (!v.card || !v.cardId) {
-      alert('Error', MANUAL_TRANSFER_TEXTS.noCard);
-      return false;
-    }
+  async function save(v: ManualTransferValues): Promise<ManualTransferSave> {
+    if (saving || !isManualTransferSaveable(v)) return NOT_SAVED;
+    if (!v.card || !v.cardId) return refused(MANUAL_TRANSFER_TEXTS.noCard);
     const sent = v.direction === 'sent';
     const digits = sent ? normalizeDigits(v.beneficiaryCard) : '';
     const input: ManualTransferInput = {
@@ -78,10 +81,7 @@ export function createManualTransferSaver(deps: ManualTransferSaveDeps) {
       if (!stored) {
         if (digits) {
           const accountId = deps.kv.getString(STORAGE_KEYS.activeAccountId);
-          if (!accountId) {
-            alert('Error', MANUAL_TRANSFER_TEXTS.noAccount);
-            return false;
-          }
+          if (!accountId) return refused(MANUAL_TRANSFER_TEXTS.noAccount);
           const held = await deps.ops.getTransferBeneficiaries(accountId);
           if (!held.some((b) => normalizeDigits(b.card_number) === digits)) {
             await deps.ops.createTransferBeneficiary(
@@ -106,15 +106,13 @@ export function createManualTransferSaver(deps: ManualTransferSaveDeps) {
         await deps.ops.setTransferAssignment(getTransferIdentity(stored), v.cardId, 'manual');
       }
       unassigned = null;
-      return true;
+      return { saved: true, notice: null };
     } catch (error) {
-      alert(
-        'Error',
+      return refused(
         error instanceof Error && error.message === 'DUPLICATE_TRANSFER_ID'
           ? MANUAL_TRANSFER_TEXTS.duplicate
           : MANUAL_TRANSFER_TEXTS.failed,
       );
-      return false;
     } finally {
       saving = false;
     }

@@ -34,9 +34,23 @@ describe('bookStatementMovements', () => {
   it('books each ticked movement once; a second import of the same statement books nothing', async () => {
     const l = ledger();
     const statement = [movement('R1', '2025-12-30', 10), movement('', '2026-01-02', 5, 'expense')];
-    expect(await bookStatementMovements(statement, l.deps)).toEqual({ booked: 2, skipped: 0, failed: 0 });
+    expect(await bookStatementMovements(statement, l.deps)).toEqual({
+      booked: 2,
+      skipped: 0,
+      failed: 0,
+      notice: { kind: 'alert', title: 'Importación', message: 'Se importaron 2 de 2 operaciones.' },
+    });
     expect(l.rows.map((r) => r.description)).toEqual(['R1', 'Mov ']);
-    expect(await bookStatementMovements(statement, l.deps)).toEqual({ booked: 0, skipped: 2, failed: 0 });
+    expect(await bookStatementMovements(statement, l.deps)).toEqual({
+      booked: 0,
+      skipped: 2,
+      failed: 0,
+      notice: {
+        kind: 'alert',
+        title: 'Importación',
+        message: 'Se importaron 0 de 2 operaciones. Se omitieron 2 movimientos ya registrados.',
+      },
+    });
     expect(l.rows).toHaveLength(2);
     // one range read per year the statement touches
     expect(l.calls.slice(0, 2)).toEqual([
@@ -48,11 +62,17 @@ describe('bookStatementMovements', () => {
   it('a failed booking goes on with the next; without an account nothing happens', async () => {
     const l = ledger();
     const res = await bookStatementMovements([movement('A', '2025-03-01', -1), movement('B', '2025-03-01', 3)], l.deps);
-    expect(res).toEqual({ booked: 1, skipped: 0, failed: 1 });
+    expect(res).toEqual({
+      booked: 1,
+      skipped: 0,
+      failed: 1,
+      notice: { kind: 'alert', title: 'Importación', message: 'Se importaron 1 de 2 operaciones. 1 operación no se pudo guardar.' },
+    });
     expect(await bookStatementMovements([movement('C', '2025-03-01', 1)], { ...l.deps, accountId: undefined })).toEqual({
       booked: 0,
       skipped: 0,
       failed: 0,
+      notice: null,
     });
   });
 
@@ -64,7 +84,16 @@ describe('bookStatementMovements', () => {
         throw new Error('disco');
       },
     });
-    expect(res).toEqual({ booked: 0, skipped: 0, failed: 1 });
+    expect(res).toEqual({
+      booked: 0,
+      skipped: 0,
+      failed: 1,
+      notice: {
+        kind: 'alert',
+        title: 'Error',
+        message: 'No se pudo comprobar qué movimientos ya estaban registrados. No se importó nada.',
+      },
+    });
     expect(l.rows).toHaveLength(0);
   });
 });

@@ -1,4 +1,3 @@
-import { showAlert } from '../platform/alert/showAlert';
 import {
   type BookedRow,
   findBookedMovements,
@@ -7,6 +6,7 @@ import {
   statementBookingText,
   statementMonths,
 } from '../utils/transactions/statementDedupe';
+import { alertNotice, type Notice } from './notice';
 
 /** What a statement booking hands to the transactions store. */
 export interface StatementDraft {
@@ -34,6 +34,11 @@ export interface StatementBookingResult {
   booked: number;
   skipped: number;
   failed: number;
+}
+
+/** The figures of a booking and what to tell of it (nothing when nothing was to book). */
+export interface StatementBooking extends StatementBookingResult {
+  notice: Notice | null;
 }
 
 /** What a movement is booked as: completed, on its statement date, under its reference or description. */
@@ -68,20 +73,24 @@ export async function readBookedRows(
 /**
  * Books ticked statement movements one after another, leaving out those already booked in the
  * account (same reference, day and amount), so that importing a statement twice books nothing
- * twice; tells the user how many were left out.
+ * twice; tells how many were left out.
  */
 export async function bookStatementMovements(
   movements: readonly StatementMovement[],
   deps: StatementBookingDeps,
-): Promise<StatementBookingResult> {
+): Promise<StatementBooking> {
   const { accountId } = deps;
-  if (!accountId || movements.length === 0) return { booked: 0, skipped: 0, failed: 0 };
+  if (!accountId || movements.length === 0) return { booked: 0, skipped: 0, failed: 0, notice: null };
   let existing: BookedRow[];
   try {
     existing = await readBookedRows(movements, accountId, deps.getTransaccionesRango);
   } catch {
-    showAlert('Error', 'No se pudo comprobar qué movimientos ya estaban registrados. No se importó nada.');
-    return { booked: 0, skipped: 0, failed: movements.length };
+    return {
+      booked: 0,
+      skipped: 0,
+      failed: movements.length,
+      notice: alertNotice('Error', 'No se pudo comprobar qué movimientos ya estaban registrados. No se importó nada.'),
+    };
   }
   const already = findBookedMovements(movements, existing);
   let booked = 0;
@@ -95,8 +104,7 @@ export async function bookStatementMovements(
     deps.onProgress?.(i + 1, movements.length);
   }
   const result = { booked, skipped: already.filter(Boolean).length, failed };
-  showAlert('Importación', statementSummary(result, movements.length));
-  return result;
+  return { ...result, notice: alertNotice('Importación', statementSummary(result, movements.length)) };
 }
 
 /** "Se importaron 3 de 5 operaciones." with what was left out and what failed. */

@@ -5,6 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import type { BeneficiariesState, BeneficiariesStore } from '../../context/stores/beneficiariesStore';
 import { normalizeDigits, type BeneficiaryEntry } from '../../utils/cards/beneficiaries';
 import { formatCardNumber } from '../../utils/cards/numbers';
+import { CardNumberInput } from './CardNumberInput';
+import { PhoneInput } from './PhoneInput';
 import { formatTransferDay } from '../../utils/cards/sentTransfers';
 import { DialogButtons } from '../sheet/DialogButtons';
 import { Sheet } from './CardSheets';
@@ -140,23 +142,19 @@ export function BeneficiariesSheet(p: BeneficiariesSheetProps) {
             style={[styles.field, { fontSize: 15 * scale }]}
             accessibilityLabel="Nombre"
           />
-          <TextInput
+          <CardNumberInput
             value={form.card}
-            onChangeText={sheet.setCard}
+            onChange={sheet.setCard}
             placeholder="Tarjeta 0000 0000 0000 0000"
-            keyboardType="numeric"
-            maxLength={19}
             style={[styles.field, { fontSize: 15 * scale }]}
-            accessibilityLabel="Tarjeta"
+            label="Tarjeta"
           />
-          <TextInput
+          <PhoneInput
             value={form.phone}
-            onChangeText={sheet.setPhone}
+            onChange={sheet.setPhone}
             placeholder="Movil de confirmacion"
-            keyboardType="numeric"
-            maxLength={8}
             style={[styles.field, { fontSize: 15 * scale }]}
-            accessibilityLabel="Movil de confirmacion"
+            label="Movil de confirmacion"
           />
           <DialogButtons
             colour={primary}

@@ -5,7 +5,8 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 import { showAlert } from '../../platform/alert/showAlert';
 import { useTarjetasContext } from '../../context/stores/TarjetasContext';
 import { cardFormStyles as f } from '../../styles/cardForms';
-import { checkNewCard, formatCardNumber, stripCardSpaces } from '../../utils/cards/numbers';
+import { checkNewCard, stripCardSpaces } from '../../utils/cards/numbers';
+import { CardNumberInput } from './CardNumberInput';
 import { CardFormScreen } from './CardFormScreen';
 
 /** "Nueva Tarjeta": a card of the active account from its 16 digits and an optional alias. */
@@ -43,16 +44,7 @@ export function CardModal() {
         accessibilityLabel="Nombre / Alias (Opcional)"
       />
       <Text style={f.label}>Número de Tarjeta</Text>
-      <TextInput
-        value={number}
-        onChangeText={(t) => setNumber(formatCardNumber(t))}
-        keyboardType="numeric"
-        placeholder="0000 0000 0000 0000"
-        maxLength={19}
-        autoFocus
-        style={[f.field, styles.number]}
-        accessibilityLabel="Número de Tarjeta"
-      />
+      <CardNumberInput value={number} onChange={setNumber} autoFocus style={[f.field, styles.number]} label="Número de Tarjeta" />
     </CardFormScreen>
   );
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useDatabase } from '../../context/DatabaseContext';
 import { createManualTransferSaver } from '../../flows/manualTransferSave';
+import { showNotice } from '../../hooks/showNotice';
 import {
   addManualTransferForCard,
   getTransferSourceLabel,
@@ -17,7 +18,9 @@ import { storage } from '../../platform/storage';
 import { cardFormStyles as f } from '../../styles/cardForms';
 import { nowMs } from '../../platform/clock';
 import { directionParam, isManualTransferSaveable, withPickedDateTime, type ManualDirection } from '../../utils/cards/manualTransfer';
-import { formatCardNumber, formatPhone, sanitizeIntegerInput } from '../../utils/cards/numbers';
+import { sanitizeIntegerInput } from '../../utils/cards/numbers';
+import { CardNumberInput } from './CardNumberInput';
+import { PhoneInput } from './PhoneInput';
 import { Tab, TabList } from '../a11y/Tab';
 import { DateTimePickerSheet } from '../DateTimePickerSheet';
 import { CardFormScreen } from './CardFormScreen';
@@ -71,8 +74,9 @@ export function ManualTransferModal() {
   const handleSave = async () => {
     if (!enabled || saver.isSaving()) return;
     setSaving(true);
-    const saved = await saver.save(values);
+    const { saved, notice } = await saver.save(values);
     setSaving(false);
+    showNotice(notice);
     if (saved) close();
   };
 
@@ -158,14 +162,11 @@ export function ManualTransferModal() {
           <Text style={styles.boxTitle}>Beneficiario</Text>
           <Text style={styles.hint}>Puedes dejarlo vacio. Si lo completas, se guarda para identificar transferencias enviadas.</Text>
           <Label>Tarjeta del beneficiario opcional</Label>
-          <TextInput
+          <CardNumberInput
             value={beneficiaryCard}
-            onChangeText={(t) => setBeneficiaryCard(formatCardNumber(t))}
-            keyboardType="numeric"
-            placeholder="0000 0000 0000 0000"
-            maxLength={19}
+            onChange={setBeneficiaryCard}
             style={f.field}
-            accessibilityLabel="Tarjeta del beneficiario opcional"
+            label="Tarjeta del beneficiario opcional"
           />
           <Label>Nombre opcional</Label>
           <TextInput
@@ -176,14 +177,12 @@ export function ManualTransferModal() {
             accessibilityLabel="Nombre opcional"
           />
           <Label>Telefono de confirmacion opcional</Label>
-          <TextInput
+          <PhoneInput
             value={beneficiaryPhone}
-            onChangeText={(t) => setBeneficiaryPhone(formatPhone(t))}
-            keyboardType="phone-pad"
+            onChange={setBeneficiaryPhone}
             placeholder="Ej. 5xxxxxxx"
-            maxLength={8}
             style={f.field}
-            accessibilityLabel="Telefono de confirmacion opcional"
+            label="Telefono de confirmacion opcional"
           />
         </View>
       ) : null}

@@ -10,6 +10,7 @@ import { cleanTypedAmount, stockFigure, typedTarget, visibleProducts, type Selec
 import { showAlert } from '../../platform/alert/showAlert';
 import { Tab, TabList } from '../a11y/Tab';
 import { selectedState } from '../a11y/selectedState';
+import { SearchField } from '../SearchField';
 
 export interface SelectedEntry {
   id: string;
@@ -98,21 +99,16 @@ export function ProductSelectorModal<P extends StockProduct>({
             <MaterialCommunityIcons name="close" size={22} color="#555" />
           </Pressable>
         </View>
-        <View style={styles.search}>
-          <MaterialCommunityIcons name="magnify" size={20} color="#888" />
-          <TextInput
-            accessibilityLabel="Buscar producto"
-            placeholder="Buscar..."
-            value={search}
-            onChangeText={setSearch}
-            style={styles.searchInput}
-          />
-          {search !== '' && (
-            <Pressable accessibilityRole="button" accessibilityLabel="Limpiar búsqueda" onPress={() => setSearch('')}>
-              <MaterialCommunityIcons name="close-circle" size={18} color="#888" />
-            </Pressable>
-          )}
-        </View>
+        <SearchField
+          value={search}
+          onChange={setSearch}
+          placeholder="Buscar..."
+          label="Buscar producto"
+          clearLabel="Limpiar búsqueda"
+          style={styles.search}
+          inputStyle={styles.searchInput}
+          tone={{ icon: '#888', placeholder: null }}
+        />
         {showTabs && (
           <TabList style={styles.tabs}>
             {TABS.map((t) => (
@@ -239,7 +235,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: '#333' },
   close: { padding: 4 },
   search: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#f3f3f3', borderRadius: 10, paddingHorizontal: 10 },
-  searchInput: { flex: 1, paddingVertical: 8, fontSize: 15 },
+  searchInput: { paddingVertical: 8, marginLeft: 0 },
   tabs: { flexDirection: 'row', gap: 8, marginTop: 10 },
   tab: { flex: 1, paddingVertical: 7, borderRadius: 16, borderWidth: 1, borderColor: '#ddd', alignItems: 'center' },
   tabText: { color: '#555', fontWeight: '600', fontSize: 13 },

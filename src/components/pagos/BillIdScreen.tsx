@@ -11,10 +11,10 @@ import { payInTransfermovil } from '../../flows/billPayment';
 import { needsAmount, payCustomBill } from '../../flows/customBillPayment';
 import { useCategories } from '../../context/stores/CategoriesContext';
 import { usePayments } from '../../context/stores/BillsContext';
-import { errorText } from '../../utils/errorText';
 import { useAppTheme } from '../../context/stores/ThemeContext';
 import type { PaymentIdRecord, PaymentRecord } from '../../database/types';
 import { useScale } from '../../hooks/useScale';
+import { showLaterNotice, showNotice } from '../../hooks/showNotice';
 import { showAlert } from '../../platform/alert/showAlert';
 import { nowMs } from '../../platform/clock';
 import { parseAppDate } from '../../utils/dates';
@@ -116,13 +116,11 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
     setSaving(true);
     try {
       const paid = await payCustomBill(bill, { addPaymentToHistory }, amountText);
-      if (paid.status === 'invalid-amount') showAlert('Error', paid.message);
+      if (paid.status === 'invalid-amount' || paid.status === 'failed') showNotice(paid.notice);
       else if (paid.status === 'recorded') {
         if (amountText !== undefined) setAmountText(null);
         showAlert('Pago registrado', `Factura marcada como pagada por ${twoDecimals(paid.amount)}.`, [{ text: 'OK', onPress: back }]);
       }
-    } catch (error) {
-      showAlert('Error', errorText(error));
     } finally {
       busy.current = false;
       setSaving(false);
@@ -132,7 +130,9 @@ export function BillIdScreen({ billParam }: { billParam: string }) {
   const handlePay = async () => {
     if (!bill) return;
     if (!custom) {
-      await payInTransfermovil(bill, theme.primary);
+      const paying = await payInTransfermovil(bill, theme.primary);
+      showNotice(paying.notice);
+      showLaterNotice(paying.later);
       return;
     }
     if (needsAmount(bill)) setAmountText('');

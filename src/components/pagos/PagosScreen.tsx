@@ -16,9 +16,9 @@ import type { PaymentIdRecord } from '../../database/types';
 import { useBillsRefresh } from '../../hooks/pagos/useBillsRefresh';
 import { usePaymentFiltering } from '../../hooks/pagos/usePaymentFiltering';
 import { useScale } from '../../hooks/useScale';
+import { showLaterNotice, showNotice } from '../../hooks/showNotice';
 import { showAlert } from '../../platform/alert/showAlert';
 import { notifications } from '../../platform/notifications';
-import { errorText } from '../../utils/errorText';
 import { twoDecimals } from '../../utils/payments/billTexts';
 import { isPaymentHeader, type PaymentListEntry, type PaymentListItem } from '../../utils/payments/grouping';
 import { TourTarget, tutorialStep } from '../tutorial';
@@ -88,7 +88,9 @@ export function PagosScreen() {
   const handlePayHelper = useCallback(
     async (bill: PaymentListItem) => {
       if (bill.type !== 'custom') {
-        await payInTransfermovil(bill, theme.primary);
+        const paying = await payInTransfermovil(bill, theme.primary);
+        showNotice(paying.notice);
+        showLaterNotice(paying.later);
         return;
       }
       if (needsAmount(bill)) {
@@ -97,12 +99,9 @@ export function PagosScreen() {
         setAmountText('');
         return;
       }
-      try {
-        const paid = await payCustomBill(bill, { addPaymentToHistory });
-        if (paid.status === 'recorded') showAlert('Pago registrado', paidMessage(paid.amount));
-      } catch (error) {
-        showAlert('Error', errorText(error));
-      }
+      const paid = await payCustomBill(bill, { addPaymentToHistory });
+      if (paid.status === 'recorded') showAlert('Pago registrado', paidMessage(paid.amount));
+      else if (paid.status === 'failed') showNotice(paid.notice);
     },
     [addPaymentToHistory, theme.primary],
   );
@@ -118,20 +117,22 @@ export function PagosScreen() {
     setSaving(true);
     try {
       const paid = await payCustomBill(bill, { addPaymentToHistory }, amountText);
-      if (paid.status === 'invalid-amount') showAlert('Error', paid.message);
+      if (paid.status === 'invalid-amount' || paid.status === 'failed') showNotice(paid.notice);
       else if (paid.status === 'recorded') {
         closePrompt();
         showAlert('Pago registrado', paidMessage(paid.amount));
       }
-    } catch (error) {
-      showAlert('Error', errorText(error));
     } finally {
       setSaving(false);
     }
   }, [promptBill, amountText, addPaymentToHistory, closePrompt]);
 
   const onAddExpense = useCallback(
-    (bill: PaymentListItem) => bookBillExpense(bill, { getLastPayment, addTransaction, categories }),
+    async (bill: PaymentListItem) => {
+      const { booked, notice } = await bookBillExpense(bill, { getLastPayment, addTransaction, categories });
+      showNotice(notice);
+      return booked;
+    },
     [getLastPayment, addTransaction, categories],
   );
 

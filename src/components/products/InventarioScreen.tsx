@@ -26,7 +26,7 @@ import {
 } from '../../utils/products/inventory';
 import { showAlert } from '../../platform/alert/showAlert';
 import { readSellerMode } from '../../context/adapters/productsSettings';
-import { SearchField } from './SearchField';
+import { SearchField } from '../SearchField';
 import { screenBackground } from '../../styles/surfaces';
 import { DialogButtons } from '../sheet/DialogButtons';
 

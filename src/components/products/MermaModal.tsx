@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../a11y/icons/MaterialCommunityIcons';
 import React, { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '../../context/stores/ProductsContext';
@@ -9,6 +9,7 @@ import { matchesSearch } from '../../utils/products/inventory';
 import type { CartItem } from '../../utils/products/types';
 import { addStep, removeStep, selectionTotal, WASTE_LOOK, type WasteKind, type WasteSelection } from '../../utils/products/wasteSelection';
 import { BottomSheet } from '../sheet/BottomSheet';
+import { SearchField } from '../SearchField';
 
 export interface MermaModalProps {
   visible: boolean;
@@ -55,16 +56,7 @@ export function MermaModal({ visible, onClose, mermaType, filteredProducts, inse
           <MaterialCommunityIcons name="close" size={20} color="#555" />
         </Pressable>
       </View>
-      <View style={styles.search}>
-        <MaterialCommunityIcons name="magnify" size={20} color="#9E9E9E" />
-        <TextInput
-          placeholderTextColor="#9E9E9E"
-          style={styles.searchInput}
-          placeholder="Buscar producto..."
-          value={search}
-          onChangeText={setSearch}
-        />
-      </View>
+      <SearchField value={search} onChange={setSearch} placeholder="Buscar producto..." style={styles.search} />
       <FlatList
         data={shown}
         keyExtractor={(p) => p.id}
@@ -131,15 +123,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '800' },
   subtitle: { fontSize: 13, color: '#757575', marginTop: 2 },
   close: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#F5F5F5',
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    marginBottom: 10,
-  },
-  searchInput: { flex: 1, paddingVertical: 10, marginLeft: 6, fontSize: 15 },
+  search: { backgroundColor: '#F5F5F5', marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, borderRadius: 12, marginBottom: 6, backgroundColor: '#FFFFFF', gap: 8 },
   name: { fontSize: 15, fontWeight: '600', color: '#212121' },
   stock: { fontSize: 12, color: '#9E9E9E', marginTop: 2 },

@@ -14,8 +14,6 @@ import { PartyPickerModal } from './order/PartyPicker';
 import { CardStep, CashStep, PaymentChoice, PaymentFrame } from './order/PaymentStep';
 import { cameraForScanning } from './scanPermission';
 
-export { SCAN_LOCK_MS } from '../../hooks/products/useOrderSheet';
-
 export interface OrderModalProps extends Omit<OrderSheetDeps, 'cameraForScanning'> {
   visible: boolean;
   cards: readonly CardRecord[];

@@ -33,7 +33,7 @@ import {
 } from '../../utils/products/ordersBook';
 import { RecordEditorSheet, useRecordEditor } from './RecordEditor';
 import { selectedState } from '../a11y/selectedState';
-import { SearchField } from './SearchField';
+import { SearchField } from '../SearchField';
 import { screenBackground } from '../../styles/surfaces';
 import { BottomSheet } from '../sheet/BottomSheet';
 

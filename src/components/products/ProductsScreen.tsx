@@ -33,6 +33,7 @@ import {
 import { createReloadLimiter } from '../../utils/products/reloadLimit';
 import type { CartItem } from '../../utils/products/types';
 import type { WasteKind } from '../../utils/products/wasteSelection';
+import { showNotice } from '../../hooks/showNotice';
 import { showAlert } from '../../platform/alert/showAlert';
 import { BillCounter } from '../entry/BillCounter';
 import { ProductosSkeleton } from '../skeleton/ProductosSkeleton';
@@ -41,7 +42,8 @@ import { MermaModal } from './MermaModal';
 import { OrderModal } from './OrderModal';
 import { OrdersModal, type OrdersModalProps } from './OrdersModal';
 import { readCashRegister, recordCashPayment, saveCashRegister, type CashBills } from '../../flows/cashRegister';
-import { confirmOrder, confirmWaste, type PosDeps } from '../../flows/posHandlers';
+import { confirmOrder, type OrderConfirmDeps } from '../../flows/orderConfirm';
+import { confirmWaste, type WasteRecordDeps } from '../../flows/wasteRecord';
 import { ProductListItem } from './ProductListItem';
 import { ProductsHeader } from './ProductsHeader';
 import { ACTIVE_TAB_KEY, readActiveTab, readSellerMode } from '../../context/adapters/productsSettings';
@@ -52,7 +54,6 @@ import { screenBackground } from '../../styles/surfaces';
 
 /** The list draws lazily: a first batch of 8 rows, about five screens kept around the view. */
 export const LIST_FIRST_BATCH = 8;
-export const LIST_BATCH = 10;
 
 type Sheet = 'order' | 'orders' | 'register' | 'share' | 'merma';
 
@@ -153,25 +154,32 @@ export function ProductsScreen({ orderBookSlots, onImportProducts }: ProductsScr
     [activeAccountId, register],
   );
 
-  const deps: PosDeps = {
+  const orderDeps: OrderConfirmDeps = {
     accountId: activeAccountId,
     tab,
     sellerMode,
     cards,
     createOrder: store.createOrder,
+    loadTransactionsByMonth,
+    openURL,
+    tell: showNotice,
+    now,
+  };
+  const wasteDeps: WasteRecordDeps = {
+    accountId: activeAccountId,
+    tab,
+    sellerMode,
     createMerma: store.createMerma,
     createSobrante: store.createSobrante,
     loadTodaySales,
     loadDailySummary,
-    loadTransactionsByMonth,
-    openURL,
-    showAlert,
     now,
     dayKey: formatLocalDateKey,
   };
 
   const onConfirmWaste = async (items: CartItem[], kind: WasteKind) => {
-    const stored = await confirmWaste(deps, items, kind);
+    const { stored, notice } = await confirmWaste(wasteDeps, items, kind);
+    showNotice(notice);
     if (stored !== null) close('merma');
   };
 
@@ -308,7 +316,7 @@ export function ProductsScreen({ orderBookSlots, onImportProducts }: ProductsScr
         onCreateClient={addClient}
         onCreateProvider={addProvider}
         theme={theme}
-        onConfirm={(args) => confirmOrder(deps, args)}
+        onConfirm={(args) => confirmOrder(orderDeps, args)}
         cashRegisterCounts={register}
         recordCashPayment={recordPayment}
         isServicesMode={tab === 'services'}

@@ -7,7 +7,7 @@ import type { AppTheme } from '../../context/stores/ThemeContext';
 import { showAlert } from '../../platform/alert/showAlert';
 import { now } from '../../platform/clock';
 import { formatLocalDateKey, parseAppDate } from '../../utils/dates';
-import { cleanQuantityText, quantityAfterPlus } from '../../utils/entry/quantity';
+import { cleanQuantityText, quantityAfterPlus, roundQuantity } from '../../utils/entry/quantity';
 import { formatCurrency, pad2 } from '../../utils/format';
 import type { OrderKind } from '../../utils/orderText';
 import { buyPriceOf, isSellerProduct, isService, sellPriceOf, stockOf } from '../../utils/products/catalog';
@@ -24,7 +24,7 @@ import {
 import { withoutStep, withStep, type CartLine, type ChargeDraft } from '../../utils/products/orderSheet';
 import type { CartItem } from '../../utils/products/types';
 import { selectedState } from '../a11y/selectedState';
-import { SearchField } from './SearchField';
+import { SearchField } from '../SearchField';
 import { BottomSheet } from '../sheet/BottomSheet';
 
 export interface RecordEditorStore {
@@ -68,7 +68,6 @@ const nowTime = () => {
   const d = now();
   return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 };
-const round2 = (n: number) => Math.round(n * 100) / 100;
 const emptyText = (v: string | null | undefined) => (v ? v : null);
 
 const blank = (): EditorState => ({
@@ -243,7 +242,7 @@ export function RecordEditorSheet({
       unavailable(p);
       return;
     }
-    set({ selection: s.selection.map((l) => (l.id === p.id ? { ...l, amount: round2(n) } : l)) });
+    set({ selection: s.selection.map((l) => (l.id === p.id ? { ...l, amount: roundQuantity(n) } : l)) });
   };
 
   const chooseKind = (kind: OrderKind) =>

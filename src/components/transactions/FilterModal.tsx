@@ -9,6 +9,7 @@ import type { LedgerCard, LedgerCategory, LedgerProduct } from '../../hooks/tran
 import type { TransactionFilters } from '../../hooks/transactions/useTransactionFilters';
 import { TransactionIcon } from '../TransactionIcon';
 import { selectedState } from '../a11y/selectedState';
+import { SearchField } from '../SearchField';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -108,21 +109,14 @@ export const FilterModal = memo(function FilterModal({
         </View>
 
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} showsVerticalScrollIndicator={false}>
-          <View style={styles.search}>
-            <MaterialCommunityIcons name="magnify" size={18 * scale} color="#777" />
-            <TextInput
-              value={f.filterQuery}
-              onChangeText={f.setFilterQuery}
-              placeholder="Buscar descripción, producto o tarjeta..."
-              placeholderTextColor="#999"
-              style={[styles.searchInput, { fontSize: 14 * scale }]}
-            />
-            {f.filterQuery.length > 0 && (
-              <Pressable accessibilityRole="button" accessibilityLabel="Borrar búsqueda" onPress={() => f.setFilterQuery('')}>
-                <MaterialCommunityIcons name="close-circle" size={18 * scale} color="#999" />
-              </Pressable>
-            )}
-          </View>
+          <SearchField
+            value={f.filterQuery}
+            onChange={f.setFilterQuery}
+            placeholder="Buscar descripción, producto o tarjeta..."
+            style={styles.search}
+            inputStyle={[styles.searchInput, { fontSize: 14 * scale }]}
+            tone={{ icon: '#777', clear: '#999', placeholder: '#999', iconSize: 18 * scale, clearSize: 18 * scale }}
+          />
 
           <SectionLabel label="Tipo" scale={scale} />
           <View style={styles.wrap}>
@@ -272,7 +266,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  searchInput: { flex: 1, color: '#222', paddingVertical: 2 },
+  searchInput: { color: '#222', paddingVertical: 2, marginLeft: 0 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import type { TransactionRecord } from '../../database/types';
 import { now } from '../../platform/clock';
 import { newId } from '../../platform/crypto';
 import { formatLocalDateKey } from '../../utils/dates';
-import { searchableHistory, searchHistory, type OrderHistoryRow, type SearchableHistory } from './historySearch';
+import { searchableHistory, searchHistory, type OrderHistoryRow, type SearchableHistory } from '../../utils/products/historySearch';
 import { heldUntilWrite } from './readCache';
 import { isDayKey, localDayBetween, localMoment, monthDays } from './sqlTime';
 import { nowIso } from './values';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import type { Product } from '../../context/stores/ProductsContext';
 import type { ClientRecord, ProviderRecord } from '../../database/types';
 import type { CashBills } from '../../flows/cashRegister';
-import type { OrderConfirmArgs } from '../../flows/posHandlers';
+import type { OrderConfirmArgs } from '../../flows/orderConfirm';
 import { showAlert } from '../../platform/alert/showAlert';
 import { now } from '../../platform/clock';
 import { share } from '../../platform/share';
@@ -32,7 +32,7 @@ import { initialOrderSheet, orderSheetReducer, type PartyKind } from '../../util
 import { trimmedOrNone } from '../../utils/products/parties';
 import { createScanLock } from '../../utils/products/scanLock';
 
-export const SCAN_LOCK_MS = 2000;
+const SCAN_LOCK_MS = 2000;
 
 export interface OrderSheetDeps {
   products: readonly Product[];

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 
 import { useAccountsContext } from '../../context/stores/AccountsContext';
-import { createOnatScan } from '../../flows/onatScan';
+import { createOnatScan } from '../../context/stores/onatScanStore';
 import { useTransactionsContext } from '../../context/stores/TransactionsContext';
 import { useCell } from '../../context/core/useCell';
 import { useWorkers } from '../../context/stores/WorkersContext';

@@ -8,12 +8,12 @@ import { useDocumentExports } from './useDocumentExports';
 const written: { kind: string; resolve: () => void }[] = [];
 jest.mock('../../flows/ledgerPdf', () => {
   const wait = (kind: string, options?: { onWritten?: () => void }) =>
-    new Promise<string>((resolve) =>
+    new Promise<{ path: string; notice: null }>((resolve) =>
       written.push({
         kind,
         resolve: () => {
           options?.onWritten?.();
-          resolve(`/docs/excels/${kind}.pdf`);
+          resolve({ path: `/docs/excels/${kind}.pdf`, notice: null });
         },
       }),
     );

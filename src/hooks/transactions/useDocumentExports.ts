@@ -1,9 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
+import type { Notice } from '../../flows/notice';
+import { systemAlert } from '../../platform/alert';
 import { showAlert } from '../../platform/alert/showAlert';
 import type { LedgerRow } from '../../utils/transactions/types';
 import { useLedgerSources } from './ledgerSources';
 import { errorText } from '../../utils/errorText';
+import { showNotice } from '../showNotice';
 
 /**
  * The documents sheet's exports for the list's selected date: the year's ledger of one kind and
@@ -21,7 +24,7 @@ export function useDocumentExports(selectedDate: Date) {
     async (
       firstMonth: number,
       lastMonth: number,
-      generate: (rows: LedgerRow[], name: string | undefined, onWritten: () => void) => Promise<unknown>,
+      generate: (rows: LedgerRow[], name: string | undefined, onWritten: () => void) => Promise<{ notice: Notice | null }>,
     ) => {
       if (!ops || !activeAccountId) return;
       const name = accounts.find((a) => a.id === activeAccountId)?.name ?? undefined;
@@ -35,7 +38,7 @@ export function useDocumentExports(selectedDate: Date) {
       };
       try {
         const rows = (await ops.getTransaccionesRango(activeAccountId, year, firstMonth, lastMonth)) ?? [];
-        await generate(rows, name, done);
+        showNotice((await generate(rows, name, done)).notice);
       } catch (e) {
         showAlert('Error', `No se pudo generar el PDF. ${errorText(e)}`);
       } finally {
@@ -49,7 +52,7 @@ export function useDocumentExports(selectedDate: Date) {
     (kind: 'income' | 'expense') =>
       void run(1, 12, async (rows, name, onWritten) => {
         const { generateAndShareLibroPdf } = await import('../../flows/ledgerPdf');
-        await generateAndShareLibroPdf(rows, year, kind, name, { onWritten });
+        return generateAndShareLibroPdf(rows, year, kind, name, { ask: systemAlert, onWritten });
       }),
     [run, year],
   );
@@ -58,7 +61,7 @@ export function useDocumentExports(selectedDate: Date) {
     () =>
       void run(monthIndex + 1, monthIndex + 1, async (rows, name, onWritten) => {
         const { generateAndShareMonthlyPdf } = await import('../../flows/ledgerPdf');
-        await generateAndShareMonthlyPdf(rows, year, monthIndex, name, { onWritten });
+        return generateAndShareMonthlyPdf(rows, year, monthIndex, name, { ask: systemAlert, onWritten });
       }),
     [run, year, monthIndex],
   );

@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { type BookedRow, type StatementMovement, tickStatementMovements } from '../../utils/transactions/statementDedupe';
 import { useLedgerSources } from './ledgerSources';
 import { bookStatementMovements, readBookedRows } from '../../flows/statementBooking';
+import { showNotice } from '../showNotice';
 
 /**
  * The statement import sheet's two calls: `tick` marks the movements already booked in the account
@@ -13,12 +14,13 @@ export function useStatementImport() {
   const book = useCallback(
     async (records: StatementMovement[], onProgress?: (done: number, total: number) => void) => {
       if (!ops) return;
-      await bookStatementMovements(records, {
+      const booking = await bookStatementMovements(records, {
         accountId: activeAccountId,
         getTransaccionesRango: ops.getTransaccionesRango,
         addTransaction,
         onProgress,
       });
+      showNotice(booking.notice);
     },
     [ops, addTransaction, activeAccountId],
   );

@@ -1,5 +1,5 @@
 import { countOf, DENOMINATIONS, type CashCounts } from '../entry/billCounter';
-import { cleanQuantityText, quantityAfterPlus, quantityStep, withoutQuantityStep, withQuantityStep } from '../entry/quantity';
+import { cleanQuantityText, quantityAfterPlus, roundQuantity, withoutQuantityStep, withQuantityStep } from '../entry/quantity';
 import { formatCurrency, pad2 } from '../format';
 import { formatOrderQuantity, type AdditionalCharge } from '../orderText';
 import { buyPriceOf, hasRecipe, sellPriceOf, stockOf, plainFigure, type CatalogItem } from './catalog';
@@ -21,18 +21,6 @@ export interface SheetProduct extends CatalogItem {
 }
 
 export type CartLine = CartItem & { amount: number };
-
-export const getStep = quantityStep;
-
-/** "3", "1.5", "0.33": whole quantities as digits, others to two decimals without trailing zeros. */
-export const formatQty = formatOrderQuantity;
-
-/** Digits and at most one point ("1.2.3" → "1.23", "1,5" → "15"). */
-export const normalizeAmountText = cleanQuantityText;
-
-export const isCompositeProduct = hasRecipe;
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 export const unitPrice = (line: { sell_price?: number | null; buy_price?: number | null }, purchase: boolean) =>
   Number((purchase ? line.buy_price : line.sell_price) ?? 0) || 0;
@@ -98,11 +86,11 @@ export function typedQuantity(
   product: SheetProduct | undefined,
   checkStock: boolean,
 ): { cart: CartLine[]; refused?: string } {
-  const clean = normalizeAmountText(text);
+  const clean = cleanQuantityText(text);
   const n = clean === '' || clean === '.' ? Number.NaN : Number.parseFloat(clean);
   if (!(n > 0)) return { cart: cart.filter((l) => l.id !== id) };
   if (checkStock && product && n > stockOf(product)) return { cart: [...cart], refused: stockMessage(product) };
-  return { cart: cart.map((l) => (l.id === id ? { ...l, amount: round2(n) } : l)) };
+  return { cart: cart.map((l) => (l.id === id ? { ...l, amount: roundQuantity(n) } : l)) };
 }
 
 /** Charges with a trimmed name and an amount above 0, in order. */
@@ -135,7 +123,7 @@ export type ChargeCheck = { ok: true; draft: ChargeDraft } | { ok: false; title:
 
 export function checkCharge(nameText: string, amountField: string): ChargeCheck {
   const name = nameText.trim();
-  const amountText = normalizeAmountText(amountField);
+  const amountText = cleanQuantityText(amountField);
   const amount = amountText === '' ? 0 : Number(amountText);
   if (!name) return { ok: false, title: 'Falta el nombre', message: 'Escribe o selecciona un nombre para el cargo.' };
   if (!(amount > 0)) return { ok: false, title: 'Falta el monto', message: 'Escribe un monto mayor que cero para el cargo.' };
@@ -143,7 +131,7 @@ export function checkCharge(nameText: string, amountField: string): ChargeCheck 
 }
 
 export const subtotalOf = (cart: readonly CartLine[], purchase: boolean) => cart.reduce((s, l) => s + unitPrice(l, purchase) * l.amount, 0);
-export const itemCountOf = (cart: readonly CartLine[]) => round2(cart.reduce((s, l) => s + l.amount, 0));
+export const itemCountOf = (cart: readonly CartLine[]) => roundQuantity(cart.reduce((s, l) => s + l.amount, 0));
 export const chargesTotal = (charges: readonly AdditionalCharge[]) => charges.reduce((s, c) => s + Number(c.amount), 0);
 
 /** The register's value; a count that is not a whole number ≥ 0 counts 0. */
@@ -228,7 +216,8 @@ export function buildReceiptText(r: ReceiptInput): string {
   const lines = [r.purchase ? '🧾 Factura de Compra' : '🧾 Factura de Pedido', `📅 ${date}  🕐 ${time}`];
   if (r.partyName) lines.push(r.purchase ? `🏭 Proveedor: ${r.partyName}` : `👤 Cliente: ${r.partyName}`);
   lines.push(RULE);
-  for (const l of r.cart) lines.push(`${l.name ?? ''} x${formatQty(l.amount)}  →  $${r.fmt(unitPrice(l, r.purchase) * l.amount)}`);
+  for (const l of r.cart)
+    lines.push(`${l.name ?? ''} x${formatOrderQuantity(l.amount)}  →  $${r.fmt(unitPrice(l, r.purchase) * l.amount)}`);
   if (r.charges.length) {
     lines.push(RULE, '➕ Cargos adicionales');
     for (const c of r.charges) lines.push(`${c.name}  →  ${formatCurrency(Number(c.amount))}`);

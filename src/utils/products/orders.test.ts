@@ -1,4 +1,6 @@
 import { setClock } from '../../platform/clock';
+import { cleanQuantityText, quantityStep } from '../entry/quantity';
+import { formatOrderQuantity } from '../orderText';
 import {
   addDecision,
   buildReceiptText,
@@ -6,9 +8,6 @@ import {
   checkCharge,
   checkWithdrawal,
   checkWithdrawnAmount,
-  formatQty,
-  getStep,
-  normalizeAmountText,
   normalizeCharges,
   offeredProducts,
   registerAfterPayment,
@@ -44,14 +43,14 @@ describe('order sheet: steps and texts', () => {
     ['caja', 1],
     [null, 1],
     ['', 1],
-  ])('getStep(%p) is %p', (unit, step) => expect(getStep(unit)).toBe(step));
+  ])('quantityStep(%p) is %p', (unit, step) => expect(quantityStep(unit)).toBe(step));
 
   it.each([
     [3, '3'],
     [1.5, '1.5'],
     [0.333, '0.33'],
     [2.456, '2.46'],
-  ])('formatQty(%p) is %p', (q, text) => expect(formatQty(q)).toBe(text));
+  ])('formatOrderQuantity(%p) is %p', (q, text) => expect(formatOrderQuantity(q)).toBe(text));
 
   it.each([
     ['1.2.3', '1.23'],
@@ -59,7 +58,7 @@ describe('order sheet: steps and texts', () => {
     ['2.5.1', '2.51'],
     ['abc', ''],
     ['.', '.'],
-  ])('normalizeAmountText(%p) is %p', (raw, clean) => expect(normalizeAmountText(raw)).toBe(clean));
+  ])('cleanQuantityText(%p) is %p', (raw, clean) => expect(cleanQuantityText(raw)).toBe(clean));
 });
 
 describe('order sheet: stock', () => {

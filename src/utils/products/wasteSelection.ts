@@ -1,4 +1,4 @@
-import { withoutQuantityStep, withQuantityStep } from '../entry/quantity';
+import { roundQuantity, withoutQuantityStep, withQuantityStep } from '../entry/quantity';
 import type { CartItem } from './types';
 
 export type WasteKind = 'merma' | 'sobrante';
@@ -17,8 +17,6 @@ export type WasteItem = CartItem & { amount: number };
 /** The selection in the order products entered it. */
 export type WasteSelection = readonly WasteItem[];
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
 /** Plus: a step more of a chosen product, or the product enters with one step. No upper bound. */
 export function addStep(selection: WasteSelection, p: WasteProduct): WasteSelection {
   return withQuantityStep(selection, p.id, p.unit_measure, (amount) => ({
@@ -35,7 +33,7 @@ export function addStep(selection: WasteSelection, p: WasteProduct): WasteSelect
 /** Minus: a step less; at 0 or below the product leaves the selection. */
 export const removeStep = (selection: WasteSelection, id: string): WasteSelection => withoutQuantityStep(selection, id);
 
-export const selectionTotal = (selection: WasteSelection) => round2(selection.reduce((s, x) => s + x.amount, 0));
+export const selectionTotal = (selection: WasteSelection) => roundQuantity(selection.reduce((s, x) => s + x.amount, 0));
 
 export const WASTE_LOOK: Record<WasteKind, { title: string; subtitle: string; colour: string; done: string }> = {
   merma: { title: 'Registrar Merma', subtitle: 'Producto dañado o perdido (resta stock)', colour: '#F44336', done: 'Merma registrada' },

@@ -23,9 +23,6 @@ export const PERSONAL_INCOME_EXEMPT = 3260;
 export const SALES_TAX = { code: '0114022', name: 'Impuesto sobre las Ventas y Servicios', rate: 0.1 } as const;
 export const PERSONAL_INCOME_TAX = { code: '0510122', name: 'Impuesto sobre Ingresos Personales', rate: 0.05 } as const;
 
-/** The two main lines, present in every period. */
-export const MONTHLY_TAXES = [SALES_TAX, PERSONAL_INCOME_TAX] as const;
-
 export const SOCIAL_SECURITY_TAX = { code: '0820132', name: 'Contribución Especial a la Seguridad Social' } as const;
 
 /** March, June, September and December: the periods that close a calendar quarter. */

@@ -7,9 +7,11 @@ import type { OrderSheet } from '../../../hooks/products/useOrderSheet';
 import { ScannerView } from '../../../platform/scanner';
 import { formatCurrency } from '../../../utils/format';
 import { plainFigure } from '../../../utils/products/catalog';
-import { formatQty, normalizeAmountText, unitPrice, withoutStep } from '../../../utils/products/orderSheet';
+import { cleanQuantityText } from '../../../utils/entry/quantity';
+import { formatOrderQuantity } from '../../../utils/orderText';
+import { unitPrice, withoutStep } from '../../../utils/products/orderSheet';
 import { selectedState } from '../../a11y/selectedState';
-import { SearchField } from '../SearchField';
+import { SearchField } from '../../SearchField';
 import { orderStyles as styles } from './orderStyles';
 
 /** The order sheet's first step: sale or purchase, the search and scanner, the offered products and the cart's footer. */
@@ -71,7 +73,7 @@ export function CartStep({
               <TextInput
                 style={styles.qtyInput}
                 value={editingQty.text}
-                onChangeText={(t) => dispatch({ type: 'set', patch: { editingQty: { id: item.id, text: normalizeAmountText(t) } } })}
+                onChangeText={(t) => dispatch({ type: 'set', patch: { editingQty: { id: item.id, text: cleanQuantityText(t) } } })}
                 onBlur={() => sheet.confirmQty(item.id)}
                 onSubmitEditing={() => sheet.confirmQty(item.id)}
                 keyboardType="decimal-pad"
@@ -81,11 +83,11 @@ export function CartStep({
               />
             ) : (
               <Pressable
-                onPress={() => dispatch({ type: 'set', patch: { editingQty: { id: item.id, text: formatQty(inCart) } } })}
+                onPress={() => dispatch({ type: 'set', patch: { editingQty: { id: item.id, text: formatOrderQuantity(inCart) } } })}
                 accessibilityRole="button"
-                accessibilityLabel={`Cantidad de ${item.name} ${formatQty(inCart)}`}
+                accessibilityLabel={`Cantidad de ${item.name} ${formatOrderQuantity(inCart)}`}
               >
-                <Text style={styles.qty}>{formatQty(inCart)}</Text>
+                <Text style={styles.qty}>{formatOrderQuantity(inCart)}</Text>
               </Pressable>
             )}
           </>

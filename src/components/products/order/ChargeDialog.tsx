@@ -3,7 +3,8 @@ import React from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import type { OrderSheet } from '../../../hooks/products/useOrderSheet';
-import { filterNames, normalizeAmountText } from '../../../utils/products/orderSheet';
+import { cleanQuantityText } from '../../../utils/entry/quantity';
+import { filterNames } from '../../../utils/products/orderSheet';
 import { CenteredDialog } from '../../CenteredDialog';
 import { orderStyles as styles } from './orderStyles';
 
@@ -57,7 +58,7 @@ export function ChargeDialog({ sheet, primary }: { sheet: OrderSheet; primary: s
           placeholderTextColor="#9E9E9E"
           keyboardType="decimal-pad"
           value={chargeDialog.amount}
-          onChangeText={(t) => dispatch({ type: 'chargeDialog', patch: { amount: normalizeAmountText(t) } })}
+          onChangeText={(t) => dispatch({ type: 'chargeDialog', patch: { amount: cleanQuantityText(t) } })}
           accessibilityLabel="Monto"
         />
         <Pressable

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import type { AppTheme } from '../../../context/stores/ThemeContext';
 import { searchParties, type PartyOption } from '../../../utils/products/parties';
 import { BottomSheet } from '../../sheet/BottomSheet';
+import { SearchField } from '../../SearchField';
 
 type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -105,16 +106,7 @@ export function PartyPickerModal(p: PartyPickerModalProps) {
             <MaterialCommunityIcons name="close" size={24} color="#555" />
           </Pressable>
         </View>
-        <View style={styles.search}>
-          <MaterialCommunityIcons name="magnify" size={20} color="#9E9E9E" />
-          <TextInput
-            style={styles.searchInput}
-            placeholder={p.searchPlaceholder}
-            placeholderTextColor="#9E9E9E"
-            value={p.searchQuery}
-            onChangeText={p.onSearchQueryChange}
-          />
-        </View>
+        <SearchField value={p.searchQuery} onChange={p.onSearchQueryChange} placeholder={p.searchPlaceholder} style={styles.search} />
         <ScrollView style={styles.list} nestedScrollEnabled keyboardShouldPersistTaps="handled">
           <Pressable
             style={[styles.row, { backgroundColor: !p.selectedId ? tint : '#f7f7f7' }]}
@@ -173,15 +165,7 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
   title: { fontSize: 18, fontWeight: '800', color: '#212121' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#F5F5F5',
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    marginBottom: 8,
-  },
-  searchInput: { flex: 1, paddingVertical: 10, marginLeft: 6, fontSize: 15 },
+  search: { backgroundColor: '#F5F5F5', marginBottom: 8 },
   list: { maxHeight: 210 },
   row: { borderRadius: 10, padding: 10, marginBottom: 4 },
   rowName: { fontWeight: '700', color: '#212121' },

@@ -1,8 +1,8 @@
-import { createCell, type Cell } from '../context/core/storeCore';
-import { showAlert } from '../platform/alert/showAlert';
-import type { OnatPayment } from '../utils/sms';
-import { getOnatPaymentsForPeriod, requestSmsPermission } from '../context/adapters/smsInbox';
-import type { TaxPeriod } from '../utils/tax';
+import { createCell, type Cell } from '../core/storeCore';
+import { showAlert } from '../../platform/alert/showAlert';
+import type { OnatPayment } from '../../utils/sms';
+import { getOnatPaymentsForPeriod, requestSmsPermission } from '../adapters/smsInbox';
+import type { TaxPeriod } from '../../utils/tax';
 
 export interface OnatScanState {
   payments: OnatPayment[];

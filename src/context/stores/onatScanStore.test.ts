@@ -1,6 +1,6 @@
-import type { OnatPayment } from '../utils/sms';
-import { createOnatScan } from './onatScan';
-import { gated, settle } from '../testing/storeTesting';
+import type { OnatPayment } from '../../utils/sms';
+import { createOnatScan } from './onatScanStore';
+import { gated, settle } from '../../testing/storeTesting';
 
 const payment = (paragraph: string, transactionId: string): OnatPayment => ({
   nit: '12345678901',

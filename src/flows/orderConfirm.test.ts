@@ -1,23 +1,19 @@
-import { confirmOrder, confirmWaste, type PosDeps } from './posHandlers';
+import type { Notice } from './notice';
+import { confirmOrder, type OrderConfirmDeps } from './orderConfirm';
 
-function deps(over: Partial<PosDeps> = {}) {
+function deps(over: Partial<OrderConfirmDeps> = {}) {
   const calls: string[] = [];
   const opened: string[] = [];
-  const d: PosDeps = {
+  const d: OrderConfirmDeps = {
     accountId: 'acc',
     tab: 'products',
     sellerMode: false,
     cards: [{ id: 'c1', account_number: '9200 1234' }],
     createOrder: jest.fn(async () => true),
-    createMerma: jest.fn(async () => true),
-    createSobrante: jest.fn(async () => true),
-    loadTodaySales: jest.fn(async () => void calls.push('sales')),
-    loadDailySummary: jest.fn(async (_a, day) => void calls.push(`summary ${day}`)),
     loadTransactionsByMonth: jest.fn(async (y, m) => void calls.push(`month ${y}-${m}`)),
     openURL: jest.fn(async (url: string) => (opened.push(url), true)),
-    showAlert: jest.fn((title: string) => void calls.push(title)),
+    tell: jest.fn((notice: Notice) => void calls.push(notice.kind === 'alert' ? notice.title : notice.text)),
     now: () => new Date(2026, 2, 5, 10, 0),
-    dayKey: () => '2026-03-05',
     ...over,
   };
   return { d, calls, opened };
@@ -44,6 +40,7 @@ describe('order confirm handler', () => {
     );
     expect(opened).toEqual(['tramivolta://pay?account=9200%201234&amount=325&currency=cup']);
     expect(calls).toEqual(['Pedido creado', 'month 2026-3']);
+    expect(d.tell).toHaveBeenCalledWith({ kind: 'alert', title: 'Pedido creado', message: 'El pedido se registró exitosamente.' });
   });
 
   it.each([
@@ -67,18 +64,5 @@ describe('order confirm handler', () => {
     const none = deps({ accountId: undefined });
     expect(await confirmOrder(none.d, { cart, method: 'cash', orderType: 'sale' })).toBe(false);
     expect(none.d.createOrder).not.toHaveBeenCalled();
-  });
-});
-
-describe('waste and surplus handler', () => {
-  it('confirmWaste: stores by kind, says so and reloads the sales and the summary; a failure says nothing more', async () => {
-    const { d, calls } = deps({ sellerMode: true });
-    expect(await confirmWaste(d, cart, 'sobrante')).toBe(true);
-    expect(d.createSobrante).toHaveBeenCalledWith(cart, 'acc', 'products', undefined, true);
-    expect(calls).toEqual(['Sobrante registrado', 'sales', 'summary 2026-03-05']);
-    const failed = deps({ createMerma: jest.fn(async () => false) });
-    expect(await confirmWaste(failed.d, cart, 'merma')).toBe(false);
-    expect(failed.calls).toEqual([]);
-    expect(await confirmWaste(deps({ accountId: undefined }).d, cart, 'merma')).toBeNull();
   });
 });

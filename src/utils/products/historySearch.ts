@@ -1,10 +1,13 @@
-import type { OrderWithProducts } from './pedidos';
+import type { TransactionRecord } from '../../database/types';
 
 /** What the history list draws of an order and what its search reads; the editor reads the rest by id. */
-export type OrderHistoryRow = Pick<
-  OrderWithProducts,
-  'id' | 'type' | 'amount' | 'created_at' | 'description' | 'product_names' | 'product_details' | 'total_items' | 'total_sell' | 'total_buy'
->;
+export interface OrderHistoryRow extends Pick<TransactionRecord, 'id' | 'type' | 'amount' | 'created_at' | 'description'> {
+  product_names: string | null;
+  product_details: string | null;
+  total_items: number;
+  total_sell: number;
+  total_buy: number;
+}
 
 /**
  * The held history: the rows, and the counted lines of the held orders in row order, kept in flat
