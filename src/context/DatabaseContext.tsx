@@ -59,7 +59,10 @@ export function DatabaseProvider({
         setTestDatabase(db);
         session.open(db, user);
         // The browser may clear a site's files: ask it to keep them, and tell of a database it lost.
-        if (RUNTIME === 'web') void import('../flows/siteStorage').then((m) => m.afterWebStart(notes)).catch(() => undefined);
+        if (RUNTIME === 'web')
+          void Promise.all([import('../flows/siteStorage'), import('../hooks/showNotice')])
+            .then(async ([flow, shown]) => shown.showNotice((await flow.afterWebStart(notes)).notice))
+            .catch(() => undefined);
       },
       (e: unknown) => {
         if (!cancelled) setError(describeOpenFailure(e));

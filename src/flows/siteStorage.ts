@@ -1,8 +1,8 @@
 import type { StartNotes } from '../database/initialize';
-import { showAlert } from '../platform/alert/showAlert';
 import { siteStorage, type SiteStoragePlatform } from '../platform/siteStorage';
 import { storage, type TypedStorage } from '../platform/storage';
 import { STORAGE_KEYS } from '../platform/storage/keys';
+import { alertNotice, type Notice } from './notice';
 
 export const DATABASE_LOST_TITLE = 'Datos no encontrados';
 export const DATABASE_LOST_MESSAGE =
@@ -12,26 +12,25 @@ export const DATABASE_LOST_MESSAGE =
 export interface SiteStorageDeps {
   kv: TypedStorage;
   site: SiteStoragePlatform;
-  tell: (title: string, message: string) => void;
 }
 
 /**
  * The browser build, once its database is open: the first start asks the browser to keep the
  * site's storage (later starts do not ask again, so a browser that asks its user does so once);
  * a start that had to make a new database while the settings named an account says so, once,
- * before the user meets the empty screens. Answers what it did; never fails.
+ * before the user meets the empty screens (the caller shows the notice it answers). Never fails.
  */
 export async function afterWebStart(
   notes: StartNotes,
-  { kv, site, tell }: SiteStorageDeps = { kv: storage, site: siteStorage, tell: (title, message) => showAlert(title, message) },
-): Promise<{ asked: boolean; told: boolean }> {
-  const told = Boolean(notes.lostAccountId);
-  if (told) tell(DATABASE_LOST_TITLE, DATABASE_LOST_MESSAGE);
+  { kv, site }: SiteStorageDeps = { kv: storage, site: siteStorage },
+): Promise<{ asked: boolean; notice: Notice | null }> {
+  const lost = Boolean(notes.lostAccountId);
+  const notice = lost ? alertNotice(DATABASE_LOST_TITLE, DATABASE_LOST_MESSAGE) : null;
   // After a loss the browser is asked again: whatever it answered before did not keep the data.
-  const asked = told || kv.getBoolean(STORAGE_KEYS.siteStorageRequested) !== true;
+  const asked = lost || kv.getBoolean(STORAGE_KEYS.siteStorageRequested) !== true;
   if (asked) {
     kv.set(STORAGE_KEYS.siteStorageRequested, true);
     await site.requestPersistence().catch(() => false);
   }
-  return { asked, told };
+  return { asked, notice };
 }
