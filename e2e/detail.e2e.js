@@ -108,7 +108,7 @@ module.exports = [
       // A long statement holds the database, so that the update waits behind it while the user leaves.
       await page.evaluate(() => {
         window.__slowStatement = window.__kontavelaTest.query(
-          'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 3000000) SELECT COUNT(*) AS n FROM c',
+          'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 8000000) SELECT COUNT(*) AS n FROM c',
         );
       });
       await page.getByRole('button', { name: 'Guardar cambios' }).click();
