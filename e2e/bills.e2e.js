@@ -116,6 +116,12 @@ module.exports = [
       assert.deepEqual(await buttonNames(page, 'Agregar Gasto'), ['Agregar Gasto de Casa']);
       assert.deepEqual(await buttonNames(page, 'Recordatorio:'), ['Recordatorio: día 5 del próximo mes, Casa']);
       await shot('bills-rows-named');
+      // A row's day grid (several rows may show theirs): each day and the remove button name the bill.
+      await page.getByRole('button', { name: 'Recordatorio: día 5 del próximo mes, Casa' }).click();
+      assert.deepEqual(await buttonNames(page, 'Día 12 '), ['Día 12 de Casa']);
+      assert.deepEqual(await buttonNames(page, 'Eliminar recordatorio'), ['Eliminar recordatorio de Casa']);
+      await shot('bills-day-grid-named');
+      await page.getByRole('button', { name: 'Recordatorio: día 5 del próximo mes, Casa' }).click();
 
       const [{ id }] = await query(page, "SELECT id FROM payments_ids WHERE alias = 'Escuela'");
       await page.getByRole('button', { name: 'Ver Detalles de Escuela', exact: true }).click();

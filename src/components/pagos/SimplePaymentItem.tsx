@@ -244,7 +244,12 @@ export const SimplePaymentItem = memo(function SimplePaymentItem({
                 <MaterialCommunityIcons name={pickerOpen ? 'chevron-up' : 'chevron-down'} size={16 * scale} color="#aaa" />
               </Pressable>
               {pickerOpen && (
-                <DayPickerGrid selectedDay={selectedDay} onSelectDay={(day) => void chooseDay(day)} primaryColor={primaryColor} />
+                <DayPickerGrid
+                  selectedDay={selectedDay}
+                  onSelectDay={(day) => void chooseDay(day)}
+                  primaryColor={primaryColor}
+                  subject={name}
+                />
               )}
             </>
           )}
