@@ -12,6 +12,9 @@ const { chromium } = require('playwright-core') as typeof import('playwright-cor
 const ROOT = path.join(__dirname, '..');
 const DATA = path.join(__dirname, '.data', 'startup-web');
 const RUNS = 9;
+/** The app may take at most this much longer than the bare app, and at most this many times as long. */
+const MAX_EXTRA_MS = 100;
+const MAX_RATIO = 1.5;
 
 function exportWeb(projectRoot: string, outDir: string) {
   fs.rmSync(outDir, { recursive: true, force: true });
@@ -157,12 +160,19 @@ export default async function startupWebBench(): Promise<BenchResult[]> {
   }
   const appBytes = startBundleBytes(appDist);
   const bareBytes = startBundleBytes(bareDist);
+  const appMs = median(app);
+  const bareMs = median(bare);
+  const extra = appMs - bareMs;
+  // The ratio alone holds only where the bare app is slow: the app's extra time over it stays about
+  // the same on a faster machine, so it has a budget of its own.
   const result = ratioCheck(
     `web cold start (data present, no HTTP cache) to the first tab usable vs a bare expo-router app, medians of ${RUNS} interleaved runs`,
-    median(app),
-    median(bare),
-    1.5,
+    appMs,
+    bareMs,
+    MAX_RATIO,
   );
+  result.ok = result.ok && extra <= MAX_EXTRA_MS;
+  result.detail += `; extra ${extra} ms (budget ${MAX_EXTRA_MS} ms)`;
   const spread = (xs: number[]) => `${Math.min(...xs)}-${Math.max(...xs)} ms`;
   result.detail += `; runs app ${spread(app)}, bare ${spread(bare)}; first start with a new database ${median(appFirst)} ms`;
   result.detail += `; start bundle ${kib(appBytes)} vs the bare app's ${kib(bareBytes)} = ${(appBytes / bareBytes).toFixed(2)}x`;
