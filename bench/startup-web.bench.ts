@@ -103,6 +103,15 @@ const shown = (page: Page, ...groups: string[][]) =>
     { polling: 'raf', timeout: 60000 },
   );
 
+/**
+ * A real press on the element (the pointer moves there, goes down and up) without Playwright's
+ * checks before it. The wait above has already seen the element drawn; the checks then wait for
+ * animation frames until its box has held still, and while any CSS animation runs on the page
+ * (the quick-add button pulses from its first frame) those waits took 15 to 20 ms longer, in the
+ * bare app given the same pulse as much as in the app: they timed the harness, not the start.
+ */
+const press = (page: Page, testId: string) => page.getByTestId(testId).click({ force: true });
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** The bytes of the scripts the page loads at start (those its index.html names), not of the chunks loaded later. */
@@ -131,12 +140,12 @@ export default async function startupWebBench(): Promise<BenchResult[]> {
     await shown(page, ['tab-bar'], ['period-title', 'transactions-skeleton']);
     // Found by its test id, as the bare app's button is: a role query works out the accessible
     // names of the whole page first, which would time the harness rather than the app.
-    await page.getByTestId('tab-pagos_frecuentes').click();
+    await press(page, 'tab-pagos_frecuentes');
     await page.waitForURL((u) => u.pathname === '/pagos_frecuentes');
   };
   const bareReady = async (page: Page) => {
     await shown(page, ['ready']);
-    await page.getByTestId('ready').click();
+    await press(page, 'ready');
     await page.getByText('Listo 1').waitFor();
   };
   const browser = await chromium.launch({
