@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { usePathname, useRouter } from 'expo-router';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -52,9 +52,23 @@ export function FloatingActionIcon({
   );
 }
 
-/** The round button over the middle of the tab bar that opens the form fitting the current screen. */
+/**
+ * The round button over the middle of the tab bar that opens the form fitting the current screen.
+ * It is drawn for the address a moment behind: on a change of screen the new screen and its
+ * address come first, and the button's new picture and hint in the drawing after. A press always
+ * opens the form of the address shown at that moment.
+ */
 export function FloatingActionButton() {
   const pathname = usePathname();
+  const shown = useRef(pathname);
+  useLayoutEffect(() => {
+    shown.current = pathname;
+  }, [pathname]);
+  const currentPath = useCallback(() => shown.current, []);
+  return <QuickAddButton pathname={useDeferredValue(pathname)} currentPath={currentPath} />;
+}
+
+const QuickAddButton = memo(function QuickAddButton({ pathname, currentPath }: { pathname: string; currentPath: () => string }) {
   const router = useRouter();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -100,7 +114,7 @@ export function FloatingActionButton() {
   }, [hintOn, pulse]);
 
   const handleFabPress = () => {
-    const now = quickAddTarget(pathname, {
+    const now = quickAddTarget(currentPath(), {
       productsTab: storage.getString(STORAGE_KEYS.productsActiveTab),
       cardDirection: (id) => storage.getString(cardDirectionKey(id)),
     });
@@ -144,7 +158,7 @@ export function FloatingActionButton() {
       </Animated.View>
     </View>
   );
-}
+});
 
 // In the browser the pulse runs as a CSS animation: driven from JavaScript it would draw the
 // whole button again at every frame while the page is still starting.
