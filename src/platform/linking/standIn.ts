@@ -29,25 +29,36 @@ function session(): { getItem(k: string): string | null; setItem(k: string, v: s
 }
 
 export function createLinkingStandIn(defaultLink: () => string | null): LinkingStandIn {
-  let saved: Saved = {};
-  try {
-    saved = JSON.parse(session()?.getItem(SESSION_KEY) ?? '{}') as Saved;
-  } catch {
-    saved = {};
-  }
+  // Read from the session at the first use, not when the module loads: a build that never uses
+  // the stand-in never touches the session.
+  let loaded: Saved | null = null;
+  const settings = (): Saved => {
+    if (loaded) return loaded;
+    try {
+      loaded = JSON.parse(session()?.getItem(SESSION_KEY) ?? '{}') as Saved;
+    } catch {
+      loaded = {};
+    }
+    return loaded;
+  };
   const persist = () => {
     const s = session();
     if (!s) return;
+    const saved = settings();
     if (Object.keys(saved).length === 0) s.removeItem(SESSION_KEY);
     else s.setItem(SESSION_KEY, JSON.stringify(saved));
   };
   /** The link it answers: the one set, else the default. */
-  const answer = () => ('link' in saved ? (saved.link ?? null) : defaultLink());
+  const answer = () => {
+    const saved = settings();
+    return 'link' in saved ? (saved.link ?? null) : defaultLink();
+  };
   const standIn: LinkingStandIn = {
     reads: 0,
     getInitialURL() {
       standIn.reads++;
       const url = answer();
+      const saved = settings();
       switch (saved.mode ?? 'answer') {
         case 'throws':
           return Promise.reject(new Error('launch link unavailable'));
@@ -60,20 +71,22 @@ export function createLinkingStandIn(defaultLink: () => string | null): LinkingS
       }
     },
     peek() {
-      return (saved.mode ?? 'answer') === 'answer' ? answer() : undefined;
+      return (settings().mode ?? 'answer') === 'answer' ? answer() : undefined;
     },
     setLink(url) {
+      const saved = settings();
       if (url === undefined) delete saved.link;
       else saved.link = url;
       persist();
     },
     setMode(mode, lateMs) {
+      const saved = settings();
       saved.mode = mode;
       if (lateMs !== undefined) saved.lateMs = lateMs;
       persist();
     },
     reset() {
-      saved = {};
+      loaded = {};
       standIn.reads = 0;
       persist();
     },
