@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAccountsContext } from '../../context/stores/AccountsContext';
 import { ContextProvider } from '../../context/ContextProvider';
 import { createDatabaseOps } from '../../context/db';
-import { initializeDatabase } from '../../database/initialize';
+import { openLocalUser } from '../../flows/localUser';
 import { openNodeDatabase } from '../../database/node';
 import { setClock } from '../../platform/clock';
 import { storage } from '../../platform/storage';
@@ -31,7 +31,7 @@ afterAll(() => setClock(null));
 
 async function seeded() {
   const db = openNodeDatabase();
-  const user = await initializeDatabase(db);
+  const user = await openLocalUser(db);
   const ops = createDatabaseOps(db, user);
   const [account] = await ops.getCuentas();
   await ops.createTransaccion({ created_at: '2026-03-10T10:00:00', amount: 10000, type: 'income', description: 'Ventas' }, account.id);
