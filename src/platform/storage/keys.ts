@@ -16,6 +16,7 @@ import {
   exchangeRateEntry,
   fiscalInfoEntry,
   flagEntry,
+  pinEntry,
   textEntry,
   transferIdsEntry,
   transferTransactionsEntry,
@@ -79,7 +80,7 @@ export const KEY_SCHEMA = {
   appTheme: { key: 'app_theme', scope: 'global', type: 'string', backup: false },
   tutorialCompleted: { key: 'tutorial_completed', scope: 'global', type: 'boolean', backup: false },
   pinEnabled: { key: 'pin_enabled', scope: 'global', type: 'boolean', backup: false },
-  pin: { key: 'app_pin', scope: 'global', type: 'string', backup: false },
+  pin: { key: 'app_pin', scope: 'global', type: 'string', backup: false, read: pinEntry },
   /** The browser build has once asked the browser to keep the site's storage. */
   siteStorageRequested: { key: 'site_storage_requested', scope: 'global', type: 'boolean', backup: false },
 
@@ -129,6 +130,39 @@ export function readStored<T>(
   key: string,
 ): T {
   return spec.read(kv.getEntry(key)?.value).value;
+}
+
+/** The name of an entry in the schema. */
+export type SettingName = keyof Schema;
+
+type Plain = { string: string; number: number; boolean: boolean; json: string };
+
+/**
+ * What an entry reads as: through its key's reader where it has one, else the value when it is
+ * held under the declared type (a "json" entry without a reader reads as its JSON text), else undefined.
+ */
+export type SettingValue<N extends SettingName> = Schema[N] extends { readonly read: EntryReader<infer T> }
+  ? T
+  : Plain[Schema[N]['type']] | undefined;
+
+/** What an entry is written as: its declared type; a "json" entry is written as its JSON text. */
+export type SettingInput<N extends SettingName> = Plain[Schema[N]['type']];
+
+/** The id that follows a per-account, bill, product, card or payment entry's prefix; none for a device-wide one. */
+export type SettingId<N extends SettingName> = Schema[N]['scope'] extends 'global' ? [] : [id: string];
+
+/** The names of the entries held as one JSON text. */
+export type JsonSettingName = { [K in SettingName]: Schema[K]['type'] extends 'json' ? K : never }[SettingName];
+
+/** The key of an entry: its whole key, or its prefix followed by the id. */
+export const settingKey = (name: SettingName, id?: string): string => KEY_SCHEMA[name].key + (id ?? '');
+
+/** An entry's stored value (as `getEntry` gives it) read as `SettingValue`. */
+export function settingValue<N extends SettingName>(name: N, stored: unknown): SettingValue<N> {
+  const spec: KeySpec = KEY_SCHEMA[name];
+  if (spec.read) return spec.read(stored).value as SettingValue<N>;
+  const held = spec.type === 'json' ? 'string' : spec.type;
+  return (typeof stored === held ? stored : undefined) as SettingValue<N>;
 }
 
 type NameOf<S extends KeyScope> = { [K in keyof Schema]: Schema[K]['scope'] extends S ? K : never }[keyof Schema];
