@@ -4,7 +4,6 @@ import { DEFAULT_CATEGORIES } from './defaults';
 import type { Database } from './driver';
 import { CREATE_TABLES_SQL, MIGRATIONS, REQUIRED_COLUMNS } from './schema';
 import type { UserRecord } from './types';
-import { STORAGE_KEYS } from '../platform/storage/keys';
 import { errorText } from '../utils/errorText';
 import { nowIso } from './rowTime';
 
@@ -134,8 +133,8 @@ export async function createLocalUser(db: Database, kv: TypedStorage = appStorag
       ]);
     }
   });
-  kv.set(STORAGE_KEYS.activeAccountId, accountId);
-  kv.set(STORAGE_KEYS.currentUserId, userId);
+  kv.write('activeAccountId', accountId);
+  kv.write('currentUserId', userId);
   const user = await db.getFirstAsync<UserRecord>('SELECT * FROM users WHERE id = ?', [userId]);
   if (!user) throw new Error('No se pudo crear el usuario local');
   return user;
@@ -152,17 +151,17 @@ export interface StartNotes {
 
 /** The remembered local user, else the oldest user, else a new one. */
 export async function getOrCreateLocalUser(db: Database, kv: TypedStorage = appStorage, notes?: StartNotes): Promise<UserRecord> {
-  const rememberedId = kv.getString(STORAGE_KEYS.currentUserId);
+  const rememberedId = kv.read('currentUserId');
   if (rememberedId) {
     const user = await db.getFirstAsync<UserRecord>('SELECT * FROM users WHERE id = ?', [rememberedId]);
     if (user) return user;
   }
   const oldest = await db.getFirstAsync<UserRecord>('SELECT * FROM users ORDER BY created_at ASC LIMIT 1');
   if (oldest) {
-    kv.set(STORAGE_KEYS.currentUserId, oldest.id);
+    kv.write('currentUserId', oldest.id);
     return oldest;
   }
-  const known = kv.getString(STORAGE_KEYS.activeAccountId);
+  const known = kv.read('activeAccountId');
   const user = await createLocalUser(db, kv);
   if (known && notes) notes.lostAccountId = known;
   return user;

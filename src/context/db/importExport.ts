@@ -41,12 +41,7 @@ import {
   timeIn,
 } from '../../utils/backup/rowValues';
 import { getCustomMonthInterval, normalizeCustomFrequency } from '../../utils/payments/customFrequency';
-import {
-  readRegistrations,
-  REGISTERED_TRANSFER_IDS,
-  REGISTERED_TRANSFER_TRANSACTION_IDS,
-  writeRegistrations,
-} from '../adapters/registeredTransfers';
+import { readRegistrations, writeRegistrations } from '../adapters/registeredTransfers';
 import { errorText, nowIso } from './values';
 import { yieldNow } from '../../utils/yieldNow';
 
@@ -434,12 +429,12 @@ function planAccount(raw: unknown): AccountPlan {
     if (checked) checkedOwn.set(spec.prefix, checked);
   }
   // The assignments name workers and products by id: they come over under the new ids.
-  const assignmentsPrefix = ACCOUNT_KEY_PREFIXES.workerProductAssignments;
-  const assignments = mapNestedIdQuantities(checkedOwn.get(assignmentsPrefix)?.read, worker.map, product.map);
+  const assignments = mapNestedIdQuantities(checkedOwn.get(ACCOUNT_KEY_PREFIXES.workerProductAssignments)?.read, worker.map, product.map);
   const accountEntries = (accountId: string): KeyEntry[] => {
     const out: KeyEntry[] = [];
-    for (const [prefix, checked] of checkedOwn) if (prefix !== assignmentsPrefix) out.push([prefix + accountId, checked.stored]);
-    if (assignments) out.push([assignmentsPrefix + accountId, JSON.stringify(assignments)]);
+    for (const [prefix, checked] of checkedOwn)
+      if (prefix !== ACCOUNT_KEY_PREFIXES.workerProductAssignments) out.push([prefix + accountId, checked.stored]);
+    if (assignments) out.push([ACCOUNT_KEY_PREFIXES.workerProductAssignments + accountId, JSON.stringify(assignments)]);
     return out;
   };
 
@@ -587,12 +582,12 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
 
   function writeGlobalEntry(key: string, entry: CheckedEntry, transactionIds: Map<string, string>) {
     if (key === STORAGE_KEYS.operationHistory) {
-      kv.set(key, mergeOperationHistory(kv.getString(key), entry.read));
-    } else if (key === REGISTERED_TRANSFER_TRANSACTION_IDS) {
+      kv.write('operationHistory', mergeOperationHistory(kv.readText('operationHistory'), entry.read));
+    } else if (key === STORAGE_KEYS.registeredTransferTransactionIds) {
       const phone = readRegistrations(kv);
       const merged = mergeRegistrations(phone, entry.read, transactionIds);
       if (merged.ids.length !== phone.ids.length) writeRegistrations(kv, merged);
-    } else if (key !== REGISTERED_TRANSFER_IDS) {
+    } else if (key !== STORAGE_KEYS.registeredTransferIds) {
       // A registration without its transaction cannot be carried over, so the list follows the map.
       kv.set(key, entry.stored);
     }

@@ -123,23 +123,15 @@ export const KEY_SCHEMA = {
 
 type Schema = typeof KEY_SCHEMA;
 
-/** The value an entry reads as through its key's reader (what does not fit reads as the key's default). */
-export function readStored<T>(
-  kv: { getEntry(key: string): { value: unknown } | null },
-  spec: { readonly read: EntryReader<T> },
-  key: string,
-): T {
-  return spec.read(kv.getEntry(key)?.value).value;
-}
-
 /** The name of an entry in the schema. */
 export type SettingName = keyof Schema;
 
 type Plain = { string: string; number: number; boolean: boolean; json: string };
 
 /**
- * What an entry reads as: through its key's reader where it has one, else the value when it is
- * held under the declared type (a "json" entry without a reader reads as its JSON text), else undefined.
+ * What an entry reads as: through its key's reader where it has one (what does not fit reads as
+ * the key's default), else the value when it is held under the declared type (a "json" entry
+ * without a reader reads as its JSON text), else undefined.
  */
 export type SettingValue<N extends SettingName> = Schema[N] extends { readonly read: EntryReader<infer T> }
   ? T
@@ -215,20 +207,3 @@ export const BILL_BACKUP_ENTRIES = carried('bill');
 
 /** The per-product entries a backup carries (the file has room for the price history only). */
 export const PRODUCT_BACKUP_ENTRIES = carried('product');
-
-export const cardDirectionKey = (cardId: string) => STORAGE_KEY_PREFIXES.cardDirectionFilter + cardId;
-export const sellerModeKey = (accountId: string) => STORAGE_KEY_PREFIXES.sellerMode + accountId;
-export const cashRegisterKey = (accountId: string) => STORAGE_KEY_PREFIXES.cashRegister + accountId;
-export const priceHistoryKey = (productId: string) => STORAGE_KEY_PREFIXES.priceHistory + productId;
-export const reminderDayKey = (billId: string) => STORAGE_KEY_PREFIXES.reminderDay + billId;
-export const reminderAutoKey = (billId: string) => STORAGE_KEY_PREFIXES.reminderAuto + billId;
-export const pendingNotifiedKey = (billId: string, lastPaidIso: string) =>
-  `${STORAGE_KEY_PREFIXES.pendingNotified}${billId}_${lastPaidIso}`;
-export const sectorialExpiredNotifiedKey = (billId: string, planDate: string) =>
-  `${STORAGE_KEY_PREFIXES.sectorialExpiredNotified}${billId}_${planDate}`;
-export const fiscalInfoKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.fiscalInfo + accountId;
-export const socialSecurityKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.socialSecurityAmount + accountId;
-export const workerChoiceKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.onatWorkerTaxWorkers + accountId;
-export const billExpenseBookedKey = (paymentId: string) => STORAGE_KEY_PREFIXES.billExpenseBooked + paymentId;
-export const workerAssignmentsKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.workerProductAssignments + accountId;
-export const sellerImportsKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.sellerImportedOrders + accountId;
