@@ -110,11 +110,7 @@ module.exports = defineConfig([
   layer(['src/hooks/**', 'src/context/**', 'src/flows/**'], [NO_COMPONENT_UPWARD]),
   layer(['src/components/**', 'src/scenes/**'], [VIEWS_KEEP_NO_STORE]),
   // A flow returns what it has to tell (flows/notice) and takes any question from its caller.
-  // backup.ts and the saveOrShareFile wrapper it and the exchanges call still show their own.
-  {
-    ...layer(['src/flows/**'], [NO_COMPONENT_UPWARD, FLOWS_SHOW_NOTHING]),
-    ignores: ['src/app/**', ...TEST_FILES, 'src/flows/backup.ts', 'src/flows/saveOrShareFile.ts'],
-  },
+  layer(['src/flows/**'], [NO_COMPONENT_UPWARD, FLOWS_SHOW_NOTHING]),
   // The chooser of each platform module and the browser test hook hand the stand-ins out.
   layer(['src/platform/*/index.ts', 'src/platform/testControls.ts'], [NO_COMPONENT_IN_PLATFORM], { standIns: false }),
   {

@@ -12,6 +12,9 @@ const { chromium } = require('playwright-core') as typeof import('playwright-cor
 const ROOT = path.join(__dirname, '..');
 const DATA = path.join(__dirname, '.data', 'startup-web');
 const RUNS = 9;
+/** The app may take at most this much longer than the bare app, and at most this many times as long. */
+const MAX_EXTRA_MS = 100;
+const MAX_RATIO = 1.5;
 
 function exportWeb(projectRoot: string, outDir: string) {
   fs.rmSync(outDir, { recursive: true, force: true });
@@ -100,6 +103,15 @@ const shown = (page: Page, ...groups: string[][]) =>
     { polling: 'raf', timeout: 60000 },
   );
 
+/**
+ * A real press on the element (the pointer moves there, goes down and up) without Playwright's
+ * checks before it. The wait above has already seen the element drawn; the checks then wait for
+ * animation frames until its box has held still, and while any CSS animation runs on the page
+ * (the quick-add button pulses from its first frame) those waits took 15 to 20 ms longer, in the
+ * bare app given the same pulse as much as in the app: they timed the harness, not the start.
+ */
+const press = (page: Page, testId: string) => page.getByTestId(testId).click({ force: true });
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** The bytes of the scripts the page loads at start (those its index.html names), not of the chunks loaded later. */
@@ -128,12 +140,12 @@ export default async function startupWebBench(): Promise<BenchResult[]> {
     await shown(page, ['tab-bar'], ['period-title', 'transactions-skeleton']);
     // Found by its test id, as the bare app's button is: a role query works out the accessible
     // names of the whole page first, which would time the harness rather than the app.
-    await page.getByTestId('tab-pagos_frecuentes').click();
+    await press(page, 'tab-pagos_frecuentes');
     await page.waitForURL((u) => u.pathname === '/pagos_frecuentes');
   };
   const bareReady = async (page: Page) => {
     await shown(page, ['ready']);
-    await page.getByTestId('ready').click();
+    await press(page, 'ready');
     await page.getByText('Listo 1').waitFor();
   };
   const browser = await chromium.launch({
@@ -157,12 +169,19 @@ export default async function startupWebBench(): Promise<BenchResult[]> {
   }
   const appBytes = startBundleBytes(appDist);
   const bareBytes = startBundleBytes(bareDist);
+  const appMs = median(app);
+  const bareMs = median(bare);
+  const extra = appMs - bareMs;
+  // The ratio alone holds only where the bare app is slow: the app's extra time over it stays about
+  // the same on a faster machine, so it has a budget of its own.
   const result = ratioCheck(
     `web cold start (data present, no HTTP cache) to the first tab usable vs a bare expo-router app, medians of ${RUNS} interleaved runs`,
-    median(app),
-    median(bare),
-    1.5,
+    appMs,
+    bareMs,
+    MAX_RATIO,
   );
+  result.ok = result.ok && extra <= MAX_EXTRA_MS;
+  result.detail += `; extra ${extra} ms (budget ${MAX_EXTRA_MS} ms)`;
   const spread = (xs: number[]) => `${Math.min(...xs)}-${Math.max(...xs)} ms`;
   result.detail += `; runs app ${spread(app)}, bare ${spread(bare)}; first start with a new database ${median(appFirst)} ms`;
   result.detail += `; start bundle ${kib(appBytes)} vs the bare app's ${kib(bareBytes)} = ${(appBytes / bareBytes).toFixed(2)}x`;

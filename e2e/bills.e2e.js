@@ -1,6 +1,6 @@
 const assert = require('node:assert/strict');
 
-const { query, seedInboxAtEveryLoad, skipIntroduction, waitForDatabase } = require('./helpers');
+const { buttonNames, query, seedInboxAtEveryLoad, skipIntroduction, waitForDatabase } = require('./helpers');
 
 // Friday 20 March 2026, 12:00 in Havana (UTC-4 under daylight time).
 const NOW = Date.parse('2026-03-20T16:00:00Z');
@@ -22,6 +22,17 @@ async function openBills(page) {
   await page.goto('/pagos_frecuentes');
   await waitForDatabase(page);
   await page.getByText('No tienes facturas').waitFor({ timeout: 30000 });
+}
+
+/** The electricity bill "Casa" typed in by hand; the inbox's payment shows it paid. */
+async function addPaidBill(page) {
+  await page.getByTestId('fab-button').click();
+  await page.getByRole('button', { name: 'Electricidad' }).click();
+  await page.getByLabel('ID de Pago').fill(BILL);
+  await page.getByLabel('Nombre / Alias').fill('Casa');
+  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByText('Pagado', { exact: true }).waitFor({ timeout: 15000 });
 }
 
 const scheduledFor = (page, id) =>
@@ -88,6 +99,36 @@ module.exports = [
     },
   },
   {
+    name: "bills: two open rows: each row's buttons name their bill, and act on it",
+    async run(page, { shot }) {
+      await openBills(page);
+      await addPaidBill(page);
+      await page.getByTestId('fab-button').click();
+      await page.getByRole('button', { name: 'Personalizada' }).click();
+      await page.getByLabel('Nombre de la factura').fill('Escuela');
+      await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: /^Casa\b/ }).click();
+      await page.getByRole('button', { name: /^Escuela\b/ }).click();
+      await page.getByRole('button', { name: 'Ver Detalles de Escuela', exact: true }).waitFor();
+      assert.deepEqual((await buttonNames(page, 'Ver Detalles')).sort(), ['Ver Detalles de Casa', 'Ver Detalles de Escuela']);
+      assert.deepEqual(await buttonNames(page, 'Pagar Ahora'), ['Pagar Ahora Escuela']);
+      assert.deepEqual(await buttonNames(page, 'Agregar Gasto'), ['Agregar Gasto de Casa']);
+      assert.deepEqual(await buttonNames(page, 'Recordatorio:'), ['Recordatorio: día 5 del próximo mes, Casa']);
+      await shot('bills-rows-named');
+      // A row's day grid (several rows may show theirs): each day and the remove button name the bill.
+      await page.getByRole('button', { name: 'Recordatorio: día 5 del próximo mes, Casa' }).click();
+      assert.deepEqual(await buttonNames(page, 'Día 12 '), ['Día 12 de Casa']);
+      assert.deepEqual(await buttonNames(page, 'Eliminar recordatorio'), ['Eliminar recordatorio de Casa']);
+      await shot('bills-day-grid-named');
+      await page.getByRole('button', { name: 'Recordatorio: día 5 del próximo mes, Casa' }).click();
+
+      const [{ id }] = await query(page, "SELECT id FROM payments_ids WHERE alias = 'Escuela'");
+      await page.getByRole('button', { name: 'Ver Detalles de Escuela', exact: true }).click();
+      await page.waitForURL((u) => u.pathname === `/pagos_frecuentes/${id}`, { timeout: 15000 });
+    },
+  },
+  {
     name: 'bills: a custom bill without a fixed amount is marked paid with a typed "12,5"',
     async run(page, { shot }) {
       await openBills(page);
@@ -111,13 +152,7 @@ module.exports = [
     name: 'bills: "Agregar Gasto" pressed twice within one frame books one expense and the row ends on "Gasto Agregado"',
     async run(page) {
       await openBills(page);
-      await page.getByTestId('fab-button').click();
-      await page.getByRole('button', { name: 'Electricidad' }).click();
-      await page.getByLabel('ID de Pago').fill(BILL);
-      await page.getByLabel('Nombre / Alias').fill('Casa');
-      await page.getByRole('button', { name: 'Guardar', exact: true }).click();
-      await page.getByRole('button', { name: 'OK' }).click();
-      await page.getByText('Pagado', { exact: true }).waitFor({ timeout: 15000 });
+      await addPaidBill(page);
       await page.getByRole('button', { name: /^Casa\b/ }).click();
       const add = page.getByRole('button', { name: 'Agregar Gasto' });
       await add.waitFor();

@@ -1,6 +1,6 @@
 const assert = require('node:assert/strict');
 
-const { openWithCard, query } = require('./helpers');
+const { buttonNames, openWithCard, query } = require('./helpers');
 
 // Friday 20 March 2026, 12:00 in Havana (UTC-4 under daylight time).
 const NOW = Date.parse('2026-03-20T16:00:00Z');
@@ -101,6 +101,37 @@ module.exports = [
       await page.getByRole('button', { name: 'OK' }).click();
       await page.getByRole('button', { name: 'Registrar como ingreso' }).waitFor();
       assert.deepEqual(await registered(page), []);
+    },
+  },
+  {
+    name: "cards: each transfer row's buttons name their transfer, and act on that one",
+    async run(page, { shot }) {
+      await openCard(page);
+      await page.getByText('Enviada', { exact: true }).waitFor({ timeout: 15000 });
+      // A sent transfer of 80 entered by hand today, beside the 300 read from SMS.
+      await page.getByTestId('fab-button').click({ force: true }); // it pulses for 5 s after each change of screen
+      await page.waitForURL((u) => u.pathname === '/modals/manual-transfer');
+      await page.getByLabel('Monto').fill('80');
+      await page.getByRole('button', { name: 'Guardar transferencia' }).click();
+      await page.waitForURL((u) => u.pathname === `/transactions/cards/${CARD_ID}`, { timeout: 15000 });
+      const manual = 'transferencia de 80 CUP del 20 de marzo a las 12:00';
+      const sms = 'transferencia de 300 CUP del 12 de marzo a las 11:00';
+      await page.getByRole('button', { name: `Eliminar ${manual}`, exact: true }).waitFor({ timeout: 15000 });
+      assert.deepEqual(await buttonNames(page, 'Registrar como gasto'), [
+        `Registrar como gasto la ${manual}`,
+        `Registrar como gasto la ${sms}`,
+      ]);
+      assert.deepEqual(await buttonNames(page, 'Eliminar transferencia'), [`Eliminar ${manual}`]);
+      await shot('cards-detail-rows-named');
+
+      // The one pressed is the one registered; the other row keeps its own name.
+      await page.getByRole('button', { name: `Registrar como gasto la ${sms}`, exact: true }).click();
+      await page.getByText('Registrada como gasto en tus transacciones').waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: `Eliminar registro de la ${sms}`, exact: true }).waitFor();
+      assert.deepEqual(await buttonNames(page, 'Registrar como gasto'), [`Registrar como gasto la ${manual}`]);
+      assert.deepEqual(await query(page, 'SELECT amount, type FROM transactions'), [{ amount: 300, type: 'expense' }]);
+      await shot('cards-detail-row-registered-named');
     },
   },
   {

@@ -36,6 +36,15 @@ async function openDetail(page, description) {
   await page.getByText('Detalles', { exact: true }).waitFor({ timeout: 15000 });
 }
 
+/** The edit form of a row, through its detail; the amount field. */
+async function openEdit(page, description) {
+  await openDetail(page, description);
+  await page.getByRole('button', { name: 'Editar transacción' }).click();
+  const amount = page.getByLabel('Monto', { exact: true });
+  await amount.waitFor({ timeout: 15000 });
+  return amount;
+}
+
 module.exports = [
   {
     name: 'detail: pay 40 of a pending 100; the list shows the 60 still pending and the paid row',
@@ -74,10 +83,7 @@ module.exports = [
     async run(page, { shot }) {
       await start(page);
       await seed(page, [{ id: 'e-pan', amount: 80, type: 'expense', description: 'Pan', created_at: '2026-03-12T08:30:00' }]);
-      await openDetail(page, 'Pan');
-      await page.getByRole('button', { name: 'Editar transacción' }).click();
-      const amount = page.getByLabel('Monto', { exact: true });
-      await amount.waitFor({ timeout: 15000 });
+      const amount = await openEdit(page, 'Pan');
       assert.equal(await amount.inputValue(), '80');
       await amount.fill('12,5');
       await shot('edit-form');
@@ -90,6 +96,35 @@ module.exports = [
       await page.getByRole('button', { name: 'Volver' }).click();
       await page.getByText('13', { exact: true }).first().waitFor({ timeout: 15000 });
       await shot('edit-list-rounded');
+    },
+  },
+  {
+    name: 'detail: back from the edit while its update runs: the success dialog\'s "OK" leaves the detail shown',
+    async run(page, { shot }) {
+      await start(page);
+      await seed(page, [{ id: 'e-pan', amount: 80, type: 'expense', description: 'Pan', created_at: '2026-03-12T08:30:00' }]);
+      const amount = await openEdit(page, 'Pan');
+      await amount.fill('90');
+      // A long statement holds the database, so that the update waits behind it while the user leaves.
+      await page.evaluate(() => {
+        window.__slowStatement = window.__kontavelaTest.query(
+          'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 8000000) SELECT COUNT(*) AS n FROM c',
+        );
+      });
+      await page.getByRole('button', { name: 'Guardar cambios' }).click();
+      await page.getByTestId('gradient-header-back').filter({ visible: true }).click();
+      await page.getByLabel('Monto', { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
+      assert.equal(await page.evaluate(() => window.__kontavelaTest.controls.alert.isVisible()), false, 'the update is still running');
+      await page.evaluate(() => window.__slowStatement);
+      await page.getByText('Transacción actualizada correctamente').waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await page.getByText('Transacción actualizada correctamente').waitFor({ state: 'detached' });
+      // Long enough for a second back to have taken the detail away.
+      await page.waitForTimeout(500);
+      assert.equal(new URL(page.url()).pathname, '/transactions/e-pan');
+      await page.getByTestId('detail-amount').getByText('90').waitFor({ timeout: 15000 });
+      assert.deepEqual(await query(page, 'SELECT amount FROM transactions'), [{ amount: 90 }]);
+      await shot('edit-left-during-update');
     },
   },
   {

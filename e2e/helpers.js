@@ -94,6 +94,17 @@ async function waitUntilStill(locator) {
   }
 }
 
+/** The names of the visible buttons whose name begins with `prefix`, in the page's order. */
+const buttonNames = (page, prefix) =>
+  page.evaluate(
+    (p) =>
+      [...document.querySelectorAll('[role="button"], button')]
+        .filter((el) => el.offsetParent !== null && !el.closest('[aria-hidden="true"]'))
+        .map((el) => el.getAttribute('aria-label') ?? '')
+        .filter((name) => name.startsWith(p)),
+    prefix,
+  );
+
 /** One SQL statement with bound parameters against the app's database; its rows. */
 const query = (page, sql, params = []) => page.evaluate(([s, p]) => window.__kontavelaTest.query(s, p), [sql, params]);
 
@@ -195,6 +206,7 @@ async function startAtPhoneSize(page, ms) {
 }
 
 module.exports = {
+  buttonNames,
   settle,
   openTab,
   openLedger,

@@ -1,6 +1,6 @@
 const assert = require('node:assert/strict');
 
-const { openTab, query, startAtPhoneSize, waitUntilStill } = require('./helpers');
+const { buttonNames, openTab, query, startAtPhoneSize, waitUntilStill } = require('./helpers');
 
 // 1 May 2024, 10:03 in Havana.
 const NOW = Date.parse('2024-05-01T14:03:00Z');
@@ -29,17 +29,6 @@ async function startWithShop(page) {
   await text(page, 'Mis Productos').waitFor();
   return id;
 }
-
-/** The names of the visible buttons whose name begins with `prefix`. */
-const buttonNames = (page, prefix) =>
-  page.evaluate(
-    (p) =>
-      [...document.querySelectorAll('[role="button"], button')]
-        .filter((el) => el.offsetParent !== null && !el.closest('[aria-hidden="true"]'))
-        .map((el) => el.getAttribute('aria-label') ?? '')
-        .filter((name) => name.startsWith(p)),
-    prefix,
-  );
 
 /** The boxes of the editor's date and time fields, of its first charge's remove button and of the sheet that holds them. */
 const editorBoxes = (page) =>

@@ -1,6 +1,6 @@
 const assert = require('node:assert/strict');
 
-const { openWithCard, query, waitUntilStill } = require('./helpers');
+const { buttonNames, openWithCard, query, waitUntilStill } = require('./helpers');
 
 // Friday 20 March 2026, 12:00 in Havana (UTC-4 under daylight time).
 const NOW = Date.parse('2026-03-20T16:00:00Z');
@@ -144,6 +144,53 @@ module.exports = [
       );
       assert.deepEqual(rows, ['Ana Pérez 9205 1299 0000 1234', 'Nueva Tarjeta 9224 0699 1234 5678']);
       await shot('transfers-card-list');
+    },
+  },
+  {
+    name: "transfers: two sent transfers of one amount and day: each row's buttons name its own, and act on it",
+    async run(page, { shot }) {
+      const sent = (id, hour) => ({
+        address: 'PAGOxMOVIL',
+        body: `La Transferencia fue completada. Beneficiario: 9205XXXXXXXX5678 Monto: 300.00 CUP Nro. Transaccion: ${id} Saldo restante: CR 2,200.00 CUP`,
+        date: Date.parse(`2026-03-12T${hour}:00Z`),
+      });
+      await openWithCard(page, {
+        now: NOW,
+        inbox: [sent('TMS30000001', '15:00'), sent('TMS30000002', '19:30')],
+        card: { id: CARD_ID, account_number: NUMBER, name: 'Ana Pérez' },
+      });
+      await page.goto('/transactions/transfers');
+      await page.getByText('Transferencias sin asignar').waitFor({ timeout: 30000 });
+      const early = 'transferencia de 300.00 CUP del 12 de marzo a las 11:00';
+      const late = 'transferencia de 300.00 CUP del 12 de marzo a las 15:30';
+      await page.getByRole('button', { name: `Asociar tarjeta origen a la ${late}`, exact: true }).waitFor();
+      assert.deepEqual(await buttonNames(page, 'Asociar tarjeta origen'), [
+        `Asociar tarjeta origen a la ${late}`,
+        `Asociar tarjeta origen a la ${early}`,
+      ]);
+      assert.deepEqual(await buttonNames(page, 'Registrar como gasto'), [
+        `Registrar como gasto la ${late}`,
+        `Registrar como gasto la ${early}`,
+      ]);
+      await shot('transfers-rows-named');
+
+      // The earlier one is registered; the later keeps its own name and stays unregistered.
+      await page.getByRole('button', { name: `Registrar como gasto la ${early}`, exact: true }).click();
+      await page.getByText('Registrada como gasto en tus transacciones').waitFor({ timeout: 15000 });
+      await pressOk(page);
+      await page.getByRole('button', { name: `Registrado, la ${early}`, exact: true }).waitFor();
+      assert.deepEqual(await buttonNames(page, 'Registrar como gasto'), [`Registrar como gasto la ${late}`]);
+      assert.deepEqual(await query(page, 'SELECT created_at FROM transactions'), [{ created_at: '2026-03-12T15:00:00.000Z' }]);
+
+      // Its source card, by its own button: the pencil and the cross then name that transfer.
+      await page.getByRole('button', { name: `Asociar tarjeta origen a la ${early}`, exact: true }).click();
+      await page.getByRole('button', { name: /Ana Pérez/ }).click();
+      await page.getByRole('tab', { name: /Asignadas/ }).click();
+      await page.getByTestId('card-group-e2e-card').click();
+      await page.getByRole('button', { name: `Cambiar tarjeta origen de la ${early}`, exact: true }).waitFor();
+      await page.getByRole('button', { name: `Quitar tarjeta origen de la ${early}`, exact: true }).waitFor();
+      assert.deepEqual(await query(page, 'SELECT transfer_tx_id FROM transfer_assignments'), [{ transfer_tx_id: 'TMS30000001' }]);
+      await shot('transfers-assigned-named');
     },
   },
   {

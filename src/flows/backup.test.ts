@@ -1,8 +1,7 @@
 import { createImportExportOps } from '../context/db/importExport';
 import { openTestDatabase } from '../testing/databaseTesting';
-import { recordAlerts } from '../testing/storeTesting';
 import { memoryBackend, TypedStorage } from '../platform/storage';
-import { recordSystemAlerts, setSystemAlert } from '../platform/alert';
+import { recordSystemAlerts, setSystemAlert, systemAlert } from '../platform/alert';
 import { setClock } from '../platform/clock';
 import { crypto } from '../platform/crypto';
 import { documentsStandIn } from '../platform/documents';
@@ -29,7 +28,7 @@ const envelopeText = async () => {
   const { s } = await services();
   const systemAlerts = recordSystemAlerts();
   await Promise.all([
-    exportBackup(s),
+    exportBackup(s, systemAlert),
     Promise.resolve().then(async () => {
       for (let i = 0; i < 50 && !systemAlerts.length; i++) await new Promise((r) => setTimeout(r, 5));
       systemAlerts[0].press('Cancelar');
@@ -52,16 +51,15 @@ afterEach(() => {
 describe('backup flows', () => {
   it('exportBackup: writes the envelope under the UTC date into the cache and offers it to share', async () => {
     const { s } = await services();
-    const alerts = recordAlerts();
     const systemAlerts = recordSystemAlerts();
-    const done = exportBackup(s);
+    const done = exportBackup(s, systemAlert);
     for (let i = 0; i < 100 && !systemAlerts.length; i++) await new Promise((r) => setTimeout(r, 5));
     expect(systemAlerts[0]).toMatchObject({
       title: 'Guardar archivo',
       message: '¿Qué deseas hacer con "Kontavela_backup_2026-03-20.json"?',
     });
     systemAlerts[0].press('Compartir');
-    await done;
+    expect(await done).toBeNull();
     expect(shareStandIn.shared).toEqual([
       {
         kind: 'file',
@@ -72,18 +70,18 @@ describe('backup flows', () => {
     ]);
     const text = new TextDecoder().decode(filesStandIn.entries.get('file:///cache/Kontavela_backup_2026-03-20.json')!);
     expect(JSON.parse(text)).toMatchObject({ format: 'kontavela.encrypted-backup', encrypted: true });
-    expect(alerts).toEqual([]);
+    expect(systemAlerts).toHaveLength(1);
   });
 
-  it('exportBackup: a failing random source shows "Error al exportar" and writes nothing', async () => {
+  it('exportBackup: a failing random source tells "Error al exportar", asks nothing and writes nothing', async () => {
     const { s } = await services();
-    const alerts = recordAlerts();
+    const systemAlerts = recordSystemAlerts();
     jest.spyOn(crypto, 'randomBytes').mockImplementation(() => {
       throw new Error('Sin fuente aleatoria');
     });
     filesStandIn.entries.delete('file:///cache/Kontavela_backup_2026-03-20.json');
-    await exportBackup(s);
-    expect(alerts).toEqual([{ title: 'Error al exportar', message: 'Sin fuente aleatoria' }]);
+    expect(await exportBackup(s, systemAlert)).toEqual({ kind: 'alert', title: 'Error al exportar', message: 'Sin fuente aleatoria' });
+    expect(systemAlerts).toEqual([]);
     expect(filesStandIn.entries.has('file:///cache/Kontavela_backup_2026-03-20.json')).toBe(false);
   });
 
@@ -91,11 +89,13 @@ describe('backup flows', () => {
     const text = await envelopeText();
     const { s, refreshes } = await services();
     documentsStandIn.supply({ name: 'b.json', text });
-    const picked = await pickBackupFile(s);
+    const { picked, notice } = await pickBackupFile(s);
     expect(picked).toMatchObject({ names: ['Personal (1)'], globals: {} });
-    const alerts = recordAlerts();
-    expect(await importBackup(s, picked!, [true])).toBe(true);
-    expect(alerts).toEqual([{ title: 'Importación exitosa', message: 'Se importaron 1 cuenta(s): Personal (1)' }]);
+    expect(notice).toBeNull();
+    expect(await importBackup(s, picked!, [true])).toEqual({
+      imported: true,
+      notice: { kind: 'alert', title: 'Importación exitosa', message: 'Se importaron 1 cuenta(s): Personal (1)' },
+    });
     expect(refreshes).toHaveLength(1);
   });
 
@@ -132,9 +132,7 @@ describe('backup flows', () => {
     }
     // A file refused for its size is never read.
     if (file?.size) documentsStandIn.failRead('leído');
-    const alerts = recordAlerts();
-    expect(await pickBackupFile(s)).toBeNull();
-    expect(alerts).toEqual([alert]);
+    expect(await pickBackupFile(s)).toEqual({ picked: null, notice: { kind: 'alert', ...alert } });
   });
 
   const unreadable = { title: 'Error al leer archivo', message: UNREADABLE_BACKUP };
@@ -152,33 +150,34 @@ describe('backup flows', () => {
     const { s, db } = await services();
     const before = await db.getAllAsync('SELECT name FROM accounts');
     documentsStandIn.supply({ name: 'b.json', text: text(envelope) });
-    const alerts = recordAlerts();
-    const picked = await pickBackupFile(s);
+    const { picked, notice } = await pickBackupFile(s);
     if (alert) {
       expect(picked).toBeNull();
-      expect(alerts).toEqual([alert]);
+      expect(notice).toEqual({ kind: 'alert', ...alert });
     } else {
-      expect(alerts).toEqual([]);
+      expect(notice).toBeNull();
       expect(picked?.names).toHaveLength(1);
     }
     expect(await db.getAllAsync('SELECT name FROM accounts')).toEqual(before);
   });
 
-  it('pickBackupFile: a cancelled pick shows nothing; importBackup failing shows "Error al importar" and does not reload', async () => {
+  it('pickBackupFile: a cancelled pick tells nothing; importBackup failing tells "Error al importar" and does not reload', async () => {
     const { s, refreshes } = await services();
     documentsStandIn.cancel();
-    const alerts = recordAlerts();
-    expect(await pickBackupFile(s)).toBeNull();
-    expect(alerts).toEqual([]);
+    expect(await pickBackupFile(s)).toEqual({ picked: null, notice: null });
     const bad = {
       accounts: [{ name: 'Mala', transactions: [{ id: 't', amount: 'x', type: 'income', created_at: '2026-01-01' }] }],
       globals: null,
       names: ['Mala'],
     };
-    expect(await importBackup(s, bad, [true])).toBe(false);
-    expect(alerts).toEqual([
-      { title: 'Error al importar', message: expect.stringMatching(/^La cuenta "Mala" no se puede importar: amount/) },
-    ]);
+    expect(await importBackup(s, bad, [true])).toEqual({
+      imported: false,
+      notice: {
+        kind: 'alert',
+        title: 'Error al importar',
+        message: expect.stringMatching(/^La cuenta "Mala" no se puede importar: amount/),
+      },
+    });
     expect(refreshes).toHaveLength(0);
   });
 });
@@ -194,16 +193,19 @@ describe('backup flows: settings after the commit', () => {
     const backup = createImportExportOps(db, user, kv);
     const refreshes: number[] = [];
     const s: BackupFlowServices = { ...backup, getCuentas: ops.getCuentas, refreshAccounts: async () => void refreshes.push(1) };
-    const alerts = recordAlerts();
     const file = {
       accounts: [{ name: 'Caja', local_storage: { seller_mode: { type: 'boolean', value: true } } }],
       globals: { home_screen: { type: 'string', value: 'productos' } },
       names: ['Caja'],
     };
-    expect(await importBackup(s, file, [true])).toBe(true);
-    expect(alerts).toEqual([
-      { title: 'Importación exitosa', message: 'Se importaron 1 cuenta(s): Caja\n\nNo se pudieron guardar 1 ajuste(s) del archivo.' },
-    ]);
+    expect(await importBackup(s, file, [true])).toEqual({
+      imported: true,
+      notice: {
+        kind: 'alert',
+        title: 'Importación exitosa',
+        message: 'Se importaron 1 cuenta(s): Caja\n\nNo se pudieron guardar 1 ajuste(s) del archivo.',
+      },
+    });
     expect(refreshes).toHaveLength(1);
     expect(kv.getString('home_screen')).toBe('productos');
     expect((await ops.getCuentas()).map((a) => a.name)).toContain('Caja');

@@ -3,7 +3,6 @@ import type { AccountRecord } from '../database/types';
 import { now } from '../platform/clock';
 import { documents } from '../platform/documents';
 import { cachePath, files } from '../platform/files';
-import { showAlert } from '../platform/alert/showAlert';
 import {
   assignImportNames,
   backupAccountsOf,
@@ -13,7 +12,8 @@ import {
   type BackupData,
 } from '../utils/backup/backup';
 import { encryptBackupData, parseBackupContent } from '../context/adapters/backupCipher';
-import { saveOrShareFile } from './saveOrShareFile';
+import { alertNotice, type Ask, type Notice } from './notice';
+import { saveOrShare } from './saveOrShare';
 import { errorText } from '../utils/errorText';
 
 /** What the two flows need of the database service and the accounts store. */
@@ -35,20 +35,27 @@ export type ProgressSink = (progress: FlowProgress) => void;
 
 const megabytes = (n: number) => (n / (1024 * 1024)).toLocaleString('es', { maximumFractionDigits: 1, minimumFractionDigits: 1 });
 
-/** Writes every account into an encrypted file in the cache and offers it to save or share. Shows its own failures. */
-export async function exportBackup(services: BackupFlowServices, onProgress: ProgressSink = () => undefined): Promise<void> {
+/**
+ * Writes every account into an encrypted file in the cache and offers it (asking through `ask`) to
+ * save or share. Never fails: answers what to tell, a failure as "Error al exportar".
+ */
+export async function exportBackup(
+  services: BackupFlowServices,
+  ask: Ask,
+  onProgress: ProgressSink = () => undefined,
+): Promise<Notice | null> {
   try {
     const data = await services.exportData((done, total) => onProgress({ label: `Leyendo cuentas: ${done} de ${total}`, done, total }));
-    if (!data) return;
+    if (!data) return null;
     const text = await encryptBackupData(data, (done, total) =>
       onProgress({ label: `Cifrando: ${megabytes(done)} de ${megabytes(total)} MB`, done, total }),
     );
     const name = backupFileName(now());
     const path = cachePath(name);
     await files.writeText(path, text);
-    await saveOrShareFile(path, name, 'application/json');
+    return await saveOrShare(path, name, 'application/json', ask);
   } catch (error) {
-    showAlert('Error al exportar', errorText(error));
+    return alertNotice('Error al exportar', errorText(error));
   }
 }
 
@@ -61,19 +68,22 @@ export interface PickedBackup {
   names: string[];
 }
 
+/** The file read for import (null when none), and what to tell. */
+export interface BackupPick {
+  picked: PickedBackup | null;
+  notice: Notice | null;
+}
+
 /**
- * Lets the user pick a backup file and reads it: null when cancelled, or after a failure it has
- * shown ("Archivo inválido", "Error al leer archivo").
+ * Lets the user pick a backup file and reads it: nothing picked when cancelled, or after a
+ * failure it tells ("Archivo inválido", "Error al leer archivo").
  */
-export async function pickBackupFile(
-  services: BackupFlowServices,
-  onProgress: ProgressSink = () => undefined,
-): Promise<PickedBackup | null> {
+export async function pickBackupFile(services: BackupFlowServices, onProgress: ProgressSink = () => undefined): Promise<BackupPick> {
   let content: unknown;
   let taken: AccountRecord[];
   try {
     const picked = await documents.pick('application/json');
-    if (picked.canceled || !picked.file) return null;
+    if (picked.canceled || !picked.file) return { picked: null, notice: null };
     if (picked.file.size !== null && picked.file.size > MAX_BACKUP_FILE_BYTES) throw new Error(BACKUP_TOO_BIG);
     const text = await documents.readAsText(picked.file.uri);
     // A picker that told no size may still have handed over more than a backup holds.
@@ -82,37 +92,42 @@ export async function pickBackupFile(
       onProgress({ label: `Descifrando: ${megabytes(done)} de ${megabytes(total)} MB`, done, total }),
     );
     const accounts = backupAccountsOf(content);
-    if (!accounts) {
-      showAlert('Archivo inválido', 'El archivo no contiene cuentas para importar.');
-      return null;
-    }
+    if (!accounts) return { picked: null, notice: alertNotice('Archivo inválido', 'El archivo no contiene cuentas para importar.') };
     taken = await services.getCuentas();
     return {
-      accounts,
-      globals: isPlainObject(content) && isPlainObject(content.local_storage) ? content.local_storage : null,
-      names: assignImportNames(
+      picked: {
         accounts,
-        taken.map((a) => a.name),
-      ),
+        globals: isPlainObject(content) && isPlainObject(content.local_storage) ? content.local_storage : null,
+        names: assignImportNames(
+          accounts,
+          taken.map((a) => a.name),
+        ),
+      },
+      notice: null,
     };
   } catch (error) {
-    showAlert('Error al leer archivo', errorText(error));
-    return null;
+    return { picked: null, notice: alertNotice('Error al leer archivo', errorText(error)) };
   }
 }
 
+/** Whether an import went in (or there was nothing to import), and what to tell. */
+export interface BackupImport {
+  imported: boolean;
+  notice: Notice | null;
+}
+
 /**
- * Imports the chosen accounts and reloads the account list; answers whether it worked (the
- * failure, "Error al importar", is shown and nothing of the file is kept).
+ * Imports the chosen accounts and reloads the account list; answers whether it worked and what
+ * to tell ("Importación exitosa", or the failure "Error al importar", when nothing of the file is kept).
  */
 export async function importBackup(
   services: BackupFlowServices,
   picked: PickedBackup,
   selected: readonly boolean[],
   onProgress: ProgressSink = () => undefined,
-): Promise<boolean> {
+): Promise<BackupImport> {
   const chosen = picked.accounts.filter((_, i) => selected[i]);
-  if (chosen.length === 0) return true;
+  if (chosen.length === 0) return { imported: true, notice: null };
   let names: string[];
   let note = '';
   try {
@@ -120,14 +135,14 @@ export async function importBackup(
       onProgress({ label: `Importando: ${done} de ${total} filas`, done, total }),
     );
   } catch (error) {
-    if (!(error instanceof SettingsNotRestoredError)) {
-      showAlert('Error al importar', errorText(error));
-      return false;
-    }
+    if (!(error instanceof SettingsNotRestoredError))
+      return { imported: false, notice: alertNotice('Error al importar', errorText(error)) };
     names = error.names;
     note = `\n\nNo se pudieron guardar ${error.count} ajuste(s) del archivo.`;
   }
   await services.refreshAccounts();
-  showAlert('Importación exitosa', `Se importaron ${names.length} cuenta(s): ${names.join(', ')}${note}`);
-  return true;
+  return {
+    imported: true,
+    notice: alertNotice('Importación exitosa', `Se importaron ${names.length} cuenta(s): ${names.join(', ')}${note}`),
+  };
 }

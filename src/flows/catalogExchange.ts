@@ -25,7 +25,8 @@ import {
 import { PRODUCT_IMAGES_FOLDER } from '../utils/products/productForm';
 import { parseJsonText } from '../utils/jsonText';
 import type { RecipeEntry } from '../context/db/productos';
-import { saveOrShareFile } from './saveOrShareFile';
+import type { Ask, Notice } from './notice';
+import { saveOrShare } from './saveOrShare';
 
 export type ExchangeProgress = (done: number, total: number) => void;
 
@@ -48,21 +49,24 @@ async function readPicture(uri: string | null | undefined): Promise<{ base64: st
   }
 }
 
+/** `ask` puts the save-or-share question. */
 export interface ExportProductsOptions extends CatalogExportOptions {
   getProductComponents(productId: string): Promise<readonly CatalogRecipeRow[]>;
+  ask: Ask;
   onProgress?: ExchangeProgress;
 }
 
 /**
  * Writes the catalog a worker's phone imports (the handed-out items, the products to sell and
  * their components, with pictures and recipes) into the cache and offers it to save or share.
+ * Answers what the save or share tells; throws when the file cannot be written.
  */
 export async function exportProducts(
   products: readonly CatalogProduct[],
   accountId: string,
   sellerProducts: boolean,
   options: ExportProductsOptions,
-): Promise<void> {
+): Promise<Notice | null> {
   const recipes = new Map<string, readonly CatalogRecipeRow[]>();
   for (const id of recipeIdsToRead(options)) recipes.set(id, (await options.getProductComponents(id)) ?? []);
   const planned = planCatalogExport(products, sellerProducts, options, recipes);
@@ -80,7 +84,7 @@ export async function exportProducts(
   const name = catalogFileName(options.workerName, at);
   const path = cachePath(name);
   await files.writeText(path, serializeCatalog(catalogDocument(entries, accountId, options.workerName, at)));
-  await saveOrShareFile(path, name, 'application/json');
+  return saveOrShare(path, name, 'application/json', options.ask);
 }
 
 /** The writes an import runs inside one database transaction. */

@@ -1,4 +1,5 @@
-import { recordSystemAlerts, setSystemAlert } from '../platform/alert';
+import type { Notice } from './notice';
+import { recordSystemAlerts, setSystemAlert, systemAlert } from '../platform/alert';
 import * as alerts from '../platform/alert/showAlert';
 import { setClock } from '../platform/clock';
 import { cachePath, documentPath, files, filesStandIn } from '../platform/files';
@@ -36,13 +37,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Runs an export and settles its save-or-share question with "Cancelar"; answers the file's text. */
-async function exported(run: () => Promise<void>, name: string): Promise<string> {
+/** Runs an export and settles its save-or-share question with "Cancelar" (which tells nothing); answers the file's text. */
+async function exported(run: () => Promise<Notice | null>, name: string): Promise<string> {
   const seen = dialogs.length;
   const done = run();
   for (let i = 0; i < 500 && dialogs.length === seen; i++) await new Promise((r) => setTimeout(r, 0));
+  expect(dialogs[dialogs.length - 1].title).toBe('Guardar archivo');
   dialogs[dialogs.length - 1].press('Cancelar');
-  await done;
+  expect(await done).toBeNull();
   return files.readText(cachePath(name));
 }
 
@@ -83,6 +85,7 @@ async function exportCatalog(admin: Phone, ids: Record<string, string>) {
         ],
         sellableProductIds: [ids.queso, ids.pan],
         getProductComponents: admin.ops.getProductComponents,
+        ask: systemAlert,
       }),
     'Productos_Jos_P_rez_2026-03-14.json',
   );
@@ -150,7 +153,10 @@ describe('exchange files: administrator → seller → administrator', () => {
     const today = formatLocalDateKey(AT);
     const records = await store.loadOrdersByDateRange(seller.accountId, today, today, 'products', true);
     expect(records).toHaveLength(2);
-    const dayText = await exported(() => exportSellerData(records, seller.accountId, today, today), `Vendedor_${today}_${today}.json`);
+    const dayText = await exported(
+      () => exportSellerData(records, seller.accountId, today, today, systemAlert),
+      `Vendedor_${today}_${today}.json`,
+    );
     expect(
       dayText.startsWith(
         `{\n  "type": "seller_export",\n  "version": 1,\n  "exported_at": "2026-03-14T15:00:00.000Z",\n  "account_id": "${seller.accountId}",\n  "date_range": {\n    "from": "${today}",`,

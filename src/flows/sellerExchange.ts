@@ -16,14 +16,24 @@ import { roundThousandths } from '../utils/products/stock';
 import type { ProductTransactionLine } from '../utils/products/types';
 import type { ExchangeProgress } from './catalogExchange';
 import type { TransactionDraft } from '../context/db/transacciones';
-import { saveOrShareFile } from './saveOrShareFile';
+import type { Ask, Notice } from './notice';
+import { saveOrShare } from './saveOrShare';
 
-/** Writes the day's records into a seller file in the cache and offers it to save or share. */
-export async function exportSellerData(orders: readonly ExportableOrder[], accountId: string, from: string, to: string): Promise<void> {
+/**
+ * Writes the day's records into a seller file in the cache and offers it (asking through `ask`) to
+ * save or share. Answers what the save or share tells; throws when the file cannot be written.
+ */
+export async function exportSellerData(
+  orders: readonly ExportableOrder[],
+  accountId: string,
+  from: string,
+  to: string,
+  ask: Ask,
+): Promise<Notice | null> {
   const name = sellerFileName(from, to);
   const path = cachePath(name);
   await files.writeText(path, serializeSellerExport(buildSellerExport(orders, accountId, from, to, now())));
-  await saveOrShareFile(path, name, 'application/json');
+  return saveOrShare(path, name, 'application/json', ask);
 }
 
 /** The writes a booking runs inside one database transaction. */

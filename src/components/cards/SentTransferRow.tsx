@@ -7,6 +7,7 @@ import { formatAccount } from '../../utils/cards/numbers';
 import { formatTransferDay, getCardName } from '../../utils/cards/sentTransfers';
 import type { AssignmentEntry } from '../../utils/sms/cards';
 import type { BankTransfer } from '../../utils/sms/types';
+import { transferSpokenName } from '../../utils/cards/transfers';
 import { cardShadow } from '../../styles/surfaces';
 
 type Glyph = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -43,8 +44,8 @@ function Line({ icon, text, scale, testID }: { icon: Glyph; text: string; scale:
 export function SentTransferRow(p: SentTransferRowProps) {
   const { transfer: t, entry, scale, primary } = p;
   const account = formatAccount(t.account);
-  // The transfer as the row's icon buttons name it, so that each says which transfer it acts on.
-  const spoken = [`la transferencia de ${t.amount.toFixed(2)} CUP`, formatTransferDay(t.date)].filter(Boolean).join(' del ');
+  // Every row repeats its buttons: their names say which transfer each acts on, the drawn texts stay.
+  const spoken = transferSpokenName(t.amount.toFixed(2), t.date);
   const manual = entry?.source === 'manual';
   const reg = p.registered
     ? { text: 'Registrado', icon: 'check-circle' as Glyph, color: '#4CAF50', bg: '#E8F5E9' }
@@ -84,7 +85,7 @@ export function SentTransferRow(p: SentTransferRowProps) {
           <Pressable
             onPress={p.onAssign}
             accessibilityRole="button"
-            accessibilityLabel={`Cambiar tarjeta origen de ${spoken}`}
+            accessibilityLabel={`Cambiar tarjeta origen de la ${spoken}`}
             hitSlop={6}
             style={styles.iconButton}
           >
@@ -93,7 +94,7 @@ export function SentTransferRow(p: SentTransferRowProps) {
           <Pressable
             onPress={p.onRemove}
             accessibilityRole="button"
-            accessibilityLabel={`Quitar tarjeta origen de ${spoken}`}
+            accessibilityLabel={`Quitar tarjeta origen de la ${spoken}`}
             hitSlop={6}
             style={styles.iconButton}
           >
@@ -101,7 +102,12 @@ export function SentTransferRow(p: SentTransferRowProps) {
           </Pressable>
         </View>
       ) : (
-        <Pressable onPress={p.onAssign} accessibilityRole="button" style={[styles.assign, { borderColor: primary }]}>
+        <Pressable
+          onPress={p.onAssign}
+          accessibilityRole="button"
+          accessibilityLabel={`Asociar tarjeta origen a la ${spoken}`}
+          style={[styles.assign, { borderColor: primary }]}
+        >
           <MaterialCommunityIcons name="link-variant-plus" size={17 * scale} color={primary} />
           <Text style={[styles.assignText, { color: primary, fontSize: 13 * scale }]}>Asociar tarjeta origen</Text>
         </Pressable>
@@ -110,7 +116,7 @@ export function SentTransferRow(p: SentTransferRowProps) {
         onPress={p.onRegister}
         disabled={p.registered || p.registering}
         accessibilityRole="button"
-
+        accessibilityLabel={p.registered ? `Registrado, la ${spoken}` : `${reg.text.replace(/\.+$/, '')} la ${spoken}`}
         style={[styles.register, { backgroundColor: reg.bg }, p.registering && { opacity: 0.6 }]}
       >
         <MaterialCommunityIcons name={reg.icon} size={17 * scale} color={reg.color} />

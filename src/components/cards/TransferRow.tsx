@@ -6,7 +6,13 @@ import { getTransferSourceLabel } from '../../context/adapters/manualTransfers';
 import { parseAppDate } from '../../utils/dates';
 import { formatIntegerNumber } from '../../utils/cards/numbers';
 import { formatTransferDate } from '../../utils/cards/period';
-import { getTransferBeneficiaryLabel, isManualTransfer, type BeneficiaryRow, type CardTransfer } from '../../utils/cards/transfers';
+import {
+  getTransferBeneficiaryLabel,
+  isManualTransfer,
+  transferSpokenName,
+  type BeneficiaryRow,
+  type CardTransfer,
+} from '../../utils/cards/transfers';
 import { cardShadow } from '../../styles/surfaces';
 
 export interface TransferRowProps {
@@ -36,6 +42,11 @@ export const TransferRow = memo(function TransferRow(p: TransferRowProps) {
       : received
         ? 'Registrar como ingreso'
         : 'Registrar como gasto';
+  // Every row repeats these buttons: their names say which transfer each acts on, the drawn texts stay.
+  const spoken = transferSpokenName(formatIntegerNumber(t.amount), t.date);
+  const registerName = p.registered
+    ? `${p.busy ? 'Eliminando registro' : registerText} de la ${spoken}`
+    : `${registerText.replace(/\.+$/, '')} la ${spoken}`;
   return (
     <View style={styles.row} testID="transfer-row">
       <View style={[styles.badge, { backgroundColor: received ? '#E8F5E9' : '#FFEBEE' }]}>
@@ -55,6 +66,7 @@ export const TransferRow = memo(function TransferRow(p: TransferRowProps) {
           onPress={() => (p.registered ? p.onUnregister(t) : p.onRegister(t))}
           disabled={p.busy}
           accessibilityRole="button"
+          accessibilityLabel={registerName}
           aria-disabled={p.busy}
           style={[
             styles.smallButton,
@@ -74,6 +86,7 @@ export const TransferRow = memo(function TransferRow(p: TransferRowProps) {
             onPress={() => p.onDeleteManual(t)}
             disabled={p.busy}
             accessibilityRole="button"
+            accessibilityLabel={`Eliminar ${spoken}`}
             aria-disabled={p.busy}
             style={[styles.smallButton, styles.deleteButton, p.busy && { opacity: 0.6 }]}
           >

@@ -12,6 +12,8 @@ export interface DayPickerGridProps {
   size?: number;
   showRemoveButton?: boolean;
   scale?: number;
+  /** What the reminder is for, read with each day and the remove button where several grids can be open. */
+  subject?: string;
 }
 
 /** The days 1 to 31 of a month reminder; it knows no month, so 29, 30 and 31 are always offered. */
@@ -22,7 +24,9 @@ export const DayPickerGrid = memo(function DayPickerGrid({
   size = 34,
   showRemoveButton = true,
   scale = 1,
+  subject,
 }: DayPickerGridProps) {
+  const of = subject ? ` de ${subject}` : '';
   const fontSize = (size > 32 ? 12 : 11) * scale;
   return (
     <View>
@@ -35,7 +39,7 @@ export const DayPickerGrid = memo(function DayPickerGrid({
               key={day}
               onPress={() => onSelectDay(on ? null : day)}
               accessibilityRole="button"
-              accessibilityLabel={`Día ${day}`}
+              accessibilityLabel={`Día ${day}${of}`}
               {...selectedState(on)}
               style={[
                 { width: size, height: size, borderRadius: size / 2 },
@@ -49,7 +53,12 @@ export const DayPickerGrid = memo(function DayPickerGrid({
         })}
       </View>
       {showRemoveButton && selectedDay !== null && (
-        <Pressable onPress={() => onSelectDay(null)} accessibilityRole="button" style={styles.remove}>
+        <Pressable
+          onPress={() => onSelectDay(null)}
+          accessibilityRole="button"
+          accessibilityLabel={`Eliminar recordatorio${of}`}
+          style={styles.remove}
+        >
           <Text style={[styles.removeText, { fontSize: 13 * scale }]}>Eliminar recordatorio</Text>
         </Pressable>
       )}

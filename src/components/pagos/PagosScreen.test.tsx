@@ -21,8 +21,8 @@ describe('PagosScreen', () => {
   it('"Pagar Ahora" of a custom bill with a fixed amount records one payment for a double press', async () => {
     const payments = await openTab(250);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Pagar Ahora' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Pagar Ahora' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Pagar Ahora Escuela' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Pagar Ahora Escuela' }));
     });
     expect(await payments()).toEqual([{ amount: 250 }]);
     expect(alerts().map((a) => [a.title, a.message])).toEqual([['Pago registrado', 'Se marco como pagada por 250.00.']]);
@@ -30,7 +30,7 @@ describe('PagosScreen', () => {
 
   it('without a fixed amount the prompt takes "12,5" once, for a double press of "Guardar pago"', async () => {
     const payments = await openTab(null);
-    fireEvent.press(screen.getByRole('button', { name: 'Pagar Ahora' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pagar Ahora Escuela' }));
     expect(screen.getByText('Ingresa el monto pagado para Escuela.')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Monto pagado'), '12,5');
     await act(async () => {

@@ -32,19 +32,19 @@ describe('SimplePaymentItem', () => {
     const { rerender } = render(row(paidBill('p1', '2026-03-05T14:30:00.000Z'), false));
     fireEvent.press(screen.getByRole('button', { name: /^Luz\b/ }));
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Agregar Gasto' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Agregar Gasto de Luz' }));
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Gasto Agregado' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Gasto Agregado de Luz' }));
     expect(onAddExpense).toHaveBeenCalledTimes(1);
 
     // The row stays built; the list hands it the bill with this month's newer payment.
     rerender(row(paidBill('p2', '2026-03-18T14:30:00.000Z'), false));
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Agregar Gasto' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Agregar Gasto de Luz' }));
     });
     expect(onAddExpense).toHaveBeenCalledTimes(2);
     // The first payment handed back as already booked keeps the mark.
     rerender(row(paidBill('p1', '2026-03-05T14:30:00.000Z'), true));
-    expect(screen.getByRole('button', { name: 'Gasto Agregado' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gasto Agregado de Luz' })).toBeTruthy();
   });
 });

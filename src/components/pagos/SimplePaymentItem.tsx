@@ -103,6 +103,9 @@ export const SimplePaymentItem = memo(function SimplePaymentItem({
   const planColors = plan ? (plan.expired ? PLAN_COLORS.expired : PLAN_COLORS.running) : null;
   const custom = item.type === 'custom';
 
+  // Each bill's row repeats its buttons: their names say which bill each acts on, the drawn texts stay.
+  const reminderText = selectedDay ? `Recordatorio: día ${selectedDay} del próximo mes` : 'Agregar recordatorio mensual';
+
   const chooseDay = async (day: number | null) => {
     await setReminderDay(item.id, day);
     setSelectedDay(day);
@@ -178,7 +181,12 @@ export const SimplePaymentItem = memo(function SimplePaymentItem({
             </View>
           )}
           <View style={styles.actions}>
-            <Pressable onPress={() => onPress(item)} accessibilityRole="button" style={[styles.action, styles.details]}>
+            <Pressable
+              onPress={() => onPress(item)}
+              accessibilityRole="button"
+              accessibilityLabel={`Ver Detalles de ${name}`}
+              style={[styles.action, styles.details]}
+            >
               <Text style={[styles.detailsText, { fontSize: 12 * scale }]}>Ver Detalles</Text>
             </Pressable>
             {status.canAddExpense && onAddExpense && (
@@ -191,6 +199,7 @@ export const SimplePaymentItem = memo(function SimplePaymentItem({
                   });
                 }}
                 accessibilityRole="button"
+                accessibilityLabel={`${expenseAdded ? 'Gasto Agregado' : 'Agregar Gasto'} de ${name}`}
                 aria-disabled={expenseAdded}
                 style={[styles.action, styles.expense, expenseAdded && styles.expenseDone]}
               >
@@ -199,7 +208,12 @@ export const SimplePaymentItem = memo(function SimplePaymentItem({
               </Pressable>
             )}
             {status.canPayNow && (
-              <Pressable onPress={() => onPay(item)} accessibilityRole="button" style={[styles.action, { backgroundColor: primaryColor }]}>
+              <Pressable
+                onPress={() => onPay(item)}
+                accessibilityRole="button"
+                accessibilityLabel={`Pagar Ahora ${name}`}
+                style={[styles.action, { backgroundColor: primaryColor }]}
+              >
                 <Text style={[styles.actionText, { fontSize: 12 * scale }]}>Pagar Ahora</Text>
               </Pressable>
             )}
@@ -214,19 +228,28 @@ export const SimplePaymentItem = memo(function SimplePaymentItem({
             </View>
           ) : (
             <>
-              <Pressable onPress={() => setPickerOpen((o) => !o)} accessibilityRole="button" style={styles.reminder}>
+              <Pressable
+                onPress={() => setPickerOpen((o) => !o)}
+                accessibilityRole="button"
+                accessibilityLabel={selectedDay ? `${reminderText}, ${name}` : `${reminderText} de ${name}`}
+                aria-expanded={pickerOpen}
+                style={styles.reminder}
+              >
                 <MaterialCommunityIcons
                   name={selectedDay ? 'bell-ring' : 'bell-plus-outline'}
                   size={16 * scale}
                   color={selectedDay ? primaryColor : '#999'}
                 />
-                <Text style={{ flex: 1, fontSize: 12 * scale, color: selectedDay ? primaryColor : '#999' }}>
-                  {selectedDay ? `Recordatorio: día ${selectedDay} del próximo mes` : 'Agregar recordatorio mensual'}
-                </Text>
+                <Text style={{ flex: 1, fontSize: 12 * scale, color: selectedDay ? primaryColor : '#999' }}>{reminderText}</Text>
                 <MaterialCommunityIcons name={pickerOpen ? 'chevron-up' : 'chevron-down'} size={16 * scale} color="#aaa" />
               </Pressable>
               {pickerOpen && (
-                <DayPickerGrid selectedDay={selectedDay} onSelectDay={(day) => void chooseDay(day)} primaryColor={primaryColor} />
+                <DayPickerGrid
+                  selectedDay={selectedDay}
+                  onSelectDay={(day) => void chooseDay(day)}
+                  primaryColor={primaryColor}
+                  subject={name}
+                />
               )}
             </>
           )}

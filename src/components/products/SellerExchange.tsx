@@ -8,7 +8,9 @@ import { useDatabase } from '../../context/DatabaseContext';
 import { useProducts, type ProductsTab } from '../../context/stores/ProductsContext';
 import { executeSellerImport, exportSellerData, type SellerImportResult } from '../../flows/sellerExchange';
 import type { AppTheme } from '../../context/stores/ThemeContext';
+import { systemAlert } from '../../platform/alert';
 import { showAlert } from '../../platform/alert/showAlert';
+import { showNotice } from '../../hooks/showNotice';
 import { CenteredDialog } from '../CenteredDialog';
 import { now } from '../../platform/clock';
 import { formatLocalDateKey } from '../../utils/dates';
@@ -142,7 +144,7 @@ export function SellerDayExport({ sellerMode }: { sellerMode: boolean }) {
       const today = formatLocalDateKey(now());
       const records = await loadOrdersByDateRange(activeAccountId, today, today, 'products', sellerMode);
       if (!records.length) showAlert('Sin datos', 'No hay pedidos de hoy para exportar.');
-      else await exportSellerData(records, activeAccountId, today, today);
+      else showNotice(await exportSellerData(records, activeAccountId, today, today, systemAlert));
     } catch {
       showAlert('Error', 'No se pudieron exportar los datos.');
     } finally {

@@ -10,7 +10,9 @@ import { useAppTheme, type AppTheme } from '../../context/stores/ThemeContext';
 import { readWorkerAssignments, saveWorkerAssignments } from '../../context/adapters/workerAssignments';
 import { useWorkers } from '../../context/stores/WorkersContext';
 import type { WorkerRecord } from '../../database/types';
+import { systemAlert } from '../../platform/alert';
 import { showAlert } from '../../platform/alert/showAlert';
+import { showNotice } from '../../hooks/showNotice';
 import { cleanQuantityText } from '../../utils/entry/quantity';
 import { stockOf } from '../../utils/products/catalog';
 import {
@@ -127,14 +129,16 @@ export function WorkerStockSheet(p: WorkerStockSheetProps) {
     setBusy(true);
     try {
       saveWorkerAssignments(accountId, withWorkerAssignment(readWorkerAssignments(accountId), workerId, selection.items));
-      await exportProducts(products, accountId, false, {
+      const notice = await exportProducts(products, accountId, false, {
         workerName: worker.name,
         forSeller: true,
         selections: selection.items.map((i) => ({ productId: i.product.id, quantity: i.quantity })),
         sellableProductIds: selection.sellable.map((s) => s.id),
         getProductComponents,
+        ask: systemAlert,
         onProgress: report,
       });
+      showNotice(notice);
       p.onClose();
     } catch {
       showAlert('Error', 'No se pudo exportar el archivo del trabajador.');

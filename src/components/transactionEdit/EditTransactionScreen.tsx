@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useNavigation, useRouter } from 'expo-router';
 import React, { useCallback, useMemo } from 'react';
 
 import { useCategories } from '../../context/stores/CategoriesContext';
@@ -30,10 +30,13 @@ export function EditTransactionScreen({ transactionId }: { transactionId: string
   const theme = useAppTheme();
   const { scale } = useScale();
 
+  const navigation = useNavigation();
+  // Only while this screen is the one shown: going back from another would close that one instead.
   const onClose = useCallback(() => {
+    if (!navigation.isFocused()) return;
     if (router.canGoBack()) router.back();
     else router.replace(`/transactions/${encodeURIComponent(transactionId)}`);
-  }, [router, transactionId]);
+  }, [navigation, router, transactionId]);
   const onMissing = useCallback(() => router.replace('/transactions'), [router]);
   const update = useCallback((tx: Transaction) => updateTransaction(tx), [updateTransaction]);
 

@@ -82,6 +82,18 @@ async function setup(overrides: Partial<EditTransactionViewProps<Row>> = {}) {
   };
 }
 
+/** An update that runs until the test ends it with its outcome. */
+function heldUpdate() {
+  let end!: (ok: boolean) => void;
+  const updateTransaction = jest.fn(
+    () =>
+      new Promise<boolean>((r) => {
+        end = r;
+      }),
+  );
+  return { updateTransaction, finish: (ok: boolean) => end(ok) };
+}
+
 const save = () => act(async () => fireEvent.press(screen.getByText('Guardar cambios')));
 
 describe('EditTransactionView', () => {
@@ -130,13 +142,7 @@ describe('EditTransactionView', () => {
   });
 
   test('a failed update shows no success and keeps the form; presses during a save are ignored, the buttons stay active', async () => {
-    let finish!: (ok: boolean) => void;
-    const updateTransaction = jest.fn(
-      () =>
-        new Promise<boolean>((r) => {
-          finish = r;
-        }),
-    );
+    const { updateTransaction, finish } = heldUpdate();
     const { props } = await setup({ updateTransaction });
     fireEvent.changeText(screen.getByLabelText('Monto'), '99');
     fireEvent.press(screen.getByText('Guardar cambios'));
@@ -154,6 +160,18 @@ describe('EditTransactionView', () => {
     expect(screen.getByLabelText('Monto').props.value).toBe('99');
     fireEvent.press(screen.getByText('Cancelar'));
     expect(props.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('an update that ends after the form was left: its dialog\'s "OK" closes nothing more', async () => {
+    const { updateTransaction, finish } = heldUpdate();
+    const { props } = await setup({ updateTransaction });
+    fireEvent.press(screen.getByText('Guardar cambios'));
+    // The header arrow or the system back takes the screen away while the update runs.
+    screen.unmount();
+    await act(async () => finish(true));
+    expect(alerts.at(-1)).toMatchObject({ title: 'Éxito', message: 'Transacción actualizada correctamente' });
+    act(() => alerts.at(-1)!.buttons![0].onPress!());
+    expect(props.onClose).not.toHaveBeenCalled();
   });
 
   test('icon chain on save: cash, card, products without buy price; clearing the category drops it', async () => {

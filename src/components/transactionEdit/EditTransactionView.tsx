@@ -106,6 +106,15 @@ function EditForm<T extends HeldRow>({
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const photoBusy = useRef(false);
+  // Whether the form is still there: the header arrow or the system back can leave it while an
+  // update runs, and that update's success dialog must then not close the screen left under it.
+  const formShown = useRef(true);
+  useEffect(() => {
+    formShown.current = true;
+    return () => {
+      formShown.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -156,7 +165,10 @@ function EditForm<T extends HeldRow>({
           { categories, cards },
         ),
       );
-      if (ok) showAlert('Éxito', 'Transacción actualizada correctamente', [{ text: 'OK', onPress: onClose }]);
+      const close = () => {
+        if (formShown.current) onClose();
+      };
+      if (ok) showAlert('Éxito', 'Transacción actualizada correctamente', [{ text: 'OK', onPress: close }]);
     } finally {
       savingRef.current = false;
       setSaving(false);

@@ -335,6 +335,14 @@ describe('backup export and import', () => {
     expect(await target.ops.getCategorias((await target.ops.getCuentas())[0].id)).toEqual([]);
   });
 
+  it('importAccounts: a text of the file is stored as written, a NUL-led "\\u0000account" too, never as the new account id', async () => {
+    const { importer, target } = await setup();
+    await importer.importAccounts([{ name: 'Rara', categories: [{ id: 'c', name: '\u0000account', icon: '\u0000account' }] }], null);
+    expect(
+      await target.db.getAllAsync("SELECT name, icon FROM categories WHERE account_id IN (SELECT id FROM accounts WHERE name = 'Rara')"),
+    ).toEqual([{ name: '\u0000account', icon: '\u0000account' }]);
+  });
+
   it('importAccounts: a bad row in the second account leaves the database and the key-value store as they were', async () => {
     const { exporter, importer, target, targetKv } = await setup();
     const sent = await exporter.exportData();

@@ -1,4 +1,4 @@
-import type { Database, SQLValue } from '../../database/driver';
+import type { Database } from '../../database/driver';
 import { markRowsPendingMigration } from '../../database/initialize';
 import type { UserRecord } from '../../database/types';
 import { storage as appStorage, type TypedStorage } from '../../platform/storage';
@@ -18,29 +18,15 @@ import {
   checkCarriedEntry,
   importBaseName,
   isPlainObject,
-  mapNestedIdQuantities,
   mergeOperationHistory,
   mergeRegistrations,
-  safePicturePath,
   type BackupAccount,
   type CheckedEntry,
   type BackupData,
   type Row,
   type StoredValue,
 } from '../../utils/backup/backup';
-import {
-  isEmpty,
-  lenientNumber,
-  numberIn,
-  numberOr,
-  requiredText,
-  rowsOf,
-  RowProblem,
-  textIn,
-  textOrNullIn,
-  timeIn,
-} from '../../utils/backup/rowValues';
-import { getCustomMonthInterval, normalizeCustomFrequency } from '../../utils/payments/customFrequency';
+import { IMPORT_COLUMNS, planAccount, type ImportPlanDeps, type ImportTable } from '../../utils/backup/importPlan';
 import { readRegistrations, writeRegistrations } from '../adapters/registeredTransfers';
 import { errorText, nowIso } from './values';
 import { yieldNow } from '../../utils/yieldNow';
@@ -119,327 +105,29 @@ export class SettingsNotRestoredError extends Error {
   }
 }
 
-type Statement = [sql: string, params: SQLValue[]];
-type KeyEntry = [key: string, value: string | number | boolean];
+// A repeated pair of a file (a recipe line, a transaction's category) is written once, and an
+// assignment already on the phone is kept: the transfer stays with the card it was given to.
+const KEEP_EXISTING: ReadonlySet<ImportTable> = new Set(['product_components', 'transaction_categories', 'transfer_assignments']);
 
-/** What one account of a file becomes: the rows to insert (after its own row) and the entries to store. */
-interface AccountPlan {
-  base: string;
-  currency: string;
-  balance: number;
-  statements: Statement[];
-  entries: KeyEntry[];
-  /** Filled once the account's id is known (its own entries are keyed by it). */
-  accountEntries: (accountId: string) => KeyEntry[];
-  transactionIds: Map<string, string>;
-}
+/** The one INSERT of each table an import writes, its columns in the order of a planned row's values. */
+const INSERTS = Object.fromEntries(
+  (Object.keys(IMPORT_COLUMNS) as ImportTable[]).map((table) => {
+    const columns: readonly string[] = IMPORT_COLUMNS[table];
+    const verb = KEEP_EXISTING.has(table) ? 'INSERT OR IGNORE' : 'INSERT';
+    return [table, `${verb} INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`];
+  }),
+) as Record<ImportTable, string>;
 
-/**
- * Old id → new id for one table of one account; rows without an id get a new id nothing refers
- * to. An id met twice refuses the account: the later row's references would find the first one.
- */
-function idMap(table: string) {
-  const map = new Map<string, string>();
-  return {
-    map,
-    add(old: unknown): string {
-      const id = newId();
-      if (isEmpty(old)) return id;
-      if (map.has(String(old))) throw new RowProblem(`el id "${String(old)}" se repite en ${table}`);
-      map.set(String(old), id);
-      return id;
-    },
-    ref: (old: unknown): string | null => (isEmpty(old) ? null : (map.get(String(old)) ?? null)),
-  };
-}
-
-/**
- * Checks every row of one account of a file and turns it into statements with new ids, without
- * touching the database. A row that cannot be stored as it is throws, naming the row.
- */
-function planAccount(raw: unknown): AccountPlan {
-  if (!isPlainObject(raw)) throw new RowProblem('no es una cuenta válida');
-  const a = raw;
-  const st: Statement[] = [];
-  const cat = idMap('categories');
-  const card = idMap('cards');
-  const client = idMap('clients');
-  const provider = idMap('providers');
-  const worker = idMap('workers');
-  const product = idMap('products');
-  const tx = idMap('transactions');
-  const bill = idMap('payment_ids');
-  const row = (member: string) => rowsOf(a, member);
-  const each = (member: string, fn: (r: Row, what: (field: string) => string) => void) =>
-    row(member).forEach((r, i) => fn(r, (field) => `${field} de la fila ${i + 1} de ${member}`));
-  // The account's own id goes in at write time, once it is drawn.
-  const ACCOUNT = '\u0000account';
-
-  // These three keep a default when the file's value does not read as a number, rather than refusing the account.
-  const balance = lenientNumber(a.balance, 0, 'el saldo de la cuenta') ?? 0;
-  const currency = textIn(a.currency, 'la moneda de la cuenta') || 'CUP';
-
-  each('categories', (r, w) => {
-    st.push([
-      'INSERT INTO categories (id, account_id, name, icon, created_at) VALUES (?, ?, ?, ?, ?)',
-      [cat.add(r.id), ACCOUNT, textIn(r.name, w('name')), textIn(r.icon, w('icon')), timeIn(r.created_at, w('created_at')) ?? nowIso()],
-    ]);
-  });
-  each('cards', (r, w) => {
-    st.push([
-      'INSERT INTO cards (id, account_id, account_number, name, balance, balance_updated_at, monthly_transfer_limit) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      [
-        card.add(r.id),
-        ACCOUNT,
-        textIn(r.account_number, w('account_number')),
-        textIn(r.name, w('name')),
-        lenientNumber(r.balance, null, w('balance')),
-        timeIn(r.balance_updated_at, w('balance_updated_at')),
-        lenientNumber(r.monthly_transfer_limit, 120000, w('monthly_transfer_limit')),
-      ],
-    ]);
-  });
-  each('transfer_beneficiaries', (r, w) => {
-    st.push([
-      'INSERT INTO transfer_beneficiaries (id, account_id, name, card_number, confirmation_phone, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      [
-        newId(),
-        ACCOUNT,
-        requiredText(r.name, w('name')),
-        requiredText(r.card_number, w('card_number')),
-        requiredText(r.confirmation_phone, w('confirmation_phone')),
-        timeIn(r.created_at, w('created_at')) ?? nowIso(),
-      ],
-    ]);
-  });
-  each('clients', (r, w) => {
-    st.push([
-      'INSERT INTO clients (id, account_id, name, phone, address, note, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      [
-        client.add(r.id),
-        ACCOUNT,
-        textIn(r.name, w('name')),
-        textOrNullIn(r.phone, w('phone')),
-        textOrNullIn(r.address, w('address')),
-        textOrNullIn(r.note, w('note')),
-        timeIn(r.created_at, w('created_at')) ?? nowIso(),
-      ],
-    ]);
-  });
-  each('providers', (r, w) => {
-    st.push([
-      'INSERT INTO providers (id, account_id, name, phone, note, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      [
-        provider.add(r.id),
-        ACCOUNT,
-        textIn(r.name, w('name')),
-        textOrNullIn(r.phone, w('phone')),
-        textOrNullIn(r.note, w('note')),
-        timeIn(r.created_at, w('created_at')) ?? nowIso(),
-      ],
-    ]);
-  });
-  each('workers', (r, w) => {
-    st.push([
-      'INSERT INTO workers (id, account_id, name, salary, salary_day, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      [
-        worker.add(r.id),
-        ACCOUNT,
-        textIn(r.name, w('name')),
-        numberOr(r.salary, null, w('salary')),
-        numberOr(r.salary_day, null, w('salary_day')),
-        timeIn(r.created_at, w('created_at')) ?? nowIso(),
-      ],
-    ]);
-  });
-  each('products', (r, w) => {
-    st.push([
-      `INSERT INTO products (id, account_id, name, description, created_at, sell_price, buy_price, initial_stock, image_url, barcode, unit_measure, is_seller, category_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        product.add(r.id),
-        ACCOUNT,
-        textIn(r.name, w('name')),
-        textIn(r.description, w('description')),
-        timeIn(r.created_at, w('created_at')) ?? nowIso(),
-        numberOr(r.sell_price, 0, w('sell_price')),
-        numberOr(r.buy_price, 0, w('buy_price')),
-        numberOr(r.initial_stock, 0, w('initial_stock')),
-        safePicturePath(r.image_url),
-        textOrNullIn(r.barcode, w('barcode')),
-        textOrNullIn(r.unit_measure, w('unit_measure')) ?? 'un',
-        numberOr(r.is_seller, 0, w('is_seller')),
-        cat.ref(r.category_id),
-      ],
-    ]);
-  });
-  each('product_images', (r) => {
-    const productId = product.ref(r.product_id);
-    const path = safePicturePath(r.image_url);
-    if (productId && path) st.push(['INSERT INTO product_images (id, product_id, image_url) VALUES (?, ?, ?)', [newId(), productId, path]]);
-  });
-  each('product_components', (r, w) => {
-    const parent = product.ref(r.product_id);
-    const component = product.ref(r.component_product_id);
-    const amount = numberOr(r.amount, 0, w('amount')) ?? 0;
-    if (!parent || !component || parent === component || !(amount > 0)) return;
-    st.push([
-      'INSERT OR IGNORE INTO product_components (id, product_id, component_product_id, amount, created_at) VALUES (?, ?, ?, ?, ?)',
-      [newId(), parent, component, amount, timeIn(r.created_at, w('created_at')) ?? nowIso()],
-    ]);
-  });
-  each('transactions', (r, w) => {
-    const type = r.type;
-    if (type !== 'income' && type !== 'expense') throw new RowProblem(`${w('type')} no es "income" ni "expense"`);
-    st.push([
-      `INSERT INTO transactions (id, account_id, amount, icon, type, description, created_at, pending, has_products, card_id, category_id, worker_id, client_id, provider_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        tx.add(r.id),
-        ACCOUNT,
-        numberIn(r.amount, w('amount')),
-        textIn(r.icon, w('icon')),
-        type,
-        textIn(r.description, w('description')),
-        timeIn(r.created_at, w('created_at'), true),
-        numberOr(r.pending, 0, w('pending')),
-        numberOr(r.has_products, 0, w('has_products')),
-        card.ref(r.card_id),
-        cat.ref(r.category_id),
-        worker.ref(r.worker_id),
-        client.ref(r.client_id),
-        provider.ref(r.provider_id),
-      ],
-    ]);
-  });
-  each('transaction_categories', (r) => {
-    const t = tx.ref(r.transaction_id);
-    const c = cat.ref(r.category_id);
-    if (t && c)
-      st.push(['INSERT OR IGNORE INTO transaction_categories (id, transaction_id, category_id) VALUES (?, ?, ?)', [newId(), t, c]]);
-  });
-  each('transaction_images', (r) => {
-    const t = tx.ref(r.transaction_id);
-    const path = safePicturePath(r.image_url);
-    if (t && path) st.push(['INSERT INTO transaction_images (id, transaction_id, image_url) VALUES (?, ?, ?)', [newId(), t, path]]);
-  });
-  each('order_additional_charges', (r, w) => {
-    const t = tx.ref(r.transaction_id);
-    if (!t) return;
-    st.push([
-      'INSERT INTO order_additional_charges (id, transaction_id, name, amount, created_at) VALUES (?, ?, ?, ?, ?)',
-      [newId(), t, textIn(r.name, w('name')), numberOr(r.amount, 0, w('amount')), timeIn(r.created_at, w('created_at')) ?? nowIso()],
-    ]);
-  });
-  each('product_transactions', (r, w) => {
-    const p = product.ref(r.product_id);
-    const t = tx.ref(r.transaction_id);
-    if (!p || !t) return;
-    st.push([
-      'INSERT INTO product_transactions (id, product_id, transaction_id, sell_price, buy_price, amount, affects_stock, display_in_order) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      [
-        newId(),
-        p,
-        t,
-        numberOr(r.sell_price, 0, w('sell_price')),
-        numberOr(r.buy_price, 0, w('buy_price')),
-        numberIn(r.amount, w('amount')),
-        numberOr(r.affects_stock, 1, w('affects_stock')),
-        numberOr(r.display_in_order, 1, w('display_in_order')),
-      ],
-    ]);
-  });
-  each('payment_ids', (r, w) => {
-    const type = textIn(r.type, w('type'));
-    const custom = type === 'custom';
-    const frequency = custom ? normalizeCustomFrequency(r.reminder_frequency) : null;
-    st.push([
-      `INSERT INTO payments_ids (id, account_id, alias, type, bill_id, reminder_frequency, interval_days, fixed_amount, anchor_date, category_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        bill.add(r.id),
-        ACCOUNT,
-        textIn(r.alias, w('alias')),
-        type,
-        textIn(r.bill_id, w('bill_id')),
-        frequency,
-        frequency === 'every_n_months' ? getCustomMonthInterval(r.interval_days) : null,
-        numberOr(r.fixed_amount, null, w('fixed_amount')),
-        timeIn(r.anchor_date, w('anchor_date')),
-        cat.ref(r.category_id),
-      ],
-    ]);
-  });
-  each('payments', (r, w) => {
-    const b = bill.ref(r.payment_id);
-    if (!b) return;
-    st.push([
-      'INSERT INTO payments (id, amount, tx_id, date, card_id, payment_id, sub_type) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      [
-        newId(),
-        numberOr(r.amount, null, w('amount')),
-        textIn(r.tx_id, w('tx_id')),
-        timeIn(r.date, w('date')),
-        card.ref(r.card_id),
-        b,
-        textOrNullIn(r.sub_type, w('sub_type')),
-      ],
-    ]);
-  });
-  const importedAt = nowIso();
-  each('transfer_assignments', (r, w) => {
-    const c = card.ref(r.card_id);
-    if (!c) return;
-    // An assignment already on the phone is kept: the transfer stays with the card it was given to.
-    st.push([
-      'INSERT OR IGNORE INTO transfer_assignments (transfer_tx_id, card_id, source, assigned_at) VALUES (?, ?, ?, ?)',
-      [
-        requiredText(r.transfer_tx_id, w('transfer_tx_id')),
-        c,
-        textOrNullIn(r.source, w('source')) ?? 'manual',
-        timeIn(r.assigned_at, w('assigned_at')) ?? importedAt,
-      ],
-    ]);
-  });
-
-  const entries: KeyEntry[] = [];
-  const settings = a.payment_settings;
-  if (isPlainObject(settings)) {
-    for (const [oldBill, s] of Object.entries(settings)) {
-      const b = bill.ref(oldBill);
-      if (!b || !isPlainObject(s)) continue;
-      for (const spec of BILL_BACKUP_ENTRIES) {
-        const checked = checkCarriedEntry(spec, s[spec.name], `${spec.name} de ${oldBill}`);
-        if (checked) entries.push([spec.prefix + b, checked.stored]);
-      }
-    }
-  }
-  const prices = a.product_price_history;
-  if (isPlainObject(prices)) {
-    for (const [oldProduct, history] of Object.entries(prices)) {
-      const p = product.ref(oldProduct);
-      const checked = p ? checkCarriedEntry(KEY_SCHEMA.priceHistory, history, `price_history de ${oldProduct}`) : null;
-      if (p && checked) entries.push([STORAGE_KEY_PREFIXES.priceHistory + p, checked.stored]);
-    }
-  }
-  const own = isPlainObject(a.local_storage) ? a.local_storage : null;
-  const checkedOwn = new Map<string, CheckedEntry>();
-  for (const spec of ACCOUNT_BACKUP_ENTRIES) {
-    const checked = own ? checkCarriedEntry(spec, own[spec.name], spec.name) : null;
-    if (checked) checkedOwn.set(spec.prefix, checked);
-  }
-  // The assignments name workers and products by id: they come over under the new ids.
-  const assignments = mapNestedIdQuantities(checkedOwn.get(ACCOUNT_KEY_PREFIXES.workerProductAssignments)?.read, worker.map, product.map);
-  const accountEntries = (accountId: string): KeyEntry[] => {
-    const out: KeyEntry[] = [];
-    for (const [prefix, checked] of checkedOwn)
-      if (prefix !== ACCOUNT_KEY_PREFIXES.workerProductAssignments) out.push([prefix + accountId, checked.stored]);
-    if (assignments) out.push([ACCOUNT_KEY_PREFIXES.workerProductAssignments + accountId, JSON.stringify(assignments)]);
-    return out;
-  };
-
-  return { base: importBaseName(a), currency, balance, statements: st, entries, accountEntries, transactionIds: tx.map };
-}
+const PLAN_DEPS: ImportPlanDeps = {
+  newId: () => newId(),
+  nowIso: () => nowIso(),
+  keys: {
+    bill: BILL_BACKUP_ENTRIES,
+    account: ACCOUNT_BACKUP_ENTRIES,
+    priceHistory: { ...KEY_SCHEMA.priceHistory, prefix: STORAGE_KEY_PREFIXES.priceHistory },
+    workerAssignmentsPrefix: ACCOUNT_KEY_PREFIXES.workerProductAssignments,
+  },
+};
 
 export function createImportExportOps(db: Database, user: UserRecord, kv: TypedStorage = appStorage) {
   /**
@@ -601,7 +289,7 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
   async function importAccounts(accounts: readonly unknown[], globals: unknown, onProgress?: BackupProgress): Promise<string[]> {
     const plans = accounts.map((account) => {
       try {
-        return planAccount(account);
+        return planAccount(account, PLAN_DEPS);
       } catch (error) {
         const reason = errorText(error);
         throw new Error(`La cuenta "${importBaseName(account)}" no se puede importar: ${reason}.`);
@@ -618,7 +306,7 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
         }
       }
     }
-    const total = plans.reduce((n, p) => n + p.statements.length + 1, 0);
+    const total = plans.reduce((n, p) => n + p.rows.length + 1, 0);
     const written = await db.withTransactionAsync(async (tx) => {
       await markRowsPendingMigration(tx);
       const taken = await tx.getAllAsync<{ name: string | null }>('SELECT name FROM accounts WHERE user_id = ?', [user.id]);
@@ -626,25 +314,19 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
         plans.map((p) => ({ name: p.base })),
         taken.map((t) => t.name),
       );
-      const ids: string[] = [];
       let done = 0;
       for (let i = 0; i < plans.length; i++) {
         const plan = plans[i];
-        const accountId = newId();
-        ids.push(accountId);
         try {
           await tx.runAsync('INSERT INTO accounts (id, user_id, name, currency, balance) VALUES (?, ?, ?, ?, ?)', [
-            accountId,
+            plan.id,
             user.id,
             names[i],
             plan.currency,
             plan.balance,
           ]);
-          for (const [sql, params] of plan.statements) {
-            await tx.runAsync(
-              sql,
-              params.map((p) => (p === '\u0000account' ? accountId : p)),
-            );
+          for (const row of plan.rows) {
+            await tx.runAsync(INSERTS[row.table], row.values);
             if (++done % SLICE_ROWS === 0) {
               onProgress?.(done, total);
               await yieldNow();
@@ -657,7 +339,7 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
         done += 1;
       }
       onProgress?.(total, total);
-      return { names, ids };
+      return names;
     });
 
     const transactionIds = new Map<string, string>();
@@ -672,11 +354,9 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
       }
     };
     writeGlobalEntries(globalEntries, transactionIds, attempt);
-    plans.forEach((plan, i) => {
-      for (const [key, value] of [...plan.entries, ...plan.accountEntries(written.ids[i])]) attempt(() => kv.set(key, value));
-    });
-    if (failed) throw new SettingsNotRestoredError(written.names, failed);
-    return written.names;
+    for (const plan of plans) for (const [key, value] of plan.entries) attempt(() => kv.set(key, value));
+    if (failed) throw new SettingsNotRestoredError(written, failed);
+    return written;
   }
 
   return { exportData, importAccounts };

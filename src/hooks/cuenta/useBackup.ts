@@ -8,6 +8,8 @@ import {
   type FlowProgress,
   type PickedBackup,
 } from '../../flows/backup';
+import { systemAlert } from '../../platform/alert';
+import { showNotice } from '../showNotice';
 
 export interface BackupState {
   exporting: boolean;
@@ -40,7 +42,7 @@ export function useBackup(services: BackupFlowServices) {
     exportBusy.current = true;
     setExporting(true);
     try {
-      await exportBackup(services, setExportProgress);
+      showNotice(await exportBackup(services, systemAlert, setExportProgress));
     } finally {
       exportBusy.current = false;
       setExporting(false);
@@ -52,7 +54,8 @@ export function useBackup(services: BackupFlowServices) {
     if (pickBusy.current || importBusy.current) return;
     pickBusy.current = true;
     try {
-      const file = await pickBackupFile(services, setImportProgress);
+      const { picked: file, notice } = await pickBackupFile(services, setImportProgress);
+      showNotice(notice);
       if (!file) return;
       setPicked(file);
       setSelection(file.accounts.map(() => true));
@@ -81,7 +84,9 @@ export function useBackup(services: BackupFlowServices) {
     importBusy.current = true;
     setImporting(true);
     try {
-      if (await importBackup(services, picked, selection, setImportProgress)) setSheetShown(false);
+      const { imported, notice } = await importBackup(services, picked, selection, setImportProgress);
+      showNotice(notice);
+      if (imported) setSheetShown(false);
     } finally {
       importBusy.current = false;
       setImporting(false);

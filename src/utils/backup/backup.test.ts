@@ -1,11 +1,4 @@
-import {
-  assignImportNames,
-  getJsonStorageValue,
-  mapNestedIdQuantities,
-  mergeOperationHistory,
-  mergeRegistrations,
-  safePicturePath,
-} from './backup';
+import { assignImportNames, mapNestedIdQuantities, mergeOperationHistory, mergeRegistrations, safePicturePath } from './backup';
 
 describe('backup rules', () => {
   it.each<[string, unknown[], string[], string[]]>([
@@ -80,16 +73,6 @@ describe('backup rules', () => {
     });
     expect(mapNestedIdQuantities({ w: { gone: 1 } }, workers, products)).toBeNull();
     expect(mapNestedIdQuantities([{ w: {} }], workers, products)).toBeNull();
-  });
-
-  it.each<[unknown, unknown]>([
-    [{ type: 'string', value: '{"a":1}' }, { a: 1 }],
-    [{ type: 'string', value: 'nope' }, null],
-    ['[1]', [1]],
-    [{ a: 1 }, { a: 1 }],
-    [undefined, null],
-  ])('getJsonStorageValue: %p', (value, expected) => {
-    expect(getJsonStorageValue(value)).toEqual(expected);
   });
 
   it.each<[string, string | null]>([

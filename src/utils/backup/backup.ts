@@ -119,19 +119,6 @@ export function checkCarriedEntry(spec: EntrySpec, entry: unknown, what: string)
   return { stored, read: reading.value };
 }
 
-/** A JSON value carried by an entry: a text's (or a "string" StoredValue's) parsed JSON, other values as they are. */
-export function getJsonStorageValue(entry: unknown): unknown {
-  if (!entry) return null;
-  let value: unknown = entry;
-  if (isPlainObject(entry) && 'value' in entry && (entry.type === 'string' || typeof entry.value === 'string')) value = entry.value;
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return null;
-  }
-}
-
 /**
  * Worker assignments ({worker: {product: quantity}}) under the new ids: a member survives only when
  * both ids were imported and the quantity is a finite number; null when nothing is left.

@@ -20,6 +20,7 @@ import {
   sortTransfersNewestFirst,
   summarizeShown,
   transfersForEstimate,
+  transferSpokenName,
   type CardTransfer,
 } from './transfers';
 
@@ -174,6 +175,16 @@ describe('card transfer list', () => {
     expect(buildRegistrationDescription(t, 'Transfermóvil', [{ name: 'Luis', card_number: '9200 1111 2222 4321' }])).toBe(
       'Transferencia realizada desde Transfermóvil, Luis, T9',
     );
+  });
+});
+
+describe('transferSpokenName', () => {
+  it.each([
+    ['a day and time of the phone', '300.00', '2026-03-12T15:00:00.000Z', 'transferencia de 300.00 CUP del 12 de marzo a las 11:00'],
+    ['late in the evening, the local day', '1500', '2026-03-01T03:30:00.000Z', 'transferencia de 1500 CUP del 28 de febrero a las 22:30'],
+    ['an unreadable date', '12', 'x', 'transferencia de 12 CUP'],
+  ])('%s', (_n, amount, date, text) => {
+    expect(transferSpokenName(amount, date)).toBe(text);
   });
 });
 

@@ -1,4 +1,5 @@
 import { parseAppDate } from '../dates';
+import { pad2 } from '../format';
 import { cardsMatch, formatIntegerNumber, maskCardForDisplay, normalizeCardLookup } from './numbers';
 
 /** A transfer of a card as the card detail holds it: read from SMS, or entered by hand. */
@@ -121,6 +122,19 @@ export function transfersForEstimate(
 ): CardTransfer[] {
   const own = cardNumber ?? '';
   return [...allSms, ...manual.map((t) => (t.direction === 'received' && t.account !== own ? { ...t, account: own } : t))];
+}
+
+/**
+ * A transfer as its row's buttons name it for assistive technology, so that each says which
+ * transfer it acts on: the amount as the row draws it, its day and time ("transferencia de 300 CUP
+ * del 12 de marzo a las 11:00"); the amount alone when the date cannot be read.
+ */
+export function transferSpokenName(amountText: string, date: string): string {
+  const what = `transferencia de ${amountText} CUP`;
+  const d = parseAppDate(date);
+  if (Number.isNaN(d.getTime())) return what;
+  const day = d.toLocaleDateString('es', { day: 'numeric', month: 'long' });
+  return `${what} del ${day} a las ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
 
 /** The label of a sent transfer's beneficiary: the saved name for that number, else the masked number. */

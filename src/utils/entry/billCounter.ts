@@ -50,9 +50,6 @@ export const cashRegisterEntry: EntryReader<CashCounts> = (stored) => {
   return { value: counts, fault: read.fault };
 };
 
-/** A stored register; anything unreadable gives all zero. */
-export const parseCounts = (text: string | null | undefined): CashCounts => cashRegisterEntry(text).value;
-
 /** The difference the summary shows: counter mode total − due; picking modes due − total. */
 export const difference = (mode: BillCounterMode, total: number, orderTotal: number) =>
   mode === 'counter' ? total - orderTotal : orderTotal - total;

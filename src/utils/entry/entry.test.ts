@@ -1,6 +1,15 @@
 import { keypadSizes } from './keypadSizes';
 import { amountReducer, initialAmountState, type AmountAction, type AmountState } from './amountState';
-import { billCount, countedTotal, parseCounts, parseTypedCount, serializeCounts, setCount, shareText, zeroCounts } from './billCounter';
+import {
+  billCount,
+  countedTotal,
+  cashRegisterEntry,
+  parseTypedCount,
+  serializeCounts,
+  setCount,
+  shareText,
+  zeroCounts,
+} from './billCounter';
 import { buildHistoryEntry, prependHistory } from './history';
 import { chooseTransactionIcon } from './icon';
 import { transactionImageName } from './photos';
@@ -181,8 +190,8 @@ describe('banknote counter', () => {
       '2000',
       '5000',
     ]);
-    expect(parseCounts(serializeCounts(counts))).toEqual(counts);
-    expect(parseCounts('{oops')).toEqual(zeroCounts());
+    expect(cashRegisterEntry(serializeCounts(counts)).value).toEqual(counts);
+    expect(cashRegisterEntry('{oops').value).toEqual(zeroCounts());
   });
 });
 

@@ -6,7 +6,7 @@ import {
   checkExport,
   checkItems,
   deductConsumed,
-  readAssignments,
+  workerAssignmentsEntry,
   wholeStockText,
 } from './workerAssignment';
 
@@ -160,11 +160,11 @@ describe('worker stock assignment', () => {
   });
 
   it('deductConsumed: lowered by what was booked, rounded, never below 0; a product at 0 leaves; other workers untouched', () => {
-    const a = readAssignments(JSON.stringify({ w: { a: 10, b: 5 }, x: { a: 3 } }));
+    const a = workerAssignmentsEntry(JSON.stringify({ w: { a: 10, b: 5 }, x: { a: 3 } })).value;
     expect(deductConsumed(a, 'w', { a: 4, b: 5, z: 0 })).toEqual({ w: { a: 6 }, x: { a: 3 } });
     expect(deductConsumed(a, 'w', { a: 0.1 + 0.2 })).toEqual({ w: { a: 9.7, b: 5 }, x: { a: 3 } });
     expect(deductConsumed(deductConsumed(a, 'w', { a: 6 }), 'w', { a: 6 })).toEqual({ w: { b: 5 }, x: { a: 3 } });
-    expect(readAssignments('[1]')).toEqual({});
-    expect(readAssignments('no json')).toEqual({});
+    expect(workerAssignmentsEntry('[1]').value).toEqual({});
+    expect(workerAssignmentsEntry('no json').value).toEqual({});
   });
 });

@@ -1,4 +1,4 @@
-import { parseCounts } from '../entry/billCounter';
+import { cashRegisterEntry } from '../entry/billCounter';
 import { correctedInitialStock, correctionStart, inventorySubtitle, inventoryView, readCorrection } from './inventory';
 import { paymentLink, paymentTotal } from './paymentLink';
 import { checkSave, productRecord, recipeToStore, type SaveCheckInput } from './productForm';
@@ -205,7 +205,7 @@ describe('payment link and reload limit', () => {
     expect(limiter.mayLoad('a')).toBe(false);
   });
 
-  it('parseCounts: a register that is not JSON is all twelve at 0', () => {
-    expect(Object.values(parseCounts('{nope')).filter((n) => n === 0)).toHaveLength(12);
+  it('cashRegisterEntry: a register that is not JSON is all twelve at 0', () => {
+    expect(Object.values(cashRegisterEntry('{nope').value).filter((n) => n === 0)).toHaveLength(12);
   });
 });

@@ -40,9 +40,6 @@ export const workerAssignmentsEntry: EntryReader<WorkerProductAssignments> = (st
   return { value: read.value, fault: read.fault ?? fault };
 };
 
-/** The stored map; anything that is not a JSON object reads as empty, and only quantities above 0 count. */
-export const readAssignments = (textValue: string | null | undefined): WorkerProductAssignments => workerAssignmentsEntry(textValue).value;
-
 export const writeAssignments = (a: WorkerProductAssignments) => JSON.stringify(a);
 
 /** Items that can be handed out: own products with a cost and no recipe. */
