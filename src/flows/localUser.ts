@@ -2,7 +2,6 @@ import type { Database } from '../database/driver';
 import { initializeDatabase, type StartNotes } from '../database/initialize';
 import type { UserRecord } from '../database/types';
 import { storage as appStorage, type TypedStorage } from '../platform/storage';
-import { STORAGE_KEYS } from '../platform/storage/keys';
 import { createUsuariosOps, type UsuariosOps } from '../context/db/usuarios';
 
 export type { StartNotes } from '../database/initialize';
@@ -12,20 +11,20 @@ export type { StartNotes } from '../database/initialize';
  * A new user made while the settings named an account is noted: the settings outlived the file.
  */
 export async function getOrCreateLocalUser(ops: UsuariosOps, kv: TypedStorage = appStorage, notes?: StartNotes): Promise<UserRecord> {
-  const rememberedId = kv.getString(STORAGE_KEYS.currentUserId);
+  const rememberedId = kv.read('currentUserId');
   if (rememberedId) {
     const user = await ops.getUser(rememberedId);
     if (user) return user;
   }
   const oldest = await ops.getOldestUser();
   if (oldest) {
-    kv.set(STORAGE_KEYS.currentUserId, oldest.id);
+    kv.write('currentUserId', oldest.id);
     return oldest;
   }
-  const known = kv.getString(STORAGE_KEYS.activeAccountId);
+  const known = kv.read('activeAccountId');
   const { user, accountId } = await ops.createLocalUser();
-  kv.set(STORAGE_KEYS.activeAccountId, accountId);
-  kv.set(STORAGE_KEYS.currentUserId, user.id);
+  kv.write('activeAccountId', accountId);
+  kv.write('currentUserId', user.id);
   if (known && notes) notes.lostAccountId = known;
   return user;
 }
