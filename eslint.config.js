@@ -36,6 +36,11 @@ const FLOWS_SHOW_NOTHING = {
   message: 'A flow returns its Notice (flows/notice) for its caller to show, and takes any question (Ask) from its caller.',
 };
 
+const VIEWS_KEEP_NO_STORE = {
+  group: ['**/platform/storage', '**/platform/storage/**'],
+  message: 'A view reads and writes a setting through hooks/useSetting or its adapter (context/adapters), never the store itself.',
+};
+
 const NO_COMPONENT_IN_PLATFORM = { group: ['**/components/**'], message: 'platform/ draws nothing of the app: the caller shows it.' };
 
 /** One layer's import rules for production files (tests and test-support folders are free). */
@@ -103,6 +108,7 @@ module.exports = defineConfig([
     ],
   ),
   layer(['src/hooks/**', 'src/context/**', 'src/flows/**'], [NO_COMPONENT_UPWARD]),
+  layer(['src/components/**', 'src/scenes/**'], [VIEWS_KEEP_NO_STORE]),
   // A flow returns what it has to tell (flows/notice) and takes any question from its caller.
   layer(['src/flows/**'], [NO_COMPONENT_UPWARD, FLOWS_SHOW_NOTHING]),
   // The chooser of each platform module and the browser test hook hand the stand-ins out.

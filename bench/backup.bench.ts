@@ -1,7 +1,7 @@
 import { createImportExportOps } from '../src/context/db/importExport';
 import type { BackupData } from '../src/utils/backup/backup';
 import { applyKeystream, getChecksum } from '../src/context/adapters/backupCipher';
-import { initializeDatabase } from '../src/database/initialize';
+import { openLocalUser } from '../src/flows/localUser';
 import { openNodeDatabase } from '../src/database/node';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';
 import { medianMs, pairedGrowth, type BenchResult } from './harness';
@@ -31,7 +31,7 @@ export default async function backupBench(): Promise<BenchResult[]> {
   const kv = new TypedStorage(memoryBackend());
   const seeded = await seedDatabase(source, { transactions: TRANSACTIONS, imageShare: 0.1, chargeShare: 0.2 });
   kv.set('current_user_id', seeded.userId);
-  const user = await initializeDatabase(source, kv);
+  const user = await openLocalUser(source, kv);
   const exporter = createImportExportOps(source, user, kv);
 
   let start = process.hrtime.bigint();
@@ -49,7 +49,7 @@ export default async function backupBench(): Promise<BenchResult[]> {
   const tenthKv = new TypedStorage(memoryBackend());
   const tenthSeed = await seedDatabase(tenthDb, { transactions: TRANSACTIONS / 10, imageShare: 0.1, chargeShare: 0.2 });
   tenthKv.set('current_user_id', tenthSeed.userId);
-  const tenth = createImportExportOps(tenthDb, await initializeDatabase(tenthDb, tenthKv), tenthKv);
+  const tenth = createImportExportOps(tenthDb, await openLocalUser(tenthDb, tenthKv), tenthKv);
   const growth = await pairedGrowth(
     () => tenth.exportData(),
     () => exporter.exportData(),
@@ -64,7 +64,7 @@ export default async function backupBench(): Promise<BenchResult[]> {
 
   const target = openNodeDatabase(':memory:');
   const targetKv = new TypedStorage(memoryBackend());
-  const targetImporter = createImportExportOps(target, await initializeDatabase(target, targetKv), targetKv);
+  const targetImporter = createImportExportOps(target, await openLocalUser(target, targetKv), targetKv);
   start = process.hrtime.bigint();
   await targetImporter.importAccounts(data.accounts, data.local_storage);
   const importS = seconds(start);

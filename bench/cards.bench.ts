@@ -1,6 +1,6 @@
 import { createDatabaseOps } from '../src/context/db';
 import { createManualTransfersStore } from '../src/context/adapters/manualTransfers';
-import { initializeDatabase } from '../src/database/initialize';
+import { openLocalUser } from '../src/flows/localUser';
 import { openNodeDatabase } from '../src/database/node';
 import type { CardRecord } from '../src/database/types';
 import { createCardDetailStore } from '../src/context/stores/cardDetail/cardDetailStore';
@@ -36,7 +36,7 @@ export default async function cardsBench(): Promise<BenchResult[]> {
 
   const db = openNodeDatabase(':memory:');
   const kv = new TypedStorage(memoryBackend());
-  const user = await initializeDatabase(db, kv);
+  const user = await openLocalUser(db, kv);
   const ops = createDatabaseOps(db, user);
   const [account] = await ops.getCuentas();
   const card = (await ops.createTarjeta(

@@ -1,7 +1,7 @@
 import { importProducts } from '../src/flows/catalogExchange';
 import { createDatabaseOps } from '../src/context/db';
 import { executeSellerImport } from '../src/flows/sellerExchange';
-import { initializeDatabase } from '../src/database/initialize';
+import { openLocalUser } from '../src/flows/localUser';
 import { openNodeDatabase } from '../src/database/node';
 import { filesStandIn } from '../src/platform/files';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';
@@ -15,7 +15,7 @@ const WORKER_ORDERS = 500;
 
 async function freshPhone() {
   const db = openNodeDatabase();
-  const user = await initializeDatabase(db, new TypedStorage(memoryBackend()));
+  const user = await openLocalUser(db, new TypedStorage(memoryBackend()));
   const ops = createDatabaseOps(db, user);
   const accountId = (await db.getFirstAsync<{ id: string }>('SELECT id FROM accounts WHERE user_id = ?', [user.id]))!.id;
   return { db, ops, accountId };

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { createDatabaseOps, type DatabaseOps } from '../src/context/db/index';
 import type { Database } from '../src/database/driver';
-import { initializeDatabase } from '../src/database/initialize';
+import { openLocalUser } from '../src/flows/localUser';
 import { openNodeDatabase } from '../src/database/node';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';
 import { setClock } from '../src/platform/clock';
@@ -94,7 +94,7 @@ export default async function opsBench(): Promise<BenchResult[]> {
     });
     const kv = new TypedStorage(memoryBackend());
     kv.set('current_user_id', seeded.userId);
-    const user = await initializeDatabase(db, kv);
+    const user = await openLocalUser(db, kv);
     const ops = createDatabaseOps(db, user);
     const accountId = seeded.accountIds[0];
 
@@ -133,7 +133,7 @@ export default async function opsBench(): Promise<BenchResult[]> {
     const memory = openNodeDatabase(':memory:');
     const small = await seedDatabase(memory, { transactions: 10000 });
     kv.set('current_user_id', small.userId);
-    const memoryOps = createDatabaseOps(memory, await initializeDatabase(memory, kv));
+    const memoryOps = createDatabaseOps(memory, await openLocalUser(memory, kv));
     kv.set('current_user_id', seeded.userId);
     const inMemory = await writeSales(memoryOps, small.accountIds[0]);
     await memory.closeAsync();
@@ -159,7 +159,7 @@ export default async function opsBench(): Promise<BenchResult[]> {
     await db.execAsync('DROP INDEX idx_transaction_images_transaction_id; DROP INDEX idx_order_additional_charges_transaction_id;');
     const photosNoIndex = await medianMs(() => ops.getImagenesPorMes(accountId, YEAR, MONTH), 3);
     const ordersNoIndex = await medianMs(() => ops.getPedidosPorRangoFechas(accountId, first, last), 3);
-    await initializeDatabase(db, kv);
+    await openLocalUser(db, kv);
     results.push({
       name: `getImagenesPorMes, one query for the month (${photoCount} photos)`,
       ok: photos <= 20 && photosNoIndex / photos >= 3,

@@ -1,6 +1,6 @@
 import { createDatabaseOps } from '../src/context/db';
 import { createStoreGraph } from '../src/context/core/storeGraph';
-import { initializeDatabase } from '../src/database/initialize';
+import { openLocalUser } from '../src/flows/localUser';
 import { openNodeDatabase } from '../src/database/node';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';
 import { buildOrderDescription } from '../src/utils/orderText';
@@ -19,7 +19,7 @@ const MAX_GROWTH_RATIO = 11;
 async function freshAccount() {
   const db = openNodeDatabase();
   const kv = new TypedStorage(memoryBackend());
-  const user = await initializeDatabase(db, kv);
+  const user = await openLocalUser(db, kv);
   const ops = createDatabaseOps(db, user);
   const accountId = (await db.getFirstAsync<{ id: string }>('SELECT id FROM accounts WHERE user_id = ?', [user.id]))!.id;
   return { db, kv, ops, accountId };

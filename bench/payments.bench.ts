@@ -3,7 +3,7 @@ import { createDatabaseOps } from '../src/context/db';
 import { buildPaymentList } from '../src/context/stores/billList';
 import { createPaymentsStore } from '../src/context/stores/billsStore';
 import { electricitySms, sectorialSms } from '../src/testing/billsTesting';
-import { initializeDatabase } from '../src/database/initialize';
+import { openLocalUser } from '../src/flows/localUser';
 import { openNodeDatabase } from '../src/database/node';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';
 import { setClock } from '../src/platform/clock';
@@ -36,7 +36,7 @@ export default async function paymentsBench(): Promise<BenchResult[]> {
 
   const db = openNodeDatabase(':memory:');
   const kv = new TypedStorage(memoryBackend());
-  const user = await initializeDatabase(db, kv);
+  const user = await openLocalUser(db, kv);
   const ops = createDatabaseOps(db, user, {
     pagos: { requestSmsPermission: async () => true, getAnyTransactionForId: sms.queries.getAnyTransactionForId, now: () => NOW },
   });

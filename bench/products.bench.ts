@@ -1,6 +1,6 @@
 import { createDatabaseOps } from '../src/context/db';
 import { createStoreGraph } from '../src/context/core/storeGraph';
-import { initializeDatabase } from '../src/database/initialize';
+import { openLocalUser } from '../src/flows/localUser';
 import { openNodeDatabase } from '../src/database/node';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';
 import { groupRows, listedItems, orderItems } from '../src/utils/products/catalog';
@@ -19,7 +19,7 @@ const BUDGET_MS = 100;
 export default async function productsBench(): Promise<BenchResult[]> {
   const db = openNodeDatabase();
   const kv = new TypedStorage(memoryBackend());
-  const user = await initializeDatabase(db, kv);
+  const user = await openLocalUser(db, kv);
   const ops = createDatabaseOps(db, user);
   const accountId = (await db.getFirstAsync<{ id: string }>('SELECT id FROM accounts WHERE user_id = ?', [user.id]))!.id;
   const rand = rng(7);

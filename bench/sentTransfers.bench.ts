@@ -1,7 +1,7 @@
 import { seededSmsSources, receivedSms, sentSms } from '../src/testing/cardDetailTesting';
 import { createDatabaseOps } from '../src/context/db';
 import { createSentTransfersStore } from '../src/context/stores/sentTransfersStore';
-import { initializeDatabase } from '../src/database/initialize';
+import { openLocalUser } from '../src/flows/localUser';
 import { openNodeDatabase } from '../src/database/node';
 import type { CardRecord } from '../src/database/types';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';
@@ -44,7 +44,7 @@ export default async function sentTransfersBench(): Promise<BenchResult[]> {
 
   const db = openNodeDatabase(':memory:');
   const kv = new TypedStorage(memoryBackend());
-  const user = await initializeDatabase(db, kv);
+  const user = await openLocalUser(db, kv);
   const ops = createDatabaseOps(db, user);
   const [account] = await ops.getCuentas();
   const cards: CardRecord[] = [];

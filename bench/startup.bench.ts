@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { initializeDatabase } from '../src/database/initialize';
+import { openLocalUser } from '../src/flows/localUser';
 import { openNodeDatabase } from '../src/database/node';
 import { CREATE_TABLES_SQL } from '../src/database/schema';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';
@@ -17,7 +17,7 @@ export default async function startupBench(): Promise<BenchResult[]> {
   const { userId } = await seedDatabase(seeded, { transactions: 100000 });
   const kv = new TypedStorage(memoryBackend());
   kv.set('current_user_id', userId);
-  await initializeDatabase(seeded, kv);
+  await openLocalUser(seeded, kv);
   await seeded.closeAsync();
 
   // Each run opens the file anew, as the phone does at every start.
@@ -28,9 +28,9 @@ export default async function startupBench(): Promise<BenchResult[]> {
   });
   const fullStart = await medianMs(async () => {
     const db = openNodeDatabase(file);
-    await initializeDatabase(db, kv);
+    await openLocalUser(db, kv);
     await db.closeAsync();
   });
   fs.rmSync(dir, { recursive: true, force: true });
-  return [ratioCheck('initializeDatabase on 100,000 transactions vs schema script', fullStart, schemaOnly, 3)];
+  return [ratioCheck('database start (shape and local user) on 100,000 transactions vs schema script', fullStart, schemaOnly, 3)];
 }

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { createDatabaseOps } from '../src/context/db';
 import { createStoreGraph } from '../src/context/core/storeGraph';
-import { initializeDatabase } from '../src/database/initialize';
+import { openLocalUser } from '../src/flows/localUser';
 import { openNodeDatabase } from '../src/database/node';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';
 import { setClock } from '../src/platform/clock';
@@ -24,7 +24,7 @@ export default async function storesBench(): Promise<BenchResult[]> {
   const { userId, accountIds } = await seedDatabase(db, { transactions: 100000 });
   const kv = new TypedStorage(memoryBackend());
   kv.set('current_user_id', userId);
-  const user = await initializeDatabase(db, kv);
+  const user = await openLocalUser(db, kv);
   // The present month lies inside the seeded year, so the month loaded is a full one.
   setClock(new Date(2026, 10, 15, 12, 0));
   const graph = createStoreGraph(createDatabaseOps(db, user), { kv });

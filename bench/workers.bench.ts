@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { createDatabaseOps } from '../src/context/db';
 import { createStoreGraph } from '../src/context/core/storeGraph';
-import { initializeDatabase } from '../src/database/initialize';
+import { openLocalUser } from '../src/flows/localUser';
 import { openNodeDatabase } from '../src/database/node';
 import { setClock } from '../src/platform/clock';
 import { memoryBackend, TypedStorage } from '../src/platform/storage';
@@ -24,7 +24,7 @@ export default async function workersBench(): Promise<BenchResult[]> {
   const { userId, accountIds } = await seedDatabase(db, { transactions: 100000 });
   const kv = new TypedStorage(memoryBackend());
   kv.set('current_user_id', userId);
-  const user = await initializeDatabase(db, kv);
+  const user = await openLocalUser(db, kv);
   const accountId = accountIds[0];
   const rand = rng(7);
   await db.withTransactionAsync(async (tx) => {

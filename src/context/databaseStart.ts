@@ -1,6 +1,7 @@
 import type { Database } from '../database/driver';
-import { initializeDatabase, type StartNotes } from '../database/initialize';
+import type { StartNotes } from '../database/initialize';
 import type { UserRecord } from '../database/types';
+import { openLocalUser } from '../flows/localUser';
 
 export interface ReadyDatabase {
   db: Database;
@@ -15,12 +16,12 @@ export function openAppFile(): Promise<Database> {
   return openAppDatabase();
 }
 
-/** Opens a database and brings it to the current shape; a file that cannot be brought there is closed. */
+/** Opens a database, brings it to the current shape and finds its local user; a file that cannot be brought there is closed. */
 export async function prepareDatabase(open: () => Promise<Database>): Promise<ReadyDatabase> {
   const db = await open();
   const notes: StartNotes = {};
   try {
-    return { db, user: await initializeDatabase(db, undefined, notes), notes };
+    return { db, user: await openLocalUser(db, undefined, notes), notes };
   } catch (error) {
     await db.closeAsync().catch(() => undefined);
     throw error;

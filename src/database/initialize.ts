@@ -1,12 +1,6 @@
-import { crypto } from '../platform/crypto';
-import { storage as appStorage, type TypedStorage } from '../platform/storage';
-import { DEFAULT_CATEGORIES } from './defaults';
 import type { Database } from './driver';
 import { CREATE_TABLES_SQL, MIGRATIONS, REQUIRED_COLUMNS } from './schema';
-import type { UserRecord } from './types';
-import { STORAGE_KEYS } from '../platform/storage/keys';
 import { errorText } from '../utils/errorText';
-import { nowIso } from './rowTime';
 
 /** Index in MIGRATIONS of the statement that copies an older table's created_at. */
 const COPY_CREATED_AT = 32;
@@ -110,37 +104,6 @@ export async function runMigrations(db: Database): Promise<void> {
   if (!rowsInShape) await db.execAsync(`PRAGMA user_version = ${ROWS_IN_CURRENT_SHAPE}`);
 }
 
-/** Makes the local user with its "Personal" account and six categories, all in one transaction. */
-export async function createLocalUser(db: Database, kv: TypedStorage = appStorage): Promise<UserRecord> {
-  const userId = crypto.randomUUID();
-  const accountId = crypto.randomUUID();
-  await db.withTransactionAsync(async (tx) => {
-    const createdAt = nowIso();
-    await tx.runAsync('INSERT INTO users (id, name, created_at) VALUES (?, ?, ?)', [userId, 'Usuario Local', createdAt]);
-    await tx.runAsync('INSERT INTO accounts (id, user_id, name, balance, created_at) VALUES (?, ?, ?, ?, ?)', [
-      accountId,
-      userId,
-      'Personal',
-      0,
-      createdAt,
-    ]);
-    for (const c of DEFAULT_CATEGORIES) {
-      await tx.runAsync('INSERT OR IGNORE INTO categories (id, account_id, name, icon, created_at) VALUES (?, ?, ?, ?, ?)', [
-        crypto.randomUUID(),
-        accountId,
-        c.name,
-        c.icon,
-        createdAt,
-      ]);
-    }
-  });
-  kv.set(STORAGE_KEYS.activeAccountId, accountId);
-  kv.set(STORAGE_KEYS.currentUserId, userId);
-  const user = await db.getFirstAsync<UserRecord>('SELECT * FROM users WHERE id = ?', [userId]);
-  if (!user) throw new Error('No se pudo crear el usuario local');
-  return user;
-}
-
 /** What a start saw on its way, for the screens to tell the user. */
 export interface StartNotes {
   /**
@@ -150,29 +113,10 @@ export interface StartNotes {
   lostAccountId?: string;
 }
 
-/** The remembered local user, else the oldest user, else a new one. */
-export async function getOrCreateLocalUser(db: Database, kv: TypedStorage = appStorage, notes?: StartNotes): Promise<UserRecord> {
-  const rememberedId = kv.getString(STORAGE_KEYS.currentUserId);
-  if (rememberedId) {
-    const user = await db.getFirstAsync<UserRecord>('SELECT * FROM users WHERE id = ?', [rememberedId]);
-    if (user) return user;
-  }
-  const oldest = await db.getFirstAsync<UserRecord>('SELECT * FROM users ORDER BY created_at ASC LIMIT 1');
-  if (oldest) {
-    kv.set(STORAGE_KEYS.currentUserId, oldest.id);
-    return oldest;
-  }
-  const known = kv.getString(STORAGE_KEYS.activeAccountId);
-  const user = await createLocalUser(db, kv);
-  if (known && notes) notes.lostAccountId = known;
-  return user;
-}
-
-/** Brings the file to the current shape and answers the local user. */
-export async function initializeDatabase(db: Database, kv: TypedStorage = appStorage, notes?: StartNotes): Promise<UserRecord> {
+/** Brings the file to the current shape (a file already in it is only read). */
+export async function initializeDatabase(db: Database): Promise<void> {
   if (!isCurrent(await readShape(db))) {
     await db.execAsync(CREATE_TABLES_SQL);
     await runMigrations(db);
   }
-  return getOrCreateLocalUser(db, kv, notes);
 }

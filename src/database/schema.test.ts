@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import { memoryBackend, TypedStorage } from '../platform/storage';
 import type { Database } from './driver';
-import { initializeDatabase, markRowsPendingMigration, type StartNotes } from './initialize';
+import { openLocalUser } from '../flows/localUser';
+import { initializeDatabase, markRowsPendingMigration } from './initialize';
 import { openNodeDatabase } from './node';
 import { CREATE_TABLES_SQL, REQUIRED_COLUMNS } from './schema';
 
@@ -20,7 +21,7 @@ async function dump(db: Database) {
 describe('schema', () => {
   it('schema: a new database has exactly the 19 tables, their columns in order, and the 5 indexes', async () => {
     const db = openNodeDatabase();
-    await initializeDatabase(db, new TypedStorage(memoryBackend()));
+    await initializeDatabase(db);
     const tables = await db.getAllAsync<{ name: string }>(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
     );
@@ -49,7 +50,7 @@ describe('schema', () => {
     const db = openNodeDatabase();
     await db.execAsync(fs.readFileSync(path.join(__dirname, 'fixtures/older-release.sql'), 'utf8'));
     const kv = new TypedStorage(memoryBackend());
-    const user = await initializeDatabase(db, kv);
+    const user = await openLocalUser(db, kv);
 
     expect(user.id).toBe('u-old');
     expect(kv.getString('current_user_id')).toBe('u-old');
@@ -88,14 +89,13 @@ describe('schema', () => {
     expect(assignments[1].assigned_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 
     const before = await dump(db);
-    await initializeDatabase(db, kv);
+    await openLocalUser(db, kv);
     expect(await dump(db)).toEqual(before);
   });
 
   it('migrations: rows of an older shape brought in later are mended at the next start once the file is marked pending', async () => {
     const db = openNodeDatabase();
-    const kv = new TypedStorage(memoryBackend());
-    await initializeDatabase(db, kv);
+    await initializeDatabase(db);
     await db.runAsync(
       "INSERT INTO transactions (id, account_id, amount, type, category_id, created_at) VALUES ('t-imp', 'a', 5, 'expense', 'cat-x', '2024-01-01T10:00:00')",
     );
@@ -104,7 +104,7 @@ describe('schema', () => {
     );
     await db.runAsync("INSERT INTO cards (id, account_id, monthly_transfer_limit) VALUES ('c', 'a', NULL)");
     await markRowsPendingMigration(db);
-    await initializeDatabase(db, kv);
+    await initializeDatabase(db);
     expect(await db.getAllAsync("SELECT category_id FROM transaction_categories WHERE transaction_id = 't-imp'")).toEqual([
       { category_id: 'cat-x' },
     ]);
@@ -117,16 +117,15 @@ describe('schema', () => {
 
   it('start-up: a current, marked file is left as it is; one that lost an index or a column is brought back', async () => {
     const db = openNodeDatabase();
-    const kv = new TypedStorage(memoryBackend());
-    await initializeDatabase(db, kv);
+    await initializeDatabase(db);
     const indexCount = async () =>
       (await db.getFirstAsync<{ n: number }>("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'index' AND name LIKE 'idx_%'"))!.n;
     const before = await indexCount();
     await db.execAsync('DROP INDEX idx_transactions_account_created_at');
-    await initializeDatabase(db, kv);
+    await initializeDatabase(db);
     expect(await indexCount()).toBe(before);
     await db.execAsync('ALTER TABLE payments DROP COLUMN sub_type');
-    await initializeDatabase(db, kv);
+    await initializeDatabase(db);
     expect(await columnsOf(db, 'payments')).toContain('sub_type');
   });
 
@@ -134,100 +133,6 @@ describe('schema', () => {
     const db = openNodeDatabase();
     // A view where a table should be: every ALTER of it fails with another error than a duplicate column.
     await db.execAsync('CREATE VIEW cards AS SELECT 1 AS id');
-    await expect(initializeDatabase(db, new TypedStorage(memoryBackend()))).rejects.toThrow(/cards/);
-  });
-});
-
-describe('local user', () => {
-  const cases: {
-    name: string;
-    setup: (db: Database, kv: TypedStorage) => Promise<void>;
-    expectUser: string | 'new';
-    /** The account a start reports as lost: the settings named it and a new user had to be made. */
-    lost?: string;
-  }[] = [
-    { name: 'empty phone', setup: async () => {}, expectUser: 'new' },
-    {
-      name: 'remembered id of a user that is gone, others exist',
-      setup: async (db, kv) => {
-        kv.set('current_user_id', 'gone');
-        kv.set('active_account_id', 'a-gone');
-        await db.runAsync("INSERT INTO users (id, name, created_at) VALUES ('old', 'A', '2020-01-01 00:00:00')");
-        await db.runAsync("INSERT INTO users (id, name, created_at) VALUES ('newer', 'B', '2022-01-01 00:00:00')");
-      },
-      expectUser: 'old',
-    },
-    {
-      name: 'remembered id set but no users',
-      setup: async (_db, kv) => kv.set('current_user_id', 'gone'),
-      expectUser: 'new',
-    },
-    {
-      name: 'the settings name an account but the file is new (a browser cleared it)',
-      setup: async (_db, kv) => {
-        kv.set('current_user_id', 'u-gone');
-        kv.set('active_account_id', 'a-gone');
-      },
-      expectUser: 'new',
-      lost: 'a-gone',
-    },
-    {
-      name: 'remembered id of an existing user',
-      setup: async (db, kv) => {
-        kv.set('current_user_id', 'newer');
-        await db.runAsync("INSERT INTO users (id, name, created_at) VALUES ('old', 'A', '2020-01-01 00:00:00')");
-        await db.runAsync("INSERT INTO users (id, name, created_at) VALUES ('newer', 'B', '2022-01-01 00:00:00')");
-      },
-      expectUser: 'newer',
-    },
-  ];
-
-  it.each(cases)('getOrCreateLocalUser: $name', async ({ setup, expectUser, lost }) => {
-    const db = openNodeDatabase();
-    const kv = new TypedStorage(memoryBackend());
-    await db.execAsync(CREATE_TABLES_SQL);
-    await setup(db, kv);
-    const notes: StartNotes = {};
-    const user = await initializeDatabase(db, kv, notes);
-    expect(notes.lostAccountId).toBe(lost);
-    const users = await db.getAllAsync<{ id: string }>('SELECT id FROM users');
-    const accounts = await db.getAllAsync<{ id: string; name: string; balance: number; currency: string }>('SELECT * FROM accounts');
-    expect(kv.getString('current_user_id')).toBe(user.id);
-    if (expectUser === 'new') {
-      expect(users).toHaveLength(1);
-      expect(user.name).toBe('Usuario Local');
-      expect(accounts).toEqual([expect.objectContaining({ name: 'Personal', balance: 0, currency: 'CUP' })]);
-      expect(kv.getString('active_account_id')).toBe(accounts[0].id);
-      const cats = await db.getAllAsync<{ name: string; icon: string }>(
-        'SELECT name, icon FROM categories WHERE account_id = ? ORDER BY rowid',
-        [accounts[0].id],
-      );
-      expect(cats.map((c) => `${c.name}:${c.icon}`)).toEqual([
-        'Electricidad:lightning-bolt',
-        'Agua:water',
-        'Móvil:cellphone',
-        'Teléfono:phone',
-        'Gas:fire',
-        'Nauta:wifi',
-      ]);
-    } else {
-      expect(user.id).toBe(expectUser);
-      expect(users).toHaveLength(2);
-      expect(accounts).toHaveLength(0);
-    }
-  });
-
-  it('createLocalUser: a failure midway leaves no user, account or category behind', async () => {
-    const db = openNodeDatabase();
-    const kv = new TypedStorage(memoryBackend());
-    await db.execAsync(CREATE_TABLES_SQL);
-    await db.execAsync(
-      "CREATE TRIGGER fail_gas BEFORE INSERT ON categories WHEN NEW.name = 'Gas' BEGIN SELECT RAISE(ABORT, 'disk full'); END",
-    );
-    await expect(initializeDatabase(db, kv)).rejects.toThrow('disk full');
-    for (const t of ['users', 'accounts', 'categories']) {
-      expect(await db.getFirstAsync(`SELECT COUNT(*) AS n FROM ${t}`)).toEqual({ n: 0 });
-    }
-    expect(kv.getString('current_user_id')).toBeUndefined();
+    await expect(initializeDatabase(db)).rejects.toThrow(/cards/);
   });
 });

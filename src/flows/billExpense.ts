@@ -1,6 +1,5 @@
 import type { CategoryRecord, PaymentIdRecord, PaymentRecord } from '../database/types';
 import { storage as appStorage, type TypedStorage } from '../platform/storage';
-import { billExpenseBookedKey } from '../platform/storage/keys';
 import { billExpenseCategory, expenseCategoryName } from '../utils/payments/expenseCategory';
 import type { TransactionDraft } from '../context/db/transacciones';
 import { alertNotice, type Notice, toastNotice } from './notice';
@@ -14,7 +13,7 @@ export interface BillExpenseDeps {
 
 /** Whether the bills list already booked this payment as an expense. */
 export const isExpenseBooked = (paymentId: string | null | undefined, kv: TypedStorage = appStorage) =>
-  !!paymentId && kv.getBoolean(billExpenseBookedKey(paymentId)) === true;
+  !!paymentId && kv.read('billExpenseBooked', paymentId) === true;
 
 const booking = new Set<string>();
 
@@ -53,7 +52,7 @@ export async function bookBillExpense(bill: PaymentIdRecord, deps: BillExpenseDe
       created_at: payment.date ?? '',
     });
     if (!stored) return { booked: false, notice: null }; // the transactions store has shown its own dialog
-    kv.set(billExpenseBookedKey(payment.id), true);
+    kv.write('billExpenseBooked', true, payment.id);
     return { booked: true, notice: toastNotice('Gasto registrado') };
   } finally {
     booking.delete(payment.id);

@@ -1,5 +1,5 @@
 import { memoryBackend, TypedStorage } from '../platform/storage';
-import { cashRegisterKey } from '../platform/storage/keys';
+import { settingKey } from '../platform/storage/keys';
 import { readCashRegister, recordCashPayment, saveCashRegister } from './cashRegister';
 
 const kv = () => new TypedStorage(memoryBackend());
@@ -28,7 +28,7 @@ describe('cash register', () => {
     const store = new TypedStorage(backend);
     expect(recordCashPayment(undefined, { 100: 3 }, { received: { 100: 1 } }, true, store)[100]).toBe(4);
     expect(backend.keys()).toEqual([]);
-    store.set(cashRegisterKey('a1'), '{no es json');
+    store.set(settingKey('cashRegister', 'a1'), '{no es json');
     const read = readCashRegister('a1', store);
     expect(Object.values(read).every((n) => n === 0)).toBe(true);
     expect(recordCashPayment('a1', read, { dispensed: { 50: 2 } }, true, store)[50]).toBe(0);

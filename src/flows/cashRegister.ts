@@ -1,18 +1,17 @@
 import { storage as appStorage, type TypedStorage } from '../platform/storage';
-import { cashRegisterKey, KEY_SCHEMA, readStored } from '../platform/storage/keys';
 import { serializeCounts, zeroCounts, type CashCounts } from '../utils/entry/billCounter';
 import { registerAfterPayment } from '../utils/products/orderSheet';
 
 /** The account's cash register; all zero without an account or when unreadable. */
 export const readCashRegister = (accountId: string | undefined | null, kv: TypedStorage = appStorage): CashCounts =>
-  accountId ? readStored(kv, KEY_SCHEMA.cashRegister, cashRegisterKey(accountId)) : zeroCounts();
+  accountId ? kv.read('cashRegister', accountId) : zeroCounts();
 
 /**
  * Stores the account's register counts (after a cash payment with counted bills, or as the banknote
  * counter leaves them) and answers them; without an account nothing is stored.
  */
 export function saveCashRegister(accountId: string | undefined | null, counts: CashCounts, kv: TypedStorage = appStorage): CashCounts {
-  if (accountId) kv.set(cashRegisterKey(accountId), serializeCounts(counts));
+  if (accountId) kv.write('cashRegister', serializeCounts(counts), accountId);
   return counts;
 }
 

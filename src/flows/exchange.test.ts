@@ -4,7 +4,7 @@ import * as alerts from '../platform/alert/showAlert';
 import { setClock } from '../platform/clock';
 import { cachePath, documentPath, files, filesStandIn } from '../platform/files';
 import { storage } from '../platform/storage';
-import { sellerImportsKey } from '../platform/storage/keys';
+import { settingKey } from '../platform/storage/keys';
 import { formatLocalDateKey } from '../utils/dates';
 import { buildProductTransactionLines } from '../utils/products/lines';
 import { CATALOG_INVALID, CATALOG_PICTURE_TOO_BIG, CATALOG_UNREADABLE, catalogSkippedNote } from '../utils/products/catalogFile';
@@ -448,7 +448,7 @@ describe('exchange files: hostile files change nothing', () => {
     const products = await admin.ops.getProductos(admin.accountId);
     const doc = sellerFile([quesoSale('1')]);
     const before = JSON.stringify(await dumpDatabase(admin.db));
-    const record = () => storage.getString(sellerImportsKey(admin.accountId));
+    const record = () => storage.getString(settingKey('sellerImportedOrders', admin.accountId));
     const recordBefore = record();
     const set = jest.spyOn(storage, 'set');
     if (fault === 'record')

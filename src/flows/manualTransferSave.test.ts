@@ -1,4 +1,4 @@
-import { initializeDatabase } from '../database/initialize';
+import { openLocalUser } from '../flows/localUser';
 import { openNodeDatabase } from '../database/node';
 import type { CardRecord } from '../database/types';
 import { memoryBackend, TypedStorage } from '../platform/storage';
@@ -11,7 +11,7 @@ const NOW = Date.parse('2026-03-20T15:00:00.000Z');
 async function setup() {
   const db = openNodeDatabase(':memory:');
   const kv = new TypedStorage(memoryBackend());
-  const user = await initializeDatabase(db, kv);
+  const user = await openLocalUser(db, kv);
   const ops = createDatabaseOps(db, user);
   const [account] = await ops.getCuentas();
   const card = (await ops.createTarjeta({ account_number: '9200111111111111', name: 'A' }, account.id)) as CardRecord;

@@ -1,6 +1,5 @@
 import type { CardRecord, TransferBeneficiaryRecord } from '../database/types';
-import type { TypedStorage } from '../platform/storage';
-import { STORAGE_KEYS } from '../platform/storage/keys';
+import { storage as appStorage, type TypedStorage } from '../platform/storage';
 import { beneficiaryFallbackName, normalizeDigits } from '../utils/cards/beneficiaries';
 import { getTransferIdentity } from '../utils/cards/transfers';
 import { isManualTransferSaveable, manualAmount } from '../utils/cards/manualTransfer';
@@ -30,7 +29,8 @@ export const MANUAL_TRANSFER_TEXTS = {
 } as const;
 
 export interface ManualTransferSaveDeps {
-  kv: TypedStorage;
+  /** Where the active account is read; the app's store unless given. */
+  kv?: TypedStorage;
   ops: {
     getTransferBeneficiaries(accountId: string): Promise<Pick<TransferBeneficiaryRecord, 'card_number'>[]>;
     createTransferBeneficiary(b: BeneficiaryInput, accountId: string): Promise<unknown>;
@@ -57,6 +57,7 @@ const refused = (message: string): ManualTransferSave => ({ saved: false, notice
  * same values only retries the assignment, and one with changed values replaces that transfer.
  */
 export function createManualTransferSaver(deps: ManualTransferSaveDeps) {
+  const kv = deps.kv ?? appStorage;
   let saving = false;
   let unassigned: { signature: string; transfer: ManualTransfer } | null = null;
 
@@ -80,7 +81,7 @@ export function createManualTransferSaver(deps: ManualTransferSaveDeps) {
       let stored = unassigned?.signature === signature ? unassigned.transfer : null;
       if (!stored) {
         if (digits) {
-          const accountId = deps.kv.getString(STORAGE_KEYS.activeAccountId);
+          const accountId = kv.read('activeAccountId');
           if (!accountId) return refused(MANUAL_TRANSFER_TEXTS.noAccount);
           const held = await deps.ops.getTransferBeneficiaries(accountId);
           if (!held.some((b) => normalizeDigits(b.card_number) === digits)) {

@@ -1,7 +1,6 @@
 import { now } from '../platform/clock';
 import { cachePath, files } from '../platform/files';
 import { storage } from '../platform/storage';
-import { sellerImportsKey } from '../platform/storage/keys';
 import { buildProductTransactionLines, type ComponentLookup } from '../utils/products/lines';
 import {
   buildSellerExport,
@@ -76,8 +75,7 @@ export async function executeSellerImport(
   if (importing) throw new Error(SELLER_IMPORT_BUSY);
   importing = true;
   try {
-    const recordKey = sellerImportsKey(accountId);
-    const previousRecord = storage.getString(recordKey);
+    const previousRecord = storage.read('sellerImportedOrders', accountId);
     const record = readImportedRecord(previousRecord);
     const plan = planSellerImport(document, products, record, workerId);
     const prepared: { key: string; draft: (typeof plan.bookings)[number]['draft']; lines: ProductTransactionLine[] }[] = [];
@@ -97,12 +95,12 @@ export async function executeSellerImport(
           // The record is written before the commit: a record that cannot be written undoes the
           // booking (so a retry cannot book twice), and a commit that fails restores the record.
           for (const b of prepared) record.add(b.key);
-          storage.set(recordKey, writeImportedRecord(record));
+          storage.write('sellerImportedOrders', writeImportedRecord(record), accountId);
         });
       } catch (e) {
         try {
-          if (previousRecord === undefined) storage.remove(recordKey);
-          else storage.set(recordKey, previousRecord);
+          if (previousRecord === undefined) storage.erase('sellerImportedOrders', accountId);
+          else storage.write('sellerImportedOrders', previousRecord, accountId);
         } catch {
           // the record was not changed if it could not be written
         }

@@ -1,7 +1,6 @@
 import type { StartNotes } from '../database/initialize';
 import { siteStorage, type SiteStoragePlatform } from '../platform/siteStorage';
 import { storage, type TypedStorage } from '../platform/storage';
-import { STORAGE_KEYS } from '../platform/storage/keys';
 import { alertNotice, type Notice } from './notice';
 
 export const DATABASE_LOST_TITLE = 'Datos no encontrados';
@@ -27,9 +26,9 @@ export async function afterWebStart(
   const lost = Boolean(notes.lostAccountId);
   const notice = lost ? alertNotice(DATABASE_LOST_TITLE, DATABASE_LOST_MESSAGE) : null;
   // After a loss the browser is asked again: whatever it answered before did not keep the data.
-  const asked = lost || kv.getBoolean(STORAGE_KEYS.siteStorageRequested) !== true;
+  const asked = lost || kv.read('siteStorageRequested') !== true;
   if (asked) {
-    kv.set(STORAGE_KEYS.siteStorageRequested, true);
+    kv.write('siteStorageRequested', true);
     await site.requestPersistence().catch(() => false);
   }
   return { asked, notice };

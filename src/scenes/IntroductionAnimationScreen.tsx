@@ -3,12 +3,11 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { storage } from '../platform/storage';
+import { writeSetting } from '../context/adapters/settings';
 import { backAction, MOVE_MS, nextAction, skipAction, type IntroAction } from '../utils/start/introduction';
 import { CenterNextButton } from './CenterNextButton';
 import { follow, motions } from './motion';
 import { CareView, MoodDiaryView, RelaxView, SplashView, TopBackSkipView, WelcomeView } from './index';
-import { STORAGE_KEYS } from '../platform/storage/keys';
 import { nativeDriver } from '../styles/motion';
 
 const EASING = Easing.bezier(0.4, 0, 0.2, 1);
@@ -33,7 +32,7 @@ export function IntroductionAnimationScreen() {
   const run = useCallback(
     (action: IntroAction) => {
       if (action.type === 'finish') {
-        storage.set(STORAGE_KEYS.presentationShown, true);
+        writeSetting('presentationShown', true);
         return;
       }
       if (action.type !== 'move') return;

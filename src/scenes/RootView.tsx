@@ -1,21 +1,20 @@
 import { useRouter } from 'expo-router';
 import React, { useEffect, useState } from 'react';
 
-import { useStoredBoolean } from '../components/TabBar/useStoredSetting';
-import { storage } from '../platform/storage';
+import { readSetting } from '../context/adapters/settings';
+import { useSetting } from '../hooks/useSetting';
 import { knownLaunchKind, readLaunchKind } from '../platform/linking';
 import type { LaunchKind } from '../utils/start/launchLink';
 import { startRouteDecision } from '../utils/start/startRoute';
 import { IntroductionAnimationScreen } from './IntroductionAnimationScreen';
-import { STORAGE_KEYS } from '../platform/storage/keys';
 
 /** The start route: nothing, the first-run introduction, or the chosen start screen. */
 export function RootView() {
   const router = useRouter();
   const [link, setLink] = useState<LaunchKind | 'unread'>(() => knownLaunchKind() ?? 'unread');
-  const presentationShown = useStoredBoolean(STORAGE_KEYS.presentationShown, false);
+  const presentationShown = useSetting('presentationShown') ?? false;
   // Read once: a change in the settings applies at the next start.
-  const [homeScreen] = useState(() => storage.getString(STORAGE_KEYS.homeScreen));
+  const [homeScreen] = useState(() => readSetting('homeScreen'));
 
   useEffect(() => {
     let live = true;

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ContextProvider } from '../context/ContextProvider';
 import { resetSmsStreams } from '../context/adapters/smsInbox';
 import { recordAlerts } from './storeTesting';
-import { initializeDatabase } from '../database/initialize';
+import { openLocalUser } from '../flows/localUser';
 import { openNodeDatabase } from '../database/node';
 import { setAlertHost, type AlertRequest } from '../platform/alert/showAlert';
 import { setClock } from '../platform/clock';
@@ -35,7 +35,7 @@ export function setUpBillScreenTests(now: Date) {
 /** Renders `ui` over a fresh database of the default account, first given `bills` (column → value). */
 export async function renderWithBills(ui: React.ReactElement, bills: Record<string, unknown>[] = []) {
   const db = openNodeDatabase();
-  await initializeDatabase(db);
+  await openLocalUser(db);
   const account = await db.getFirstAsync<{ id: string }>('SELECT id FROM accounts');
   for (const bill of bills) {
     const row = { account_id: account!.id, ...bill };

@@ -1,5 +1,5 @@
 import type { Database } from '../database/driver';
-import { initializeDatabase } from '../database/initialize';
+import { openLocalUser } from '../flows/localUser';
 import { openNodeDatabase } from '../database/node';
 import { memoryBackend, TypedStorage } from '../platform/storage';
 import { createDatabaseOps } from '../context/db/index';
@@ -89,7 +89,7 @@ export async function checkAllOrNothing(db: Database, operation: (db: Database) 
 /** A fresh in-memory database with the schema, the local user and its "Personal" account. */
 export async function openTestDatabase() {
   const db = openNodeDatabase();
-  const user = await initializeDatabase(db, new TypedStorage(memoryBackend()));
+  const user = await openLocalUser(db, new TypedStorage(memoryBackend()));
   const account = await db.getFirstAsync<{ id: string }>('SELECT id FROM accounts WHERE user_id = ?', [user.id]);
   return { db, user, accountId: account!.id, ops: createDatabaseOps(db, user) };
 }

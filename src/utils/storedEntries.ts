@@ -50,6 +50,16 @@ export const flagEntry: EntryReader<boolean | undefined> = (v) => {
   return typeof v === 'boolean' ? fits(v) : misfit(undefined, NOT_VALID);
 };
 
+/**
+ * The PIN's stored form as a text. Four digits written raw by something else read back as a JSON
+ * number; without a leading zero that number is the same text.
+ */
+export const pinEntry: EntryReader<string | undefined> = (v) => {
+  if (isAbsent(v)) return fits(undefined);
+  if (typeof v === 'string') return fits(v);
+  return Number.isInteger(v) && (v as number) >= 1000 && (v as number) <= 9999 ? fits(String(v)) : misfit(undefined, NOT_VALID);
+};
+
 /** A reminder day: a whole day of the month, 1 to 31. */
 export const dayOfMonthEntry: EntryReader<number | undefined> = (v) => {
   if (isAbsent(v)) return fits(undefined);

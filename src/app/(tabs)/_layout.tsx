@@ -5,10 +5,9 @@ import React from 'react';
 import { FloatingActionButton } from '../../components/TabBar/FloatingActionButton';
 import { MyTabBar } from '../../components/TabBar/MyTabBar';
 import { SwipeTabs, type SwipeTabBarProps } from '../../components/TabBar/SwipeTabs';
-import { useStoredBoolean } from '../../components/TabBar/useStoredSetting';
 import { TutorialTourProvider, TutorialWalkthrough } from '../../components/tutorial';
 import { TutorialProvider, useTutorial } from '../../context/stores/TutorialContext';
-import { STORAGE_KEYS } from '../../platform/storage/keys';
+import { useSetting } from '../../hooks/useSetting';
 
 type IconProps = { focused: boolean; color: string; size: number };
 
@@ -31,7 +30,7 @@ const tab = (name: string, title: string, tabBarIcon: (p: IconProps) => React.Re
 
 /** The four tabs under the custom bar, with the quick-add button over them. */
 export function TabsContent() {
-  const animationEnabled = useStoredBoolean(STORAGE_KEYS.tabTransitionAnimationEnabled, true);
+  const animationEnabled = useSetting('tabTransitionAnimationEnabled') ?? true;
   // Until the walkthrough has been completed every tab is created at once, so that its targets exist.
   const { isCompleted, tutorialRequested } = useTutorial();
   const lazy = isCompleted && !tutorialRequested;

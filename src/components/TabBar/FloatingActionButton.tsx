@@ -5,16 +5,16 @@ import { Animated, Platform, Pressable, StyleSheet, Text, useWindowDimensions, V
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../../context/stores/ThemeContext';
-import { storage } from '../../platform/storage';
+import { readSetting } from '../../context/adapters/settings';
+import { useSetting } from '../../hooks/useSetting';
 import { TourTarget, tutorialStep } from '../tutorial';
 import { quickAddTarget, type QuickAddPicture } from './quickAdd';
 import { QuickAddPictureView } from './QuickAddPictures';
 import { styles as shared } from './styles';
-import { useStoredBoolean, useStoredString } from './useStoredSetting';
-import { cardDirectionKey, STORAGE_KEYS } from '../../platform/storage/keys';
 import { nativeDriver } from '../../styles/motion';
 
 export const HINT_MS = 5000;
+const cardDirection = (cardId: string) => readSetting('cardDirectionFilter', cardId);
 const PICTURES: QuickAddPicture[] = ['book', 'car-2-plus', 'calendar', 'account', 'product'];
 
 /**
@@ -73,12 +73,9 @@ const QuickAddButton = memo(function QuickAddButton({ pathname, currentPath }: {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const showText = useStoredBoolean(STORAGE_KEYS.showFabText, true);
-  const productsTab = useStoredString(STORAGE_KEYS.productsActiveTab);
-  const target = quickAddTarget(pathname, {
-    productsTab,
-    cardDirection: (id) => storage.getString(cardDirectionKey(id)),
-  });
+  const showText = useSetting('showFabText') ?? true;
+  const productsTab = useSetting('productsActiveTab');
+  const target = quickAddTarget(pathname, { productsTab, cardDirection });
 
   // The pictures drawn so far: the first screen's alone at start, each other one from the time it
   // is first the current one (it then fades in, the one before out, as between any two).
@@ -114,10 +111,7 @@ const QuickAddButton = memo(function QuickAddButton({ pathname, currentPath }: {
   }, [hintOn, pulse]);
 
   const handleFabPress = () => {
-    const now = quickAddTarget(currentPath(), {
-      productsTab: storage.getString(STORAGE_KEYS.productsActiveTab),
-      cardDirection: (id) => storage.getString(cardDirectionKey(id)),
-    });
+    const now = quickAddTarget(currentPath(), { productsTab: readSetting('productsActiveTab'), cardDirection });
     router.push(now.params ? { pathname: now.pathname as never, params: now.params } : (now.pathname as never));
   };
 

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ContextProvider } from '../../context/ContextProvider';
 import { createDatabaseOps } from '../../context/db';
 import { useTransactionsContext } from '../../context/stores/TransactionsContext';
-import { initializeDatabase } from '../../database/initialize';
+import { openLocalUser } from '../../flows/localUser';
 import { openNodeDatabase } from '../../database/node';
 import { storage } from '../../platform/storage';
 import { setClock } from '../../platform/clock';
@@ -39,7 +39,7 @@ function HeldMonth() {
 
 test('CalendarScreen: reads the month it shows, leaves the held month alone, a day opens the entry on it', async () => {
   const db = openNodeDatabase();
-  const user = await initializeDatabase(db);
+  const user = await openLocalUser(db);
   const ops = createDatabaseOps(db, user);
   const [account] = await ops.getCuentas();
   const add = (created_at: string, amount: number, type: string, description: string, pending = false) =>

@@ -14,7 +14,6 @@ import {
 } from '../../context/adapters/manualTransfers';
 import { useTarjetasContext } from '../../context/stores/TarjetasContext';
 import { useAppTheme } from '../../context/stores/ThemeContext';
-import { storage } from '../../platform/storage';
 import { cardFormStyles as f } from '../../styles/cardForms';
 import { nowMs } from '../../platform/clock';
 import { directionParam, isManualTransferSaveable, withPickedDateTime, type ManualDirection } from '../../utils/cards/manualTransfer';
@@ -56,9 +55,7 @@ export function ManualTransferModal() {
   const [beneficiaryName, setBeneficiaryName] = useState('');
   const [beneficiaryPhone, setBeneficiaryPhone] = useState('');
   const [saving, setSaving] = useState(false);
-  const [saver] = useState(() =>
-    createManualTransferSaver({ kv: storage, ops, manual: { addManualTransferForCard, removeManualTransferForCard } }),
-  );
+  const [saver] = useState(() => createManualTransferSaver({ ops, manual: { addManualTransferForCard, removeManualTransferForCard } }));
   const closing = useRef(false);
 
   const close = () => {

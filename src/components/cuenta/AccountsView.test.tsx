@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ContextProvider } from '../../context/ContextProvider';
 import { createDatabaseOps } from '../../context/db';
 import { recordAlerts } from '../../testing/storeTesting';
-import { initializeDatabase } from '../../database/initialize';
+import { openLocalUser } from '../../flows/localUser';
 import { openNodeDatabase } from '../../database/node';
 import { setAlertHost, type AlertRequest } from '../../platform/alert/showAlert';
 import { storage } from '../../platform/storage';
@@ -24,7 +24,7 @@ afterEach(() => setAlertHost(null));
 
 async function open() {
   const db = openNodeDatabase();
-  const user = await initializeDatabase(db);
+  const user = await openLocalUser(db);
   const ops = createDatabaseOps(db, user);
   render(
     <SafeAreaProvider initialMetrics={METRICS}>

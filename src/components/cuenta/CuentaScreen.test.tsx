@@ -7,7 +7,7 @@ import { ContextProvider } from '../../context/ContextProvider';
 import { createDatabaseOps } from '../../context/db';
 import { verifyPin } from '../../context/adapters/pinCheck';
 import { recordAlerts } from '../../testing/storeTesting';
-import { initializeDatabase } from '../../database/initialize';
+import { openLocalUser } from '../../flows/localUser';
 import { openNodeDatabase } from '../../database/node';
 import { setAlertHost } from '../../platform/alert/showAlert';
 import { storage } from '../../platform/storage';
@@ -37,7 +37,7 @@ function Probe() {
 
 async function openSettings() {
   const db = openNodeDatabase();
-  const user = await initializeDatabase(db);
+  const user = await openLocalUser(db);
   const ops = createDatabaseOps(db, user);
   const second = await ops.createCuenta('Negocio');
   const [first] = (await ops.getCuentas()).filter((a) => a.id !== second.id);

@@ -6,15 +6,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAccountsContext } from '../../context/stores/AccountsContext';
-import { createPinCheckValue, PIN_KEY } from '../../context/adapters/pinCheck';
+import { clearPin, savePin as keepPin } from '../../context/adapters/pinCheck';
+import { setSellerMode } from '../../context/adapters/productsSettings';
+import { writeSetting } from '../../context/adapters/settings';
 import { useAppTheme, useTheme } from '../../context/stores/ThemeContext';
 import { useTutorial } from '../../context/stores/TutorialContext';
 import { useScale } from '../../hooks/useScale';
+import { useSetting } from '../../hooks/useSetting';
 import { showAlert } from '../../platform/alert/showAlert';
-import { storage } from '../../platform/storage';
-import { sellerModeKey, STORAGE_KEYS } from '../../platform/storage/keys';
 import { homeScreenKey, startScreenLabel, usdRateText } from '../../utils/cuenta/settings';
-import { useStoredBoolean, useStoredString } from '../TabBar/useStoredSetting';
 import { TourTarget, tutorialStep } from '../tutorial';
 import { PersonalizationSection, SettingsSection } from './SettingsSections';
 import { DataSection } from './DataSection';
@@ -38,21 +38,20 @@ export function CuentaScreen() {
   const { accounts, activeAccountId } = useAccountsContext();
   const [sheet, setSheet] = useState<Sheet>(null);
 
-  const homeScreen = homeScreenKey(useStoredString(STORAGE_KEYS.homeScreen));
-  const showFabText = useStoredBoolean(STORAGE_KEYS.showFabText, true);
-  const tabAnimation = useStoredBoolean(STORAGE_KEYS.tabTransitionAnimationEnabled, true);
-  const pinEnabled = useStoredBoolean(STORAGE_KEYS.pinEnabled, false);
-  const rate = usdRateText(useStoredString(STORAGE_KEYS.usdExchangeRate));
+  const homeScreen = homeScreenKey(useSetting('homeScreen'));
+  const showFabText = useSetting('showFabText') ?? true;
+  const tabAnimation = useSetting('tabTransitionAnimationEnabled') ?? true;
+  const pinEnabled = useSetting('pinEnabled') ?? false;
+  const rate = usdRateText(useSetting('usdExchangeRate'));
   // The flag of the account active now: read again whenever another account becomes active.
-  const storedSellerMode = useStoredBoolean(activeAccountId ? sellerModeKey(activeAccountId) : '', false);
+  const storedSellerMode = useSetting('sellerMode', activeAccountId) ?? false;
   const [sellerModeWithoutAccount, setSellerModeWithoutAccount] = useState(false);
   const sellerMode = activeAccountId ? storedSellerMode : sellerModeWithoutAccount;
   const activeName = accounts.find((a) => a.id === activeAccountId)?.name ?? '';
 
   const toggleSellerMode = (value: boolean) => {
-    if (activeAccountId) storage.set(sellerModeKey(activeAccountId), value);
-    else setSellerModeWithoutAccount(value);
-    if (value) storage.set(STORAGE_KEYS.productsActiveTab, 'products');
+    if (!activeAccountId) setSellerModeWithoutAccount(value);
+    setSellerMode(activeAccountId, value);
   };
 
   const togglePin = (value: boolean) => {
@@ -60,15 +59,12 @@ export function CuentaScreen() {
       setSheet('pin');
       return;
     }
-    storage.remove(PIN_KEY);
-    storage.set(STORAGE_KEYS.pinEnabled, false);
+    clearPin();
   };
 
   const savePin = async (pin: string) => {
     try {
-      const value = await createPinCheckValue(pin);
-      storage.set(PIN_KEY, value);
-      storage.set(STORAGE_KEYS.pinEnabled, true);
+      await keepPin(pin);
       setSheet(null);
     } catch (error) {
       showAlert('Error', `No se pudo guardar el PIN. ${error instanceof Error ? error.message : String(error)}`);
@@ -136,7 +132,7 @@ export function CuentaScreen() {
             right={
               <SettingSwitch
                 value={showFabText}
-                onValueChange={(v) => storage.set(STORAGE_KEYS.showFabText, v)}
+                onValueChange={(v) => writeSetting('showFabText', v)}
                 color={theme.primary}
                 label="Texto del Botón Acción"
               />
@@ -149,7 +145,7 @@ export function CuentaScreen() {
             right={
               <SettingSwitch
                 value={tabAnimation}
-                onValueChange={(v) => storage.set(STORAGE_KEYS.tabTransitionAnimationEnabled, v)}
+                onValueChange={(v) => writeSetting('tabTransitionAnimationEnabled', v)}
                 color={theme.primary}
                 label="Animacion entre pestañas"
               />
@@ -178,7 +174,7 @@ export function CuentaScreen() {
         visible={sheet === 'start'}
         current={homeScreen}
         onChoose={(key) => {
-          storage.set(STORAGE_KEYS.homeScreen, key);
+          writeSetting('homeScreen', key);
           setSheet(null);
         }}
         onClose={() => setSheet(null)}
@@ -188,7 +184,7 @@ export function CuentaScreen() {
         visible={sheet === 'rate'}
         rate={rate}
         onSave={(value) => {
-          storage.set(STORAGE_KEYS.usdExchangeRate, value);
+          writeSetting('usdExchangeRate', value);
           setSheet(null);
         }}
         onClose={() => setSheet(null)}

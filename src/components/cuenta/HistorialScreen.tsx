@@ -4,27 +4,18 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '../../platform/alert/showAlert';
-import { storage } from '../../platform/storage';
-import { STORAGE_KEYS } from '../../platform/storage/keys';
+import { clearOperations, removeOperation } from '../../context/adapters/operationHistory';
+import { useSetting } from '../../hooks/useSetting';
 import { evaluateExpression } from '../../utils/calculator';
 import { parseAppDate } from '../../utils/dates';
-import { groupHistory, historyFigures, readHistoryList, withoutHistoryEntry } from '../../utils/cuenta/history';
+import { groupHistory, historyFigures } from '../../utils/cuenta/history';
 import type { OperationHistoryEntry } from '../../utils/entry/history';
-import { useStoredString } from '../TabBar/useStoredSetting';
 import { screenBackground } from '../../styles/surfaces';
-
-const KEY = STORAGE_KEYS.operationHistory;
 
 const timeOf = (createdAt: string) => {
   const d = parseAppDate(createdAt);
   return Number.isNaN(d.getTime()) ? '' : d.toLocaleTimeString('es', { hour: '2-digit', minute: '2-digit' });
 };
-
-/** Removes one entry from what is stored now, so an entry saved since the screen opened is kept. */
-function deleteEntry(id: string) {
-  const next = withoutHistoryEntry(storage.getString(KEY), id);
-  if (next !== null) storage.set(KEY, next);
-}
 
 function EntryCard({ entry }: { entry: OperationHistoryEntry }) {
   const expense = entry.type === 'expense';
@@ -42,7 +33,7 @@ function EntryCard({ entry }: { entry: OperationHistoryEntry }) {
           <Text style={styles.time}>{timeOf(entry.createdAt)}</Text>
         </View>
         <Pressable
-          onPress={() => deleteEntry(entry.id)}
+          onPress={() => removeOperation(entry.id)}
           hitSlop={12}
           accessibilityRole="button"
           accessibilityLabel={`Eliminar operación ${figures.amount}`}
@@ -66,8 +57,8 @@ function EntryCard({ entry }: { entry: OperationHistoryEntry }) {
 /** "Historial de Operaciones": the calculator operations by the local day they were saved. */
 export function HistorialScreen() {
   const insets = useSafeAreaInsets();
-  const stored = useStoredString(KEY);
-  const groups = useMemo(() => groupHistory(readHistoryList(stored)), [stored]);
+  const history = useSetting('operationHistory');
+  const groups = useMemo(() => groupHistory(history), [history]);
 
   if (groups.length === 0) {
     return (
@@ -80,7 +71,7 @@ export function HistorialScreen() {
   const clear = () =>
     showAlert('Limpiar historial', '¿Seguro que deseas eliminar todo el historial de operaciones?', [
       { text: 'Cancelar', style: 'cancel' },
-      { text: 'Eliminar', style: 'destructive', onPress: () => storage.set(KEY, '[]') },
+      { text: 'Eliminar', style: 'destructive', onPress: () => clearOperations() },
     ]);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 120 }]}>

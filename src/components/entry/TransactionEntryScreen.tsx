@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '../../context/stores/ThemeContext';
 import { errorText } from '../../utils/errorText';
-import { storage } from '../../platform/storage';
 import { systemAlert } from '../../platform/alert';
 import { now, nowMs } from '../../platform/clock';
 import type { PhotoSource } from '../../platform/imagePicker/pickPhoto';
@@ -11,7 +10,7 @@ import { choosePhoto } from '../choosePhoto';
 import { amountOfSave, type CalculatorKey, type Currency } from '../../utils/calculator';
 import { parseAppDate, toLocalISO } from '../../utils/dates';
 import { amountReducer, initialAmountState } from '../../utils/entry/amountState';
-import { buildHistoryEntry, prependHistory } from '../../utils/entry/history';
+import { buildHistoryEntry } from '../../utils/entry/history';
 import { chooseTransactionIcon } from '../../utils/entry/icon';
 import {
   toggleProduct as toggleRule,
@@ -28,7 +27,8 @@ import { ModalSheet } from '../ModalSheet';
 import type { EntryServices } from './entryServices';
 import { ProductSection } from './ProductSection';
 import { TransactionForm } from './TransactionForm';
-import { STORAGE_KEYS } from '../../platform/storage/keys';
+import { recordOperation } from '../../context/adapters/operationHistory';
+import { readSetting } from '../../context/adapters/settings';
 
 /** Route parameters, all texts. */
 export interface EntryParams {
@@ -124,7 +124,7 @@ export function TransactionEntryScreen({ params, services, onLeave }: Transactio
   const handleSave = async () => {
     // One save at a time: a second press while the first runs would book the row twice.
     if (saving.current) return;
-    const drawn = amountOfSave(monto, currency, storage.getString(STORAGE_KEYS.usdExchangeRate));
+    const drawn = amountOfSave(monto, currency, readSetting('usdExchangeRate'));
     if (!drawn.ok) {
       systemAlert('Por favor ingresa un monto válido.');
       return;
@@ -148,9 +148,7 @@ export function TransactionEntryScreen({ params, services, onLeave }: Transactio
       if (!result) return;
       saved = true;
       if (drawn.isFormula || products.length > 0) {
-        const entry = buildHistoryEntry({ formula: monto, result: drawn.amount, products, esGasto, currency, date, nowMs: nowMs() });
-        const next = prependHistory(storage.getString(STORAGE_KEYS.operationHistory), entry);
-        if (next !== null) storage.set(STORAGE_KEYS.operationHistory, next);
+        recordOperation(buildHistoryEntry({ formula: monto, result: drawn.amount, products, esGasto, currency, date, nowMs: nowMs() }));
       }
       onLeave();
     } catch (e) {

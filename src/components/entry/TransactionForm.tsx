@@ -1,11 +1,10 @@
 import MaterialCommunityIcons from '../a11y/icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppTheme } from '../../context/stores/ThemeContext';
 import type { CardRecord } from '../../database/types';
-import { storage } from '../../platform/storage';
 import { useScale } from '../../hooks/useScale';
 import { now } from '../../platform/clock';
 import { previewText, smartParenthesis, splitDisplay, type CalculatorKey, type Currency } from '../../utils/calculator';
@@ -14,7 +13,7 @@ import { keypadSizes } from '../../utils/entry/keypadSizes';
 import type { CartItem } from '../../utils/entry/products';
 import { GroceriesIcon, TransactionIcon } from '../TransactionIcon';
 import { useDisplayUri } from '../../hooks/useDisplayUri';
-import { STORAGE_KEYS } from '../../platform/storage/keys';
+import { useSetting } from '../../hooks/useSetting';
 import { selectedState } from '../a11y/selectedState';
 import { usePhysicalKeypad } from '../../hooks/usePhysicalKeypad';
 import { cardShadow } from '../../styles/surfaces';
@@ -56,19 +55,8 @@ export interface TransactionFormProps {
   removeImage: (index: number) => void;
 }
 
-const readRate = () => usdRateText(storage.getString(STORAGE_KEYS.usdExchangeRate));
-
 /** The exchange rate text, following every change of the stored key while the view is shown. */
-function useRateText(): string {
-  const [rate, setRate] = useState(readRate);
-  useEffect(() => {
-    const sub = storage.addOnValueChangedListener((key) => {
-      if (key === STORAGE_KEYS.usdExchangeRate) setRate(readRate());
-    });
-    return () => sub.remove();
-  }, []);
-  return rate;
-}
+const useRateText = (): string => usdRateText(useSetting('usdExchangeRate'));
 
 /** Day and month, two digits each, in the phone's own order and separator («17/12» in Spanish). */
 function dayMonthLabel(date: Date): string {

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { storage } from '../../platform/storage';
-import { createPinCheckValue, PIN_KEY } from '../../context/adapters/pinCheck';
+import { STORAGE_KEYS } from '../../platform/storage/keys';
+import { createPinCheckValue } from '../../context/adapters/pinCheck';
 import { PinLock } from './PinLock';
 
 const type = (digits: string) => {
@@ -23,7 +24,7 @@ describe('PinLock', () => {
     ['a plain four-digit value', async () => '2580'],
     ['a check value', () => createPinCheckValue('2580')],
   ])('%s unlocks with its digits', async (_, stored) => {
-    storage.set(PIN_KEY, await stored());
+    storage.set(STORAGE_KEYS.pin, await stored());
     const onUnlock = jest.fn();
     render(<PinLock onUnlock={onUnlock} />);
     type('2580');
@@ -33,7 +34,7 @@ describe('PinLock', () => {
 
   it('a wrong PIN shows "PIN incorrecto", ignores keys for 400 ms, then clears the entry', async () => {
     // a plain value answers within microtasks, so the fake clock alone decides the pause
-    storage.set(PIN_KEY, '2580');
+    storage.set(STORAGE_KEYS.pin, '2580');
     jest.useFakeTimers();
     const onUnlock = jest.fn();
     render(<PinLock onUnlock={onUnlock} />);
@@ -56,7 +57,7 @@ describe('PinLock', () => {
   });
 
   it('delete removes the last digit and does nothing on an empty entry', () => {
-    storage.set(PIN_KEY, '1111');
+    storage.set(STORAGE_KEYS.pin, '1111');
     render(<PinLock onUnlock={jest.fn()} />);
     fireEvent.press(screen.getByLabelText('Borrar'));
     expect(filled()).toBe(0);

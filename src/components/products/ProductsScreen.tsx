@@ -12,7 +12,6 @@ import { useProviders } from '../../context/stores/ProvidersContext';
 import { useTarjetasContext } from '../../context/stores/TarjetasContext';
 import { useAppTheme } from '../../context/stores/ThemeContext';
 import { useTransactionsContext } from '../../context/stores/TransactionsContext';
-import { storage } from '../../platform/storage';
 import { useScale } from '../../hooks/useScale';
 import { now, nowMs } from '../../platform/clock';
 import { openURL } from '../../platform/linking';
@@ -46,7 +45,7 @@ import { confirmOrder, type OrderConfirmDeps } from '../../flows/orderConfirm';
 import { confirmWaste, type WasteRecordDeps } from '../../flows/wasteRecord';
 import { ProductListItem } from './ProductListItem';
 import { ProductsHeader } from './ProductsHeader';
-import { ACTIVE_TAB_KEY, readActiveTab, readSellerMode } from '../../context/adapters/productsSettings';
+import { readActiveTab, readSellerMode, saveActiveTab } from '../../context/adapters/productsSettings';
 import { ShareModal } from './ShareModal';
 import { StickyHeader } from './StickyHeader';
 import { nativeDriver } from '../../styles/motion';
@@ -139,7 +138,7 @@ export function ProductsScreen({ orderBookSlots, onImportProducts }: ProductsScr
 
   const setActiveTab = useCallback((t: CatalogTab) => {
     setTab(t);
-    storage.set(ACTIVE_TAB_KEY, t);
+    saveActiveTab(t);
   }, []);
 
   const saveRegister = useCallback(

@@ -5,17 +5,15 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '../../context/stores/ProductsContext';
 import type { AppTheme } from '../../context/stores/ThemeContext';
-import { storage } from '../../platform/storage';
 import { share } from '../../platform/share';
 import type { CatalogTab } from '../../utils/products/catalog';
-import { STORAGE_KEYS } from '../../platform/storage/keys';
+import { readSetting, writeSetting } from '../../context/adapters/settings';
 import { buildShareText, DEFAULT_SHARE_TITLES } from '../../utils/products/shareList';
 
 import { showAlert } from '../../platform/alert/showAlert';
 import { BottomSheet } from '../sheet/BottomSheet';
 
-const SHARE_TITLE_KEYS = { products: STORAGE_KEYS.shareTitleProducts, services: STORAGE_KEYS.shareTitleServices } as const;
-const SHARE_INCLUDE_STOCK_KEY = STORAGE_KEYS.shareIncludeStock;
+const SHARE_TITLES = { products: 'shareTitleProducts', services: 'shareTitleServices' } as const;
 
 export interface ShareModalProps {
   visible: boolean;
@@ -30,13 +28,13 @@ export interface ShareModalProps {
 
 const storedTitle = (services: boolean) => {
   const tab = services ? 'services' : 'products';
-  return storage.getString(SHARE_TITLE_KEYS[tab]) || DEFAULT_SHARE_TITLES[tab];
+  return readSetting(SHARE_TITLES[tab]) || DEFAULT_SHARE_TITLES[tab];
 };
 
 /** Prepares the listed items as a text message and opens the system share sheet. */
 export function ShareModal({ visible, onClose, theme, scale, insets, displayProducts, activeTab, isServices }: ShareModalProps) {
   const [header, setHeader] = useState(() => storedTitle(isServices));
-  const [withStock, setWithStock] = useState(() => storage.getBoolean(SHARE_INCLUDE_STOCK_KEY) ?? false);
+  const [withStock, setWithStock] = useState(() => readSetting('shareIncludeStock') ?? false);
   const [seenTab, setSeenTab] = useState(isServices);
   if (seenTab !== isServices) {
     setSeenTab(isServices);
@@ -46,8 +44,8 @@ export function ShareModal({ visible, onClose, theme, scale, insets, displayProd
   const s = (n: number) => n * scale;
 
   const store = () => {
-    storage.set(SHARE_TITLE_KEYS[tab], header);
-    storage.set(SHARE_INCLUDE_STOCK_KEY, withStock);
+    writeSetting(SHARE_TITLES[tab], header);
+    writeSetting('shareIncludeStock', withStock);
   };
   const save = () => {
     store();

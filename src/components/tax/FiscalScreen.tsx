@@ -8,25 +8,12 @@ import { useAppTheme } from '../../context/stores/ThemeContext';
 import { useScale } from '../../hooks/useScale';
 import { showAlert } from '../../platform/alert/showAlert';
 import { now } from '../../platform/clock';
-import { storage } from '../../platform/storage';
-import { fiscalInfoKey } from '../../platform/storage/keys';
-import { type FiscalInfo, mergeStoredFiscalInfo, newFiscalInfo, nextNit } from '../../utils/tax';
-import { errorText } from '../../utils/errorText';
+import { loadFiscalInfo, saveFiscalInfo } from '../../context/adapters/fiscalInfo';
+import { type FiscalInfo, newFiscalInfo, nextNit } from '../../utils/tax';
 import { cardShadow, screenBackground } from '../../styles/surfaces';
 
 // Above the tab bar's quick-add button and its hint, which stand out over the screen's bottom.
 const FAB_CLEARANCE = 72;
-
-/** The profile of an account as the screen holds it: a fresh one of the opening day, merged with the stored record. */
-function loadFiscalData(accountId: string, opened: FiscalInfo): { profile: FiscalInfo; error?: string } {
-  const stored = storage.getString(fiscalInfoKey(accountId));
-  if (stored === undefined) return { profile: opened };
-  try {
-    return { profile: mergeStoredFiscalInfo(opened, stored) };
-  } catch (error) {
-    return { profile: opened, error: errorText(error) };
-  }
-}
 
 /** "Información Fiscal": the active account's NIT, the taxpayer number the tax screen uses. */
 export function FiscalScreen() {
@@ -43,7 +30,7 @@ export function FiscalScreen() {
   if (loadedFor !== activeAccountId) {
     setLoadedFor(activeAccountId);
     if (activeAccountId) {
-      const loaded = loadFiscalData(activeAccountId, opened);
+      const loaded = loadFiscalInfo(activeAccountId, opened);
       setProfile(loaded.profile);
       setLoadFailure(loaded.error === undefined ? null : { message: loaded.error });
     }
@@ -64,7 +51,7 @@ export function FiscalScreen() {
     }
     saving.current = true;
     try {
-      storage.set(fiscalInfoKey(activeAccountId), JSON.stringify(profile));
+      saveFiscalInfo(activeAccountId, profile);
       showAlert('Éxito', 'Información fiscal guardada');
     } catch {
       showAlert('Error', 'No se pudo guardar la información');

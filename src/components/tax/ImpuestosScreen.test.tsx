@@ -5,11 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAccountsContext } from '../../context/stores/AccountsContext';
 import { ContextProvider } from '../../context/ContextProvider';
 import { createDatabaseOps } from '../../context/db';
-import { initializeDatabase } from '../../database/initialize';
+import { openLocalUser } from '../../flows/localUser';
 import { openNodeDatabase } from '../../database/node';
 import { setClock } from '../../platform/clock';
 import { storage } from '../../platform/storage';
-import { fiscalInfoKey, socialSecurityKey, STORAGE_KEYS, workerChoiceKey } from '../../platform/storage/keys';
+import { settingKey, STORAGE_KEYS } from '../../platform/storage/keys';
 import { setAlertHost } from '../../platform/alert/showAlert';
 import { recordAlerts } from '../../testing/storeTesting';
 import { FiscalScreen } from './FiscalScreen';
@@ -31,7 +31,7 @@ afterAll(() => setClock(null));
 
 async function seeded() {
   const db = openNodeDatabase();
-  const user = await initializeDatabase(db);
+  const user = await openLocalUser(db);
   const ops = createDatabaseOps(db, user);
   const [account] = await ops.getCuentas();
   await ops.createTransaccion({ created_at: '2026-03-10T10:00:00', amount: 10000, type: 'income', description: 'Ventas' }, account.id);
@@ -53,16 +53,16 @@ const press = (label: string) => act(async () => fireEvent.press(screen.getByLab
 
 test('ImpuestosScreen: March lists the quarter lines and base, the stored choice loses ids without a salary, April shows none of them', async () => {
   const { db, account, paid, unpaid } = await seeded();
-  storage.set(workerChoiceKey(account.id), JSON.stringify([paid.id, unpaid.id, 'borrado']));
+  storage.set(settingKey('onatWorkerTaxWorkers', account.id), JSON.stringify([paid.id, unpaid.id, 'borrado']));
   // a backup's odd record: a NIT that is not a text is no NIT
-  storage.set(fiscalInfoKey(account.id), JSON.stringify({ nit: 12345678901 }));
+  storage.set(settingKey('fiscalInfo', account.id), JSON.stringify({ nit: 12345678901 }));
   const writes = jest.spyOn(storage, 'set');
   const alerts = recordAlerts();
   mount(db, <ImpuestosScreen />);
   await screen.findAllByText('$ 10,000.00');
   expect(within(screen.getByTestId('tax-month')).getByText('Marzo')).toBeTruthy();
   await screen.findByText('1 trabajadores seleccionados');
-  expect(storage.getString(workerChoiceKey(account.id))).toBe(JSON.stringify([paid.id]));
+  expect(storage.getString(settingKey('onatWorkerTaxWorkers', account.id))).toBe(JSON.stringify([paid.id]));
   expect(screen.queryByText('NIT:')).toBeNull();
 
   expect(within(screen.getByTestId('tax-line-0820132')).getByText('Sin monto')).toBeTruthy();
@@ -75,10 +75,10 @@ test('ImpuestosScreen: March lists the quarter lines and base, the stored choice
   await act(async () => fireEvent.changeText(screen.getByLabelText('Monto trimestral'), '99999999999999999'));
   await act(async () => fireEvent.press(screen.getByText('Guardar')));
   expect(alerts).toEqual([expect.objectContaining({ title: 'Error', message: 'El monto es demasiado grande.' })]);
-  expect(storage.getString(socialSecurityKey(account.id))).toBeUndefined();
+  expect(storage.getString(settingKey('socialSecurityAmount', account.id))).toBeUndefined();
   await act(async () => fireEvent.changeText(screen.getByLabelText('Monto trimestral'), '1500.5 CUP'));
   await act(async () => fireEvent.press(screen.getByText('Guardar')));
-  expect(storage.getString(socialSecurityKey(account.id))).toBe('1500.5');
+  expect(storage.getString(settingKey('socialSecurityAmount', account.id))).toBe('1500.5');
   expect(screen.getByText('− Seguridad Social')).toBeTruthy();
   // 10000 − 2500 − (1000 + 337 + 1500.5) − 750 payroll − 625 employer
   expect(screen.getByTestId('net-profit')).toHaveTextContent('$ 3,287.50');
@@ -97,7 +97,7 @@ test('ImpuestosScreen: March lists the quarter lines and base, the stored choice
   await press('Mes anterior');
   await screen.findAllByText('$ 10,000.00');
   // the pruned choice was stored once, not at every redraw since
-  expect(writes.mock.calls.filter(([key]) => key === workerChoiceKey(account.id))).toHaveLength(1);
+  expect(writes.mock.calls.filter(([key]) => key === settingKey('onatWorkerTaxWorkers', account.id))).toHaveLength(1);
   writes.mockRestore();
 });
 
@@ -106,8 +106,8 @@ test("ImpuestosScreen: switching accounts keeps the new account's worker choice 
   const other = await ops.createCuenta('Taller');
   const helper = await ops.createWorker({ account_id: other.id, name: 'Marta', salary: 8000 });
   storage.set(STORAGE_KEYS.activeAccountId, account.id);
-  storage.set(workerChoiceKey(account.id), JSON.stringify([paid.id]));
-  storage.set(workerChoiceKey(other.id), JSON.stringify([helper.id]));
+  storage.set(settingKey('onatWorkerTaxWorkers', account.id), JSON.stringify([paid.id]));
+  storage.set(settingKey('onatWorkerTaxWorkers', other.id), JSON.stringify([helper.id]));
   let switchTo: (id: string) => Promise<void> = async () => {};
   function Switcher() {
     switchTo = useAccountsContext().setActiveAccountId;
@@ -125,14 +125,14 @@ test("ImpuestosScreen: switching accounts keeps the new account's worker choice 
 
   await act(async () => switchTo(other.id));
   await screen.findByText('Marta');
-  expect(storage.getString(workerChoiceKey(other.id))).toBe(JSON.stringify([helper.id]));
-  expect(storage.getString(workerChoiceKey(account.id))).toBe(JSON.stringify([paid.id]));
+  expect(storage.getString(settingKey('onatWorkerTaxWorkers', other.id))).toBe(JSON.stringify([helper.id]));
+  expect(storage.getString(settingKey('onatWorkerTaxWorkers', account.id))).toBe(JSON.stringify([paid.id]));
   expect(screen.getByText('1 trabajadores seleccionados')).toBeTruthy();
 });
 
 test('FiscalScreen: a stored record that is not an object reads as none; only digits are kept', async () => {
   const { db, account } = await seeded();
-  storage.set(fiscalInfoKey(account.id), '["12345678901"]');
+  storage.set(settingKey('fiscalInfo', account.id), '["12345678901"]');
   mount(db, <FiscalScreen />);
   const field = await screen.findByLabelText('NIT / Identificación');
   expect(field.props.value).toBe('');
@@ -142,12 +142,12 @@ test('FiscalScreen: a stored record that is not an object reads as none; only di
 
 test('FiscalScreen: a save keeps the stored fields it does not use and dates the record by the opening day', async () => {
   const { db, account } = await seeded();
-  storage.set(fiscalInfoKey(account.id), JSON.stringify({ nit: '999', dia: 1, mes: '1', anio: 2020, razon: 'Taller' }));
+  storage.set(settingKey('fiscalInfo', account.id), JSON.stringify({ nit: '999', dia: 1, mes: '1', anio: 2020, razon: 'Taller' }));
   mount(db, <FiscalScreen />);
   await screen.findByDisplayValue('999');
   await act(async () => fireEvent.changeText(screen.getByLabelText('NIT / Identificación'), '12345'));
   await act(async () => fireEvent.press(screen.getByText('Guardar Cambios')));
-  expect(JSON.parse(storage.getString(fiscalInfoKey(account.id))!)).toEqual({
+  expect(JSON.parse(storage.getString(settingKey('fiscalInfo', account.id))!)).toEqual({
     nit: '12345',
     dia: 10,
     mes: '4',

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContextProvider } from '../../context/ContextProvider';
 import { createDatabaseOps } from '../../context/db';
-import { initializeDatabase } from '../../database/initialize';
+import { openLocalUser } from '../../flows/localUser';
 import { openNodeDatabase } from '../../database/node';
 import { storage } from '../../platform/storage';
 import { setClock } from '../../platform/clock';
@@ -31,7 +31,7 @@ afterAll(() => setClock(null));
 /** A database with one pending expense of 100 this month, shown through the real stores. */
 async function openOnPending() {
   const db = openNodeDatabase();
-  const user = await initializeDatabase(db);
+  const user = await openLocalUser(db);
   const ops = createDatabaseOps(db, user);
   const [account] = await ops.getCuentas();
   const pending = await ops.createTransaccion(

@@ -3,16 +3,15 @@ import { useEffect, useRef } from 'react';
 import { useTutorial } from '../../context/stores/TutorialContext';
 import { readLaunchKind } from '../../platform/linking';
 import { isStyledAlertVisible } from '../../platform/alert/showAlert';
-import { useStoredBoolean } from '../TabBar/useStoredSetting';
+import { useSetting } from '../../hooks/useSetting';
 import { useTour } from './TourOverlay';
 import { createTutorialStarter } from './tutorialStarter';
-import { STORAGE_KEYS } from '../../platform/storage/keys';
 
 /** Decides when the tour begins; draws nothing. Sits inside the tutorial and tour providers. */
 export function TutorialWalkthrough() {
   const tutorial = useTutorial();
   const tour = useTour();
-  const presentationShown = useStoredBoolean(STORAGE_KEYS.presentationShown, false);
+  const presentationShown = useSetting('presentationShown') ?? false;
   const starter = useRef<ReturnType<typeof createTutorialStarter> | null>(null);
   const tourRef = useRef(tour);
   const consume = tutorial.consumeRequest;

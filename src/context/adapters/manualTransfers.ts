@@ -2,7 +2,6 @@ import { storage as appStorage, type TypedStorage } from '../../platform/storage
 import { nowMs } from '../../platform/clock';
 import { isDirection } from '../../utils/cards/manualTransfer';
 import { getTransferIdentity, sortTransfersNewestFirst } from '../../utils/cards/transfers';
-import { STORAGE_KEY_PREFIXES } from '../../platform/storage/keys';
 
 export type TransferDirection = 'received' | 'sent';
 
@@ -41,9 +40,6 @@ export interface ManualTransferInput {
   date: string;
   transactionId?: string | null;
 }
-
-export const MANUAL_TRANSFERS_PREFIX = STORAGE_KEY_PREFIXES.manualCardTransfers;
-export const MANUAL_TRANSFERS_UPDATED_AT_PREFIX = STORAGE_KEY_PREFIXES.manualCardTransfersUpdatedAt;
 
 const isSource = (v: unknown): v is TransferSource => typeof v === 'string' && (TRANSFER_SOURCES as readonly string[]).includes(v);
 const nonBlank = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
@@ -107,15 +103,15 @@ export function parseStoredTransfers(text: string | undefined | null, cardId: st
 export function createManualTransfersStore(kv: TypedStorage = appStorage, clock: () => number = nowMs) {
   function read(cardId: string): ManualTransfer[] {
     try {
-      return parseStoredTransfers(kv.getString(MANUAL_TRANSFERS_PREFIX + cardId), cardId);
+      return parseStoredTransfers(kv.read('manualCardTransfers', cardId), cardId);
     } catch {
       return [];
     }
   }
 
   function write(cardId: string, list: ManualTransfer[]) {
-    kv.set(MANUAL_TRANSFERS_PREFIX + cardId, JSON.stringify(sortTransfersNewestFirst(list)));
-    kv.set(MANUAL_TRANSFERS_UPDATED_AT_PREFIX + cardId, String(clock()));
+    kv.write('manualCardTransfers', JSON.stringify(sortTransfersNewestFirst(list)), cardId);
+    kv.write('manualCardTransfersUpdatedAt', String(clock()), cardId);
   }
 
   function getManualTransfersForCard(cardId: string): ManualTransfer[] {

@@ -1,7 +1,8 @@
 import { createHash } from 'node:crypto';
 
 import { memoryBackend, TypedStorage } from '../../platform/storage';
-import { checkStoredPin, createPinCheckValue, derivePinKey, PIN_KEY, readStoredPin, verifyPin } from './pinCheck';
+import { STORAGE_KEYS } from '../../platform/storage/keys';
+import { checkStoredPin, createPinCheckValue, derivePinKey, readStoredPin, verifyPin } from './pinCheck';
 
 describe('PIN check value', () => {
   it('holds neither the digits nor four digits, differs per salt, and verifies only its own PIN', async () => {
@@ -34,11 +35,11 @@ describe('PIN check value', () => {
 describe('checkStoredPin', () => {
   it('a plain stored PIN unlocks with exactly its digits and is then rewritten as a check value', async () => {
     const kv = new TypedStorage(memoryBackend());
-    kv.set(PIN_KEY, '0912');
+    kv.set(STORAGE_KEYS.pin, '0912');
     expect(await checkStoredPin('0913', kv)).toBe(false);
-    expect(kv.getString(PIN_KEY)).toBe('0912');
+    expect(kv.getString(STORAGE_KEYS.pin)).toBe('0912');
     expect(await checkStoredPin('0912', kv)).toBe(true);
-    const upgraded = kv.getString(PIN_KEY)!;
+    const upgraded = kv.getString(STORAGE_KEYS.pin)!;
     expect(upgraded).toMatch(/^pbkdf2-sha256\$/);
     expect(await checkStoredPin('0912', kv)).toBe(true);
     expect(await checkStoredPin('0913', kv)).toBe(false);
@@ -46,24 +47,24 @@ describe('checkStoredPin', () => {
 
   it('four digits written raw (read back as a number) still unlock', async () => {
     const backend = memoryBackend();
-    backend.set(PIN_KEY, '4321');
+    backend.set(STORAGE_KEYS.pin, '4321');
     const kv = new TypedStorage(backend);
     expect(readStoredPin(kv)).toBe('4321');
     expect(await checkStoredPin('4321', kv)).toBe(true);
-    expect(kv.getString(PIN_KEY)).toMatch(/^pbkdf2-sha256\$/);
+    expect(kv.getString(STORAGE_KEYS.pin)).toMatch(/^pbkdf2-sha256\$/);
   });
 
   it('a salted SHA-256 value of an earlier release unlocks with its PIN only and is then rewritten', async () => {
     const kv = new TypedStorage(memoryBackend());
     const salt = '00112233445566778899aabbccddeeff';
     const digest = createHash('sha256').update(`${salt}2468`, 'utf8').digest('hex');
-    kv.set(PIN_KEY, `${salt}:${digest}`);
-    expect(kv.getString(PIN_KEY)).toHaveLength(97);
+    kv.set(STORAGE_KEYS.pin, `${salt}:${digest}`);
+    expect(kv.getString(STORAGE_KEYS.pin)).toHaveLength(97);
     expect(await checkStoredPin('2469', kv)).toBe(false);
-    expect(kv.getString(PIN_KEY)).toBe(`${salt}:${digest}`);
+    expect(kv.getString(STORAGE_KEYS.pin)).toBe(`${salt}:${digest}`);
     expect(await checkStoredPin('2468', kv)).toBe(true);
-    expect(kv.getString(PIN_KEY)).toMatch(/^pbkdf2-sha256\$/);
-    expect(await verifyPin(kv.getString(PIN_KEY), '2468')).toBe(true);
+    expect(kv.getString(STORAGE_KEYS.pin)).toMatch(/^pbkdf2-sha256\$/);
+    expect(await verifyPin(kv.getString(STORAGE_KEYS.pin), '2468')).toBe(true);
     expect(await verifyPin(`${salt}:${digest.toUpperCase()}`, '2468')).toBe(false);
   });
 });

@@ -1,9 +1,7 @@
 import { storage as defaultStorage, type TypedStorage } from '../../platform/storage';
 import { crypto } from '../../platform/crypto';
-import { STORAGE_KEYS } from '../../platform/storage/keys';
 import { bytesToHex } from '../../utils/bytes';
 
-export const PIN_KEY = STORAGE_KEYS.pin;
 const SCHEME = 'pbkdf2-sha256';
 // A 4-digit PIN has only 10,000 values, so the cost buys little against a stolen file; it is
 // kept low enough that a cheap phone's JS engine (no JIT, pure-JS PBKDF2) answers in well under a
@@ -74,15 +72,20 @@ export async function verifyPin(stored: string | null | undefined, entry: string
   return sameBytes(key, fromHex(parts[3]));
 }
 
-/**
- * The stored "app_pin" as text. Four digits written raw by something else read back as a JSON
- * number; without a leading zero that number is the same text.
- */
-export function readStoredPin(kv: TypedStorage = defaultStorage): string | undefined {
-  const text = kv.getString(PIN_KEY);
-  if (text !== undefined) return text;
-  const n = kv.getNumber(PIN_KEY);
-  return Number.isInteger(n) && n! >= 1000 && n! <= 9999 ? String(n) : undefined;
+/** The stored "app_pin" as text (four digits written raw as a number read as their text). */
+export const readStoredPin = (kv: TypedStorage = defaultStorage): string | undefined => kv.read('pin');
+
+/** Turns the PIN lock on with this PIN, kept as its check value; refused (thrown) when it is not 4 digits. */
+export async function savePin(pin: string, kv: TypedStorage = defaultStorage): Promise<void> {
+  const value = await createPinCheckValue(pin);
+  kv.write('pin', value);
+  kv.write('pinEnabled', true);
+}
+
+/** Turns the PIN lock off and forgets the PIN. */
+export function clearPin(kv: TypedStorage = defaultStorage): void {
+  kv.erase('pin');
+  kv.write('pinEnabled', false);
 }
 
 /**
@@ -94,7 +97,7 @@ export async function checkStoredPin(entry: string, kv: TypedStorage = defaultSt
   const right = await verifyPin(stored, entry);
   if (right && stored && isOlderForm(stored)) {
     try {
-      kv.set(PIN_KEY, await createPinCheckValue(entry));
+      kv.write('pin', await createPinCheckValue(entry));
     } catch {
       // the plain value stays and still works
     }

@@ -6,6 +6,30 @@ import { localMoment } from './sqlTime';
 import { nowIso, textOrNull } from './values';
 import { isInRange, rangedNumber } from '../../utils/money';
 
+/** An account row with the six default categories; the caller holds the transaction around it. */
+export async function insertAccount(
+  tx: Database,
+  a: { id: string; userId: string; name: string; currency: string; balance: number; createdAt: string },
+): Promise<void> {
+  await tx.runAsync('INSERT INTO accounts (id, user_id, name, currency, balance, created_at) VALUES (?, ?, ?, ?, ?, ?)', [
+    a.id,
+    a.userId,
+    a.name,
+    a.currency,
+    a.balance,
+    a.createdAt,
+  ]);
+  for (const c of DEFAULT_CATEGORIES) {
+    await tx.runAsync('INSERT OR IGNORE INTO categories (id, account_id, name, icon, created_at) VALUES (?, ?, ?, ?, ?)', [
+      newId(),
+      a.id,
+      c.name,
+      c.icon,
+      a.createdAt,
+    ]);
+  }
+}
+
 export function createCuentasOps(db: Database, user: UserRecord) {
   return {
     /** The local user's accounts, newest first. */
@@ -22,26 +46,7 @@ export function createCuentasOps(db: Database, user: UserRecord) {
         currency: textOrNull(currency) ?? 'CUP',
         balance: rangedNumber(balance) ?? 0,
       };
-      await db.withTransactionAsync(async (tx) => {
-        const createdAt = nowIso();
-        await tx.runAsync('INSERT INTO accounts (id, user_id, name, currency, balance, created_at) VALUES (?, ?, ?, ?, ?, ?)', [
-          account.id,
-          user.id,
-          account.name,
-          account.currency,
-          account.balance,
-          createdAt,
-        ]);
-        for (const c of DEFAULT_CATEGORIES) {
-          await tx.runAsync('INSERT OR IGNORE INTO categories (id, account_id, name, icon, created_at) VALUES (?, ?, ?, ?, ?)', [
-            newId(),
-            account.id,
-            c.name,
-            c.icon,
-            createdAt,
-          ]);
-        }
-      });
+      await db.withTransactionAsync((tx) => insertAccount(tx, { ...account, userId: user.id, createdAt: nowIso() }));
       return account;
     },
 

@@ -5,7 +5,7 @@ import { encryptBackupData, parseBackupContent } from '../adapters/backupCipher'
 import { readRegistrations } from '../adapters/registeredTransfers';
 import { getPriceHistory } from '../adapters/priceHistory';
 import { readCashRegister } from '../../flows/cashRegister';
-import { KEY_SCHEMA, readStored, reminderDayKey, socialSecurityKey, workerAssignmentsKey } from '../../platform/storage/keys';
+import { settingKey } from '../../platform/storage/keys';
 import { readUsdRate } from '../../utils/calculator';
 import { createImportExportOps } from './importExport';
 import { dumpDatabase, openTestDatabase } from '../../testing/databaseTesting';
@@ -531,10 +531,10 @@ describe('backup export and import', () => {
       const bill = await id('SELECT id FROM payments_ids');
       const worker = await id('SELECT id FROM workers');
       expect(readUsdRate(targetKv.getString('usd_exchange_rate'))).toBe(385.5);
-      expect(targetKv.getNumber(reminderDayKey(bill))).toBe(31);
-      expect(readStored(targetKv, KEY_SCHEMA.socialSecurityAmount, socialSecurityKey(accountId))).toBe(1500.5);
+      expect(targetKv.getNumber(settingKey('reminderDay', bill))).toBe(31);
+      expect(targetKv.read('socialSecurityAmount', accountId)).toBe(1500.5);
       expect(readCashRegister(accountId, targetKv)).toMatchObject({ 5000: 2, 1: 3, 100: 0 });
-      expect(readStored(targetKv, KEY_SCHEMA.workerProductAssignments, workerAssignmentsKey(accountId))).toEqual({
+      expect(targetKv.read('workerProductAssignments', accountId)).toEqual({
         [worker]: { [pan]: 2.5 },
       });
     });

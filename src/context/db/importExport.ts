@@ -27,12 +27,7 @@ import {
   type StoredValue,
 } from '../../utils/backup/backup';
 import { IMPORT_COLUMNS, planAccount, type ImportPlanDeps, type ImportTable } from '../../utils/backup/importPlan';
-import {
-  readRegistrations,
-  REGISTERED_TRANSFER_IDS,
-  REGISTERED_TRANSFER_TRANSACTION_IDS,
-  writeRegistrations,
-} from '../adapters/registeredTransfers';
+import { readRegistrations, writeRegistrations } from '../adapters/registeredTransfers';
 import { errorText, nowIso } from './values';
 import { yieldNow } from '../../utils/yieldNow';
 
@@ -275,12 +270,12 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
 
   function writeGlobalEntry(key: string, entry: CheckedEntry, transactionIds: Map<string, string>) {
     if (key === STORAGE_KEYS.operationHistory) {
-      kv.set(key, mergeOperationHistory(kv.getString(key), entry.read));
-    } else if (key === REGISTERED_TRANSFER_TRANSACTION_IDS) {
+      kv.write('operationHistory', mergeOperationHistory(kv.readText('operationHistory'), entry.read));
+    } else if (key === STORAGE_KEYS.registeredTransferTransactionIds) {
       const phone = readRegistrations(kv);
       const merged = mergeRegistrations(phone, entry.read, transactionIds);
       if (merged.ids.length !== phone.ids.length) writeRegistrations(kv, merged);
-    } else if (key !== REGISTERED_TRANSFER_IDS) {
+    } else if (key !== STORAGE_KEYS.registeredTransferIds) {
       // A registration without its transaction cannot be carried over, so the list follows the map.
       kv.set(key, entry.stored);
     }

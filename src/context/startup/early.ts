@@ -4,7 +4,6 @@ import { startOpeningAppDatabase } from '../databaseStart';
 import { storage } from '../../platform/storage';
 import { launchKindNow } from '../../platform/linking';
 import { startRouteDecision } from '../../utils/start/startRoute';
-import { STORAGE_KEYS } from '../../platform/storage/keys';
 import { isPinLockOn } from './startup';
 
 /**
@@ -22,8 +21,8 @@ export function chooseStartAddress(
   if (link !== 'normal') return;
   const decision = startRouteDecision({
     link,
-    presentationShown: storage.getBoolean(STORAGE_KEYS.presentationShown) === true,
-    homeScreen: storage.getString(STORAGE_KEYS.homeScreen),
+    presentationShown: storage.read('presentationShown') === true,
+    homeScreen: storage.read('homeScreen'),
   });
   if (decision.kind === 'redirect') history.replaceState(history.state, '', `${decision.href}${location.search}${location.hash}`);
 }

@@ -2,7 +2,6 @@ import { readStoredPin } from '../adapters/pinCheck';
 import { storage as defaultStorage, type TypedStorage } from '../../platform/storage';
 import { crashReporting } from '../../platform/crash';
 import { notifications, type ChannelSettings, type ForegroundPresentation } from '../../platform/notifications';
-import { STORAGE_KEYS } from '../../platform/storage/keys';
 
 export const PAYMENT_CHANNEL_ID = 'payment_channel';
 
@@ -35,7 +34,7 @@ export function installForegroundPresentation(): void {
 
 /** The lock stands when "pin_enabled" is true and "app_pin" holds a text. */
 export function isPinLockOn(kv: TypedStorage = defaultStorage): boolean {
-  return kv.getBoolean(STORAGE_KEYS.pinEnabled) === true && !!readStoredPin(kv);
+  return kv.read('pinEnabled') === true && !!readStoredPin(kv);
 }
 
 /**

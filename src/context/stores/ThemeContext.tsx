@@ -1,7 +1,6 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 
 import { storage } from '../../platform/storage';
-import { STORAGE_KEYS } from '../../platform/storage/keys';
 
 export interface AppTheme {
   primary: string;
@@ -39,7 +38,7 @@ const isThemeName = (v: unknown): v is ThemeName => typeof v === 'string' && Obj
 
 /** The stored choice when it names a theme; anything else reads as the default (and stays stored). */
 export function readStoredTheme(): ThemeName {
-  const stored = storage.getString(STORAGE_KEYS.appTheme);
+  const stored = storage.read('appTheme');
   return isThemeName(stored) ? stored : DEFAULT_THEME;
 }
 
@@ -49,7 +48,7 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
   const [currentThemeName, setCurrent] = useState<ThemeName>(readStoredTheme);
   const setThemeName = useCallback((key: ThemeName) => {
     setCurrent(key);
-    storage.set(STORAGE_KEYS.appTheme, key);
+    storage.write('appTheme', key);
   }, []);
   const value = useMemo(() => ({ theme: THEMES[currentThemeName], setThemeName, currentThemeName }), [currentThemeName, setThemeName]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;

@@ -1,9 +1,6 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 
 import { storage } from '../../platform/storage';
-import { STORAGE_KEYS } from '../../platform/storage/keys';
-
-export const TUTORIAL_COMPLETED_KEY = STORAGE_KEYS.tutorialCompleted;
 
 export interface TutorialContextValue {
   /** A start has been asked for and not yet carried out. */
@@ -31,11 +28,11 @@ const TutorialContext = createContext<TutorialContextValue>(DEFAULT_VALUE);
 /** The guided tutorial's state; mounted by the tab group's layout. */
 export function TutorialProvider({ children }: { children: React.ReactNode }) {
   const [tutorialRequested, setRequested] = useState(false);
-  const [isCompleted, setCompleted] = useState(() => storage.getBoolean(TUTORIAL_COMPLETED_KEY) ?? false);
+  const [isCompleted, setCompleted] = useState(() => storage.read('tutorialCompleted') ?? false);
   const requestTutorial = useCallback(() => setRequested(true), []);
   const consumeRequest = useCallback(() => setRequested(false), []);
   const markCompleted = useCallback(() => {
-    storage.set(TUTORIAL_COMPLETED_KEY, true);
+    storage.write('tutorialCompleted', true);
     setCompleted(true);
   }, []);
   const value = useMemo(

@@ -2,9 +2,6 @@ import { showAlert } from '../../platform/alert/showAlert';
 import type { AccountRecord } from '../../database/types';
 import { storage as appStorage, type TypedStorage } from '../../platform/storage';
 import { createCell, failureText, latestCall } from '../core/storeCore';
-import { STORAGE_KEYS } from '../../platform/storage/keys';
-
-export const ACTIVE_ACCOUNT_KEY = STORAGE_KEYS.activeAccountId;
 
 /** What the accounts store needs of the database service. */
 export interface AccountsOps {
@@ -29,7 +26,7 @@ export type AccountsStore = ReturnType<typeof createAccountsStore>;
 /** The stored active account id, or none when it cannot be read (`start` reports that). */
 function storedActiveQuietly(kv: TypedStorage): string | undefined {
   try {
-    return kv.getString(ACTIVE_ACCOUNT_KEY) || undefined;
+    return kv.read('activeAccountId') || undefined;
   } catch {
     return undefined;
   }
@@ -49,7 +46,7 @@ export function createAccountsStore(ops: AccountsOps, kv: TypedStorage = appStor
   async function setActiveAccountId(id: string): Promise<void> {
     cell.set({ activeAccountId: id });
     try {
-      kv.set(ACTIVE_ACCOUNT_KEY, id);
+      kv.write('activeAccountId', id);
     } catch (error) {
       showAlert('Error', `Failed to save active account id: ${failureText(error)}`);
     }
@@ -134,7 +131,7 @@ export function createAccountsStore(ops: AccountsOps, kv: TypedStorage = appStor
     const unsubscribe = cell.subscribe(ensureValidActive);
     void refreshAccounts();
     try {
-      const stored = kv.getString(ACTIVE_ACCOUNT_KEY);
+      const stored = kv.read('activeAccountId');
       if (stored) cell.set({ activeAccountId: stored });
     } catch (error) {
       showAlert('Error', `Failed to load active account: ${failureText(error)}`);

@@ -1,5 +1,5 @@
 import type { AlertRequest } from '../../platform/alert/showAlert';
-import { initializeDatabase } from '../../database/initialize';
+import { openLocalUser } from '../../flows/localUser';
 import { openNodeDatabase } from '../../database/node';
 import { memoryBackend, TypedStorage } from '../../platform/storage';
 import { BENEFICIARY_TEXTS, createBeneficiariesStore, TRANSFERMOVIL_PACKAGE, type BeneficiariesDeps } from './beneficiariesStore';
@@ -7,7 +7,7 @@ import { createDatabaseOps } from '../db';
 
 async function setup() {
   const db = openNodeDatabase(':memory:');
-  const user = await initializeDatabase(db, new TypedStorage(memoryBackend()));
+  const user = await openLocalUser(db, new TypedStorage(memoryBackend()));
   const ops = createDatabaseOps(db, user);
   const [account] = await ops.getCuentas();
   const alerts: AlertRequest[] = [];

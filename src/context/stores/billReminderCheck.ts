@@ -1,13 +1,5 @@
 import type { PaymentIdRecord, PaymentRecord } from '../../database/types';
 import type { TypedStorage } from '../../platform/storage';
-import {
-  KEY_SCHEMA,
-  pendingNotifiedKey,
-  readStored,
-  reminderAutoKey,
-  reminderDayKey,
-  sectorialExpiredNotifiedKey,
-} from '../../platform/storage/keys';
 import { nowMs } from '../../platform/clock';
 import { parseAppDate } from '../../utils/dates';
 import { getCustomPaidPeriods, getMonthKey } from '../../utils/payments/customPeriods';
@@ -53,16 +45,16 @@ export function createReminderCheck(deps: ReminderCheckDeps) {
   const { ops, sms, kv, reminders, getList, perBill, isDeleted } = deps;
 
   function getReminderDay(id: string): number | null {
-    return readStored(kv, KEY_SCHEMA.reminderDay, reminderDayKey(id)) ?? null;
+    return kv.read('reminderDay', id) ?? null;
   }
 
   function getIsAutoReminder(id: string): boolean {
-    return kv.getBoolean(reminderAutoKey(id)) ?? true;
+    return kv.read('reminderAuto', id) ?? true;
   }
 
   function storeDay(id: string, day: number, auto: boolean): void {
-    kv.set(reminderDayKey(id), day);
-    kv.set(reminderAutoKey(id), auto);
+    kv.write('reminderDay', day, id);
+    kv.write('reminderAuto', auto, id);
   }
 
   async function readHistory(id: string): Promise<PaymentRecord[]> {
@@ -96,8 +88,9 @@ export function createReminderCheck(deps: ReminderCheckDeps) {
       if (due.getTime() > now) {
         await reminders.scheduleAvailable(bill, due);
       } else if (lastAt) {
-        const flag = pendingNotifiedKey(bill.id, lastAt.toISOString());
-        if (kv.getBoolean(flag) !== true && (await reminders.notifyPending(bill))) kv.set(flag, true);
+        // One notice per bill and last payment.
+        const flag = `${bill.id}_${lastAt.toISOString()}`;
+        if (kv.read('pendingNotified', flag) !== true && (await reminders.notifyPending(bill))) kv.write('pendingNotified', true, flag);
       }
       return;
     }
@@ -123,10 +116,11 @@ export function createReminderCheck(deps: ReminderCheckDeps) {
         if (!plan) continue;
         await perBill(bill.id, async () => {
           if (isDeleted(bill.id)) return;
-          const flag = sectorialExpiredNotifiedKey(bill.id, plan.date);
-          if (getMobileRechargeDaysRemaining(plan.date, nowMs()) <= 0 && kv.getBoolean(flag) !== true) {
+          // One notice per line and data plan.
+          const flag = `${bill.id}_${plan.date}`;
+          if (getMobileRechargeDaysRemaining(plan.date, nowMs()) <= 0 && kv.read('sectorialExpiredNotified', flag) !== true) {
             await reminders.notifySectorialExpired(bill);
-            kv.set(flag, true);
+            kv.write('sectorialExpiredNotified', true, flag);
           }
           await reminders.scheduleNextSectorialReminder(bill, plan.date);
         });

@@ -1,7 +1,6 @@
 import { showAlert } from '../../platform/alert/showAlert';
 import type { PaymentIdRecord, PaymentRecord } from '../../database/types';
 import { storage as appStorage, type TypedStorage } from '../../platform/storage';
-import { reminderAutoKey, reminderDayKey } from '../../platform/storage/keys';
 import { nowMs } from '../../platform/clock';
 import { notifications as appNotifications, type NotificationService } from '../../platform/notifications';
 import { getCustomMonthInterval, normalizeCustomFrequency } from '../../utils/payments/customFrequency';
@@ -322,14 +321,14 @@ export function createPaymentsStore({
   function setReminderDay(id: string, day: number | null, auto?: boolean): Promise<void> {
     if (day === null) {
       return perBill(id, async () => {
-        kv.remove(reminderDayKey(id));
-        kv.remove(reminderAutoKey(id));
+        kv.erase('reminderDay', id);
+        kv.erase('reminderAuto', id);
         await reminders.cancelPaymentReminders(id);
       });
     }
     if (!validDay(day)) return Promise.resolve();
-    kv.set(reminderDayKey(id), day);
-    kv.set(reminderAutoKey(id), auto ?? false);
+    kv.write('reminderDay', day, id);
+    kv.write('reminderAuto', auto ?? false, id);
     return work.reminderDayStep(id, day).catch(() => undefined);
   }
 

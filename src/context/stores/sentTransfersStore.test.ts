@@ -1,5 +1,5 @@
 import type { AlertRequest } from '../../platform/alert/showAlert';
-import { initializeDatabase } from '../../database/initialize';
+import { openLocalUser } from '../../flows/localUser';
 import { openNodeDatabase } from '../../database/node';
 import type { CardRecord } from '../../database/types';
 import { memoryBackend, TypedStorage, type StorageBackend } from '../../platform/storage';
@@ -19,7 +19,7 @@ const at = (iso: string) => Date.parse(iso);
 async function setup({ backend = memoryBackend() }: { backend?: StorageBackend } = {}) {
   const db = openNodeDatabase(':memory:');
   const kv = new TypedStorage(backend);
-  const user = await initializeDatabase(db, kv);
+  const user = await openLocalUser(db, kv);
   const ops = createDatabaseOps(db, user);
   const [account] = await ops.getCuentas();
   let cards: CardRecord[] = [

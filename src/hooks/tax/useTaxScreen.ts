@@ -11,7 +11,6 @@ import { copyText } from '../../platform/clipboard';
 import { now } from '../../platform/clock';
 import { openApp } from '../../platform/linking';
 import { storage } from '../../platform/storage';
-import { fiscalInfoKey, KEY_SCHEMA, readStored, socialSecurityKey, workerChoiceKey } from '../../platform/storage/keys';
 import {
   computeMonthlyTaxFigures,
   eligibleWorkers,
@@ -50,15 +49,13 @@ interface StoredEntries {
 const NO_ENTRIES: StoredEntries = { nit: '', socialSecurity: 0, choice: [] };
 
 // The stored entries hold texts; anything else (a backup's odd value) reads as none, except an
-// amount stored as a number, which reads as its text.
-const storedText = (key: string) => storage.getString(key) ?? storage.getNumber(key)?.toString();
-
+// amount stored as a number, which its reader takes as the amount.
 function readEntries(accountId: string | undefined): StoredEntries {
   if (!accountId) return NO_ENTRIES;
   return {
-    nit: readStoredNit(storedText(fiscalInfoKey(accountId))),
-    socialSecurity: readStored(storage, KEY_SCHEMA.socialSecurityAmount, socialSecurityKey(accountId)),
-    choice: readStoredWorkerChoice(storedText(workerChoiceKey(accountId))),
+    nit: readStoredNit(storage.readText('fiscalInfo', accountId)),
+    socialSecurity: storage.read('socialSecurityAmount', accountId),
+    choice: readStoredWorkerChoice(storage.read('onatWorkerTaxWorkers', accountId)),
   };
 }
 
@@ -133,13 +130,13 @@ export function useTaxScreen() {
   const choice = useMemo(() => pruneWorkerChoice(heldChoice, accountWorkers), [heldChoice, accountWorkers]);
   const chosenWorkers: WorkerRecord[] = eligible.filter((w) => choice.includes(w.id));
   useEffect(() => {
-    if (choice !== heldChoice && activeAccountId) storage.set(workerChoiceKey(activeAccountId), JSON.stringify(choice));
+    if (choice !== heldChoice && activeAccountId) storage.write('onatWorkerTaxWorkers', JSON.stringify(choice), activeAccountId);
   }, [choice, heldChoice, activeAccountId]);
 
   const saveSelectedWorkers = useCallback(
     (ids: readonly string[]) => {
       setHeldChoice(ids);
-      if (activeAccountId) storage.set(workerChoiceKey(activeAccountId), JSON.stringify(ids));
+      if (activeAccountId) storage.write('onatWorkerTaxWorkers', JSON.stringify(ids), activeAccountId);
     },
     [activeAccountId],
   );
@@ -183,7 +180,7 @@ export function useTaxScreen() {
     if (amount === null) return;
     setSocialSecurity(amount);
     setSocialSecurityDialog(false);
-    if (activeAccountId) storage.set(socialSecurityKey(activeAccountId), plainAmountText(amount));
+    if (activeAccountId) storage.write('socialSecurityAmount', plainAmountText(amount), activeAccountId);
   };
 
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { ContextProvider } from '../../context/ContextProvider';
 import { useCategories } from '../../context/stores/CategoriesContext';
-import { initializeDatabase } from '../../database/initialize';
+import { openLocalUser } from '../../flows/localUser';
 import { openNodeDatabase } from '../../database/node';
 import { storage } from '../../platform/storage';
 import type { LedgerSources } from './ledgerSources';
@@ -23,7 +23,7 @@ describe('useStoreLedgerSources', () => {
       return <Text>{`categorías:${sources.categories.length}`}</Text>;
     }
     const db = openNodeDatabase();
-    await initializeDatabase(db);
+    await openLocalUser(db);
     render(
       <ContextProvider open={async () => db}>
         <Probe />

@@ -1,5 +1,14 @@
 import { choosePlatform, forwardTo, RUNTIME } from '../runtime';
 import { deviceBackend } from './device';
+import {
+  settingKey,
+  settingValue,
+  type JsonSettingName,
+  type SettingId,
+  type SettingInput,
+  type SettingName,
+  type SettingValue,
+} from './keys';
 import { memoryBackend } from './standIn';
 import type { StorageBackend, StoredValue, Subscription } from './types';
 import { webBackend } from './web';
@@ -28,14 +37,16 @@ const backend = choosePlatform<StorageBackend>({
 
 /**
  * The application's one typed key-value store. Values keep their type: each entry is stored as
- * its JSON text, so a number written is read back by `getNumber`, never by `getString`.
+ * its JSON text, so a number written is read back by `getNumber`, never by `getString`. The app
+ * reads and writes its entries by their name in the key schema (`read`, `write`, `erase`), which
+ * picks the key and the type; the getters by key serve what goes over every key (a backup).
  */
 export class TypedStorage {
   private listeners = new Set<(key: string) => void>();
 
   constructor(private backend: StorageBackend) {}
 
-  private read(key: string): unknown {
+  private parsed(key: string): unknown {
     const raw = this.backend.get(key);
     if (raw === null) return undefined;
     try {
@@ -49,23 +60,41 @@ export class TypedStorage {
     for (const l of [...this.listeners]) l(key);
   }
 
+  /** The entry of this name (and id), as its declared type or its key's reader reads it. */
+  read<N extends SettingName>(name: N, ...id: SettingId<N>): SettingValue<N> {
+    return settingValue(name, this.getEntry(settingKey(name, id[0]))?.value);
+  }
+
+  /** A JSON entry's text as stored, for a caller that reads or rewrites the text itself. */
+  readText<N extends JsonSettingName>(name: N, ...id: SettingId<N>): string | undefined {
+    return this.getString(settingKey(name, id[0]));
+  }
+
+  write<N extends SettingName>(name: N, value: SettingInput<N>, ...id: SettingId<N>): void {
+    this.set(settingKey(name, id[0]), value);
+  }
+
+  erase<N extends SettingName>(name: N, ...id: SettingId<N>): void {
+    this.remove(settingKey(name, id[0]));
+  }
+
   set(key: string, value: StoredValue): void {
     this.backend.set(key, JSON.stringify(value));
     this.notify(key);
   }
 
   getString(key: string): string | undefined {
-    const v = this.read(key);
+    const v = this.parsed(key);
     return typeof v === 'string' ? v : undefined;
   }
 
   getNumber(key: string): number | undefined {
-    const v = this.read(key);
+    const v = this.parsed(key);
     return typeof v === 'number' ? v : undefined;
   }
 
   getBoolean(key: string): boolean | undefined {
-    const v = this.read(key);
+    const v = this.parsed(key);
     return typeof v === 'boolean' ? v : undefined;
   }
 
@@ -82,7 +111,7 @@ export class TypedStorage {
 
   /** The entry with the type it is held under, or null when there is none. */
   getEntry(key: string): TypedEntry | null {
-    const v = this.read(key);
+    const v = this.parsed(key);
     if (typeof v === 'string') return { type: 'string', value: v };
     if (typeof v === 'number') return { type: 'number', value: v };
     if (typeof v === 'boolean') return { type: 'boolean', value: v };

@@ -98,6 +98,15 @@ describe('key-value schema', () => {
     expect(offenders).toEqual([]);
   });
 
+  it('outside the store, no production module picks the getter of an entry: its name in the schema does', () => {
+    const byHand = /\b(kv|storage|appStorage|defaultStorage)\.(getString|getNumber|getBoolean)\(/;
+    const platform = join(__dirname, '..');
+    const offenders = sourceFiles(join(__dirname, '../..'))
+      .filter((file) => !file.startsWith(platform) && !file.includes(join('src', 'testing')))
+      .filter((file) => byHand.test(readFileSync(file, 'utf8')));
+    expect(offenders).toEqual([]);
+  });
+
   it('no production module but the schema spells a key or a prefix', () => {
     const quoted = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     const spelled = specs.map(([, s]) => new RegExp(`['"\`]${quoted(s.key)}${s.scope === 'global' ? `['"\`]` : ''}`));

@@ -16,6 +16,7 @@ import {
   exchangeRateEntry,
   fiscalInfoEntry,
   flagEntry,
+  pinEntry,
   textEntry,
   transferIdsEntry,
   transferTransactionsEntry,
@@ -79,7 +80,7 @@ export const KEY_SCHEMA = {
   appTheme: { key: 'app_theme', scope: 'global', type: 'string', backup: false },
   tutorialCompleted: { key: 'tutorial_completed', scope: 'global', type: 'boolean', backup: false },
   pinEnabled: { key: 'pin_enabled', scope: 'global', type: 'boolean', backup: false },
-  pin: { key: 'app_pin', scope: 'global', type: 'string', backup: false },
+  pin: { key: 'app_pin', scope: 'global', type: 'string', backup: false, read: pinEntry },
   /** The browser build has once asked the browser to keep the site's storage. */
   siteStorageRequested: { key: 'site_storage_requested', scope: 'global', type: 'boolean', backup: false },
 
@@ -122,13 +123,38 @@ export const KEY_SCHEMA = {
 
 type Schema = typeof KEY_SCHEMA;
 
-/** The value an entry reads as through its key's reader (what does not fit reads as the key's default). */
-export function readStored<T>(
-  kv: { getEntry(key: string): { value: unknown } | null },
-  spec: { readonly read: EntryReader<T> },
-  key: string,
-): T {
-  return spec.read(kv.getEntry(key)?.value).value;
+/** The name of an entry in the schema. */
+export type SettingName = keyof Schema;
+
+type Plain = { string: string; number: number; boolean: boolean; json: string };
+
+/**
+ * What an entry reads as: through its key's reader where it has one (what does not fit reads as
+ * the key's default), else the value when it is held under the declared type (a "json" entry
+ * without a reader reads as its JSON text), else undefined.
+ */
+export type SettingValue<N extends SettingName> = Schema[N] extends { readonly read: EntryReader<infer T> }
+  ? T
+  : Plain[Schema[N]['type']] | undefined;
+
+/** What an entry is written as: its declared type; a "json" entry is written as its JSON text. */
+export type SettingInput<N extends SettingName> = Plain[Schema[N]['type']];
+
+/** The id that follows a per-account, bill, product, card or payment entry's prefix; none for a device-wide one. */
+export type SettingId<N extends SettingName> = Schema[N]['scope'] extends 'global' ? [] : [id: string];
+
+/** The names of the entries held as one JSON text. */
+export type JsonSettingName = { [K in SettingName]: Schema[K]['type'] extends 'json' ? K : never }[SettingName];
+
+/** The key of an entry: its whole key, or its prefix followed by the id. */
+export const settingKey = (name: SettingName, id?: string): string => KEY_SCHEMA[name].key + (id ?? '');
+
+/** An entry's stored value (as `getEntry` gives it) read as `SettingValue`. */
+export function settingValue<N extends SettingName>(name: N, stored: unknown): SettingValue<N> {
+  const spec: KeySpec = KEY_SCHEMA[name];
+  if (spec.read) return spec.read(stored).value as SettingValue<N>;
+  const held = spec.type === 'json' ? 'string' : spec.type;
+  return (typeof stored === held ? stored : undefined) as SettingValue<N>;
 }
 
 type NameOf<S extends KeyScope> = { [K in keyof Schema]: Schema[K]['scope'] extends S ? K : never }[keyof Schema];
@@ -181,20 +207,3 @@ export const BILL_BACKUP_ENTRIES = carried('bill');
 
 /** The per-product entries a backup carries (the file has room for the price history only). */
 export const PRODUCT_BACKUP_ENTRIES = carried('product');
-
-export const cardDirectionKey = (cardId: string) => STORAGE_KEY_PREFIXES.cardDirectionFilter + cardId;
-export const sellerModeKey = (accountId: string) => STORAGE_KEY_PREFIXES.sellerMode + accountId;
-export const cashRegisterKey = (accountId: string) => STORAGE_KEY_PREFIXES.cashRegister + accountId;
-export const priceHistoryKey = (productId: string) => STORAGE_KEY_PREFIXES.priceHistory + productId;
-export const reminderDayKey = (billId: string) => STORAGE_KEY_PREFIXES.reminderDay + billId;
-export const reminderAutoKey = (billId: string) => STORAGE_KEY_PREFIXES.reminderAuto + billId;
-export const pendingNotifiedKey = (billId: string, lastPaidIso: string) =>
-  `${STORAGE_KEY_PREFIXES.pendingNotified}${billId}_${lastPaidIso}`;
-export const sectorialExpiredNotifiedKey = (billId: string, planDate: string) =>
-  `${STORAGE_KEY_PREFIXES.sectorialExpiredNotified}${billId}_${planDate}`;
-export const fiscalInfoKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.fiscalInfo + accountId;
-export const socialSecurityKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.socialSecurityAmount + accountId;
-export const workerChoiceKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.onatWorkerTaxWorkers + accountId;
-export const billExpenseBookedKey = (paymentId: string) => STORAGE_KEY_PREFIXES.billExpenseBooked + paymentId;
-export const workerAssignmentsKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.workerProductAssignments + accountId;
-export const sellerImportsKey = (accountId: string) => ACCOUNT_KEY_PREFIXES.sellerImportedOrders + accountId;

@@ -2,7 +2,7 @@ import type { AlertRequest } from '../../../platform/alert/showAlert';
 import { createManualTransfersStore } from '../../adapters/manualTransfers';
 import { createDatabaseOps, type DatabaseOps } from '../../db';
 import type { Database } from '../../../database/driver';
-import { initializeDatabase } from '../../../database/initialize';
+import { openLocalUser } from '../../../flows/localUser';
 import { openNodeDatabase } from '../../../database/node';
 import type { CardRecord } from '../../../database/types';
 import { memoryBackend, TypedStorage, type StorageBackend } from '../../../platform/storage';
@@ -20,7 +20,7 @@ const at = (iso: string) => new Date(iso).getTime();
 async function setup({ backend = memoryBackend() }: { backend?: StorageBackend } = {}) {
   const db: Database = openNodeDatabase(':memory:');
   const kv = new TypedStorage(backend);
-  const user = await initializeDatabase(db, kv);
+  const user = await openLocalUser(db, kv);
   const ops: DatabaseOps = createDatabaseOps(db, user);
   const [account] = await ops.getCuentas();
   let card: CardRecord | undefined = (await ops.createTarjeta(
