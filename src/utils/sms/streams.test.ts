@@ -179,6 +179,24 @@ it('streams: the first scan of the three text streams makes one listing of the 3
   expect(controls.filters).toEqual([`{"box":"inbox","minDate":${NOW - 31536000000}}`, '{"box":"inbox","maxCount":3000}']);
 });
 
+it('streams: text streams first read one after another share the first year listing; later reads ask only for what is newer', async () => {
+  const { controls, streams } = setup();
+  controls.seed([
+    msg('Transferencia recibida', NOW - 3000, 'BANCO'),
+    msg('Recarga nauta', NOW - 2000, 'ETECSA'),
+    msg('Pago ONAT párrafo 041010', NOW - 1000, 'BANCO'),
+  ]);
+  expect(bodies(await streams.fetchBankTransferMessages())).toEqual(['Transferencia recibida']);
+  controls.add(msg('Compra nauta', NOW - 500, 'ETECSA'));
+  expect(bodies(await streams.fetchNautaMessages())).toEqual(['Compra nauta', 'Recarga nauta']);
+  expect(bodies(await streams.fetchOnatMessages())).toEqual(['Pago ONAT párrafo 041010']);
+  expect(controls.filters).toEqual([
+    `{"box":"inbox","minDate":${NOW - 31536000000}}`,
+    `{"box":"inbox","minDate":${NOW - 2000 + 1}}`,
+    `{"box":"inbox","minDate":${NOW - 1000 + 1}}`,
+  ]);
+});
+
 it('streams: a read joining an earlier, wider listing keeps only its own window; an answered listing is not joined again', async () => {
   const { platform, controls } = createSmsStandIn();
   controls.setPermission('granted');

@@ -159,6 +159,8 @@ class CachedStream {
   private cache: readonly SmsMessage[] = [];
   private keys = new Set<string>();
   cursor = 0;
+  /** The other text streams, which take their first messages from this one's first listing. */
+  siblings: readonly CachedStream[] = [];
 
   constructor(
     private readonly spec: StreamSpec,
@@ -178,10 +180,23 @@ class CachedStream {
       allowed = false;
     }
     if (allowed !== true) return this.cache;
-    const query = this.cursor > 0 ? { minDate: this.cursor } : this.spec.firstQuery(this.options.now());
+    const first = this.cursor === 0;
+    const query = first ? this.spec.firstQuery(this.options.now()) : { minDate: this.cursor };
     const entries = await this.list(query);
-    if (entries !== null) this.merge(entries);
+    if (entries !== null) {
+      this.merge(entries);
+      // A year of the inbox holds the other text streams' first messages too: read later, they
+      // then ask only for what is newer than what they kept, not for the year again.
+      if (first) for (const sibling of this.siblings) sibling.takeFirstListing(entries);
+    }
     return this.cache;
+  }
+
+  /** A sibling's first listing, taken in (within this stream's own first window) while this stream has kept nothing yet. */
+  takeFirstListing(entries: readonly InboxEntry[]): void {
+    if (this.cursor !== 0) return;
+    const own = this.spec.firstQuery(this.options.now());
+    if ('minDate' in own) this.merge(entries.filter((e) => e.date >= own.minDate));
   }
 
   /** The listing's messages, or null on failure, on a listing that cannot be made, or on timeout. */
@@ -256,12 +271,16 @@ export function createSmsStreams(options: SmsStreamsOptions): SmsStreams {
   let joined: { sender: readonly SmsMessage[]; nauta: readonly SmsMessage[]; list: SmsMessage[] } | null = null;
   function makeAll(): Record<StreamName, CachedStream> {
     const inbox = createInboxListings(options);
-    return {
+    const all = {
       transfer: new CachedStream(STREAMS.transfer, options, inbox),
       sender: new CachedStream(STREAMS.sender, options, inbox),
       nauta: new CachedStream(STREAMS.nauta, options, inbox),
       onat: new CachedStream(STREAMS.onat, options, inbox),
     };
+    // The text streams' first reads ask for the same year; the sender's asks for the newest messages.
+    const text = [all.transfer, all.nauta, all.onat];
+    for (const stream of text) stream.siblings = text.filter((other) => other !== stream);
+    return all;
   }
   return {
     fetchBankTransferMessages: () => streams.transfer.read(),
