@@ -47,6 +47,31 @@ module.exports = [
     },
   },
   {
+    name: 'shell: a new window width keeps the shown tab in place, on the first tab and on a later one',
+    async run(page, { shot }) {
+      const pageLeft = (testId) => page.getByTestId(testId).evaluate((el) => Math.round(el.getBoundingClientRect().left));
+      await skipIntroduction(page);
+      await page.goto('/');
+      await waitForTabs(page);
+      await tabButton(page, 'Productos').click();
+      await page.waitForURL((u) => u.pathname === '/productos');
+      await page.waitForTimeout(600);
+      for (const width of [360, 412]) {
+        await page.setViewportSize({ width, height: 844 });
+        // At once: a change of width is no change of tab, so nothing slides.
+        await page.waitForTimeout(100);
+        assert.equal(await pageLeft('tab-page-productos'), 0, `the products tab at ${width} px`);
+      }
+      await shot('shell-resized');
+      await tabButton(page, 'Operaciones').click();
+      await page.waitForURL((u) => u.pathname === '/transactions');
+      await page.waitForTimeout(600);
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.waitForTimeout(100);
+      assert.equal(await pageLeft('tab-page-transactions'), 0, 'the transactions tab at 390 px');
+    },
+  },
+  {
     name: 'shell: a swipe changes the tab, with or without the animation; afterwards only the shown page is drawn',
     async run(page) {
       const drawn = () =>

@@ -124,13 +124,14 @@ function SwipeTabNavigator({
   }
 
   // The row stands where it should at mount: an animation to where it already is would only redraw
-  // it at every frame for a quarter of a second while the start and a first press are handled.
+  // it at every frame for a quarter of a second while the start and a first press are handled. A new
+  // window width with the same tab moves the row at once too: only a change of tab slides.
   const placed = useRef({ index, width });
   useEffect(() => {
     const to = -index * width;
     const from = placed.current;
     placed.current = { index, width };
-    if (!animationEnabled || (from.index === index && from.width === width)) {
+    if (!animationEnabled || from.index === index) {
       position.setValue(to);
       return;
     }
