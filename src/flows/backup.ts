@@ -3,18 +3,12 @@ import type { AccountRecord } from '../database/types';
 import { now } from '../platform/clock';
 import { documents } from '../platform/documents';
 import { cachePath, files } from '../platform/files';
-import {
-  assignImportNames,
-  backupAccountsOf,
-  backupFileName,
-  isPlainObject,
-  MAX_BACKUP_FILE_BYTES,
-  type BackupData,
-} from '../utils/backup/backup';
+import { assignImportNames, backupAccountsOf, backupFileName, MAX_BACKUP_FILE_BYTES, type BackupData } from '../utils/backup/backup';
 import { encryptBackupData, parseBackupContent } from '../context/adapters/backupCipher';
 import { alertNotice, type Ask, type Notice } from './notice';
 import { saveOrShare } from './saveOrShare';
 import { errorText } from '../utils/errorText';
+import { isRecord } from '../utils/storedEntries';
 
 /** What the two flows need of the database service and the accounts store. */
 export interface BackupFlowServices {
@@ -97,7 +91,7 @@ export async function pickBackupFile(services: BackupFlowServices, onProgress: P
     return {
       picked: {
         accounts,
-        globals: isPlainObject(content) && isPlainObject(content.local_storage) ? content.local_storage : null,
+        globals: isRecord(content) && isRecord(content.local_storage) ? content.local_storage : null,
         names: assignImportNames(
           accounts,
           taken.map((a) => a.name),

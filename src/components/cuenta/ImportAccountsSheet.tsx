@@ -4,12 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../context/stores/ThemeContext';
 import { useScale } from '../../hooks/useScale';
-import { importBaseName, isPlainObject } from '../../utils/backup/backup';
+import { importBaseName } from '../../utils/backup/backup';
 import type { FlowProgress, PickedBackup } from '../../flows/backup';
 import { CenteredDialog } from '../CenteredDialog';
 import { DialogButtons } from '../sheet/DialogButtons';
 import { dialogStyles } from '../../styles/dialog';
 import { ProgressLine } from './SettingsCard';
+import { isRecord } from '../../utils/storedEntries';
 
 export interface ImportAccountsSheetProps {
   visible: boolean;
@@ -23,12 +24,12 @@ export interface ImportAccountsSheetProps {
 }
 
 const countOf = (account: unknown, member: string) => {
-  const list = isPlainObject(account) ? account[member] : undefined;
+  const list = isRecord(account) ? account[member] : undefined;
   return Array.isArray(list) ? list.length : 0;
 };
 
 function summary(account: unknown): string {
-  const currency = isPlainObject(account) && typeof account.currency === 'string' && account.currency ? account.currency : 'CUP';
+  const currency = isRecord(account) && typeof account.currency === 'string' && account.currency ? account.currency : 'CUP';
   return `${currency} · ${countOf(account, 'transactions')} transacciones · ${countOf(account, 'cards')} tarjetas · ${countOf(account, 'products')} productos`;
 }
 

@@ -17,7 +17,6 @@ import {
   assignImportNames,
   checkCarriedEntry,
   importBaseName,
-  isPlainObject,
   mergeOperationHistory,
   mergeRegistrations,
   type BackupAccount,
@@ -30,6 +29,7 @@ import { IMPORT_COLUMNS, planAccount, type ImportPlanDeps, type ImportTable } fr
 import { readRegistrations, writeRegistrations } from '../adapters/registeredTransfers';
 import { errorText, nowIso } from './values';
 import { yieldNow } from '../../utils/yieldNow';
+import { isRecord } from '../../utils/storedEntries';
 
 /** Rows (or statements) done so far and their total, reported between slices of work. */
 export type BackupProgress = (done: number, total: number) => void;
@@ -296,7 +296,7 @@ export function createImportExportOps(db: Database, user: UserRecord, kv: TypedS
       }
     });
     const globalEntries = new Map<string, CheckedEntry>();
-    if (isPlainObject(globals)) {
+    if (isRecord(globals)) {
       for (const spec of GLOBAL_BACKUP_ENTRIES) {
         try {
           const checked = checkCarriedEntry(spec, globals[spec.name], spec.name);

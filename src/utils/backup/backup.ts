@@ -1,7 +1,7 @@
 import { parseAppDate } from '../dates';
 import { OPERATION_HISTORY_LIMIT, operationHistoryEntry, type OperationHistoryEntry } from '../entry/history';
 import { rangedNumber } from '../money';
-import { NOT_VALID, type EntryReader, type KeyValueType } from '../storedEntries';
+import { isRecord, NOT_VALID, type EntryReader, type KeyValueType } from '../storedEntries';
 
 /** One key-value entry as a backup carries it: the type the store answered under, and the value. */
 export interface StoredValue {
@@ -53,18 +53,16 @@ export const backupFileName = (at: Date) => `Kontavela_backup_${at.toISOString()
 /** Refused before reading: a file above this cannot be a backup this phone could hold in memory. */
 export const MAX_BACKUP_FILE_BYTES = 200 * 1024 * 1024;
 
-export const isPlainObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** The file's accounts when it holds a non-empty list of them, else null. */
 export function backupAccountsOf(value: unknown): unknown[] | null {
-  if (!isPlainObject(value)) return null;
+  if (!isRecord(value)) return null;
   const { accounts } = value;
   return Array.isArray(accounts) && accounts.length > 0 ? accounts : null;
 }
 
 /** The name an account of a file is shown under when it is free: its own, or "Importada". */
 export function importBaseName(account: unknown): string {
-  const name = isPlainObject(account) ? account.name : undefined;
+  const name = isRecord(account) ? account.name : undefined;
   if (typeof name === 'string' && name !== '') return name;
   return typeof name === 'number' ? String(name) : 'Importada';
 }
@@ -107,7 +105,7 @@ export function checkCarriedEntry(spec: EntrySpec, entry: unknown, what: string)
   const refuse = (fault: string): never => {
     throw new Error(`el ajuste ${what} ${fault}`);
   };
-  const wrapped = isPlainObject(entry) && 'value' in entry;
+  const wrapped = isRecord(entry) && 'value' in entry;
   const value = wrapped ? entry.value : entry;
   if (value === undefined || value === null || (spec.type === 'json' && value === '')) return null;
   const scalar = typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
@@ -128,11 +126,11 @@ export function mapNestedIdQuantities(
   outerMap: ReadonlyMap<string, string>,
   innerMap: ReadonlyMap<string, string>,
 ): Record<string, Record<string, number>> | null {
-  if (!isPlainObject(value)) return null;
+  if (!isRecord(value)) return null;
   const out: Record<string, Record<string, number>> = {};
   for (const [outerKey, inner] of Object.entries(value)) {
     const outerId = outerMap.get(outerKey);
-    if (!outerId || !isPlainObject(inner)) continue;
+    if (!outerId || !isRecord(inner)) continue;
     const kept: Record<string, number> = {};
     for (const [innerKey, quantity] of Object.entries(inner)) {
       const innerId = innerMap.get(innerKey);
@@ -184,7 +182,7 @@ export function mergeRegistrations(
   fileMap: unknown,
   transactionIds: ReadonlyMap<string, string>,
 ): TransferRegistrations {
-  if (!isPlainObject(fileMap)) return phone;
+  if (!isRecord(fileMap)) return phone;
   const ids = [...phone.ids];
   const known = new Set(ids);
   // Identities are texts of the file: with no prototype, "__proto__" or "constructor" is one like any other.

@@ -2,7 +2,6 @@ import { getCustomMonthInterval, normalizeCustomFrequency } from '../payments/cu
 import {
   checkCarriedEntry,
   importBaseName,
-  isPlainObject,
   mapNestedIdQuantities,
   safePicturePath,
   type CheckedEntry,
@@ -10,6 +9,7 @@ import {
   type Row,
 } from './backup';
 import { isEmpty, lenientNumber, numberIn, numberOr, requiredText, rowsOf, RowProblem, textIn, textOrNullIn, timeIn } from './rowValues';
+import { isRecord } from '../storedEntries';
 
 /**
  * The columns of each table an import writes, in the order a planned row holds its values. The
@@ -150,7 +150,7 @@ function idMap(table: string, newId: () => string) {
  * settings into entries under those ids. A row that cannot be stored as it is throws, naming the row.
  */
 export function planAccount(raw: unknown, deps: ImportPlanDeps): AccountPlan {
-  if (!isPlainObject(raw)) throw new RowProblem('no es una cuenta válida');
+  if (!isRecord(raw)) throw new RowProblem('no es una cuenta válida');
   const { newId, nowIso, keys } = deps;
   const a = raw;
   const rows: PlannedRow[] = [];
@@ -361,10 +361,10 @@ export function planAccount(raw: unknown, deps: ImportPlanDeps): AccountPlan {
 
   const entries: KeyEntry[] = [];
   const settings = a.payment_settings;
-  if (isPlainObject(settings)) {
+  if (isRecord(settings)) {
     for (const [oldBill, s] of Object.entries(settings)) {
       const b = bill.ref(oldBill);
-      if (!b || !isPlainObject(s)) continue;
+      if (!b || !isRecord(s)) continue;
       for (const spec of keys.bill) {
         const checked = checkCarriedEntry(spec, s[spec.name], `${spec.name} de ${oldBill}`);
         if (checked) entries.push([spec.prefix + b, checked.stored]);
@@ -372,14 +372,14 @@ export function planAccount(raw: unknown, deps: ImportPlanDeps): AccountPlan {
     }
   }
   const prices = a.product_price_history;
-  if (isPlainObject(prices)) {
+  if (isRecord(prices)) {
     for (const [oldProduct, history] of Object.entries(prices)) {
       const p = product.ref(oldProduct);
       const checked = p ? checkCarriedEntry(keys.priceHistory, history, `price_history de ${oldProduct}`) : null;
       if (p && checked) entries.push([keys.priceHistory.prefix + p, checked.stored]);
     }
   }
-  const own = isPlainObject(a.local_storage) ? a.local_storage : null;
+  const own = isRecord(a.local_storage) ? a.local_storage : null;
   const checkedOwn = new Map<string, CheckedEntry>();
   for (const spec of keys.account) {
     const checked = own ? checkCarriedEntry(spec, own[spec.name], spec.name) : null;

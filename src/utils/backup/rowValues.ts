@@ -1,5 +1,6 @@
 import { isOutOfRange, rangedNumber } from '../money';
-import { isPlainObject, isReadableTime, type Row } from './backup';
+import { isReadableTime, type Row } from './backup';
+import { isRecord } from '../storedEntries';
 
 /**
  * The readers of one row's values of a backup file. A value that cannot be stored as it is throws
@@ -53,7 +54,7 @@ export function rowsOf(account: Record<string, unknown>, member: string): Row[] 
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new RowProblem(`la lista ${member} no es una lista`);
   list.forEach((row, i) => {
-    if (!isPlainObject(row)) throw new RowProblem(`la fila ${i + 1} de ${member} no es válida`);
+    if (!isRecord(row)) throw new RowProblem(`la fila ${i + 1} de ${member} no es válida`);
   });
   return list as Row[];
 }

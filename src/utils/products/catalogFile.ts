@@ -7,6 +7,7 @@ import { randomNameSuffix } from '../entry/photos';
 import { isOutOfRange } from '../money';
 import { hasRecipe, isSellerProduct, isService } from './catalog';
 import { base64DecodedSize, base64ToBytes, isBase64 } from '../bytes';
+import { isRecord } from '../storedEntries';
 
 export const CATALOG_INVALID = 'El archivo no es un catálogo de productos válido.';
 export const CATALOG_UNREADABLE = 'El archivo está dañado o incompleto y no se puede leer como catálogo de productos.';
@@ -76,7 +77,6 @@ export interface CatalogSelection {
   quantity: number;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const nonEmpty = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 const finite = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -88,12 +88,12 @@ const num0 = (v: unknown): number => {
 /** A catalog of version 1 whose products are a non-empty list of objects. */
 export function validateCatalog(doc: unknown): doc is { products: Record<string, unknown>[] } {
   return (
-    isObject(doc) &&
+    isRecord(doc) &&
     doc.type === 'product_catalog' &&
     doc.version === 1 &&
     Array.isArray(doc.products) &&
     doc.products.length > 0 &&
-    doc.products.every(isObject)
+    doc.products.every(isRecord)
   );
 }
 
@@ -450,7 +450,7 @@ export function planCatalogImport<P extends Importable>(doc: unknown, products: 
     if (step === undefined) return;
     const lines: ImportRecipe['lines'] = [];
     for (const c of e.components) {
-      if (!isObject(c)) continue;
+      if (!isRecord(c)) continue;
       const componentSource = nonEmpty(c.component_source_id);
       const componentName = nonEmpty(c.component_name);
       const target = componentSource ? bySource.get(componentSource) : componentName ? byName.get(nameKey(componentName)) : undefined;

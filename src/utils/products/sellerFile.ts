@@ -9,6 +9,7 @@ import { isSellerProduct } from './catalog';
 import { composedName, nameKey } from './catalogFile';
 import { localDayText } from './ordersBook';
 import type { CartItem } from './types';
+import { isRecord } from '../storedEntries';
 
 export const SELLER_INVALID = 'El archivo no es una exportación de vendedor válida.';
 export const SELLER_UNREADABLE = 'El archivo está dañado o incompleto y no se puede leer como exportación de vendedor.';
@@ -47,7 +48,6 @@ export interface ExportableOrder {
   type?: string | null;
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const num0 = (v: unknown) => {
   const n = Number(v ?? 0);
   return Number.isFinite(n) ? n : 0;
@@ -81,12 +81,12 @@ export const sellerFileName = (from: string, to: string) => `Vendedor_${from}_${
 
 /** A seller file by its kind and list, whatever its version: what the preview checks. */
 export function looksLikeSellerExport(doc: unknown): doc is { orders: unknown[]; account_id?: unknown } {
-  return isObject(doc) && doc.type === 'seller_export' && Array.isArray(doc.orders) && doc.orders.length > 0;
+  return isRecord(doc) && doc.type === 'seller_export' && Array.isArray(doc.orders) && doc.orders.length > 0;
 }
 
 /** A seller file of version 1 whose orders are a non-empty list of objects. */
 export function validateSellerExport(doc: unknown): doc is { orders: Record<string, unknown>[]; account_id?: unknown } {
-  return looksLikeSellerExport(doc) && (doc as Record<string, unknown>).version === 1 && doc.orders.every(isObject);
+  return looksLikeSellerExport(doc) && (doc as Record<string, unknown>).version === 1 && doc.orders.every(isRecord);
 }
 
 /**
@@ -94,7 +94,7 @@ export function validateSellerExport(doc: unknown): doc is { orders: Record<stri
  * an amount above 0 and in range, a time a transaction may have, and no quantity beyond the range.
  */
 export function bookableSale(order: unknown): { id: string; amount: number; at: Date; description: string } | null {
-  if (!isObject(order) || order.type !== 'income') return null;
+  if (!isRecord(order) || order.type !== 'income') return null;
   const amount = order.amount;
   if (!isInRange(amount) || !(amount > 0)) return null;
   const at = readStoredTime(order.created_at);
@@ -333,7 +333,7 @@ export function readImportedRecord(textValue: string | null | undefined): Set<st
   if (!textValue) return out;
   try {
     const parsed: unknown = JSON.parse(textValue);
-    if (!isObject(parsed)) return out;
+    if (!isRecord(parsed)) return out;
     for (const [account, ids] of Object.entries(parsed)) {
       if (Array.isArray(ids)) for (const id of ids) if (typeof id === 'string') out.add(importedOrderKey(account, id));
     }
