@@ -1,7 +1,7 @@
 import { parseAppDate } from '../dates';
 import { OPERATION_HISTORY_LIMIT, operationHistoryEntry, type OperationHistoryEntry } from '../entry/history';
 import { rangedNumber } from '../money';
-import { isRecord, NOT_VALID, type EntryReader, type KeyValueType } from '../storedEntries';
+import { isRecord, NOT_VALID, ownMap, type EntryReader, type KeyValueType } from '../storedEntries';
 
 /** One key-value entry as a backup carries it: the type the store answered under, and the value. */
 export interface StoredValue {
@@ -186,7 +186,7 @@ export function mergeRegistrations(
   const ids = [...phone.ids];
   const known = new Set(ids);
   // Identities are texts of the file: with no prototype, "__proto__" or "constructor" is one like any other.
-  const map: Record<string, string> = Object.assign(Object.create(null), phone.map);
+  const map = ownMap(Object.entries(phone.map));
   for (const [identity, oldTx] of Object.entries(fileMap)) {
     const newTx = typeof oldTx === 'string' ? transactionIds.get(oldTx) : undefined;
     if (!newTx || !identity || known.has(identity) || Object.hasOwn(map, identity)) continue;
