@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StyledAlertRoot } from '../components/alert/StyledAlertRoot';
 import { PinLock } from '../components/pin/PinLock';
-import { installForegroundPresentation, isPinLockOn, startupOnce } from '../context/startup/startup';
+import { installForegroundPresentation, isPinLockOn, startupEnded, startupOnce } from '../context/startup/startup';
 import { ContextProvider } from '../context/ContextProvider';
 
 // Browser-test builds only: the stand-ins and their controls (a constant the bundler folds, so a
@@ -22,19 +22,17 @@ installForegroundPresentation();
 
 // Once per process: a remount neither locks again nor repeats the start-up steps.
 let unlocked = false;
-let started = false;
 
 export const unstable_settings = { initialRouteName: '(tabs)' };
 
 export default function RootLayout() {
-  const [ready, setReady] = useState(started);
+  const [ready, setReady] = useState(startupEnded);
   const [locked, setLocked] = useState(() => !unlocked && isPinLockOn());
 
   useEffect(() => {
     if (ready) return;
     let live = true;
     startupOnce().then(() => {
-      started = true;
       if (live) setReady(true);
     });
     return () => {

@@ -4,7 +4,7 @@ import { startOpeningAppDatabase } from '../databaseStart';
 import { storage } from '../../platform/storage';
 import { launchKindNow } from '../../platform/linking';
 import { startRouteDecision } from '../../utils/start/startRoute';
-import { isPinLockOn } from './startup';
+import { isPinLockOn, startupOnce } from './startup';
 
 /**
  * On the web, an ordinary start of a returning user at the site's root goes straight to the
@@ -30,6 +30,9 @@ export function chooseStartAddress(
 /** Loaded before the router and the screens (web only). */
 function startEarly(): void {
   if (Platform.OS !== 'web') return;
+  // The start-up steps have nothing to wait for in a browser: begun now, they have ended before
+  // the root layout first draws, which then draws the application at once.
+  void startupOnce();
   // Without a PIN lock the app's file is needed as soon as the first screen draws: it opens now,
   // in the database worker, while the page loads its code. Behind a lock it waits for the PIN.
   try {

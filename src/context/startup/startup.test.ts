@@ -1,7 +1,15 @@
 import { memoryBackend, TypedStorage } from '../../platform/storage';
 import { crashStandIn } from '../../platform/crash';
 import { notificationsStandIn, setNotificationService } from '../../platform/notifications';
-import { FOREGROUND_PRESENTATION, installForegroundPresentation, isPinLockOn, PAYMENT_CHANNEL, runStartupSteps } from './startup';
+import {
+  FOREGROUND_PRESENTATION,
+  installForegroundPresentation,
+  isPinLockOn,
+  PAYMENT_CHANNEL,
+  runStartupSteps,
+  startupEnded,
+  startupOnce,
+} from './startup';
 
 beforeEach(() => {
   crashStandIn.reset();
@@ -40,6 +48,19 @@ describe('runStartupSteps', () => {
     notificationsStandIn.answer = 'denied';
     await runStartupSteps();
     expect(notificationsStandIn.channels.has('payment_channel')).toBe(true);
+  });
+});
+
+describe('startupOnce', () => {
+  it('runs the steps once for every caller and tells when they have ended, a failing step included', async () => {
+    crashStandIn.failure = 'sin servicio';
+    const first = startupOnce();
+    expect(startupEnded()).toBe(false); // the blank view stands while they run
+    expect(startupOnce()).toBe(first);
+    await first;
+    expect(startupEnded()).toBe(true);
+    await startupOnce();
+    expect(notificationsStandIn.permissionRequests).toBe(1);
   });
 });
 

@@ -57,9 +57,21 @@ export async function runStartupSteps(): Promise<void> {
 }
 
 let startup: Promise<void> | null = null;
+let ended = false;
 
 /** Runs the steps once per process; later calls share the first run. */
 export function startupOnce(): Promise<void> {
-  startup ??= runStartupSteps();
+  startup ??= runStartupSteps().then(() => {
+    ended = true;
+  });
   return startup;
+}
+
+/**
+ * Whether the steps have ended in this process. Begun before the first drawing (on the web, where
+ * every step ends at once, they are begun while the code loads), they may have ended by then, and
+ * the blank view that stands while they run is then not drawn at all.
+ */
+export function startupEnded(): boolean {
+  return ended;
 }
