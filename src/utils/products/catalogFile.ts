@@ -397,9 +397,11 @@ export function planCatalogImport<P extends Importable>(doc: unknown, products: 
     let picture: ImportPicture | null = null;
     const b64 = nonEmpty(e.image_base64);
     if (b64) {
-      if (isBase64(b64) && base64DecodedSize(b64) > MAX_PICTURE_BYTES) throw new ExchangeFileError(CATALOG_PICTURE_TOO_BIG);
+      // One look over the text (a picture's Base64 runs to megabytes), for both checks below.
+      const base64 = isBase64(b64);
+      if (base64 && base64DecodedSize(b64) > MAX_PICTURE_BYTES) throw new ExchangeFileError(CATALOG_PICTURE_TOO_BIG);
       // Stored under the extension its bytes show, whatever the file calls it.
-      const kind = isBase64(b64) ? pictureKind(b64) : null;
+      const kind = base64 ? pictureKind(b64) : null;
       if (kind) picture = { base64: b64, ext: kind };
       else skippedPictures += 1;
     }
