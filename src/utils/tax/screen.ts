@@ -1,6 +1,6 @@
 /** The tax screen's pure rules: its period arithmetic, amount texts and stored per-account entries. */
 import { isInRange } from '../money';
-import { fiscalInfoEntry } from '../storedEntries';
+import { fiscalInfoEntry, listEntry } from '../storedEntries';
 
 export interface TaxPeriod {
   year: number;
@@ -54,15 +54,6 @@ export function formatPaymentDate(iso: string): string {
   return d.toLocaleDateString('es-CU', { day: '2-digit', month: '2-digit', year: 'numeric' });
 }
 
-function parseJson(text: string | null | undefined): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The NIT of a stored fiscal profile text. The record comes back from backups as stored, so
  * anything but an object with a text `nit` (unreadable JSON, a number, an array…) is no NIT.
@@ -73,10 +64,8 @@ export function readStoredNit(text: string | null | undefined): string {
 }
 
 /** The text elements of the stored JSON array of chosen worker ids; none when unreadable. */
-export function readStoredWorkerChoice(text: string | null | undefined): string[] {
-  const list = parseJson(text);
-  return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : [];
-}
+export const readStoredWorkerChoice = (text: string | null | undefined): string[] =>
+  listEntry((id) => (typeof id === 'string' ? id : null))(text).value;
 
 /** The choice with the id removed when present, else appended. */
 export const toggleId = (choice: readonly string[], id: string) => (choice.includes(id) ? choice.filter((c) => c !== id) : [...choice, id]);
