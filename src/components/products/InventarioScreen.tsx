@@ -240,14 +240,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', margin: 16, marginBottom: 8, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 4 },
   tab: { flex: 1, paddingVertical: 9, alignItems: 'center', borderRadius: 10 },
   tabText: { color: '#616161' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    paddingHorizontal: 10,
-  },
+  search: { marginHorizontal: 16 },
   assign: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -502,7 +502,7 @@ const styles = StyleSheet.create({
   // minWidth 0: a text field in a row shrinks with its share of the row, not to its own default width.
   input: { minWidth: 0, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, fontSize: 15 },
   party: { backgroundColor: '#F5F5F5', borderRadius: 10, padding: 10 },
-  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5', borderRadius: 12, paddingHorizontal: 10 },
+  search: { backgroundColor: '#F5F5F5' },
   empty: { alignItems: 'center', padding: 16, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8, borderRadius: 10, marginBottom: 4, backgroundColor: '#FAFAFA' },
   round: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
