@@ -398,20 +398,26 @@ function checkModuleGradle(name, sourceDir, project) {
   }
 }
 
-/** The Gradle files of a generated project (`dir/android`), build outputs left out. */
-function gradleFiles(dir) {
+/** The files of a generated project (`dir/android`), its build outputs and the folders in `skipped` left out. */
+function androidFiles(dir, skipped = []) {
   const files = [];
   const walk = (folder) => {
     for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
       const full = path.join(folder, entry.name);
       if (entry.isDirectory()) {
-        if (!['build', '.gradle', 'node_modules'].includes(entry.name)) walk(full);
-      } else if (/\.gradle(\.kts)?$/.test(entry.name)) files.push(full);
+        if (!['build', '.gradle', ...skipped].includes(entry.name)) walk(full);
+      } else files.push(full);
     }
   };
   walk(path.join(dir, 'android'));
-  return files.sort();
+  return files;
 }
+
+/** The Gradle files of a generated project (`dir/android`), build outputs left out. */
+const gradleFiles = (dir) =>
+  androidFiles(dir, ['node_modules'])
+    .filter((file) => /\.gradle(\.kts)?$/.test(path.basename(file)))
+    .sort();
 
 /**
  * The steps of a generated project that upload to Sentry when a release variant is built: the
@@ -430,21 +436,10 @@ function uploadSteps(dir) {
 }
 
 /** Generated files of `dir/android` (outside build outputs) that hold `secret`. */
-function filesHolding(dir, secret) {
-  const found = [];
-  const walk = (folder) => {
-    for (const entry of fs.readdirSync(folder, { withFileTypes: true })) {
-      const full = path.join(folder, entry.name);
-      if (entry.isDirectory()) {
-        if (!['build', '.gradle'].includes(entry.name)) walk(full);
-      } else if (fs.statSync(full).size < 1e6 && fs.readFileSync(full, 'utf8').includes(secret)) {
-        found.push(path.relative(path.join(dir, 'android'), full));
-      }
-    }
-  };
-  walk(path.join(dir, 'android'));
-  return found;
-}
+const filesHolding = (dir, secret) =>
+  androidFiles(dir)
+    .filter((file) => fs.statSync(file).size < 1e6 && fs.readFileSync(file, 'utf8').includes(secret))
+    .map((file) => path.relative(path.join(dir, 'android'), file));
 
 /** Findings on the upload steps found with no Sentry setting and with all three set. */
 function uploadFindings({ without, withAll, tokenFiles = [] }) {
